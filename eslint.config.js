@@ -1,0 +1,45 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import reactRefresh from 'eslint-plugin-react-refresh';
+import tseslint from 'typescript-eslint';
+
+// Layers may only import downwards: shared <- src/lib <- src/ui <- src/app <- src/features.
+const layerRule = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns: patterns.map((group) => ({ group: [group], message: 'This import goes against the layer order.' })) }],
+});
+
+export default tseslint.config(
+  { ignores: ['dist', 'reports', 'test-results', 'playwright-report', 'public', 'node_modules'] },
+  {
+    extends: [js.configs.recommended, ...tseslint.configs.strictTypeChecked],
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      ecmaVersion: 2022,
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'react-refresh': reactRefresh },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'react-refresh/only-export-components': ['warn', { allowConstantExport: true }],
+    },
+  },
+  { files: ['shared/**/*.ts'], rules: layerRule(['**/src/**', 'react', 'react-dom']) },
+  { files: ['src/lib/**/*.{ts,tsx}'], rules: layerRule(['**/ui/**', '**/app/**', '**/features/**']) },
+  { files: ['src/ui/**/*.{ts,tsx}'], rules: layerRule(['**/app/**', '**/features/**']) },
+  { files: ['src/app/**/*.{ts,tsx}'], rules: layerRule(['**/features/**']) },
+  { files: ['fake-api/**/*.ts'], rules: layerRule(['**/src/**']) },
+  {
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**', 'bench/**'],
+    rules: { 'no-console': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  { files: ['**/*.{js,mjs}'], extends: [js.configs.recommended], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
+);
