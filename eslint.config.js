@@ -6,7 +6,15 @@ import tseslint from 'typescript-eslint';
 
 // Layers may only import downwards: shared <- src/lib <- src/ui <- src/app <- src/features.
 const layerRule = (patterns) => ({
-  'no-restricted-imports': ['error', { patterns: patterns.map((group) => ({ group: [group], message: 'This import goes against the layer order.' })) }],
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: patterns.map((group) => ({
+        group: [group],
+        message: 'This import goes against the layer order.',
+      })),
+    },
+  ],
 });
 
 export default tseslint.config(
@@ -37,9 +45,15 @@ export default tseslint.config(
   { files: ['src/ui/**/*.{ts,tsx}'], rules: layerRule(['**/app/**', '**/features/**']) },
   { files: ['src/app/**/*.{ts,tsx}'], rules: layerRule(['**/features/**']) },
   { files: ['fake-api/**/*.ts'], rules: layerRule(['**/src/**']) },
+  // Hono's context types carry `any` in their input slot.
+  { files: ['fake-api/**/*.ts'], rules: { '@typescript-eslint/no-unsafe-argument': 'off' } },
   {
-    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**', 'bench/**'],
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**', 'bench/**', 'fake-api/main.ts'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },
-  { files: ['**/*.{js,mjs}'], extends: [js.configs.recommended], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
+  {
+    files: ['**/*.{js,mjs}'],
+    extends: [js.configs.recommended],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
 );

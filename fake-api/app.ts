@@ -1,0 +1,138 @@
+import { Hono, type Context } from 'hono';
+import { sendError } from './errors';
+import { createState, failureRuleSchema, resetState, takeFailure, type FakeState } from './state';
+
+export const API_PREFIX = '/api/v1';
+
+/** Header by which an in-process answer says "the connection was dropped". */
+export const NO_ANSWER_HEADER = 'x-fake-no-answer';
+
+export interface FakeApiOptions {
+  /** Opens the "/__fake/" control endpoints that tests use. */
+  test?: boolean;
+}
+
+interface NodeBindings {
+  incoming?: { socket?: { destroy: () => void } };
+}
+
+function dropConnection(c: Context<{ Bindings: NodeBindings }>): Response {
+  const socket = c.env.incoming?.socket;
+  if (socket) {
+    socket.destroy();
+  }
+  return new Response(null, { status: 599, headers: { [NO_ANSWER_HEADER]: '1' } });
+}
+
+async function readJson(c: Context): Promise<unknown> {
+  const type = c.req.header('content-type') ?? '';
+  if (!type.includes('application/json')) return null;
+  try {
+    return await c.req.raw.clone().json();
+  } catch {
+    return null;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function createFakeApi(options: FakeApiOptions = {}) {
+  const state: FakeState = createState();
+  const app = new Hono<{ Bindings: NodeBindings }>();
+
+  if (options.test) {
+    const control = new Hono();
+    control.post('/reset', (c) => {
+      resetState(state);
+      return c.json({ ok: true });
+    });
+    control.post('/failures', async (c) => {
+      const parsed = failureRuleSchema.safeParse(await readJson(c));
+      if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
+      state.failures.push(parsed.data);
+      return c.json({ ok: true });
+    });
+    control.delete('/failures', (c) => {
+      state.failures = [];
+      return c.json({ ok: true });
+    });
+    control.get('/received', (c) => c.json(state.received));
+    control.delete('/received', (c) => {
+      state.received = [];
+      return c.json({ ok: true });
+    });
+    app.route('/__fake', control);
+  }
+
+  const api = new Hono<{ Bindings: NodeBindings }>();
+
+  api.use('*', async (c, next) => {
+    const path = c.req.path.slice(API_PREFIX.length) || '/';
+    state.received.push({
+      method: c.req.method,
+      path,
+      query: new URL(c.req.url).search,
+      authorization: c.req.header('authorization') ?? null,
+      body: await readJson(c),
+      at: new Date().toISOString(),
+    });
+    const failure = takeFailure(state, c.req.method, path);
+    if (failure) {
+      switch (failure.kind) {
+        case 'no-answer':
+          return dropConnection(c);
+        case 'gateway':
+          return c.html('<html><body>Bad gateway</body></html>', failure.status);
+        case 'delay':
+          await sleep(failure.ms);
+          break;
+        case 'error':
+          return c.json(
+            {
+              code: failure.code,
+              message: failure.message ?? failure.code,
+              details: failure.details ?? null,
+              fieldErrors: failure.fieldErrors ?? null,
+            },
+            failure.status as 400,
+          );
+      }
+    }
+    await next();
+  });
+
+  api.get('/health', (c) => c.json({ status: 'ok', time: new Date().toISOString() }));
+
+  app.route(API_PREFIX, api);
+  app.notFound((c) =>
+    c.req.path.startsWith(`${API_PREFIX}/`)
+      ? sendError(c, 404, 'NOT_FOUND', 'Not found')
+      : c.text('Not found', 404),
+  );
+
+  /**
+   * The fake as a `fetch` for tests that run the client in-process: a dropped connection
+   * rejects like the browser's fetch does, and an abort signal is honoured.
+   */
+  const fetchInProcess = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const request = new Request(
+      typeof input === 'string' && input.startsWith('/') ? `http://fake.local${input}` : input,
+      init,
+    );
+    const signal = request.signal;
+    if (signal.aborted) throw new DOMException('The operation was aborted.', 'AbortError');
+    const answer = Promise.resolve(app.fetch(request, {}));
+    const aborted = new Promise<never>((_, reject) => {
+      signal.addEventListener('abort', () => {
+        reject(new DOMException('The operation was aborted.', 'AbortError'));
+      });
+    });
+    const response = await Promise.race([answer, aborted]);
+    if (response.headers.get(NO_ANSWER_HEADER)) throw new TypeError('Failed to fetch');
+    return response;
+  };
+
+  return { app, state, fetch: fetchInProcess };
+}
+
+export type FakeApi = ReturnType<typeof createFakeApi>;

@@ -1,0 +1,39 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { API_PREFIX, createFakeApi } from './app';
+
+// Runs the fake API on 127.0.0.1; with --static it also serves the built client beside it,
+// so that the page and the API share one origin.
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: process.env.QELMORA_FAKE_API_PORT ?? '8787' },
+    test: { type: 'boolean', default: false },
+    static: { type: 'string' },
+  },
+});
+
+const { app } = createFakeApi({ test: values.test });
+
+if (values.static) {
+  const root = resolve(values.static);
+  const indexHtml = readFileSync(resolve(root, 'index.html'), 'utf8');
+  const isApi = (path: string) => path.startsWith(`${API_PREFIX}/`) || path.startsWith('/__fake/');
+  app.use('*', async (c, next) => {
+    if (isApi(c.req.path)) return next();
+    return serveStatic({ root })(c, next);
+  });
+  // Page routes get the page; a missing file (anything with an extension) stays a 404.
+  app.get('*', (c, next) =>
+    isApi(c.req.path) || /\.[a-z0-9]+$/i.test(c.req.path) ? next() : c.html(indexHtml),
+  );
+}
+
+const port = Number(values.port);
+serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
+  const origin = `http://127.0.0.1:${info.port}`;
+  console.log(`Fake API listening on ${origin}${API_PREFIX}${values.test ? ' (test controls on)' : ''}`);
+  if (values.static) console.log(`Client served at ${origin}/`);
+});

@@ -1,0 +1,75 @@
+import { z } from 'zod';
+import { createSeed, type Seed } from './seed';
+
+/** A failure scripted by a test for the next matching requests. */
+export const failureSchema = z.discriminatedUnion('kind', [
+  z.object({ kind: z.literal('no-answer') }),
+  z.object({ kind: z.literal('gateway'), status: z.union([z.literal(502), z.literal(503), z.literal(504)]) }),
+  z.object({ kind: z.literal('delay'), ms: z.number().int().min(0).max(120_000) }),
+  z.object({
+    kind: z.literal('error'),
+    status: z.number().int().min(400).max(599),
+    code: z.string().min(1),
+    message: z.string().optional(),
+    details: z.record(z.string(), z.unknown()).nullable().optional(),
+    fieldErrors: z.record(z.string(), z.array(z.string())).nullable().optional(),
+  }),
+]);
+
+export const failureRuleSchema = z.object({
+  /** Exact path under the API base, or a prefix ending in "*". */
+  path: z.string().startsWith('/'),
+  /** Any method when absent. */
+  method: z.string().optional(),
+  /** How many matching requests it applies to; absent means until cleared. */
+  times: z.number().int().min(1).optional(),
+  failure: failureSchema,
+});
+
+export type ScriptedFailure = z.infer<typeof failureSchema>;
+export type FailureRule = z.infer<typeof failureRuleSchema>;
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: string;
+  authorization: string | null;
+  body: unknown;
+  at: string;
+}
+
+export interface FakeState {
+  data: Seed;
+  failures: FailureRule[];
+  received: ReceivedRequest[];
+}
+
+export function createState(): FakeState {
+  return { data: createSeed(), failures: [], received: [] };
+}
+
+export function resetState(state: FakeState): void {
+  state.data = createSeed();
+  state.failures = [];
+  state.received = [];
+}
+
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+/** Takes the first rule that matches the request, using up one of its times. */
+export function takeFailure(state: FakeState, method: string, path: string): ScriptedFailure | null {
+  const index = state.failures.findIndex(
+    (rule) =>
+      (rule.method === undefined || rule.method.toUpperCase() === method) && pathMatches(rule.path, path),
+  );
+  if (index < 0) return null;
+  const rule = state.failures[index];
+  if (!rule) return null;
+  if (rule.times !== undefined) {
+    rule.times -= 1;
+    if (rule.times <= 0) state.failures.splice(index, 1);
+  }
+  return rule.failure;
+}

@@ -1,0 +1,148 @@
+// npm run bench: bundle weight and cold start of the page, beside a blank page measured in the
+// same run (these machines are noisy, so compare within a run and quote medians).
+import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+const PORT = Number(process.env.BENCH_PORT ?? 4273);
+const ENTRY_ROUTES = ['/login'];
+const FIRST_LOAD_BUDGET_KB = 170;
+const origin = `http://127.0.0.1:${PORT}`;
+
+const gzipKb = (bytes) => gzipSync(bytes, { level: 9 }).length / 1024;
+const median = (values) => {
+  const sorted = values.filter((v) => v !== null).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const fmt = (v, digits = 1) => (v === null ? '—' : v.toFixed(digits));
+
+if (!process.env.BENCH_SKIP_BUILD) {
+  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'ignore' });
+  if (build.status !== 0) throw new Error('vite build failed');
+}
+
+const chunks = readdirSync('dist/assets')
+  .filter((name) => name.endsWith('.js'))
+  .map((name) => ({ name, gzipKb: gzipKb(readFileSync(join('dist/assets', name))) }))
+  .sort((a, b) => b.gzipKb - a.gzipKb);
+const chunkKb = new Map(chunks.map((c) => [c.name, c.gzipKb]));
+
+const server = spawn('npx', ['tsx', 'fake-api/main.ts', '--static', 'dist', '--port', String(PORT)], {
+  stdio: 'ignore',
+});
+const stop = () => server.kill('SIGTERM');
+process.on('exit', stop);
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(`${origin}/api/v1/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('fake API did not start');
+}
+await waitForServer();
+
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-quic', '--disable-sync'],
+});
+
+const BLANK = `${origin}/__bench-blank`;
+async function coldStart(url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.route(BLANK, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html lang="ar" dir="rtl"><body><p>.</p></body></html>',
+    }),
+  );
+  const scripts = new Set();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.startsWith('/assets/') && path.endsWith('.js')) scripts.add(path.slice('/assets/'.length));
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForTimeout(300);
+  const timings = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let lcp = null;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) lcp = entry.startTime;
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => {
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+          const nav = performance.getEntriesByType('navigation')[0];
+          resolve({ fcp, lcp, dcl: nav ? nav.domContentLoadedEventEnd : null });
+        }, 100);
+      }),
+  );
+  await context.close();
+  return { ...timings, scripts: [...scripts] };
+}
+
+const pages = { blank: BLANK, ...Object.fromEntries(ENTRY_ROUTES.map((r) => [r, `${origin}${r}`])) };
+const samples = Object.fromEntries(Object.keys(pages).map((k) => [k, []]));
+for (let run = 0; run < RUNS; run += 1) {
+  // Interleave pages so that machine noise hits them alike.
+  for (const [key, url] of Object.entries(pages)) samples[key].push(await coldStart(url));
+}
+await browser.close();
+stop();
+
+const results = {
+  runs: RUNS,
+  cpuSlowdown: CPU_SLOWDOWN,
+  firstLoadBudgetKb: FIRST_LOAD_BUDGET_KB,
+  pages: {},
+  chunks,
+};
+console.log(`\nCold start, median of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x (ms)`);
+console.log(
+  'page'.padEnd(16) + 'FCP'.padStart(8) + 'LCP'.padStart(8) + 'DCL'.padStart(8) + '  first-load JS (kB gzip)',
+);
+for (const [key, list] of Object.entries(samples)) {
+  const scripts = list[0]?.scripts ?? [];
+  const jsKb = scripts.reduce((sum, name) => sum + (chunkKb.get(name) ?? 0), 0);
+  const row = {
+    fcpMs: median(list.map((s) => s.fcp)),
+    lcpMs: median(list.map((s) => s.lcp)),
+    dclMs: median(list.map((s) => s.dcl)),
+    firstLoadJsKb: key === 'blank' ? 0 : jsKb,
+    scripts,
+  };
+  results.pages[key] = row;
+  console.log(
+    key.padEnd(16) +
+      fmt(row.fcpMs).padStart(8) +
+      fmt(row.lcpMs).padStart(8) +
+      fmt(row.dclMs).padStart(8) +
+      `  ${fmt(row.firstLoadJsKb, 2)}${key === 'blank' ? '' : ` (budget ${FIRST_LOAD_BUDGET_KB})`}`,
+  );
+}
+console.log('\nChunks (kB gzip)');
+for (const chunk of chunks) console.log(`${fmt(chunk.gzipKb, 2).padStart(8)}  ${chunk.name}`);
+
+mkdirSync('bench', { recursive: true });
+writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
+console.log('\nWritten to bench/results.json');
+const over = ENTRY_ROUTES.filter((r) => results.pages[r].firstLoadJsKb > FIRST_LOAD_BUDGET_KB);
+if (over.length) {
+  console.log(`Over the first-load budget: ${over.join(', ')}`);
+  process.exitCode = 1;
+}
