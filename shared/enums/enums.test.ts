@@ -252,7 +252,7 @@ describe('weekdays', () => {
 });
 
 describe('lists', () => {
-  it("keeps the display order", () => {
+  it('keeps the display order', () => {
     expect(ATTENDANCE_STATUSES).toEqual(['PRESENT', 'ABSENT', 'LATE', 'EXCUSED', 'AUTHORIZED']);
     expect(PICKUP_STATUSES).toEqual(['PENDING', 'ACKNOWLEDGED', 'COMPLETED', 'CANCELLED']);
     expect(ACTIVE_PICKUP_STATUSES).toEqual(['PENDING', 'ACKNOWLEDGED']);
@@ -370,7 +370,7 @@ describe('isTwoSidedDocument', () => {
 });
 
 describe('platform settings', () => {
-  it("maps the 20 constant names to their keys, in table order", () => {
+  it('maps the 20 constant names to their keys, in table order', () => {
     expect(Object.entries(SETTING_KEYS)).toEqual([
       ['OTP_ENABLED', 'otp.enabled'],
       ['SELF_REGISTRATION_ENABLED', 'registration.selfServiceEnabled'],

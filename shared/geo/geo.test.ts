@@ -61,7 +61,7 @@ const isSpecial = (code: string, name: string) =>
   SPECIAL_DISTRICTS.some(([g, d]) => g === code && d === name);
 
 describe('governorates', () => {
-  it("lists the 18 governorates in table order", () => {
+  it('lists the 18 governorates in table order', () => {
     expect(GOVERNORATES.map((g) => [g.code, g.name, g.nameEn])).toEqual([
       ['BAGHDAD', 'بغداد', 'Baghdad'],
       ['BASRA', 'البصرة', 'Basra'],
@@ -117,7 +117,7 @@ describe('districts table', () => {
     for (const code of GOVERNORATE_CODES) expect(DISTRICTS[code].length).toBeGreaterThan(0);
   });
 
-  it("holds 113 districts in table order per governorate", () => {
+  it('holds 113 districts in table order per governorate', () => {
     expect(allDistricts).toHaveLength(113);
     for (const code of GOVERNORATE_CODES) {
       expect(
@@ -127,7 +127,7 @@ describe('districts table', () => {
     }
   });
 
-  it("gives the five special districts exactly their fixed lists", () => {
+  it('gives the five special districts exactly their fixed lists', () => {
     for (const [code, district, list] of SPECIAL_DISTRICTS) {
       expect(subDistrictsOf(code, district), `${code} ${district}`).toEqual(list);
       expect(list[0]).not.toBe(district);
