@@ -1,0 +1,6 @@
+import { common } from './common';
+import { validation } from './validation';
+
+// The namespaces of the first load. Every other namespace is bundled with the feature that uses it
+// and registered through `registerCatalogue` when that feature's code loads.
+export const AR_CATALOGUES = { common, validation };

@@ -1,0 +1,34 @@
+export {
+  DEFAULT_LOCALE,
+  LOCALES,
+  LOCALE_NAMES,
+  LOCALE_STORAGE_KEY,
+  currentLocale,
+  initialLocale,
+  isLocale,
+  localeDirection,
+  type Direction,
+  type Locale,
+} from './locale';
+export { registerCatalogue, type Catalogue } from './dictionaries';
+export {
+  createTranslator,
+  translate,
+  type TranslateValue,
+  type TranslateValues,
+  type Translator,
+} from './translate';
+export { LocaleProvider, useLocale, useT, type LocaleContextValue } from './LocaleProvider';
+export { localizeDigits, toArabicDigits } from './digits';
+export {
+  formatDate,
+  formatDateTime,
+  formatDecimal,
+  formatMoney,
+  formatNumber,
+  formatRelativeTime,
+  formatTime,
+  schoolToday,
+  toIsoDate,
+  type DateInput,
+} from './format';
