@@ -26,7 +26,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx tsx fake-api/main.ts --test --static dist --port ${port}`,
+    command: `npx tsx fake-api/main.ts --test --static dist --harness dist-harness --port ${port}`,
     url: `http://127.0.0.1:${port}/api/v1/health`,
     reuseExistingServer: false,
     stdout: 'ignore',

@@ -12,10 +12,22 @@ const { values } = parseArgs({
     port: { type: 'string', default: process.env.QELMORA_FAKE_API_PORT ?? '8787' },
     test: { type: 'boolean', default: false },
     static: { type: 'string' },
+    harness: { type: 'string' },
   },
 });
 
 const { app } = createFakeApi({ test: values.test });
+
+if (values.test && values.harness) {
+  // Test-only pages that render pieces of the UI kit for the browser tests.
+  const root = resolve(values.harness);
+  const harnessHtml = readFileSync(resolve(root, 'index.html'), 'utf8');
+  app.use(
+    '/__harness/*',
+    serveStatic({ root, rewriteRequestPath: (path) => path.slice('/__harness'.length) }),
+  );
+  app.get('/__harness/*', (c) => c.html(harnessHtml));
+}
 
 if (values.static) {
   const root = resolve(values.static);
