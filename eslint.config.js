@@ -18,7 +18,17 @@ const layerRule = (patterns) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-harness', 'reports', 'test-results', 'playwright-report', 'public', 'node_modules'] },
+  {
+    ignores: [
+      'dist',
+      'dist-harness',
+      'reports',
+      'test-results',
+      'playwright-report',
+      'public',
+      'node_modules',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.strictTypeChecked],
     files: ['**/*.{ts,tsx}'],
