@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import { authControlRoutes, authRoutes } from './auth';
 import { sendError } from './errors';
 import { createState, failureRuleSchema, resetState, takeFailure, type FakeState } from './state';
 
@@ -61,6 +62,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
       state.received = [];
       return c.json({ ok: true });
     });
+    control.route('/', authControlRoutes(state));
     app.route('/__fake', control);
   }
 
@@ -102,6 +104,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   });
 
   api.get('/health', (c) => c.json({ status: 'ok', time: new Date().toISOString() }));
+  api.route('/auth', authRoutes(state));
 
   app.route(API_PREFIX, api);
   app.notFound((c) =>

@@ -138,6 +138,20 @@ for (const [key, list] of Object.entries(samples)) {
 console.log('\nChunks (kB gzip)');
 for (const chunk of chunks) console.log(`${fmt(chunk.gzipKb, 2).padStart(8)}  ${chunk.name}`);
 
+// Persisted-cache restore runs in its own script: TypeScript bundled into a Chromium page, so that
+// it measures the browser's IndexedDB rather than an in-memory stand-in.
+const OFFLINE_JSON = 'node_modules/.tmp/bench-offline-results.json';
+const offline = spawnSync('npx', ['tsx', 'bench/offline.bench.ts', '--json', OFFLINE_JSON], {
+  stdio: 'inherit',
+  env: { ...process.env, BENCH_RUNS: String(RUNS) },
+});
+if (offline.status === 0) {
+  results.offline = JSON.parse(readFileSync(OFFLINE_JSON, 'utf8'));
+} else {
+  console.log('\nPersisted-cache restore bench failed');
+  process.exitCode = 1;
+}
+
 mkdirSync('bench', { recursive: true });
 writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('\nWritten to bench/results.json');

@@ -1,0 +1,114 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+interface Received {
+  method: string;
+  path: string;
+  authorization: string | null;
+  body: unknown;
+}
+
+interface SessionAnswer {
+  accessToken: string;
+  refreshToken: string;
+}
+
+const RENEWALS = 10;
+
+async function refreshesOf(request: APIRequestContext, deviceId: string) {
+  const received = (await (await request.get('/__fake/received')).json()) as Received[];
+  return received.filter(
+    (entry) =>
+      entry.method === 'POST' &&
+      entry.path === '/auth/refresh' &&
+      (entry.body as { deviceId?: string } | null)?.deviceId === deviceId,
+  );
+}
+
+function storedPair(page: Page) {
+  return page.evaluate(() => ({
+    access: localStorage.getItem('qelmora-access-token'),
+    refresh: localStorage.getItem('qelmora-refresh-token'),
+    expired: (window as unknown as { e2eExpired: unknown[] }).e2eExpired,
+  }));
+}
+
+// Records the session-expired events the page fires; the product itself has no screen yet.
+function watchExpiry(page: Page) {
+  return page.addInitScript(() => {
+    const seen: unknown[] = [];
+    (window as unknown as { e2eExpired: unknown[] }).e2eExpired = seen;
+    window.addEventListener('qelmora:session-expired', (event) => {
+      seen.push((event as CustomEvent).detail);
+    });
+  });
+}
+
+test('two tabs renewing at the same moment stay signed in and spend every refresh token once', async ({
+  context,
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  // Access tokens of 62 s: renewal falls due 60 s before the end, so every 1 to 2 s, in both tabs at once.
+  const session = (await (
+    await request.post('/__fake/session', { data: { accessTtlSeconds: 62 } })
+  ).json()) as SessionAnswer;
+  const deviceId = `e2e-two-tabs-${String(Date.now())}`;
+
+  const consoleLines: string[] = [];
+  const urls: string[] = [];
+  const refreshAnswers: number[] = [];
+  context.on('console', (message) => consoleLines.push(message.text()));
+  context.on('request', (sent) => urls.push(sent.url()));
+  context.on('response', (answer) => {
+    if (answer.url().endsWith('/api/v1/auth/refresh')) refreshAnswers.push(answer.status());
+  });
+
+  await watchExpiry(page);
+  await page.addInitScript(
+    ({ seed, id }) => {
+      // The first load of this tab only: a reload must see what the page left.
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('qelmora-access-token', seed.accessToken);
+      localStorage.setItem('qelmora-refresh-token', seed.refreshToken);
+      localStorage.setItem('qelmora-device-id', id);
+    },
+    { seed: session, id: deviceId },
+  );
+  await page.goto('/');
+
+  const second = await context.newPage();
+  await watchExpiry(second);
+  await second.goto('/');
+  expect((await storedPair(second)).refresh).not.toBeNull();
+
+  await expect
+    .poll(async () => (await refreshesOf(request, deviceId)).length, { timeout: 60_000, intervals: [500] })
+    .toBeGreaterThanOrEqual(RENEWALS);
+
+  const refreshes = await refreshesOf(request, deviceId);
+  const spent = refreshes.map((entry) => (entry.body as { refreshToken: string }).refreshToken);
+  expect(spent[0]).toBe(session.refreshToken);
+  expect(new Set(spent).size).toBe(spent.length);
+  expect(refreshes.every((entry) => entry.authorization === null)).toBe(true);
+  expect(refreshAnswers.length).toBeGreaterThanOrEqual(RENEWALS);
+  expect(refreshAnswers.every((status) => status === 200)).toBe(true);
+
+  // Both tabs end on the same, still accepted pair, and neither was signed out.
+  await expect.poll(async () => (await storedPair(page)).refresh).toBe((await storedPair(second)).refresh);
+  const [first, other] = [await storedPair(page), await storedPair(second)];
+  expect([first.expired, other.expired]).toEqual([[], []]);
+  const me = await request.get('/api/v1/auth/me', {
+    headers: { authorization: `Bearer ${other.access ?? ''}` },
+  });
+  expect(me.status()).toBe(200);
+
+  // No token ever shows in a console line or an address.
+  const tokens = [session.accessToken, ...spent, first.access ?? '', first.refresh ?? ''].filter(Boolean);
+  for (const token of tokens) {
+    expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
+    expect(urls.filter((url) => url.includes(token))).toEqual([]);
+  }
+  expect(urls.some((url) => url.endsWith('/api/v1/auth/refresh'))).toBe(true);
+});

@@ -1,0 +1,184 @@
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { z } from 'zod';
+import { DeviceIdField, text } from '../shared/records/fields';
+import { sendError } from './errors';
+import { SEED_ADMIN_ID, type SeedSchool, type SeedUser } from './seed';
+import type { FakeState } from './state';
+import { readBody } from './validate';
+
+/** One signed-in session: its refresh token is single-use, and reusing a spent one ends it. */
+export interface AuthSession {
+  id: string;
+  userId: string;
+  accessTtlSeconds: number;
+  accessTokens: { token: string; exp: number }[];
+  refreshToken: string;
+  spentRefreshTokens: string[];
+  /** Why the session ended, or null while it lives. */
+  revoked: string | null;
+}
+
+export const DEFAULT_ACCESS_TTL_S = 15 * 60;
+
+// The body of POST "/auth/refresh", from the shared field rules.
+const refreshBody = z.object({
+  refreshToken: text({ min: 1, tooShort: 'validation.required' }),
+  deviceId: DeviceIdField,
+});
+
+const sessionControlBody = z.object({
+  userId: z.string().optional(),
+  /** Short lifetimes let tests watch renewals happen. */
+  accessTtlSeconds: z.number().int().min(1).max(86_400).optional(),
+});
+
+function randomText(bytes: number): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
+}
+
+function base64Url(value: string): string {
+  return btoa(value).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+function issuePair(session: AuthSession) {
+  const iat = nowSeconds();
+  const exp = iat + session.accessTtlSeconds;
+  const header = base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const claims = base64Url(
+    JSON.stringify({ sub: session.userId, sid: session.id, iat, exp, jti: randomText(8) }),
+  );
+  const accessToken = `${header}.${claims}.${base64Url(randomText(16))}`;
+  session.accessTokens.push({ token: accessToken, exp });
+  session.refreshToken = `rt_${randomText(24)}`;
+  return { accessToken, refreshToken: session.refreshToken };
+}
+
+function accountOf(state: FakeState, userId: string) {
+  return state.data.accounts.find((account) => account.user.id === userId);
+}
+
+/** The school as sessions carry it. */
+export type SessionSchool = Omit<SeedSchool, 'district'>;
+
+function schoolOf(state: FakeState, schoolId: string | null): SessionSchool | null {
+  if (schoolId === null || state.data.school.id !== schoolId) return null;
+  const { id, name, kind, type, governorate, logoUrl, feesEnabled } = state.data.school;
+  return { id, name, kind, type, governorate, logoUrl, feesEnabled };
+}
+
+async function jsonBody(c: Context): Promise<unknown> {
+  try {
+    return await c.req.raw.clone().json();
+  } catch {
+    return null;
+  }
+}
+
+export interface SignedIn {
+  session: AuthSession;
+  user: SeedUser;
+  schoolId: string | null;
+}
+
+/**
+ * The session behind the request's bearer token, or the 401 answer to send: "TOKEN_INVALID" when
+ * missing or unknown, "TOKEN_EXPIRED" when expired, "SESSION_REVOKED" when its session ended.
+ */
+export function authenticate(state: FakeState, c: Context): SignedIn | Response {
+  const header = c.req.header('authorization') ?? '';
+  const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : '';
+  for (const session of token === '' ? [] : state.data.sessions) {
+    const issued = session.accessTokens.find((entry) => entry.token === token);
+    if (!issued) continue;
+    if (session.revoked !== null) {
+      return sendError(c, 401, 'SESSION_REVOKED', 'Session revoked', { reason: session.revoked });
+    }
+    if (issued.exp <= nowSeconds()) return sendError(c, 401, 'TOKEN_EXPIRED', 'Access token expired');
+    const account = accountOf(state, session.userId);
+    if (!account) break;
+    return { session, user: account.user, schoolId: account.schoolId };
+  }
+  return sendError(c, 401, 'TOKEN_INVALID', 'Invalid access token');
+}
+
+/** What routes behind `requireSession` find in their context. */
+export interface AuthEnv {
+  Variables: { signedIn: SignedIn };
+}
+
+/** Guards the routes of signed-in users: a request without a valid bearer token is answered 401. */
+export function requireSession(state: FakeState): MiddlewareHandler<AuthEnv> {
+  return async (c, next) => {
+    const signedIn = authenticate(state, c);
+    if (signedIn instanceof Response) return signedIn;
+    c.set('signedIn', signedIn);
+    await next();
+    return undefined;
+  };
+}
+
+export function startSession(state: FakeState, userId: string, accessTtlSeconds = DEFAULT_ACCESS_TTL_S) {
+  const session: AuthSession = {
+    id: `s_${randomText(8)}`,
+    userId,
+    accessTtlSeconds,
+    accessTokens: [],
+    refreshToken: '',
+    spentRefreshTokens: [],
+    revoked: null,
+  };
+  state.data.sessions.push(session);
+  return issuePair(session);
+}
+
+/** "/auth/me" and "/auth/refresh". */
+export function authRoutes(state: FakeState) {
+  const auth = new Hono<AuthEnv>();
+
+  auth.post('/refresh', async (c) => {
+    const checked = await readBody(c, refreshBody);
+    if (!checked.ok) return checked.response;
+    const { refreshToken } = checked.value;
+    const current = state.data.sessions.find((session) => session.refreshToken === refreshToken);
+    if (current) {
+      if (current.revoked !== null) {
+        return sendError(c, 403, 'SESSION_REVOKED', 'Session revoked', { reason: current.revoked });
+      }
+      current.spentRefreshTokens.push(refreshToken);
+      return c.json(issuePair(current));
+    }
+    const reused = state.data.sessions.find((session) => session.spentRefreshTokens.includes(refreshToken));
+    if (reused) {
+      // A spent token coming back means it leaked or two clients raced: the whole session ends.
+      reused.revoked ??= 'TOKEN_REUSE';
+      return sendError(c, 403, 'SESSION_REVOKED', 'Refresh token reused', { reason: reused.revoked });
+    }
+    return sendError(c, 401, 'TOKEN_INVALID', 'Invalid refresh token');
+  });
+
+  auth.get('/me', requireSession(state), (c) => {
+    const { user, schoolId } = c.get('signedIn');
+    return c.json({ user, school: schoolOf(state, schoolId) });
+  });
+
+  return auth;
+}
+
+/** Test control: POST "/__fake/session" signs a seeded account in and answers the session. */
+export function authControlRoutes(state: FakeState) {
+  const control = new Hono();
+  control.post('/session', async (c) => {
+    const parsed = sessionControlBody.safeParse((await jsonBody(c)) ?? {});
+    if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
+    const userId = parsed.data.userId ?? SEED_ADMIN_ID;
+    const account = accountOf(state, userId);
+    if (!account) return sendError(c, 404, 'NOT_FOUND', 'No such account');
+    const pair = startSession(state, userId, parsed.data.accessTtlSeconds);
+    return c.json({ ...pair, user: account.user, school: schoolOf(state, account.schoolId) });
+  });
+  return control;
+}

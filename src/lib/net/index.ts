@@ -1,0 +1,64 @@
+export { API_BASE, createServerUrl, serverUrl } from './apiBase';
+export {
+  apiPath,
+  encodePathSegment,
+  withQuery,
+  UnsafePathSegmentError,
+  type PathValue,
+  type QueryValue,
+} from './apiPath';
+export {
+  ApiError,
+  UploadAbortedError,
+  isNoServerAnswer,
+  localizeFieldMessage,
+  type ErrorDetails,
+  type FieldErrors,
+} from './ApiError';
+export { createDeadline, type Deadline } from './deadline';
+export {
+  DEFAULT_GET_TIMEOUT_MS,
+  DEFAULT_WRITE_TIMEOUT_MS,
+  DOWNLOAD_TIMEOUT_MS,
+  HEALTH_PROBE_TIMEOUT_MS,
+  REQUEST_TIMEOUTS,
+  requestTimeout,
+} from './timeouts';
+export {
+  api,
+  apiRequest,
+  authorizedGet,
+  createApiClient,
+  errorFromAnswer,
+  type Api,
+  type ApiClient,
+  type ApiClientDeps,
+  type AuthorizedAnswer,
+  type RequestOptions,
+} from './apiClient';
+export { createUploader, uploadWithProgress, type UploadOptions } from './upload';
+export {
+  createDownloads,
+  DOWNLOAD_NOTICE_DELAY_MS,
+  downloadFile,
+  downloadWithNotice,
+  fetchImageObjectUrl,
+  onDownloadEvent,
+  trackDownload,
+  type DownloadEvent,
+  type DownloadOutcome,
+} from './download';
+export { downloadFileName } from './downloadFileName';
+export {
+  bindOnlineManager,
+  connectivity,
+  createConnectivityStore,
+  createHealthProbe,
+  GATEWAY_STATUSES,
+  listenToBrowserNetwork,
+  probeHealth,
+  startConnectivity,
+  useConnectivity,
+  type ConnectivityStatus,
+  type ConnectivityStore,
+} from './connectivity';
