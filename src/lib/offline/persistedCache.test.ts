@@ -80,6 +80,12 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+// IndexedDB callbacks of fake-indexeddb run on the real setImmediate, which fake timers leave alone.
+const flushImmediate = () =>
+  new Promise<void>((resolve) => {
+    (globalThis as unknown as { setImmediate: (callback: () => void) => void }).setImmediate(resolve);
+  });
+
 describe('eager restore', () => {
   it('restores the eager families with their old time and leaves the rest for later', async () => {
     const { raw, cache } = setup();
@@ -298,7 +304,7 @@ describe('saving', () => {
     if (byHand) client.setQueryData(key, { items: [] });
     else await fetchInto(client, key, { items: [] }, meta);
     await vi.advanceTimersByTimeAsync(2 * PERSIST_DEBOUNCE_MS);
-    await new Promise((resolve) => setImmediate(resolve));
+    await flushImmediate();
     expect(calls.put).toBe(0);
   });
 
@@ -309,7 +315,7 @@ describe('saving', () => {
     const stop = cache.persistQueryResults(client, () => 'u1');
     const settle = async () => {
       await vi.advanceTimersByTimeAsync(2 * PERSIST_DEBOUNCE_MS);
-      await new Promise((resolve) => setImmediate(resolve));
+      await flushImmediate();
     };
     await fetchInto(client, ['students', 1], { items: [1] });
     client.removeQueries({ queryKey: ['students', 1] });
