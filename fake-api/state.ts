@@ -21,7 +21,10 @@ export const failureRuleSchema = z.object({
   path: z.string().startsWith('/'),
   /** Any method when absent. */
   method: z.string().optional(),
-  /** How many matching requests it applies to; absent means until cleared. */
+  /**
+   * How many matching requests it applies to; absent means until cleared. A browser silently repeats a
+   * request whose reused connection was dropped, so browser tests give "no-answer" no count.
+   */
   times: z.number().int().min(1).optional(),
   failure: failureSchema,
 });
