@@ -1,6 +1,8 @@
+import { appearance } from './appearance';
 import { common } from './common';
+import { ui } from './ui';
 import { validation } from './validation';
 
 // The namespaces of the first load. Every other namespace is bundled with the feature that uses it
 // and registered through `registerCatalogue` when that feature's code loads.
-export const AR_CATALOGUES = { common, validation };
+export const AR_CATALOGUES = { common, validation, ui, appearance };

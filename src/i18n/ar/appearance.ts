@@ -1,0 +1,15 @@
+export const appearance = {
+  'appearance.title': 'المظهر',
+  'appearance.language': 'اللغة',
+  'appearance.mode': 'الإضاءة',
+  'appearance.style': 'الستايل',
+  'appearance.theme.toDay': 'التبديل إلى الوضع النهاري',
+  'appearance.theme.toNight': 'التبديل إلى الوضع الليلي',
+  'appearance.theme.day': 'الوضع النهاري',
+  'appearance.theme.night': 'الوضع الليلي',
+  'appearance.skinPicker': 'لون الواجهة — {skin}',
+  'appearance.skin.followingDefault': 'اللون الافتراضي للمنصّة',
+  'appearance.skin.reset': 'العودة إلى لون المنصّة ({skin})',
+  'appearance.brand.name': 'قلمورا',
+  'appearance.brand.tagline': 'إدارة المدارس',
+};

@@ -1,0 +1,4 @@
+export const ui = {
+  'ui.error.loadFailed': 'تعذّر تحميل البيانات',
+  'ui.logo.alt': 'شعار {name}',
+};

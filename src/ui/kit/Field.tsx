@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { WarningCircleIcon } from '@phosphor-icons/react';
+import { classNames } from './classNames';
+import { fieldMessageId } from './fieldMessageId';
+
+export interface FieldProps {
+  label?: ReactNode;
+  /** The id of the control, so the label points at it. */
+  htmlFor?: string | undefined;
+  required?: boolean | undefined;
+  hint?: ReactNode;
+  /** Replaces the hint whenever it is given. */
+  error?: ReactNode;
+  className?: string | undefined;
+  children?: ReactNode;
+}
+
+export function Field({ label, htmlFor, required = false, hint, error, className, children }: FieldProps) {
+  const hasError = error !== undefined && error !== null && error !== false && error !== '';
+  const hasHint = !hasError && hint !== undefined && hint !== null && hint !== false && hint !== '';
+  const messageId = htmlFor === undefined ? undefined : fieldMessageId(htmlFor);
+  return (
+    <div className={classNames('flex min-w-0 flex-col gap-1.5', className)}>
+      {label !== undefined && label !== null && (
+        <label htmlFor={htmlFor} className="text-sm font-semibold text-[var(--text-primary)]">
+          {label}
+          {required && (
+            <span aria-hidden="true" className="ms-0.5 text-red-600 dark:text-red-400">
+              *
+            </span>
+          )}
+        </label>
+      )}
+      {children}
+      {hasError && (
+        <p
+          id={messageId}
+          role="alert"
+          className="flex items-start gap-1 text-xs font-medium text-red-600 dark:text-red-400"
+        >
+          <WarningCircleIcon aria-hidden="true" className="mt-px size-3.5 shrink-0" />
+          <span className="min-w-0 break-words">{error}</span>
+        </p>
+      )}
+      {hasHint && (
+        <p id={messageId} className="text-xs text-[var(--text-muted)]">
+          {hint}
+        </p>
+      )}
+    </div>
+  );
+}

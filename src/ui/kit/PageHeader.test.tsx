@@ -1,0 +1,33 @@
+import { render, screen, within } from '@testing-library/react';
+import { BookOpenIcon } from '@phosphor-icons/react';
+import { describe, expect, it } from 'vitest';
+import { PageHeader } from './PageHeader';
+
+function headingCard(container: HTMLElement): HTMLElement {
+  return container.querySelector<HTMLElement>('[data-heading-card]')!;
+}
+
+describe('PageHeader', () => {
+  it.each([
+    ['an icon alone: the icon tile on a tinted card', { Icon: BookOpenIcon }, true, 'tile'],
+    [
+      'a scene: the scene, not the tile',
+      { Icon: BookOpenIcon, illustration: <svg data-testid="scene" /> },
+      true,
+      'scene',
+    ],
+    ['neither: no tinted card', {}, false, 'none'],
+  ] as const)('phone heading with %s', (_case, props, tinted, art) => {
+    const { container } = render(<PageHeader title="Students" {...props} />);
+    const card = headingCard(container);
+    expect(card.hasAttribute('data-tinted')).toBe(tinted);
+    expect(card.className.includes('bg-[var(--color-brand-50)]')).toBe(tinted);
+    expect(card.querySelector('svg[viewBox="0 0 104 88"]') !== null).toBe(art === 'tile');
+    expect(within(card).queryByTestId('scene') !== null).toBe(art === 'scene');
+  });
+
+  it('joins subtitle and meta with a middle dot in the wide title block', () => {
+    render(<PageHeader title="Students" subtitle="All sections" meta="2025–2026" />);
+    expect(screen.getByText(/All sections · 2025–2026/)).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,34 @@
+import type { ComponentPropsWithRef } from 'react';
+import { CaretDownIcon } from '@phosphor-icons/react';
+import { classNames } from './classNames';
+import { CONTROL_INVALID, CONTROL_LOOK } from './Input';
+
+export interface SelectProps extends ComponentPropsWithRef<'select'> {
+  invalid?: boolean | undefined;
+}
+
+export function Select({ invalid = false, className, children, ...rest }: SelectProps) {
+  return (
+    <div className="relative w-full min-w-0">
+      <select
+        aria-invalid={invalid || undefined}
+        className={classNames(
+          CONTROL_LOOK,
+          // The chevron sits at the physical left in both reading directions, so its room is too.
+          'cursor-pointer appearance-none pl-9 pr-3',
+          invalid && CONTROL_INVALID,
+          className,
+        )}
+        {...rest}
+      >
+        {children}
+      </select>
+      <CaretDownIcon
+        aria-hidden="true"
+        data-chevron=""
+        weight="bold"
+        className="pointer-events-none absolute top-1/2 left-[0.85rem] size-4 -translate-y-1/2 text-gray-500"
+      />
+    </div>
+  );
+}

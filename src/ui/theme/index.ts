@@ -1,0 +1,7 @@
+export {
+  readChartColors,
+  ThemeProvider,
+  useTheme,
+  type ChartColors,
+  type ThemeContextValue,
+} from './ThemeProvider';

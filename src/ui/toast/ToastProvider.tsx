@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useT } from '../../lib/i18n';
+import { onDownloadEvent as pageDownloadEvents, type DownloadEvent } from '../../lib/net';
+import { isDialogOpen } from '../dialogs/dialogCount';
+import { ToastContext } from './ToastContext';
+import { ToastViewport } from './ToastViewport';
+import { fileNotice } from './fileNotice';
+import { toastDuration } from './toastDuration';
+import type { Toast, ToastContextValue } from './types';
+
+export interface ToastProviderProps {
+  children?: ReactNode;
+  /** The file layer's events; the page's own unless a test gives another source. */
+  onDownloadEvent?: ((listener: (event: DownloadEvent) => void) => () => void) | undefined;
+}
+
+export function ToastProvider({ children, onDownloadEvent = pageDownloadEvents }: ToastProviderProps) {
+  const t = useT();
+  const [toasts, setToasts] = useState<readonly Toast[]>([]);
+  const lastId = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [preparing] = useState(() => new Map<number, number>());
+
+  const dismiss = useCallback((id: number) => {
+    setToasts((list) =>
+      list.some((toast) => toast.id === id) ? list.filter((toast) => toast.id !== id) : list,
+    );
+  }, []);
+
+  const show = useCallback<ToastContextValue['show']>(
+    (tone, title, description, options) => {
+      lastId.current += 1;
+      const id = lastId.current;
+      const toast: Toast = {
+        id,
+        tone,
+        title,
+        description,
+        action: options?.action,
+        anchor: isDialogOpen() ? 'top' : 'bottom',
+      };
+      setToasts((list) => [...list, toast]);
+      const duration = toastDuration(tone, options?.action !== undefined, options?.duration);
+      if (duration > 0) {
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          dismiss(id);
+        }, duration);
+        timers.current.add(timer);
+      }
+      return id;
+    },
+    [dismiss],
+  );
+
+  const value = useMemo<ToastContextValue>(
+    () => ({
+      show,
+      success: (title, description) => {
+        show('success', title, description);
+      },
+      error: (title, description) => {
+        show('error', title, description);
+      },
+      dismiss,
+    }),
+    [show, dismiss],
+  );
+
+  const onFileEvent = useEffectEvent((event: DownloadEvent) => {
+    fileNotice(event, preparing, { show, dismiss }, t);
+  });
+  const onAfterPrint = useEffectEvent(() => {
+    show('info', t('common.print.closed'), t('common.print.closedHint'));
+  });
+
+  useEffect(
+    () =>
+      onDownloadEvent((event) => {
+        onFileEvent(event);
+      }),
+    [onDownloadEvent],
+  );
+
+  useEffect(() => {
+    const listener = () => {
+      onAfterPrint();
+    };
+    window.addEventListener('afterprint', listener);
+    return () => {
+      window.removeEventListener('afterprint', listener);
+    };
+  }, []);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  return (
+    <ToastContext value={value}>
+      {children}
+      <ToastViewport toasts={toasts} onDismiss={dismiss} />
+    </ToastContext>
+  );
+}
