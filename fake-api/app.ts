@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { authControlRoutes, authRoutes } from './auth';
 import { sendError } from './errors';
+import { schoolRoutes } from './school';
 import { createState, failureRuleSchema, resetState, takeFailure, type FakeState } from './state';
 
 export const API_PREFIX = '/api/v1';
@@ -105,6 +106,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
 
   api.get('/health', (c) => c.json({ status: 'ok', time: new Date().toISOString() }));
   api.route('/auth', authRoutes(state));
+  api.route('/school', schoolRoutes(state));
 
   app.route(API_PREFIX, api);
   app.notFound((c) =>

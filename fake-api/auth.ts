@@ -1,8 +1,10 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
+import { searchKey } from '../shared/names';
+import { ConfirmNameRequest, WorkspaceSwitchRequest } from '../shared/records/accounts';
 import { DeviceIdField, text } from '../shared/records/fields';
 import { sendError } from './errors';
-import { SEED_ADMIN_ID, type SeedSchool, type SeedUser } from './seed';
+import { SEED_ADMIN_ID, type SeedAccount, type SeedSchool, type SeedUser } from './seed';
 import type { FakeState } from './state';
 import { readBody } from './validate';
 
@@ -64,10 +66,35 @@ function accountOf(state: FakeState, userId: string) {
 /** The school as sessions carry it. */
 export type SessionSchool = Omit<SeedSchool, 'district'>;
 
+function seedSchoolOf(state: FakeState, schoolId: string | null): SeedSchool | undefined {
+  if (schoolId === null) return undefined;
+  return [state.data.school, ...state.data.otherSchools].find((school) => school.id === schoolId);
+}
+
 function schoolOf(state: FakeState, schoolId: string | null): SessionSchool | null {
-  if (schoolId === null || state.data.school.id !== schoolId) return null;
-  const { id, name, kind, type, governorate, logoUrl, feesEnabled } = state.data.school;
+  const school = seedSchoolOf(state, schoolId);
+  if (!school) return null;
+  const { id, name, kind, type, governorate, logoUrl, feesEnabled } = school;
   return { id, name, kind, type, governorate, logoUrl, feesEnabled };
+}
+
+/** The accounts of the person behind an account that belong to a workspace, the given one first. */
+function membershipsOf(state: FakeState, account: SeedAccount): SeedAccount[] {
+  return state.data.accounts.filter(
+    (other) => other.personId === account.personId && seedSchoolOf(state, other.schoolId) !== undefined,
+  );
+}
+
+/** A new session of an account, as sign-in, registration and a workspace switch answer it. */
+function sessionAnswer(state: FakeState, account: SeedAccount, accessTtlSeconds?: number) {
+  const pair = startSession(state, account.user.id, accessTtlSeconds);
+  return { ...pair, user: account.user, school: schoolOf(state, account.schoolId) };
+}
+
+function endSessionsOf(state: FakeState, userId: string, reason: string): void {
+  for (const session of state.data.sessions) {
+    if (session.userId === userId) session.revoked ??= reason;
+  }
 }
 
 async function jsonBody(c: Context): Promise<unknown> {
@@ -135,9 +162,12 @@ export function startSession(state: FakeState, userId: string, accessTtlSeconds 
   return issuePair(session);
 }
 
-/** "/auth/me" and "/auth/refresh". */
+/** The session routes under "/auth": renewal, the profile, workspaces and sign-out. */
 export function authRoutes(state: FakeState) {
   const auth = new Hono<AuthEnv>();
+
+  // Public: what the platform publishes to every device, with or without a session.
+  auth.get('/requirements', (c) => c.json(state.data.requirements));
 
   auth.post('/refresh', async (c) => {
     const checked = await readBody(c, refreshBody);
@@ -165,6 +195,64 @@ export function authRoutes(state: FakeState) {
     return c.json({ user, school: schoolOf(state, schoolId) });
   });
 
+  auth.get('/workspaces', requireSession(state), (c) => {
+    const { user } = c.get('signedIn');
+    const account = accountOf(state, user.id);
+    if (!account) return c.json([]);
+    return c.json(
+      membershipsOf(state, account).map((membership) => ({
+        userId: membership.user.id,
+        schoolId: membership.schoolId,
+        schoolName: seedSchoolOf(state, membership.schoolId)?.name ?? '',
+        kind: seedSchoolOf(state, membership.schoolId)?.kind ?? 'SCHOOL',
+        role: membership.user.role,
+        isCurrent: membership.user.id === user.id,
+      })),
+    );
+  });
+
+  auth.post('/workspaces/switch', requireSession(state), async (c) => {
+    const checked = await readBody(c, WorkspaceSwitchRequest);
+    if (!checked.ok) return checked.response;
+    const current = accountOf(state, c.get('signedIn').user.id);
+    const target = current
+      ? membershipsOf(state, current).find((membership) => membership.user.id === checked.value.userId)
+      : undefined;
+    if (!target) return sendError(c, 404, 'NOT_FOUND', 'No such workspace');
+    return c.json(sessionAnswer(state, target));
+  });
+
+  auth.post('/workspaces/:userId/delete', requireSession(state), async (c) => {
+    const checked = await readBody(c, ConfirmNameRequest);
+    if (!checked.ok) return checked.response;
+    const signedIn = c.get('signedIn');
+    const current = accountOf(state, signedIn.user.id);
+    const memberships = current ? membershipsOf(state, current) : [];
+    const target = memberships.find((membership) => membership.user.id === c.req.param('userId'));
+    const school = target ? seedSchoolOf(state, target.schoolId) : undefined;
+    if (!target || !school) return sendError(c, 404, 'NOT_FOUND', 'No such workspace');
+    // A school is closed by the platform's operator, not by one of its members.
+    if (school.kind !== 'SOLO_TEACHER') return sendError(c, 403, 'FORBIDDEN', 'Not a private workspace');
+    if (searchKey(checked.value.confirmName) !== searchKey(school.name)) {
+      return sendError(c, 400, 'VALIDATION_FAILED', 'Validation failed', null, {
+        confirmName: ['validation.workspaceNameMismatch'],
+      });
+    }
+    if (memberships.length <= 1) return sendError(c, 400, 'WORKSPACE_LAST', 'Last workspace');
+    state.data.otherSchools = state.data.otherSchools.filter((other) => other.id !== school.id);
+    state.data.accounts = state.data.accounts.filter((account) => account !== target);
+    endSessionsOf(state, target.user.id, 'WORKSPACE_DELETED');
+    // Deleting the workspace one works in moves one into another of one's workspaces.
+    const next = memberships.find((membership) => membership !== target);
+    if (target.user.id !== signedIn.user.id || !next) return c.json({});
+    return c.json({ session: sessionAnswer(state, next) });
+  });
+
+  auth.post('/logout', requireSession(state), (c) => {
+    c.get('signedIn').session.revoked ??= 'LOGOUT';
+    return c.body(null, 204);
+  });
+
   return auth;
 }
 
@@ -177,8 +265,7 @@ export function authControlRoutes(state: FakeState) {
     const userId = parsed.data.userId ?? SEED_ADMIN_ID;
     const account = accountOf(state, userId);
     if (!account) return sendError(c, 404, 'NOT_FOUND', 'No such account');
-    const pair = startSession(state, userId, parsed.data.accessTtlSeconds);
-    return c.json({ ...pair, user: account.user, school: schoolOf(state, account.schoolId) });
+    return c.json(sessionAnswer(state, account, parsed.data.accessTtlSeconds));
   });
   return control;
 }

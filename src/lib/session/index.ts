@@ -14,7 +14,23 @@ export {
   REFRESH_TOKEN_KEY,
   SESSION_EXPIRED_EVENT,
 } from './constants';
-export type { DeviceHints, RefreshOutcome, SessionExpiredDetail, TokenPair } from './types';
+export type {
+  AuthContextValue,
+  AuthRequirements,
+  DeleteWorkspaceAnswer,
+  DeviceHints,
+  EffectiveRole,
+  FeatureFlags,
+  RefreshOutcome,
+  RevokedSessionNote,
+  Session,
+  SessionCache,
+  SessionExpiredDetail,
+  SessionSchool,
+  SessionUser,
+  TokenPair,
+  Workspace,
+} from './types';
 export { tokenExpiry } from './tokenExpiry';
 export {
   createTokenSession,
@@ -30,3 +46,28 @@ export {
 } from './tokens';
 export { createDeviceIdentity, deviceId, restoreDeviceId } from './deviceId';
 export { collectDeviceHints, createDeviceHintsReader, deviceHints } from './deviceHints';
+export { AuthProvider, type AuthProviderProps } from './AuthProvider';
+export { pageAuthDeps, type AuthDeps } from './authDeps';
+export { useAuth, useIsSoloWorkspace, useNotificationSound, useShowMotherName } from './useAuth';
+export { effectiveRole } from './effectiveRole';
+export { AUTH_REQUIREMENTS_STALE_MS, useAuthRequirements } from './authRequirements';
+export { featureFlagsFrom, useFeatureFlags } from './featureFlags';
+export {
+  SESSION_CACHE_KEY,
+  clearSessionCache,
+  createSessionCacheStore,
+  readSessionCache,
+  sessionCacheStore,
+  writeSessionCache,
+  type SessionCachePart,
+  type SessionCacheStore,
+} from './sessionCache';
+export {
+  REVOKED_SESSION_KEY,
+  clearRevokedSession,
+  createRevokedSessionStore,
+  readRevokedSession,
+  revokedSessionStore,
+  writeRevokedSession,
+  type RevokedSessionStore,
+} from './revokedSession';

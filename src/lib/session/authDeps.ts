@@ -1,0 +1,28 @@
+import { api, type Api } from '../net/apiClient';
+import { clearCachedQueries } from '../offline/persistedCache';
+import { revokedSessionStore, type RevokedSessionStore } from './revokedSession';
+import { sessionCacheStore, type SessionCacheStore } from './sessionCache';
+import { tokenStore, type TokenStore } from './tokens';
+
+/** What the session provider works with; tests give their own, built against the fake server. */
+export interface AuthDeps {
+  api: Api;
+  tokens: Pick<TokenStore, 'access' | 'set' | 'clear'>;
+  /** Where "qelmora:session-expired" arrives. */
+  events: EventTarget;
+  sessionCache: SessionCacheStore;
+  revokedSession: RevokedSessionStore;
+  /** Empties the persisted query cache of every user of the device. */
+  clearCachedQueries: () => Promise<void>;
+  now: () => number;
+}
+
+export const pageAuthDeps: AuthDeps = {
+  api,
+  tokens: tokenStore,
+  events: typeof window === 'undefined' ? new EventTarget() : window,
+  sessionCache: sessionCacheStore,
+  revokedSession: revokedSessionStore,
+  clearCachedQueries,
+  now: () => Date.now(),
+};
