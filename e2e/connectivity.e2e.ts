@@ -18,6 +18,9 @@ const bundle = buildSync({
   write: false,
 }).outputFiles[0]!.text;
 
+// A path of this test's own: other tests share the fake server while this one drops it.
+const CHECK_PATH = '/connectivity-check';
+
 interface NetModule {
   api: { get: (path: string) => Promise<unknown> };
   connectivity: { get: () => string };
@@ -31,21 +34,20 @@ test('a request that finds no server marks the app offline, the next answer brin
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
   await page.addScriptTag({ content: bundle });
-  await request.post('/__fake/reset');
   await request.post('/__fake/failures', {
     // No `times`: the browser quietly retries a request whose reused connection was dropped.
-    data: { path: '/auth/me', method: 'GET', failure: { kind: 'no-answer' } },
+    data: { path: CHECK_PATH, method: 'GET', failure: { kind: 'no-answer' } },
   });
 
   const call = () =>
-    page.evaluate(async () => {
+    page.evaluate(async (path) => {
       const net = (window as unknown as { qelmoraNet: NetModule }).qelmoraNet;
-      const outcome = await net.api.get('/auth/me').then(
+      const outcome = await net.api.get(path).then(
         () => 'answered',
         (error: unknown) => (error as { code?: string }).code ?? 'no code',
       );
       return [outcome, net.connectivity.get()];
-    });
+    }, CHECK_PATH);
 
   expect(
     await page.evaluate(() => {
@@ -55,7 +57,7 @@ test('a request that finds no server marks the app offline, the next answer brin
     }),
   ).toBe('unknown');
   expect(await call()).toEqual(['NETWORK', 'offline']);
-  await request.delete('/__fake/failures');
-  // Signed out, the server refuses: still an answer, so the server is there again.
-  expect(await call()).toEqual(['TOKEN_INVALID', 'online']);
+  await request.delete(`/__fake/failures?path=${encodeURIComponent(CHECK_PATH)}`);
+  // A path the server does not know: still an answer, so the server is there again.
+  expect(await call()).toEqual(['NOT_FOUND', 'online']);
 });

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { authControlRoutes, authRoutes } from './auth';
 import { sendError } from './errors';
+import { realtimeControlRoutes, realtimeRoutes } from './realtime';
 import { schoolRoutes } from './school';
 import { createState, failureRuleSchema, resetState, takeFailure, type FakeState } from './state';
 
@@ -54,8 +55,10 @@ export function createFakeApi(options: FakeApiOptions = {}) {
       state.failures.push(parsed.data);
       return c.json({ ok: true });
     });
+    // "?path=" clears only that path's scripts, so tests running side by side keep theirs.
     control.delete('/failures', (c) => {
-      state.failures = [];
+      const path = c.req.query('path');
+      state.failures = path === undefined ? [] : state.failures.filter((rule) => rule.path !== path);
       return c.json({ ok: true });
     });
     control.get('/received', (c) => c.json(state.received));
@@ -64,6 +67,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
       return c.json({ ok: true });
     });
     control.route('/', authControlRoutes(state));
+    control.route('/realtime', realtimeControlRoutes(state));
     app.route('/__fake', control);
   }
 
@@ -107,6 +111,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.get('/health', (c) => c.json({ status: 'ok', time: new Date().toISOString() }));
   api.route('/auth', authRoutes(state));
   api.route('/school', schoolRoutes(state));
+  api.route('/realtime', realtimeRoutes(state));
 
   app.route(API_PREFIX, api);
   app.notFound((c) =>
