@@ -57,8 +57,9 @@ function setVisibility(page: Page, state: 'hidden' | 'visible') {
   }, state);
 }
 
+// Only this file's script: other test files share the fake server.
 test.afterEach(async ({ request }) => {
-  await request.delete('/__fake/failures');
+  await request.delete(`/__fake/failures?path=${encodeURIComponent('/realtime/ticket')}`);
 });
 
 test('a pushed event that names a query makes the page fetch it again', async ({ page, request }) => {

@@ -9,6 +9,8 @@ interface SessionAnswer {
 interface Received {
   method: string;
   path: string;
+  authorization: string | null;
+  at: string;
 }
 
 type Kept = { status: number; headers: Record<string, string>; body: Buffer };
@@ -126,11 +128,17 @@ test('a signed-in user stays signed in with the saved data offline, and signing 
 
   // Back online, a new start asks the server nothing about a session and stays signed out.
   await context.setOffline(false);
-  await request.delete('/__fake/received');
+  // Other test files share the fake server: look only at what came after this point without a token
+  // or with this session's.
+  const since = new Date().toISOString();
   await page.reload();
   await expect(page.getByTestId('session-state')).toHaveText('signed-out');
   const received = (await (await request.get('/__fake/received')).json()) as Received[];
-  expect(received.filter((entry) => entry.path.startsWith('/auth/me'))).toEqual([]);
+  const ours = (entry: Received) =>
+    entry.authorization === null || entry.authorization.includes(session.accessToken);
+  expect(
+    received.filter((entry) => entry.at >= since && entry.path.startsWith('/auth/me') && ours(entry)),
+  ).toEqual([]);
   expect((await offlineRecords(page)).cache).toEqual([]);
 
   for (const token of [session.accessToken, session.refreshToken]) {
