@@ -1,8 +1,9 @@
 import { appearance } from './appearance';
 import { common } from './common';
+import { offline } from './offline';
 import { ui } from './ui';
 import { validation } from './validation';
 
 // The namespaces of the first load. Every other namespace is bundled with the feature that uses it
 // and registered through `registerCatalogue` when that feature's code loads.
-export const AR_CATALOGUES = { common, validation, ui, appearance };
+export const AR_CATALOGUES = { common, validation, ui, appearance, offline };

@@ -1,0 +1,3 @@
+export const ai = {
+  'ai.export.failed': 'تعذّر التنزيل',
+};

@@ -1,0 +1,18 @@
+export const offline = {
+  'offline.entity.subjects': 'مادة',
+  'offline.entity.grades': 'صف',
+  'offline.entity.sections': 'شعبة',
+  'offline.entity.students': 'طالب',
+  'offline.entity.exams': 'امتحان',
+  'offline.entity.behaviorNotes': 'ملاحظة سلوك',
+  'offline.entity.scheduleSlots': 'حصّة في الجدول',
+  'offline.entity.periodTimes': 'أوقات الحصص',
+  'offline.entity.teachers': 'مدرّس',
+  'offline.entity.rounding': 'إعداد التقريب',
+  'offline.entity.lessonPlans': 'خطّة درس',
+  'offline.entity.aiJobResults': 'ورقة أسئلة',
+  'offline.cold.pageTitle': 'لم تُحفظ هذه الصفحة على الجهاز بعد',
+  'offline.cold.body': 'افتح هذه الشاشة مرّةً وأنت متّصل، فتُحفظ وتعمل بلا إنترنت بعدها.',
+  'offline.savedCopy.label': 'نسخةٌ محفوظة · {when}',
+  'offline.savedCopy.hint': 'تُعرض آخرُ بياناتٍ حُفظت على جهازك، وتُحدَّث فور عودة الاتصال.',
+};

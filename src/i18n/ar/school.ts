@@ -1,0 +1,4 @@
+export const school = {
+  'school.students.pdfFile': 'ملف PDF',
+  'school.students.openInTab': 'فتح في تبويب',
+};

@@ -1,0 +1,10 @@
+export { QueryGate, type GateQuery, type QueryGateProps } from './QueryGate';
+export { SavedCopyBadge, type SavedCopyBadgeProps } from './SavedCopyBadge';
+export { StatGrid, type StatGridProps } from './StatGrid';
+export { StatCard, type StatCardProps, type StatTone } from './StatCard';
+export type { StatGridVariant } from './statGridContext';
+export { ProgressBar, type ProgressBarProps, type ProgressTone } from './ProgressBar';
+export { Pagination, type PaginationProps } from './Pagination';
+export { PagerButton, type PagerButtonProps } from './PagerButton';
+export { pageWindow, type PageWindowItem } from './pageWindow';
+export { usePagedList, type PagedListState } from './usePagedList';

@@ -1,0 +1,3 @@
+export { FilePreviewDialog, OPENED_FILE_URL_MS, type FilePreviewDialogProps } from './FilePreviewDialog';
+export { useProtectedFileUrl, type ProtectedFileState } from './useProtectedFileUrl';
+export { useProtectedImageSrc } from './useProtectedImageSrc';
