@@ -1,7 +1,7 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 import { searchKey } from '../shared/names';
-import { ConfirmNameRequest, WorkspaceSwitchRequest } from '../shared/records/accounts';
+import { ConfirmNameRequest, PreferencesUpdate, WorkspaceSwitchRequest } from '../shared/records/accounts';
 import { DeviceIdField, text } from '../shared/records/fields';
 import { sendError } from './errors';
 import { SEED_ADMIN_ID, type SeedAccount, type SeedSchool, type SeedUser } from './seed';
@@ -193,6 +193,19 @@ export function authRoutes(state: FakeState) {
   auth.get('/me', requireSession(state), (c) => {
     const { user, schoolId } = c.get('signedIn');
     return c.json({ user, school: schoolOf(state, schoolId) });
+  });
+
+  // Each sender sends only the field it changes: an absent field keeps its value, a null skin follows
+  // the platform default again.
+  auth.patch('/preferences', requireSession(state), async (c) => {
+    const checked = await readBody(c, PreferencesUpdate);
+    if (!checked.ok) return checked.response;
+    const { user } = c.get('signedIn');
+    const { showMotherName, notificationSound, uiSkin } = checked.value;
+    if (showMotherName !== undefined) user.showMotherName = showMotherName;
+    if (notificationSound !== undefined) user.notificationSound = notificationSound;
+    if (uiSkin !== undefined) user.uiSkin = uiSkin;
+    return c.json({ user });
   });
 
   auth.get('/workspaces', requireSession(state), (c) => {

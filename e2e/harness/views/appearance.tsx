@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { SKIN_LABELS } from '../../../shared/enums/appearance';
 import { LocaleProvider, useLocale } from '../../../src/lib/i18n';
+import { queryClient } from '../../../src/lib/queryClient';
+import { AuthProvider } from '../../../src/lib/session';
 import {
   AppearanceMenu,
   LanguageToggle,
@@ -28,7 +31,8 @@ import {
   StudentsIllustration,
   TeachersIllustration,
 } from '../../../src/ui/illustrations';
-import { ThemeProvider, useTheme } from '../../../src/ui/theme';
+import { SkinSync, ThemeProvider, useTheme } from '../../../src/ui/theme';
+import { ToastProvider } from '../../../src/ui/toast';
 
 const SCENES: [string, ComponentType][] = [
   ['Students', StudentsIllustration],
@@ -124,17 +128,26 @@ function Scenes() {
   );
 }
 
+// The providers the controls have in the product; with no stored token nobody is signed in, as on
+// the sign-in pages.
 export default function AppearanceView() {
   return (
     <ThemeProvider>
       <LocaleProvider>
-        <div className="min-h-dvh text-primary">
-          <Header />
-          <main className="mx-auto flex max-w-6xl flex-col gap-4 p-4">
-            <Samples />
-            <Scenes />
-          </main>
-        </div>
+        <QueryClientProvider client={queryClient}>
+          <ToastProvider>
+            <AuthProvider>
+              <SkinSync />
+              <div className="min-h-dvh text-primary">
+                <Header />
+                <main className="mx-auto flex max-w-6xl flex-col gap-4 p-4">
+                  <Samples />
+                  <Scenes />
+                </main>
+              </div>
+            </AuthProvider>
+          </ToastProvider>
+        </QueryClientProvider>
       </LocaleProvider>
     </ThemeProvider>
   );

@@ -1,10 +1,19 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FailureRule } from '../../../fake-api/state';
 import { UI_SKINS, type UiSkin } from '../../../shared/enums/appearance';
+import { errorMessage } from '../../../shared/errors';
 import { LocaleProvider } from '../../lib/i18n';
+import type { Api } from '../../lib/net';
+import { AuthProvider, useAuth } from '../../lib/session';
+import { receivedOf, script } from '../../lib/testing/fakeClient';
+import { createSessionRig, type SessionRig } from '../../lib/testing/sessionRig';
+import { SkinSync } from '../theme/SkinSync';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { ToastProvider } from '../toast/ToastProvider';
 import { AppearanceMenu } from './AppearanceMenu';
 import { LanguageToggle } from './LanguageToggle';
 import { SkinChooser } from './SkinChooser';
@@ -12,25 +21,73 @@ import { SkinPickerButton } from './SkinPickerButton';
 import { SkinSwatches } from './SkinSwatches';
 import { ThemeToggle } from './ThemeToggle';
 
-const net = vi.hoisted(() => ({
-  get: vi.fn(() => new Promise<unknown>(() => undefined)),
-  post: vi.fn(),
-  patch: vi.fn(),
-  put: vi.fn(),
-  delete: vi.fn(),
-}));
-vi.mock('../../lib/net', () => ({ api: net }));
+// The theme provider reads what the platform publishes through the page's client: here, the fake's.
+const page = vi.hoisted(() => ({ api: null as Api | null }));
+vi.mock('../../lib/net', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../lib/net')>();
+  const target = (): Api => {
+    if (page.api === null) throw new Error('no fake behind the page client');
+    return page.api;
+  };
+  const api: Api = {
+    get: (path) => target().get(path),
+    post: (path, body) => target().post(path, body),
+    patch: (path, body) => target().patch(path, body),
+    put: (path, body) => target().put(path, body),
+    delete: (path) => target().delete(path),
+  };
+  return { ...actual, api };
+});
 
 const root = document.documentElement;
+let rig: SessionRig;
+
+function SessionState() {
+  const { user, loading } = useAuth();
+  return <output data-testid="session">{loading ? 'loading' : user ? 'signed-in' : 'signed-out'}</output>;
+}
+
+/** The providers the controls have in the product; without stored tokens nobody is signed in. */
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <ThemeProvider>
+      <LocaleProvider>
+        <QueryClientProvider client={rig.queryClient}>
+          <ToastProvider>
+            <AuthProvider deps={rig.deps}>
+              <SkinSync />
+              <SessionState />
+              {children}
+            </AuthProvider>
+          </ToastProvider>
+        </QueryClientProvider>
+      </LocaleProvider>
+    </ThemeProvider>
+  );
+}
 
 function renderWithProviders(ui: ReactNode, locale: 'ar' | 'en' = 'en') {
   localStorage.setItem('qelmora-locale', locale);
-  return render(
-    <ThemeProvider>
-      <LocaleProvider>{ui}</LocaleProvider>
-    </ThemeProvider>,
-  );
+  return render(ui, { wrapper: Providers });
 }
+
+/** Renders once the seeded account, with the given skin on the server, is signed in. */
+async function renderSignedIn(ui: ReactNode, accountSkin: UiSkin | null = null) {
+  rig.userOf().uiSkin = accountSkin;
+  rig.storeTokens(await rig.startSession());
+  const view = renderWithProviders(ui);
+  await waitFor(() => {
+    expect(screen.getByTestId('session')).toHaveTextContent('signed-in');
+  });
+  return view;
+}
+
+const profileLoads = () => receivedOf(rig.fake, 'GET', '/auth/me').length;
+const writes = () => rig.fake.state.received.filter((entry) => entry.method !== 'GET');
+const swatchesOf = (container: HTMLElement) =>
+  within(container)
+    .getAllByRole('button')
+    .filter((button) => button.hasAttribute('data-skin-swatch')) as HTMLButtonElement[];
 
 const pressed = (button: HTMLElement) => button.getAttribute('aria-pressed');
 
@@ -38,7 +95,8 @@ beforeEach(() => {
   localStorage.clear();
   root.removeAttribute('class');
   root.removeAttribute('data-skin');
-  vi.clearAllMocks();
+  rig = createSessionRig();
+  page.api = rig.tab.api;
 });
 
 describe('LanguageToggle', () => {
@@ -104,13 +162,7 @@ describe('SkinSwatches', () => {
     await user.click(swatches[5]!);
     expect(onChange.mock.calls).toEqual([['ocean'], ['coral']]);
 
-    view.rerender(
-      <ThemeProvider>
-        <LocaleProvider>
-          <SkinSwatches value="ocean" onChange={onChange} disabled />
-        </LocaleProvider>
-      </ThemeProvider>,
-    );
+    view.rerender(<SkinSwatches value="ocean" onChange={onChange} disabled />);
     expect(screen.getAllByRole('button').every((swatch) => (swatch as HTMLButtonElement).disabled)).toBe(
       true,
     );
@@ -140,9 +192,138 @@ describe('SkinChooser signed out', () => {
     expect(root.getAttribute('data-skin')).toBe('classic');
     expect(screen.getByText('Violet').parentElement).toHaveTextContent('Violet — the platform default');
 
-    expect(net.patch).not.toHaveBeenCalled();
-    expect(net.post).not.toHaveBeenCalled();
-    expect(net.put).not.toHaveBeenCalled();
+    expect(screen.getByTestId('session')).toHaveTextContent('signed-out');
+    expect(writes()).toEqual([]);
+  });
+});
+
+describe('SkinChooser signed in', () => {
+  it('turns the followed default into an own choice on the account', async () => {
+    const user = userEvent.setup();
+    await renderSignedIn(<SkinChooser />);
+    expect(screen.getByText('Violet').parentElement).toHaveTextContent('Violet — the platform default');
+    expect(pressed(screen.getByRole('button', { name: 'Violet' }))).toBe('true');
+
+    await user.click(screen.getByRole('button', { name: 'Violet' }));
+    expect(
+      screen.getByRole('button', { name: 'Go back to the platform colour (Violet)' }),
+    ).toBeInTheDocument();
+    await waitFor(() => {
+      expect(profileLoads()).toBe(2);
+    });
+    expect(rig.preferenceSaves()).toEqual([{ uiSkin: 'classic' }]);
+    expect(rig.userOf().uiSkin).toBe('classic');
+    await waitFor(() => {
+      expect(swatchesOf(document.body).every((swatch) => !swatch.disabled)).toBe(true);
+    });
+    expect(localStorage.getItem('qelmora-skin')).toBe('classic');
+    expect(screen.queryByText(/the platform default/)).toBeNull();
+    expect(screen.queryByText('Could not save')).toBeNull();
+  });
+
+  it('goes back to the platform colour on the device and the account', async () => {
+    const user = userEvent.setup();
+    await renderSignedIn(<SkinChooser />, 'ocean');
+    const reset = await screen.findByRole('button', { name: 'Go back to the platform colour (Violet)' });
+    expect(root.getAttribute('data-skin')).toBe('ocean');
+
+    await user.click(reset);
+    expect(localStorage.getItem('qelmora-skin')).toBeNull();
+    expect(root.getAttribute('data-skin')).toBe('classic');
+    await waitFor(() => {
+      expect(profileLoads()).toBe(2);
+    });
+    expect(rig.preferenceSaves()).toEqual([{ uiSkin: null }]);
+    expect(rig.userOf().uiSkin).toBeNull();
+    expect(screen.getByText('Violet').parentElement).toHaveTextContent('Violet — the platform default');
+  });
+
+  it('disables the saving chooser until its save has ended, and only that one', async () => {
+    const user = userEvent.setup();
+    await renderSignedIn(
+      <>
+        <section data-testid="header">
+          <SkinChooser />
+        </section>
+        <section data-testid="settings">
+          <SkinChooser />
+        </section>
+      </>,
+    );
+    const header = screen.getByTestId('header');
+    const settings = screen.getByTestId('settings');
+    await script(rig.fake, { path: '/auth/preferences', times: 1, failure: { kind: 'delay', ms: 150 } });
+
+    await user.click(within(header).getByRole('button', { name: 'Teal' }));
+    expect(root.getAttribute('data-skin')).toBe('teal');
+    expect(swatchesOf(header).every((swatch) => swatch.disabled)).toBe(true);
+    expect(within(header).getByRole('button', { name: /Go back/ })).toBeDisabled();
+    expect(swatchesOf(settings).some((swatch) => swatch.disabled)).toBe(false);
+    expect(within(settings).getByRole('button', { name: /Go back/ })).toBeEnabled();
+
+    await waitFor(() => {
+      expect(swatchesOf(header).every((swatch) => !swatch.disabled)).toBe(true);
+    });
+    expect(rig.preferenceSaves()).toEqual([{ uiSkin: 'teal' }]);
+    expect(profileLoads()).toBe(2);
+  });
+
+  it.each<{ name: string; rule: FailureRule; offline?: boolean; reached: boolean; description: string }>([
+    {
+      name: 'while offline',
+      offline: true,
+      rule: { path: '/health', failure: { kind: 'no-answer' } },
+      reached: false,
+      description: errorMessage('OFFLINE_ONLINE_ONLY', 'en'),
+    },
+    {
+      name: 'without an answer',
+      rule: { path: '/auth/preferences', times: 1, failure: { kind: 'no-answer' } },
+      reached: true,
+      description: errorMessage('NETWORK', 'en'),
+    },
+    {
+      name: 'when refused with a known code',
+      rule: {
+        path: '/auth/preferences',
+        times: 1,
+        failure: { kind: 'error', status: 403, code: 'FORBIDDEN' },
+      },
+      reached: true,
+      description: errorMessage('FORBIDDEN', 'en'),
+    },
+    {
+      name: "when refused with the server's own message",
+      rule: {
+        path: '/auth/preferences',
+        times: 1,
+        failure: {
+          kind: 'error',
+          status: 409,
+          code: 'PREFERENCES_LOCKED',
+          message: 'Preferences are locked',
+        },
+      },
+      reached: true,
+      description: 'Preferences are locked',
+    },
+  ])('keeps the new skin and says so $name', async ({ rule, offline, reached, description }) => {
+    const user = userEvent.setup();
+    await renderSignedIn(<SkinChooser />);
+    await script(rig.fake, rule);
+    if (offline) rig.tab.connectivity.reportUnreachable();
+
+    await user.click(screen.getByRole('button', { name: 'Coral' }));
+    const toast = (await screen.findByText('Could not save')).closest('li');
+    expect(toast).toHaveAttribute('data-tone', 'error');
+    expect(toast).toHaveTextContent(`Could not save${description}`);
+    expect(root.getAttribute('data-skin')).toBe('coral');
+    expect(localStorage.getItem('qelmora-skin')).toBe('coral');
+    expect(swatchesOf(document.body).every((swatch) => !swatch.disabled)).toBe(true);
+    expect(rig.preferenceSaves()).toHaveLength(reached ? 1 : 0);
+    expect(rig.userOf().uiSkin).toBeNull();
+    // Nothing was saved, so there is nothing to reload.
+    expect(profileLoads()).toBe(1);
   });
 });
 

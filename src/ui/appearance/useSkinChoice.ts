@@ -1,5 +1,17 @@
+import { useCallback, useContext, useState } from 'react';
 import type { UiSkin } from '../../../shared/enums/appearance';
+import { school as schoolAr } from '../../i18n/ar/school';
+import { school as schoolEn } from '../../i18n/en/school';
+import { registerCatalogue, useT } from '../../lib/i18n';
+import { ApiError } from '../../lib/net';
+import { AuthDepsContext } from '../../lib/session/authContext';
+import { useAuth } from '../../lib/session/useAuth';
 import { useTheme } from '../theme/ThemeProvider';
+import { useToast } from '../toast/useToast';
+
+// The choosers stand in the header of the first load, before any school page has brought its
+// namespace, so they bring the failure text themselves; registering the same files again is a no-op.
+registerCatalogue(schoolAr, schoolEn);
 
 export interface SkinChoice {
   /** The skin in force. */
@@ -13,9 +25,37 @@ export interface SkinChoice {
   saving: boolean;
 }
 
-/** The skin round trip of the skin choosers. */
+/** The skin round trip of the skin choosers: the device at once, then the account when signed in. */
 export function useSkinChoice(): SkinChoice {
   const { skin, skinChoice, defaultSkin, setSkin } = useTheme();
-  // Without a signed-in user the device is the only keeper of the choice: nothing is sent.
-  return { skin, skinChoice, defaultSkin, choose: setSkin, saving: false };
+  const { user, refreshProfile } = useAuth();
+  // The session provider's client, so that the save and the reload after it reach the same server.
+  const { api } = useContext(AuthDepsContext);
+  const { error: showError } = useToast();
+  const t = useT();
+  const [saving, setSaving] = useState(false);
+  const signedIn = user !== null;
+
+  const choose = useCallback(
+    (next: UiSkin | null) => {
+      setSkin(next);
+      // On the sign-in pages the device is the only keeper of the choice.
+      if (!signedIn) return;
+      setSaving(true);
+      void (async () => {
+        try {
+          await api.patch('/auth/preferences', { uiSkin: next });
+          await refreshProfile();
+        } catch (error) {
+          // The skin stays on this device; the account keeps its old one until a later save.
+          showError(t('school.toast.saveFailed'), error instanceof ApiError ? error.message : undefined);
+        } finally {
+          setSaving(false);
+        }
+      })();
+    },
+    [api, refreshProfile, setSkin, showError, signedIn, t],
+  );
+
+  return { skin, skinChoice, defaultSkin, choose, saving };
 }

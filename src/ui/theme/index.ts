@@ -5,3 +5,4 @@ export {
   type ChartColors,
   type ThemeContextValue,
 } from './ThemeProvider';
+export { SkinSync } from './SkinSync';

@@ -1,0 +1,139 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEED_ADMIN_SOLO_ID } from '../../../fake-api/seed';
+import type { Api } from '../../lib/net';
+import { AuthProvider, useAuth, type AuthContextValue } from '../../lib/session';
+import { createSessionRig, type SessionRig } from '../../lib/testing/sessionRig';
+import { SkinSync } from './SkinSync';
+import { ThemeProvider } from './ThemeProvider';
+
+// The theme provider reads what the platform publishes through the page's client: here, the fake's.
+const page = vi.hoisted(() => ({ api: null as Api | null }));
+vi.mock('../../lib/net', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../lib/net')>();
+  const target = (): Api => {
+    if (page.api === null) throw new Error('no fake behind the page client');
+    return page.api;
+  };
+  const api: Api = {
+    get: (path) => target().get(path),
+    post: (path, body) => target().post(path, body),
+    patch: (path, body) => target().patch(path, body),
+    put: (path, body) => target().put(path, body),
+    delete: (path) => target().delete(path),
+  };
+  return { ...actual, api };
+});
+
+const root = document.documentElement;
+
+function mount(rig: SessionRig) {
+  page.api = rig.tab.api;
+  const auth: { current: AuthContextValue | null } = { current: null };
+  function Probe() {
+    auth.current = useAuth();
+    return null;
+  }
+  render(
+    <ThemeProvider>
+      <QueryClientProvider client={rig.queryClient}>
+        <AuthProvider deps={rig.deps}>
+          <SkinSync />
+          <Probe />
+        </AuthProvider>
+      </QueryClientProvider>
+    </ThemeProvider>,
+  );
+  return () => {
+    if (auth.current === null) throw new Error('the provider has not rendered');
+    return auth.current;
+  };
+}
+
+const appearance = () => ({
+  skin: root.getAttribute('data-skin'),
+  stored: localStorage.getItem('qelmora-skin'),
+});
+
+/** Signed in with the account's skin on the fake, after the device chose "coral" on the sign-in page. */
+async function signedIn(accountSkin: string | null) {
+  const rig = createSessionRig();
+  rig.userOf().uiSkin = accountSkin;
+  localStorage.setItem('qelmora-skin', 'coral');
+  rig.storeTokens(await rig.startSession());
+  const auth = mount(rig);
+  await waitFor(() => {
+    expect(auth().user?.uiSkin).toBe(accountSkin);
+  });
+  return { rig, auth };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  root.removeAttribute('data-skin');
+});
+
+describe('SkinSync', () => {
+  describe.each([
+    { how: 'restored at start', restore: true },
+    { how: 'signed in on the sign-in page', restore: false },
+  ])('when the session is $how', ({ restore }) => {
+    it.each([
+      { account: 'emerald', skin: 'emerald', stored: 'emerald' },
+      // The account follows the platform: so does the device, whatever it chose before.
+      { account: null, skin: 'plum', stored: null },
+      { account: 'neon', skin: 'plum', stored: null },
+    ])('an account with the skin $account replaces the device choice "coral"', async (row) => {
+      const rig = createSessionRig();
+      rig.fake.state.data.requirements.defaultSkin = 'plum';
+      rig.userOf().uiSkin = row.account;
+      localStorage.setItem('qelmora-skin', 'coral');
+      const session = await rig.startSession();
+      if (restore) rig.storeTokens(session);
+      const auth = mount(rig);
+
+      if (!restore) {
+        // Signed out, the device's own choice stands.
+        await waitFor(() => {
+          expect(auth().loading).toBe(false);
+        });
+        expect(appearance()).toEqual({ skin: 'coral', stored: 'coral' });
+        act(() => {
+          auth().signIn(session);
+        });
+      }
+      await waitFor(() => {
+        expect(appearance()).toEqual({ skin: row.skin, stored: row.stored });
+      });
+    });
+  });
+
+  it('follows the account through a profile refresh and a workspace switch', async () => {
+    const { rig, auth } = await signedIn('emerald');
+    await waitFor(() => {
+      expect(appearance()).toEqual({ skin: 'emerald', stored: 'emerald' });
+    });
+
+    // Chosen on another device meanwhile.
+    rig.userOf().uiSkin = 'ocean';
+    await act(() => auth().refreshProfile());
+    expect(appearance()).toEqual({ skin: 'ocean', stored: 'ocean' });
+
+    rig.userOf(SEED_ADMIN_SOLO_ID).uiSkin = 'teal';
+    await act(() => auth().switchWorkspace(SEED_ADMIN_SOLO_ID));
+    expect(auth().user?.id).toBe(SEED_ADMIN_SOLO_ID);
+    expect(appearance()).toEqual({ skin: 'teal', stored: 'teal' });
+  });
+
+  it('leaves the last skin on the device when signing out', async () => {
+    const { auth } = await signedIn('emerald');
+    await waitFor(() => {
+      expect(appearance()).toEqual({ skin: 'emerald', stored: 'emerald' });
+    });
+
+    await act(() => auth().signOut());
+    expect(auth().user).toBeNull();
+    expect(appearance()).toEqual({ skin: 'emerald', stored: 'emerald' });
+  });
+});
