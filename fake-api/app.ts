@@ -1,6 +1,12 @@
 import { Hono, type Context } from 'hono';
+import { academicYearRoutes } from './academicYears';
+import { assessmentRoutes } from './assessment';
+import { attendanceRoutes } from './attendance';
 import { authControlRoutes, authRoutes } from './auth';
+import { entityRoutes } from './entities';
 import { sendError } from './errors';
+import { navControlRoutes, navRoutes } from './nav';
+import { recordControlRoutes } from './records';
 import { realtimeControlRoutes, realtimeRoutes } from './realtime';
 import { schoolRoutes } from './school';
 import { createState, failureRuleSchema, resetState, takeFailure, type FakeState } from './state';
@@ -67,6 +73,8 @@ export function createFakeApi(options: FakeApiOptions = {}) {
       return c.json({ ok: true });
     });
     control.route('/', authControlRoutes(state));
+    control.route('/', navControlRoutes(state));
+    control.route('/', recordControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));
     app.route('/__fake', control);
   }
@@ -88,6 +96,10 @@ export function createFakeApi(options: FakeApiOptions = {}) {
       switch (failure.kind) {
         case 'no-answer':
           return dropConnection(c);
+        case 'drop-answer':
+          await next();
+          c.res = dropConnection(c);
+          return;
         case 'gateway':
           return c.html('<html><body>Bad gateway</body></html>', failure.status);
         case 'delay':
@@ -110,7 +122,12 @@ export function createFakeApi(options: FakeApiOptions = {}) {
 
   api.get('/health', (c) => c.json({ status: 'ok', time: new Date().toISOString() }));
   api.route('/auth', authRoutes(state));
+  api.route('/', navRoutes(state));
   api.route('/school', schoolRoutes(state));
+  api.route('/', academicYearRoutes(state));
+  api.route('/', attendanceRoutes(state));
+  api.route('/', assessmentRoutes(state));
+  api.route('/', entityRoutes(state));
   api.route('/realtime', realtimeRoutes(state));
 
   app.route(API_PREFIX, api);

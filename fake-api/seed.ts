@@ -1,4 +1,5 @@
 import type { AuthSession } from './auth';
+import { createSchoolRecords, SEED_YEAR_ID, type SchoolRecords } from './records';
 
 /** The user as "/auth/me" answers it. */
 export interface SeedUser {
@@ -56,6 +57,24 @@ export interface SeedSchoolStats {
   topAbsentSections: { label: string; absences: number }[];
 }
 
+/** A school's academic year; labels carry plain digits, the client localises them. */
+export interface SeedAcademicYear {
+  id: string;
+  schoolId: string;
+  label: string;
+  startDate: string;
+  endDate: string;
+  isCurrent: boolean;
+}
+
+/** The live counts of the menus. */
+export interface SeedNavCounts {
+  /** Unanswered support messages by user id. */
+  supportUnread: Record<string, number>;
+  /** The operator's risk alerts of any day. */
+  riskAlerts: number;
+}
+
 /** The demo data every fresh fake server starts from; tests reset to it. */
 export interface Seed {
   school: SeedSchool;
@@ -66,6 +85,11 @@ export interface Seed {
   schoolStats: SeedSchoolStats;
   /** Signed-in sessions; none at start. */
   sessions: AuthSession[];
+  navCounts: SeedNavCounts;
+  /** The school's records that queued writes change. */
+  records: SchoolRecords;
+  /** Every workspace's years, newest first. */
+  academicYears: SeedAcademicYear[];
 }
 
 export const SEED_SCHOOL_ID = 'cschool0000000000000000001';
@@ -74,6 +98,10 @@ export const SEED_ADMIN_ID = 'cuser00000000000000000001';
 export const SEED_SOLO_SCHOOL_ID = 'cschool0000000000000000002';
 export const SEED_ADMIN_SOLO_ID = 'cuser00000000000000000002';
 const SEED_ADMIN_PERSON_ID = 'cperson000000000000000001';
+/** The seeded school's year before the current one (the current one is `SEED_YEAR_ID`). */
+export const SEED_PAST_YEAR_ID = 'cyear000000000000000000002';
+/** The private workspace's only year. */
+export const SEED_SOLO_YEAR_ID = 'cyear000000000000000000003';
 
 export function createSeed(): Seed {
   const admin: SeedUser = {
@@ -144,5 +172,33 @@ export function createSeed(): Seed {
       ],
     },
     sessions: [],
+    navCounts: { supportUnread: { [SEED_ADMIN_ID]: 3 }, riskAlerts: 0 },
+    records: createSchoolRecords(SEED_SCHOOL_ID, SEED_ADMIN_ID),
+    academicYears: [
+      {
+        id: SEED_YEAR_ID,
+        schoolId: SEED_SCHOOL_ID,
+        label: '2025-2026',
+        startDate: '2025-09-14',
+        endDate: '2026-06-30',
+        isCurrent: true,
+      },
+      {
+        id: SEED_PAST_YEAR_ID,
+        schoolId: SEED_SCHOOL_ID,
+        label: '2024-2025',
+        startDate: '2024-09-15',
+        endDate: '2025-06-30',
+        isCurrent: false,
+      },
+      {
+        id: SEED_SOLO_YEAR_ID,
+        schoolId: SEED_SOLO_SCHOOL_ID,
+        label: '2025-2026',
+        startDate: '2025-09-14',
+        endDate: '2026-06-30',
+        isCurrent: true,
+      },
+    ],
   };
 }

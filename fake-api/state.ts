@@ -4,6 +4,8 @@ import { createSeed, type Seed } from './seed';
 /** A failure scripted by a test for the next matching requests. */
 export const failureSchema = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('no-answer') }),
+  /** The request is carried out, then the connection is dropped: the client never hears the outcome. */
+  z.object({ kind: z.literal('drop-answer') }),
   z.object({ kind: z.literal('gateway'), status: z.union([z.literal(502), z.literal(503), z.literal(504)]) }),
   z.object({ kind: z.literal('delay'), ms: z.number().int().min(0).max(120_000) }),
   z.object({
@@ -26,6 +28,8 @@ export const failureRuleSchema = z.object({
    * request whose reused connection was dropped, so browser tests give "no-answer" no count.
    */
   times: z.number().int().min(1).optional(),
+  /** Applies to each matching request with this probability; otherwise the next rule is asked. */
+  chance: z.number().min(0).max(1).optional(),
   failure: failureSchema,
 });
 
@@ -65,7 +69,9 @@ function pathMatches(pattern: string, path: string): boolean {
 export function takeFailure(state: FakeState, method: string, path: string): ScriptedFailure | null {
   const index = state.failures.findIndex(
     (rule) =>
-      (rule.method === undefined || rule.method.toUpperCase() === method) && pathMatches(rule.path, path),
+      (rule.method === undefined || rule.method.toUpperCase() === method) &&
+      pathMatches(rule.path, path) &&
+      (rule.chance === undefined || Math.random() < rule.chance),
   );
   if (index < 0) return null;
   const rule = state.failures[index];

@@ -152,6 +152,19 @@ if (offline.status === 0) {
   process.exitCode = 1;
 }
 
+// Outbox enqueue and drain, the same way: in Chromium on its IndexedDB, beside raw writes.
+const OUTBOX_JSON = 'node_modules/.tmp/bench-outbox-results.json';
+const outboxBench = spawnSync('npx', ['tsx', 'bench/outbox.bench.ts', '--json', OUTBOX_JSON], {
+  stdio: 'inherit',
+  env: { ...process.env, BENCH_RUNS: String(RUNS) },
+});
+if (outboxBench.status === 0) {
+  results.outbox = JSON.parse(readFileSync(OUTBOX_JSON, 'utf8'));
+} else {
+  console.log('\nOutbox bench failed');
+  process.exitCode = 1;
+}
+
 mkdirSync('bench', { recursive: true });
 writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('\nWritten to bench/results.json');

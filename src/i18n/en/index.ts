@@ -2,7 +2,10 @@ import type { AR_CATALOGUES } from '../ar';
 import type { CataloguesOf } from '../types';
 import { appearance } from './appearance';
 import { common } from './common';
+import { layout } from './layout';
+import { nav } from './nav';
 import { offline } from './offline';
+import { onboarding } from './onboarding';
 import { ui } from './ui';
 import { validation } from './validation';
 
@@ -12,4 +15,7 @@ export const EN_CATALOGUES: CataloguesOf<typeof AR_CATALOGUES> = {
   ui,
   appearance,
   offline,
+  nav,
+  onboarding,
+  layout,
 };

@@ -291,11 +291,12 @@ describe('offline write guard', () => {
 
   it('sends the write when the probe answers, and never holds back a read', async () => {
     const tab = offlineTab();
-    const write = await failureOf(tab.api.post('/attendance', { entries: [] }));
+    // A path the fake does not serve: any answer proves the write was sent.
+    const write = await failureOf(tab.api.post('/unserved-write', { entries: [] }));
     expect(write.status).toBe(404);
     expect(tab.fake.state.received.map((entry) => `${entry.method} ${entry.path}`)).toEqual([
       'GET /health',
-      'POST /attendance',
+      'POST /unserved-write',
     ]);
 
     tab.connectivity.reportUnreachable();

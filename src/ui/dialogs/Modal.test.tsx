@@ -266,6 +266,17 @@ describe('transition', () => {
     advance(300);
     expect(isShown('Notes')).toBe(true);
   });
+
+  it('opens a dialog that was mounted closed long before', async () => {
+    // Real timers: the removal scheduled at mount fires outside any render, as on a page.
+    vi.useRealTimers();
+    const view = (open: boolean) => <Modal open={open} title="Later" onClose={vi.fn()} />;
+    const { rerender } = render(view(false), { wrapper: LocaleProvider });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    rerender(view(true));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(isShown('Later')).toBe(true);
+  });
 });
 
 describe('ConfirmDialog', () => {

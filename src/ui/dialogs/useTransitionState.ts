@@ -38,14 +38,16 @@ export function useTransitionState(open: boolean): TransitionState {
         clearTimeout(timer);
       };
     }
-    // Reopening within the exit time clears this timer, so the dialog is never removed.
+    // Nothing to remove for a dialog that was never shown: a removal scheduled at mount would land
+    // after a later opening and hide it. Reopening within the exit time clears this timer.
+    if (!rendered) return;
     const timer = setTimeout(() => {
       setRendered(false);
     }, DIALOG_TRANSITION_MS);
     return () => {
       clearTimeout(timer);
     };
-  }, [open]);
+  }, [open, rendered]);
 
   return { rendered, entered };
 }

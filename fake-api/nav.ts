@@ -1,0 +1,135 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+import { searchKey } from '../shared/names';
+import { WorkspaceCreateRequest } from '../shared/records/accounts';
+import { districtsOf } from '../shared/geo/districts';
+import { requireSession, startSession, type AuthEnv } from './auth';
+import { sendError } from './errors';
+import type { SeedAccount, SeedSchool } from './seed';
+import type { FakeState } from './state';
+import { readBody } from './validate';
+
+/** How many workspaces one person may hold, schools included. */
+export const FAKE_WORKSPACE_LIMIT = 5;
+
+const SUPPORT_ROLES = new Set(['SCHOOL_ADMIN', 'TEACHER']);
+
+const riskQuery = z.object({ day: z.string().regex(/^\d{4}-\d{2}-\d{2}$/) });
+
+const countsControlBody = z.object({
+  userId: z.string().min(1).optional(),
+  supportUnread: z.number().int().min(0).optional(),
+  riskAlerts: z.number().int().min(0).optional(),
+});
+
+function newId(prefix: string): string {
+  const bytes = Array.from(crypto.getRandomValues(new Uint8Array(9)), (byte) =>
+    byte.toString(16).padStart(2, '0'),
+  ).join('');
+  return `${prefix}${bytes}`;
+}
+
+const allSchools = (state: FakeState) => [state.data.school, ...state.data.otherSchools];
+
+/** The menus' live counts, and opening a further private workspace. */
+export function navRoutes(state: FakeState) {
+  const nav = new Hono<AuthEnv>();
+
+  nav.get('/support/unread-count', requireSession(state), (c) => {
+    const { user } = c.get('signedIn');
+    if (!SUPPORT_ROLES.has(user.role)) return sendError(c, 403, 'FORBIDDEN', 'Not a support user');
+    return c.json({ count: state.data.navCounts.supportUnread[user.id] ?? 0 });
+  });
+
+  nav.get('/admin/support/unread-count', requireSession(state), (c) => {
+    const { user } = c.get('signedIn');
+    if (user.role !== 'SYSTEM_ADMIN') return sendError(c, 403, 'FORBIDDEN', 'Operators only');
+    return c.json({ count: state.data.navCounts.supportUnread[user.id] ?? 0 });
+  });
+
+  nav.get('/admin/risk/summary', requireSession(state), (c) => {
+    const { user } = c.get('signedIn');
+    if (user.role !== 'SYSTEM_ADMIN') return sendError(c, 403, 'FORBIDDEN', 'Operators only');
+    const query = riskQuery.safeParse(c.req.query());
+    if (!query.success) {
+      return sendError(c, 400, 'VALIDATION_FAILED', 'Validation failed', null, {
+        day: ['validation.dateFormat'],
+      });
+    }
+    return c.json({ day: query.data.day, alerts: state.data.navCounts.riskAlerts });
+  });
+
+  nav.post('/auth/workspaces', requireSession(state), async (c) => {
+    const checked = await readBody(c, WorkspaceCreateRequest);
+    if (!checked.ok) return checked.response;
+    const { user } = c.get('signedIn');
+    const account = state.data.accounts.find((entry) => entry.user.id === user.id);
+    if (!account || user.role !== 'TEACHER') {
+      return sendError(c, 403, 'FORBIDDEN', 'Only teachers open private workspaces');
+    }
+    const memberships = state.data.accounts.filter((entry) => entry.personId === account.personId);
+    const names = memberships.map(
+      (entry) => allSchools(state).find((school) => school.id === entry.schoolId)?.name ?? '',
+    );
+    const { name, governorate } = checked.value;
+    if (names.some((taken) => searchKey(taken) === searchKey(name))) {
+      return sendError(c, 400, 'VALIDATION_FAILED', 'Validation failed', null, {
+        name: ['validation.duplicate'],
+      });
+    }
+    if (memberships.length >= FAKE_WORKSPACE_LIMIT) {
+      return sendError(c, 400, 'WORKSPACE_LIMIT_REACHED', 'Workspace limit reached');
+    }
+    const school: SeedSchool = {
+      id: newId('cschool'),
+      name,
+      kind: 'SOLO_TEACHER',
+      type: 'PRIVATE',
+      governorate,
+      district: districtsOf(governorate)[0]?.name ?? '',
+      logoUrl: null,
+      feesEnabled: false,
+    };
+    const membership: SeedAccount = {
+      personId: account.personId,
+      schoolId: school.id,
+      user: { ...account.user, id: newId('cuser'), role: 'TEACHER' },
+    };
+    state.data.otherSchools.push(school);
+    state.data.accounts.push(membership);
+    const pair = startSession(state, membership.user.id);
+    const { id, kind, type, logoUrl, feesEnabled } = school;
+    return c.json(
+      {
+        ...pair,
+        user: membership.user,
+        school: { id, name, kind, type, governorate, logoUrl, feesEnabled },
+      },
+      201,
+    );
+  });
+
+  return nav;
+}
+
+/** Test control: POST "/__fake/nav/counts" sets a user's support count and the risk alerts. */
+export function navControlRoutes(state: FakeState) {
+  const control = new Hono();
+  control.post('/nav/counts', async (c) => {
+    let body: unknown = null;
+    try {
+      body = await c.req.json();
+    } catch {
+      body = null;
+    }
+    const parsed = countsControlBody.safeParse(body);
+    if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
+    const { userId, supportUnread, riskAlerts } = parsed.data;
+    if (userId !== undefined && supportUnread !== undefined) {
+      state.data.navCounts.supportUnread[userId] = supportUnread;
+    }
+    if (riskAlerts !== undefined) state.data.navCounts.riskAlerts = riskAlerts;
+    return c.json({ ok: true });
+  });
+  return control;
+}

@@ -1,0 +1,129 @@
+import { Hono } from 'hono';
+import { sendError } from './errors';
+import type { FakeState } from './state';
+
+// The school records that the outbox writes: entity collections, attendance sheets and exam scores.
+
+/** One stored record: the request's fields, its id and who made it where. */
+export interface FakeRecord {
+  id: string;
+  schoolId: string;
+  createdBy: string;
+  [field: string]: unknown;
+}
+
+export const ENTITY_COLLECTIONS = [
+  'subjects',
+  'grades',
+  'sections',
+  'students',
+  'exams',
+  'behaviorNotes',
+  'scheduleSlots',
+  'periodTimes',
+  'teachers',
+  'rounding',
+  'lessonPlans',
+  'aiJobResults',
+] as const;
+
+export type EntityCollection = (typeof ENTITY_COLLECTIONS)[number];
+
+export interface AttendanceSheet {
+  /** year, section, subject, date and period joined by "|" */
+  key: string;
+  schoolId: string;
+  savedBy: string;
+  entries: { studentId: string; status: string; note?: string | undefined }[];
+  savedAt: string;
+  /** How many submissions of this sheet were taken. */
+  saves: number;
+}
+
+export interface ScoreRow {
+  examId: string;
+  studentId: string;
+  schoolId: string;
+  score: number | null;
+  isAbsent: boolean;
+  savedBy: string;
+}
+
+export interface SchoolRecords {
+  collections: Record<EntityCollection, FakeRecord[]>;
+  attendance: AttendanceSheet[];
+  examScores: ScoreRow[];
+}
+
+export const SEED_YEAR_ID = 'cyear000000000000000000001';
+export const SEED_GRADE_ID = 'cgrade00000000000000000001';
+export const SEED_SECTION_ID = 'csection000000000000000001';
+export const SEED_SUBJECT_ID = 'csubject000000000000000001';
+export const SEED_STUDENT_IDS = [
+  'cstudent000000000000000001',
+  'cstudent000000000000000002',
+  'cstudent000000000000000003',
+] as const;
+export const SEED_EXAM_ID = 'cexam000000000000000000001';
+export const SEED_TEACHER_ID = 'cteacher000000000000000001';
+export const SEED_AI_JOB_ID = 'caijob00000000000000000001';
+
+/** A small school to write to: one grade and section, a subject, three students, an exam. */
+export function createSchoolRecords(schoolId: string, adminId: string): SchoolRecords {
+  const made = (id: string, fields: Record<string, unknown>): FakeRecord => ({
+    id,
+    schoolId,
+    createdBy: adminId,
+    ...fields,
+  });
+  const students = ['زينب علي حسين', 'مصطفى كاظم جواد', 'نور الهدى سلمان'];
+  return {
+    collections: {
+      subjects: [made(SEED_SUBJECT_ID, { name: 'الرياضيات', color: '#2563eb', gradeIds: [SEED_GRADE_ID] })],
+      grades: [made(SEED_GRADE_ID, { name: 'الأول الابتدائي', order: 0 })],
+      sections: [made(SEED_SECTION_ID, { gradeId: SEED_GRADE_ID, name: 'أ' })],
+      students: SEED_STUDENT_IDS.map((id, i) =>
+        made(id, { fullName: students[i], sectionId: SEED_SECTION_ID, academicYearId: SEED_YEAR_ID }),
+      ),
+      exams: [
+        made(SEED_EXAM_ID, {
+          term: 'MONTH_1',
+          title: 'امتحان الشهر الأول',
+          sectionId: SEED_SECTION_ID,
+          subjectId: SEED_SUBJECT_ID,
+          maxScore: 100,
+          examDate: '2026-01-10',
+          gradeRole: 'AVERAGED',
+          academicYearId: SEED_YEAR_ID,
+        }),
+      ],
+      behaviorNotes: [],
+      scheduleSlots: [],
+      periodTimes: [],
+      teachers: [made(SEED_TEACHER_ID, { fullName: 'حيدر عبد الأمير', subjectIds: [SEED_SUBJECT_ID] })],
+      rounding: [],
+      lessonPlans: [],
+      aiJobResults: [made(SEED_AI_JOB_ID, { result: { title: 'ورقة أسئلة الرياضيات' } })],
+    },
+    attendance: [],
+    examScores: [],
+  };
+}
+
+function isCollection(name: string): name is EntityCollection {
+  return (ENTITY_COLLECTIONS as readonly string[]).includes(name);
+}
+
+/** Test control: GET "/__fake/state/<name>" gives every stored record of a collection. */
+export function recordControlRoutes(state: FakeState) {
+  const control = new Hono();
+  control.get('/state/:name', (c) => {
+    const name = c.req.param('name');
+    const records = state.data.records;
+    if (name === 'attendance') return c.json(records.attendance);
+    if (name === 'examScores') return c.json(records.examScores);
+    if (isCollection(name)) return c.json(records.collections[name]);
+    return sendError(c, 404, 'NOT_FOUND', 'No such collection');
+  });
+  return control;
+}

@@ -1,0 +1,66 @@
+import { useContext } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { schoolToday } from '../../lib/i18n';
+import { ApiError, withQuery } from '../../lib/net';
+import { queryKeys } from '../../lib/queryKeys';
+import type { EffectiveRole } from '../../lib/session';
+import { AuthDepsContext } from '../../lib/session/authContext';
+
+export const SUPPORT_COUNT_POLL_MS = 300_000;
+export const RISK_COUNT_POLL_MS = 60_000;
+export const NAV_COUNT_STALE_MS = 30_000;
+
+/** A server without the endpoint answers the same the second time; anything else gets one retry. */
+export function retryNavCount(failureCount: number, error: unknown): boolean {
+  if (error instanceof ApiError && error.status === 404) return false;
+  return failureCount < 1;
+}
+
+function wholeCount(answer: unknown, field: string): number {
+  if (typeof answer !== 'object' || answer === null) return 0;
+  const value = (answer as Readonly<Record<string, unknown>>)[field];
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+const SUPPORT_PATHS: Readonly<Partial<Record<string, string>>> = {
+  SYSTEM_ADMIN: '/admin/support/unread-count',
+  SCHOOL_ADMIN: '/support/unread-count',
+  TEACHER: '/support/unread-count',
+  SOLO_TEACHER: '/support/unread-count',
+};
+
+/** Unanswered support messages of the role's inbox; 0 until an answer came, the last one after. */
+export function useSupportUnreadCount(role: EffectiveRole | null | undefined): number {
+  const { api } = useContext(AuthDepsContext);
+  const path = role && Object.hasOwn(SUPPORT_PATHS, role) ? SUPPORT_PATHS[role] : undefined;
+  const { data } = useQuery({
+    queryKey: queryKeys.supportUnread(),
+    queryFn: async () => wholeCount(await api.get(path ?? ''), 'count'),
+    enabled: path !== undefined,
+    refetchInterval: SUPPORT_COUNT_POLL_MS,
+    staleTime: NAV_COUNT_STALE_MS,
+    retry: retryNavCount,
+  });
+  return path === undefined ? 0 : (data ?? 0);
+}
+
+/** The operator's risk alerts of the school day; 0 for every other role. */
+export function useRiskAlertCount(role: EffectiveRole | null | undefined): number {
+  const { api } = useContext(AuthDepsContext);
+  const enabled = role === 'SYSTEM_ADMIN';
+  const day = schoolToday();
+  const { data } = useQuery({
+    queryKey: queryKeys.adminRiskSummary(day),
+    queryFn: async () => wholeCount(await api.get(withQuery('/admin/risk/summary', { day })), 'alerts'),
+    enabled,
+    refetchInterval: RISK_COUNT_POLL_MS,
+    staleTime: NAV_COUNT_STALE_MS,
+    retry: retryNavCount,
+  });
+  return enabled ? (data ?? 0) : 0;
+}
+
+/** The text of a count pill: plain digits, "+99" above 99. */
+export function countPillText(count: number): string {
+  return count > 99 ? '+99' : String(count);
+}
