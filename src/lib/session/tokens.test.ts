@@ -323,6 +323,27 @@ describe('proactive renewal', () => {
   });
 });
 
+describe('storing tokens', () => {
+  it('keeps a pair stored right after a sign-out, on this device and for the other tabs', async () => {
+    const tab = scriptedSession();
+    tab.session.tokenStore.set(accessIn(600), 'refresh-old');
+    tab.session.tokenStore.clear();
+    tab.session.tokenStore.set(accessIn(900), 'refresh-new');
+    // Watch the device's copy from here on: it must never be without the new pair again.
+    const gaps: string[] = [];
+    const remove = tab.storage.removeItem.bind(tab.storage);
+    vi.spyOn(tab.storage, 'removeItem').mockImplementation((key) => {
+      gaps.push(key);
+      remove(key);
+    });
+    await vi.waitFor(() => {
+      expect(tab.shared.pair?.refreshToken).toBe('refresh-new');
+    });
+    expect(gaps).toEqual([]);
+    expect(tab.session.tokenStore.refresh).toBe('refresh-new');
+  });
+});
+
 describe('renewal across tabs', () => {
   it('spends each refresh token once when two tabs renew at the same moment', async () => {
     const fake = createFakeApi({ test: true });

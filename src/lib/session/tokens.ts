@@ -151,8 +151,13 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
 
   // Writes that other tabs must see run under the renewal lock: the copy every tab reads first,
   // then local storage again, so that a renewal of another tab in between cannot leave its pair there.
-  const publish = (pair: TokenPair | null) =>
-    deps.lock(REFRESH_LOCK_NAME, async () => {
+  // Only the newest of several queued writes runs: a sign-out followed at once by a sign-in must not
+  // remove the new pair after it was stored.
+  let latestPublish = 0;
+  const publish = (pair: TokenPair | null) => {
+    const ticket = ++latestPublish;
+    return deps.lock(REFRESH_LOCK_NAME, async () => {
+      if (ticket !== latestPublish) return;
       if (pair === null) {
         await deps.shared.clear().catch(() => undefined);
         removeLocal();
@@ -162,6 +167,7 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
         scheduleTokenRefresh();
       }
     });
+  };
 
   const writeShared = async (pair: TokenPair) => {
     try {
