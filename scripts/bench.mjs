@@ -33,10 +33,26 @@ const chunks = readdirSync('dist/assets')
   .sort((a, b) => b.gzipKb - a.gzipKb);
 const chunkKb = new Map(chunks.map((c) => [c.name, c.gzipKb]));
 
+// A server left on the port (an earlier run) would serve another build: refuse to measure it.
+try {
+  await fetch(`${origin}/api/v1/health`);
+  throw new Error(`port ${PORT} is taken; stop what runs there or set BENCH_PORT`);
+} catch (error) {
+  if (error instanceof Error && error.message.startsWith('port ')) throw error;
+}
+
+// Its own process group, so that stopping it also stops the tsx child that serves.
 const server = spawn('npx', ['tsx', 'fake-api/main.ts', '--static', 'dist', '--port', String(PORT)], {
   stdio: 'ignore',
+  detached: true,
 });
-const stop = () => server.kill('SIGTERM');
+const stop = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
 process.on('exit', stop);
 
 async function waitForServer() {
