@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { OFFLINE_ENTITY_KEYS } from '../shared/offlineEntities';
 import { sendError } from './errors';
 import type { FakeState } from './state';
 
@@ -12,20 +13,8 @@ export interface FakeRecord {
   [field: string]: unknown;
 }
 
-export const ENTITY_COLLECTIONS = [
-  'subjects',
-  'grades',
-  'sections',
-  'students',
-  'exams',
-  'behaviorNotes',
-  'scheduleSlots',
-  'periodTimes',
-  'teachers',
-  'rounding',
-  'lessonPlans',
-  'aiJobResults',
-] as const;
+// The same collections as the client's offline entities.
+export const ENTITY_COLLECTIONS = OFFLINE_ENTITY_KEYS;
 
 export type EntityCollection = (typeof ENTITY_COLLECTIONS)[number];
 

@@ -1,3 +1,4 @@
+import { OFFLINE_ENTITY_KEYS, type OfflineEntityKey } from '../../../shared/offlineEntities';
 import {
   collectRefs,
   mergeQueuedItems,
@@ -36,22 +37,7 @@ export type OutboxStatus = 'pending' | 'conflict' | 'blocked' | 'failed';
 export type EntityMethod = 'POST' | 'PATCH' | 'DELETE';
 export type OutboxPayload = Record<string, unknown>;
 
-export const OFFLINE_ENTITY_KEYS = [
-  'subjects',
-  'grades',
-  'sections',
-  'students',
-  'exams',
-  'behaviorNotes',
-  'scheduleSlots',
-  'periodTimes',
-  'teachers',
-  'rounding',
-  'lessonPlans',
-  'aiJobResults',
-] as const;
-
-export type OfflineEntityKey = (typeof OFFLINE_ENTITY_KEYS)[number];
+export { OFFLINE_ENTITY_KEYS, type OfflineEntityKey };
 
 export interface OfflineEntityConfig {
   /** Catalogue key of the entity's name. */
