@@ -1,0 +1,198 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  connectivity as pageConnectivity,
+  useConnectivity,
+  type ConnectivityStore,
+} from '../../lib/net/connectivity';
+import { offlineStorageBlockedReason } from '../../lib/offline/db';
+import { drain as pageDrain, type Drain } from '../../lib/offline/drain';
+import {
+  OFFLINE_ENTITIES,
+  outbox as pageOutbox,
+  type Outbox,
+  type OutboxItem,
+} from '../../lib/offline/outbox';
+import {
+  applyPersistedGcTime,
+  persistedQueryCache,
+  type PersistedQueryCache,
+} from '../../lib/offline/persistedCache';
+import { effectiveRole, useAuth } from '../../lib/session';
+import { Loading } from '../../ui/kit';
+import { useAcademicYear } from '../../ui/year';
+import type { Api } from '../../lib/net/apiClient';
+import { OfflineContext, type OfflineContextValue } from './offlineContext';
+import { resetWarmupTimers, warmOfflineCache } from './warmup';
+
+const DAY_MS = 86_400_000;
+
+export interface OfflineDeps {
+  outbox: Pick<Outbox, 'listAllOutboxItems' | 'onOutboxChanged'>;
+  drain: Pick<Drain, 'startDrain' | 'requestOutboxDrain' | 'onOutboxSynced'>;
+  cache: Pick<PersistedQueryCache, 'restorePersistedQueries' | 'watchLazyRestore' | 'persistQueryResults'>;
+  connectivity: ConnectivityStore;
+  storageBlockedReason: () => string | null;
+  api?: Pick<Api, 'get'>;
+  now?: () => number;
+  constrained?: () => boolean;
+}
+
+const pageDeps: OfflineDeps = {
+  outbox: pageOutbox,
+  drain: pageDrain,
+  cache: persistedQueryCache,
+  connectivity: pageConnectivity,
+  storageBlockedReason: offlineStorageBlockedReason,
+};
+
+export interface OfflineProviderProps {
+  children?: ReactNode;
+  /** Tests hand in their own outbox, drain and cache. */
+  deps?: OfflineDeps;
+}
+
+export function OfflineProvider({ children, deps = pageDeps }: OfflineProviderProps) {
+  const client = useQueryClient();
+  const { user, school } = useAuth();
+  const { selectedYearId } = useAcademicYear();
+  const status = useConnectivity(deps.connectivity);
+  const userId = user?.id ?? null;
+  const role = effectiveRole(user, school);
+
+  // The user whose eager restore has ended; the children wait for it.
+  const [readyFor, setReadyFor] = useState<string | null>(null);
+  const [allItems, setAllItems] = useState<readonly OutboxItem[]>([]);
+  const [syncing, setSyncing] = useState(false);
+  // The drain asks before every send who is signed in now.
+  const userRef = useRef(userId);
+  useEffect(() => {
+    userRef.current = userId;
+  }, [userId]);
+
+  useEffect(() => {
+    if (!userId) return;
+    let current = true;
+    applyPersistedGcTime(client);
+    void deps.cache
+      .restorePersistedQueries(client, userId)
+      .catch(() => 0)
+      .then(() => {
+        if (current) setReadyFor(userId);
+      });
+    return () => {
+      current = false;
+    };
+  }, [client, userId, deps]);
+
+  useEffect(() => {
+    if (!userId) return;
+    const { cache, drain } = deps;
+    const getUserId = () => userId;
+    const stopPersist = cache.persistQueryResults(client, getUserId);
+    const stopLazy = cache.watchLazyRestore(client, getUserId);
+    // A fresh binding for each user: the last user's triggers and retry timer go with it.
+    resetWarmupTimers();
+    const stopDrain = drain.startDrain(userId, () => userRef.current);
+    return () => {
+      stopPersist();
+      stopLazy();
+      stopDrain();
+    };
+  }, [client, userId, deps]);
+
+  const refresh = useCallback(async () => {
+    const items = await deps.outbox.listAllOutboxItems().catch(() => []);
+    setAllItems(items);
+  }, [deps]);
+
+  useEffect(() => {
+    let alive = true;
+    const load = () => {
+      void deps.outbox
+        .listAllOutboxItems()
+        .catch((): OutboxItem[] => [])
+        .then((items) => {
+          if (alive) setAllItems(items);
+        });
+    };
+    load();
+    const stop = deps.outbox.onOutboxChanged(load);
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [deps]);
+
+  useEffect(() => {
+    return deps.drain.onOutboxSynced(({ entity }) => {
+      for (const queryKey of OFFLINE_ENTITIES[entity].refresh) {
+        void client.invalidateQueries({ queryKey }, { cancelRefetch: false });
+      }
+    });
+  }, [client, deps]);
+
+  const lastYear = useRef(selectedYearId);
+  useEffect(() => {
+    if (lastYear.current !== selectedYearId) resetWarmupTimers();
+    lastYear.current = selectedYearId;
+  }, [selectedYearId]);
+
+  const ready = !userId || readyFor === userId;
+  const schoolId = school?.id ?? null;
+  useEffect(() => {
+    if (!ready || !userId) return;
+    const { api, now, constrained } = deps;
+    void warmOfflineCache(client, {
+      academicYearId: selectedYearId,
+      role,
+      connectivity: status,
+      ...(api ? { api } : {}),
+      ...(now ? { now } : {}),
+      ...(constrained ? { constrained } : {}),
+    });
+  }, [client, ready, userId, schoolId, selectedYearId, status, role, deps]);
+
+  const syncNow = useCallback(async () => {
+    const id = userRef.current;
+    if (!id) return;
+    setSyncing(true);
+    try {
+      await deps.drain.requestOutboxDrain(id).catch(() => undefined);
+    } finally {
+      setSyncing(false);
+      await refresh();
+    }
+  }, [refresh, deps]);
+
+  const value = useMemo<OfflineContextValue>(() => {
+    const items = allItems.filter((item) => item.userId === userId);
+    const count = (status: OutboxItem['status']) => items.filter((item) => item.status === status).length;
+    const now = (deps.now ?? Date.now)();
+    let oldest = 0;
+    for (const item of items) {
+      if (item.status !== 'pending') continue;
+      const captured = Date.parse(item.capturedAt);
+      if (Number.isFinite(captured)) oldest = Math.max(oldest, Math.floor((now - captured) / DAY_MS));
+    }
+    return {
+      connectivity: status,
+      items,
+      otherWorkspaces: allItems.length - items.length,
+      otherUserIds: [
+        ...new Set(allItems.filter((item) => item.userId !== userId).map((item) => item.userId)),
+      ],
+      pending: count('pending'),
+      conflicts: count('conflict'),
+      blocked: count('blocked'),
+      failed: count('failed'),
+      syncing,
+      oldestDays: oldest,
+      storageBlocked: deps.storageBlockedReason() !== null,
+      refresh,
+      syncNow,
+    };
+  }, [allItems, userId, status, syncing, refresh, syncNow, deps]);
+
+  return <OfflineContext.Provider value={value}>{ready ? children : <Loading />}</OfflineContext.Provider>;
+}

@@ -1,0 +1,128 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { MemoryRouter } from 'react-router';
+import { LocaleProvider } from '../../lib/i18n';
+import type { Api } from '../../lib/net/apiClient';
+import { OUTBOX_STORE } from '../../lib/offline/db';
+import type { OutboxItem } from '../../lib/offline/outbox';
+import { createPersistedQueryCache } from '../../lib/offline/persistedCache';
+import { createQueryClient } from '../../lib/queryClient';
+import { AuthContext } from '../../lib/session/authContext';
+import type { AuthContextValue, SessionSchool, SessionUser, Workspace } from '../../lib/session/types';
+import { createOfflineRig, OWNER_A, type OfflineRig } from '../../lib/testing/offlineRig';
+import { ToastProvider } from '../../ui/toast';
+import { AcademicYearContext, EMPTY_ACADEMIC_YEAR } from '../../ui/year/academicYearContext';
+import { OfflineProvider, type OfflineDeps } from './OfflineProvider';
+
+export interface Who {
+  userId: string | null;
+  role?: SessionUser['role'];
+  kind?: SessionSchool['kind'];
+  yearId?: string | null;
+  workspaces?: Workspace[];
+}
+
+const noop = () => Promise.resolve();
+
+function authValue(who: Who): AuthContextValue {
+  const user: SessionUser | null = who.userId
+    ? {
+        id: who.userId,
+        role: who.role ?? 'SCHOOL_ADMIN',
+        fullName: 'سارة علي',
+        phone: null,
+        avatarUrl: null,
+        showMotherName: false,
+        notificationSound: false,
+        uiSkin: null,
+      }
+    : null;
+  const school: SessionSchool | null = who.userId
+    ? {
+        id: OWNER_A.schoolId,
+        name: 'مدرسة النور',
+        kind: who.kind ?? 'SCHOOL',
+        type: 'PRIVATE',
+        governorate: 'BAGHDAD',
+        logoUrl: null,
+        feesEnabled: false,
+      }
+    : null;
+  return {
+    user,
+    school,
+    loading: false,
+    workspaces: who.workspaces ?? [],
+    signIn: () => undefined,
+    signOut: noop,
+    refreshProfile: noop,
+    switchWorkspace: () => Promise.reject(new Error('not in these tests')),
+    deleteWorkspace: () => Promise.reject(new Error('not in these tests')),
+  };
+}
+
+/** The provider on an offline rig, a recording reader for the warm-up, and a user to change at will. */
+export function offlineTestPage(options: { rig?: OfflineRig; deps?: Partial<OfflineDeps> } = {}) {
+  const rig = options.rig ?? createOfflineRig();
+  const reads: string[] = [];
+  const answers = new Map<string, unknown>();
+  const reader: Pick<Api, 'get'> = {
+    get: <T,>(path: string) => {
+      reads.push(path);
+      const base = path.split('?')[0] ?? path;
+      return answers.has(base) ? Promise.resolve(answers.get(base) as T) : Promise.resolve([] as T);
+    },
+  };
+  const cache = createPersistedQueryCache({ db: rig.database.offlineDb });
+  const deps: OfflineDeps = {
+    outbox: rig.outbox,
+    drain: rig.drain,
+    cache,
+    connectivity: rig.tab.connectivity,
+    storageBlockedReason: rig.database.offlineStorageBlockedReason,
+    api: reader,
+    ...options.deps,
+  };
+  const client: QueryClient = createQueryClient();
+
+  const tree = (who: Who, children: ReactNode) => (
+    <LocaleProvider>
+      <QueryClientProvider client={client}>
+        <ToastProvider>
+          <MemoryRouter>
+            <AuthContext.Provider value={authValue(who)}>
+              <AcademicYearContext.Provider
+                value={{
+                  ...EMPTY_ACADEMIC_YEAR,
+                  selectedYearId: who.yearId === undefined ? null : who.yearId,
+                }}
+              >
+                <OfflineProvider deps={deps}>{children}</OfflineProvider>
+              </AcademicYearContext.Provider>
+            </AuthContext.Provider>
+          </MemoryRouter>
+        </ToastProvider>
+      </QueryClientProvider>
+    </LocaleProvider>
+  );
+
+  return {
+    rig,
+    deps,
+    client,
+    reads,
+    answers,
+    /** Stores an item as it would stand after earlier drains. */
+    put: (item: OutboxItem) => rig.database.offlineDb.put(OUTBOX_STORE, item),
+    render(who: Who, children: ReactNode) {
+      const view = render(tree(who, children));
+      return {
+        ...view,
+        rerender: (next: Who, nextChildren: ReactNode = children) => {
+          view.rerender(tree(next, nextChildren));
+        },
+      };
+    },
+  };
+}
