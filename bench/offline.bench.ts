@@ -1,19 +1,13 @@
 // Eager restore of the persisted query cache, timed in headless Chromium on its real IndexedDB,
 // beside a raw read of the same records in the same run (medians; these machines are noisy).
 // Run by scripts/bench.mjs; alone: npx tsx bench/offline.bench.ts [--json <file>]
-import { createServer } from 'node:http';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { median, runBenchPage } from './browserBench';
 import type { Scenario, ScenarioSamples } from './offline.page';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const MIB = 1024 * 1024;
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = join(root, 'node_modules/.tmp/bench-offline');
 
 const SCENARIOS: Scenario[] = [
   // A full per-user budget: 150 eager records among 600, 25 MiB of JSON in all.
@@ -22,56 +16,13 @@ const SCENARIOS: Scenario[] = [
   { name: '15 families x 50', eagerPerFamily: 50, others: 0, recordChars: 4000 },
 ];
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
-};
-
-await build({
-  configFile: false,
-  root,
-  // Only failures: the "use client" directive notes of the query library are noise here.
-  logLevel: 'error',
-  define: { 'process.env.NODE_ENV': '"production"' },
-  build: {
-    target: 'es2022',
-    outDir,
-    emptyOutDir: true,
-    lib: { entry: join(root, 'bench/offline.page.ts'), formats: ['es'], fileName: () => 'offline.js' },
-  },
-});
-
-const script = readFileSync(join(outDir, 'offline.js'));
-const server = createServer((req, res) => {
-  if (req.url === '/offline.js') {
-    res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-  } else {
-    res
-      .writeHead(200, { 'content-type': 'text/html' })
-      .end(
-        '<!doctype html><html lang="ar" dir="rtl"><script type="module" src="/offline.js"></script></html>',
-      );
-  }
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const address = server.address();
-const port = typeof address === 'object' && address ? address.port : 0;
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-let samples: ScenarioSamples[];
-try {
-  const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${String(port)}/`);
+const samples: ScenarioSamples[] = await runBenchPage('bench/offline.page.ts', 'offline', async (page) => {
   await page.waitForFunction(() => typeof window.runOfflineBench === 'function');
-  samples = await page.evaluate(([scenarios, runs]) => window.runOfflineBench(scenarios, runs), [
+  return page.evaluate(([scenarios, runs]) => window.runOfflineBench(scenarios, runs), [
     SCENARIOS,
     RUNS,
   ] as const);
-} finally {
-  await browser.close();
-  server.close();
-}
+});
 
 const rows = samples.map((s) => {
   const rawReadMs = median(s.rawReadMs);

@@ -1,13 +1,9 @@
 // Outbox enqueue with 1,000 stored items and a drain of 200 entity items, timed in headless Chromium
 // on its real IndexedDB, beside raw writes of the same records in the same run (medians).
 // Run by scripts/bench.mjs; alone: npx tsx bench/outbox.bench.ts [--json <file>]
-import { createServer } from 'node:http';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+import { median, runBenchPage } from './browserBench';
 
 // As e2e/harness/bench/outboxBench.ts gives them.
 interface OutboxSamples {
@@ -29,59 +25,15 @@ declare global {
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ENTITY_SEND_GAP_MS = 150;
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = join(root, 'node_modules/.tmp/bench-outbox');
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
-};
-
-await build({
-  configFile: false,
-  root,
-  logLevel: 'error',
-  define: { 'process.env.NODE_ENV': '"production"' },
-  build: {
-    target: 'es2022',
-    outDir,
-    emptyOutDir: true,
-    lib: {
-      entry: join(root, 'e2e/harness/bench/outboxBench.ts'),
-      formats: ['es'],
-      fileName: () => 'outbox.js',
-    },
+const samples: OutboxSamples = await runBenchPage(
+  'e2e/harness/bench/outboxBench.ts',
+  'outbox',
+  async (page) => {
+    await page.waitForFunction(() => typeof window.runOutboxBench === 'function');
+    return page.evaluate((runs) => window.runOutboxBench(runs), RUNS);
   },
-});
-
-const script = readFileSync(join(outDir, 'outbox.js'));
-const server = createServer((req, res) => {
-  if (req.url === '/outbox.js') {
-    res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
-  } else {
-    res
-      .writeHead(200, { 'content-type': 'text/html' })
-      .end(
-        '<!doctype html><html lang="ar" dir="rtl"><script type="module" src="/outbox.js"></script></html>',
-      );
-  }
-});
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const address = server.address();
-const port = typeof address === 'object' && address ? address.port : 0;
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-let samples: OutboxSamples;
-try {
-  const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${String(port)}/`);
-  await page.waitForFunction(() => typeof window.runOutboxBench === 'function');
-  samples = await page.evaluate((runs) => window.runOutboxBench(runs), RUNS);
-} finally {
-  await browser.close();
-  server.close();
-}
+);
 
 const rows = [
   {

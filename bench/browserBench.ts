@@ -1,0 +1,65 @@
+// Builds a benchmark page module with Vite, serves it on 127.0.0.1 and runs it in headless Chromium,
+// so that IndexedDB timings come from a real browser.
+import { createServer } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium, type Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from '../e2e/chromium';
+
+export const benchRoot = fileURLToPath(new URL('..', import.meta.url));
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
+};
+
+/** Bundles `entry` (relative to the repository) as `<name>.js`, opens it in a page and hands the page over. */
+export async function runBenchPage<T>(
+  entry: string,
+  name: string,
+  run: (page: Page) => Promise<T>,
+): Promise<T> {
+  const outDir = join(benchRoot, `node_modules/.tmp/bench-${name}`);
+  await build({
+    configFile: false,
+    root: benchRoot,
+    // Only failures: the "use client" directive notes of the query library are noise here.
+    logLevel: 'error',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      target: 'es2022',
+      outDir,
+      emptyOutDir: true,
+      lib: { entry: join(benchRoot, entry), formats: ['es'], fileName: () => `${name}.js` },
+    },
+  });
+
+  const script = readFileSync(join(outDir, `${name}.js`));
+  const server = createServer((req, res) => {
+    if (req.url === `/${name}.js`) {
+      res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+    } else {
+      res
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end(
+          `<!doctype html><html lang="ar" dir="rtl"><script type="module" src="/${name}.js"></script></html>`,
+        );
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${String(port)}/`);
+    return await run(page);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
