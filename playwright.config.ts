@@ -2,6 +2,9 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// Side-by-side runs build into their own folders so they do not overwrite each other's bundles.
+const distDir = process.env.E2E_DIST ?? 'dist';
+const harnessDir = process.env.E2E_HARNESS ?? 'dist-harness';
 
 export default defineConfig({
   testDir: './e2e',
@@ -9,7 +12,7 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     timezoneId: 'Asia/Baghdad',
@@ -26,7 +29,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx tsx fake-api/main.ts --test --static dist --harness dist-harness --port ${port}`,
+    command: `npx tsx fake-api/main.ts --test --static ${distDir} --harness ${harnessDir} --port ${port}`,
     url: `http://127.0.0.1:${port}/api/v1/health`,
     reuseExistingServer: false,
     stdout: 'ignore',
