@@ -35,6 +35,11 @@ export const QUERY_FAMILIES = {
   parents: 'parents',
   gradesRecord: 'grades-record',
   meExams: 'me-exams',
+  meProfile: 'me-profile',
+  meSchedule: 'me-schedule',
+  meGrades: 'me-grades',
+  meAttendance: 'me-attendance',
+  parentChildren: 'parent-children',
   behavior: 'behavior',
   behaviorStats: 'behavior-stats',
   aiPlan: 'ai-plan',
@@ -100,6 +105,26 @@ export const queryKeys = {
   /** A solo teacher's workspace statistics. */
   soloSchoolStats: () => [F.school, 'stats'] as const,
   periodTimes: () => [F.periodTimes] as const,
+  grades: () => [F.grades] as const,
+  studentsRoster: (academicYearId: Id) => [F.studentsRoster, academicYearId] as const,
+  /** One page of the students list with its search and section filter. */
+  students: (page: number, search: string, sectionId: string, academicYearId: Id) =>
+    [F.students, page, search, sectionId, academicYearId] as const,
+  parents: (page: number, search: string) => [F.parents, page, search] as const,
+  teachers: (page: number, search: string, academicYearId: Id) =>
+    [F.teachers, page, search, academicYearId] as const,
+  aiSubjects: () => [F.aiSubjects] as const,
+  aiPapersArchive: () => [F.aiPapersArchive] as const,
+  aiPlan: (kind: string, gradeId: string, subjectId: string) => [F.aiPlan, kind, gradeId, subjectId] as const,
+  aiDailyArchive: (gradeId: string, subjectId: string) => [F.aiDailyArchive, gradeId, subjectId] as const,
+  gradesRecord: (sectionId: string, subjectId: string, academicYearId: Id) =>
+    [F.gradesRecord, sectionId, subjectId, academicYearId] as const,
+  meProfile: () => [F.meProfile] as const,
+  meSchedule: (academicYearId: Id) => [F.meSchedule, academicYearId] as const,
+  meGrades: (academicYearId: Id) => [F.meGrades, academicYearId] as const,
+  meAttendance: (academicYearId: Id) => [F.meAttendance, academicYearId] as const,
+  meExams: (academicYearId: Id) => [F.meExams, academicYearId] as const,
+  parentChildren: () => [F.parentChildren] as const,
 
   adminSettings: () => [F.adminSettings] as const,
   adminRiskSummary: (day: string) => [F.adminRiskSummary, day] as const,

@@ -63,6 +63,7 @@ export function OfflineProvider({ children, deps = pageDeps }: OfflineProviderPr
   // The user whose eager restore has ended; the children wait for it.
   const [readyFor, setReadyFor] = useState<string | null>(null);
   const [allItems, setAllItems] = useState<readonly OutboxItem[]>([]);
+  const [itemsLoadFailed, setItemsLoadFailed] = useState(false);
   const [syncing, setSyncing] = useState(false);
   // The drain asks before every send who is signed in now.
   const userRef = useRef(userId);
@@ -101,20 +102,30 @@ export function OfflineProvider({ children, deps = pageDeps }: OfflineProviderPr
     };
   }, [client, userId, deps]);
 
+  // A failed read empties the list but says so: "nothing waiting" must not be shown on a guess.
+  const readItems = useCallback(
+    () =>
+      deps.outbox.listAllOutboxItems().then(
+        (items) => ({ items, failed: false }),
+        () => ({ items: [] as OutboxItem[], failed: true }),
+      ),
+    [deps],
+  );
+
   const refresh = useCallback(async () => {
-    const items = await deps.outbox.listAllOutboxItems().catch(() => []);
-    setAllItems(items);
-  }, [deps]);
+    const read = await readItems();
+    setAllItems(read.items);
+    setItemsLoadFailed(read.failed);
+  }, [readItems]);
 
   useEffect(() => {
     let alive = true;
     const load = () => {
-      void deps.outbox
-        .listAllOutboxItems()
-        .catch((): OutboxItem[] => [])
-        .then((items) => {
-          if (alive) setAllItems(items);
-        });
+      void readItems().then((read) => {
+        if (!alive) return;
+        setAllItems(read.items);
+        setItemsLoadFailed(read.failed);
+      });
     };
     load();
     const stop = deps.outbox.onOutboxChanged(load);
@@ -122,7 +133,7 @@ export function OfflineProvider({ children, deps = pageDeps }: OfflineProviderPr
       alive = false;
       stop();
     };
-  }, [deps]);
+  }, [deps, readItems]);
 
   useEffect(() => {
     return deps.drain.onOutboxSynced(({ entity }) => {
@@ -178,6 +189,7 @@ export function OfflineProvider({ children, deps = pageDeps }: OfflineProviderPr
     return {
       connectivity: status,
       items,
+      itemsLoadFailed,
       otherWorkspaces: allItems.length - items.length,
       otherUserIds: [
         ...new Set(allItems.filter((item) => item.userId !== userId).map((item) => item.userId)),
@@ -192,7 +204,7 @@ export function OfflineProvider({ children, deps = pageDeps }: OfflineProviderPr
       refresh,
       syncNow,
     };
-  }, [allItems, userId, status, syncing, refresh, syncNow, deps]);
+  }, [allItems, itemsLoadFailed, userId, status, syncing, refresh, syncNow, deps]);
 
   return <OfflineContext.Provider value={value}>{ready ? children : <Loading />}</OfflineContext.Provider>;
 }

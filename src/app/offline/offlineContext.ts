@@ -6,6 +6,8 @@ export interface OfflineContextValue {
   connectivity: ConnectivityStatus;
   /** The signed-in user's items, in the store's order. */
   items: readonly OutboxItem[];
+  /** The last read of the device's items failed; `items` is then empty. */
+  itemsLoadFailed: boolean;
   /** Items on the device that belong to other user ids. */
   otherWorkspaces: number;
   /** The user ids that own those items. */

@@ -4,6 +4,7 @@ import { api, type Api } from '../../lib/net/apiClient';
 import { withQuery, type QueryValue } from '../../lib/net/apiPath';
 import type { ConnectivityStatus } from '../../lib/net/connectivity';
 import type { EffectiveRole } from '../../lib/session';
+import { queryKeys } from '../../lib/queryKeys';
 
 export const WARMUP_INTERVAL_MS = 15 * 60_000;
 export const AI_WARMUP_INTERVAL_MS = 6 * 60 * 60_000;
@@ -88,32 +89,32 @@ export async function warmOfflineCache(client: QueryClient, options: WarmupOptio
   const all = (...steps: Promise<unknown>[]) => Promise.all(steps);
 
   if (role === 'STUDENT') {
-    await fetch(['my-years'], '/me/years');
+    await fetch(queryKeys.myYears(), '/me/years');
     if (!fullDue) return;
     await all(
-      fetch(['me-profile'], '/me/profile'),
-      fetch(['me-schedule', year], '/me/schedule', withYear()),
-      fetch(['me-grades', year], '/me/grades', withYear()),
-      fetch(['me-attendance', year], '/me/attendance', withYear()),
-      fetch(['me-exams', year], '/me/exams', withYear()),
+      fetch(queryKeys.meProfile(), '/me/profile'),
+      fetch(queryKeys.meSchedule(year), '/me/schedule', withYear()),
+      fetch(queryKeys.meGrades(year), '/me/grades', withYear()),
+      fetch(queryKeys.meAttendance(year), '/me/attendance', withYear()),
+      fetch(queryKeys.meExams(year), '/me/exams', withYear()),
     );
     return;
   }
   if (role === 'PARENT') {
-    if (fullDue) await fetch(['parent-children'], '/parent/children');
+    if (fullDue) await fetch(queryKeys.parentChildren(), '/parent/children');
     return;
   }
 
   const teaches = role === 'TEACHER' || role === 'SOLO_TEACHER';
-  await fetch(['academic-years'], '/academic-years');
+  await fetch(queryKeys.academicYears(), '/academic-years');
   if (fullDue) {
     await all(
-      fetch(['section-options'], '/sections/options'),
-      fetch(['subjects'], '/subjects'),
-      fetch(['period-times'], '/period-times'),
-      fetch(['exam-options'], '/exams/options'),
+      fetch(queryKeys.sectionOptions(), '/sections/options'),
+      fetch(queryKeys.subjects(), '/subjects'),
+      fetch(queryKeys.periodTimes(), '/period-times'),
+      fetch(queryKeys.examOptions(), '/exams/options'),
       fetch(
-        ['exams', 1, '', '', '', '', year],
+        queryKeys.exams(1, '', '', '', '', year),
         '/exams',
         withYear({ page: 1, pageSize: WARMUP_EXAMS_PAGE_SIZE }),
       ),
@@ -121,29 +122,37 @@ export async function warmOfflineCache(client: QueryClient, options: WarmupOptio
     if (role === 'SCHOOL_ADMIN' || role === 'SOLO_TEACHER') {
       const page = { page: 1, pageSize: WARMUP_PAGE_SIZE };
       await all(
-        fetch(role === 'SCHOOL_ADMIN' ? ['school-stats'] : ['school', 'stats'], '/school/stats'),
-        fetch(['grades'], '/grades'),
-        fetch(['students-roster', year], '/students/offline-roster', withYear()),
-        fetch(['students', 1, '', '', year], '/students', withYear(page)),
-        fetch(['parents', 1, ''], '/parents', page),
-        ...(role === 'SCHOOL_ADMIN' ? [fetch(['teachers', 1, '', year], '/teachers', withYear(page))] : []),
+        fetch(
+          role === 'SCHOOL_ADMIN' ? queryKeys.schoolStats() : queryKeys.soloSchoolStats(),
+          '/school/stats',
+        ),
+        fetch(queryKeys.grades(), '/grades'),
+        fetch(queryKeys.studentsRoster(year), '/students/offline-roster', withYear()),
+        fetch(queryKeys.students(1, '', '', year), '/students', withYear(page)),
+        fetch(queryKeys.parents(1, ''), '/parents', page),
+        ...(role === 'SCHOOL_ADMIN'
+          ? [fetch(queryKeys.teachers(1, '', year), '/teachers', withYear(page))]
+          : []),
       );
     }
     if (teaches) {
       await all(
-        fetch(['schedule', 'me', year], '/schedule/me', withYear()),
-        fetch(['my-students', year], '/notifications/my-students', withYear()),
-        fetch(['ai-subjects'], '/ai/subjects'),
-        fetch(['ai-papers-archive'], '/ai/papers/archive'),
+        fetch(queryKeys.mySchedule(year), '/schedule/me', withYear()),
+        fetch(queryKeys.myStudents(year), '/notifications/my-students', withYear()),
+        fetch(queryKeys.aiSubjects(), '/ai/subjects'),
+        fetch(queryKeys.aiPapersArchive(), '/ai/papers/archive'),
       );
     }
     // The school's calendar day, not the UTC one: late evening in UTC is already tomorrow here.
     const today = schoolToday(now);
-    const sections = listOf<IdItem>(client.getQueryData(['section-options'])).slice(0, WARMUP_SECTION_LIMIT);
+    const sections = listOf<IdItem>(client.getQueryData(queryKeys.sectionOptions())).slice(
+      0,
+      WARMUP_SECTION_LIMIT,
+    );
     await all(
       ...sections.map((section) =>
         fetch(
-          ['day-periods', section.id, today, year],
+          queryKeys.dayPeriods(section.id, today, year),
           '/attendance/day-periods',
           withYear({ sectionId: section.id, date: today }),
         ),
@@ -152,18 +161,18 @@ export async function warmOfflineCache(client: QueryClient, options: WarmupOptio
   }
 
   if (aiDue && teaches) {
-    const subjects = listOf<AiSubject>(client.getQueryData(['ai-subjects']));
+    const subjects = listOf<AiSubject>(client.getQueryData(queryKeys.aiSubjects()));
     const gradePairs = subjects
       .flatMap((subject) => (subject.grades ?? []).map((grade) => ({ subject, grade })))
       .slice(0, WARMUP_AI_PAIR_LIMIT);
     await all(
       ...gradePairs.flatMap(({ subject, grade }) => [
-        fetch(['ai-plan', 'YEARLY_PLAN', grade.id, subject.id], '/ai/plans', {
+        fetch(queryKeys.aiPlan('YEARLY_PLAN', grade.id, subject.id), '/ai/plans', {
           kind: 'YEARLY_PLAN',
           gradeId: grade.id,
           subjectId: subject.id,
         }),
-        fetch(['ai-daily-archive', grade.id, subject.id], '/ai/plans/daily', {
+        fetch(queryKeys.aiDailyArchive(grade.id, subject.id), '/ai/plans/daily', {
           gradeId: grade.id,
           subjectId: subject.id,
         }),
@@ -178,7 +187,7 @@ export async function warmOfflineCache(client: QueryClient, options: WarmupOptio
       .slice(0, WARMUP_AI_PAIR_LIMIT);
     await all(
       ...sectionPairs.map(({ subject, section }) =>
-        fetch(['grades-record', section.id, subject.id, year], '/exams/record', {
+        fetch(queryKeys.gradesRecord(section.id, subject.id, year), '/exams/record', {
           sectionId: section.id,
           subjectId: subject.id,
           ...withYear(),

@@ -103,6 +103,24 @@ describe('SyncPage', () => {
     expect(screen.queryByRole('button', { name: 'Upload now' })).toBeNull();
   });
 
+  it('says the saved work could not be read instead of "nothing pending", and reads again on retry', async () => {
+    const rig = createOfflineRig();
+    const real = rig.outbox.listAllOutboxItems;
+    let broken = true;
+    const outbox = {
+      ...rig.outbox,
+      listAllOutboxItems: () => (broken ? Promise.reject(new Error('read failed')) : real()),
+    };
+    const page = offlineTestPage({ rig, deps: { outbox } });
+    await page.put(item({ label: 'Period 4' }));
+    page.render({ userId: USER_A }, <SyncPage actions={rig.outbox} />);
+    expect(await screen.findByText('The work saved on this device could not be read.')).toBeInTheDocument();
+    expect(screen.queryByText('Nothing pending')).toBeNull();
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Period 4')).toBeInTheDocument();
+  });
+
   it('while offline warns and keeps Upload now disabled', async () => {
     await open([item({ label: 'Period 2' })], { quietDrain: true });
     await row('Period 2');

@@ -11,7 +11,7 @@ import {
 import { useAuth } from '../../lib/session';
 import { Pagination, usePagedList } from '../../ui/data';
 import { ConfirmDialog } from '../../ui/dialogs';
-import { Badge, Button, Callout, EmptyState, PageHeader } from '../../ui/kit';
+import { Badge, Button, Callout, EmptyState, ErrorState, PageHeader } from '../../ui/kit';
 import { useToast } from '../../ui/toast';
 import { useOffline } from '../offline';
 import { exportText, OUTBOX_STATUS_TONES } from './syncRows';
@@ -242,7 +242,14 @@ export function SyncPage({ actions = pageOutbox, clipboard = pageClipboard }: Sy
           })}
         </Callout>
       ) : null}
-      {offline.items.length === 0 ? (
+      {offline.itemsLoadFailed ? (
+        <ErrorState
+          message={offline.storageBlocked ? t('offline.storage.unavailable') : t('offline.sync.loadFailed')}
+          onRetry={() => {
+            void offline.refresh();
+          }}
+        />
+      ) : offline.items.length === 0 ? (
         <EmptyState
           Icon={CloudCheckIcon}
           title={t('offline.sync.empty')}
