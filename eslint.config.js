@@ -54,6 +54,11 @@ export default tseslint.config(
   { files: ['src/lib/**/*.{ts,tsx}'], rules: layerRule(['**/ui/**', '**/app/**', '**/features/**']) },
   { files: ['src/ui/**/*.{ts,tsx}'], rules: layerRule(['**/app/**', '**/features/**']) },
   { files: ['src/app/**/*.{ts,tsx}'], rules: layerRule(['**/features/**']) },
+  // The route table's pages and the public pages' frame are where the shell reaches the feature areas.
+  {
+    files: ['src/app/routes/builtScreens.tsx', 'src/app/routes/PublicFrame.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
   { files: ['fake-api/**/*.ts'], rules: layerRule(['**/src/**']) },
   // Hono's context types carry `any` in their input slot.
   { files: ['fake-api/**/*.ts'], rules: { '@typescript-eslint/no-unsafe-argument': 'off' } },

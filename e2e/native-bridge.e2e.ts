@@ -50,6 +50,10 @@ test.describe('native bridge', () => {
   test('in the shell: insets, status bar, printing, links and the back button', async ({ page }) => {
     const seen = watch(page);
     await installFakeShell(page, { insets: { top: 24, bottom: 16, left: 0, right: 12 } });
+    // The first-run tour would cover the page and take the clicks below.
+    await page.addInitScript(() => {
+      localStorage.setItem('qelmora-onboarding-seen', '1');
+    });
     await page.goto('/');
     await bridgeReady(page);
     expect(await safeInsets(page)).toEqual(['24px', '16px', '0px', '12px']);
@@ -92,7 +96,9 @@ test.describe('native bridge', () => {
     expect(page.url()).toBe(address);
     expect(page.context().pages()).toHaveLength(1);
 
-    // Nothing in the page handles the press yet, so the bridge closes the app.
+    // At the first page of the run a press only warns; a second one soon after closes the app.
+    await pressBack(page);
+    expect((await shellCalls(page, 'App')).filter((call) => call.method === 'exitApp')).toEqual([]);
     await pressBack(page);
     await expect
       .poll(async () => (await shellCalls(page, 'App')).filter((call) => call.method === 'exitApp'))

@@ -85,8 +85,11 @@ async function session(request: APIRequestContext, userId: string): Promise<Sess
   return answer;
 }
 
+/** Scripts a failure for this test's sessions only: other files send to the same paths. */
 async function script(request: APIRequestContext, rule: Record<string, unknown>) {
-  await request.post('/__fake/failures', { data: rule });
+  for (const authorization of ours) {
+    await request.post('/__fake/failures', { data: { ...rule, authorization } });
+  }
 }
 
 async function unscript(request: APIRequestContext, ...paths: string[]) {

@@ -105,7 +105,13 @@ test('hiding and showing the page never leaves two streams open, also while a ti
 
   // The server drops the stream; the client's next ticket request is held up for 3 s.
   await request.post('/__fake/failures', {
-    data: { path: '/realtime/ticket', method: 'POST', times: 1, failure: { kind: 'delay', ms: 3_000 } },
+    data: {
+      path: '/realtime/ticket',
+      method: 'POST',
+      authorization: `Bearer ${session.accessToken}`,
+      times: 1,
+      failure: { kind: 'delay', ms: 3_000 },
+    },
   });
   await request.post('/__fake/realtime/close', { data: { sessionId } });
   await expect.poll(tickets).toBe(2);

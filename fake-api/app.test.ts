@@ -64,6 +64,24 @@ describe('fake API', () => {
     expect(await refused.json()).toMatchObject({ code: 'RATE_LIMITED', details: { retryAfter: 7 } });
   });
 
+  it('keeps a script for one session to the requests of that session', async () => {
+    const api = fake();
+    await script(api, {
+      path: '/health',
+      authorization: 'Bearer mine',
+      times: 1,
+      failure: { kind: 'error', status: 503, code: 'UNAVAILABLE' },
+    });
+    const status = async (authorization?: string) =>
+      (await api.fetch('/api/v1/health', authorization ? { headers: { authorization } } : {})).status;
+    expect([
+      await status(),
+      await status('Bearer other'),
+      await status('Bearer mine'),
+      await status('Bearer mine'),
+    ]).toEqual([200, 200, 503, 200]);
+  });
+
   it('delays an answer, and a caller that gives up sees an abort', async () => {
     const api = fake();
     await script(api, { path: '/health', failure: { kind: 'delay', ms: 200 } });

@@ -9,6 +9,8 @@ import { navControlRoutes, navRoutes } from './nav';
 import { recordControlRoutes } from './records';
 import { realtimeControlRoutes, realtimeRoutes } from './realtime';
 import { schoolRoutes } from './school';
+import { signInRoutes } from './signIn';
+import { settingsRoutes } from './settings';
 import { createState, failureRuleSchema, resetState, takeFailure, type FakeState } from './state';
 
 export const API_PREFIX = '/api/v1';
@@ -91,7 +93,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
       body: await readJson(c),
       at: new Date().toISOString(),
     });
-    const failure = takeFailure(state, c.req.method, path);
+    const failure = takeFailure(state, c.req.method, path, c.req.header('authorization') ?? null);
     if (failure) {
       switch (failure.kind) {
         case 'no-answer':
@@ -122,12 +124,14 @@ export function createFakeApi(options: FakeApiOptions = {}) {
 
   api.get('/health', (c) => c.json({ status: 'ok', time: new Date().toISOString() }));
   api.route('/auth', authRoutes(state));
+  api.route('/auth', signInRoutes(state));
   api.route('/', navRoutes(state));
   api.route('/school', schoolRoutes(state));
   api.route('/', academicYearRoutes(state));
   api.route('/', attendanceRoutes(state));
   api.route('/', assessmentRoutes(state));
   api.route('/', entityRoutes(state));
+  api.route('/', settingsRoutes(state));
   api.route('/realtime', realtimeRoutes(state));
 
   app.route(API_PREFIX, api);

@@ -59,14 +59,14 @@ function issuePair(session: AuthSession) {
   return { accessToken, refreshToken: session.refreshToken };
 }
 
-function accountOf(state: FakeState, userId: string) {
+export function accountOf(state: FakeState, userId: string) {
   return state.data.accounts.find((account) => account.user.id === userId);
 }
 
 /** The school as sessions carry it. */
 export type SessionSchool = Omit<SeedSchool, 'district'>;
 
-function seedSchoolOf(state: FakeState, schoolId: string | null): SeedSchool | undefined {
+export function seedSchoolOf(state: FakeState, schoolId: string | null): SeedSchool | undefined {
   if (schoolId === null) return undefined;
   return [state.data.school, ...state.data.otherSchools].find((school) => school.id === schoolId);
 }
@@ -79,14 +79,14 @@ function schoolOf(state: FakeState, schoolId: string | null): SessionSchool | nu
 }
 
 /** The accounts of the person behind an account that belong to a workspace, the given one first. */
-function membershipsOf(state: FakeState, account: SeedAccount): SeedAccount[] {
+export function membershipsOf(state: FakeState, account: SeedAccount): SeedAccount[] {
   return state.data.accounts.filter(
     (other) => other.personId === account.personId && seedSchoolOf(state, other.schoolId) !== undefined,
   );
 }
 
 /** A new session of an account, as sign-in, registration and a workspace switch answer it. */
-function sessionAnswer(state: FakeState, account: SeedAccount, accessTtlSeconds?: number) {
+export function sessionAnswer(state: FakeState, account: SeedAccount, accessTtlSeconds?: number) {
   const pair = startSession(state, account.user.id, accessTtlSeconds);
   return { ...pair, user: account.user, school: schoolOf(state, account.schoolId) };
 }

@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { API_PREFIX, createFakeApi } from './app';
+import { describeDemoAccounts } from './signInSeed';
 
 // Runs the fake API on 127.0.0.1; with --static it also serves the built client beside it,
 // so that the page and the API share one origin.
@@ -16,7 +17,7 @@ const { values } = parseArgs({
   },
 });
 
-const { app } = createFakeApi({ test: values.test });
+const { app, state } = createFakeApi({ test: values.test });
 
 if (values.test && values.harness) {
   // Test-only pages that render pieces of the UI kit for the browser tests.
@@ -48,4 +49,5 @@ serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
   const origin = `http://127.0.0.1:${info.port}`;
   console.log(`Fake API listening on ${origin}${API_PREFIX}${values.test ? ' (test controls on)' : ''}`);
   if (values.static) console.log(`Client served at ${origin}/`);
+  if (!values.test) console.log(describeDemoAccounts(state.data).join('\n'));
 });

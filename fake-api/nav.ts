@@ -5,7 +5,7 @@ import { WorkspaceCreateRequest } from '../shared/records/accounts';
 import { districtsOf } from '../shared/geo/districts';
 import { requireSession, startSession, type AuthEnv } from './auth';
 import { sendError } from './errors';
-import type { SeedAccount, SeedSchool } from './seed';
+import { SEED_ADMIN_ID, type SeedAccount, type SeedSchool } from './seed';
 import type { FakeState } from './state';
 import { readBody } from './validate';
 
@@ -20,7 +20,28 @@ const countsControlBody = z.object({
   userId: z.string().min(1).optional(),
   supportUnread: z.number().int().min(0).optional(),
   riskAlerts: z.number().int().min(0).optional(),
+  notificationsUnread: z.number().int().min(0).optional(),
 });
+
+const memberControlBody = z.object({
+  id: z.string().min(1),
+  role: z.enum(['SYSTEM_ADMIN', 'SCHOOL_ADMIN', 'TEACHER', 'STUDENT', 'PARENT']),
+  /** Null for the platform's operator. */
+  schoolId: z.string().min(1).nullable(),
+  fullName: z.string().min(1),
+});
+
+// Unread notifications by user id, kept beside the seed so that a reset to the seed empties them.
+const unreadNotifications = new WeakMap<object, Record<string, number>>();
+
+function unreadOf(state: FakeState): Record<string, number> {
+  let counts = unreadNotifications.get(state.data);
+  if (counts === undefined) {
+    counts = { [SEED_ADMIN_ID]: 4 };
+    unreadNotifications.set(state.data, counts);
+  }
+  return counts;
+}
 
 function newId(prefix: string): string {
   const bytes = Array.from(crypto.getRandomValues(new Uint8Array(9)), (byte) =>
@@ -45,6 +66,11 @@ export function navRoutes(state: FakeState) {
     const { user } = c.get('signedIn');
     if (user.role !== 'SYSTEM_ADMIN') return sendError(c, 403, 'FORBIDDEN', 'Operators only');
     return c.json({ count: state.data.navCounts.supportUnread[user.id] ?? 0 });
+  });
+
+  nav.get('/notifications/unread-count', requireSession(state), (c) => {
+    const { user } = c.get('signedIn');
+    return c.json({ count: unreadOf(state)[user.id] ?? 0 });
   });
 
   nav.get('/admin/risk/summary', requireSession(state), (c) => {
@@ -112,7 +138,10 @@ export function navRoutes(state: FakeState) {
   return nav;
 }
 
-/** Test control: POST "/__fake/nav/counts" sets a user's support count and the risk alerts. */
+/**
+ * Test control: POST "/__fake/nav/counts" sets a user's support and notification counts and the risk
+ * alerts; POST "/__fake/nav/member" adds an account.
+ */
 export function navControlRoutes(state: FakeState) {
   const control = new Hono();
   control.post('/nav/counts', async (c) => {
@@ -124,11 +153,43 @@ export function navControlRoutes(state: FakeState) {
     }
     const parsed = countsControlBody.safeParse(body);
     if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
-    const { userId, supportUnread, riskAlerts } = parsed.data;
+    const { userId, supportUnread, riskAlerts, notificationsUnread } = parsed.data;
     if (userId !== undefined && supportUnread !== undefined) {
       state.data.navCounts.supportUnread[userId] = supportUnread;
     }
+    if (userId !== undefined && notificationsUnread !== undefined) {
+      unreadOf(state)[userId] = notificationsUnread;
+    }
     if (riskAlerts !== undefined) state.data.navCounts.riskAlerts = riskAlerts;
+    return c.json({ ok: true });
+  });
+  // Adds an account of any role, once; a second call with the same id changes nothing.
+  control.post('/nav/member', async (c) => {
+    let body: unknown = null;
+    try {
+      body = await c.req.json();
+    } catch {
+      body = null;
+    }
+    const parsed = memberControlBody.safeParse(body);
+    if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
+    const { id, role, schoolId, fullName } = parsed.data;
+    if (!state.data.accounts.some((entry) => entry.user.id === id)) {
+      state.data.accounts.push({
+        personId: `cperson-${id}`,
+        schoolId,
+        user: {
+          id,
+          role,
+          fullName,
+          phone: null,
+          avatarUrl: null,
+          showMotherName: false,
+          notificationSound: false,
+          uiSkin: null,
+        },
+      });
+    }
     return c.json({ ok: true });
   });
   return control;

@@ -1,5 +1,7 @@
 import type { AuthSession } from './auth';
 import { createSchoolRecords, SEED_YEAR_ID, type SchoolRecords } from './records';
+import { createSignInSeed, type SeedCredential, type SeedOtpCode, type SeedSelection } from './signInSeed';
+import { createPlatformSettings, type PlatformSettings } from './settings';
 
 /** The user as "/auth/me" answers it. */
 export interface SeedUser {
@@ -90,10 +92,20 @@ export interface Seed {
   records: SchoolRecords;
   /** Every workspace's years, newest first. */
   academicYears: SeedAcademicYear[];
+  /** How the seeded accounts sign in; an account without one cannot. */
+  credentials: SeedCredential[];
+  /** One-time codes "sent"; none at start. */
+  otpCodes: SeedOtpCode[];
+  /** Sign-ins waiting for a workspace choice; none at start. */
+  selections: SeedSelection[];
+  /** The operator's platform settings behind "/admin/settings". */
+  platformSettings: PlatformSettings;
 }
 
 export const SEED_SCHOOL_ID = 'cschool0000000000000000001';
 export const SEED_ADMIN_ID = 'cuser00000000000000000001';
+/** The platform's operator ("SYSTEM_ADMIN"), in no school. */
+export const SEED_OPERATOR_ID = 'cuseroperator000000000001';
 /** The school's administrator also teaches privately, in a workspace of her own. */
 export const SEED_SOLO_SCHOOL_ID = 'cschool0000000000000000002';
 export const SEED_ADMIN_SOLO_ID = 'cuser00000000000000000002';
@@ -114,6 +126,7 @@ export function createSeed(): Seed {
     notificationSound: true,
     uiSkin: null,
   };
+  const signIn = createSignInSeed(SEED_SCHOOL_ID, [SEED_ADMIN_ID, SEED_OPERATOR_ID]);
   return {
     school: {
       id: SEED_SCHOOL_ID,
@@ -136,6 +149,7 @@ export function createSeed(): Seed {
         logoUrl: null,
         feesEnabled: false,
       },
+      ...signIn.schools,
     ],
     accounts: [
       { personId: SEED_ADMIN_PERSON_ID, schoolId: SEED_SCHOOL_ID, user: admin },
@@ -144,6 +158,18 @@ export function createSeed(): Seed {
         schoolId: SEED_SOLO_SCHOOL_ID,
         user: { ...admin, id: SEED_ADMIN_SOLO_ID, role: 'TEACHER', notificationSound: false },
       },
+      {
+        personId: 'cpersonoperator0000000001',
+        schoolId: null,
+        user: {
+          ...admin,
+          id: SEED_OPERATOR_ID,
+          role: 'SYSTEM_ADMIN',
+          fullName: 'حيدر عباس الموسوي',
+          phone: '+9647809876543',
+        },
+      },
+      ...signIn.accounts,
     ],
     requirements: {
       videoLectures: true,
@@ -172,7 +198,11 @@ export function createSeed(): Seed {
       ],
     },
     sessions: [],
+    credentials: signIn.credentials,
+    otpCodes: [],
+    selections: [],
     navCounts: { supportUnread: { [SEED_ADMIN_ID]: 3 }, riskAlerts: 0 },
+    platformSettings: createPlatformSettings(),
     records: createSchoolRecords(SEED_SCHOOL_ID, SEED_ADMIN_ID),
     academicYears: [
       {
@@ -199,6 +229,7 @@ export function createSeed(): Seed {
         endDate: '2026-06-30',
         isCurrent: true,
       },
+      ...signIn.academicYears,
     ],
   };
 }

@@ -24,6 +24,11 @@ export const failureRuleSchema = z.object({
   /** Any method when absent. */
   method: z.string().optional(),
   /**
+   * Only requests that carry this Authorization header, so that tests sharing one server script
+   * failures for their own sessions alone; any request when absent.
+   */
+  authorization: z.string().optional(),
+  /**
    * How many matching requests it applies to; absent means until cleared. A browser silently repeats a
    * request whose reused connection was dropped, so browser tests give "no-answer" no count.
    */
@@ -66,10 +71,16 @@ function pathMatches(pattern: string, path: string): boolean {
 }
 
 /** Takes the first rule that matches the request, using up one of its times. */
-export function takeFailure(state: FakeState, method: string, path: string): ScriptedFailure | null {
+export function takeFailure(
+  state: FakeState,
+  method: string,
+  path: string,
+  authorization: string | null = null,
+): ScriptedFailure | null {
   const index = state.failures.findIndex(
     (rule) =>
       (rule.method === undefined || rule.method.toUpperCase() === method) &&
+      (rule.authorization === undefined || rule.authorization === authorization) &&
       pathMatches(rule.path, path) &&
       (rule.chance === undefined || Math.random() < rule.chance),
   );

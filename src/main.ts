@@ -1,14 +1,13 @@
 import './styles/app.css';
-import { initNativeBridge } from './lib/native';
+import { startApplication } from './app/startApplication';
+import './lib/offline/drain';
 import { startConnectivity } from './lib/net/connectivity';
-import { collectDeviceHints, restoreDeviceId, startTokenRefresh } from './lib/session';
+import { startTokenRefresh } from './lib/session';
 
 // Module set-up before anything renders: the connectivity store with the browser's network events
-// and the query cache's online state, then the token renewal timer with its listeners.
+// and the query cache's online state, the token renewal timer with its listeners, and the drain's
+// session-expiry listener (set up when its module loads).
 startConnectivity();
 startTokenRefresh();
-void restoreDeviceId();
-void collectDeviceHints();
 
-// Nothing renders before the bridge is settled: the entry needs to know whether it runs in the shell.
-await initNativeBridge();
+await startApplication();

@@ -27,6 +27,7 @@ export {
   countPillText,
   useRiskAlertCount,
   useSupportUnreadCount,
+  wholeCount,
 } from './navCounts';
 export { WIDE_SCREEN_QUERY, useWideScreen } from './useWideScreen';
 export { Sidebar, type SidebarProps } from './Sidebar';

@@ -16,7 +16,8 @@ export function retryNavCount(failureCount: number, error: unknown): boolean {
   return failureCount < 1;
 }
 
-function wholeCount(answer: unknown, field: string): number {
+/** A whole count above 0 from an answer's field; anything else, or no answer, is 0. */
+export function wholeCount(answer: unknown, field: string): number {
   if (typeof answer !== 'object' || answer === null) return 0;
   const value = (answer as Readonly<Record<string, unknown>>)[field];
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;

@@ -1,104 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { matchRoutes, type RouteObject } from 'react-router';
 import type { EffectiveRole, FeatureFlags } from '../../lib/session';
-import type { NavFeature } from './navTypes';
+import { SIGNED_IN_ROUTES, type SignedInRoute } from '../routes/routeTable';
 import { flattenMenu, homePathForRole, menuForRole, roleMenus, settingsPathForRole } from './roleMenus';
 
-// Which roles the route table admits on each signed-in path, and the switch around the page.
-// Kept here until the route table exists as code; then this table gives way to the real one.
-const SA = 'SCHOOL_ADMIN';
-const T = 'TEACHER';
-const SOLO = 'SOLO_TEACHER';
-const ST = 'STUDENT';
-const P = 'PARENT';
-const OP = 'SYSTEM_ADMIN';
-const STAFF = [SA, T, SOLO] as const;
-
-interface RouteRule {
-  path: string;
-  roles: readonly EffectiveRole[];
-  feature?: NavFeature;
-}
-
-const ROUTE_RULES: readonly RouteRule[] = [
-  { path: '/dashboard', roles: [SA] },
-  { path: '/teachers', roles: [SA] },
-  { path: '/teachers/:teacherId/schedule', roles: [SA] },
-  { path: '/subjects', roles: [SA, SOLO] },
-  { path: '/grades', roles: [SA, SOLO] },
-  { path: '/students', roles: [SA, SOLO] },
-  { path: '/students/cards', roles: [SA, SOLO] },
-  { path: '/students/:studentId', roles: [SA, SOLO] },
-  { path: '/academic-years', roles: [SA, SOLO] },
-  { path: '/parents', roles: [SA, SOLO] },
-  { path: '/schedule', roles: [SA, SOLO] },
-  { path: '/my-students/cards', roles: [T] },
-  { path: '/report-cards/templates/new', roles: [SA] },
-  { path: '/report-cards/templates/:presetId', roles: [SA] },
-  { path: '/report-cards', roles: [SA] },
-  { path: '/fees', roles: [SA], feature: 'studentFees' },
-  { path: '/fees/plans', roles: [SA], feature: 'studentFees' },
-  { path: '/fees/receipts', roles: [SA], feature: 'studentFees' },
-  { path: '/fees/reports', roles: [SA], feature: 'studentFees' },
-  { path: '/fees/grades/:gradeId', roles: [SA], feature: 'studentFees' },
-  { path: '/fees/students/:studentId', roles: [SA], feature: 'studentFees' },
-  { path: '/solo', roles: [SOLO] },
-  { path: '/attendance', roles: STAFF },
-  { path: '/attendance/reports', roles: STAFF },
-  { path: '/settings', roles: STAFF },
-  { path: '/sync', roles: STAFF },
-  { path: '/my-schedule', roles: [T, SOLO] },
-  { path: '/lectures', roles: [T, SOLO], feature: 'videoLectures' },
-  { path: '/live', roles: [T, SOLO], feature: 'liveSessions' },
-  { path: '/exams', roles: STAFF },
-  { path: '/exams/:examId/scores', roles: STAFF },
-  { path: '/grades-record', roles: STAFF },
-  { path: '/announce', roles: STAFF },
-  { path: '/behavior', roles: STAFF },
-  { path: '/student-reports', roles: STAFF },
-  { path: '/ai', roles: STAFF },
-  { path: '/ai/archive', roles: STAFF },
-  { path: '/ai/papers/:jobId', roles: STAFF },
-  { path: '/ai/papers/:jobId/layout', roles: STAFF },
-  { path: '/pickup', roles: STAFF },
-  { path: '/me/children', roles: [P] },
-  { path: '/notifications', roles: [SA, T, SOLO, ST, P, OP] },
-  { path: '/support', roles: STAFF },
-  { path: '/me/grades', roles: [ST] },
-  { path: '/me/attendance', roles: [ST] },
-  { path: '/me/card', roles: [ST] },
-  { path: '/me/schedule', roles: [ST] },
-  { path: '/me/exams', roles: [ST] },
-  { path: '/me/lectures', roles: [ST], feature: 'videoLectures' },
-  { path: '/me/live', roles: [ST], feature: 'liveSessions' },
-  { path: '/me/fees', roles: [ST], feature: 'studentFees' },
-  { path: '/admin', roles: [OP] },
-  { path: '/admin/schools', roles: [OP] },
-  { path: '/admin/solo-teachers', roles: [OP] },
-  { path: '/admin/security', roles: [OP] },
-  { path: '/admin/risk', roles: [OP] },
-  { path: '/admin/support', roles: [OP] },
-  { path: '/admin/ads', roles: [OP] },
-  { path: '/admin/ai', roles: [OP] },
-  { path: '/admin/messaging', roles: [OP] },
-  { path: '/admin/campaigns', roles: [OP] },
-  { path: '/admin/backups', roles: [OP] },
-  { path: '/admin/settings', roles: [OP] },
-];
-
+// The menus against the route table itself: every entry must lead to a page its role is shown.
 const ROLES = Object.keys(roleMenus) as EffectiveRole[];
 
-/** The route a path lands on: whole-path matching, static segments before parameters. */
-function routeOf(path: string): RouteRule | undefined {
-  const segments = path.split('/').filter(Boolean);
-  const candidates = ROUTE_RULES.filter((rule) => {
-    const pattern = rule.path.split('/').filter(Boolean);
-    return (
-      pattern.length === segments.length &&
-      pattern.every((part, index) => part.startsWith(':') || part === segments[index])
-    );
-  });
-  const statics = (rule: RouteRule) => rule.path.split('/').filter((part) => !part.startsWith(':')).length;
-  return candidates.sort((a, b) => statics(b) - statics(a))[0];
+const ROUTES: RouteObject[] = SIGNED_IN_ROUTES.map((route) => ({ path: route.path }));
+
+/** The route a path lands on, matched the way the router matches it. */
+function routeOf(path: string): SignedInRoute | undefined {
+  const matched = matchRoutes(ROUTES, path)?.at(-1)?.route.path;
+  return SIGNED_IN_ROUTES.find((route) => route.path === matched);
 }
 
 /** Why the route table would send the role away from the path, or null when it shows the page. */
@@ -106,7 +20,7 @@ function refusal(path: string, role: EffectiveRole, flags: FeatureFlags): string
   const route = routeOf(path);
   if (!route) return `${path}: no route`;
   if (!route.roles.includes(role)) return `${path}: ${role} not admitted`;
-  if (route.feature && !flags[route.feature]) return `${path}: switch ${route.feature} is off`;
+  if (route.flag && !flags[route.flag]) return `${path}: switch ${route.flag} is off`;
   return null;
 }
 
@@ -130,7 +44,7 @@ describe('the menus and the route table', () => {
 
   it.each(ROLES)('%s: an entry carries the same switch as its page', (role) => {
     const differing = flattenMenu(roleMenus[role])
-      .filter((entry) => routeOf(entry.to)?.feature !== entry.feature)
+      .filter((entry) => routeOf(entry.to)?.flag !== entry.feature)
       .map((entry) => entry.to);
     expect(differing).toEqual([]);
   });

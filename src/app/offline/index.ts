@@ -12,3 +12,34 @@ export {
   WARMUP_SECTION_LIMIT,
   type WarmupOptions,
 } from './warmup';
+export {
+  OfflineServicesContext,
+  pageOfflineServices,
+  useOfflineServices,
+  type OfflineServices,
+} from './offlineServices';
+export { useRecentlySynced } from './useRecentlySynced';
+export { useOfflineEntityList, type OfflineEntityListOptions } from './useOfflineEntityList';
+export { useOfflineEntity } from './useOfflineEntity';
+export { OFFLINE_EDIT_PARAM, useOfflineEditParam, type OfflineEditParam } from './useOfflineEditParam';
+export {
+  offlineWriteErrorMessage,
+  useOfflineEntityMutation,
+  type OfflineEntityMutationOptions,
+  type OfflineEntityWrite,
+} from './useOfflineEntityMutation';
+export { PendingBadge, type PendingBadgeProps } from './PendingBadge';
+// The pure parts, so that a screen finds every offline-aware piece here.
+export {
+  overlayPendingWrites,
+  type OverlayMarks,
+  type OverlayOptions,
+  type OverlayRow,
+} from '../../lib/offline/overlayPendingWrites';
+export {
+  offlinePagePlaceholder,
+  type PagedList,
+  type PagePlaceholderOptions,
+} from '../../lib/offline/offlinePagePlaceholder';
+export { OfflineSaveError, type OfflineSaveReason } from '../../lib/offline/OfflineSaveError';
+export { ONLINE_SAVE_TIMEOUT_MS } from '../../lib/offline/outbox';

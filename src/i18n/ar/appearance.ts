@@ -12,4 +12,12 @@ export const appearance = {
   'appearance.skin.reset': 'العودة إلى لون المنصّة ({skin})',
   'appearance.brand.name': 'قلمورا',
   'appearance.brand.tagline': 'إدارة المدارس',
+  'appearance.ornament.title': 'زخرفة الخلفية',
+  'appearance.ornament.hint': 'اختيارك لشاشتك وحدها — لا يؤثّر في بقية المستخدمين',
+  'appearance.ornament.followOn': 'حسب الإدارة (مفعّلة)',
+  'appearance.ornament.followOff': 'حسب الإدارة (مطفأة)',
+  'appearance.ornament.on': 'مفعّلة',
+  'appearance.ornament.off': 'مطفأة',
+  'appearance.ornament.stateOn': 'الزخرفة ظاهرة الآن في كل الصفحات',
+  'appearance.ornament.stateOff': 'الخلفية سادة الآن',
 };

@@ -1,12 +1,25 @@
 import { appearance } from './appearance';
+import { auth } from './auth';
 import { common } from './common';
 import { layout } from './layout';
 import { nav } from './nav';
 import { offline } from './offline';
 import { onboarding } from './onboarding';
+import { routes } from './routes';
 import { ui } from './ui';
 import { validation } from './validation';
 
 // The namespaces of the first load. Every other namespace is bundled with the feature that uses it
 // and registered through `registerCatalogue` when that feature's code loads.
-export const AR_CATALOGUES = { common, validation, ui, appearance, offline, nav, onboarding, layout };
+export const AR_CATALOGUES = {
+  common,
+  validation,
+  ui,
+  appearance,
+  offline,
+  nav,
+  onboarding,
+  layout,
+  auth,
+  routes,
+};

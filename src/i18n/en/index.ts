@@ -1,11 +1,13 @@
 import type { AR_CATALOGUES } from '../ar';
 import type { CataloguesOf } from '../types';
 import { appearance } from './appearance';
+import { auth } from './auth';
 import { common } from './common';
 import { layout } from './layout';
 import { nav } from './nav';
 import { offline } from './offline';
 import { onboarding } from './onboarding';
+import { routes } from './routes';
 import { ui } from './ui';
 import { validation } from './validation';
 
@@ -18,4 +20,6 @@ export const EN_CATALOGUES: CataloguesOf<typeof AR_CATALOGUES> = {
   nav,
   onboarding,
   layout,
+  auth,
+  routes,
 };

@@ -71,7 +71,9 @@ export function AcademicYearPicker({ variant = 'chip', className }: AcademicYear
               : 'text-[var(--text-secondary)]',
           )}
         >
-          <span className="truncate">{`${t('layout.year.label')} ${short}`}</span>
+          {/* Short of room, the label gives way and the year itself stays. */}
+          <span className="min-w-0 truncate">{t('layout.year.label')}</span>{' '}
+          <span className="shrink-0">{short}</span>
           <CaretDownIcon weight="bold" className="size-3 shrink-0" />
         </span>
       )}

@@ -1,0 +1,192 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID, SEED_OPERATOR_ID } from '../fake-api/seed';
+import {
+  DEMO_PASSWORD,
+  SIGN_IN_PARENT_ID,
+  SIGN_IN_STUDENT_ID,
+  SIGN_IN_TEACHER_ID,
+} from '../fake-api/signInSeed';
+import { installFakeShell, shellCalls } from './fakeShell';
+
+// The application as it starts from its own page: the entry's order, the tour on a first visit, and
+// every role's landing page.
+
+const BRIDGE_CHUNK = /\/assets\/createBridge-[\w-]+\.js$/;
+const MISSING_ROOT = 'عنصر الجذر #root غير موجود في الصفحة';
+const BRIDGE_FAILED = '[native] تعذّرت تهيئة الجسر الأصليّ — التطبيق يعمل بلا ميزاته.';
+const TOUR = 'جولةٌ تعريفية بالنظام';
+
+interface SessionAnswer {
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** A visitor who has seen the tour already, so that it does not cover the page. */
+async function tourSeen(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('qelmora-onboarding-seen', '1');
+  });
+}
+
+function watch(page: Page) {
+  const messages: string[] = [];
+  const uncaught: string[] = [];
+  page.on('console', (message) => messages.push(message.text()));
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  return { messages, uncaught };
+}
+
+const rendered = (page: Page) => page.locator('#root > *').first();
+
+test('a first visit signed out lands on the sign-in page under the tour, and the next visit has no tour', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  const tour = page.getByRole('dialog', { name: TOUR });
+  await expect(tour).toBeVisible();
+  await tour.getByRole('button', { name: 'تخطّي' }).click();
+  await expect(tour).toBeHidden();
+  await page.reload();
+  await expect(rendered(page)).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: TOUR })).toHaveCount(0);
+});
+
+for (const [role, userId, home] of [
+  ['SCHOOL_ADMIN', SEED_ADMIN_ID, '/dashboard'],
+  ['TEACHER', SIGN_IN_TEACHER_ID, '/my-schedule'],
+  ['SOLO_TEACHER', SEED_ADMIN_SOLO_ID, '/solo'],
+  ['STUDENT', SIGN_IN_STUDENT_ID, '/me/grades'],
+  ['PARENT', SIGN_IN_PARENT_ID, '/me/children'],
+  ['SYSTEM_ADMIN', SEED_OPERATOR_ID, '/admin'],
+] as const) {
+  test(`${role} opening the address lands on ${home} inside the layout, and back does not return to "/"`, async ({
+    page,
+    request,
+  }) => {
+    const session = (await (
+      await request.post('/__fake/session', { data: { userId } })
+    ).json()) as SessionAnswer;
+    await tourSeen(page);
+    await page.addInitScript((pair) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('qelmora-access-token', pair.accessToken);
+      localStorage.setItem('qelmora-refresh-token', pair.refreshToken);
+    }, session);
+    await page.goto('/__harness/?view=blank');
+    await page.goto('/');
+    await expect(page).toHaveURL(new RegExp(`${home}$`));
+    await expect(page.locator('[data-page-not-built]')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/view=blank/);
+  });
+}
+
+test('a page without its root element fails with the fixed message and renders nothing', async ({ page }) => {
+  const seen = watch(page);
+  await installFakeShell(page);
+  await page.route(/\/login$/, async (route) => {
+    const answer = await route.fetch({ url: new URL('/', route.request().url()).toString() });
+    const html = (await answer.text()).replace('<div id="root"></div>', '');
+    await route.fulfill({ response: answer, body: html });
+  });
+  await page.goto('/login');
+  await expect.poll(() => seen.uncaught).toContain(MISSING_ROOT);
+  await expect(page.locator('body > *:not(script)')).toHaveCount(0);
+  expect(await shellCalls(page, 'SplashScreen')).toEqual([]);
+});
+
+test('a bridge that cannot load says so once and the application runs without it', async ({ page }) => {
+  const seen = watch(page);
+  await tourSeen(page);
+  await installFakeShell(page);
+  await page.route(BRIDGE_CHUNK, (route) => route.abort());
+  await page.goto('/login');
+  await expect(rendered(page)).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  expect(seen.messages.filter((line) => line.startsWith(BRIDGE_FAILED))).toHaveLength(1);
+  expect(seen.messages.filter((line) => line.startsWith('[native]'))).toHaveLength(1);
+  expect(await shellCalls(page, 'SplashScreen')).toEqual([]);
+});
+
+test('in the shell the splash screen goes once the first render is on the page', async ({ page }) => {
+  await tourSeen(page);
+  await installFakeShell(page);
+  // The moment the splash screen is hidden, note whether the page already shows the application.
+  await page.addInitScript(() => {
+    const marks: boolean[] = [];
+    (window as unknown as { splashMarks: boolean[] }).splashMarks = marks;
+    const shell = (window as unknown as { __qelmoraFakeShell?: { calls: { plugin: string }[] } })
+      .__qelmoraFakeShell;
+    if (!shell) return;
+    const push = shell.calls.push.bind(shell.calls);
+    shell.calls.push = (...calls) => {
+      for (const call of calls) {
+        if (call.plugin === 'SplashScreen')
+          marks.push((document.getElementById('root')?.childElementCount ?? 0) > 0);
+      }
+      return push(...calls);
+    };
+  });
+  await page.goto('/login');
+  await expect(rendered(page)).toBeVisible();
+  await expect.poll(() => shellCalls(page, 'SplashScreen')).toHaveLength(1);
+  expect((await shellCalls(page, 'SplashScreen'))[0]?.method).toBe('hide');
+  expect(await page.evaluate(() => (window as unknown as { splashMarks: boolean[] }).splashMarks)).toEqual([
+    true,
+  ]);
+});
+
+for (const locale of ['ar', 'en'] as const) {
+  const text = {
+    ar: {
+      phone: 'رقم الهاتف',
+      password: 'كلمة المرور',
+      fullName: 'الاسم الكامل',
+      code: 'الكود',
+      submit: 'دخول',
+    },
+    en: {
+      phone: 'Phone number',
+      password: 'Password',
+      fullName: 'Full name',
+      code: 'Code',
+      submit: 'Sign in',
+    },
+  }[locale];
+
+  test(`${locale}: a teacher signs in on the application's own page and back leaves the form behind`, async ({
+    page,
+  }) => {
+    await tourSeen(page);
+    await page.addInitScript((chosen) => {
+      localStorage.setItem('qelmora-prefs-v2', '1');
+      localStorage.setItem('qelmora-locale', chosen);
+    }, locale);
+    await page.goto('/__harness/?view=blank');
+    await page.goto('/login');
+    await page.getByRole('textbox', { name: text.phone, exact: true }).fill('07711112222');
+    await page.getByRole('textbox', { name: text.password, exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: text.submit, exact: true }).click();
+    await expect(page).toHaveURL(/\/my-schedule$/);
+    await expect(page.locator('[data-page-not-built="MySchedulePage"]')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/view=blank/);
+  });
+
+  test(`${locale}: a student signs in by name and code and lands on the grades page`, async ({ page }) => {
+    await tourSeen(page);
+    await page.addInitScript((chosen) => {
+      localStorage.setItem('qelmora-prefs-v2', '1');
+      localStorage.setItem('qelmora-locale', chosen);
+    }, locale);
+    await page.goto('/student-login');
+    await page.getByRole('textbox', { name: text.fullName, exact: true }).fill('زينب علي حسين');
+    await page.getByRole('textbox', { name: text.code, exact: true }).fill('ZNB4K7Q2');
+    await page.getByRole('button', { name: text.submit, exact: true }).click();
+    await expect(page).toHaveURL(/\/me\/grades$/);
+    await expect(page.locator('[data-page-not-built="MyGradesPage"]')).toBeVisible();
+  });
+}

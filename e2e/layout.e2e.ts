@@ -1,0 +1,259 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const SHOTS = 'test-results/shots';
+const SIZES = {
+  phone: { width: 390, height: 844 },
+  wide: { width: 1280, height: 800 },
+} as const;
+const SCHOOL_ID = 'cschool0000000000000000001';
+
+type Size = keyof typeof SIZES;
+type Locale = 'ar' | 'en';
+type Theme = 'light' | 'dark';
+
+interface Account {
+  role: string;
+  id: string;
+  /** Added to the fake unless it is seeded. */
+  add?: { role: string; schoolId: string | null; fullName: string };
+  /** Unread notifications set on the fake; the seeded administrator keeps the seed's. */
+  unread?: number;
+  /** What the bell's badge shows, by language; null for none. */
+  badge: Readonly<Record<Locale, string>> | null;
+  /** The operator has no years; the fake keeps parents' years to the children's pages. */
+  hasYears: boolean;
+}
+
+const ACCOUNTS: readonly Account[] = [
+  { role: 'SCHOOL_ADMIN', id: 'cuser00000000000000000001', badge: { ar: '٤', en: '4' }, hasYears: true },
+  { role: 'SOLO_TEACHER', id: 'cuser00000000000000000002', badge: null, hasYears: true },
+  {
+    role: 'TEACHER',
+    id: 'cuser-e2e-layout-teacher',
+    add: { role: 'TEACHER', schoolId: SCHOOL_ID, fullName: 'كريم عبد الله الساعدي' },
+    unread: 12,
+    badge: { ar: '١٢', en: '12' },
+    hasYears: true,
+  },
+  {
+    role: 'STUDENT',
+    id: 'cuser-e2e-layout-student',
+    add: { role: 'STUDENT', schoolId: SCHOOL_ID, fullName: 'زينب حيدر كاظم' },
+    unread: 150,
+    badge: { ar: '٩٩+', en: '99+' },
+    hasYears: true,
+  },
+  {
+    role: 'PARENT',
+    id: 'cuser-e2e-layout-parent',
+    add: { role: 'PARENT', schoolId: SCHOOL_ID, fullName: 'حيدر كاظم جواد' },
+    unread: 99,
+    badge: { ar: '٩٩', en: '99' },
+    hasYears: false,
+  },
+  {
+    role: 'SYSTEM_ADMIN',
+    id: 'cuser-e2e-layout-operator',
+    add: { role: 'SYSTEM_ADMIN', schoolId: null, fullName: 'مشرف المنصة' },
+    unread: 1,
+    badge: { ar: '١', en: '1' },
+    hasYears: false,
+  },
+];
+
+interface SessionAnswer {
+  accessToken: string;
+  refreshToken: string;
+}
+
+interface LayoutProbe {
+  frames: number;
+  loadingAfterFrame: number;
+}
+
+/** Stores a fresh session of the account in this tab before its first load. */
+async function signIn(page: Page, account: Account) {
+  if (account.add) {
+    const added = await page.request.post('/__fake/nav/member', { data: { id: account.id, ...account.add } });
+    expect(added.ok()).toBe(true);
+  }
+  if (account.unread !== undefined) {
+    const counted = await page.request.post('/__fake/nav/counts', {
+      data: { userId: account.id, notificationsUnread: account.unread },
+    });
+    expect(counted.ok()).toBe(true);
+  }
+  const response = await page.request.post('/__fake/session', { data: { userId: account.id } });
+  const session = (await response.json()) as SessionAnswer;
+  await page.addInitScript((seed) => {
+    // Only before the first load: later loads keep the tokens the page renewed itself.
+    if (sessionStorage.getItem('e2e-layout-seeded')) return;
+    sessionStorage.setItem('e2e-layout-seeded', '1');
+    localStorage.setItem('qelmora-access-token', seed.accessToken);
+    localStorage.setItem('qelmora-refresh-token', seed.refreshToken);
+  }, session);
+}
+
+async function open(page: Page, locale: Locale, theme: Theme) {
+  await page.goto(`/__harness/?view=layout&locale=${locale}&theme=${theme}`);
+  await expect(page.locator('[data-app-layout]')).toBeVisible();
+  await expect(page.getByTestId('page')).toHaveAttribute('data-path', '/page-one');
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/**
+ * The header's visible items, each with its box: they must stand in reading order without
+ * overlapping, and the header must not overflow.
+ */
+async function headerProblems(page: Page, locale: Locale): Promise<string[]> {
+  return page.locator('[data-app-header]').evaluate((header, rtl) => {
+    const problems: string[] = [];
+    if (header.scrollWidth > header.clientWidth + 1) problems.push('header overflows');
+    const items = [...header.children]
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0);
+    for (let index = 1; index < items.length; index += 1) {
+      const before = items[index - 1];
+      const after = items[index];
+      if (before === undefined || after === undefined) continue;
+      const inOrder = rtl ? after.box.right <= before.box.left + 1 : after.box.left >= before.box.right - 1;
+      if (!inOrder) problems.push(`item ${String(index)} overlaps or is out of order`);
+      if (after.box.top < header.getBoundingClientRect().top) problems.push(`item ${String(index)} above`);
+    }
+    // Texts cut vertically (clipped glyphs); a line cut with an ellipsis is allowed. The year
+    // picker's faces are checked by its own tests.
+    for (const text of header.querySelectorAll<HTMLElement>('span, p')) {
+      if (text.children.length > 0 || text.getClientRects().length === 0) continue;
+      if (text.closest('[data-year-picker]') !== null) continue;
+      if (text.scrollHeight > text.clientHeight + 1) problems.push(`cut: ${text.textContent}`);
+      const wide = text.scrollWidth > text.clientWidth + 1;
+      if (wide && getComputedStyle(text).textOverflow !== 'ellipsis') {
+        problems.push(`too wide: ${text.textContent}`);
+      }
+    }
+    return problems;
+  }, locale === 'ar');
+}
+
+test.describe('signed-in layout', () => {
+  for (const account of ACCOUNTS) {
+    test(`${account.role}: the frame in both languages, on a phone and a wide screen`, async ({ page }) => {
+      await signIn(page, account);
+      const combos: { locale: Locale; size: Size; theme: Theme }[] = [];
+      for (const locale of ['ar', 'en'] as const) {
+        for (const size of ['phone', 'wide'] as const) combos.push({ locale, size, theme: 'light' });
+      }
+      combos.push(
+        { locale: 'ar', size: 'phone', theme: 'dark' },
+        { locale: 'en', size: 'wide', theme: 'dark' },
+      );
+
+      for (const { locale, size, theme } of combos) {
+        await page.setViewportSize(SIZES[size]);
+        await open(page, locale, theme);
+        const header = page.locator('[data-app-header]');
+        const bell = header.locator('[data-notification-bell]');
+        if (account.badge === null) {
+          await expect(bell).toHaveAccessibleName(locale === 'ar' ? 'الإشعارات' : 'Notifications');
+          await expect(bell.locator('[data-unread-badge]')).toHaveCount(0);
+        } else {
+          await expect(bell.locator('[data-unread-badge]')).toHaveText(account.badge[locale]);
+        }
+        if (account.hasYears) await expect(header.locator('[data-year-picker]')).toBeVisible();
+        if (account.role === 'SYSTEM_ADMIN') {
+          await expect(header.getByText(locale === 'ar' ? 'منصة قلمورا' : 'Qelmora Platform')).toBeVisible();
+        }
+
+        // Arabic shows Arabic-Indic digits in the header and the bottom bar, English plain ones.
+        const shown = await page
+          .locator('[data-app-header], [data-bottom-nav]')
+          .evaluateAll((elements) => elements.map((element) => (element as HTMLElement).innerText).join(' '));
+        if (locale === 'ar') expect(shown).not.toMatch(/[0-9]/);
+        else expect(shown).not.toMatch(/[٠-٩]/);
+
+        // The menu stands at the reading start: the right in Arabic.
+        if (size === 'wide') {
+          const sidebar = await page.locator('[data-sidebar]').boundingBox();
+          expect(sidebar).not.toBeNull();
+          if (locale === 'ar') expect(Math.round((sidebar?.x ?? 0) + (sidebar?.width ?? 0))).toBe(1280);
+          else expect(sidebar?.x).toBe(0);
+          await expect(page.locator('[data-bottom-nav]')).toHaveCount(0);
+        } else {
+          await expect(page.locator('[data-bottom-nav]')).toBeVisible();
+        }
+        await page.screenshot({
+          path: `${SHOTS}/layout-${account.role.toLowerCase()}-${locale}-${theme}-${size}.png`,
+        });
+        expect(await headerProblems(page, locale)).toEqual([]);
+      }
+    });
+  }
+
+  test('moving between pages of both guard groups keeps one layout and one live stream', async ({ page }) => {
+    const streams: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/realtime/stream')) streams.push(request.url());
+    });
+    await signIn(page, ACCOUNTS[0] as Account);
+    await page.setViewportSize(SIZES.wide);
+    await open(page, 'ar', 'light');
+    await expect.poll(() => streams.length).toBe(1);
+    await page.locator('[data-app-layout]').evaluate((frame) => {
+      frame.setAttribute('data-e2e-mark', 'first');
+    });
+
+    const pageArea = page.locator('[data-page-area]');
+    await pageArea.getByRole('link', { name: 'page-two' }).click();
+    await expect(page.getByTestId('page')).toHaveAttribute('data-group', 'two');
+    await page.locator('[data-sidebar] a[href$="/students"]').click();
+    await expect(page.getByTestId('page')).toHaveAttribute('data-path', '/students');
+    await pageArea.getByRole('link', { name: 'page-one' }).click();
+    await expect(page.getByTestId('page')).toHaveAttribute('data-path', '/page-one');
+
+    await expect(page.locator('[data-app-layout]')).toHaveAttribute('data-e2e-mark', 'first');
+    const probe = await page.evaluate(
+      () => (window as unknown as { __layoutProbe: LayoutProbe }).__layoutProbe,
+    );
+    expect(probe).toEqual({ frames: 1, loadingAfterFrame: 0 });
+    expect(streams).toHaveLength(1);
+  });
+
+  test('on a phone the drawer takes the user to a page and closes; sign-out lands on the sign-in page', async ({
+    page,
+  }) => {
+    const account = ACCOUNTS[2] as Account;
+    await signIn(page, account);
+    await page.setViewportSize(SIZES.phone);
+    await open(page, 'en', 'light');
+    const sidebar = page.locator('[data-sidebar]');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect(sidebar).toHaveAttribute('data-drawer', 'open');
+    await sidebar.locator('a[href$="/attendance"]').click();
+    await expect(sidebar).toHaveAttribute('data-drawer', 'closed');
+    await expect(page.getByTestId('page')).toHaveAttribute('data-path', '/attendance');
+
+    await page.locator('[data-user-menu-trigger]').click();
+    await page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await expect(page.getByTestId('gate')).toHaveText('login');
+    expect(new URL(page.url()).pathname).toBe('/__harness/login');
+  });
+
+  test('offline: the badge and the banner, in both languages', async ({ page, context }) => {
+    await signIn(page, ACCOUNTS[0] as Account);
+    for (const locale of ['ar', 'en'] as const) {
+      for (const size of ['phone', 'wide'] as const) {
+        await page.setViewportSize(SIZES[size]);
+        await open(page, locale, 'light');
+        await context.setOffline(true);
+        const badge = page.locator('[data-sync-badge]');
+        await expect(badge).toHaveText(locale === 'ar' ? 'بلا اتصال' : 'Offline');
+        await expect(page.locator('[data-page-area]')).toContainText(
+          locale === 'ar' ? 'تعمل بلا اتصال' : 'You are working offline',
+        );
+        await page.screenshot({ path: `${SHOTS}/layout-offline-${locale}-${size}.png` });
+        expect(await headerProblems(page, locale)).toEqual([]);
+        await context.setOffline(false);
+      }
+    }
+  });
+});

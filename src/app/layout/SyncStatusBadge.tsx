@@ -1,0 +1,105 @@
+import type { Icon } from '@phosphor-icons/react';
+import { useNavigate } from 'react-router';
+import { formatNumber, useLocale } from '../../lib/i18n';
+import { effectiveRole, useAuth } from '../../lib/session';
+import { Badge, classNames, type Tone } from '../../ui/kit';
+import { useOffline, type OfflineContextValue } from '../offline';
+import { OFFLINE_ICON, SYNCING_ICON, UPLOAD_ICON } from './offlineIcons';
+import { SYNC_PATH, canOpenSync } from './syncAccess';
+
+export interface SyncStatusBadgeProps {
+  /** Placement only. */
+  className?: string | undefined;
+}
+
+interface BadgeRow {
+  tone: Tone;
+  Icon: Icon | null;
+  key: string;
+  n: number | null;
+  spin?: boolean;
+}
+
+type BadgeInput = Pick<
+  OfflineContextValue,
+  'connectivity' | 'pending' | 'conflicts' | 'blocked' | 'failed' | 'syncing'
+>;
+
+/** The first row that applies, most urgent first; null when there is nothing to tell. */
+function badgeRow(offline: BadgeInput): BadgeRow | null {
+  const offlineNow = offline.connectivity === 'offline';
+  if (offline.conflicts > 0) {
+    return { tone: 'danger', Icon: null, key: 'offline.badge.conflicts', n: offline.conflicts };
+  }
+  const held = offline.blocked + offline.failed;
+  if (held > 0) return { tone: 'warning', Icon: OFFLINE_ICON, key: 'offline.badge.blocked', n: held };
+  if (offline.syncing) {
+    return { tone: 'brand', Icon: SYNCING_ICON, key: 'offline.badge.syncing', n: null, spin: true };
+  }
+  if (offline.pending > 0) {
+    return {
+      tone: offlineNow ? 'neutral' : 'brand',
+      Icon: UPLOAD_ICON,
+      key: 'offline.badge.pending',
+      n: offline.pending,
+    };
+  }
+  if (offlineNow) return { tone: 'neutral', Icon: OFFLINE_ICON, key: 'offline.badge.offline', n: null };
+  return null;
+}
+
+/** The header's word on the work saved on this device; it leads to the pending-upload page. */
+export function SyncStatusBadge({ className }: SyncStatusBadgeProps) {
+  const offline = useOffline();
+  const { user, school } = useAuth();
+  const { t, locale } = useLocale();
+  const navigate = useNavigate();
+  const row = badgeRow(offline);
+  if (row === null) return null;
+
+  const text = row.n === null ? t(row.key) : t(row.key, { n: formatNumber(row.n, locale) });
+  const badge = (
+    <Badge
+      tone={row.tone}
+      icon={
+        row.Icon === null ? undefined : (
+          <row.Icon
+            aria-hidden="true"
+            weight="bold"
+            className={classNames('size-3.5 shrink-0', row.spin === true && 'animate-spin')}
+          />
+        )
+      }
+      className="max-w-full"
+    >
+      <span className="min-w-0 truncate">{text}</span>
+    </Badge>
+  );
+  const title = t('offline.badge.title');
+
+  // Students, parents and the operator have no pending-upload page: the badge only tells.
+  if (!canOpenSync(effectiveRole(user, school))) {
+    return (
+      <span data-sync-badge={row.key} title={title} className={classNames('inline-flex min-w-0', className)}>
+        {badge}
+      </span>
+    );
+  }
+
+  return (
+    <button
+      type="button"
+      title={title}
+      data-sync-badge={row.key}
+      onClick={() => {
+        void navigate(SYNC_PATH);
+      }}
+      className={classNames(
+        'inline-flex min-w-0 cursor-pointer items-center rounded-full focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--color-brand-500)]',
+        className,
+      )}
+    >
+      {badge}
+    </button>
+  );
+}

@@ -1,0 +1,149 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render, renderHook } from '@testing-library/react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { SEED_YEAR_ID } from '../../../fake-api/records';
+import { newClientId } from '../../../shared/syncRules';
+import { LocaleProvider } from '../../lib/i18n';
+import { AuthContext } from '../../lib/session/authContext';
+import type { AuthContextValue } from '../../lib/session/types';
+import { createOfflineRig, OWNER_A, USER_A, type OfflineRig } from '../../lib/testing/offlineRig';
+import { ToastProvider } from '../../ui/toast';
+import { AcademicYearContext, EMPTY_ACADEMIC_YEAR } from '../../ui/year/academicYearContext';
+import { OfflineProvider } from './OfflineProvider';
+import { offlineTestPage } from './offlineTestPage';
+import { OfflineServicesContext, type OfflineServices } from './offlineServices';
+
+// The router's one route shows what the test renders now.
+const SlotContext = createContext<ReactNode>(null);
+// eslint-disable-next-line react-refresh/only-export-components -- a test page, never hot-reloaded
+function Slot() {
+  return <>{useContext(SlotContext)}</>;
+}
+
+export interface HooksPageOptions {
+  rig?: OfflineRig;
+  /** Signed out when false. */
+  signedIn?: boolean;
+  /** The selected academic year; none when null. */
+  yearId?: string | null;
+  /** Where the router starts, after one earlier entry "/start". */
+  at?: string;
+  /** Without the offline provider (and so without its drain) for hooks that do not read it. */
+  provider?: boolean;
+  services?: Partial<OfflineServices>;
+}
+
+const noop = () => Promise.resolve();
+
+function authValue(signedIn: boolean): AuthContextValue {
+  return {
+    user: signedIn
+      ? {
+          id: USER_A,
+          role: 'SCHOOL_ADMIN',
+          fullName: 'سعاد كريم',
+          phone: null,
+          avatarUrl: null,
+          showMotherName: false,
+          notificationSound: false,
+          uiSkin: null,
+        }
+      : null,
+    school: signedIn
+      ? {
+          id: OWNER_A.schoolId,
+          name: 'مدرسة الرافدين',
+          kind: 'SCHOOL',
+          type: 'GOVERNMENT',
+          governorate: 'BAGHDAD',
+          logoUrl: null,
+          feesEnabled: false,
+        }
+      : null,
+    loading: false,
+    workspaces: [],
+    signIn: () => undefined,
+    signOut: noop,
+    refreshProfile: noop,
+    switchWorkspace: () => Promise.reject(new Error('not in these tests')),
+    deleteWorkspace: () => Promise.reject(new Error('not in these tests')),
+  };
+}
+
+/**
+ * The offline-aware hooks on an offline rig: the real offline provider over the rig's outbox and
+ * drain, the rig's calls behind the hooks, a memory router and a signed-in school administrator.
+ */
+export function offlineHooksTestPage(options: HooksPageOptions = {}) {
+  const rig = options.rig ?? createOfflineRig();
+  const base = offlineTestPage({ rig });
+  const services: OfflineServices = {
+    sendOrQueueEntityWrite: rig.outbox.sendOrQueueEntityWrite,
+    discardOutboxItem: rig.outbox.discardOutboxItem,
+    getRecentlySynced: rig.drain.getRecentlySynced,
+    subscribeRecentlySynced: rig.drain.subscribeRecentlySynced,
+    newClientId: () => newClientId(),
+    ...options.services,
+  };
+  const yearId = options.yearId === undefined ? SEED_YEAR_ID : options.yearId;
+  const year = yearId === null ? null : { id: yearId, label: '2025-2026', isCurrent: true };
+
+  const router = createMemoryRouter([{ path: '*', element: <Slot /> }], {
+    initialEntries: ['/start', options.at ?? '/'],
+    initialIndex: 1,
+  });
+  const withProvider = options.provider ?? true;
+
+  const Tree = ({ children }: { children?: ReactNode }) => (
+    <LocaleProvider>
+      <QueryClientProvider client={base.client}>
+        <ToastProvider>
+          <AuthContext.Provider value={authValue(options.signedIn ?? true)}>
+            <AcademicYearContext.Provider
+              value={{
+                ...EMPTY_ACADEMIC_YEAR,
+                years: year ? [year] : [],
+                selectedYearId: yearId,
+                selectedYear: year,
+                currentYear: year,
+              }}
+            >
+              <OfflineServicesContext.Provider value={services}>
+                <SlotContext.Provider value={children}>
+                  {withProvider ? (
+                    <OfflineProvider deps={base.deps}>
+                      <RouterProvider router={router} />
+                    </OfflineProvider>
+                  ) : (
+                    <RouterProvider router={router} />
+                  )}
+                </SlotContext.Provider>
+              </OfflineServicesContext.Provider>
+            </AcademicYearContext.Provider>
+          </AuthContext.Provider>
+        </ToastProvider>
+      </QueryClientProvider>
+    </LocaleProvider>
+  );
+
+  return {
+    rig,
+    client: base.client,
+    services,
+    router,
+    put: base.put,
+    mount: (children: ReactNode) => {
+      const view = render(<Tree>{children}</Tree>);
+      return {
+        ...view,
+        rerender: (next: ReactNode) => {
+          view.rerender(<Tree>{next}</Tree>);
+        },
+      };
+    },
+    /** The hook rendered in the page; `result.current` stays null until the provider is ready. */
+    hook: <T, P>(callback: (props: P) => T, initialProps?: P) =>
+      renderHook(callback, { wrapper: Tree, ...(initialProps === undefined ? {} : { initialProps }) }),
+  };
+}

@@ -1,0 +1,27 @@
+import { createContext, useContext } from 'react';
+import { newClientId } from '../../../shared/syncRules';
+import { drain as pageDrain, type Drain } from '../../lib/offline/drain';
+import { outbox as pageOutbox, type Outbox } from '../../lib/offline/outbox';
+
+/** The outbox and drain calls behind the offline-aware hooks; tests hand in their own. */
+export interface OfflineServices {
+  sendOrQueueEntityWrite: Outbox['sendOrQueueEntityWrite'];
+  discardOutboxItem: Outbox['discardOutboxItem'];
+  getRecentlySynced: Drain['getRecentlySynced'];
+  subscribeRecentlySynced: Drain['subscribeRecentlySynced'];
+  newClientId: () => string;
+}
+
+export const pageOfflineServices: OfflineServices = {
+  sendOrQueueEntityWrite: pageOutbox.sendOrQueueEntityWrite,
+  discardOutboxItem: pageOutbox.discardOutboxItem,
+  getRecentlySynced: pageDrain.getRecentlySynced,
+  subscribeRecentlySynced: pageDrain.subscribeRecentlySynced,
+  newClientId: () => newClientId(),
+};
+
+export const OfflineServicesContext = createContext<OfflineServices>(pageOfflineServices);
+
+export function useOfflineServices(): OfflineServices {
+  return useContext(OfflineServicesContext);
+}

@@ -1,0 +1,243 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { MemoryRouter, Outlet, useLocation, useNavigate, type NavigateFunction } from 'react-router';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LocaleProvider } from '../../lib/i18n';
+import type { Api } from '../../lib/net/apiClient';
+import { createQueryClient } from '../../lib/queryClient';
+import { queryKeys } from '../../lib/queryKeys';
+import { AuthContext, AuthDepsContext } from '../../lib/session/authContext';
+import { pageAuthDeps } from '../../lib/session/authDeps';
+import type { AuthContextValue, EffectiveRole, SessionUser } from '../../lib/session/types';
+import { ThemeProvider } from '../../ui/theme';
+import { AppRoutes } from './AppRoutes';
+import { BUILT_SCREENS } from './builtScreens';
+import { PAGES_NOT_BUILT } from './pagesNotBuilt';
+import { PUBLIC_ROUTES, SIGNED_IN_ROUTES } from './routeTable';
+
+type Who = EffectiveRole | 'signed out' | 'restoring';
+
+interface Switches {
+  video?: boolean;
+  live?: boolean;
+  fees?: boolean;
+  /** The published requirements could not be read. */
+  unreadable?: boolean;
+}
+
+const noop = () => Promise.resolve();
+
+function authOf(who: Who, fees: boolean): AuthContextValue {
+  const signedIn = who !== 'signed out' && who !== 'restoring';
+  const role: SessionUser['role'] | null = !signedIn ? null : who === 'SOLO_TEACHER' ? 'TEACHER' : who;
+  return {
+    user: role
+      ? {
+          id: 'cuser-route',
+          role,
+          fullName: 'سارة علي',
+          phone: null,
+          avatarUrl: null,
+          showMotherName: false,
+          notificationSound: false,
+          uiSkin: null,
+        }
+      : null,
+    school: role
+      ? {
+          id: 'cschool-route',
+          name: 'مدرسة النور',
+          kind: who === 'SOLO_TEACHER' ? 'SOLO_TEACHER' : 'SCHOOL',
+          type: 'PRIVATE',
+          governorate: 'BAGHDAD',
+          logoUrl: null,
+          feesEnabled: fees,
+        }
+      : null,
+    loading: who === 'restoring',
+    workspaces: [],
+    signIn: () => undefined,
+    signOut: noop,
+    refreshProfile: noop,
+    switchWorkspace: () => Promise.reject(new Error('not here')),
+    deleteWorkspace: () => Promise.reject(new Error('not here')),
+  };
+}
+
+/** Every path the router showed, in order, and a way to go back. */
+const seen: string[] = [];
+const router: { navigate: NavigateFunction | null } = { navigate: null };
+
+function Recorder() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  useEffect(() => {
+    router.navigate = navigate;
+  }, [navigate]);
+  useEffect(() => {
+    seen.push(location.pathname);
+  }, [location]);
+  return <output data-testid="where">{location.pathname}</output>;
+}
+
+function Frame() {
+  return (
+    <div data-testid="layout">
+      <Outlet />
+    </div>
+  );
+}
+
+function open(who: Who, path: string, switches: Switches = {}, before: string[] = []) {
+  const client = createQueryClient();
+  const never = new Promise<never>(() => undefined);
+  const api = {
+    ...pageAuthDeps.api,
+    get: () => (switches.unreadable ? Promise.reject(new Error('unreadable')) : never),
+  } as Api;
+  if (!switches.unreadable) {
+    client.setQueryData(queryKeys.authRequirements(), {
+      videoLectures: switches.video ?? true,
+      liveSessions: switches.live ?? true,
+      liveCamera: true,
+    });
+  }
+  const tree = (current: Who) => (
+    <ThemeProvider>
+      <LocaleProvider>
+        <QueryClientProvider client={client}>
+          <AuthDepsContext value={{ ...pageAuthDeps, api }}>
+            <AuthContext value={authOf(current, switches.fees ?? true)}>
+              <MemoryRouter initialEntries={[...before, path]} initialIndex={before.length}>
+                <Recorder />
+                <AppRoutes layout={<Frame />} />
+              </MemoryRouter>
+            </AuthContext>
+          </AuthDepsContext>
+        </QueryClientProvider>
+      </LocaleProvider>
+    </ThemeProvider>
+  );
+  const view = render(tree(who));
+  return {
+    rerender: (next: Who) => {
+      view.rerender(tree(next));
+    },
+  };
+}
+
+const where = () => screen.getByTestId('where').textContent;
+const page = () => document.querySelector('[data-page-not-built]')?.getAttribute('data-page-not-built');
+
+beforeEach(() => {
+  seen.length = 0;
+  router.navigate = null;
+  localStorage.setItem('qelmora-locale', 'en');
+});
+
+describe('the route table', () => {
+  it.each<[Who, string, Switches, string]>([
+    ['signed out', '/', {}, '/login'],
+    ['signed out', '/students/cprofile123', {}, '/login'],
+    ['signed out', '/dashboard', {}, '/login'],
+    ['signed out', '/nowhere', {}, '/login'],
+    ['signed out', '/me/fees', { fees: false }, '/login'],
+    ['PARENT', '/', {}, '/me/children'],
+    ['SCHOOL_ADMIN', '/', {}, '/dashboard'],
+    ['SYSTEM_ADMIN', '/login', {}, '/admin'],
+    ['TEACHER', '/dashboard', {}, '/my-schedule'],
+    ['SOLO_TEACHER', '/teachers', {}, '/solo'],
+    ['SCHOOL_ADMIN', '/lectures', {}, '/dashboard'],
+    ['STUDENT', '/settings', {}, '/me/grades'],
+    ['STUDENT', '/sync', {}, '/me/grades'],
+    ['PARENT', '/settings', {}, '/me/children'],
+    ['PARENT', '/sync', {}, '/me/children'],
+    ['SYSTEM_ADMIN', '/sync', {}, '/admin'],
+    ['STUDENT', '/me/fees', { fees: false }, '/me/grades'],
+    ['TEACHER', '/lectures', { video: false }, '/my-schedule'],
+    ['STUDENT', '/me/live', { unreadable: true }, '/me/grades'],
+    ['SOLO_TEACHER', '/live', { unreadable: true }, '/solo'],
+    ['TEACHER', '/register', {}, '/my-schedule'],
+    ['STUDENT', '/forgot-password', {}, '/me/grades'],
+    ['SCHOOL_ADMIN', '/students/cards/extra', {}, '/dashboard'],
+    ['TEACHER', '/students/cards', {}, '/my-schedule'],
+  ])('%s at %s %o lands on %s and going back never returns there', async (who, path, switches, home) => {
+    open(who, path, switches, ['/first']);
+    // Requirements that cannot be read are tried once more before the switch counts as off.
+    await screen.findByText(home, { selector: 'output' }, { timeout: 4000 });
+    const before = seen.length;
+    act(() => {
+      void router.navigate?.(-1);
+    });
+    // Back lands on the entry before: the redirect took the asked-for path's place.
+    expect(seen[before]).toBe('/first');
+  });
+
+  it.each<[Who, string, Switches, string]>([
+    ['signed out', '/register/teacher', {}, 'RegisterSoloTeacherPage'],
+    ['SCHOOL_ADMIN', '/students/cards', {}, 'StudentCardsPage'],
+    ['SOLO_TEACHER', '/students/cards', {}, 'StudentCardsPage'],
+    ['TEACHER', '/my-students/cards', {}, 'StudentCardsPage'],
+    ['SCHOOL_ADMIN', '/students/cards1', {}, 'StudentFilePage'],
+    ['SCHOOL_ADMIN', '/report-cards/templates/new', {}, 'ReportCardTemplateRoute'],
+    ['SCHOOL_ADMIN', '/report-cards/templates/cpreset1', {}, 'ReportCardTemplateRoute'],
+    ['SCHOOL_ADMIN', '/ai', {}, 'AiSubmissionsPage'],
+    ['TEACHER', '/ai', {}, 'AiStudioPage'],
+    ['SOLO_TEACHER', '/ai', {}, 'AiStudioPage'],
+    ['SCHOOL_ADMIN', '/fees/grades/cgrade1', {}, 'FeeStudentsPage'],
+    ['STUDENT', '/me/fees', { fees: true }, 'MyFeesPage'],
+    ['TEACHER', '/lectures', { video: true }, 'LecturesPage'],
+    ['PARENT', '/notifications', {}, 'NotificationsPage'],
+    ['SYSTEM_ADMIN', '/notifications', {}, 'NotificationsPage'],
+    ['SYSTEM_ADMIN', '/admin/settings', {}, 'AdminSettingsPage'],
+  ])('%s at %s %o is shown %s', async (who, path, switches, name) => {
+    open(who, path, switches);
+    await screen.findByText(path, { selector: 'output' });
+    expect(page()).toBe(name);
+    // Signed-in pages stand in the layout; public ones do not.
+    expect(screen.queryByTestId('layout') !== null).toBe(who !== 'signed out');
+  });
+
+  it('shows the staff sign-in page itself at /login', async () => {
+    open('signed out', '/login');
+    expect(await screen.findByRole('heading', { level: 1, name: 'Sign in' })).toBeInTheDocument();
+  });
+
+  it('while the session is restored, a guarded path says it checks the session, in every language', () => {
+    open('restoring', '/dashboard');
+    expect(screen.getByText('جارٍ التحقق من الجلسة…')).toBeInTheDocument();
+  });
+
+  it('while the session is restored, a public path shows the plain loading text', () => {
+    open('restoring', '/login');
+    expect(screen.getByText('Loading…')).toBeInTheDocument();
+    expect(screen.queryByText('جارٍ التحقق من الجلسة…')).toBeNull();
+  });
+
+  it('sends an open page to the sign-in page when the session ends, and a signed-in visitor home', async () => {
+    const view = open('SCHOOL_ADMIN', '/students');
+    await screen.findByText('/students', { selector: 'output' });
+    view.rerender('signed out');
+    await screen.findByText('/login', { selector: 'output' });
+    view.rerender('TEACHER');
+    await screen.findByText('/my-schedule', { selector: 'output' });
+    expect(where()).toBe('/my-schedule');
+  });
+});
+
+describe('the pages of the table', () => {
+  it('are each either built or listed as still to come, never both and never neither', () => {
+    const screens = new Set<string>([
+      ...PUBLIC_ROUTES.map((route) => route.page),
+      ...SIGNED_IN_ROUTES.map((route) => route.page),
+      'AiStudioPage',
+      'AiSubmissionsPage',
+    ]);
+    screens.delete('AiHome');
+    const built = new Set(Object.keys(BUILT_SCREENS));
+    const waiting = new Set<string>(PAGES_NOT_BUILT);
+    expect([...screens].filter((name) => built.has(name) === waiting.has(name))).toEqual([]);
+    expect([...built, ...waiting].filter((name) => !screens.has(name))).toEqual([]);
+  });
+});

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Navigate, Route, Routes } from 'react-router';
+import { AppLayout } from '../layout';
+import { PublicOnly, RequireFeature, RequireRole } from './guards';
+import { guardGroups, PUBLIC_ROUTES, type SignedInRoute } from './routeTable';
+import { RoutePage } from './routePages';
+
+function pageOf(route: SignedInRoute) {
+  const page = <RoutePage page={route.page} />;
+  return route.flag ? <RequireFeature flag={route.flag}>{page}</RequireFeature> : page;
+}
+
+/**
+ * Every path of the application. The signed-in pages share one layout route, so the layout, with
+ * the year, the offline state and the live-update stream inside it, stays mounted from page to page;
+ * the role guards below it only decide. Tests hand in a bare frame for the layout.
+ */
+export function AppRoutes({ layout = <AppLayout /> }: { layout?: ReactNode } = {}) {
+  return (
+    <Routes>
+      <Route
+        path="/"
+        element={
+          <PublicOnly>
+            <Navigate to="/login" replace />
+          </PublicOnly>
+        }
+      />
+      {PUBLIC_ROUTES.map((route) => (
+        <Route
+          key={route.path}
+          path={route.path}
+          element={
+            <PublicOnly>
+              <RoutePage page={route.page} />
+            </PublicOnly>
+          }
+        />
+      ))}
+      <Route element={<RequireRole>{layout}</RequireRole>}>
+        {guardGroups().map((group) => (
+          <Route key={group.roles.join(',')} element={<RequireRole allow={group.roles} />}>
+            {group.routes.map((route) => (
+              <Route key={route.path} path={route.path} element={pageOf(route)} />
+            ))}
+          </Route>
+        ))}
+      </Route>
+      <Route path="*" element={<Navigate to="/" replace />} />
+    </Routes>
+  );
+}

@@ -1,0 +1,20 @@
+/** Only the ASCII digits 0-9 count: Arabic-Indic digits and everything else are dropped. */
+export function otpDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** The characters the boxes show: the code padded with blanks to `length` and cut to it. */
+export function otpBoxes(value: string, length: number): string[] {
+  return value.padEnd(length, ' ').slice(0, length).split('');
+}
+
+/**
+ * The code after box `index` is set to `char` (a blank clears it): the digits of the boxes in order
+ * with the gaps closed up, so a digit typed past the first empty box lands in that box and clearing
+ * a digit in the middle shifts the later ones one box back.
+ */
+export function setOtpBox(value: string, length: number, index: number, char: string): string {
+  const boxes = otpBoxes(value, length);
+  boxes[index] = char;
+  return boxes.join('').replace(/ +$/, '').replace(/ /g, '');
+}

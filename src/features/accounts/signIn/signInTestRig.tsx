@@ -1,0 +1,62 @@
+import { render, screen } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createFakeApi } from '../../../../fake-api/app';
+import { LOCALE_STORAGE_KEY, LocaleProvider, type Locale } from '../../../lib/i18n';
+import type { Api } from '../../../lib/net';
+import { AuthProvider } from '../../../lib/session';
+import { createSessionRig } from '../../../lib/testing/sessionRig';
+import { receivedOf } from '../../../lib/testing/fakeClient';
+import { ThemeProvider } from '../../../ui/theme';
+import { Landed } from './signInTestViews';
+
+// For the tests of this folder: a sign-in page under a memory router, its requests going to the
+// in-process fake, and a catch-all that tells where a sign-in landed. The test file points the
+// page client (`api` of src/lib/net) at `rig.tab.api`.
+
+export interface SignInPageOptions {
+  locale?: Locale;
+  /** Runs on the fresh fake before the page mounts. */
+  prepare?: (fake: ReturnType<typeof createFakeApi>) => void;
+}
+
+export function renderSignInPage(
+  path: string,
+  element: ReactElement,
+  pageApi: { api: Api | null },
+  options: SignInPageOptions = {},
+) {
+  localStorage.setItem(LOCALE_STORAGE_KEY, options.locale ?? 'en');
+  const fake = createFakeApi({ test: true });
+  options.prepare?.(fake);
+  const rig = createSessionRig(fake);
+  pageApi.api = rig.tab.api;
+  const router = createMemoryRouter(
+    [
+      { path, element },
+      { path: '*', element: <Landed /> },
+    ],
+    { initialEntries: ['/start', path], initialIndex: 1 },
+  );
+  const view = render(
+    <QueryClientProvider client={rig.queryClient}>
+      <ThemeProvider>
+        <LocaleProvider>
+          <AuthProvider deps={rig.deps}>
+            <RouterProvider router={router} />
+          </AuthProvider>
+        </LocaleProvider>
+      </ThemeProvider>
+    </QueryClientProvider>,
+  );
+  return {
+    ...view,
+    fake,
+    rig,
+    router,
+    /** The bodies that reached the fake on this path, in order. */
+    sent: (apiPath: string) => receivedOf(fake, 'POST', apiPath).map((entry) => entry.body),
+    landed: () => screen.findByTestId('landed'),
+  };
+}

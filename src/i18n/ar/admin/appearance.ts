@@ -1,0 +1,27 @@
+// The operator's cards of the platform's look: the default skin and the background ornament.
+export const adminAppearance = {
+  'admin.security.skinTitle': 'اللون العام للمنصّة',
+  'admin.settings.skinCardHint': 'لون الواجهة الافتراضي لكل من لم يختر لوناً لنفسه',
+  'admin.security.skinBody':
+    'يظهر هذا اللون لكل المستخدمين ولشاشة تسجيل الدخول. من اختار لوناً لنفسه يبقى عليه حتى يضغط «العودة إلى لون المنصّة». يصل التغيير إلى الجميع عند تحميلهم الصفحة في المرة التالية.',
+  'admin.security.saved': 'تم حفظ الإعداد',
+  'admin.common.saveFailed': 'تعذّر الحفظ',
+  'admin.ornament.title': 'زخرفة خلفية المنصّة',
+  'admin.ornament.hint': 'تُطبَّق على الموقع كله، ويبقى لكل مستخدم إطفاؤها لنفسه',
+  'admin.ornament.enable': 'تفعيل الزخرفة لكل المستخدمين',
+  'admin.ornament.background': 'لون الخلفية',
+  'admin.ornament.backgroundHint': 'يحلّ محلّ لون الصفحة تحت الزخرفة',
+  'admin.ornament.tileWidth': 'عرض البلاطة (بكسل)',
+  'admin.ornament.tileWidthHint': 'صفر = المقاس الطبيعي · الأصغر يعني زخرفة أدقّ',
+  'admin.ornament.upload': 'رفع زخرفة',
+  'admin.ornament.uploadHint': 'PNG أو JPEG أو WEBP · حتى ٢٥٦ كيلوبايت · صورةٌ تتكرّر بلا حدود ظاهرة',
+  'admin.ornament.useBuiltin': 'العودة إلى الزخرفة المدمجة',
+  'admin.ornament.preview': 'معاينة',
+  'admin.ornament.saved': 'حُفظت زخرفة المنصّة',
+  'admin.ornament.saveFailed': 'تعذّر حفظ الزخرفة',
+  'admin.ornament.badType': 'نوع الصورة غير مسموح — استعمل PNG أو JPEG أو WEBP',
+  'admin.ornament.tooLarge': 'حجم الصورة يتجاوز ٢٥٦ كيلوبايت',
+  'admin.ornament.readFailed': 'تعذّرت قراءة الملف',
+  'admin.settings.save': 'حفظ التعديلات',
+  'admin.settings.revert': 'تراجع',
+};
