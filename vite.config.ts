@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { iconWeightsPlugin } from './scripts/iconWeights';
 
 const fakeApiPort = process.env.QELMORA_FAKE_API_PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), iconWeightsPlugin()],
   worker: { format: 'es' },
   build: { target: 'es2022' },
   server: {

@@ -2,6 +2,13 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadLocaleTexts } from './lib/i18n/dictionaries';
+import { preloadToastViewport } from './ui/toast/toastViewportLoader';
+
+// Components under test show their toasts at once, as they do once the page has fetched their code.
+await preloadToastViewport();
+// Tests switch language at will, as a page does once the English texts have come.
+await loadLocaleTexts('en');
 
 afterEach(() => {
   cleanup();

@@ -1,11 +1,9 @@
 import { z } from 'zod';
 import { coercedNumber, trimmedText } from './fields';
 
-/** The page size list screens ask for unless their page says otherwise. */
-export const DEFAULT_PAGE_SIZE = 10;
+import { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE } from './pageSizes';
 
-/** The largest page size of an ordinary list. */
-export const MAX_PAGE_SIZE = 100;
+export { DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE };
 
 /** `page` of a paged list: a whole number from 1, page 1 when absent. */
 export const PageNumber = coercedNumber({ whole: true, min: 1 }).default(1);

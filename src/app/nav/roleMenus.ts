@@ -1,25 +1,9 @@
 import type { EffectiveRole, FeatureFlags } from '../../lib/session';
+import { DASHBOARD_PATH, type AnyRole } from './homePaths';
 import { NAV_ICONS as I } from './navIcons';
 import type { NavBadge, NavFeature, NavGroup, NavItem } from './navTypes';
 
-/** The school administration's home. */
-export const DASHBOARD_PATH = '/dashboard';
-
-/** Anything a session may carry as a role; unknown values are treated as the school administration. */
-type AnyRole = EffectiveRole | (string & {}) | null | undefined;
-
-const HOMES: Readonly<Partial<Record<string, string>>> = {
-  SYSTEM_ADMIN: '/admin',
-  SOLO_TEACHER: '/solo',
-  TEACHER: '/my-schedule',
-  STUDENT: '/me/grades',
-  PARENT: '/me/children',
-};
-
-/** Where the guards, the sign-in pages, the workspace switch and the menus send a role. */
-export function homePathForRole(role: AnyRole): string {
-  return (role && Object.hasOwn(HOMES, role) ? HOMES[role] : undefined) ?? DASHBOARD_PATH;
-}
+export { DASHBOARD_PATH, homePathForRole } from './homePaths';
 
 interface ItemOptions {
   end?: boolean;

@@ -1,9 +1,18 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
-import { AppLayout } from '../layout';
+import { Loading } from '../../ui/kit';
 import { PublicOnly, RequireFeature, RequireRole } from './guards';
 import { guardGroups, PUBLIC_ROUTES, type SignedInRoute } from './routeTable';
 import { RoutePage } from './routePages';
+
+// The signed-in frame is its own chunk: the sign-in pages do not need it.
+const AppLayout = lazy(() => import('../layout/AppLayout').then((module) => ({ default: module.AppLayout })));
+
+const signedInFrame = (
+  <Suspense fallback={<Loading />}>
+    <AppLayout />
+  </Suspense>
+);
 
 function pageOf(route: SignedInRoute) {
   const page = <RoutePage page={route.page} />;
@@ -15,7 +24,7 @@ function pageOf(route: SignedInRoute) {
  * the year, the offline state and the live-update stream inside it, stays mounted from page to page;
  * the role guards below it only decide. Tests hand in a bare frame for the layout.
  */
-export function AppRoutes({ layout = <AppLayout /> }: { layout?: ReactNode } = {}) {
+export function AppRoutes({ layout = signedInFrame }: { layout?: ReactNode } = {}) {
   return (
     <Routes>
       <Route

@@ -8,7 +8,7 @@ import {
   type EffectiveRole,
 } from '../../lib/session';
 import { Loading } from '../../ui/kit';
-import { homePathForRole } from '../nav';
+import { homePathForRole } from '../nav/homePaths';
 import type { RouteFlag } from './routeTable';
 
 /** Shown in both languages while the session is restored. */

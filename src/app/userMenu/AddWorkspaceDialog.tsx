@@ -2,7 +2,7 @@ import { useContext, useId, useState, type SyntheticEvent } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { GOVERNORATES, governorateName, type GovernorateCode } from '../../../shared/geo/governorates';
-import { NAME_MIN_LENGTH, WORKSPACE_NAME_MAX_LENGTH } from '../../../shared/records/accounts';
+import { NAME_MIN_LENGTH, WORKSPACE_NAME_MAX_LENGTH } from '../../../shared/records/accountForms';
 import { useLocale } from '../../lib/i18n';
 import { ApiError } from '../../lib/net';
 import { useAuth } from '../../lib/session';

@@ -2,11 +2,13 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
   type ReactNode,
 } from 'react';
+import { loadLocaleTexts, localeTextsLoaded } from './dictionaries';
 import { initialLocale, localeDirection, LOCALE_STORAGE_KEY, type Direction, type Locale } from './locale';
 import { createTranslator, type Translator } from './translate';
 
@@ -29,8 +31,27 @@ function storeLocale(locale: Locale): void {
 }
 
 export function LocaleProvider({ children }: { children: ReactNode }) {
-  const [locale, setLocale] = useState<Locale>(initialLocale);
+  const [locale, setShownLocale] = useState<Locale>(initialLocale);
+  // The locale asked for; shown once its texts are at hand, so no screen shows half a language.
+  const [wanted, setWanted] = useState<Locale>(locale);
   const dir = localeDirection(locale);
+
+  useEffect(() => {
+    if (wanted === locale) return undefined;
+    let live = true;
+    const show = () => {
+      if (live) setShownLocale(wanted);
+    };
+    if (localeTextsLoaded(wanted)) show();
+    else
+      void loadLocaleTexts(wanted).then(show, () => {
+        // Without its texts the language stays as it was; asking again tries again.
+        if (live) setWanted(locale);
+      });
+    return () => {
+      live = false;
+    };
+  }, [wanted, locale]);
 
   // Before paint, so a switch never shows one frame in the old direction.
   useLayoutEffect(() => {
@@ -40,16 +61,34 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
     storeLocale(locale);
   }, [locale, dir]);
 
+  const setLocale = useCallback((next: Locale) => {
+    setWanted(next);
+  }, []);
   const toggleLocale = useCallback(() => {
-    setLocale((current) => (current === 'ar' ? 'en' : 'ar'));
+    setWanted((current) => (current === 'ar' ? 'en' : 'ar'));
   }, []);
 
   const value = useMemo<LocaleContextValue>(
     () => ({ locale, setLocale, toggleLocale, t: createTranslator(locale), dir }),
-    [locale, toggleLocale, dir],
+    [locale, setLocale, toggleLocale, dir],
   );
 
-  return <LocaleContext value={value}>{children}</LocaleContext>;
+  // A page that starts in English waits for the English texts before its first screen.
+  const [ready, setReady] = useState(() => localeTextsLoaded(locale));
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    const done = () => {
+      if (live) setReady(true);
+    };
+    // Should the English texts not come, the Arabic ones stand in rather than a blank page.
+    void loadLocaleTexts(locale).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [ready, locale]);
+
+  return <LocaleContext value={value}>{ready ? children : null}</LocaleContext>;
 }
 
 // eslint-disable-next-line react-refresh/only-export-components -- kept beside its provider; an edit here reloads the page

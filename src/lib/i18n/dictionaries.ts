@@ -1,6 +1,5 @@
 import type { Locale } from '../../../shared/locale';
 import { AR_CATALOGUES } from '../../i18n/ar';
-import { EN_CATALOGUES } from '../../i18n/en';
 import type { CatalogueOf } from '../../i18n/types';
 
 /** One namespace file of one locale: full dotted keys to texts. */
@@ -17,6 +16,8 @@ export interface Dictionaries {
    * in production the text registered first stays.
    */
   register(ar: Catalogue, en: Catalogue): void;
+  /** Brings the English texts of a namespace registered with its Arabic file alone. */
+  completeEnglish(ar: Catalogue, en: Catalogue): void;
 }
 
 export function createDictionaries(initial: readonly (readonly [Catalogue, Catalogue])[] = []): Dictionaries {
@@ -66,6 +67,12 @@ export function createDictionaries(initial: readonly (readonly [Catalogue, Catal
     }
   }
 
+  function completeEnglish(ar: Catalogue, en: Catalogue): void {
+    for (const [key, text] of Object.entries(en)) {
+      if (owners.get(key) === ar) texts.en.set(key, text);
+    }
+  }
+
   for (const [ar, en] of initial) register(ar, en);
 
   return {
@@ -77,17 +84,44 @@ export function createDictionaries(initial: readonly (readonly [Catalogue, Catal
       return texts[locale];
     },
     register,
+    completeEnglish,
   };
 }
 
+// The first load carries the Arabic texts only: Arabic is the default and every text's fallback.
+// The English ones are a chunk of their own, fetched when English is first shown.
 function firstLoadPairs(): (readonly [Catalogue, Catalogue])[] {
-  return (Object.keys(AR_CATALOGUES) as (keyof typeof AR_CATALOGUES)[]).map(
-    (namespace) => [AR_CATALOGUES[namespace], EN_CATALOGUES[namespace]] as const,
-  );
+  return Object.values(AR_CATALOGUES).map((catalogue) => [catalogue, {}] as const);
 }
 
 /** The application's dictionaries: the first-load namespaces, then whatever features register. */
 export const dictionaries = createDictionaries(firstLoadPairs());
+
+let english: Promise<void> | null = null;
+let englishLoaded = false;
+
+/** Whether the locale's first-load texts are at hand. */
+export function localeTextsLoaded(locale: Locale): boolean {
+  return locale === 'ar' || englishLoaded;
+}
+
+/** Fetches the locale's first-load texts; Arabic is always there. A failed fetch can be retried. */
+export function loadLocaleTexts(locale: Locale): Promise<void> {
+  if (localeTextsLoaded(locale)) return Promise.resolve();
+  english ??= import('../../i18n/en').then(
+    ({ EN_CATALOGUES }) => {
+      for (const namespace of Object.keys(AR_CATALOGUES) as (keyof typeof AR_CATALOGUES)[]) {
+        dictionaries.completeEnglish(AR_CATALOGUES[namespace], EN_CATALOGUES[namespace]);
+      }
+      englishLoaded = true;
+    },
+    (error: unknown) => {
+      english = null;
+      throw error;
+    },
+  );
+  return english;
+}
 
 /**
  * Registers a lazily loaded namespace's two files before the feature that uses it renders. The

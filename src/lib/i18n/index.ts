@@ -10,7 +10,7 @@ export {
   type Direction,
   type Locale,
 } from './locale';
-export { registerCatalogue, type Catalogue } from './dictionaries';
+export { loadLocaleTexts, localeTextsLoaded, registerCatalogue, type Catalogue } from './dictionaries';
 export {
   createTranslator,
   translate,

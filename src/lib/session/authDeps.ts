@@ -1,5 +1,4 @@
 import { api, type Api } from '../net/apiClient';
-import { clearCachedQueries } from '../offline/persistedCache';
 import { revokedSessionStore, type RevokedSessionStore } from './revokedSession';
 import { sessionCacheStore, type SessionCacheStore } from './sessionCache';
 import { tokenStore, type TokenStore } from './tokens';
@@ -23,6 +22,7 @@ export const pageAuthDeps: AuthDeps = {
   events: typeof window === 'undefined' ? new EventTarget() : window,
   sessionCache: sessionCacheStore,
   revokedSession: revokedSessionStore,
-  clearCachedQueries,
+  // The persisted cache's code is fetched only when a sign-out needs it.
+  clearCachedQueries: () => import('../offline/persistedCache').then((module) => module.clearCachedQueries()),
   now: () => Date.now(),
 };

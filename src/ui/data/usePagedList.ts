@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { DEFAULT_PAGE_SIZE } from '../../../shared/records/listQuery';
+import { DEFAULT_PAGE_SIZE } from '../../../shared/records/pageSizes';
 
 export interface PagedListState<T> {
   /** From 1, never above `totalPages`. */

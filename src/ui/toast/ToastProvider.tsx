@@ -3,7 +3,7 @@ import { useT } from '../../lib/i18n';
 import { onDownloadEvent as pageDownloadEvents, type DownloadEvent } from '../../lib/net';
 import { isDialogOpen } from '../dialogs/dialogCount';
 import { ToastContext } from './ToastContext';
-import { ToastViewport } from './ToastViewport';
+import { loadedToastViewport, preloadToastViewport, TOAST_CODE_PREFETCH_MS } from './toastViewportLoader';
 import { fileNotice } from './fileNotice';
 import { toastDuration } from './toastDuration';
 import type { Toast, ToastContextValue } from './types';
@@ -100,10 +100,35 @@ export function ToastProvider({ children, onDownloadEvent = pageDownloadEvents }
     };
   }, []);
 
+  // Held in state: it arrives once, from the chunk, and never changes afterwards.
+  const [Viewport, setViewport] = useState(loadedToastViewport);
+  const wanted = toasts.length > 0;
+  useEffect(() => {
+    if (Viewport) return undefined;
+    let live = true;
+    const load = () => {
+      void preloadToastViewport().then(() => {
+        if (live) setViewport(loadedToastViewport);
+      });
+    };
+    // A toast asks for the code at once; otherwise it comes a little after the first page.
+    if (wanted) {
+      load();
+      return () => {
+        live = false;
+      };
+    }
+    const timer = setTimeout(load, TOAST_CODE_PREFETCH_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [Viewport, wanted]);
+
   return (
     <ToastContext value={value}>
       {children}
-      <ToastViewport toasts={toasts} onDismiss={dismiss} />
+      {Viewport && <Viewport toasts={toasts} onDismiss={dismiss} />}
     </ToastContext>
   );
 }

@@ -31,7 +31,7 @@ const loadFeatures = () => import('./motionFeatures').then((module) => module.de
 const REGION =
   'pointer-events-none fixed start-4 z-[70] flex w-[calc(100%-2rem)] max-w-[24rem] flex-col gap-2 print:hidden';
 
-interface ToastViewportProps {
+export interface ToastViewportProps {
   toasts: readonly Toast[];
   onDismiss: (id: number) => void;
 }

@@ -5,7 +5,7 @@ import {
   checkCodeSignInForm,
   codeSignInBody,
   type CodeSignInForm,
-} from '../../../../shared/records/accounts';
+} from '../../../../shared/records/accountForms';
 import { useLocale } from '../../../lib/i18n';
 import { ApiError } from '../../../lib/net';
 import { Button, classNames, Field, fieldMessageId, Input } from '../../../ui/kit';

@@ -8,7 +8,7 @@ import {
   isOtpCodeComplete,
   OTP_BOX_COUNT,
   type StaffSignInForm,
-} from '../../../../shared/records/accounts';
+} from '../../../../shared/records/accountForms';
 import { useLocale } from '../../../lib/i18n';
 import { ApiError } from '../../../lib/net';
 import { useAuthRequirements } from '../../../lib/session';

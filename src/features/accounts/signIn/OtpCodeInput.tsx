@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } 
 import { uiOtp as uiOtpAr } from '../../../i18n/ar/ui/otp';
 import { uiOtp as uiOtpEn } from '../../../i18n/en/ui/otp';
 import { registerCatalogue, useT } from '../../../lib/i18n';
-import { OTP_BOX_COUNT } from '../../../../shared/records/accounts';
+import { OTP_BOX_COUNT } from '../../../../shared/records/accountForms';
 import { classNames } from '../../../ui/kit';
 import { otpBoxes, otpDigits, setOtpBox } from './otpCode';
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { XIcon } from '@phosphor-icons/react';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { countOutboxItems } from '../../../lib/offline/outbox';
 import { clearRevokedSession, readRevokedSession } from '../../../lib/session';
 import { Callout, classNames } from '../../../ui/kit';
 import { isDangerReason, shownRevokeReason } from './revokeReasons';
@@ -18,14 +17,17 @@ export function RevokedSessionNotice() {
   useEffect(() => {
     if (userId === null) return undefined;
     let mounted = true;
-    countOutboxItems(userId).then(
-      (count) => {
-        if (mounted) setQueued(count);
-      },
-      () => {
-        // No count line, then.
-      },
-    );
+    // The outbox's code comes only for this notice: a sign-in page does not otherwise need it.
+    import('../../../lib/offline/outbox')
+      .then((module) => module.countOutboxItems(userId))
+      .then(
+        (count) => {
+          if (mounted) setQueued(count);
+        },
+        () => {
+          // No count line, then.
+        },
+      );
     return () => {
       mounted = false;
     };

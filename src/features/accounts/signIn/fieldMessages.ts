@@ -1,4 +1,4 @@
-import type { FormErrors } from '../../../../shared/records/accounts';
+import type { FormErrors } from '../../../../shared/records/accountForms';
 import type { Translator } from '../../../lib/i18n';
 
 /** The message standing under each field of a form, already in the user's language. */

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
-import { homePathForRole } from '../../../app/nav';
+import { homePathForRole } from '../../../app/nav/homePaths';
 import { clearRevokedSession, effectiveRole, useAuth, type Session } from '../../../lib/session';
 
 /**
