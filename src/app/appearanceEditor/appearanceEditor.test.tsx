@@ -6,7 +6,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_OPERATOR_ID } from '../../../fake-api/seed';
 import { ORNAMENT_IMAGE_MAX_BYTES } from '../../../shared/records/communication';
 import { LocaleProvider } from '../../lib/i18n';
-import type { Api } from '../../lib/net';
 import { queryKeys } from '../../lib/queryKeys';
 import { AuthProvider, useAuth } from '../../lib/session';
 import { receivedOf, script } from '../../lib/testing/fakeClient';
@@ -18,24 +17,12 @@ import { OrnamentEditor } from './OrnamentEditor';
 import { OrnamentPreferenceCard } from './OrnamentPreferenceCard';
 import { OrnamentPreview } from './OrnamentPreview';
 import { ornamentTileSize } from './ornamentSetting';
+import { pageApi } from '../../lib/testing/pageApi';
 
 // The theme provider reads what the platform publishes through the page's client: here, the fake's.
-const page = vi.hoisted(() => ({ api: null as Api | null }));
-vi.mock('../../lib/net', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../lib/net')>();
-  const target = (): Api => {
-    if (page.api === null) throw new Error('no fake behind the page client');
-    return page.api;
-  };
-  const api: Api = {
-    get: (path) => target().get(path),
-    post: (path, body) => target().post(path, body),
-    patch: (path, body) => target().patch(path, body),
-    put: (path, body) => target().put(path, body),
-    delete: (path) => target().delete(path),
-  };
-  return { ...actual, api };
-});
+vi.mock('../../lib/net', async (importOriginal) =>
+  (await import('../../lib/testing/pageApi')).withPageApi(await importOriginal<object>()),
+);
 
 const root = document.documentElement;
 let rig: SessionRig;
@@ -99,7 +86,7 @@ beforeEach(() => {
   root.removeAttribute('data-skin');
   root.removeAttribute('data-ornament');
   rig = createSessionRig();
-  page.api = rig.tab.api;
+  pageApi.current = rig.tab.api;
 });
 
 describe('DefaultSkinCard', () => {

@@ -4,7 +4,6 @@ import { Link, Outlet, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID } from '../../../fake-api/seed';
 import { LOCALE_STORAGE_KEY } from '../../lib/i18n';
-import type { Api } from '../../lib/net';
 import type { OutboxItem } from '../../lib/offline/outbox';
 import { closeTopOverlay } from '../../ui/dialogs';
 import { ThemeProvider } from '../../ui/theme';
@@ -21,24 +20,12 @@ import {
   outboxItem,
   type LayoutRig,
 } from './layoutTestRig';
+import { pageApi } from '../../lib/testing/pageApi';
 
 // The theme provider reads what the platform publishes through the page's client: here, the fake's.
-const page = vi.hoisted(() => ({ api: null as Api | null }));
-vi.mock('../../lib/net', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../lib/net')>();
-  const target = (): Api => {
-    if (page.api === null) throw new Error('no fake behind the page client');
-    return page.api;
-  };
-  const api: Api = {
-    get: (path) => target().get(path),
-    post: (path, body) => target().post(path, body),
-    patch: (path, body) => target().patch(path, body),
-    put: (path, body) => target().put(path, body),
-    delete: (path) => target().delete(path),
-  };
-  return { ...actual, api };
-});
+vi.mock('../../lib/net', async (importOriginal) =>
+  (await import('../../lib/testing/pageApi')).withPageApi(await importOriginal<object>()),
+);
 
 const PHONE = 390;
 const TABLET = 800;
@@ -114,7 +101,7 @@ async function signOutFromUserMenu() {
 beforeEach(() => {
   localStorage.clear();
   rig = createLayoutRig();
-  page.api = rig.tab.api;
+  pageApi.current = rig.tab.api;
 });
 
 afterEach(() => {

@@ -7,7 +7,6 @@ import type { FailureRule } from '../../../fake-api/state';
 import { UI_SKINS, type UiSkin } from '../../../shared/enums/appearance';
 import { errorMessage } from '../../../shared/errors';
 import { LocaleProvider } from '../../lib/i18n';
-import type { Api } from '../../lib/net';
 import { AuthProvider, useAuth } from '../../lib/session';
 import { receivedOf, script } from '../../lib/testing/fakeClient';
 import { createSessionRig, type SessionRig } from '../../lib/testing/sessionRig';
@@ -20,24 +19,12 @@ import { SkinChooser } from './SkinChooser';
 import { SkinPickerButton } from './SkinPickerButton';
 import { SkinSwatches } from './SkinSwatches';
 import { ThemeToggle } from './ThemeToggle';
+import { pageApi } from '../../lib/testing/pageApi';
 
 // The theme provider reads what the platform publishes through the page's client: here, the fake's.
-const page = vi.hoisted(() => ({ api: null as Api | null }));
-vi.mock('../../lib/net', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../lib/net')>();
-  const target = (): Api => {
-    if (page.api === null) throw new Error('no fake behind the page client');
-    return page.api;
-  };
-  const api: Api = {
-    get: (path) => target().get(path),
-    post: (path, body) => target().post(path, body),
-    patch: (path, body) => target().patch(path, body),
-    put: (path, body) => target().put(path, body),
-    delete: (path) => target().delete(path),
-  };
-  return { ...actual, api };
-});
+vi.mock('../../lib/net', async (importOriginal) =>
+  (await import('../../lib/testing/pageApi')).withPageApi(await importOriginal<object>()),
+);
 
 const root = document.documentElement;
 let rig: SessionRig;
@@ -96,7 +83,7 @@ beforeEach(() => {
   root.removeAttribute('class');
   root.removeAttribute('data-skin');
   rig = createSessionRig();
-  page.api = rig.tab.api;
+  pageApi.current = rig.tab.api;
 });
 
 describe('LanguageToggle', () => {

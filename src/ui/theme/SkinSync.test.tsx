@@ -2,34 +2,21 @@ import { act, render, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_ADMIN_SOLO_ID } from '../../../fake-api/seed';
-import type { Api } from '../../lib/net';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../lib/session';
 import { createSessionRig, type SessionRig } from '../../lib/testing/sessionRig';
 import { SkinSync } from './SkinSync';
 import { ThemeProvider } from './ThemeProvider';
+import { pageApi } from '../../lib/testing/pageApi';
 
 // The theme provider reads what the platform publishes through the page's client: here, the fake's.
-const page = vi.hoisted(() => ({ api: null as Api | null }));
-vi.mock('../../lib/net', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../lib/net')>();
-  const target = (): Api => {
-    if (page.api === null) throw new Error('no fake behind the page client');
-    return page.api;
-  };
-  const api: Api = {
-    get: (path) => target().get(path),
-    post: (path, body) => target().post(path, body),
-    patch: (path, body) => target().patch(path, body),
-    put: (path, body) => target().put(path, body),
-    delete: (path) => target().delete(path),
-  };
-  return { ...actual, api };
-});
+vi.mock('../../lib/net', async (importOriginal) =>
+  (await import('../../lib/testing/pageApi')).withPageApi(await importOriginal<object>()),
+);
 
 const root = document.documentElement;
 
 function mount(rig: SessionRig) {
-  page.api = rig.tab.api;
+  pageApi.current = rig.tab.api;
   const auth: { current: AuthContextValue | null } = { current: null };
   function Probe() {
     auth.current = useAuth();

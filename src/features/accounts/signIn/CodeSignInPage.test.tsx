@@ -1,27 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { Api } from '../../../lib/net';
 import { ParentLoginPage } from './ParentLoginPage';
 import { renderSignInPage } from './signInTestRig';
 import { StudentLoginPage } from './StudentLoginPage';
+import { pageApi } from '../../../lib/testing/pageApi';
 
-const page = vi.hoisted(() => ({ api: null as Api | null }));
-vi.mock('../../../lib/net', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../lib/net')>();
-  const target = (): Api => {
-    if (page.api === null) throw new Error('no fake behind the page client');
-    return page.api;
-  };
-  const api: Api = {
-    get: (path) => target().get(path),
-    post: (path, body) => target().post(path, body),
-    patch: (path, body) => target().patch(path, body),
-    put: (path, body) => target().put(path, body),
-    delete: (path) => target().delete(path),
-  };
-  return { ...actual, api };
-});
+vi.mock('../../../lib/net', async (importOriginal) =>
+  (await import('../../../lib/testing/pageApi')).withPageApi(await importOriginal<object>()),
+);
 
 const PAGES = {
   student: { path: '/student-login', element: <StudentLoginPage />, api: '/auth/student-login' },
@@ -42,7 +29,7 @@ describe('code sign-in pages', () => {
     'signs a %s in with the name as typed and the code trimmed in capitals',
     async (who, fullName, typed, sentCode, home) => {
       const user = userEvent.setup();
-      const view = renderSignInPage(PAGES[who].path, PAGES[who].element, page);
+      const view = renderSignInPage(PAGES[who].path, PAGES[who].element, pageApi);
       await fill(user, fullName, typed);
       expect(await view.landed()).toHaveTextContent(home);
       expect(view.router.state.historyAction).toBe('REPLACE');
@@ -52,7 +39,7 @@ describe('code sign-in pages', () => {
 
   it('stops an empty form with the field messages and sends nothing', async () => {
     const user = userEvent.setup();
-    const view = renderSignInPage(PAGES.student.path, PAGES.student.element, page);
+    const view = renderSignInPage(PAGES.student.path, PAGES.student.element, pageApi);
     await fill(user, '', '');
     expect(screen.getByText('Name is required')).toBeInTheDocument();
     expect(screen.getByText('Code is required')).toBeInTheDocument();
@@ -61,7 +48,7 @@ describe('code sign-in pages', () => {
 
   it('shows the server’s field messages beside their fields and keeps what was typed', async () => {
     const user = userEvent.setup();
-    renderSignInPage(PAGES.student.path, PAGES.student.element, page);
+    renderSignInPage(PAGES.student.path, PAGES.student.element, pageApi);
     await fill(user, 'زي', 'ab1');
     await waitFor(() => {
       expect(screen.getByLabelText(/Full name/)).toHaveAccessibleDescription(
@@ -75,7 +62,7 @@ describe('code sign-in pages', () => {
 
   it('shows a wrong code in the error box, in Arabic too', async () => {
     const user = userEvent.setup();
-    renderSignInPage(PAGES.parent.path, PAGES.parent.element, page, { locale: 'ar' });
+    renderSignInPage(PAGES.parent.path, PAGES.parent.element, pageApi, { locale: 'ar' });
     await user.type(screen.getByLabelText(/الاسم الكامل/), 'علي حسين جاسم');
     await user.type(screen.getByLabelText(/^الكود/), 'WRONG1');
     await user.click(screen.getByRole('button', { name: 'دخول' }));

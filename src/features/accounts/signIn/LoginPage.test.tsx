@@ -2,33 +2,20 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD, FAKE_OTP_CODE, SIGN_IN_SOLO_ID } from '../../../../fake-api/signInSeed';
-import type { Api } from '../../../lib/net';
 import { script } from '../../../lib/testing/fakeClient';
 import { LoginPage } from './LoginPage';
 import { renderSignInPage } from './signInTestRig';
+import { pageApi } from '../../../lib/testing/pageApi';
 
-const page = vi.hoisted(() => ({ api: null as Api | null }));
-vi.mock('../../../lib/net', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../../lib/net')>();
-  const target = (): Api => {
-    if (page.api === null) throw new Error('no fake behind the page client');
-    return page.api;
-  };
-  const api: Api = {
-    get: (path) => target().get(path),
-    post: (path, body) => target().post(path, body),
-    patch: (path, body) => target().patch(path, body),
-    put: (path, body) => target().put(path, body),
-    delete: (path) => target().delete(path),
-  };
-  return { ...actual, api };
-});
+vi.mock('../../../lib/net', async (importOriginal) =>
+  (await import('../../../lib/testing/pageApi')).withPageApi(await importOriginal<object>()),
+);
 
 const ALWAYS_CODE_PHONE = '07723334444';
 const NEW_DEVICE_PHONE = '07734445555';
 
 function openLogin(options: Parameters<typeof renderSignInPage>[3] = {}) {
-  return renderSignInPage('/login', <LoginPage />, page, options);
+  return renderSignInPage('/login', <LoginPage />, pageApi, options);
 }
 
 async function signInWith(user: ReturnType<typeof userEvent.setup>, phone: string, password = DEMO_PASSWORD) {

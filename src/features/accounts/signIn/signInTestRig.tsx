@@ -24,14 +24,14 @@ export interface SignInPageOptions {
 export function renderSignInPage(
   path: string,
   element: ReactElement,
-  pageApi: { api: Api | null },
+  pageApi: { current: Api | null },
   options: SignInPageOptions = {},
 ) {
   localStorage.setItem(LOCALE_STORAGE_KEY, options.locale ?? 'en');
   const fake = createFakeApi({ test: true });
   options.prepare?.(fake);
   const rig = createSessionRig(fake);
-  pageApi.api = rig.tab.api;
+  pageApi.current = rig.tab.api;
   const router = createMemoryRouter(
     [
       { path, element },
