@@ -5,6 +5,7 @@ import { isDialogOpen } from '../dialogs/dialogCount';
 import { ToastContext } from './ToastContext';
 import { loadedToastViewport, preloadToastViewport, TOAST_CODE_PREFETCH_MS } from './toastViewportLoader';
 import { fileNotice } from './fileNotice';
+import { PlainToastViewport } from './PlainToastViewport';
 import { toastDuration } from './toastDuration';
 import type { Toast, ToastContextValue } from './types';
 
@@ -107,9 +108,14 @@ export function ToastProvider({ children, onDownloadEvent = pageDownloadEvents }
     if (Viewport) return undefined;
     let live = true;
     const load = () => {
-      void preloadToastViewport().then(() => {
-        if (live) setViewport(loadedToastViewport);
-      });
+      preloadToastViewport().then(
+        () => {
+          if (live) setViewport(loadedToastViewport);
+        },
+        () => {
+          // No network for the chunk: the plain toasts go on, and the next toast asks again.
+        },
+      );
     };
     // A toast asks for the code at once; otherwise it comes a little after the first page.
     if (wanted) {
@@ -128,7 +134,11 @@ export function ToastProvider({ children, onDownloadEvent = pageDownloadEvents }
   return (
     <ToastContext value={value}>
       {children}
-      {Viewport && <Viewport toasts={toasts} onDismiss={dismiss} />}
+      {Viewport ? (
+        <Viewport toasts={toasts} onDismiss={dismiss} />
+      ) : (
+        <PlainToastViewport toasts={toasts} onDismiss={dismiss} />
+      )}
     </ToastContext>
   );
 }

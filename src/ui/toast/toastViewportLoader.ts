@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ToastViewportProps } from './ToastViewport';
+import type { ToastViewportProps } from './toastParts';
 
 // The toasts and their animation library are a chunk of their own: not needed to show the first
 // page, fetched soon after it so that a toast shown later, even without a network, has its code.
