@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { MemoryRouter, Outlet, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -194,7 +194,9 @@ describe('the route table', () => {
   ])('%s at %s %o is shown %s', async (who, path, switches, name) => {
     open(who, path, switches);
     await screen.findByText(path, { selector: 'output' });
-    expect(page()).toBe(name);
+    await waitFor(() => {
+      expect(page()).toBe(name);
+    });
     // Signed-in pages stand in the layout; public ones do not.
     expect(screen.queryByTestId('layout') !== null).toBe(who !== 'signed out');
   });

@@ -5,7 +5,6 @@ import { layout } from './layout';
 import { nav } from './nav';
 import { offline } from './offline';
 import { onboarding } from './onboarding';
-import { routes } from './routes';
 import { ui } from './ui';
 import { validation } from './validation';
 
@@ -21,5 +20,4 @@ export const AR_CATALOGUES = {
   onboarding,
   layout,
   auth,
-  routes,
 };

@@ -7,7 +7,6 @@ import { layout } from './layout';
 import { nav } from './nav';
 import { offline } from './offline';
 import { onboarding } from './onboarding';
-import { routes } from './routes';
 import { ui } from './ui';
 import { validation } from './validation';
 
@@ -21,5 +20,4 @@ export const EN_CATALOGUES: CataloguesOf<typeof AR_CATALOGUES> = {
   onboarding,
   layout,
   auth,
-  routes,
 };

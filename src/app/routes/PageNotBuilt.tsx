@@ -1,0 +1,39 @@
+import { useLocale, registerCatalogue } from '../../lib/i18n';
+import { routes as routesAr } from '../../i18n/ar/routes';
+import { routes as routesEn } from '../../i18n/en/routes';
+import { Callout, PageHeader } from '../../ui/kit';
+import type { ScreenName } from './pagesNotBuilt';
+import { PublicFrame } from './PublicFrame';
+
+registerCatalogue(routesAr, routesEn);
+
+const PUBLIC_SCREENS: ReadonlySet<ScreenName> = new Set([
+  'LoginPage',
+  'StudentLoginPage',
+  'ParentLoginPage',
+  'RegisterSchoolPage',
+  'RegisterSoloTeacherPage',
+  'ForgotPasswordPage',
+]);
+
+const titleKey = (name: ScreenName) => `routes.page.${name.charAt(0).toLowerCase()}${name.slice(1)}`;
+
+/** A page still to come: its title where the page will stand, and a line saying it is on its way. */
+export function PageNotBuilt({ name }: { name: ScreenName }) {
+  const { t } = useLocale();
+  const title = t(titleKey(name));
+  const note = <Callout tone="brand">{t('routes.notBuilt')}</Callout>;
+  if (PUBLIC_SCREENS.has(name)) {
+    return (
+      <PublicFrame title={title}>
+        <div data-page-not-built={name}>{note}</div>
+      </PublicFrame>
+    );
+  }
+  return (
+    <div data-page-not-built={name} className="flex flex-col gap-4">
+      <PageHeader title={title} />
+      {note}
+    </div>
+  );
+}
