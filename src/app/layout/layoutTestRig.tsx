@@ -9,13 +9,14 @@ import type { OutboxItem } from '../../lib/offline/outbox';
 import { createPersistedQueryCache } from '../../lib/offline/persistedCache';
 import type { RealtimeUpdates } from '../../lib/realtime';
 import { AuthContext } from '../../lib/session/authContext';
-import type { AuthContextValue, EffectiveRole, SessionSchool, SessionUser } from '../../lib/session/types';
+import type { AuthContextValue, EffectiveRole } from '../../lib/session/types';
 import { createOfflineRig, OWNER_A } from '../../lib/testing/offlineRig';
 import { addMember, createNavRig } from '../nav/navTestRig';
 import { LocationProbe } from '../nav/navTestViews';
 import type { OfflineDeps } from '../offline';
 import { OfflineContext, type OfflineContextValue } from '../offline/offlineContext';
 import type { LayoutDeps } from './layoutDeps';
+import { fakeAuthValue } from '../../lib/testing/fakeAuth';
 
 // What the layout's component tests mount: the session against the in-process fake, an offline
 // provider on its own database and stand-ins for the live stream and the audio.
@@ -44,50 +45,13 @@ export const QUIET_OFFLINE: OfflineContextValue = {
   syncNow: noop,
 };
 
-const ROLE_OF: Readonly<Record<EffectiveRole, SessionUser['role']>> = {
-  SCHOOL_ADMIN: 'SCHOOL_ADMIN',
-  TEACHER: 'TEACHER',
-  SOLO_TEACHER: 'TEACHER',
-  STUDENT: 'STUDENT',
-  PARENT: 'PARENT',
-  SYSTEM_ADMIN: 'SYSTEM_ADMIN',
-};
-
 /** A signed-in session of the role as the session provider would give it. */
 export function authValueFor(role: EffectiveRole): AuthContextValue {
-  const user: SessionUser = {
-    id: 'cuser-layout-someone',
-    role: ROLE_OF[role],
-    fullName: 'سارة علي',
-    phone: null,
-    avatarUrl: null,
-    showMotherName: false,
-    notificationSound: false,
-    uiSkin: null,
-  };
-  const school: SessionSchool | null =
-    role === 'SYSTEM_ADMIN'
-      ? null
-      : {
-          id: SEED_SCHOOL_ID,
-          name: 'مدرسة النور',
-          kind: role === 'SOLO_TEACHER' ? 'SOLO_TEACHER' : 'SCHOOL',
-          type: 'PRIVATE',
-          governorate: 'BAGHDAD',
-          logoUrl: null,
-          feesEnabled: false,
-        };
-  return {
-    user,
-    school,
-    loading: false,
-    workspaces: [],
-    signIn: () => undefined,
-    signOut: noop,
-    refreshProfile: noop,
-    switchWorkspace: () => Promise.reject(new Error('not in these tests')),
-    deleteWorkspace: () => Promise.reject(new Error('not in these tests')),
-  };
+  return fakeAuthValue({
+    role,
+    user: { id: 'cuser-layout-someone' },
+    school: role === 'SYSTEM_ADMIN' ? null : { id: SEED_SCHOOL_ID },
+  });
 }
 
 /** A component that reads the offline state, under a given state and role, at "/here". */

@@ -13,6 +13,7 @@ import { AcademicYearContext, EMPTY_ACADEMIC_YEAR } from '../../ui/year/academic
 import { OfflineProvider } from './OfflineProvider';
 import { offlineTestPage } from './offlineTestPage';
 import { OfflineServicesContext, type OfflineServices } from './offlineServices';
+import { fakeAuthValue } from '../../lib/testing/fakeAuth';
 
 // The router's one route shows what the test renders now.
 const SlotContext = createContext<ReactNode>(null);
@@ -34,41 +35,12 @@ export interface HooksPageOptions {
   services?: Partial<OfflineServices>;
 }
 
-const noop = () => Promise.resolve();
-
 function authValue(signedIn: boolean): AuthContextValue {
-  return {
-    user: signedIn
-      ? {
-          id: USER_A,
-          role: 'SCHOOL_ADMIN',
-          fullName: 'سعاد كريم',
-          phone: null,
-          avatarUrl: null,
-          showMotherName: false,
-          notificationSound: false,
-          uiSkin: null,
-        }
-      : null,
-    school: signedIn
-      ? {
-          id: OWNER_A.schoolId,
-          name: 'مدرسة الرافدين',
-          kind: 'SCHOOL',
-          type: 'GOVERNMENT',
-          governorate: 'BAGHDAD',
-          logoUrl: null,
-          feesEnabled: false,
-        }
-      : null,
-    loading: false,
-    workspaces: [],
-    signIn: () => undefined,
-    signOut: noop,
-    refreshProfile: noop,
-    switchWorkspace: () => Promise.reject(new Error('not in these tests')),
-    deleteWorkspace: () => Promise.reject(new Error('not in these tests')),
-  };
+  return fakeAuthValue({
+    role: signedIn ? 'SCHOOL_ADMIN' : null,
+    user: { id: USER_A, fullName: 'سعاد كريم' },
+    school: { id: OWNER_A.schoolId, name: 'مدرسة الرافدين', type: 'GOVERNMENT' },
+  });
 }
 
 /**

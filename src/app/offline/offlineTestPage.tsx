@@ -14,6 +14,7 @@ import { createOfflineRig, OWNER_A, type OfflineRig } from '../../lib/testing/of
 import { ToastProvider } from '../../ui/toast';
 import { AcademicYearContext, EMPTY_ACADEMIC_YEAR } from '../../ui/year/academicYearContext';
 import { OfflineProvider, type OfflineDeps } from './OfflineProvider';
+import { fakeAuthValue } from '../../lib/testing/fakeAuth';
 
 export interface Who {
   userId: string | null;
@@ -23,43 +24,15 @@ export interface Who {
   workspaces?: Workspace[];
 }
 
-const noop = () => Promise.resolve();
-
 function authValue(who: Who): AuthContextValue {
-  const user: SessionUser | null = who.userId
-    ? {
-        id: who.userId,
-        role: who.role ?? 'SCHOOL_ADMIN',
-        fullName: 'سارة علي',
-        phone: null,
-        avatarUrl: null,
-        showMotherName: false,
-        notificationSound: false,
-        uiSkin: null,
-      }
-    : null;
-  const school: SessionSchool | null = who.userId
-    ? {
-        id: OWNER_A.schoolId,
-        name: 'مدرسة النور',
-        kind: who.kind ?? 'SCHOOL',
-        type: 'PRIVATE',
-        governorate: 'BAGHDAD',
-        logoUrl: null,
-        feesEnabled: false,
-      }
-    : null;
-  return {
-    user,
-    school,
-    loading: false,
+  if (!who.userId) return fakeAuthValue({ role: null });
+  const role = who.role ?? 'SCHOOL_ADMIN';
+  return fakeAuthValue({
+    role: role === 'TEACHER' && who.kind === 'SOLO_TEACHER' ? 'SOLO_TEACHER' : role,
+    user: { id: who.userId, role },
+    school: { id: OWNER_A.schoolId, kind: who.kind ?? 'SCHOOL' },
     workspaces: who.workspaces ?? [],
-    signIn: () => undefined,
-    signOut: noop,
-    refreshProfile: noop,
-    switchWorkspace: () => Promise.reject(new Error('not in these tests')),
-    deleteWorkspace: () => Promise.reject(new Error('not in these tests')),
-  };
+  });
 }
 
 /** The provider on an offline rig, a recording reader for the warm-up, and a user to change at will. */

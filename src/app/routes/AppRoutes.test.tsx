@@ -9,12 +9,13 @@ import { createQueryClient } from '../../lib/queryClient';
 import { queryKeys } from '../../lib/queryKeys';
 import { AuthContext, AuthDepsContext } from '../../lib/session/authContext';
 import { pageAuthDeps } from '../../lib/session/authDeps';
-import type { AuthContextValue, EffectiveRole, SessionUser } from '../../lib/session/types';
+import type { AuthContextValue, EffectiveRole } from '../../lib/session/types';
 import { ThemeProvider } from '../../ui/theme';
 import { AppRoutes } from './AppRoutes';
 import { BUILT_SCREENS } from './builtScreens';
 import { PAGES_NOT_BUILT } from './pagesNotBuilt';
 import { PUBLIC_ROUTES, SIGNED_IN_ROUTES } from './routeTable';
+import { fakeAuthValue } from '../../lib/testing/fakeAuth';
 
 type Who = EffectiveRole | 'signed out' | 'restoring';
 
@@ -26,43 +27,14 @@ interface Switches {
   unreadable?: boolean;
 }
 
-const noop = () => Promise.resolve();
-
 function authOf(who: Who, fees: boolean): AuthContextValue {
   const signedIn = who !== 'signed out' && who !== 'restoring';
-  const role: SessionUser['role'] | null = !signedIn ? null : who === 'SOLO_TEACHER' ? 'TEACHER' : who;
-  return {
-    user: role
-      ? {
-          id: 'cuser-route',
-          role,
-          fullName: 'سارة علي',
-          phone: null,
-          avatarUrl: null,
-          showMotherName: false,
-          notificationSound: false,
-          uiSkin: null,
-        }
-      : null,
-    school: role
-      ? {
-          id: 'cschool-route',
-          name: 'مدرسة النور',
-          kind: who === 'SOLO_TEACHER' ? 'SOLO_TEACHER' : 'SCHOOL',
-          type: 'PRIVATE',
-          governorate: 'BAGHDAD',
-          logoUrl: null,
-          feesEnabled: fees,
-        }
-      : null,
+  return fakeAuthValue({
+    role: signedIn ? who : null,
     loading: who === 'restoring',
-    workspaces: [],
-    signIn: () => undefined,
-    signOut: noop,
-    refreshProfile: noop,
-    switchWorkspace: () => Promise.reject(new Error('not here')),
-    deleteWorkspace: () => Promise.reject(new Error('not here')),
-  };
+    user: { id: 'cuser-route' },
+    school: { id: 'cschool-route', feesEnabled: fees },
+  });
 }
 
 /** Every path the router showed, in order, and a way to go back. */
@@ -166,6 +138,10 @@ describe('the route table', () => {
     open(who, path, switches, ['/first']);
     // Requirements that cannot be read are tried once more before the switch counts as off.
     await screen.findByText(home, { selector: 'output' }, { timeout: 4000 });
+    // The recorder notes a path after the screen shows it; wait until it has.
+    await waitFor(() => {
+      expect(seen.at(-1)).toBe(home);
+    });
     const before = seen.length;
     act(() => {
       void router.navigate?.(-1);

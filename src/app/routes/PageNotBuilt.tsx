@@ -4,17 +4,12 @@ import { routes as routesEn } from '../../i18n/en/routes';
 import { Callout, PageHeader } from '../../ui/kit';
 import type { ScreenName } from './pagesNotBuilt';
 import { PublicFrame } from './PublicFrame';
+import { PUBLIC_ROUTES } from './routeTable';
 
 registerCatalogue(routesAr, routesEn);
 
-const PUBLIC_SCREENS: ReadonlySet<ScreenName> = new Set([
-  'LoginPage',
-  'StudentLoginPage',
-  'ParentLoginPage',
-  'RegisterSchoolPage',
-  'RegisterSoloTeacherPage',
-  'ForgotPasswordPage',
-]);
+// The pages of visitors who are not signed in stand in the sign-in pages' frame.
+const PUBLIC_SCREENS: ReadonlySet<string> = new Set(PUBLIC_ROUTES.map((route) => route.page));
 
 const titleKey = (name: ScreenName) => `routes.page.${name.charAt(0).toLowerCase()}${name.slice(1)}`;
 
