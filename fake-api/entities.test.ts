@@ -165,4 +165,28 @@ describe('scripted faults', () => {
     });
     expect((await call('PATCH', `/subjects/${SEED_SUBJECT_ID}`, { name: 'x' })).status).toBe(429);
   });
+
+  it("draws a seeded rule's chances the same way on every run with that seed", async () => {
+    const run = async (seed: number) => {
+      const { api, call } = await signedIn();
+      await control(api, '/failures', {
+        path: '/subjects/*',
+        chance: 0.5,
+        seed,
+        failure: { kind: 'error', status: 503, code: 'UNAVAILABLE' },
+      });
+      const statuses: number[] = [];
+      for (let i = 0; i < 24; i += 1) {
+        statuses.push(
+          (await call('PATCH', `/subjects/${SEED_SUBJECT_ID}`, { name: `x${String(i)}` })).status,
+        );
+      }
+      return statuses;
+    };
+    const first = await run(20261228);
+    expect(await run(20261228)).toEqual(first);
+    // Both outcomes come up, and another seed draws another sequence.
+    expect(new Set(first)).toEqual(new Set([200, 503]));
+    expect(await run(7)).not.toEqual(first);
+  });
 });

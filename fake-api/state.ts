@@ -35,6 +35,11 @@ export const failureRuleSchema = z.object({
   times: z.number().int().min(1).optional(),
   /** Applies to each matching request with this probability; otherwise the next rule is asked. */
   chance: z.number().min(0).max(1).optional(),
+  /**
+   * Starts the rule's own generator for `chance`, so that a run given the same seed draws the same
+   * numbers in the same order of requests; `Math.random` when absent.
+   */
+  seed: z.number().int().optional(),
   failure: failureSchema,
 });
 
@@ -66,6 +71,16 @@ export function resetState(state: FakeState): void {
   state.received = [];
 }
 
+/** One draw of a rule's seeded generator (mulberry32); the seed moves on with each draw. */
+function draw(rule: FailureRule): number {
+  if (rule.seed === undefined) return Math.random();
+  rule.seed = (rule.seed + 0x6d2b79f5) | 0;
+  let t = rule.seed;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+}
+
 function pathMatches(pattern: string, path: string): boolean {
   return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
@@ -82,7 +97,7 @@ export function takeFailure(
       (rule.method === undefined || rule.method.toUpperCase() === method) &&
       (rule.authorization === undefined || rule.authorization === authorization) &&
       pathMatches(rule.path, path) &&
-      (rule.chance === undefined || Math.random() < rule.chance),
+      (rule.chance === undefined || draw(rule) < rule.chance),
   );
   if (index < 0) return null;
   const rule = state.failures[index];
