@@ -1,12 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID, SEED_OPERATOR_ID } from '../fake-api/seed';
-import {
-  DEMO_PASSWORD,
-  SIGN_IN_PARENT_ID,
-  SIGN_IN_STUDENT_ID,
-  SIGN_IN_TEACHER_ID,
-} from '../fake-api/signInSeed';
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../fake-api/signInSeed';
 import { installFakeShell, shellCalls } from './fakeShell';
+import { expect, test, text, texts } from './fixtures';
 
 // The application as it starts from its own page: the entry's order, the tour on a first visit, and
 // every role's landing page.
@@ -14,12 +9,7 @@ import { installFakeShell, shellCalls } from './fakeShell';
 const BRIDGE_CHUNK = /\/assets\/createBridge-[\w-]+\.js$/;
 const MISSING_ROOT = 'عنصر الجذر #root غير موجود في الصفحة';
 const BRIDGE_FAILED = '[native] تعذّرت تهيئة الجسر الأصليّ — التطبيق يعمل بلا ميزاته.';
-const TOUR = 'جولةٌ تعريفية بالنظام';
-
-interface SessionAnswer {
-  accessToken: string;
-  refreshToken: string;
-}
+const TOUR = text('ar', 'onboarding.aria');
 
 /** A visitor who has seen the tour already, so that it does not cover the page. */
 async function tourSeen(page: Page) {
@@ -45,7 +35,7 @@ test('a first visit signed out lands on the sign-in page under the tour, and the
   await expect(page).toHaveURL(/\/login$/);
   const tour = page.getByRole('dialog', { name: TOUR });
   await expect(tour).toBeVisible();
-  await tour.getByRole('button', { name: 'تخطّي' }).click();
+  await tour.getByRole('button', { name: text('ar', 'onboarding.skip') }).click();
   await expect(tour).toBeHidden();
   await page.reload();
   await expect(rendered(page)).toBeVisible();
@@ -53,28 +43,20 @@ test('a first visit signed out lands on the sign-in page under the tour, and the
   await expect(page.getByRole('dialog', { name: TOUR })).toHaveCount(0);
 });
 
-for (const [role, userId, home] of [
-  ['SCHOOL_ADMIN', SEED_ADMIN_ID, '/dashboard'],
-  ['TEACHER', SIGN_IN_TEACHER_ID, '/my-schedule'],
-  ['SOLO_TEACHER', SEED_ADMIN_SOLO_ID, '/solo'],
-  ['STUDENT', SIGN_IN_STUDENT_ID, '/me/grades'],
-  ['PARENT', SIGN_IN_PARENT_ID, '/me/children'],
-  ['SYSTEM_ADMIN', SEED_OPERATOR_ID, '/admin'],
+for (const [role, home] of [
+  ['SCHOOL_ADMIN', '/dashboard'],
+  ['TEACHER', '/my-schedule'],
+  ['SOLO_TEACHER', '/solo'],
+  ['STUDENT', '/me/grades'],
+  ['PARENT', '/me/children'],
+  ['SYSTEM_ADMIN', '/admin'],
 ] as const) {
   test(`${role} opening the address lands on ${home} inside the layout, and back does not return to "/"`, async ({
     page,
-    request,
+    signIn,
   }) => {
-    const session = (await (
-      await request.post('/__fake/session', { data: { userId } })
-    ).json()) as SessionAnswer;
+    await signIn(role);
     await tourSeen(page);
-    await page.addInitScript((pair) => {
-      if (sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
-      localStorage.setItem('qelmora-access-token', pair.accessToken);
-      localStorage.setItem('qelmora-refresh-token', pair.refreshToken);
-    }, session);
     await page.goto('/__harness/?view=blank');
     await page.goto('/');
     await expect(page).toHaveURL(new RegExp(`${home}$`));
@@ -140,22 +122,13 @@ test('in the shell the splash screen goes once the first render is on the page',
 });
 
 for (const locale of ['ar', 'en'] as const) {
-  const text = {
-    ar: {
-      phone: 'رقم الهاتف',
-      password: 'كلمة المرور',
-      fullName: 'الاسم الكامل',
-      code: 'الكود',
-      submit: 'دخول',
-    },
-    en: {
-      phone: 'Phone number',
-      password: 'Password',
-      fullName: 'Full name',
-      code: 'Code',
-      submit: 'Sign in',
-    },
-  }[locale];
+  const label = texts({
+    phone: 'common.phone',
+    password: 'common.password',
+    fullName: 'auth.field.fullName',
+    code: 'auth.field.code',
+    submit: 'auth.login.submit',
+  })[locale];
 
   test(`${locale}: a teacher signs in on the application's own page and back leaves the form behind`, async ({
     page,
@@ -167,9 +140,9 @@ for (const locale of ['ar', 'en'] as const) {
     }, locale);
     await page.goto('/__harness/?view=blank');
     await page.goto('/login');
-    await page.getByRole('textbox', { name: text.phone, exact: true }).fill('07711112222');
-    await page.getByRole('textbox', { name: text.password, exact: true }).fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: text.submit, exact: true }).click();
+    await page.getByRole('textbox', { name: label.phone, exact: true }).fill('07711112222');
+    await page.getByRole('textbox', { name: label.password, exact: true }).fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: label.submit, exact: true }).click();
     await expect(page).toHaveURL(/\/my-schedule$/);
     await expect(page.locator('[data-page-not-built="MySchedulePage"]')).toBeVisible();
     await page.goBack();
@@ -183,9 +156,9 @@ for (const locale of ['ar', 'en'] as const) {
       localStorage.setItem('qelmora-locale', chosen);
     }, locale);
     await page.goto('/student-login');
-    await page.getByRole('textbox', { name: text.fullName, exact: true }).fill('زينب علي حسين');
-    await page.getByRole('textbox', { name: text.code, exact: true }).fill('ZNB4K7Q2');
-    await page.getByRole('button', { name: text.submit, exact: true }).click();
+    await page.getByRole('textbox', { name: label.fullName, exact: true }).fill('زينب علي حسين');
+    await page.getByRole('textbox', { name: label.code, exact: true }).fill('ZNB4K7Q2');
+    await page.getByRole('button', { name: label.submit, exact: true }).click();
     await expect(page).toHaveURL(/\/me\/grades$/);
     await expect(page.locator('[data-page-not-built="MyGradesPage"]')).toBeVisible();
   });

@@ -1,55 +1,23 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { SEED_OPERATOR_ID } from '../fake-api/seed';
-
-interface SessionAnswer {
-  accessToken: string;
-  refreshToken: string;
-}
+import type { APIRequestContext, Page } from '@playwright/test';
+import { bearer, expect, test, text, texts, type SessionAnswer } from './fixtures';
 
 interface PlatformSetting {
   key: string;
   value: unknown;
 }
 
-const TEXTS = {
-  en: {
-    enable: 'Enable the ornament for all users',
-    colour: 'Background colour',
-    width: 'Tile width (px)',
-    save: 'Save changes',
-    builtIn: 'Back to the built-in ornament',
-    on: 'On',
-    brand: 'Platform-wide colour',
-  },
-  ar: {
-    enable: 'تفعيل الزخرفة لكل المستخدمين',
-    colour: 'لون الخلفية',
-    width: 'عرض البلاطة (بكسل)',
-    save: 'حفظ التعديلات',
-    builtIn: 'العودة إلى الزخرفة المدمجة',
-    on: 'مفعّلة',
-    brand: 'اللون العام للمنصّة',
-  },
-} as const;
+const TEXTS = texts({
+  enable: 'admin.ornament.enable',
+  colour: 'admin.ornament.background',
+  width: 'admin.ornament.tileWidth',
+  save: 'admin.settings.save',
+  builtIn: 'admin.ornament.useBuiltin',
+  on: 'appearance.ornament.on',
+  brand: 'admin.security.skinTitle',
+});
 
 // The published ornament is the shared server's: this file's tests take turns with it.
 test.describe.configure({ mode: 'serial' });
-
-/** A session of the seeded operator, stored in this tab before its first load only. */
-async function signInOperator(page: Page): Promise<SessionAnswer> {
-  const response = await page.request.post('/__fake/session', { data: { userId: SEED_OPERATOR_ID } });
-  const session = (await response.json()) as SessionAnswer;
-  await page.addInitScript((seed) => {
-    // Later loads must keep the tokens the page renewed itself.
-    if (sessionStorage.getItem('e2e-editor-seeded')) return;
-    sessionStorage.setItem('e2e-editor-seeded', '1');
-    localStorage.setItem('qelmora-access-token', seed.accessToken);
-    localStorage.setItem('qelmora-refresh-token', seed.refreshToken);
-  }, session);
-  return session;
-}
-
-const bearer = (session: SessionAnswer) => ({ authorization: `Bearer ${session.accessToken}` });
 
 async function storedOrnament(request: APIRequestContext, session: SessionAnswer): Promise<unknown> {
   const answer = await request.get('/api/v1/admin/settings', { headers: bearer(session) });
@@ -113,9 +81,10 @@ function rootOrnament(page: Page) {
 test('the operator publishes an ornament: a refusal keeps the edits, a save reloads with it applied', async ({
   page,
   request,
+  signIn,
 }) => {
   await page.setViewportSize({ width: 1280, height: 900 });
-  const session = await signInOperator(page);
+  const session = await signIn('SYSTEM_ADMIN');
   const previous = await storedOrnament(request, session);
   try {
     await open(page, 'en', 'light');
@@ -134,7 +103,7 @@ test('the operator publishes an ornament: a refusal keeps the edits, a save relo
     // Two digits are not a colour: the server refuses, nothing reloads and every edit stays.
     await page.getByRole('button', { name: texts.save }).click();
     await expect(page.getByTestId('ornament-error')).toHaveText('The submitted data is invalid');
-    await expect(page.getByText('Invalid color')).toBeVisible();
+    await expect(page.getByText(text('en', 'validation.invalidColor'))).toBeVisible();
     await expect(colour).toHaveValue('#ab');
     await expect(width).toHaveValue('60');
     await expect(page.getByRole('button', { name: texts.builtIn })).toBeVisible();
@@ -164,7 +133,7 @@ test('the operator publishes an ornament: a refusal keeps the edits, a save relo
     expect(served.status()).toBe(200);
     expect(served.headers()['content-type']).toBe('image/png');
     expect((await served.body()).equals(tile)).toBe(true);
-    await expect(page.getByText('The ornament is showing on every page')).toBeVisible();
+    await expect(page.getByText(text('en', 'appearance.ornament.stateOn'))).toBeVisible();
     await page.screenshot({
       path: 'test-results/shots/appearance-editor-en-light-wide-saved.png',
       fullPage: true,
@@ -187,9 +156,9 @@ const VIEWPORTS = {
 for (const locale of ['ar', 'en'] as const) {
   for (const theme of ['light', 'dark'] as const) {
     for (const [size, viewport] of Object.entries(VIEWPORTS)) {
-      test(`screenshot ${locale} ${theme} ${size}`, async ({ page }) => {
+      test(`screenshot ${locale} ${theme} ${size}`, async ({ page, signIn }) => {
         await page.setViewportSize(viewport);
-        await signInOperator(page);
+        await signIn('SYSTEM_ADMIN');
         await open(page, locale, theme);
         const texts = TEXTS[locale];
         await expect(page.getByRole('heading', { name: texts.brand })).toBeVisible();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, text } from './fixtures';
 
 const VIEW = '/__harness/?view=appearance';
 
@@ -58,7 +59,7 @@ test('the provider takes over the root element and follows the controls', async 
   );
 
   const controls = page.getByTestId('wide-controls');
-  await controls.getByRole('button', { name: 'Switch to dark mode' }).click();
+  await controls.getByRole('button', { name: text('en', 'appearance.theme.toNight') }).click();
   expect(await rootAppearance(page)).toMatchObject({
     dark: true,
     themeColors: ['#070f0f'],
@@ -67,7 +68,7 @@ test('the provider takes over the root element and follows the controls', async 
 
   await controls.getByRole('button', { name: 'Interface colour — Teal' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Coral' }).click();
-  await controls.getByRole('button', { name: 'Switch to light mode' }).click();
+  await controls.getByRole('button', { name: text('en', 'appearance.theme.toDay') }).click();
   expect(await rootAppearance(page)).toMatchObject({ dark: false, skin: 'coral', themeColors: ['#c7492a'] });
   expect(await page.getByRole('button', { name: 'Go back to the platform colour (Teal)' }).count()).toBe(1);
 
@@ -88,7 +89,7 @@ test('the phone header opens one appearance popover that stays open while choosi
   await menu.click();
   const dialog = page.getByRole('dialog', { name: 'المظهر' });
   await dialog.getByRole('button', { name: 'الأخضر' }).click();
-  await dialog.getByRole('button', { name: 'التبديل إلى الوضع الليلي' }).click();
+  await dialog.getByRole('button', { name: text('ar', 'appearance.theme.toNight') }).click();
   await expect(dialog).toBeVisible();
   expect(await rootAppearance(page)).toMatchObject({ dark: true, skin: 'emerald' });
   const box = await dialog.boundingBox();

@@ -1,10 +1,20 @@
-import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+import type { ConsoleMessage, Page } from '@playwright/test';
 import { installFakeShell, pressBack, shellCalls } from './fakeShell';
+import { expect, test, texts } from './fixtures';
 
 const SHOTS = 'test-results/shots';
 
+// The harness view's own labels, and the handler's texts from the catalogues.
+const CATALOGUE = texts({
+  hint: 'nav.pressBackAgain',
+  title: 'nav.unsavedTitle',
+  message: 'nav.unsavedScores',
+  leave: 'nav.unsavedLeave',
+  cancel: 'common.cancel',
+});
 const TEXTS = {
   ar: {
+    ...CATALOGUE.ar,
     home: 'الرئيسية',
     scores: 'الدرجات',
     toScores: 'إدخال الدرجات',
@@ -13,13 +23,9 @@ const TEXTS = {
     busyDialog: 'نافذة مشغولة',
     dialog: 'اختيار الشعبة',
     menu: 'القائمة',
-    hint: 'اضغط مرّة أخرى للخروج',
-    title: 'هناك عملٌ لم يُحفظ',
-    message: 'درجاتٌ أُدخلت ولم تُحفظ بعد. الخروج الآن يفقدها.',
-    leave: 'الخروج بلا حفظ',
-    cancel: 'إلغاء',
   },
   en: {
+    ...CATALOGUE.en,
     home: 'Home',
     scores: 'Scores',
     toScores: 'Enter scores',
@@ -28,13 +34,8 @@ const TEXTS = {
     busyDialog: 'Busy dialog',
     dialog: 'Choose the section',
     menu: 'Menu',
-    hint: 'Press back again to exit',
-    title: 'You have unsaved work',
-    message: 'Scores were entered but not saved yet. Leaving now loses them.',
-    leave: 'Leave without saving',
-    cancel: 'Cancel',
   },
-} as const;
+};
 
 type Locale = keyof typeof TEXTS;
 

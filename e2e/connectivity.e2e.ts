@@ -1,5 +1,5 @@
 import { buildSync } from 'esbuild';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The client core bundled on its own and run in the page against the fake server, so that the
 // browser's real fetch meets a dropped connection.
@@ -29,15 +29,13 @@ interface NetModule {
 
 test('a request that finds no server marks the app offline, the next answer brings it back', async ({
   page,
-  request,
+  fake,
 }) => {
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
   await page.addScriptTag({ content: bundle });
-  await request.post('/__fake/failures', {
-    // No `times`: the browser quietly retries a request whose reused connection was dropped.
-    data: { path: CHECK_PATH, method: 'GET', failure: { kind: 'no-answer' } },
-  });
+  // No `times`: the browser quietly retries a request whose reused connection was dropped.
+  await fake.fail({ path: CHECK_PATH, method: 'GET', failure: { kind: 'no-answer' } });
 
   const call = () =>
     page.evaluate(async (path) => {
@@ -57,7 +55,7 @@ test('a request that finds no server marks the app offline, the next answer brin
     }),
   ).toBe('unknown');
   expect(await call()).toEqual(['NETWORK', 'offline']);
-  await request.delete(`/__fake/failures?path=${encodeURIComponent(CHECK_PATH)}`);
+  await fake.unfail(CHECK_PATH);
   // A path the server does not know: still an answer, so the server is there again.
   expect(await call()).toEqual(['NOT_FOUND', 'online']);
 });

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, texts } from './fixtures';
 
 const SHOTS = 'test-results/shots';
 const LOCALES = ['ar', 'en'] as const;
@@ -10,38 +11,36 @@ const WIDTHS = {
 
 type Locale = (typeof LOCALES)[number];
 
+const CATALOGUE = texts({
+  previous: 'ui.pagination.previous',
+  next: 'ui.pagination.next',
+  first: 'ui.pagination.first',
+  retry: 'common.retry',
+  cold: 'offline.cold.pageTitle',
+  search: 'common.search',
+});
 const TEXT = {
   ar: {
+    ...CATALOGUE.ar,
     students: '١٬٥٠٠',
     serverPager: 'عرض ٣١–٤٠ من ١١٥ عنصر',
     listPager: 'عرض ١–١٠ من ٤٥ طالب',
-    previous: 'الصفحة السابقة',
-    next: 'الصفحة التالية',
-    first: 'الصفحة الأولى',
-    retry: 'إعادة المحاولة',
-    cold: 'لم تُحفظ هذه الصفحة على الجهاز بعد',
     refused: 'لا تملك صلاحية هذه العملية',
     saved: 'نسخةٌ محفوظة · قبل ٣ ساعات',
-    search: 'بحث',
     searchFor: 'زينب',
     searched: 'عرض ١–٥ من ٥ طالب',
   },
   en: {
+    ...CATALOGUE.en,
     students: '1,500',
     serverPager: 'Showing 31–40 of 115 items',
     listPager: 'Showing 1–10 of 45 students',
-    previous: 'Previous page',
-    next: 'Next page',
-    first: 'First page',
-    retry: 'Retry',
-    cold: 'This page is not saved on this device yet',
     refused: 'You do not have permission for this action',
     saved: 'Saved copy · 3 hours ago',
-    search: 'Search',
     searchFor: 'Zainab',
     searched: 'Showing 1–5 of 5 students',
   },
-} as const;
+};
 
 async function open(page: Page, locale: Locale, theme: string) {
   await page.goto(`/__harness/?view=data&locale=${locale}&theme=${theme}`);

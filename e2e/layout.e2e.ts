@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, text, type Fake, type SignIn } from './fixtures';
 
 const SHOTS = 'test-results/shots';
 const SIZES = {
@@ -61,37 +62,18 @@ const ACCOUNTS: readonly Account[] = [
   },
 ];
 
-interface SessionAnswer {
-  accessToken: string;
-  refreshToken: string;
-}
-
 interface LayoutProbe {
   frames: number;
   loadingAfterFrame: number;
 }
 
-/** Stores a fresh session of the account in this tab before its first load. */
-async function signIn(page: Page, account: Account) {
-  if (account.add) {
-    const added = await page.request.post('/__fake/nav/member', { data: { id: account.id, ...account.add } });
-    expect(added.ok()).toBe(true);
-  }
+/** Adds the account to the fake unless it is seeded, sets its counts, and signs this tab in as it. */
+async function signInAs(fake: Fake, signIn: SignIn, account: Account) {
+  if (account.add) await fake.addMember({ id: account.id, ...account.add });
   if (account.unread !== undefined) {
-    const counted = await page.request.post('/__fake/nav/counts', {
-      data: { userId: account.id, notificationsUnread: account.unread },
-    });
-    expect(counted.ok()).toBe(true);
+    await fake.setCounts({ userId: account.id, notificationsUnread: account.unread });
   }
-  const response = await page.request.post('/__fake/session', { data: { userId: account.id } });
-  const session = (await response.json()) as SessionAnswer;
-  await page.addInitScript((seed) => {
-    // Only before the first load: later loads keep the tokens the page renewed itself.
-    if (sessionStorage.getItem('e2e-layout-seeded')) return;
-    sessionStorage.setItem('e2e-layout-seeded', '1');
-    localStorage.setItem('qelmora-access-token', seed.accessToken);
-    localStorage.setItem('qelmora-refresh-token', seed.refreshToken);
-  }, session);
+  await signIn({ userId: account.id });
 }
 
 async function open(page: Page, locale: Locale, theme: Theme) {
@@ -137,8 +119,12 @@ async function headerProblems(page: Page, locale: Locale): Promise<string[]> {
 
 test.describe('signed-in layout', () => {
   for (const account of ACCOUNTS) {
-    test(`${account.role}: the frame in both languages, on a phone and a wide screen`, async ({ page }) => {
-      await signIn(page, account);
+    test(`${account.role}: the frame in both languages, on a phone and a wide screen`, async ({
+      page,
+      fake,
+      signIn,
+    }) => {
+      await signInAs(fake, signIn, account);
       const combos: { locale: Locale; size: Size; theme: Theme }[] = [];
       for (const locale of ['ar', 'en'] as const) {
         for (const size of ['phone', 'wide'] as const) combos.push({ locale, size, theme: 'light' });
@@ -154,14 +140,14 @@ test.describe('signed-in layout', () => {
         const header = page.locator('[data-app-header]');
         const bell = header.locator('[data-notification-bell]');
         if (account.badge === null) {
-          await expect(bell).toHaveAccessibleName(locale === 'ar' ? 'الإشعارات' : 'Notifications');
+          await expect(bell).toHaveAccessibleName(text(locale, 'nav.notifications'));
           await expect(bell.locator('[data-unread-badge]')).toHaveCount(0);
         } else {
           await expect(bell.locator('[data-unread-badge]')).toHaveText(account.badge[locale]);
         }
         if (account.hasYears) await expect(header.locator('[data-year-picker]')).toBeVisible();
         if (account.role === 'SYSTEM_ADMIN') {
-          await expect(header.getByText(locale === 'ar' ? 'منصة قلمورا' : 'Qelmora Platform')).toBeVisible();
+          await expect(header.getByText(text(locale, 'layout.header.platform'))).toBeVisible();
         }
 
         // Arabic shows Arabic-Indic digits in the header and the bottom bar, English plain ones.
@@ -189,12 +175,16 @@ test.describe('signed-in layout', () => {
     });
   }
 
-  test('moving between pages of both guard groups keeps one layout and one live stream', async ({ page }) => {
+  test('moving between pages of both guard groups keeps one layout and one live stream', async ({
+    page,
+    fake,
+    signIn,
+  }) => {
     const streams: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('/realtime/stream')) streams.push(request.url());
     });
-    await signIn(page, ACCOUNTS[0] as Account);
+    await signInAs(fake, signIn, ACCOUNTS[0] as Account);
     await page.setViewportSize(SIZES.wide);
     await open(page, 'ar', 'light');
     await expect.poll(() => streams.length).toBe(1);
@@ -220,36 +210,36 @@ test.describe('signed-in layout', () => {
 
   test('on a phone the drawer takes the user to a page and closes; sign-out lands on the sign-in page', async ({
     page,
+    fake,
+    signIn,
   }) => {
     const account = ACCOUNTS[2] as Account;
-    await signIn(page, account);
+    await signInAs(fake, signIn, account);
     await page.setViewportSize(SIZES.phone);
     await open(page, 'en', 'light');
     const sidebar = page.locator('[data-sidebar]');
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('button', { name: text('en', 'nav.openMenu') }).click();
     await expect(sidebar).toHaveAttribute('data-drawer', 'open');
     await sidebar.locator('a[href$="/attendance"]').click();
     await expect(sidebar).toHaveAttribute('data-drawer', 'closed');
     await expect(page.getByTestId('page')).toHaveAttribute('data-path', '/attendance');
 
     await page.locator('[data-user-menu-trigger]').click();
-    await page.getByRole('menuitem', { name: 'Sign out' }).click();
+    await page.getByRole('menuitem', { name: text('en', 'common.signOut') }).click();
     await expect(page.getByTestId('gate')).toHaveText('login');
     expect(new URL(page.url()).pathname).toBe('/__harness/login');
   });
 
-  test('offline: the badge and the banner, in both languages', async ({ page, context }) => {
-    await signIn(page, ACCOUNTS[0] as Account);
+  test('offline: the badge and the banner, in both languages', async ({ page, context, fake, signIn }) => {
+    await signInAs(fake, signIn, ACCOUNTS[0] as Account);
     for (const locale of ['ar', 'en'] as const) {
       for (const size of ['phone', 'wide'] as const) {
         await page.setViewportSize(SIZES[size]);
         await open(page, locale, 'light');
         await context.setOffline(true);
         const badge = page.locator('[data-sync-badge]');
-        await expect(badge).toHaveText(locale === 'ar' ? 'بلا اتصال' : 'Offline');
-        await expect(page.locator('[data-page-area]')).toContainText(
-          locale === 'ar' ? 'تعمل بلا اتصال' : 'You are working offline',
-        );
+        await expect(badge).toHaveText(text(locale, 'offline.badge.offline'));
+        await expect(page.locator('[data-page-area]')).toContainText(text(locale, 'offline.banner.title'));
         await page.screenshot({ path: `${SHOTS}/layout-offline-${locale}-${size}.png` });
         expect(await headerProblems(page, locale)).toEqual([]);
         await context.setOffline(false);

@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { ROLE_LABELS, WORKSPACE_KIND_LABELS } from '../shared/enums/accounts';
+import { expect, test, text, texts, type SignIn } from './fixtures';
 
 const SHOTS = 'test-results/shots';
 const LOCALES = ['ar', 'en'] as const;
@@ -12,52 +14,28 @@ const PANEL_PX = 288;
 
 type Locale = (typeof LOCALES)[number];
 
-interface SessionAnswer {
-  accessToken: string;
-  refreshToken: string;
-  user: { id: string; fullName: string };
-}
+const LABELS = texts({
+  bottom: 'nav.more',
+  support: 'nav.support',
+  close: 'nav.closeMenu',
+  signOut: 'common.signOut',
+  workspaces: 'auth.workspace.mine',
+});
+const textsOf = (locale: Locale) => ({
+  ...LABELS[locale],
+  firstSlots: ['nav.home', 'nav.subjects', 'nav.grades', 'nav.teachers', 'nav.more'].map((key) =>
+    text(locale, key),
+  ),
+  role: ROLE_LABELS[locale].SCHOOL_ADMIN,
+  solo: WORKSPACE_KIND_LABELS[locale].SOLO_TEACHER,
+});
+const TEXT = { ar: textsOf('ar'), en: textsOf('en') };
 
-const TEXT = {
-  ar: {
-    bottom: 'المزيد',
-    firstSlots: ['الرئيسية', 'المواد', 'الصفوف والشعب', 'المدرسون', 'المزيد'],
-    support: 'الدعم الفني',
-    close: 'إغلاق القائمة',
-    signOut: 'تسجيل الخروج',
-    workspaces: 'مساحاتي',
-    role: 'إدارة المدرسة',
-    solo: 'مدرّس مستقل',
-  },
-  en: {
-    bottom: 'More',
-    firstSlots: ['Home', 'Subjects', 'Grades & Sections', 'Teachers', 'More'],
-    support: 'Technical support',
-    close: 'Close menu',
-    signOut: 'Sign out',
-    workspaces: 'My workspaces',
-    role: 'School Admin',
-    solo: 'Independent teacher',
-  },
-} as const;
-
-/** A session of the seeded school administrator, stored once in this tab before its first load. */
-async function signIn(page: Page, usage?: Record<string, number>): Promise<SessionAnswer> {
-  const response = await page.request.post('/__fake/session', { data: {} });
-  const session = (await response.json()) as SessionAnswer;
-  await page.addInitScript(
-    ({ seed, counts }) => {
-      // Only before the first load: later loads must keep the tokens the page renewed itself.
-      if (sessionStorage.getItem('e2e-nav-seeded')) return;
-      sessionStorage.setItem('e2e-nav-seeded', '1');
-      localStorage.setItem('qelmora-access-token', seed.accessToken);
-      localStorage.setItem('qelmora-refresh-token', seed.refreshToken);
-      if (counts) localStorage.setItem(`qelmora-nav-usage:${seed.user.id}`, JSON.stringify(counts));
-    },
-    { seed: session, counts: usage ?? null },
-  );
-  return session;
-}
+/** Signs this tab in as the seeded school administrator, with the pages it has visited most. */
+const signInWith = (signIn: SignIn, usage?: Record<string, number>) =>
+  signIn('SCHOOL_ADMIN', {
+    storage: (session) => (usage ? { [`qelmora-nav-usage:${session.user.id}`]: JSON.stringify(usage) } : {}),
+  });
 
 async function open(page: Page, locale: Locale, theme: string, query = '') {
   await page.goto(`/__harness/?view=nav&locale=${locale}&theme=${theme}${query}`);
@@ -117,9 +95,9 @@ test.describe('navigation', () => {
   for (const locale of LOCALES) {
     const text = TEXT[locale];
 
-    test(`${locale} on a phone: drawer, bottom navigation and user menu`, async ({ page }) => {
+    test(`${locale} on a phone: drawer, bottom navigation and user menu`, async ({ page, signIn }) => {
       await page.setViewportSize(SIZES.phone);
-      await signIn(page);
+      await signInWith(signIn);
       for (const theme of THEMES) {
         await open(page, locale, theme, '&drawer=open&path=/students');
         const sidebar = page.locator('[data-sidebar]');
@@ -181,9 +159,9 @@ test.describe('navigation', () => {
       }
     });
 
-    test(`${locale} on a wide screen: sidebar column and user menu`, async ({ page }) => {
+    test(`${locale} on a wide screen: sidebar column and user menu`, async ({ page, signIn }) => {
       await page.setViewportSize(SIZES.wide);
-      await signIn(page);
+      await signInWith(signIn);
       for (const theme of THEMES) {
         await open(page, locale, theme, '&path=/support');
         const sidebar = page.locator('[data-sidebar]');
@@ -230,12 +208,14 @@ test.describe('navigation', () => {
     });
   }
 
-  test('the bottom navigation offers the pages this user visits most', async ({ page }) => {
+  test('the bottom navigation offers the pages this user visits most', async ({ page, signIn }) => {
     await page.setViewportSize(SIZES.phone);
-    await signIn(page, { '/students': 12, '/attendance': 7, '/fees': 3 });
+    await signInWith(signIn, { '/students': 12, '/attendance': 7, '/fees': 3 });
     await open(page, 'ar', 'light', '&path=/attendance');
-    const bar = page.getByRole('navigation', { name: 'المزيد' });
-    await expect(bar.getByRole('link')).toHaveText(['الرئيسية', 'المواد', 'الطلاب', 'تسجيل الحضور']);
+    const bar = page.getByRole('navigation', { name: text('ar', 'nav.more') });
+    await expect(bar.getByRole('link')).toHaveText(
+      ['nav.home', 'nav.subjects', 'nav.students', 'nav.attendance'].map((key) => text('ar', key)),
+    );
     await expect(bar.locator('a[aria-current="page"]')).toHaveAttribute('href', '/attendance');
   });
 });

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { SEED_YEAR_ID } from '../fake-api/records';
-import { SEED_ADMIN_ID } from '../fake-api/seed';
 import { CLIENT_ID_PATTERN, newClientId } from '../shared/syncRules';
+import { bearer, expect, test, texts, type Received, type SessionAnswer } from './fixtures';
 
 // Offline-aware writes of a list in Chromium against the fake server: a row added offline shows at
 // once with its badge, a queued delete can be undone, and both reach the server when the network
@@ -10,56 +10,37 @@ import { CLIENT_ID_PATTERN, newClientId } from '../shared/syncRules';
 
 const SHOTS = 'test-results/shots';
 
+// The harness view's own labels, and the offline texts from the catalogues.
+const CATALOGUE = texts({
+  waiting: 'offline.pending.badge',
+  deleting: 'offline.pending.deleteBadge',
+  undo: 'offline.pending.undo',
+  saved: 'offline.saved.title',
+});
 const TEXT = {
   ar: {
+    ...CATALOGUE.ar,
     title: 'عنوان الامتحان',
     add: 'إضافة',
-    waiting: 'بانتظار المزامنة',
-    deleting: 'سيُحذف عند المزامنة',
-    undo: 'تراجع',
-    saved: 'تم الحفظ على الجهاز وستتم المزامنة عند توفّر الإنترنت',
     delete: (name: string) => `حذف ${name}`,
     seeded: ['امتحان الفصل الأول', 'الامتحان الشهري'],
     added: 'اختبار قصير في الكسور',
   },
   en: {
+    ...CATALOGUE.en,
     title: 'Exam title',
     add: 'Add',
-    waiting: 'Waiting to sync',
-    deleting: 'Will be deleted on sync',
-    undo: 'Undo',
-    saved: 'Saved on this device — it will sync once the internet is back',
     delete: (name: string) => `Delete ${name}`,
     seeded: ['First term exam', 'Monthly exam'],
     added: 'Short quiz on fractions',
   },
-} as const;
-
-interface SessionAnswer {
-  accessToken: string;
-  refreshToken: string;
-}
+};
 
 interface Exam {
   id: string;
   title: string;
   academicYearId?: string;
 }
-
-interface Received {
-  method: string;
-  path: string;
-  authorization: string | null;
-  body: Record<string, unknown> | null;
-}
-
-async function session(request: APIRequestContext): Promise<SessionAnswer> {
-  return (await (
-    await request.post('/__fake/session', { data: { userId: SEED_ADMIN_ID } })
-  ).json()) as SessionAnswer;
-}
-
-const bearer = (tokens: SessionAnswer) => ({ authorization: `Bearer ${tokens.accessToken}` });
 
 async function examsOf(request: APIRequestContext, tokens: SessionAnswer, section: string): Promise<Exam[]> {
   const answer = await request.get(`/api/v1/exams?sectionId=${section}&pageSize=50`, {
@@ -111,19 +92,15 @@ for (const locale of ['ar', 'en'] as const) {
     context,
     page,
     request,
+    fake,
+    signIn,
   }) => {
     const text = TEXT[locale];
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const section = newClientId();
-    const tokens = await session(request);
+    const tokens = await signIn('SCHOOL_ADMIN');
     for (const title of text.seeded) await addExam(request, tokens, section, title);
-    await page.addInitScript((pair) => {
-      if (sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
-      localStorage.setItem('qelmora-access-token', pair.accessToken);
-      localStorage.setItem('qelmora-refresh-token', pair.refreshToken);
-    }, tokens);
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(`/__harness/?view=offlineList&locale=${locale}&theme=light&section=${section}`);
     await page.evaluate(() => document.fonts.ready);
@@ -172,7 +149,7 @@ for (const locale of ['ar', 'en'] as const) {
     await page.setViewportSize({ width: 1280, height: 800 });
 
     // Nothing left the device while offline.
-    const before = (await (await request.get('/__fake/received')).json()) as Received[];
+    const before = await fake.received();
     const ours = (entries: Received[]) =>
       entries.filter(
         (entry) =>
@@ -186,7 +163,7 @@ for (const locale of ['ar', 'en'] as const) {
     await context.setOffline(false);
     await expect(page.getByTestId('exam-title')).toHaveText([first, text.added], { timeout: 20_000 });
     await expect(page.locator('[data-pending]')).toHaveCount(0);
-    const sent = ours((await (await request.get('/__fake/received')).json()) as Received[]).slice(2);
+    const sent = ours(await fake.received()).slice(2);
     expect(sent.map((entry) => [entry.method, entry.path])).toEqual([
       ['POST', '/exams'],
       ['DELETE', expect.stringMatching(/^\/exams\/c[a-z0-9]{24}$/)],

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { installFakeShell } from './fakeShell';
+import { expect, test, texts } from './fixtures';
 
 const SHOTS = 'test-results/shots';
 const WIDTHS = {
@@ -9,17 +10,14 @@ const WIDTHS = {
 const TOUR_CHUNK = /\/assets\/OnboardingTour-[\w-]+\.js$/;
 const SLIDE = /\/onboarding\/(\d\d)\.webp$/;
 
-const TEXTS = {
-  ar: { tour: 'جولةٌ تعريفية بالنظام', skip: 'تخطّي', next: 'التالي', start: 'ابدأ الآن' },
-  en: { tour: 'Product tour', skip: 'Skip', next: 'Next', start: 'Get started' },
-} as const;
+const TEXTS = texts({
+  tour: 'onboarding.aria',
+  skip: 'onboarding.skip',
+  next: 'onboarding.next',
+  start: 'onboarding.start',
+});
 
 type Locale = keyof typeof TEXTS;
-
-interface SessionAnswer {
-  accessToken: string;
-  refreshToken: string;
-}
 
 function watch(page: Page) {
   const requested: string[] = [];
@@ -208,14 +206,8 @@ test.describe('first-run tour', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('a restored session sees no tour, and it shows after signing out', async ({ page, request }) => {
-    const session = (await (await request.post('/__fake/session')).json()) as SessionAnswer;
-    await page.addInitScript((seed) => {
-      if (sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
-      localStorage.setItem('qelmora-access-token', seed.accessToken);
-      localStorage.setItem('qelmora-refresh-token', seed.refreshToken);
-    }, session);
+  test('a restored session sees no tour, and it shows after signing out', async ({ page, signIn }) => {
+    await signIn();
     await page.goto('/__harness/?view=onboarding&locale=ar');
     await expect(page.getByTestId('session-state')).toHaveText('signed-in');
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import {
   SEED_EXAM_ID,
   SEED_SECTION_ID,
@@ -7,7 +7,9 @@ import {
   SEED_YEAR_ID,
 } from '../fake-api/records';
 import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID, SEED_SCHOOL_ID, SEED_SOLO_SCHOOL_ID } from '../fake-api/seed';
+import type { FailureRule } from '../fake-api/state';
 import { attendanceMergeKey, attendanceSignature } from '../shared/syncRules';
+import { expect, fakeControls, storeSession, test, type Received, type SessionAnswer } from './fixtures';
 
 // The outbox and its drain in Chromium, against the fake server: its real IndexedDB, Web Locks,
 // reloads and dropped connections. The page is the "outbox" harness view.
@@ -16,18 +18,6 @@ import { attendanceMergeKey, attendanceSignature } from '../shared/syncRules';
 // they write to, and read back only what came with their own sessions. Within this file they run
 // one at a time, since their scripts share those paths.
 test.describe.configure({ mode: 'serial' });
-
-interface SessionAnswer {
-  accessToken: string;
-  refreshToken: string;
-}
-
-interface Received {
-  method: string;
-  path: string;
-  authorization: string | null;
-  body: Record<string, unknown> | null;
-}
 
 interface Item {
   id: string;
@@ -78,45 +68,32 @@ function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
 const ours = new Set<string>();
 
 async function session(request: APIRequestContext, userId: string): Promise<SessionAnswer> {
-  const answer = (await (
-    await request.post('/__fake/session', { data: { userId } })
-  ).json()) as SessionAnswer;
+  const answer = await fakeControls(request).session({ userId });
   ours.add(`Bearer ${answer.accessToken}`);
   return answer;
 }
 
 /** Scripts a failure for this test's sessions only: other files send to the same paths. */
-async function script(request: APIRequestContext, rule: Record<string, unknown>) {
-  for (const authorization of ours) {
-    await request.post('/__fake/failures', { data: { ...rule, authorization } });
-  }
+async function script(request: APIRequestContext, rule: Omit<FailureRule, 'authorization'>) {
+  for (const authorization of ours) await fakeControls(request).fail({ ...rule, authorization });
 }
 
 async function unscript(request: APIRequestContext, ...paths: string[]) {
-  for (const path of paths) await request.delete(`/__fake/failures?path=${encodeURIComponent(path)}`);
+  await fakeControls(request).unfail(...paths);
 }
 
 /** Opens the harness signed in as the user; a reload keeps what the page stored. */
 async function open(context: BrowserContext, request: APIRequestContext, userId = USER_A): Promise<Page> {
   const tokens = await session(request, userId);
   const page = await context.newPage();
-  await page.addInitScript(
-    ({ pair, user }) => {
-      if (sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
-      localStorage.setItem('qelmora-access-token', pair.accessToken);
-      localStorage.setItem('qelmora-refresh-token', pair.refreshToken);
-      localStorage.setItem('e2e-outbox-user', user);
-    },
-    { pair: tokens, user: userId },
-  );
+  await storeSession(page, tokens, { storage: { 'e2e-outbox-user': userId } });
   await page.goto('/__harness/?view=outbox');
   await page.waitForFunction(() => 'qelmoraOutbox' in window);
   return page;
 }
 
 async function received(request: APIRequestContext): Promise<Received[]> {
-  return (await (await request.get('/__fake/received')).json()) as Received[];
+  return fakeControls(request).received();
 }
 
 /** The writes that came with this test's sessions. */
@@ -129,8 +106,8 @@ const writesOf = (entries: Received[]) =>
       ours.has(entry.authorization),
   );
 
-async function state<T>(request: APIRequestContext, name: string): Promise<T[]> {
-  return (await (await request.get(`/__fake/state/${name}`)).json()) as T[];
+function state<T>(request: APIRequestContext, name: string): Promise<T[]> {
+  return fakeControls(request).state<T>(name);
 }
 
 const sheetRef = (date: string, periodNo: number) => ({
@@ -397,6 +374,15 @@ function soakWrites(wave: number, lastEntries: Map<string, Entries>) {
   return writes;
 }
 
+/** The soak's seed: SOAK_SEED when given, else a fresh one. */
+function soakSeed(): number {
+  const given = process.env.SOAK_SEED;
+  if (given === undefined || given === '') return Math.floor(Math.random() * 2 ** 31);
+  const seed = Number(given);
+  if (!Number.isSafeInteger(seed)) throw new Error(`SOAK_SEED must be a whole number, not "${given}"`);
+  return seed;
+}
+
 test('a fault soak: every queued write is reflected once on the server or stands with its reason', async ({
   context,
   request,
@@ -430,7 +416,12 @@ test('a fault soak: every queued write is reflected once on the server or stands
   }
   for (const write of wave1) await queue(write);
 
-  const chaos = [
+  // The fake draws each rule's chances from its own generator started at this seed, so a failing run
+  // can be replayed with SOAK_SEED set to the seed it printed (as far as the drain sends in the same order).
+  const seed = soakSeed();
+  console.log(`soak seed: ${String(seed)} (replay with SOAK_SEED=${String(seed)})`);
+  test.info().annotations.push({ type: 'soak seed', description: String(seed) });
+  const chaos: { chance: number; failure: FailureRule['failure'] }[] = [
     { chance: 0.08, failure: { kind: 'no-answer' } },
     { chance: 0.08, failure: { kind: 'drop-answer' } },
     { chance: 0.15, failure: { kind: 'delay', ms: 250 } },
@@ -446,8 +437,10 @@ test('a fault soak: every queued write is reflected once on the server or stands
     { chance: 0.01, failure: { kind: 'error', status: 403, code: 'FORBIDDEN' } },
   ];
   const paths = ['/attendance', '/behavior', `/exams/${SEED_EXAM_ID}/scores`, '/subjects', '/subjects/*'];
-  for (const path of paths) {
-    for (const rule of chaos) await script(request, { path, ...rule });
+  for (const [p, path] of paths.entries()) {
+    for (const [r, rule] of chaos.entries()) {
+      await script(request, { path, ...rule, seed: seed + p * chaos.length + r });
+    }
   }
   await context.setOffline(false);
   const nudge = async (rounds: number) => {

@@ -1,33 +1,16 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-interface SessionAnswer {
-  accessToken: string;
-  refreshToken: string;
-  user: { id: string };
-}
-
-interface Received {
-  method: string;
-  path: string;
-  query: string;
-  authorization: string | null;
-}
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, fakeControls, storeSession, test } from './fixtures';
 
 // The tests script the fake's ticket endpoint, so they take turns.
 test.describe.configure({ mode: 'serial' });
 
 /** A seeded session whose tokens the page finds in storage at its first load. */
 async function signedInPage(page: Page, request: APIRequestContext) {
-  const session = (await (await request.post('/__fake/session')).json()) as SessionAnswer;
+  const session = await fakeControls(request).session();
   const claims = JSON.parse(Buffer.from(session.accessToken.split('.')[1]!, 'base64url').toString()) as {
     sid: string;
   };
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('qelmora-access-token', seed.accessToken);
-    localStorage.setItem('qelmora-refresh-token', seed.refreshToken);
-  }, session);
+  await storeSession(page, session);
   const urls: string[] = [];
   page.on('request', (sent) => urls.push(sent.url()));
   await page.goto('/__harness/?view=realtime');
@@ -35,15 +18,12 @@ async function signedInPage(page: Page, request: APIRequestContext) {
   return { session, sessionId: claims.sid, urls };
 }
 
-async function openStreams(request: APIRequestContext, sessionId: string) {
-  const answer = await request.get(
-    `/__fake/realtime/streams?${new URLSearchParams({ sessionId }).toString()}`,
-  );
-  return ((await answer.json()) as { open: number }).open;
+function openStreams(request: APIRequestContext, sessionId: string) {
+  return fakeControls(request).openStreams({ sessionId });
 }
 
 async function received(request: APIRequestContext, method: string, path: string, accessToken: string) {
-  const all = (await (await request.get('/__fake/received')).json()) as Received[];
+  const all = await fakeControls(request).received();
   return all.filter(
     (entry) =>
       entry.method === method && entry.path === path && entry.authorization === `Bearer ${accessToken}`,
@@ -59,7 +39,7 @@ function setVisibility(page: Page, state: 'hidden' | 'visible') {
 
 // Only this file's script: other test files share the fake server.
 test.afterEach(async ({ request }) => {
-  await request.delete(`/__fake/failures?path=${encodeURIComponent('/realtime/ticket')}`);
+  await fakeControls(request).unfail('/realtime/ticket');
 });
 
 test('a pushed event that names a query makes the page fetch it again', async ({ page, request }) => {
@@ -70,10 +50,12 @@ test('a pushed event that names a query makes the page fetch it again', async ({
   const before = Number(await stats.getAttribute('data-updated'));
   expect(await received(request, 'GET', '/school/stats', session.accessToken)).toHaveLength(1);
 
-  const push = await request.post('/__fake/realtime/push', {
-    data: { sessionId, type: 'pickup', invalidate: [['school-stats']] },
+  const delivered = await fakeControls(request).push({
+    sessionId,
+    type: 'pickup',
+    invalidate: [['school-stats']],
   });
-  expect(await push.json()).toEqual({ delivered: 1 });
+  expect(delivered).toBe(1);
   await expect.poll(async () => Number(await stats.getAttribute('data-updated'))).toBeGreaterThan(before);
   expect(await received(request, 'GET', '/school/stats', session.accessToken)).toHaveLength(2);
 
@@ -104,16 +86,14 @@ test('hiding and showing the page never leaves two streams open, also while a ti
   expect(await tickets()).toBe(1);
 
   // The server drops the stream; the client's next ticket request is held up for 3 s.
-  await request.post('/__fake/failures', {
-    data: {
-      path: '/realtime/ticket',
-      method: 'POST',
-      authorization: `Bearer ${session.accessToken}`,
-      times: 1,
-      failure: { kind: 'delay', ms: 3_000 },
-    },
+  await fakeControls(request).fail({
+    path: '/realtime/ticket',
+    method: 'POST',
+    authorization: `Bearer ${session.accessToken}`,
+    times: 1,
+    failure: { kind: 'delay', ms: 3_000 },
   });
-  await request.post('/__fake/realtime/close', { data: { sessionId } });
+  await fakeControls(request).closeStreams({ sessionId });
   await expect.poll(tickets).toBe(2);
   expect(await openStreams(request, sessionId)).toBe(0);
   for (let i = 0; i < 3; i++) {
@@ -136,7 +116,7 @@ test('a "session" event whose renewal is refused closes the stream and ends the 
   await expect.poll(() => openStreams(request, sessionId)).toBe(1);
   // Signed out on another device: the server revokes the session and tells this stream.
   await request.post('/api/v1/auth/logout', { headers: { authorization: `Bearer ${session.accessToken}` } });
-  await request.post('/__fake/realtime/push', { data: { sessionId, type: 'session', invalidate: [] } });
+  await fakeControls(request).push({ sessionId, type: 'session', invalidate: [] });
 
   await expect(page.getByTestId('expired')).toHaveText('SESSION_REVOKED LOGOUT');
   await expect.poll(() => openStreams(request, sessionId)).toBe(0);

@@ -1,21 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-interface Received {
-  method: string;
-  path: string;
-  authorization: string | null;
-  body: unknown;
-}
-
-interface SessionAnswer {
-  accessToken: string;
-  refreshToken: string;
-}
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, fakeControls, storeSession, test } from './fixtures';
 
 const RENEWALS = 10;
 
 async function refreshesOf(request: APIRequestContext, deviceId: string) {
-  const received = (await (await request.get('/__fake/received')).json()) as Received[];
+  const received = await fakeControls(request).received();
   return received.filter(
     (entry) =>
       entry.method === 'POST' &&
@@ -50,9 +39,7 @@ test('two tabs renewing at the same moment stay signed in and spend every refres
 }) => {
   test.setTimeout(90_000);
   // Access tokens of 62 s: renewal falls due 60 s before the end, so every 1 to 2 s, in both tabs at once.
-  const session = (await (
-    await request.post('/__fake/session', { data: { accessTtlSeconds: 62 } })
-  ).json()) as SessionAnswer;
+  const session = await fakeControls(request).session({ accessTtlSeconds: 62 });
   const deviceId = `e2e-two-tabs-${String(Date.now())}`;
 
   const consoleLines: string[] = [];
@@ -65,17 +52,7 @@ test('two tabs renewing at the same moment stay signed in and spend every refres
   });
 
   await watchExpiry(page);
-  await page.addInitScript(
-    ({ seed, id }) => {
-      // The first load of this tab only: a reload must see what the page left.
-      if (sessionStorage.getItem('e2e-seeded')) return;
-      sessionStorage.setItem('e2e-seeded', '1');
-      localStorage.setItem('qelmora-access-token', seed.accessToken);
-      localStorage.setItem('qelmora-refresh-token', seed.refreshToken);
-      localStorage.setItem('qelmora-device-id', id);
-    },
-    { seed: session, id: deviceId },
-  );
+  await storeSession(page, session, { storage: { 'qelmora-device-id': deviceId } });
   await page.goto('/');
 
   const second = await context.newPage();

@@ -1,17 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-
-interface SessionAnswer {
-  accessToken: string;
-  refreshToken: string;
-  user: { id: string; fullName: string };
-}
-
-interface Received {
-  method: string;
-  path: string;
-  authorization: string | null;
-  at: string;
-}
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test, type Received } from './fixtures';
 
 type Kept = { status: number; headers: Record<string, string>; body: Buffer };
 
@@ -91,21 +79,15 @@ const stored = (page: Page) =>
 test('a signed-in user stays signed in with the saved data offline, and signing out leaves none of it', async ({
   context,
   page,
-  request,
+  fake,
+  signIn,
 }) => {
-  const session = (await (await request.post('/__fake/session')).json()) as SessionAnswer;
+  const session = await signIn();
   const consoleLines: string[] = [];
   const urls: string[] = [];
   context.on('console', (message) => consoleLines.push(message.text()));
   context.on('request', (sent) => urls.push(sent.url()));
   await keepPageFiles(context);
-  await page.addInitScript((seed) => {
-    // The first load of this tab only: the reloads must see what the page left.
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('qelmora-access-token', seed.accessToken);
-    localStorage.setItem('qelmora-refresh-token', seed.refreshToken);
-  }, session);
 
   await page.goto('/__harness/?view=session&locale=ar');
   await expect(page.getByTestId('user-name')).toHaveText(session.user.fullName);
@@ -133,7 +115,7 @@ test('a signed-in user stays signed in with the saved data offline, and signing 
   const since = new Date().toISOString();
   await page.reload();
   await expect(page.getByTestId('session-state')).toHaveText('signed-out');
-  const received = (await (await request.get('/__fake/received')).json()) as Received[];
+  const received = await fake.received();
   const ours = (entry: Received) =>
     entry.authorization === null || entry.authorization.includes(session.accessToken);
   expect(

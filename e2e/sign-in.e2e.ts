@@ -1,5 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, FAKE_OTP_CODE } from '../fake-api/signInSeed';
+import { ROLE_LABELS, WORKSPACE_KIND_LABELS } from '../shared/enums/accounts';
+import { ERROR_MESSAGES } from '../shared/errors';
+import { expect, test, text, texts } from './fixtures';
 
 // The sign-in pages in the harness: a start page links to them, and wherever a sign-in lands a
 // catch-all shows the path, the history length and the signed-in role.
@@ -14,58 +17,35 @@ const SIZES = {
 
 type Locale = (typeof LOCALES)[number];
 
-const TEXT = {
-  ar: {
-    phone: 'رقم الهاتف',
-    password: 'كلمة المرور',
-    fullName: 'الاسم الكامل',
-    code: 'الكود',
-    submit: 'دخول',
-    confirm: 'تأكيد وتسجيل الدخول',
-    wrongDetails: 'بيانات الدخول غير صحيحة — تحقّق منها وأعد المحاولة',
-    wrongCode: 'رمز التحقق غير صحيح — تأكّد منه وأعد المحاولة',
-    otpTitle: 'رمز التحقق',
-    newDeviceTitle: 'تأكيد الجهاز الجديد',
-    newDeviceHint: 'حسابك يعمل على جهازٍ واحد في الوقت نفسه. الدخول من هنا يُخرج جهازك الآخر.',
-    pickTitle: 'اختر مساحتك',
-    soloLabel: 'مدرّس مستقل',
-    teacherLabel: 'مدرس',
-    revokedTitle: 'سُجّل الدخول إلى حسابك من جهازٍ آخر',
-    queueKept: 'عملك المحفوظ على هذا الجهاز لم يُمسّ: ٣ بانتظار الرفع',
-    dismiss: 'فهمت',
-    phoneInvalid: 'رقم هاتف عراقي غير صحيح — يبدأ بـ07 ويتكوّن من ١١ رقماً',
-    nameShort: 'الاسم ٣ أحرف على الأقل',
-    codeShort: 'النص قصير جداً',
-    resendIn: /يمكنك طلب رمز جديد بعد \d+ ثانية/,
-    digit: (index: number) => `الرقم ${String(index)} من 6`,
-    heroLine2: 'في مكانٍ واحد',
-  },
-  en: {
-    phone: 'Phone number',
-    password: 'Password',
-    fullName: 'Full name',
-    code: 'Code',
-    submit: 'Sign in',
-    confirm: 'Confirm and sign in',
-    wrongDetails: 'The sign-in details are incorrect — check them and try again',
-    wrongCode: 'The verification code is incorrect — check it and try again',
-    otpTitle: 'Verification code',
-    newDeviceTitle: 'Confirm this new device',
-    newDeviceHint: 'Your account works on one device at a time. Signing in here signs your other device out.',
-    pickTitle: 'Choose your workspace',
-    soloLabel: 'Independent teacher',
-    teacherLabel: 'Teacher',
-    revokedTitle: 'Your account was signed in from another device',
-    queueKept: 'Work saved on this device is untouched: 3 pending upload',
-    dismiss: 'Got it',
-    phoneInvalid: 'Invalid Iraqi phone number — must start with 07 and be 11 digits',
-    nameShort: 'Name must be at least 3 characters',
-    codeShort: 'Text is too short',
-    resendIn: /You can request a new code in \d+s/,
-    digit: (index: number) => `Digit ${String(index)} of 6`,
-    heroLine2: 'in one place',
-  },
-} as const;
+const LABELS = texts({
+  phone: 'common.phone',
+  password: 'common.password',
+  fullName: 'auth.field.fullName',
+  code: 'auth.field.code',
+  submit: 'auth.login.submit',
+  confirm: 'auth.otp.confirmAndSignIn',
+  otpTitle: 'auth.otp.title',
+  newDeviceTitle: 'auth.newDevice.title',
+  newDeviceHint: 'auth.newDevice.hint',
+  pickTitle: 'auth.workspace.pickTitle',
+  revokedTitle: 'auth.revoked.OTHER_DEVICE',
+  dismiss: 'auth.revoked.dismiss',
+  phoneInvalid: 'validation.phoneInvalid',
+  nameShort: 'validation.nameShort',
+  codeShort: 'validation.tooShort',
+  heroLine2: 'auth.hero.line2',
+});
+const textsOf = (locale: Locale) => ({
+  ...LABELS[locale],
+  wrongDetails: ERROR_MESSAGES[locale].INVALID_CREDENTIALS,
+  wrongCode: ERROR_MESSAGES[locale].OTP_INVALID,
+  soloLabel: WORKSPACE_KIND_LABELS[locale].SOLO_TEACHER,
+  teacherLabel: ROLE_LABELS[locale].TEACHER,
+  queueKept: text(locale, 'auth.revoked.queueKept', { n: locale === 'ar' ? '٣' : '3' }),
+  resendIn: locale === 'ar' ? /يمكنك طلب رمز جديد بعد \d+ ثانية/ : /You can request a new code in \d+s/,
+  digit: (index: number) => text(locale, 'ui.otp.digit', { index, total: 6 }),
+});
+const TEXT = { ar: textsOf('ar'), en: textsOf('en') };
 
 const harness = (locale: Locale, path = '', theme = 'light') =>
   `/__harness/${path}?view=signIn&locale=${locale}&theme=${theme}`;

@@ -1,24 +1,21 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { SEED_SECTION_ID, SEED_SUBJECT_ID, SEED_YEAR_ID } from '../fake-api/records';
 import { SEED_ADMIN_ID, SEED_SCHOOL_ID } from '../fake-api/seed';
 import { attendanceMergeKey, attendanceSignature, newClientId } from '../shared/syncRules';
+import {
+  expect,
+  fakeControls,
+  storeSession,
+  test,
+  texts,
+  type Received,
+  type SessionAnswer,
+} from './fixtures';
 
 // The pending-upload page against the fake server: writes queued while offline show with their
 // label and reason, and each action does what it says on the server. Other files share the server,
 // so every sheet here has a date of its own and failures are scripted only on this file's paths.
 test.describe.configure({ mode: 'serial' });
-
-interface SessionAnswer {
-  accessToken: string;
-  refreshToken: string;
-}
-
-interface Received {
-  method: string;
-  path: string;
-  authorization: string | null;
-  body: Record<string, unknown> | null;
-}
 
 type Harness = Record<string, (...args: unknown[]) => unknown>;
 
@@ -29,30 +26,20 @@ const OWNER = {
   academicYearLabel: '2025-2026',
 };
 
-const TEXT = {
-  ar: {
-    title: 'بانتظار الرفع',
-    empty: 'لا شيء بانتظار الرفع',
-    conflict: 'يحتاج قرارك',
-    keepMine: 'اعتمد نسختي',
-    keepServer: 'أبقِ نسخة الخادم',
-    held: 'موقوف',
-    retry: 'أعد المحاولة',
-    discard: 'إهمال',
-    export: 'تصدير',
-  },
-  en: {
-    title: 'Pending upload',
-    empty: 'Nothing pending',
-    conflict: 'Needs your decision',
-    keepMine: 'Keep mine',
-    keepServer: 'Keep the server’s',
-    held: 'On hold',
-    retry: 'Retry',
-    discard: 'Discard',
-    export: 'Export',
-  },
-} as const;
+const TEXT = texts({
+  title: 'offline.sync.title',
+  pending: 'offline.state.pending',
+  empty: 'offline.sync.empty',
+  conflict: 'offline.state.conflict',
+  keepMine: 'offline.conflict.keepMine',
+  keepServer: 'offline.conflict.keepServer',
+  held: 'offline.state.blocked',
+  failed: 'offline.state.failed',
+  refused: 'offline.blocked.generic',
+  retry: 'offline.action.retry',
+  discard: 'offline.action.discard',
+  export: 'offline.action.export',
+});
 
 let tokens: SessionAnswer;
 let bearer = '';
@@ -97,12 +84,7 @@ function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
 
 async function open(context: BrowserContext, locale: 'ar' | 'en'): Promise<Page> {
   const page = await context.newPage();
-  await page.addInitScript((pair) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('qelmora-access-token', pair.accessToken);
-    localStorage.setItem('qelmora-refresh-token', pair.refreshToken);
-  }, tokens);
+  await storeSession(page, tokens);
   await page.goto(`/__harness/?view=sync&locale=${locale}`);
   await expect(page.getByRole('heading', { level: 1, name: TEXT[locale].title })).toBeVisible();
   await page.waitForFunction(() => 'qelmoraSync' in window);
@@ -110,7 +92,7 @@ async function open(context: BrowserContext, locale: 'ar' | 'en'): Promise<Page>
 }
 
 async function writesTo(request: APIRequestContext, method: string, path: string): Promise<Received[]> {
-  const all = (await (await request.get('/__fake/received')).json()) as Received[];
+  const all = await fakeControls(request).received();
   return all.filter(
     (entry) => entry.method === method && entry.path === path && entry.authorization === bearer,
   );
@@ -124,9 +106,7 @@ const rowOf = (page: Page, label: string) =>
   page.locator('tbody tr').filter({ has: page.getByText(label, { exact: true }) });
 
 test.beforeAll(async ({ request }) => {
-  tokens = (await (
-    await request.post('/__fake/session', { data: { userId: SEED_ADMIN_ID } })
-  ).json()) as SessionAnswer;
+  tokens = await fakeControls(request).session({ userId: SEED_ADMIN_ID });
   bearer = `Bearer ${tokens.accessToken}`;
 });
 
@@ -142,7 +122,7 @@ for (const locale of ['ar', 'en'] as const) {
     await call(page, 'postOrQueue', OWNER, sheet(date, attendanceSignature([]), label));
     const row = rowOf(page, label);
     await expect(row).toBeVisible();
-    await expect(row.getByText(TEXT[locale].title)).toBeVisible();
+    await expect(row.getByText(TEXT[locale].pending)).toBeVisible();
     await page.screenshot({ path: `test-results/shots/sync-${locale}-queued.png`, fullPage: true });
     await context.setOffline(false);
     await expect(row).toHaveCount(0, { timeout: 20_000 });
@@ -201,14 +181,12 @@ test('a change held by the server is sent once more on Retry', async ({ context,
   });
   expect(created.ok()).toBe(true);
   const path = `/subjects/${id}`;
-  await request.post('/__fake/failures', {
-    data: {
-      path,
-      method: 'PATCH',
-      authorization: bearer,
-      times: 1,
-      failure: { kind: 'error', status: 403, code: 'FEATURE_DISABLED' },
-    },
+  await fakeControls(request).fail({
+    path,
+    method: 'PATCH',
+    authorization: bearer,
+    times: 1,
+    failure: { kind: 'error', status: 403, code: 'FEATURE_DISABLED' },
   });
   await context.setOffline(true);
   await call(page, 'sendOrQueueEntityWrite', OWNER, {
@@ -223,7 +201,7 @@ test('a change held by the server is sent once more on Retry', async ({ context,
   await context.setOffline(false);
   const row = rowOf(page, 'Geology and soils');
   await expect(row.getByText(TEXT.en.held)).toBeVisible({ timeout: 20_000 });
-  await expect(row.getByText('The server refused to accept this work.')).toBeVisible();
+  await expect(row.getByText(TEXT.en.refused)).toBeVisible();
   await row.getByRole('button', { name: TEXT.en.retry }).click();
   await expect(row).toHaveCount(0, { timeout: 20_000 });
   const patches = await writesTo(request, 'PATCH', path);
@@ -260,7 +238,7 @@ test('discarding a failed create takes what was built on it along, after saying 
   });
   await context.setOffline(false);
   const row = rowOf(page, 'Astronomy');
-  await expect(row.getByText('Upload failed')).toBeVisible({ timeout: 20_000 });
+  await expect(row.getByText(TEXT.en.failed)).toBeVisible({ timeout: 20_000 });
   await row.getByRole('button', { name: TEXT.en.discard }).click();
   const dialog = page.getByRole('dialog');
   await expect(

@@ -2,7 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, text } from './fixtures';
 
 const SHOTS = 'test-results/shots';
 const LOCALES = ['ar', 'en'] as const;
@@ -153,10 +154,10 @@ test.describe('toasts', () => {
           locale === 'ar' ? 'السنة الدراسية السابقة للاطّلاع فقط' : 'The past year is read-only',
         );
         const saved = page.locator('[data-toast]', {
-          hasText: locale === 'ar' ? 'تم الحفظ على الجهاز' : 'Saved to this device',
+          hasText: text(locale, 'common.file.saved'),
         });
         await expect(saved).toContainText('Download/receipt-1042.pdf');
-        await saved.getByRole('button', { name: locale === 'ar' ? 'مشاركة' : 'Share' }).click();
+        await saved.getByRole('button', { name: text(locale, 'common.share') }).click();
         await expect(saved).toHaveCount(0);
         expect(await page.locator('[data-toast]').allTextContents()).toEqual(
           expect.arrayContaining([expect.stringContaining(locale === 'ar' ? '١٢' : '12')]),

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, text, texts } from './fixtures';
 
 const SHOTS = 'test-results/shots';
 const WIDTHS = {
@@ -9,11 +10,11 @@ const WIDTHS = {
 const CURRENT_ID = 'cyear000000000000000000001';
 const PAST_ID = 'cyear000000000000000000002';
 
+const CATALOGUE = texts({ label: 'layout.year.label', pastTip: 'layout.year.pastOnly' });
 const TEXT = {
   ar: {
-    label: 'السنة الدراسية',
-    pastTip: 'سنة سابقة — للاطّلاع فقط',
-    currentOption: '٢٠٢٥-٢٠٢٦ — الجارية',
+    ...CATALOGUE.ar,
+    currentOption: `٢٠٢٥-٢٠٢٦ — ${text('ar', 'layout.year.current')}`,
     pastOption: '٢٠٢٤-٢٠٢٥',
     currentShort: '٢٥/٢٦',
     pastShort: '٢٤/٢٥',
@@ -21,23 +22,17 @@ const TEXT = {
     viewOnly: 'للاطّلاع فقط',
   },
   en: {
-    label: 'Academic year',
-    pastTip: 'Past year — view only',
-    currentOption: '2025-2026 — Current',
+    ...CATALOGUE.en,
+    currentOption: `2025-2026 — ${text('en', 'layout.year.current')}`,
     pastOption: '2024-2025',
     currentShort: '25/26',
     pastShort: '24/25',
     editable: 'Editable',
     viewOnly: 'View only',
   },
-} as const;
+};
 
 type Locale = keyof typeof TEXT;
-
-interface SessionAnswer {
-  accessToken: string;
-  refreshToken: string;
-}
 
 async function open(page: Page, locale: Locale, theme: 'light' | 'dark') {
   await page.goto(`/__harness/?view=year&locale=${locale}&theme=${theme}`);
@@ -81,17 +76,11 @@ async function left(locator: Locator): Promise<number> {
 
 for (const locale of ['ar', 'en'] as const) {
   for (const [size, viewport] of Object.entries(WIDTHS)) {
-    test(`${locale} at ${size} width: choosing a past year and back`, async ({ page, request }) => {
+    test(`${locale} at ${size} width: choosing a past year and back`, async ({ page, signIn }) => {
       const text = TEXT[locale];
       const consoleLines: string[] = [];
       page.on('console', (message) => consoleLines.push(message.text()));
-      const session = (await (await request.post('/__fake/session')).json()) as SessionAnswer;
-      await page.addInitScript((seed) => {
-        if (sessionStorage.getItem('e2e-seeded')) return;
-        sessionStorage.setItem('e2e-seeded', '1');
-        localStorage.setItem('qelmora-access-token', seed.accessToken);
-        localStorage.setItem('qelmora-refresh-token', seed.refreshToken);
-      }, session);
+      await signIn();
       await page.setViewportSize(viewport);
       await open(page, locale, 'light');
 

@@ -1,0 +1,220 @@
+import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
+import type { sessionAnswer } from '../fake-api/auth';
+import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID, SEED_OPERATOR_ID } from '../fake-api/seed';
+import { SIGN_IN_PARENT_ID, SIGN_IN_STUDENT_ID, SIGN_IN_TEACHER_ID } from '../fake-api/signInSeed';
+import type { FailureRule, ReceivedRequest } from '../fake-api/state';
+import { AR_CATALOGUES } from '../src/i18n/ar';
+import { adminAppearance as arAdminAppearance } from '../src/i18n/ar/admin/appearance';
+import { ai as arAi } from '../src/i18n/ar/ai';
+import { authWorkspaces as arWorkspaces } from '../src/i18n/ar/auth/workspaces';
+import { feesNav as arFeesNav } from '../src/i18n/ar/fees/nav';
+import { routes as arRoutes } from '../src/i18n/ar/routes';
+import { school as arSchool } from '../src/i18n/ar/school';
+import { uiOtp as arOtp } from '../src/i18n/ar/ui/otp';
+import { EN_CATALOGUES } from '../src/i18n/en';
+import { adminAppearance as enAdminAppearance } from '../src/i18n/en/admin/appearance';
+import { ai as enAi } from '../src/i18n/en/ai';
+import { authWorkspaces as enWorkspaces } from '../src/i18n/en/auth/workspaces';
+import { feesNav as enFeesNav } from '../src/i18n/en/fees/nav';
+import { routes as enRoutes } from '../src/i18n/en/routes';
+import { school as enSchool } from '../src/i18n/en/school';
+import { uiOtp as enOtp } from '../src/i18n/en/ui/otp';
+
+export { expect };
+
+export type Locale = 'ar' | 'en';
+
+/** What "/__fake/session" answers: the token pair, the user and the school. */
+export type SessionAnswer = ReturnType<typeof sessionAnswer>;
+
+/** A request the fake received; bodies are JSON objects as the client sends them, or null. */
+export type Received = Omit<ReceivedRequest, 'body'> & { body: Record<string, unknown> | null };
+
+/** The six roles the client knows, the independent teacher being a teacher of a one-person school. */
+export type Role = 'SYSTEM_ADMIN' | 'SCHOOL_ADMIN' | 'TEACHER' | 'SOLO_TEACHER' | 'STUDENT' | 'PARENT';
+
+/** A seeded account of each role. */
+export const ROLE_USERS: Readonly<Record<Role, string>> = {
+  SYSTEM_ADMIN: SEED_OPERATOR_ID,
+  SCHOOL_ADMIN: SEED_ADMIN_ID,
+  TEACHER: SIGN_IN_TEACHER_ID,
+  SOLO_TEACHER: SEED_ADMIN_SOLO_ID,
+  STUDENT: SIGN_IN_STUDENT_ID,
+  PARENT: SIGN_IN_PARENT_ID,
+};
+
+// ---------------------------------------------------------------------------------------------
+// Texts, read from the message catalogues so that a reworded text does not need the tests changed
+
+const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = {
+  ar: [
+    ...Object.values(AR_CATALOGUES),
+    ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp],
+  ],
+  en: [
+    ...Object.values(EN_CATALOGUES),
+    ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp],
+  ],
+};
+const DICTIONARIES = {
+  ar: new Map(CATALOGUES.ar.flatMap((catalogue) => Object.entries(catalogue))),
+  en: new Map(CATALOGUES.en.flatMap((catalogue) => Object.entries(catalogue))),
+};
+
+/** The key's text in the locale with each "{name}" filled in; a key no catalogue holds throws. */
+export function text(locale: Locale, key: string, values: Record<string, string | number> = {}): string {
+  const found = DICTIONARIES[locale].get(key);
+  if (found === undefined) throw new Error(`No ${locale} text for "${key}"`);
+  return found.replace(/\{([A-Za-z0-9_]+)\}/g, (placeholder, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : placeholder,
+  );
+}
+
+/** A table of keys as the texts of both locales: `texts({ save: 'common.save' }).ar.save`. */
+export function texts<T extends Record<string, string>>(keys: T): Record<Locale, { [K in keyof T]: string }> {
+  const of = (locale: Locale) =>
+    Object.fromEntries(Object.entries(keys).map(([name, key]) => [name, text(locale, key)])) as {
+      [K in keyof T]: string;
+    };
+  return { ar: of('ar'), en: of('en') };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The fake's test controls
+
+export interface Fake {
+  /** Back to the seed: data, scripts and the received list. Only for files that run alone. */
+  reset(): Promise<void>;
+  /** A fresh session of an account ("/__fake/session"); the seeded school administrator by default. */
+  session(options?: { userId?: string; accessTtlSeconds?: number }): Promise<SessionAnswer>;
+  /** Scripts a failure for the matching requests. */
+  fail(rule: FailureRule): Promise<void>;
+  /** Clears the scripts of these paths only, so that tests side by side keep theirs. */
+  unfail(...paths: string[]): Promise<void>;
+  /** Every request the fake received, oldest first. */
+  received(): Promise<Received[]>;
+  /** Every stored record of a collection. */
+  state<T>(name: string): Promise<T[]>;
+  /** Adds an account of any role once. */
+  addMember(member: { id: string; role: string; schoolId: string | null; fullName: string }): Promise<void>;
+  /** Sets a user's support and notification counts, or the risk alerts. */
+  setCounts(counts: {
+    userId?: string;
+    supportUnread?: number;
+    notificationsUnread?: number;
+    riskAlerts?: number;
+  }): Promise<void>;
+  /** Sends a live-update event to the open streams chosen; answers how many got it. */
+  push(event: Record<string, unknown>): Promise<number>;
+  /** Ends the chosen streams from the server's side; answers how many. */
+  closeStreams(target: { sessionId?: string; userId?: string }): Promise<number>;
+  /** How many streams are open for the target. */
+  openStreams(target: { sessionId?: string; userId?: string }): Promise<number>;
+}
+
+async function ok(answer: Promise<APIResponse>): Promise<APIResponse> {
+  const response = await answer;
+  if (!response.ok()) throw new Error(`fake control: ${String(response.status())} ${await response.text()}`);
+  return response;
+}
+
+export function fakeControls(request: APIRequestContext): Fake {
+  const json = async <T>(answer: ReturnType<APIRequestContext['get']>) =>
+    (await (await ok(answer)).json()) as T;
+  const query = (target: Record<string, string | undefined>) =>
+    new URLSearchParams(
+      Object.entries(target).filter((entry): entry is [string, string] => entry[1] !== undefined),
+    ).toString();
+  return {
+    async reset() {
+      await ok(request.post('/__fake/reset'));
+    },
+    session: (options = {}) => json<SessionAnswer>(request.post('/__fake/session', { data: options })),
+    async fail(rule) {
+      await ok(request.post('/__fake/failures', { data: rule }));
+    },
+    async unfail(...paths) {
+      for (const path of paths) await ok(request.delete(`/__fake/failures?${query({ path })}`));
+    },
+    received: () => json<Received[]>(request.get('/__fake/received')),
+    state: <T>(name: string) => json<T[]>(request.get(`/__fake/state/${encodeURIComponent(name)}`)),
+    async addMember(member) {
+      await ok(request.post('/__fake/nav/member', { data: member }));
+    },
+    async setCounts(counts) {
+      await ok(request.post('/__fake/nav/counts', { data: counts }));
+    },
+    push: async (event) =>
+      (await json<{ delivered: number }>(request.post('/__fake/realtime/push', { data: event }))).delivered,
+    closeStreams: async (target) =>
+      (await json<{ closed: number }>(request.post('/__fake/realtime/close', { data: target }))).closed,
+    openStreams: async (target) =>
+      (await json<{ open: number }>(request.get(`/__fake/realtime/streams?${query(target)}`))).open,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Signing a tab in
+
+export interface StoreOptions {
+  /** More device storage to set with the tokens, e.g. a chosen device id. */
+  storage?: Record<string, string>;
+}
+
+/**
+ * Puts the session's tokens in the tab's storage before its first load only: later loads and reloads
+ * must keep the tokens the page renewed itself.
+ */
+export async function storeSession(page: Page, session: SessionAnswer, options: StoreOptions = {}) {
+  await page.addInitScript(
+    ({ pair, storage }) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('qelmora-access-token', pair.accessToken);
+      localStorage.setItem('qelmora-refresh-token', pair.refreshToken);
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+    },
+    {
+      pair: { accessToken: session.accessToken, refreshToken: session.refreshToken },
+      storage: options.storage ?? {},
+    },
+  );
+}
+
+export interface SignInOptions {
+  /** The tab to sign in; the test's page by default. */
+  page?: Page;
+  accessTtlSeconds?: number;
+  /** More device storage, given the new session (a key may name the user). */
+  storage?: (session: SessionAnswer) => Record<string, string>;
+}
+
+/** Signs a tab in as a seeded account of the role, or as the account named by id. */
+export type SignIn = (as?: Role | { userId: string }, options?: SignInOptions) => Promise<SessionAnswer>;
+
+interface Fixtures {
+  fake: Fake;
+  signIn: SignIn;
+}
+
+export const test = base.extend<Fixtures>({
+  fake: async ({ request }, use) => {
+    await use(fakeControls(request));
+  },
+  signIn: async ({ page, fake }, use) => {
+    await use(async (as = 'SCHOOL_ADMIN', options = {}) => {
+      const userId = typeof as === 'string' ? ROLE_USERS[as] : as.userId;
+      const session = await fake.session({
+        userId,
+        ...(options.accessTtlSeconds === undefined ? {} : { accessTtlSeconds: options.accessTtlSeconds }),
+      });
+      await storeSession(options.page ?? page, session, { storage: options.storage?.(session) ?? {} });
+      return session;
+    });
+  },
+});
+
+/** The bearer header of a session, for asking the fake's API directly. */
+export const bearer = (session: Pick<SessionAnswer, 'accessToken'>) => ({
+  authorization: `Bearer ${session.accessToken}`,
+});
