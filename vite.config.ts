@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
-import { iconWeightsPlugin } from './scripts/iconWeights';
+import { iconWeightsPlugin } from './scripts/iconWeights.ts';
 
 const fakeApiPort = process.env.QELMORA_FAKE_API_PORT ?? '8787';
 

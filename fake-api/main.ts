@@ -45,9 +45,15 @@ if (values.static) {
 }
 
 const port = Number(values.port);
-serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
+const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
   const origin = `http://127.0.0.1:${info.port}`;
   console.log(`Fake API listening on ${origin}${API_PREFIX}${values.test ? ' (test controls on)' : ''}`);
   if (values.static) console.log(`Client served at ${origin}/`);
   if (!values.test) console.log(describeDemoAccounts(state.data).join('\n'));
+});
+// Taken between the start script's check and here, or by `npm run dev`: a sentence, not a stack.
+server.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  process.stderr.write(`Port ${String(port)} is already in use. Choose another port: PORT=8081 npm start\n`);
+  process.exit(1);
 });
