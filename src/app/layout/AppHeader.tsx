@@ -5,7 +5,7 @@ import { useAuth, type EffectiveRole } from '../../lib/session';
 import { AppearanceMenu, LanguageToggle, SkinPickerButton, ThemeToggle } from '../../ui/appearance';
 import { Button, SchoolLogo } from '../../ui/kit';
 import { AcademicYearPicker } from '../../ui/year';
-import { MENU_BUTTON_ICON as MenuIcon } from '../nav';
+import { MENU_BUTTON_ICON as MenuIcon, SIDEBAR_DRAWER_ID } from '../nav';
 import { UserMenu } from '../userMenu';
 import { HeaderSearch } from './HeaderSearch';
 import { NotificationBell } from './NotificationBell';
@@ -15,6 +15,8 @@ import type { ScreenWidth } from './useScreenWidth';
 export interface AppHeaderProps {
   role: EffectiveRole;
   width: ScreenWidth;
+  /** The phone drawer is out. */
+  menuOpen?: boolean | undefined;
   onOpenMenu: () => void;
   onSignOut: () => void;
 }
@@ -53,7 +55,7 @@ function TitleBlock({ width }: { width: ScreenWidth }) {
 }
 
 /** The header of every signed-in page; which items it shows depends on the width. */
-export function AppHeader({ role, width, onOpenMenu, onSignOut }: AppHeaderProps) {
+export function AppHeader({ role, width, menuOpen = false, onOpenMenu, onSignOut }: AppHeaderProps) {
   const { school } = useAuth();
   const { t } = useLocale();
   const wide = width === 'wide';
@@ -64,7 +66,14 @@ export function AppHeader({ role, width, onOpenMenu, onSignOut }: AppHeaderProps
       className="relative z-20 flex shrink-0 items-center gap-1 border-b border-[var(--border-subtle)] bg-[var(--surface)] pt-[calc(0.5rem+var(--safe-top,0px))] pe-[calc(0.5rem+var(--safe-end,0px))] pb-2 ps-[calc(0.5rem+var(--safe-start,0px))] sm:gap-2 sm:pe-[calc(1rem+var(--safe-end,0px))] sm:ps-[calc(1rem+var(--safe-start,0px))] lg:min-h-[calc(4.5rem+1px+var(--safe-top,0px))] lg:ps-4"
     >
       {!wide && (
-        <Button variant="ghost" size="icon" aria-label={t('nav.openMenu')} onClick={onOpenMenu}>
+        <Button
+          variant="ghost"
+          size="icon"
+          aria-label={t('nav.openMenu')}
+          aria-expanded={menuOpen}
+          aria-controls={SIDEBAR_DRAWER_ID}
+          onClick={onOpenMenu}
+        >
           <MenuIcon aria-hidden="true" className="size-6" />
         </Button>
       )}

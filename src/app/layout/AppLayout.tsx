@@ -116,7 +116,13 @@ function LayoutFrame({ user }: { user: SessionUser }) {
         settingsPath={settingsPath}
       />
       <div className="flex min-w-0 flex-1 flex-col">
-        <AppHeader role={role} width={width} onOpenMenu={openDrawer} onSignOut={requestSignOut} />
+        <AppHeader
+          role={role}
+          width={width}
+          menuOpen={drawerOpen}
+          onOpenMenu={openDrawer}
+          onSignOut={requestSignOut}
+        />
         <main
           data-page-area=""
           className="min-h-0 flex-1 overflow-y-auto overscroll-contain pt-4 pe-[calc(1rem+var(--safe-end,0px))] pb-[calc(4rem+var(--safe-bottom,0px)+1rem)] ps-[calc(1rem+var(--safe-start,0px))] lg:p-6"
@@ -136,7 +142,7 @@ function LayoutFrame({ user }: { user: SessionUser }) {
           setSignOutCount(null);
         }}
       />
-      <BottomNav role={role} userId={user.id} onOpenMenu={openDrawer} />
+      <BottomNav role={role} userId={user.id} menuOpen={drawerOpen} onOpenMenu={openDrawer} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { NavLink } from 'react-router';
 import { useT } from '../../lib/i18n';
 import { useFeatureFlags, type EffectiveRole } from '../../lib/session';
 import { classNames } from '../../ui/kit';
+import { SIDEBAR_DRAWER_ID } from './drawerId';
 import { useRiskAlertCount } from './navCounts';
 import './navCatalogue';
 import { MENU_BUTTON_ICON as MoreIcon } from './navIcons';
@@ -15,6 +16,8 @@ export interface BottomNavProps {
   role: EffectiveRole;
   /** Whose visit counts choose the slots. */
   userId: string;
+  /** The drawer is out. */
+  menuOpen?: boolean | undefined;
   onOpenMenu: () => void;
 }
 
@@ -22,7 +25,7 @@ const SLOT =
   'relative flex h-full w-full min-w-0 flex-col items-center justify-center gap-0.5 px-1 text-[0.6875rem] font-semibold transition-colors duration-150 focus-visible:outline-2 focus-visible:outline-offset-[-2px] focus-visible:outline-[var(--color-brand-500)]';
 
 /** Phones and tablets: four entries chosen by the user's habits, and "more" for the whole menu. */
-export function BottomNav({ role, userId, onOpenMenu }: BottomNavProps) {
+export function BottomNav({ role, userId, menuOpen = false, onOpenMenu }: BottomNavProps) {
   const t = useT();
   const flags = useFeatureFlags();
   const items = useMemo(() => flattenMenu(menuForRole(role, flags)), [role, flags]);
@@ -84,6 +87,8 @@ export function BottomNav({ role, userId, onOpenMenu }: BottomNavProps) {
         <li className="min-w-0 flex-1 basis-0">
           <button
             type="button"
+            aria-expanded={menuOpen}
+            aria-controls={SIDEBAR_DRAWER_ID}
             onClick={onOpenMenu}
             className={classNames(
               SLOT,

@@ -1,11 +1,12 @@
-import { useEffect, useEffectEvent, useMemo } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { NavLink } from 'react-router';
 import { GearIcon, SignOutIcon, XIcon, type Icon } from '@phosphor-icons/react';
 import { useT } from '../../lib/i18n';
 import { useFeatureFlags, type EffectiveRole } from '../../lib/session';
-import { pushOverlay } from '../../ui/dialogs';
+import { pushOverlay, useFocusHold } from '../../ui/dialogs';
 import { BrandLockup } from '../../ui/illustrations';
 import { Button, classNames } from '../../ui/kit';
+import { SIDEBAR_DRAWER_ID } from './drawerId';
 import { NavCountPill } from './NavCountPill';
 import { useRiskAlertCount, useSupportUnreadCount } from './navCounts';
 import './navCatalogue';
@@ -82,13 +83,23 @@ export function Sidebar({ role, open, onClose, onSignOut, settingsPath }: Sideba
   const close = useEffectEvent(() => {
     onClose();
   });
+  const panel = useRef<HTMLElement>(null);
+  useFocusHold(panel, out);
 
   // The native back button closes the drawer before anything else.
   useEffect(() => {
     if (!out) return undefined;
-    return pushOverlay(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    const removeOverlay = pushOverlay(() => {
       close();
     });
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      removeOverlay();
+    };
   }, [out]);
 
   return (
@@ -105,17 +116,26 @@ export function Sidebar({ role, open, onClose, onSignOut, settingsPath }: Sideba
         />
       )}
       <aside
+        ref={panel}
+        id={drawer ? SIDEBAR_DRAWER_ID : undefined}
+        role={out ? 'dialog' : undefined}
+        aria-modal={out ? true : undefined}
+        aria-label={out ? t('nav.menu') : undefined}
         data-sidebar=""
         data-drawer={drawer ? (out ? 'open' : 'closed') : undefined}
         inert={drawer && !open}
         className={classNames(
-          'flex w-72 shrink-0 flex-col border-e border-[var(--border-subtle)] bg-[var(--sidebar-bg)] text-[var(--text-primary)]',
-          'max-lg:fixed max-lg:inset-y-0 max-lg:start-0 max-lg:z-50 max-lg:shadow-[var(--shadow-pop)] max-lg:transition-transform max-lg:duration-300 max-lg:ease-out',
+          // One scrolling column: the list runs into the footer instead of being cut above it.
+          'flex w-72 max-w-[calc(100vw-3rem)] shrink-0 flex-col overflow-y-auto overscroll-contain border-e border-[var(--border-subtle)] bg-[var(--sidebar-bg)] text-[var(--text-primary)]',
+          'max-lg:fixed max-lg:inset-y-0 max-lg:start-0 max-lg:z-50 max-lg:transition-[transform,box-shadow] max-lg:duration-300 max-lg:ease-out',
           'lg:sticky lg:top-0 lg:h-dvh',
-          !out && 'max-lg:ltr:-translate-x-full max-lg:rtl:translate-x-full',
+          // A closed drawer casts no shadow over the page's edge.
+          out
+            ? 'max-lg:shadow-[var(--shadow-pop)]'
+            : 'max-lg:ltr:-translate-x-full max-lg:rtl:translate-x-full',
         )}
       >
-        <div className="flex shrink-0 items-center gap-2 border-b border-[var(--border-subtle)] ps-[calc(1rem+var(--safe-start,0px))] pe-3 pt-[calc(1rem+var(--safe-top,0px))] pb-4">
+        <div className="sticky top-0 z-10 flex shrink-0 items-center gap-2 border-b border-[var(--border-subtle)] bg-[var(--sidebar-bg)] ps-[calc(1rem+var(--safe-start,0px))] pe-3 pt-[calc(1rem+var(--safe-top,0px))] pb-4">
           <BrandLockup className="min-w-0 flex-1" />
           {drawer && (
             <Button
@@ -130,7 +150,7 @@ export function Sidebar({ role, open, onClose, onSignOut, settingsPath }: Sideba
           )}
         </div>
 
-        <nav className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-3 py-4 ps-[calc(0.75rem+var(--safe-start,0px))]">
+        <nav className="flex-1 px-3 py-4 ps-[calc(0.75rem+var(--safe-start,0px))]">
           {groups.map((group) => (
             <section key={group.title} className="mb-5 last:mb-0">
               <h3 className={HEADING}>{t(group.title)}</h3>
@@ -153,18 +173,16 @@ export function Sidebar({ role, open, onClose, onSignOut, settingsPath }: Sideba
         </nav>
 
         <div className="shrink-0 border-t border-[var(--border-subtle)] px-3 pt-3 pb-[calc(0.75rem+var(--safe-bottom,0px))] ps-[calc(0.75rem+var(--safe-start,0px))]">
+          {/* The entry says "Settings" itself; a heading above it would say it twice. */}
           {hasSettings && (
-            <>
-              <h3 className={HEADING}>{t('nav.group.settings')}</h3>
-              <SidebarEntry
-                to={settingsPath}
-                end={false}
-                label={t('common.settings')}
-                Icon={GearIcon}
-                count={0}
-                onNavigate={onClose}
-              />
-            </>
+            <SidebarEntry
+              to={settingsPath}
+              end={false}
+              label={t('common.settings')}
+              Icon={GearIcon}
+              count={0}
+              onNavigate={onClose}
+            />
           )}
           <button
             type="button"

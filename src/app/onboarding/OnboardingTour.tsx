@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState, type PointerEvent } from 'react';
 import { ArrowLeftIcon, ArrowRightIcon } from '@phosphor-icons/react';
 import { useLocale } from '../../lib/i18n';
-import { bodyScrollLock } from '../../ui/dialogs';
+import { bodyScrollLock, tabbableIn, useFocusHold } from '../../ui/dialogs';
 import { classNames } from '../../ui/kit';
 import { ONBOARDING_SLIDES, ONBOARDING_SWIPE_MIN_PX } from './onboardingSlides';
 
@@ -17,6 +17,18 @@ const FIRST_LOADED: ReadonlySet<number> = new Set([0, 1]);
 
 function clampSlide(index: number): number {
   return Math.min(LAST, Math.max(0, index));
+}
+
+const TOUCH_ONLY = '(hover: none) and (pointer: coarse)';
+
+/** The page's first field behind the tour (the sign-in page's phone field), for focus on close. */
+function firstPageField(): HTMLElement | null {
+  // A finger-only phone would open its keyboard for a field nobody asked for.
+  if (typeof window.matchMedia === 'function' && window.matchMedia(TOUCH_ONLY).matches) return null;
+  const main = document.querySelector('main');
+  if (main === null) return null;
+  const reachable = tabbableIn(main);
+  return reachable.find((element) => element instanceof HTMLInputElement) ?? reachable[0] ?? null;
 }
 
 function prefersReducedMotion(): boolean {
@@ -35,6 +47,7 @@ export function OnboardingTour({ onDone }: OnboardingTourProps) {
   const [reducedMotion] = useState(prefersReducedMotion);
   const [loaded, setLoaded] = useState(FIRST_LOADED);
   const dialog = useRef<HTMLDivElement>(null);
+  useFocusHold(dialog, true, { fallback: firstPageField });
 
   const goTo = (target: number) => {
     const next = clampSlide(target);
@@ -72,7 +85,6 @@ export function OnboardingTour({ onDone }: OnboardingTourProps) {
     };
     window.addEventListener('keydown', listener);
     const releaseScroll = bodyScrollLock.hold();
-    dialog.current?.focus();
     return () => {
       window.removeEventListener('keydown', listener);
       releaseScroll();
@@ -163,7 +175,7 @@ export function OnboardingTour({ onDone }: OnboardingTourProps) {
       </div>
 
       {/* Physical sides: the shell's "--safe-start" and "--safe-end" are its left and right in both directions. */}
-      <div className="flex items-center justify-between gap-2 pt-3 pr-[calc(0.75rem+var(--safe-end,0px))] pb-[calc(0.75rem+var(--safe-bottom,0px))] pl-[calc(0.75rem+var(--safe-start,0px))] sm:gap-4 sm:pr-[calc(2rem+var(--safe-end,0px))] sm:pl-[calc(2rem+var(--safe-start,0px))]">
+      <div className="flex flex-wrap items-center justify-between gap-2 pt-3 pr-[calc(0.75rem+var(--safe-end,0px))] pb-[calc(0.75rem+var(--safe-bottom,0px))] pl-[calc(0.75rem+var(--safe-start,0px))] sm:gap-4 sm:pr-[calc(2rem+var(--safe-end,0px))] sm:pl-[calc(2rem+var(--safe-start,0px))]">
         <button
           type="button"
           onClick={onDone}
@@ -172,7 +184,12 @@ export function OnboardingTour({ onDone }: OnboardingTourProps) {
           {t('onboarding.skip')}
         </button>
 
-        <div role="tablist" aria-label={t('onboarding.aria')} className="flex min-w-0 items-center">
+        {/* Eleven 24 px targets do not fit beside the buttons on a phone: they take a row of their own. */}
+        <div
+          role="tablist"
+          aria-label={t('onboarding.aria')}
+          className="flex min-w-0 items-center justify-center max-sm:order-first max-sm:w-full"
+        >
           {ONBOARDING_SLIDES.map((item, index) => (
             <button
               key={item.image}
@@ -183,7 +200,7 @@ export function OnboardingTour({ onDone }: OnboardingTourProps) {
               onClick={() => {
                 goTo(index);
               }}
-              className="group flex h-8 cursor-pointer items-center px-[3px] focus-visible:outline-2 focus-visible:outline-lime-300"
+              className="group flex h-8 w-6 cursor-pointer items-center justify-center focus-visible:outline-2 focus-visible:outline-lime-300"
             >
               <span
                 className={classNames(

@@ -14,7 +14,7 @@ import { ApiError } from '../../lib/net';
 import { restorePersistedQueries } from '../../lib/offline/persistedCache';
 import { effectiveRole, useAuth, type Workspace } from '../../lib/session';
 import { pushOverlay } from '../../ui/dialogs';
-import { Avatar, classNames } from '../../ui/kit';
+import { Avatar, classNames, useCloseOnFocusLeave, useKeepInViewport } from '../../ui/kit';
 import { useToast } from '../../ui/toast';
 import { NAV_ICONS } from '../nav/navIcons';
 import { homePathForRole, settingsPathForRole } from '../nav/roleMenus';
@@ -46,6 +46,11 @@ export function UserMenu({ onSignOut }: UserMenuProps) {
   const triggerRef = useRef<HTMLButtonElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const panelId = useId();
+  const containerRef = useRef<HTMLDivElement>(null);
+  useKeepInViewport(panelRef, open);
+  useCloseOnFocusLeave(containerRef, open, () => {
+    setOpen(false);
+  });
 
   const close = useEffectEvent(() => {
     setOpen(false);
@@ -122,7 +127,7 @@ export function UserMenu({ onSignOut }: UserMenuProps) {
   };
 
   return (
-    <div className="relative">
+    <div ref={containerRef} className="relative">
       <button
         ref={triggerRef}
         type="button"
@@ -220,6 +225,8 @@ export function UserMenu({ onSignOut }: UserMenuProps) {
                 role="menuitem"
                 onClick={() => {
                   setOpen(false);
+                  // The menu item goes with the menu: the dialog gives focus back to the menu's button.
+                  triggerRef.current?.focus();
                   setAdding(true);
                 }}
                 className={classNames(

@@ -50,6 +50,7 @@ export const nav = {
   'nav.studentCards': 'بطاقات الحضور',
   'nav.support': 'الدعم الفني',
   'nav.more': 'المزيد',
+  'nav.menu': 'القائمة',
   'nav.openMenu': 'فتح القائمة',
   'nav.closeMenu': 'إغلاق القائمة',
   'nav.pressBackAgain': 'اضغط مرّة أخرى للخروج',

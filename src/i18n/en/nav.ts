@@ -53,6 +53,7 @@ export const nav: CatalogueOf<typeof ar> = {
   'nav.studentCards': 'Attendance cards',
   'nav.support': 'Technical support',
   'nav.more': 'More',
+  'nav.menu': 'Menu',
   'nav.openMenu': 'Open menu',
   'nav.closeMenu': 'Close menu',
   'nav.pressBackAgain': 'Press back again to exit',

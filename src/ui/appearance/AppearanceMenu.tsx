@@ -15,7 +15,7 @@ export interface AppearanceMenuProps {
 /** The phone header's one appearance button: language, lighting and skin in a popover. */
 export function AppearanceMenu({ className }: AppearanceMenuProps) {
   const t = useT();
-  const { open, toggle, containerRef, buttonRef, popoverId } = usePopover();
+  const { open, toggle, containerRef, buttonRef, panelRef, popoverId } = usePopover();
   const label = t('appearance.title');
   return (
     <div ref={containerRef} className={classNames('relative inline-flex', className)}>
@@ -32,7 +32,7 @@ export function AppearanceMenu({ className }: AppearanceMenuProps) {
         <PaletteIcon aria-hidden="true" size={20} weight="duotone" />
       </button>
       {open ? (
-        <div id={popoverId} role="dialog" aria-label={label} className={POPOVER_PANEL}>
+        <div ref={panelRef} id={popoverId} role="dialog" aria-label={label} className={POPOVER_PANEL}>
           <AppearanceRow label={t('appearance.language')}>
             <LanguageToggle />
           </AppearanceRow>

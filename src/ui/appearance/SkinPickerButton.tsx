@@ -14,7 +14,7 @@ export interface SkinPickerButtonProps {
 export function SkinPickerButton({ className }: SkinPickerButtonProps) {
   const { skin } = useTheme();
   const { locale, t } = useLocale();
-  const { open, toggle, containerRef, buttonRef, popoverId } = usePopover();
+  const { open, toggle, containerRef, buttonRef, panelRef, popoverId } = usePopover();
   const label = t('appearance.skinPicker', { skin: SKIN_LABELS[locale][skin] });
   return (
     <div ref={containerRef} className={classNames('relative inline-flex', className)}>
@@ -36,7 +36,7 @@ export function SkinPickerButton({ className }: SkinPickerButtonProps) {
         />
       </button>
       {open ? (
-        <div id={popoverId} role="dialog" aria-label={label} className={POPOVER_PANEL}>
+        <div ref={panelRef} id={popoverId} role="dialog" aria-label={label} className={POPOVER_PANEL}>
           <SkinChooser />
         </div>
       ) : null}

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useId, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { XIcon } from '@phosphor-icons/react';
 import { useT } from '../../lib/i18n';
@@ -8,6 +8,7 @@ import { ToneIcon } from '../kit/ToneIcon';
 import { TONE_RING, TONE_SOFT, type Tone } from '../kit/tones';
 import { bodyScrollLock } from './bodyScrollLock';
 import { holdDialogOpen } from './dialogCount';
+import { useFocusHold } from './focusHold';
 import { pushOverlay } from './overlayStack';
 import { useBusyLock } from './useBusyLock';
 import { useTransitionState } from './useTransitionState';
@@ -66,6 +67,8 @@ export function Modal({
   const { rendered, entered } = useTransitionState(open);
   const titleId = useId();
   const descriptionId = useId();
+  const panel = useRef<HTMLDivElement>(null);
+  useFocusHold(panel, open && rendered);
 
   // Read at the moment of the press, so the lock can change without the dialog losing its place.
   const dismiss = useEffectEvent(() => {
@@ -113,13 +116,15 @@ export function Modal({
         )}
       />
       <div
+        ref={panel}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-labelledby={title !== undefined ? titleId : undefined}
         aria-describedby={description !== undefined ? descriptionId : undefined}
         data-state={shown ? 'open' : 'closed'}
         className={classNames(
-          'relative flex max-h-[92dvh] w-full flex-col overflow-hidden rounded-t-[var(--radius-panel)] border border-[var(--border-subtle)] bg-[var(--surface)] text-[var(--text-primary)] shadow-[var(--shadow-pop)]',
+          'relative flex max-h-[92dvh] w-full flex-col overflow-hidden outline-none rounded-t-[var(--radius-panel)] border border-[var(--border-subtle)] bg-[var(--surface)] text-[var(--text-primary)] shadow-[var(--shadow-pop)]',
           'sm:max-h-[88dvh] sm:rounded-[var(--radius-panel)]',
           'transition-[opacity,transform] duration-200 ease-out',
           shown ? 'translate-y-0 scale-100 opacity-100' : 'translate-y-6 scale-[0.97] opacity-0',

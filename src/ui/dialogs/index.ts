@@ -19,3 +19,4 @@ export {
 export { bodyScrollLock, createBodyScrollLock, type BodyScrollLock } from './bodyScrollLock';
 export { BUSY_LOCK_MS, useBusyLock } from './useBusyLock';
 export { DIALOG_TRANSITION_MS, useTransitionState, type TransitionState } from './useTransitionState';
+export { tabbableIn, useFocusHold, type FocusHoldOptions } from './focusHold';

@@ -34,3 +34,4 @@ export { Sparkles } from './illustration/Sparkles';
 export { IllustrationSlab, type IllustrationSlabProps } from './illustration/IllustrationSlab';
 export { slabFaces } from './illustration/slabFaces';
 export { IllustrationIconTile, type IllustrationIconTileProps } from './illustration/IllustrationIconTile';
+export { POPUP_EDGE_PX, sidewaysShift, useCloseOnFocusLeave, useKeepInViewport } from './popup';
