@@ -98,9 +98,8 @@ export interface ComputedGradeRecord {
 
 const DECIMAL_TEXT = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
 
-type TieRule = 'awayFromZero' | 'towardPositive';
-
-function roundDecimal(x: number, places: number, ties: TieRule): number {
+/** Rounds to `places` decimals; an exact half goes toward +∞, as R does. */
+function roundDecimal(x: number, places: number): number {
   if (!Number.isFinite(x)) return x;
   const negative = x < 0;
   const match = DECIMAL_TEXT.exec(String(Math.abs(x)));
@@ -113,21 +112,24 @@ function roundDecimal(x: number, places: number, ties: TieRule): number {
 
   const next = keep >= 0 ? Number(digits[keep]) : 0;
   const beyondHalf = keep >= 0 && /[1-9]/.test(digits.slice(keep + 1));
-  const roundUp = next > 5 || (next === 5 && (beyondHalf || ties === 'awayFromZero' || !negative));
+  const roundUp = next > 5 || (next === 5 && (beyondHalf || !negative));
   const kept = keep > 0 ? BigInt(digits.slice(0, keep)) : 0n;
   const magnitude = Number(`${(roundUp ? kept + 1n : kept).toString()}e-${String(places)}`);
   if (magnitude === 0) return 0;
   return negative ? -magnitude : magnitude;
 }
 
-/** Nearest hundredth, exact decimal halves away from zero (1.005 → 1.01, 2.135 → 2.14). */
+/**
+ * Nearest hundredth, exact decimal halves upward like the server (1.005 → 1.01, 2.135 → 2.14,
+ * -1.005 → -1, -2.135 → -2.13).
+ */
 export function roundTo2(x: number): number {
-  return roundDecimal(x, 2, 'awayFromZero');
+  return roundDecimal(x, 2);
 }
 
 /** Nearest whole number, exact halves upward (64.5 → 65, -2.5 → -2). */
 export function roundHalfUp(x: number): number {
-  return roundDecimal(x, 0, 'towardPositive');
+  return roundDecimal(x, 0);
 }
 
 // --- Pass test --------------------------------------------------------------------------

@@ -62,17 +62,19 @@ describe('OtpCodeInput', () => {
     expect(boxes[0]).toHaveFocus();
   });
 
-  it('moves box by box while typing, replaces a digit, and ignores what is not 0-9', async () => {
+  it('moves box by box while typing, reads Arabic digits as digits, and ignores the rest', async () => {
     const user = userEvent.setup();
     const { boxes, onCode, shown } = renderBoxes();
     await user.keyboard('123');
     expect(onCode.mock.calls.map(([code]) => code)).toEqual(['1', '12', '123']);
     expect(boxes[3]).toHaveFocus();
-    await user.keyboard('x٤');
+    await user.keyboard('x');
     expect(onCode).toHaveBeenCalledTimes(3);
+    await user.keyboard('٤۵');
+    expect(onCode.mock.calls.map(([code]) => code).slice(3)).toEqual(['1234', '12345']);
     await user.click(boxes[1]!);
-    await user.keyboard('5');
-    expect(shown()).toBe('153___');
+    await user.keyboard('9');
+    expect(shown()).toBe('19345_');
     expect(boxes[2]).toHaveFocus();
   });
 
@@ -87,6 +89,9 @@ describe('OtpCodeInput', () => {
     ['12-34 56', '123456', 5],
     ['9876543', '987654', 5],
     ['42', '42', 2],
+    ['١٢٣٤٥٦', '123456', 5],
+    ['۱۲۳ ۴۵۶', '123456', 5],
+    ['12٣4', '1234', 4],
   ])('takes the digits of a paste of %j', (text, code, focused) => {
     const { boxes, onCode, shown } = renderBoxes('7');
     paste(boxes[4]!, text);
@@ -95,7 +100,7 @@ describe('OtpCodeInput', () => {
     expect(boxes[focused]).toHaveFocus();
   });
 
-  it.each(['abc', '١٢٣٤٥٦'])('changes nothing on a paste of %j', (text) => {
+  it.each(['abc', '—'])('changes nothing on a paste of %j', (text) => {
     const { boxes, onCode, shown } = renderBoxes('12');
     paste(boxes[0]!, text);
     expect(onCode).not.toHaveBeenCalled();

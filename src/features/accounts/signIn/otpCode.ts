@@ -1,6 +1,11 @@
-/** Only the ASCII digits 0-9 count: Arabic-Indic digits and everything else are dropped. */
+import { asciiDigits } from '../../../../shared/phones';
+
+/**
+ * The digits of a typed or pasted code as ASCII, as the phone field reads them: an Arabic keyboard
+ * types Arabic-Indic (٠-٩) or Eastern Arabic (۰-۹) digits; everything else is dropped.
+ */
 export function otpDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+  return asciiDigits(text);
 }
 
 /** The characters the boxes show: the code padded with blanks to `length` and cut to it. */
