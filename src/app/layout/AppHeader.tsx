@@ -82,7 +82,7 @@ export function AppHeader({ role, width, menuOpen = false, onOpenMenu, onSignOut
       )}
       <TitleBlock width={width} />
       {width !== 'narrow' && <AcademicYearPicker variant="chip" />}
-      <SyncStatusBadge className="max-w-36 sm:max-w-none" />
+      <SyncStatusBadge compact={width === 'narrow'} className="shrink-0 sm:max-w-none" />
       <NotificationBell />
       {wide && <HeaderSearch role={role} />}
       {wide ? (

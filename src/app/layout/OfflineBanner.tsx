@@ -8,8 +8,19 @@ import { SYNC_PATH, canOpenSync } from './syncAccess';
 
 const DAY_MS = 86_400_000;
 
-/** One notice above the page: storage refused, working offline, or work that waits too long. */
+/**
+ * One notice above the page: storage refused, working offline, or work that waits too long. It
+ * stands in a status region that is there before the notice, so the notice is read out when it comes.
+ */
 export function OfflineBanner() {
+  return (
+    <div role="status" data-offline-banner="">
+      <OfflineNotice />
+    </div>
+  );
+}
+
+function OfflineNotice() {
   const offline = useOffline();
   const { user, school } = useAuth();
   const { t, locale } = useLocale();

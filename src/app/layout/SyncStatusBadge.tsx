@@ -10,6 +10,8 @@ import { SYNC_PATH, canOpenSync } from './syncAccess';
 export interface SyncStatusBadgeProps {
   /** Placement only. */
   className?: string | undefined;
+  /** A phone's header: the icon and the number only, so the school's name and year keep their room. */
+  compact?: boolean | undefined;
 }
 
 interface BadgeRow {
@@ -48,8 +50,19 @@ function badgeRow(offline: BadgeInput): BadgeRow | null {
   return null;
 }
 
-/** The header's word on the work saved on this device; it leads to the pending-upload page. */
-export function SyncStatusBadge({ className }: SyncStatusBadgeProps) {
+/**
+ * The header's word on the work saved on this device; it leads to the pending-upload page. Its status
+ * region is there before the word, so a change is read out.
+ */
+export function SyncStatusBadge({ className, compact = false }: SyncStatusBadgeProps) {
+  return (
+    <span role="status" data-sync-status="" className={classNames('inline-flex min-w-0', className)}>
+      <SyncStatusWord compact={compact} />
+    </span>
+  );
+}
+
+function SyncStatusWord({ compact }: { compact: boolean }) {
   const offline = useOffline();
   const { user, school } = useAuth();
   const { t, locale } = useLocale();
@@ -72,7 +85,14 @@ export function SyncStatusBadge({ className }: SyncStatusBadgeProps) {
       }
       className="max-w-full"
     >
-      <span className="min-w-0 truncate">{text}</span>
+      {compact ? (
+        <>
+          {row.n !== null && <span aria-hidden="true">{formatNumber(row.n, locale)}</span>}
+          <span className="sr-only">{text}</span>
+        </>
+      ) : (
+        <span className="min-w-0 truncate">{text}</span>
+      )}
     </Badge>
   );
   const title = t('offline.badge.title');
@@ -80,7 +100,7 @@ export function SyncStatusBadge({ className }: SyncStatusBadgeProps) {
   // Students, parents and the operator have no pending-upload page: the badge only tells.
   if (!canOpenSync(effectiveRole(user, school))) {
     return (
-      <span data-sync-badge={row.key} title={title} className={classNames('inline-flex min-w-0', className)}>
+      <span data-sync-badge={row.key} title={compact ? text : title} className="inline-flex min-w-0">
         {badge}
       </span>
     );
@@ -89,15 +109,12 @@ export function SyncStatusBadge({ className }: SyncStatusBadgeProps) {
   return (
     <button
       type="button"
-      title={title}
+      title={compact ? text : title}
       data-sync-badge={row.key}
       onClick={() => {
         void navigate(SYNC_PATH);
       }}
-      className={classNames(
-        'inline-flex min-w-0 cursor-pointer items-center rounded-full focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--color-brand-500)]',
-        className,
-      )}
+      className="inline-flex min-w-0 cursor-pointer items-center rounded-full focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--color-brand-500)]"
     >
       {badge}
     </button>

@@ -121,10 +121,10 @@ describe('SyncPage', () => {
     expect(await screen.findByText('Period 4')).toBeInTheDocument();
   });
 
-  it('while offline warns and keeps Upload now disabled', async () => {
+  it('while offline keeps Upload now disabled and leaves the warning to the frame', async () => {
     await open([item({ label: 'Period 2' })], { quietDrain: true });
     await row('Period 2');
-    expect(screen.getByText('You are working offline')).toBeInTheDocument();
+    expect(screen.queryByText('You are working offline')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Upload now' })).toBeDisabled();
   });
 

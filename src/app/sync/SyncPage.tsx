@@ -229,11 +229,7 @@ export function SyncPage({ actions = pageOutbox, clipboard = pageClipboard }: Sy
           ) : undefined
         }
       />
-      {isOffline ? (
-        <Callout tone="warning" title={t('offline.banner.title')}>
-          {t('offline.banner.body')}
-        </Callout>
-      ) : null}
+      {/* Working offline is told once, by the frame's banner above the page. */}
       {offline.otherWorkspaces > 0 ? (
         <Callout tone="brand">
           {t('offline.sync.otherWorkspace', {
