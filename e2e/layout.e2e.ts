@@ -107,6 +107,8 @@ async function headerProblems(page: Page, locale: Locale): Promise<string[]> {
     for (const text of header.querySelectorAll<HTMLElement>('span, p')) {
       if (text.children.length > 0 || text.getClientRects().length === 0) continue;
       if (text.closest('[data-year-picker]') !== null) continue;
+      // Words kept for screen readers only are not on screen to be cut.
+      if (text.classList.contains('sr-only')) continue;
       if (text.scrollHeight > text.clientHeight + 1) problems.push(`cut: ${text.textContent}`);
       const wide = text.scrollWidth > text.clientWidth + 1;
       if (wide && getComputedStyle(text).textOverflow !== 'ellipsis') {

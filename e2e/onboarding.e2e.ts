@@ -96,7 +96,13 @@ test.describe('first-run tour', () => {
         const dots = await page.getByRole('tab').evaluateAll((tabs) =>
           tabs.map((tab) => {
             const rect = tab.getBoundingClientRect();
-            return { left: rect.left, right: rect.right };
+            return {
+              left: rect.left,
+              right: rect.right,
+              bottom: rect.bottom,
+              width: rect.width,
+              height: rect.height,
+            };
           }),
         );
         if (next === null) throw new Error('no main button');
@@ -105,17 +111,32 @@ test.describe('first-run tour', () => {
           expect(part.x + part.width).toBeLessThanOrEqual(viewport.width);
           expect(part.y + part.height).toBeLessThanOrEqual(viewport.height);
         }
+        // Every dot is a target of at least 24 × 24 px.
+        for (const dot of dots) {
+          expect(dot.width).toBeGreaterThanOrEqual(24);
+          expect(dot.height).toBeGreaterThanOrEqual(24);
+        }
         const first = dots[0]!;
         const last = dots.at(-1)!;
+        // On a phone the dots take a row of their own above the buttons.
+        const stacked = viewport.width < 640;
+        if (stacked) {
+          expect(first.bottom).toBeLessThanOrEqual(skip.y);
+          expect(last.bottom).toBeLessThanOrEqual(next.y);
+          expect(last.left).toBeGreaterThanOrEqual(0);
+          expect(first.right).toBeLessThanOrEqual(viewport.width);
+        }
         if (locale === 'ar') {
           // Reading order from the right: skip, dots from slide 1 on, then the main button.
-          expect(skip.x).toBeGreaterThan(first.right);
+          if (!stacked) expect(skip.x).toBeGreaterThan(first.right);
           expect(first.left).toBeGreaterThan(last.right);
-          expect(last.left).toBeGreaterThan(next.x + next.width);
+          if (!stacked) expect(last.left).toBeGreaterThan(next.x + next.width);
+          expect(skip.x).toBeGreaterThan(next.x + next.width);
         } else {
-          expect(skip.x + skip.width).toBeLessThan(first.left);
+          if (!stacked) expect(skip.x + skip.width).toBeLessThan(first.left);
           expect(first.right).toBeLessThan(last.left);
-          expect(last.right).toBeLessThan(next.x);
+          if (!stacked) expect(last.right).toBeLessThan(next.x);
+          expect(skip.x + skip.width).toBeLessThan(next.x);
         }
         const barFits = await page.evaluate(() => {
           const bar = document.querySelector('[role="tablist"]')!.parentElement!;

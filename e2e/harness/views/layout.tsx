@@ -43,7 +43,10 @@ new MutationObserver(() => {
     probe.frames += 1;
   }
   if (probe.frames === 0) return;
-  for (const status of document.querySelectorAll('#root [role="status"]')) {
+  // The offline banner's and the badge's status regions stand with the frame; any other is a spinner.
+  for (const status of document.querySelectorAll(
+    '#root [role="status"]:not([data-offline-banner]):not([data-sync-status])',
+  )) {
     if (seenLoading.has(status)) continue;
     seenLoading.add(status);
     probe.loadingAfterFrame += 1;

@@ -108,6 +108,7 @@ export function Sidebar({ role, open, onClose, onSignOut, settingsPath }: Sideba
         <div
           aria-hidden="true"
           data-sidebar-backdrop=""
+          data-stays-live=""
           onClick={onClose}
           className={classNames(
             'fixed inset-0 z-40 bg-[var(--overlay)] transition-opacity duration-300 lg:hidden',

@@ -107,6 +107,7 @@ export function Modal({
       <div
         aria-hidden="true"
         data-backdrop=""
+        data-stays-live=""
         onClick={() => {
           if (!locked) onClose();
         }}

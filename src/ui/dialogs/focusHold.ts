@@ -34,8 +34,9 @@ const holds: Hold[] = [];
 
 /**
  * Makes the rest of the page inert, one level at a time from the container up to the body, and
- * gives back a function that undoes exactly what it did. Live regions stay reachable, so a toast
- * raised while a dialog is open is still read out.
+ * gives back a function that undoes exactly what it did. What carries `data-stays-live` is left as
+ * it is: the toasts' live region, so a toast raised over a dialog is read out and can be pressed,
+ * and a backdrop, whose press closes the dialog.
  */
 function inertOutside(container: HTMLElement): () => void {
   const changed: HTMLElement[] = [];
@@ -47,7 +48,7 @@ function inertOutside(container: HTMLElement): () => void {
   ) {
     for (const sibling of parent.children) {
       if (sibling === node || !(sibling instanceof HTMLElement) || sibling.tagName === 'SCRIPT') continue;
-      if (sibling.inert || sibling.hasAttribute('data-keep-live')) continue;
+      if (sibling.inert || sibling.hasAttribute('data-stays-live')) continue;
       sibling.inert = true;
       changed.push(sibling);
     }
