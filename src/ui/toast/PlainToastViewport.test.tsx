@@ -20,12 +20,12 @@ describe('PlainToastViewport', () => {
         action: { label: 'Undo', onClick: undo },
       },
     ];
-    const { container } = render(
+    render(
       <LocaleProvider>
-        <PlainToastViewport toasts={toasts} onDismiss={onDismiss} />
+        <PlainToastViewport toasts={toasts} onDismiss={onDismiss} onHold={vi.fn()} />
       </LocaleProvider>,
     );
-    const region = (anchor: string) => container.querySelector(`[data-toast-region="${anchor}"]`);
+    const region = (anchor: string) => document.querySelector(`[data-toast-region="${anchor}"]`);
     expect(region('bottom')).toHaveTextContent('Saved on this device');
     expect(region('top')).toHaveTextContent('Could not saveTry again');
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));

@@ -81,6 +81,22 @@ describe('useToast', () => {
   });
 });
 
+describe('live region', () => {
+  it('is one polite region on the page before the first toast, holding both anchors without roles', () => {
+    renderToasts();
+    const region = document.querySelectorAll('[aria-live]');
+    expect(region).toHaveLength(1);
+    expect(region[0]).toHaveAttribute('aria-live', 'polite');
+    act(() => {
+      toasts.show('info', 'one');
+      toasts.show('error', 'two');
+    });
+    expect(document.querySelectorAll('[aria-live]')).toHaveLength(1);
+    expect(region[0]?.querySelectorAll('[data-toast]')).toHaveLength(2);
+    expect(region[0]?.querySelectorAll('[role]')).toHaveLength(0);
+  });
+});
+
 describe('anchor', () => {
   function Page() {
     const [open, setOpen] = useState(true);
@@ -147,6 +163,42 @@ describe('duration', () => {
       toasts.show(tone, 'notice', undefined, options);
     });
     await advance(life - 1);
+    expect(toastEl('notice')).not.toBeNull();
+    await advance(1);
+    await advance(1000);
+    expect(toastEl('notice')).toBeNull();
+  });
+
+  it.each([
+    [
+      'hovered',
+      (card: HTMLElement) => fireEvent.pointerEnter(card),
+      (card: HTMLElement) => fireEvent.pointerLeave(card),
+    ],
+    [
+      'focused',
+      (card: HTMLElement) => {
+        card.querySelector('button')?.focus();
+      },
+      (card: HTMLElement) => {
+        card.querySelector('button')?.blur();
+      },
+    ],
+  ] as const)('waits while %s, then runs out the time it had left', async (_, enter, leave) => {
+    renderToasts();
+    act(() => {
+      toasts.show('info', 'notice');
+    });
+    await advance(3000);
+    act(() => {
+      enter(toastEl('notice')!);
+    });
+    await advance(60_000);
+    expect(toastEl('notice')).not.toBeNull();
+    act(() => {
+      leave(toastEl('notice')!);
+    });
+    await advance(499);
     expect(toastEl('notice')).not.toBeNull();
     await advance(1);
     await advance(1000);

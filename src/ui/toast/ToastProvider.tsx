@@ -9,6 +9,13 @@ import { PlainToastViewport } from './PlainToastViewport';
 import { toastDuration } from './toastDuration';
 import type { Toast, ToastContextValue } from './types';
 
+/** A toast's timer: running while `timer` is set, `left` ms to go from `startedAt`. */
+interface Clock {
+  timer: ReturnType<typeof setTimeout> | null;
+  left: number;
+  startedAt: number;
+}
+
 export interface ToastProviderProps {
   children?: ReactNode;
   /** The file layer's events; the page's own unless a test gives another source. */
@@ -19,14 +26,43 @@ export function ToastProvider({ children, onDownloadEvent = pageDownloadEvents }
   const t = useT();
   const [toasts, setToasts] = useState<readonly Toast[]>([]);
   const lastId = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const clocks = useRef(new Map<number, Clock>());
   const [preparing] = useState(() => new Map<number, number>());
 
   const dismiss = useCallback((id: number) => {
+    const clock = clocks.current.get(id);
+    if (clock?.timer != null) clearTimeout(clock.timer);
+    clocks.current.delete(id);
     setToasts((list) =>
       list.some((toast) => toast.id === id) ? list.filter((toast) => toast.id !== id) : list,
     );
   }, []);
+
+  const run = useCallback(
+    (id: number, clock: Clock) => {
+      clock.startedAt = Date.now();
+      clock.timer = setTimeout(() => {
+        dismiss(id);
+      }, clock.left);
+    },
+    [dismiss],
+  );
+
+  // A toast being read or pressed waits: its time left runs again once the pointer and focus go.
+  const hold = useCallback(
+    (id: number, held: boolean) => {
+      const clock = clocks.current.get(id);
+      if (clock === undefined) return;
+      if (held && clock.timer !== null) {
+        clearTimeout(clock.timer);
+        clock.timer = null;
+        clock.left = Math.max(0, clock.left - (Date.now() - clock.startedAt));
+      } else if (!held && clock.timer === null) {
+        run(id, clock);
+      }
+    },
+    [run],
+  );
 
   const show = useCallback<ToastContextValue['show']>(
     (tone, title, description, options) => {
@@ -43,15 +79,13 @@ export function ToastProvider({ children, onDownloadEvent = pageDownloadEvents }
       setToasts((list) => [...list, toast]);
       const duration = toastDuration(tone, options?.action !== undefined, options?.duration);
       if (duration > 0) {
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          dismiss(id);
-        }, duration);
-        timers.current.add(timer);
+        const clock: Clock = { timer: null, left: duration, startedAt: 0 };
+        clocks.current.set(id, clock);
+        run(id, clock);
       }
       return id;
     },
-    [dismiss],
+    [run],
   );
 
   const value = useMemo<ToastContextValue>(
@@ -94,9 +128,9 @@ export function ToastProvider({ children, onDownloadEvent = pageDownloadEvents }
   }, []);
 
   useEffect(() => {
-    const pending = timers.current;
+    const pending = clocks.current;
     return () => {
-      for (const timer of pending) clearTimeout(timer);
+      for (const clock of pending.values()) if (clock.timer !== null) clearTimeout(clock.timer);
       pending.clear();
     };
   }, []);
@@ -135,9 +169,9 @@ export function ToastProvider({ children, onDownloadEvent = pageDownloadEvents }
     <ToastContext value={value}>
       {children}
       {Viewport ? (
-        <Viewport toasts={toasts} onDismiss={dismiss} />
+        <Viewport toasts={toasts} onDismiss={dismiss} onHold={hold} />
       ) : (
-        <PlainToastViewport toasts={toasts} onDismiss={dismiss} />
+        <PlainToastViewport toasts={toasts} onDismiss={dismiss} onHold={hold} />
       )}
     </ToastContext>
   );

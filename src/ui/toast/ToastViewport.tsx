@@ -1,5 +1,5 @@
 import { AnimatePresence, LazyMotion, MotionConfig, m, useIsPresent } from 'motion/react';
-import { TOAST_CARD, ToastBody, ToastRegions, type ToastViewportProps } from './toastParts';
+import { TOAST_CARD, ToastBody, ToastRegions, useToastHold, type ToastViewportProps } from './toastParts';
 import type { Toast, ToastAnchor } from './types';
 
 export type { ToastViewportProps } from './toastParts';
@@ -14,13 +14,14 @@ const SPRING = { type: 'spring', duration: 0.35, bounce: 0.2 } as const;
 
 const loadFeatures = () => import('./motionFeatures').then((module) => module.default);
 
-function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: number) => void }) {
+function ToastCard({ toast, onDismiss, onHold }: { toast: Toast } & Omit<ToastViewportProps, 'toasts'>) {
   // A toast on its way out is already gone for the user: not announced, not pressable.
   const present = useIsPresent();
+  const holdHandlers = useToastHold(toast.id, onHold);
   return (
     <m.li
+      {...holdHandlers}
       layout
-      role="status"
       aria-hidden={present ? undefined : true}
       inert={!present}
       data-toast={toast.id}
@@ -38,7 +39,7 @@ function ToastCard({ toast, onDismiss }: { toast: Toast; onDismiss: (id: number)
   );
 }
 
-export function ToastViewport({ toasts, onDismiss }: ToastViewportProps) {
+export function ToastViewport({ toasts, onDismiss, onHold }: ToastViewportProps) {
   return (
     <LazyMotion features={loadFeatures} strict>
       <MotionConfig reducedMotion="user">
@@ -47,7 +48,7 @@ export function ToastViewport({ toasts, onDismiss }: ToastViewportProps) {
           draw={(list) => (
             <AnimatePresence initial={false}>
               {list.map((toast) => (
-                <ToastCard key={toast.id} toast={toast} onDismiss={onDismiss} />
+                <ToastCard key={toast.id} toast={toast} onDismiss={onDismiss} onHold={onHold} />
               ))}
             </AnimatePresence>
           )}

@@ -1,5 +1,6 @@
 import { CheckCircleIcon, InfoIcon, WarningIcon, XCircleIcon, XIcon, type Icon } from '@phosphor-icons/react';
-import type { ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type FocusEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useT } from '../../lib/i18n';
 import { classNames } from '../kit/classNames';
 import type { Toast, ToastTone } from './types';
@@ -30,6 +31,40 @@ export const TOAST_CARD =
 export interface ToastViewportProps {
   toasts: readonly Toast[];
   onDismiss: (id: number) => void;
+  /** The toast is hovered or holds focus (`true`), or no longer (`false`): its timer waits meanwhile. */
+  onHold: (id: number, held: boolean) => void;
+}
+
+/** The card's handlers that tell `onHold` while the pointer is over it or focus is inside it. */
+export function useToastHold(id: number, onHold: (id: number, held: boolean) => void) {
+  const [pointer, setPointer] = useState(false);
+  const [focus, setFocus] = useState(false);
+  const held = pointer || focus;
+  const tell = useEffectEvent((value: boolean) => {
+    onHold(id, value);
+  });
+  useEffect(() => {
+    if (held) tell(true);
+    return () => {
+      if (held) tell(false);
+    };
+  }, [held]);
+  return {
+    onPointerEnter: () => {
+      setPointer(true);
+    },
+    onPointerLeave: () => {
+      setPointer(false);
+    },
+    onFocus: () => {
+      setFocus(true);
+    },
+    onBlur: (event: FocusEvent<HTMLElement>) => {
+      if (!(event.relatedTarget instanceof Node) || !event.currentTarget.contains(event.relatedTarget)) {
+        setFocus(false);
+      }
+    },
+  };
 }
 
 export function ToastBody({
@@ -76,7 +111,11 @@ export function ToastBody({
   );
 }
 
-/** The two regions, top and bottom, each drawing its toasts with `draw`. */
+/**
+ * The two regions, top and bottom, each drawing its toasts with `draw`, inside one polite live
+ * region that is on the page before the first toast (a region made with its toast is not read out).
+ * It hangs from the body and stays live while a dialog makes the rest of the page inert.
+ */
 export function ToastRegions({
   toasts,
   draw,
@@ -86,8 +125,8 @@ export function ToastRegions({
 }): ReactNode {
   const top = toasts.filter((toast) => toast.anchor === 'top').reverse();
   const bottom = toasts.filter((toast) => toast.anchor === 'bottom');
-  return (
-    <>
+  return createPortal(
+    <div data-toast-live="" data-stays-live="" aria-live="polite" aria-relevant="additions text">
       <ol
         data-toast-region="top"
         className={classNames(TOAST_REGION, 'top-[calc(0.75rem+var(--safe-top,0px))]')}
@@ -100,6 +139,7 @@ export function ToastRegions({
       >
         {draw(bottom)}
       </ol>
-    </>
+    </div>,
+    document.body,
   );
 }
