@@ -98,7 +98,7 @@ export interface ComputedGradeRecord {
 
 const DECIMAL_TEXT = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
 
-/** Rounds to `places` decimals; an exact half goes toward +∞, as R does. */
+/** Rounds to `places` decimals; an exact half goes toward +∞, as the server rounds. */
 function roundDecimal(x: number, places: number): number {
   if (!Number.isFinite(x)) return x;
   const negative = x < 0;
