@@ -261,7 +261,7 @@ test('export copies the label, the capture time and the payload', async ({ conte
   await call(page, 'postOrQueue', OWNER, sheet(date, attendanceSignature([]), label));
   const row = rowOf(page, label);
   await row.getByRole('button', { name: TEXT.en.export }).click();
-  await expect(page.getByRole('status').getByText(label)).toBeVisible();
+  await expect(page.locator('[data-toast]').getByText(label)).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied.split('\n')[0]).toBe(label);
   expect(copied).toContain(`"date": "${date}"`);
