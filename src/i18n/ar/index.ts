@@ -7,6 +7,7 @@ import { offline } from './offline';
 import { onboarding } from './onboarding';
 import { ui } from './ui';
 import { validation } from './validation';
+import { year } from './year';
 
 // The namespaces of the first load. Every other namespace is bundled with the feature that uses it
 // and registered through `registerCatalogue` when that feature's code loads.
@@ -20,4 +21,5 @@ export const AR_CATALOGUES = {
   onboarding,
   layout,
   auth,
+  year,
 };

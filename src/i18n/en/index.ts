@@ -9,6 +9,7 @@ import { offline } from './offline';
 import { onboarding } from './onboarding';
 import { ui } from './ui';
 import { validation } from './validation';
+import { year } from './year';
 
 export const EN_CATALOGUES: CataloguesOf<typeof AR_CATALOGUES> = {
   common,
@@ -20,4 +21,5 @@ export const EN_CATALOGUES: CataloguesOf<typeof AR_CATALOGUES> = {
   onboarding,
   layout,
   auth,
+  year,
 };

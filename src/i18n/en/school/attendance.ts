@@ -1,0 +1,45 @@
+import type { schoolAttendance as ar } from '../../ar/school/attendance';
+import type { CatalogueOf } from '../../types';
+
+export const schoolAttendance: CatalogueOf<typeof ar> = {
+  'school.attendance.subtitle': 'Absences and lateness by section and student',
+  'school.attendance.exportExcel': 'Export to Excel',
+  'school.attendance.fromDate': 'From',
+  'school.attendance.toDate': 'To',
+  'school.attendance.searchLabel': 'Find a student',
+  'school.attendance.searchPlaceholder': 'Student name',
+  'school.attendance.stat.totalAbsences': 'Total absences',
+  'school.attendance.stat.excused': 'Excused',
+  'school.attendance.stat.late': 'Late',
+  'school.attendance.stat.students': 'Students absent',
+  'school.attendance.stat.avgPerStudent': 'Average per student',
+  'school.attendance.topAbsentees': 'Most absent',
+  'school.attendance.emptyTitle': 'No records in this range',
+  'school.attendance.emptyDesc':
+    'Try widening the date range or changing the filters. No records may also simply mean attendance has not been taken yet.',
+  'school.attendance.printTitle': 'Absence report',
+  'school.attendance.printRange': 'From {from} to {to}',
+  'school.attendance.col.period': 'Period',
+  'school.attendance.note':
+    'This report shows exceptions only (absent, excused, late). Present is the default and creates no records, so an empty report may mean full attendance.',
+  'school.attendance.tabRecords': 'Records',
+  'school.attendance.tabStudents': 'By student',
+  'school.attendance.absentDays': 'Days absent',
+  'school.attendance.absentPeriods': 'Periods absent',
+  'school.attendance.authorized': 'Excused',
+  'school.attendance.dayRuleOn': '{count} periods = one full day',
+  'school.attendance.daysWithAbsence': 'Days with an absence',
+  'school.attendance.perStudentEmpty': 'No student was absent in this range',
+
+  'school.pickup.title': 'Pickup board',
+  'school.pickup.subtitle': 'Parents who announced they have arrived to pick up their children',
+  'school.pickup.filterActive': 'Open requests',
+  'school.pickup.requestedBy': 'Parent',
+  'school.pickup.acknowledge': 'Call the student',
+  'school.pickup.complete': 'Student left',
+  'school.pickup.updated': 'Request updated',
+  'school.pickup.updateFailed': 'Could not update the request',
+  'school.pickup.empty': 'No pickup requests right now',
+  'school.pickup.emptyHint': 'Requests appear here when a parent announces their arrival.',
+  'school.pickup.item': 'request',
+};

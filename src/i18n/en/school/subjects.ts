@@ -1,0 +1,36 @@
+import type { schoolSubjects as ar } from '../../ar/school/subjects';
+import type { CatalogueOf } from '../../types';
+
+export const schoolSubjects: CatalogueOf<typeof ar> = {
+  'school.subjects.title': 'Subjects',
+  'school.subjects.subtitle': '{count} subjects registered in the school',
+  'school.subjects.add': 'Add Subject',
+  'school.subjects.addFirst': 'Add the first subject',
+  'school.subjects.emptyTitle': 'No subjects yet',
+  'school.subjects.emptyDesc':
+    'Add the subjects first — you will need them when adding teachers and building the schedule.',
+  'school.subjects.inUse': 'This subject is linked to periods or exams',
+  'school.subjects.teacherCount': 'Taught by {count} teachers',
+  'school.subjects.noTeacher': 'No teacher assigned',
+  'school.subjects.createTitle': 'Add New Subject',
+  'school.subjects.editTitle': 'Edit Subject',
+  'school.subjects.createDesc': 'The subject name as it will appear in schedules and attendance records',
+  'school.subjects.editDesc': 'Edit the subject name, grades or distinguishing color',
+  'school.subjects.addAction': 'Add subject',
+  'school.subjects.nameLabel': 'Subject name',
+  'school.subjects.namePlaceholder': 'e.g. Mathematics',
+  'school.subjects.colorLabel': 'Distinguishing color',
+  'school.subjects.colorHint': 'Used to mark the subject across schedules and reports',
+  'school.subjects.pickColor': 'Choose color {color}',
+  'school.subjects.preview': 'Preview',
+  'school.subjects.gradesLabel': 'Grades',
+  'school.subjects.gradesHint': 'Pick the grade this subject is taught in — you can pick more than one.',
+  'school.subjects.gradesRequired': 'Pick at least one grade',
+  'school.subjects.noGradesYet': 'No grades yet — add one from “Grades & sections” first.',
+  'school.subjects.noGrades': 'No grade set',
+  'school.subjects.added': 'Subject added',
+  'school.subjects.updated': 'Subject updated',
+  'school.subjects.deleted': 'Subject deleted',
+  'school.subjects.deleteTitle': 'Delete subject',
+  'school.subjects.deleteDesc': '“{name}” will be deleted permanently. This cannot be undone.',
+};

@@ -1,0 +1,61 @@
+import type { schoolYears as ar } from '../../ar/school/years';
+import type { CatalogueOf } from '../../types';
+
+export const schoolYears: CatalogueOf<typeof ar> = {
+  'school.years.subtitle':
+    'Each year keeps its own data — students, exams, grades, and attendance stay within their year',
+  'school.years.add': 'New academic year',
+  'school.years.empty': 'No academic years yet.',
+  'school.years.current': 'Current year',
+  'school.years.promote': 'Promote Students',
+  'school.years.promoteCurrentOnly': 'Promotion is only into the current year',
+  'school.years.setCurrent': 'Set as current',
+  'school.years.setCurrentDone': 'Current year updated',
+  'school.years.createDesc': 'Set the label and the start and end dates',
+  'school.years.label': 'Year label',
+  'school.years.labelPlaceholder': 'e.g. 2026-2027',
+  'school.years.startDate': 'Start date',
+  'school.years.endDate': 'End date',
+  'school.years.setCurrentOnCreate': 'Make it the current year right after creation',
+  'school.years.created': 'Academic year created',
+  'school.years.promoteTitle': 'Promote students into {year}',
+  'school.years.promoteDesc':
+    'Copies students from a previous year into this one. Grades from the old year stay stored in that year.',
+  'school.years.promoted': '{count} students promoted',
+  'school.years.promoteFailed': 'Could not promote students',
+  'school.years.noSource': 'There is no previous year to promote from.',
+  'school.years.fromYear': 'Promote from year',
+  'school.years.sourceOption': '{label} ({count} students)',
+  'school.years.includeInactive': 'Include inactive students',
+  'school.years.promoteNote':
+    'Students keep their existing sections. You can move them between sections later from the Students page.',
+  'school.years.onlyPassing': 'Promote passing students only',
+  'school.years.onlyPassingHint':
+    'A passing student cleared the pass threshold in every subject. A subject with no grades entered does not count as a failure.',
+  'school.years.reviewAction': 'Review results',
+  'school.years.reviewDesc': 'Review every student result before promoting. You can override any decision.',
+  'school.years.promoteCount': 'Promote {count} students',
+  'school.years.heldBackHint': '{count} students were held back.',
+  'school.years.statTotal': 'Total',
+  'school.years.statPassed': 'Passed',
+  'school.years.statFailed': 'Failed',
+  'school.years.statIncomplete': 'Incomplete',
+  'school.years.status.PASS': 'Passed',
+  'school.years.status.FAIL': 'Failed',
+  'school.years.status.INCOMPLETE': 'Missing grades',
+  'school.years.alreadyPromoted':
+    '{count} students were already promoted into this year and will not be duplicated.',
+  'school.years.filterAll': 'All results',
+  'school.years.allSections': 'All sections',
+  'school.years.colPromote': 'Promote',
+  'school.years.colResult': 'Result',
+  'school.years.colSubjects': 'Subjects',
+  'school.years.subjectBreakdown': '{passed} passed / {failed} failed / {incomplete} incomplete',
+  'school.years.studentItem': 'student',
+  'school.years.sectionMapTitle': 'Move sections up a grade (optional)',
+  'school.years.sectionMapHint':
+    'Leave a section blank to keep it as it is. Pick a next-grade section to move its students there.',
+  'school.years.sameSection': 'Keep as is',
+  'school.years.absentDayRule': 'Periods equal to one absence day',
+  'school.years.absentDayRuleHint': 'Zero = no day-based counting',
+};
