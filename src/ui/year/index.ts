@@ -13,3 +13,4 @@ export {
   type AcademicYearPickerVariant,
 } from './AcademicYearPicker';
 export { shortYearLabel } from './shortYearLabel';
+export { PastYearBanner } from './PastYearBanner';
