@@ -4,9 +4,15 @@ import { Loading } from '../../ui/kit';
 import { PublicOnly, RequireFeature, RequireRole } from './guards';
 import { guardGroups, PUBLIC_ROUTES, type SignedInRoute } from './routeTable';
 import { RoutePage } from './routePages';
+import { SCHOOL_PAGES } from './schoolPages';
 
 // The signed-in frame is its own chunk: the sign-in pages do not need it.
 const AppLayout = lazy(() => import('../layout/AppLayout').then((module) => ({ default: module.AppLayout })));
+
+// The school pages' frame comes with the pages, not with the sign-in page.
+const SchoolPageFrame = lazy(() =>
+  import('./SchoolPageFrame').then((module) => ({ default: module.SchoolPageFrame })),
+);
 
 const signedInFrame = (
   <Suspense fallback={<Loading />}>
@@ -15,7 +21,14 @@ const signedInFrame = (
 );
 
 function pageOf(route: SignedInRoute) {
-  const page = <RoutePage page={route.page} />;
+  const shown = <RoutePage page={route.page} />;
+  const page = SCHOOL_PAGES.has(route.page) ? (
+    <Suspense fallback={<Loading />}>
+      <SchoolPageFrame>{shown}</SchoolPageFrame>
+    </Suspense>
+  ) : (
+    shown
+  );
   return route.flag ? <RequireFeature flag={route.flag}>{page}</RequireFeature> : page;
 }
 

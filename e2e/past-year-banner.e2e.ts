@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The school pages' frame: a past year picked in the header puts the read-only notice above every
+// school page, and its button goes back to the current year.
+
+const SHOTS = 'test-results/shots';
+const ADMIN_ID = 'cuser00000000000000000001';
+const CURRENT_ID = 'cyear000000000000000000001';
+const PAST_ID = 'cyear000000000000000000002';
+
+const TEXT = {
+  ar: {
+    title: 'تعرض الآن السنة الدراسية 2024-2025',
+    body: 'السنوات السابقة للاطّلاع فقط',
+    back: 'العودة إلى 2025-2026',
+  },
+  en: {
+    title: 'You are viewing the 2024-2025 academic year',
+    body: 'Past years are read-only',
+    back: 'Back to 2025-2026',
+  },
+} as const;
+
+type Locale = keyof typeof TEXT;
+
+async function signIn(page: Page, locale: Locale, theme: 'light' | 'dark') {
+  const response = await page.request.post('/__fake/session', { data: { userId: ADMIN_ID } });
+  expect(response.ok()).toBe(true);
+  const session = (await response.json()) as { accessToken: string; refreshToken: string };
+  await page.addInitScript(
+    (seed) => {
+      if (sessionStorage.getItem('e2e-past-year-seeded')) return;
+      sessionStorage.setItem('e2e-past-year-seeded', '1');
+      localStorage.setItem('qelmora-access-token', seed.accessToken);
+      localStorage.setItem('qelmora-refresh-token', seed.refreshToken);
+      localStorage.setItem('qelmora-prefs-v2', '1');
+      localStorage.setItem('qelmora-locale', seed.locale);
+      localStorage.setItem('qelmora-theme', seed.theme);
+      localStorage.setItem('qelmora-onboarding-seen', '1');
+    },
+    { ...session, locale, theme },
+  );
+}
+
+const headerPicker = (page: Page) => page.locator('[data-app-header] select').first();
+
+const RUNS = [
+  { locale: 'ar', theme: 'light' },
+  { locale: 'en', theme: 'dark' },
+] as const;
+
+/** How far the page reaches past the screen's width. */
+const overflow = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+
+for (const { locale, theme } of RUNS) {
+  test(`${locale}, ${theme}: a past year shows the notice on school pages; its button returns`, async ({
+    page,
+  }) => {
+    await signIn(page, locale, theme);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/subjects');
+    const picker = headerPicker(page);
+    await expect(picker).toHaveValue(CURRENT_ID);
+    const banner = page.locator('[data-past-year-banner]');
+    await expect(banner).toHaveCount(0);
+
+    await picker.selectOption(PAST_ID);
+    await expect(banner).toBeVisible();
+    await expect(banner).toHaveAttribute('role', 'status');
+    await expect(banner).toContainText(TEXT[locale].title);
+    await expect(banner).toContainText(TEXT[locale].body);
+    await page.screenshot({ path: `${SHOTS}/past-year-banner-${locale}-${theme}-wide.png` });
+
+    // Another school page, reached through the menu, carries it too; a page of another area does not.
+    await page.setViewportSize({ width: 360, height: 760 });
+    await page.goto('/grades');
+    await expect(banner).toBeVisible();
+    const button = banner.getByRole('button', { name: TEXT[locale].back });
+    const [bannerBox, buttonBox] = [await banner.boundingBox(), await button.boundingBox()];
+    expect(buttonBox!.width).toBeGreaterThan(bannerBox!.width - 40);
+    expect(await overflow(page)).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: `${SHOTS}/past-year-banner-${locale}-${theme}-phone.png` });
+    await page.goto('/attendance');
+    await expect(page.locator('[data-page-not-built="AttendancePage"]')).toBeVisible();
+    await expect(banner).toHaveCount(0);
+
+    await page.goto('/parents');
+    await button.click();
+    await expect(banner).toHaveCount(0);
+    await expect(headerPicker(page)).toHaveValue(CURRENT_ID);
+    await page.reload();
+    await expect(page.locator('[data-page-not-built="ParentsPage"]')).toBeVisible();
+    await expect(banner).toHaveCount(0);
+  });
+}
