@@ -1,0 +1,27 @@
+/** A row of GET "/subjects" (a plain array). */
+export interface Subject {
+  id: string;
+  name: string;
+  color: string | null;
+  teacherCount: number;
+  /** Timetable periods or exams refer to it: it cannot be deleted. */
+  inUse: boolean;
+  grades: { id: string; name: string }[];
+}
+
+/** What the subject dialog opens with; an `id` makes it an edit. */
+export interface SubjectFormValues {
+  id?: string | undefined;
+  name: string;
+  color: string;
+  gradeIds: string[];
+  /** Shown under the name, for a failed queued change reopened. */
+  error?: string | undefined;
+}
+
+/** The part of a grade that the subjects read. */
+export interface GradeChoice {
+  id: string;
+  name: string;
+  order: number;
+}
