@@ -1,6 +1,6 @@
 import type { Icon } from '@phosphor-icons/react';
 import { useNavigate } from 'react-router';
-import { formatNumber, useLocale } from '../../lib/i18n';
+import { formatNumber, useLocale, type KeysUnder } from '../../lib/i18n';
 import { effectiveRole, useAuth } from '../../lib/session';
 import { Badge, classNames, type Tone } from '../../ui/kit';
 import { useOffline, type OfflineContextValue } from '../offline';
@@ -17,7 +17,7 @@ export interface SyncStatusBadgeProps {
 interface BadgeRow {
   tone: Tone;
   Icon: Icon | null;
-  key: string;
+  key: KeysUnder<'offline.badge.'>;
   n: number | null;
   spin?: boolean;
 }

@@ -1,4 +1,5 @@
 import type { Icon } from '@phosphor-icons/react';
+import type { MessageKey } from '../../lib/i18n';
 import type { FeatureFlags } from '../../lib/session';
 
 /** The switches a menu entry may depend on. */
@@ -12,7 +13,7 @@ export interface NavItem {
   /** A path of the route table. */
   to: string;
   /** Catalogue key of the entry's text. */
-  label: string;
+  label: MessageKey;
   Icon: Icon;
   /** Active only on exactly `to`; otherwise also on every path below it, by whole segments. */
   end: boolean;
@@ -23,6 +24,6 @@ export interface NavItem {
 
 export interface NavGroup {
   /** Catalogue key of the group's heading. */
-  title: string;
+  title: MessageKey;
   items: readonly NavItem[];
 }

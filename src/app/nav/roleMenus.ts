@@ -1,3 +1,4 @@
+import type { MessageKey } from '../../lib/i18n';
 import type { EffectiveRole, FeatureFlags } from '../../lib/session';
 import { DASHBOARD_PATH, type AnyRole } from './homePaths';
 import { NAV_ICONS as I } from './navIcons';
@@ -11,7 +12,7 @@ interface ItemOptions {
   badge?: NavBadge;
 }
 
-function item(to: string, label: string, Icon: NavItem['Icon'], options: ItemOptions = {}): NavItem {
+function item(to: string, label: MessageKey, Icon: NavItem['Icon'], options: ItemOptions = {}): NavItem {
   return { to, label, Icon, end: options.end ?? false, ...options };
 }
 

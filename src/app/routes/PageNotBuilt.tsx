@@ -11,7 +11,10 @@ registerCatalogue(routesAr, routesEn);
 // The pages of visitors who are not signed in stand in the sign-in pages' frame.
 const PUBLIC_SCREENS: ReadonlySet<string> = new Set(PUBLIC_ROUTES.map((route) => route.page));
 
-const titleKey = (name: ScreenName) => `routes.page.${name.charAt(0).toLowerCase()}${name.slice(1)}`;
+// Every page still to come has its title: a screen name without one fails the typecheck.
+type TitleKey = `routes.page.${Uncapitalize<ScreenName>}`;
+const titleKey = (name: ScreenName) =>
+  `routes.page.${name.charAt(0).toLowerCase()}${name.slice(1)}` as TitleKey;
 
 /** A page still to come: its title where the page will stand, and a line saying it is on its way. */
 export function PageNotBuilt({ name }: { name: ScreenName }) {

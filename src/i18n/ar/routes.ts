@@ -68,4 +68,5 @@ export const routes = {
   'routes.page.loginPage': 'تسجيل الدخول',
   'routes.page.studentLoginPage': 'دخول الطالب',
   'routes.page.parentLoginPage': 'دخول وليّ الأمر',
+  'routes.page.syncPage': 'بانتظار الرفع',
 };

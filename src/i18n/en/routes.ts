@@ -70,4 +70,5 @@ export const routes: CatalogueOf<typeof ar> = {
   'routes.page.loginPage': 'Sign in',
   'routes.page.studentLoginPage': 'Student sign-in',
   'routes.page.parentLoginPage': 'Parent sign-in',
+  'routes.page.syncPage': 'Pending upload',
 };

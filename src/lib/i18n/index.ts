@@ -13,7 +13,10 @@ export {
 export { loadLocaleTexts, localeTextsLoaded, registerCatalogue, type Catalogue } from './dictionaries';
 export {
   createTranslator,
+  isMessageKey,
   translate,
+  type KeysUnder,
+  type MessageKey,
   type TranslateValue,
   type TranslateValues,
   type Translator,

@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerCatalogue } from './dictionaries';
-import { createTranslator, translate, type TranslateValues } from './translate';
+import {
+  createTranslator,
+  isMessageKey,
+  translate,
+  type MessageKey,
+  type TranslateValues,
+} from './translate';
 
 registerCatalogue(
   {
@@ -18,16 +24,40 @@ registerCatalogue(
   } as never,
 );
 
+// The keys of this file's own catalogue are no application keys: the type is set aside here only.
+const key = (name: string) => name as MessageKey;
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
 describe('translate', () => {
   it.each([
-    { locale: 'en', key: 'common.error', expected: 'An error occurred' },
-    { locale: 'ar', key: 'common.error', expected: 'حدث خطأ' },
-    { locale: 'fr', key: 'common.error', expected: 'حدث خطأ' },
-    { locale: 'en', key: 'test.onlyArabic', expected: 'نص عربي فقط' },
-    { locale: 'en', key: 'test.missing', expected: 'test.missing' },
-    { locale: 'ar', key: 'test.missing', expected: 'test.missing' },
-  ])('($locale, $key) → $expected', ({ locale, key, expected }) => {
-    expect(translate(locale, key)).toBe(expected);
+    { locale: 'en', name: 'common.error', expected: 'An error occurred' },
+    { locale: 'ar', name: 'common.error', expected: 'حدث خطأ' },
+    { locale: 'fr', name: 'common.error', expected: 'حدث خطأ' },
+    { locale: 'en', name: 'test.onlyArabic', expected: 'نص عربي فقط' },
+  ])('($locale, $name) → $expected', ({ locale, name, expected }) => {
+    expect(translate(locale, key(name))).toBe(expected);
+  });
+
+  it.each(['en', 'ar'])('throws on a key no catalogue holds, in tests (%s)', (locale) => {
+    expect(() => translate(locale, key('test.missing'))).toThrow('Unknown message key: test.missing');
+  });
+
+  it.each(['en', 'ar'])('throws on an unknown key on the dev server too (%s)', (locale) => {
+    vi.stubEnv('MODE', 'development');
+    vi.stubEnv('DEV', true);
+    expect(() => translate(locale, key('test.missing'))).toThrow('test.missing');
+  });
+
+  it.each(['en', 'ar'])('gives the key itself in production (%s)', (locale) => {
+    vi.stubEnv('MODE', 'production');
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('PROD', true);
+    expect(translate(locale, key('test.missing'))).toBe('test.missing');
+    expect(translate(locale, key('test.missing.{n}'), { n: 1 })).toBe('test.missing.1');
+    expect(translate(locale, 'common.error')).toBe(locale === 'en' ? 'An error occurred' : 'حدث خطأ');
   });
 
   it.each<{ values: TranslateValues | undefined; expected: string }>([
@@ -38,26 +68,39 @@ describe('translate', () => {
     { values: {}, expected: 'You have {n} messages from {n} senders' },
     { values: undefined, expected: 'You have {n} messages from {n} senders' },
   ])('fills {n} from $values', ({ values, expected }) => {
-    expect(translate('en', 'test.count', values)).toBe(expected);
+    expect(translate('en', key('test.count'), values)).toBe(expected);
   });
 
   it('inserts values as they are, without localising their digits', () => {
-    expect(translate('ar', 'test.count', { n: 12 })).toBe('لديك 12 رسائل من 12 مرسِل');
+    expect(translate('ar', key('test.count'), { n: 12 })).toBe('لديك 12 رسائل من 12 مرسِل');
   });
 
   it('leaves a placeholder alone when the values hold its name only through the prototype', () => {
-    expect(translate('en', 'test.proto', {})).toBe('Value {toString}');
+    expect(translate('en', key('test.proto'), {})).toBe('Value {toString}');
   });
 
   it('fills the Arabic text that the fallback reached', () => {
-    expect(translate('en', 'test.onlyArabicNamed', { name: 'Sara' })).toBe('أهلاً Sara');
+    expect(translate('en', key('test.onlyArabicNamed'), { name: 'Sara' })).toBe('أهلاً Sara');
+  });
+});
+
+describe('isMessageKey', () => {
+  it.each([
+    ['validation.required', true],
+    ['test.onlyArabic', true],
+    ['validation.noSuchRule', false],
+    ['constructor', false],
+    ['', false],
+  ])('%j → %s', (name, expected) => {
+    expect(isMessageKey(name)).toBe(expected);
+    expect(isMessageKey(name, 'en')).toBe(expected);
   });
 });
 
 describe('createTranslator', () => {
   it('binds the locale', () => {
     const t = createTranslator('en');
-    expect(t('test.greeting', { name: 'Ali' })).toBe('Hello Ali');
+    expect(t(key('test.greeting'), { name: 'Ali' })).toBe('Hello Ali');
     expect(createTranslator('ar')('common.error')).toBe('حدث خطأ');
   });
 });

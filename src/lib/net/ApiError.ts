@@ -1,12 +1,14 @@
 import { errorMessage } from '../../../shared/errors';
-import { currentLocale, translate } from '../i18n';
+import { currentLocale, isMessageKey, translate } from '../i18n';
 
 export type FieldErrors = Readonly<Record<string, readonly string[]>>;
 export type ErrorDetails = Readonly<Record<string, unknown>>;
 
 /** A field message that is a "validation." key becomes its text in the locale; others stay as sent. */
 export function localizeFieldMessage(message: string, locale: string = currentLocale()): string {
-  return message.startsWith('validation.') ? translate(locale, message) : message;
+  return message.startsWith('validation.') && isMessageKey(message, locale)
+    ? translate(locale, message)
+    : message;
 }
 
 function localizeFieldErrors(fieldErrors: FieldErrors | undefined): FieldErrors | undefined {

@@ -7,6 +7,7 @@ import {
   type MergeCandidate,
   type QueuedKind,
 } from '../../../shared/syncRules';
+import type { KeysUnder } from '../i18n';
 import { apiRequest, type RequestOptions } from '../net/apiClient';
 import { isNoServerAnswer, type FieldErrors } from '../net/ApiError';
 import { connectivity, type ConnectivityStore } from '../net/connectivity';
@@ -41,7 +42,7 @@ export { OFFLINE_ENTITY_KEYS, type OfflineEntityKey };
 
 export interface OfflineEntityConfig {
   /** Catalogue key of the entity's name. */
-  label: string;
+  label: KeysUnder<'offline.entity.'>;
   /** The page that "Edit" on the pending-upload page opens. */
   page: string;
   /** A create belongs to the selected academic year. */

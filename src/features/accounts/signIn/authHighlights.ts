@@ -1,9 +1,10 @@
 import { ClipboardTextIcon, GraduationCapIcon, ShieldCheckIcon, type Icon } from '@phosphor-icons/react';
+import type { MessageKey } from '../../../lib/i18n';
 
 export interface AuthHighlight {
   Icon: Icon;
-  title: string;
-  body: string;
+  title: MessageKey;
+  body: MessageKey;
 }
 
 /** What the brand panel of the public pages says about the product, in this order. */

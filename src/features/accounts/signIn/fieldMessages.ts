@@ -1,4 +1,4 @@
-import type { FormErrors } from '../../../../shared/records/accountForms';
+import type { AccountFormMessage, FormErrors } from '../../../../shared/records/accountForms';
 import type { Translator } from '../../../lib/i18n';
 
 /** The message standing under each field of a form, already in the user's language. */
@@ -7,7 +7,7 @@ export type FieldMessages<F extends string> = Partial<Record<F, string>>;
 /** The texts of the form's own checks. */
 export function checkedMessages<F extends string>(checked: FormErrors<F>, t: Translator): FieldMessages<F> {
   return Object.fromEntries(
-    Object.entries(checked).map(([field, key]) => [field, t(key as string)]),
+    Object.entries(checked).map(([field, key]) => [field, t(key as AccountFormMessage)]),
   ) as FieldMessages<F>;
 }
 
