@@ -3,8 +3,25 @@ import type { adminAppearance } from './ar/admin/appearance';
 import type { ai } from './ar/ai';
 import type { authWorkspaces } from './ar/auth/workspaces';
 import type { feesNav } from './ar/fees/nav';
+import type { parent } from './ar/parent';
 import type { routes } from './ar/routes';
 import type { school } from './ar/school';
+import type { schoolAttendance } from './ar/school/attendance';
+import type { schoolBehavior } from './ar/school/behavior';
+import type { schoolCards } from './ar/school/cards';
+import type { schoolCommon } from './ar/school/common';
+import type { schoolDashboard } from './ar/school/dashboard';
+import type { schoolGrades } from './ar/school/grades';
+import type { schoolParents } from './ar/school/parents';
+import type { schoolReportCards } from './ar/school/reportCards';
+import type { schoolScan } from './ar/school/scan';
+import type { schoolSchedule } from './ar/school/schedule';
+import type { schoolSettings } from './ar/school/settings';
+import type { schoolStudents } from './ar/school/students';
+import type { schoolSubjects } from './ar/school/subjects';
+import type { schoolTeachers } from './ar/school/teachers';
+import type { schoolYears } from './ar/school/years';
+import type { settings } from './ar/settings';
 import type { uiOtp } from './ar/ui/otp';
 
 // Types only: the catalogues stay split and load with what uses them. Every file under ar/ is named
@@ -17,8 +34,25 @@ type LazyCatalogues = [
   typeof ai,
   typeof authWorkspaces,
   typeof feesNav,
+  typeof parent,
   typeof routes,
   typeof school,
+  typeof schoolAttendance,
+  typeof schoolBehavior,
+  typeof schoolCards,
+  typeof schoolCommon,
+  typeof schoolDashboard,
+  typeof schoolGrades,
+  typeof schoolParents,
+  typeof schoolReportCards,
+  typeof schoolScan,
+  typeof schoolSchedule,
+  typeof schoolSettings,
+  typeof schoolStudents,
+  typeof schoolSubjects,
+  typeof schoolTeachers,
+  typeof schoolYears,
+  typeof settings,
   typeof uiOtp,
 ];
 
