@@ -12,6 +12,9 @@ import { LayoutDepsContext } from './layoutDeps';
 import { OfflineBanner } from './OfflineBanner';
 import { useScreenWidth } from './useScreenWidth';
 
+/** The page's own area, where the skip link sends focus. */
+const PAGE_AREA_ID = 'page-content';
+
 export const LOGIN_PATH = '/login';
 
 /**
@@ -106,6 +109,18 @@ function LayoutFrame({ user }: { user: SessionUser }) {
       data-app-layout=""
       className="flex h-dvh overflow-hidden bg-[var(--app-bg)] text-[var(--text-primary)]"
     >
+      {/* The first Tab stop: past the menu and the header, straight to the page. Focus is moved by
+          hand so the address and the history keep no fragment. */}
+      <a
+        href={`#${PAGE_AREA_ID}`}
+        onClick={(event) => {
+          event.preventDefault();
+          document.getElementById(PAGE_AREA_ID)?.focus();
+        }}
+        className="sr-only rounded-xl bg-[var(--surface)] px-4 py-2 text-sm font-bold text-[var(--text-primary)] shadow-[var(--shadow-pop)] focus:not-sr-only focus:fixed focus:top-[calc(0.5rem+var(--safe-top,0px))] focus:start-2 focus:z-[90] focus:outline-2 focus:outline-[var(--focus-ring)]"
+      >
+        {t('layout.skipToContent')}
+      </a>
       <Sidebar
         role={role}
         open={drawerOpen}
@@ -124,8 +139,10 @@ function LayoutFrame({ user }: { user: SessionUser }) {
           onSignOut={requestSignOut}
         />
         <main
+          id={PAGE_AREA_ID}
+          tabIndex={-1}
           data-page-area=""
-          className="min-h-0 flex-1 overflow-y-auto overscroll-contain pt-4 pe-[calc(1rem+var(--safe-end,0px))] pb-[calc(4rem+var(--safe-bottom,0px)+1rem)] ps-[calc(1rem+var(--safe-start,0px))] lg:p-6"
+          className="min-h-0 flex-1 overflow-y-auto overscroll-contain outline-none pt-4 pe-[calc(1rem+var(--safe-end,0px))] pb-[calc(4rem+var(--safe-bottom,0px)+1rem)] ps-[calc(1rem+var(--safe-start,0px))] lg:p-6"
         >
           <OfflineBanner />
           <Outlet />

@@ -1,4 +1,5 @@
 export const layout = {
+  'layout.skipToContent': 'تخطَّ إلى المحتوى',
   'layout.header.adminPanel': 'لوحة إدارة النظام',
   'layout.header.soloWorkspace': 'مساحة مدرّس مستقل',
   'layout.header.platform': 'منصة قلمورا',
