@@ -36,7 +36,7 @@ export function OrnamentPreferenceCard({ className }: OrnamentPreferenceCardProp
                 setOrnamentPreference(value);
               }}
               className={classNames(
-                'min-h-10 cursor-pointer rounded-lg px-2 py-1.5 text-sm leading-tight font-semibold transition-colors duration-150 focus-visible:outline-2 focus-visible:outline-brand-500',
+                'min-h-10 cursor-pointer rounded-lg px-2 py-1.5 text-sm leading-tight font-semibold transition-colors duration-150 focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]',
                 selected ? 'bg-brand-600 text-white shadow-card' : 'text-secondary hover:text-primary',
               )}
             >

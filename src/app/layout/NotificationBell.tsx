@@ -50,7 +50,7 @@ export function NotificationBell() {
       onClick={() => {
         void navigate(NOTIFICATIONS_PATH);
       }}
-      className="relative inline-flex size-10 shrink-0 cursor-pointer items-center justify-center rounded-xl text-[var(--text-secondary)] transition-colors duration-150 hover:bg-[var(--surface-sunken)] hover:text-[var(--text-primary)] focus-visible:outline-2 focus-visible:outline-[var(--color-brand-500)]"
+      className="relative inline-flex size-10 shrink-0 cursor-pointer items-center justify-center rounded-xl text-[var(--text-secondary)] transition-colors duration-150 hover:bg-[var(--surface-sunken)] hover:text-[var(--text-primary)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]"
     >
       <BellIcon aria-hidden="true" className="size-6" />
       {count > 0 && (

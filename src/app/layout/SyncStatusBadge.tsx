@@ -114,7 +114,7 @@ function SyncStatusWord({ compact }: { compact: boolean }) {
       onClick={() => {
         void navigate(SYNC_PATH);
       }}
-      className="inline-flex min-w-0 cursor-pointer items-center rounded-full focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--color-brand-500)]"
+      className="inline-flex min-w-0 cursor-pointer items-center rounded-full focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)]"
     >
       {badge}
     </button>

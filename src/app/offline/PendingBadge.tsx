@@ -33,7 +33,7 @@ export function PendingBadge({ row, className }: PendingBadgeProps) {
         title={row._failed === '' ? undefined : row._failed}
         data-pending="failed"
         className={classNames(
-          'inline-flex rounded-full focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--color-brand-500)]',
+          'inline-flex rounded-full focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)]',
           className,
         )}
       >
@@ -68,7 +68,7 @@ export function PendingBadge({ row, className }: PendingBadgeProps) {
             onClick={undo}
             disabled={undoing}
             aria-busy={undoing || undefined}
-            className="inline-flex h-7 cursor-pointer items-center gap-1 rounded-lg px-2 text-xs font-semibold text-[var(--color-brand-700)] hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:outline-[var(--color-brand-500)] disabled:cursor-not-allowed disabled:opacity-55 dark:text-[var(--color-brand-300)]"
+            className="inline-flex h-7 cursor-pointer items-center gap-1 rounded-lg px-2 text-xs font-semibold text-[var(--color-brand-700)] hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] disabled:cursor-not-allowed disabled:opacity-55 dark:text-[var(--color-brand-300)]"
           >
             <ArrowCounterClockwiseIcon aria-hidden className="size-3.5 shrink-0 rtl:-scale-x-100" />
             {t('offline.pending.undo')}

@@ -36,7 +36,7 @@ export function LanguageToggle({ className }: LanguageToggleProps) {
             setLocale(code);
           }}
           className={classNames(
-            'relative min-w-10 cursor-pointer rounded-lg px-2 text-sm leading-none font-bold transition-colors duration-200 focus-visible:outline-2 focus-visible:outline-brand-500',
+            'relative min-w-10 cursor-pointer rounded-lg px-2 text-sm leading-none font-bold transition-colors duration-200 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)]',
             code === locale ? 'text-white' : 'text-secondary hover:text-primary',
           )}
         >

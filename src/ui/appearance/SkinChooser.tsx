@@ -28,7 +28,7 @@ export function SkinChooser({ className }: SkinChooserProps) {
             onClick={() => {
               choose(null);
             }}
-            className="cursor-pointer rounded-md text-start font-semibold text-brand-700 underline-offset-4 hover:underline focus-visible:outline-2 focus-visible:outline-brand-500 disabled:cursor-not-allowed disabled:opacity-55 dark:text-brand-300"
+            className="cursor-pointer rounded-md text-start font-semibold text-brand-700 underline-offset-4 hover:underline focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] disabled:cursor-not-allowed disabled:opacity-55 dark:text-brand-300"
           >
             {t('appearance.skin.reset', { skin: labels[defaultSkin] })}
           </button>

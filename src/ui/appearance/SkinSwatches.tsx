@@ -35,7 +35,7 @@ export function SkinSwatches({ value, onChange, disabled = false, className }: S
             onClick={() => {
               onChange(skin);
             }}
-            className="inline-flex aspect-square w-full cursor-pointer items-center justify-center rounded-full transition-[box-shadow,opacity,scale] duration-150 hover:scale-105 focus-visible:outline-2 focus-visible:outline-offset-4 focus-visible:outline-brand-500 disabled:cursor-not-allowed disabled:opacity-45 disabled:hover:scale-100"
+            className="inline-flex aspect-square w-full cursor-pointer items-center justify-center rounded-full transition-[box-shadow,opacity,scale] duration-150 hover:scale-105 focus-visible:outline-2 focus-visible:outline-offset-4 focus-visible:outline-[var(--focus-ring)] disabled:cursor-not-allowed disabled:opacity-45 disabled:hover:scale-100"
             style={{
               backgroundColor: color,
               boxShadow: selected ? `0 0 0 2px var(--surface), 0 0 0 4px ${color}` : undefined,

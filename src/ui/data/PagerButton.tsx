@@ -21,7 +21,7 @@ export function PagerButton({ onClick, disabled = false, label, Icon, className 
       className={classNames(
         'inline-flex size-9 shrink-0 cursor-pointer items-center justify-center rounded-xl border border-[var(--border-subtle)] bg-[var(--surface)] text-[var(--text-secondary)] transition-colors duration-150',
         'hover:bg-[var(--surface-sunken)] hover:text-[var(--text-primary)]',
-        'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--color-brand-500)]',
+        'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)]',
         'disabled:cursor-not-allowed disabled:opacity-35 disabled:hover:bg-[var(--surface)] disabled:hover:text-[var(--text-secondary)]',
         className,
       )}

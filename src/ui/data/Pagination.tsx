@@ -110,7 +110,7 @@ export function Pagination({
                   }}
                   className={classNames(
                     'inline-flex h-9 min-w-9 cursor-pointer items-center justify-center rounded-xl px-2 text-sm font-semibold tabular-nums transition-colors duration-150',
-                    'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--color-brand-500)]',
+                    'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)]',
                     item === page
                       ? 'bg-[var(--color-brand-600)] text-white shadow-[var(--shadow-card)]'
                       : 'text-[var(--text-secondary)] hover:bg-[var(--surface-sunken)] hover:text-[var(--text-primary)]',

@@ -52,7 +52,7 @@ export function Button({
       data-variant={variant}
       className={classNames(
         'inline-flex shrink-0 cursor-pointer select-none items-center justify-center rounded-xl font-semibold whitespace-nowrap transition-[background-color,color,transform] duration-150',
-        'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--color-brand-500)] active:scale-[0.98]',
+        'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)] active:scale-[0.98]',
         'disabled:cursor-not-allowed disabled:opacity-55 disabled:active:scale-100',
         VARIANTS[variant],
         SIZES[size],

@@ -10,7 +10,7 @@ export interface InputProps extends ComponentPropsWithRef<'input'> {
 
 /** The look that `Input`, `Select` and `PhoneInput` share. */
 export const CONTROL_LOOK =
-  'block h-11 w-full min-w-0 rounded-xl border border-[var(--border-strong)] bg-[var(--surface)] px-3 text-sm text-[var(--text-primary)] placeholder:text-[var(--text-muted)] outline-none transition-[border-color,box-shadow] duration-150 focus:border-[var(--color-brand-500)] focus:ring-3 focus:ring-[var(--color-brand-500)]/25 disabled:cursor-not-allowed disabled:opacity-60';
+  'block h-11 w-full min-w-0 rounded-xl border border-[var(--border-input)] bg-[var(--surface)] px-3 text-sm text-[var(--text-primary)] placeholder:text-[var(--text-muted)] outline-none transition-[border-color,box-shadow] duration-150 focus:border-[var(--focus-ring)] focus:ring-3 focus:ring-[var(--color-brand-500)]/25 disabled:cursor-not-allowed disabled:opacity-60';
 
 export const CONTROL_INVALID =
   'border-red-500 focus:border-red-500 focus:ring-red-500/25 dark:border-red-400';

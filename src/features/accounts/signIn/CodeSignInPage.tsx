@@ -131,7 +131,7 @@ export function CodeSignInPage({ audience, title, subtitle, path, destination }:
       <nav className="mt-6 flex justify-center border-t border-subtle pt-5 text-sm">
         <Link
           to="/login"
-          className="font-semibold text-brand-700 hover:underline focus-visible:outline-2 focus-visible:outline-brand-500 dark:text-brand-300"
+          className="font-semibold text-brand-700 hover:underline focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] dark:text-brand-300"
         >
           {t('auth.student.staffLink')}
         </Link>

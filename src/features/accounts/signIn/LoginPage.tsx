@@ -27,7 +27,7 @@ import { WorkspacePicker } from './WorkspacePicker';
 
 /** The look of the page's links. */
 const LINK =
-  'font-semibold text-brand-700 hover:underline focus-visible:outline-2 focus-visible:outline-brand-500 dark:text-brand-300';
+  'font-semibold text-brand-700 hover:underline focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] dark:text-brand-300';
 
 /** The countdown when the server names none. */
 export const DEFAULT_RESEND_SECONDS = 60;
@@ -206,7 +206,7 @@ export function LoginPage() {
               <button
                 type="button"
                 onClick={() => void requestCode()}
-                className="cursor-pointer font-semibold text-brand-700 hover:underline focus-visible:outline-2 focus-visible:outline-brand-500 dark:text-brand-300"
+                className="cursor-pointer font-semibold text-brand-700 hover:underline focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] dark:text-brand-300"
               >
                 {t('auth.otp.resend')}
               </button>
@@ -214,7 +214,7 @@ export function LoginPage() {
             <button
               type="button"
               onClick={changePhone}
-              className="cursor-pointer font-semibold text-secondary hover:text-primary hover:underline focus-visible:outline-2 focus-visible:outline-brand-500"
+              className="cursor-pointer font-semibold text-secondary hover:text-primary hover:underline focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]"
             >
               {t('auth.otp.changePhone')}
             </button>
@@ -278,7 +278,7 @@ export function LoginPage() {
               onClick={() => {
                 setPasswordVisible((visible) => !visible);
               }}
-              className="absolute inset-y-0 end-0 inline-flex w-11 cursor-pointer items-center justify-center rounded-e-xl text-muted hover:text-primary focus-visible:outline-2 focus-visible:outline-brand-500"
+              className="absolute inset-y-0 end-0 inline-flex w-11 cursor-pointer items-center justify-center rounded-e-xl text-muted hover:text-primary focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]"
             >
               <PasswordEye aria-hidden="true" className="size-5" />
             </button>

@@ -116,8 +116,8 @@ export function OtpCodeInput({
           }}
           className={classNames(
             'size-11 min-w-0 rounded-xl border-2 bg-surface text-center text-xl font-bold text-primary caret-brand-600 outline-none transition-[transform,border-color,box-shadow] duration-150 sm:size-12',
-            'focus:ring-3 focus:ring-brand-500/25 disabled:cursor-not-allowed disabled:opacity-60',
-            char === ' ' ? 'border-strong' : 'border-brand-500',
+            'focus:border-[var(--focus-ring)] focus:ring-3 focus:ring-brand-500/25 disabled:cursor-not-allowed disabled:opacity-60',
+            char === ' ' ? 'border-[var(--border-input)]' : 'border-brand-600 dark:border-brand-400',
             focused === index && 'scale-105',
           )}
         />

@@ -59,7 +59,7 @@ export function RevokedSessionNotice() {
           setDismissed(true);
         }}
         className={classNames(
-          'absolute end-1.5 top-1.5 inline-flex size-9 cursor-pointer items-center justify-center rounded-lg text-current opacity-70 transition-opacity hover:opacity-100 focus-visible:outline-2 focus-visible:outline-brand-500',
+          'absolute end-1.5 top-1.5 inline-flex size-9 cursor-pointer items-center justify-center rounded-lg text-current opacity-70 transition-opacity hover:opacity-100 focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]',
         )}
       >
         <XIcon aria-hidden="true" className="size-4.5" />

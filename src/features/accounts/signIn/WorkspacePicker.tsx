@@ -45,7 +45,7 @@ export function WorkspacePicker({ choice, onPicked, onError }: WorkspacePickerPr
               onClick={() => void pick(workspace)}
               className={classNames(
                 'flex w-full cursor-pointer items-center gap-3 rounded-xl border border-subtle bg-surface p-3 text-start transition-[border-color,background-color] duration-150',
-                'hover:border-brand-500 hover:bg-surface-2 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-brand-500',
+                'hover:border-brand-500 hover:bg-surface-2 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)]',
                 'disabled:cursor-not-allowed disabled:opacity-60 disabled:hover:border-subtle disabled:hover:bg-surface',
               )}
             >
