@@ -20,9 +20,10 @@ export function AuthLayout({ title, subtitle, children, wide = false }: AuthLayo
     <div className="flex min-h-dvh bg-app text-primary">
       <BrandPanel />
       <div className="flex min-w-0 flex-1 flex-col">
-        <header className="flex items-center gap-3 px-4 pt-[calc(0.75rem+var(--safe-top,0px))] pb-3 sm:px-6">
+        {/* Large text wraps the switches under the name instead of pushing them off the screen. */}
+        <header className="flex flex-wrap items-center gap-3 px-4 pt-[calc(0.75rem+var(--safe-top,0px))] pb-3 sm:px-6">
           <BrandLockup className="lg:hidden" />
-          <div className="ms-auto flex shrink-0 items-center gap-2">
+          <div className="ms-auto flex flex-wrap items-center justify-end gap-2">
             <LanguageToggle />
             <SkinPickerButton />
             <ThemeToggle />
@@ -49,15 +50,19 @@ export function AuthLayout({ title, subtitle, children, wide = false }: AuthLayo
 function BrandPanel() {
   const { locale, t } = useLocale();
   const year = localizeDigits(String(new Date().getFullYear()), locale);
+  // The brand's deeper shades and soft glows: the secondary texts keep 4.5:1 in every skin.
   return (
-    <aside className="relative hidden w-[42%] max-w-[36rem] shrink-0 flex-col overflow-hidden bg-gradient-to-br from-brand-600 via-brand-700 to-brand-900 p-10 text-white lg:flex xl:p-12">
+    <aside
+      data-brand-panel=""
+      className="relative hidden w-[42%] max-w-[36rem] shrink-0 flex-col overflow-hidden bg-gradient-to-br from-brand-700 via-brand-800 to-brand-950 p-10 text-white lg:flex xl:p-12"
+    >
       <span
         aria-hidden="true"
-        className="pointer-events-none absolute -top-32 -end-32 size-96 rounded-full bg-white/15 blur-3xl"
+        className="pointer-events-none absolute -top-32 -end-32 size-96 rounded-full bg-white/10 blur-3xl"
       />
       <span
         aria-hidden="true"
-        className="pointer-events-none absolute -bottom-40 -start-24 size-[28rem] rounded-full bg-white/10 blur-3xl"
+        className="pointer-events-none absolute -bottom-40 -start-24 size-[28rem] rounded-full bg-white/5 blur-3xl"
       />
       <div className="relative flex items-center gap-3">
         <span className="inline-flex size-14 shrink-0 items-center justify-center rounded-2xl bg-white/15 ring-1 ring-white/20">
@@ -65,7 +70,9 @@ function BrandPanel() {
         </span>
         <div className="min-w-0">
           <p className="text-3xl leading-tight font-bold">{t('appearance.brand.name')}</p>
-          <p className="text-sm text-white/80">{t('auth.brand.system')}</p>
+          <p data-secondary="" className="text-sm text-white/95">
+            {t('auth.brand.system')}
+          </p>
         </div>
       </div>
       <div className="relative my-auto py-10">
@@ -82,13 +89,15 @@ function BrandPanel() {
               </span>
               <div className="min-w-0">
                 <p className="font-bold">{t(title)}</p>
-                <p className="mt-0.5 text-sm leading-relaxed text-white/75">{t(body)}</p>
+                <p data-secondary="" className="mt-0.5 text-sm leading-relaxed text-white/95">
+                  {t(body)}
+                </p>
               </div>
             </li>
           ))}
         </ul>
       </div>
-      <p className="relative text-xs text-white/60">
+      <p data-secondary="" className="relative text-xs text-white/95">
         © <bdi>{year}</bdi> {t('appearance.brand.name')}
       </p>
     </aside>

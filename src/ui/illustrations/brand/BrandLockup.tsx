@@ -16,7 +16,8 @@ export function BrandLockup({ className }: BrandLockupProps) {
         <span className="truncate text-lg leading-tight font-bold text-primary">
           {t('appearance.brand.name')}
         </span>
-        <span className="truncate text-xs leading-snug text-muted">{t('appearance.brand.tagline')}</span>
+        {/* It wraps rather than losing its end beside the header's buttons on a phone. */}
+        <span className="text-xs leading-snug break-words text-muted">{t('appearance.brand.tagline')}</span>
       </div>
     </div>
   );
