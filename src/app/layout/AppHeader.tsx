@@ -39,8 +39,10 @@ function TitleBlock({ width }: { width: ScreenWidth }) {
       </span>
     );
   }
+  // With large text the buttons wrap to a second row rather than leave the screen; the title keeps
+  // room enough to be read beside the menu button.
   return (
-    <div data-header-title="" className="flex min-w-0 flex-1 flex-col">
+    <div data-header-title="" className="flex min-w-24 flex-1 flex-col">
       {/* The name keeps its own direction, so a long Arabic name loses its end, not its start, in
           English too; the column puts it at the page's start. Arabic glyphs need more than 1.5 lines. */}
       <span
@@ -63,7 +65,7 @@ export function AppHeader({ role, width, menuOpen = false, onOpenMenu, onSignOut
   return (
     <header
       data-app-header=""
-      className="relative z-20 flex shrink-0 items-center gap-1 border-b border-[var(--border-subtle)] bg-[var(--surface)] pt-[calc(0.5rem+var(--safe-top,0px))] pe-[calc(0.5rem+var(--safe-end,0px))] pb-2 ps-[calc(0.5rem+var(--safe-start,0px))] sm:gap-2 sm:pe-[calc(1rem+var(--safe-end,0px))] sm:ps-[calc(1rem+var(--safe-start,0px))] lg:min-h-[calc(4.5rem+1px+var(--safe-top,0px))] lg:ps-4"
+      className="relative z-20 flex shrink-0 flex-wrap items-center gap-1 border-b border-[var(--border-subtle)] bg-[var(--surface)] pt-[calc(0.5rem+var(--safe-top,0px))] pe-[calc(0.5rem+var(--safe-end,0px))] pb-2 ps-[calc(0.5rem+var(--safe-start,0px))] sm:gap-2 sm:pe-[calc(1rem+var(--safe-end,0px))] sm:ps-[calc(1rem+var(--safe-start,0px))] lg:min-h-[calc(4.5rem+1px+var(--safe-top,0px))] lg:ps-4"
     >
       {!wide && (
         <Button
