@@ -6,7 +6,7 @@ import { useT } from '../../lib/i18n';
 import { useFeatureFlags, type EffectiveRole } from '../../lib/session';
 import { Modal } from '../../ui/dialogs';
 import { Button, EmptyState, Input } from '../../ui/kit';
-import { flattenMenu, menuForRole } from '../nav';
+import { flattenMenu, menuForRole, navIconClass } from '../nav';
 
 export interface HeaderSearchProps {
   role: EffectiveRole;
@@ -75,9 +75,9 @@ export function HeaderSearch({ role }: HeaderSearchProps) {
                 <Link
                   to={entry.to}
                   onClick={close}
-                  className="flex min-h-11 items-center gap-3 rounded-xl px-3 py-2 text-sm font-semibold text-[var(--text-secondary)] transition-colors duration-150 hover:bg-[var(--surface-sunken)] hover:text-[var(--text-primary)] focus-visible:outline-2 focus-visible:outline-offset-[-2px] focus-visible:outline-[var(--color-brand-500)]"
+                  className="flex min-h-11 items-center gap-3 rounded-xl px-3 py-2 text-sm font-semibold text-[var(--text-secondary)] transition-colors duration-150 hover:bg-[var(--surface-sunken)] hover:text-[var(--text-primary)] focus-visible:outline-2 focus-visible:outline-offset-[-2px] focus-visible:outline-[var(--focus-ring)]"
                 >
-                  <entry.Icon aria-hidden="true" className="size-5 shrink-0" />
+                  <entry.Icon aria-hidden="true" className={navIconClass(entry.Icon, 'size-5 shrink-0')} />
                   <span className="min-w-0 flex-1 truncate leading-6">{t(entry.label)}</span>
                 </Link>
               </li>

@@ -6,7 +6,7 @@ import { classNames } from '../../ui/kit';
 import { SIDEBAR_DRAWER_ID } from './drawerId';
 import { useRiskAlertCount } from './navCounts';
 import './navCatalogue';
-import { MENU_BUTTON_ICON as MoreIcon } from './navIcons';
+import { MENU_BUTTON_ICON as MoreIcon, navIconClass } from './navIcons';
 import { BOTTOM_NAV_SLOTS, pickBottomNavItems, readNavUsage } from './navUsage';
 import { flattenMenu, menuForRole } from './roleMenus';
 import { useWideScreen } from './useWideScreen';
@@ -22,7 +22,7 @@ export interface BottomNavProps {
 }
 
 const SLOT =
-  'relative flex h-full w-full min-w-0 flex-col items-center justify-center gap-0.5 px-1 text-[0.6875rem] font-semibold transition-colors duration-150 focus-visible:outline-2 focus-visible:outline-offset-[-2px] focus-visible:outline-[var(--color-brand-500)]';
+  'relative flex h-full w-full min-w-0 flex-col items-center justify-center gap-0.5 px-1 text-[0.6875rem] font-semibold transition-colors duration-150 focus-visible:outline-2 focus-visible:outline-offset-[-2px] focus-visible:outline-[var(--focus-ring)]';
 
 /** Phones and tablets: four entries chosen by the user's habits, and "more" for the whole menu. */
 export function BottomNav({ role, userId, menuOpen = false, onOpenMenu }: BottomNavProps) {
@@ -69,7 +69,7 @@ export function BottomNav({ role, userId, menuOpen = false, onOpenMenu }: Bottom
                     )}
                   />
                   <span className="relative">
-                    <entry.Icon aria-hidden="true" className="size-6" />
+                    <entry.Icon aria-hidden="true" className={navIconClass(entry.Icon, 'size-6')} />
                     {entry.badge === 'risk' && riskCount > 0 && (
                       <span
                         aria-hidden="true"

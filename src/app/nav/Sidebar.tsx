@@ -8,6 +8,7 @@ import { BrandLockup } from '../../ui/illustrations';
 import { Button, classNames } from '../../ui/kit';
 import { SIDEBAR_DRAWER_ID } from './drawerId';
 import { NavCountPill } from './NavCountPill';
+import { navIconClass } from './navIcons';
 import { useRiskAlertCount, useSupportUnreadCount } from './navCounts';
 import './navCatalogue';
 import { menuForRole, navBadgeCount, settingsPathForRole } from './roleMenus';
@@ -24,7 +25,7 @@ export interface SidebarProps {
 }
 
 const ENTRY =
-  'group flex min-h-11 items-center gap-3 rounded-xl px-3 py-2 text-sm font-semibold transition-colors duration-150 focus-visible:outline-2 focus-visible:outline-offset-[-2px] focus-visible:outline-[var(--color-brand-500)]';
+  'group flex min-h-11 items-center gap-3 rounded-xl px-3 py-2 text-sm font-semibold transition-colors duration-150 focus-visible:outline-2 focus-visible:outline-offset-[-2px] focus-visible:outline-[var(--focus-ring)]';
 const ENTRY_IDLE =
   'text-[var(--text-secondary)] hover:bg-[var(--surface-sunken)] hover:text-[var(--text-primary)]';
 const ENTRY_ACTIVE =
@@ -50,7 +51,7 @@ function SidebarEntry({ to, end, label, Icon, count, onNavigate }: EntryProps) {
     >
       {({ isActive }) => (
         <>
-          <Icon aria-hidden="true" className="size-5 shrink-0" />
+          <Icon aria-hidden="true" className={navIconClass(Icon, 'size-5 shrink-0')} />
           <span className="min-w-0 flex-1 truncate leading-6">{label}</span>
           {count > 0 ? (
             <NavCountPill count={count} />
@@ -83,7 +84,9 @@ export function Sidebar({ role, open, onClose, onSignOut, settingsPath }: Sideba
   const close = useEffectEvent(() => {
     onClose();
   });
-  const panel = useRef<HTMLElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  // A column beside the page on wide screens; on phones a drawer, which is a dialog while out.
+  const Panel = drawer ? 'div' : 'aside';
   useFocusHold(panel, out);
 
   // The native back button closes the drawer before anything else.
@@ -116,7 +119,7 @@ export function Sidebar({ role, open, onClose, onSignOut, settingsPath }: Sideba
           )}
         />
       )}
-      <aside
+      <Panel
         ref={panel}
         id={drawer ? SIDEBAR_DRAWER_ID : undefined}
         role={out ? 'dialog' : undefined}
@@ -197,7 +200,7 @@ export function Sidebar({ role, open, onClose, onSignOut, settingsPath }: Sideba
             <span className="min-w-0 flex-1 truncate leading-6">{t('common.signOut')}</span>
           </button>
         </div>
-      </aside>
+      </Panel>
     </>
   );
 }

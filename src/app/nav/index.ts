@@ -1,5 +1,5 @@
 export type { NavBadge, NavFeature, NavGroup, NavItem } from './navTypes';
-export { MENU_BUTTON_ICON, NAV_ICONS } from './navIcons';
+export { MENU_BUTTON_ICON, NAV_ICONS, navIconClass } from './navIcons';
 export { SIDEBAR_DRAWER_ID } from './drawerId';
 export {
   DASHBOARD_PATH,

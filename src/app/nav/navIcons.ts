@@ -65,5 +65,13 @@ export const NAV_ICONS = {
   database: DatabaseIcon,
 } as const satisfies Readonly<Record<string, Icon>>;
 
+/** Pictures that point along the reading direction: drawn mirrored right to left. */
+const MIRRORED: ReadonlySet<Icon> = new Set<Icon>([NAV_ICONS.megaphone, NAV_ICONS.campaign]);
+
+/** The classes of a menu picture: `base`, and a mirror right to left for those that point. */
+export function navIconClass(icon: Icon, base: string): string {
+  return MIRRORED.has(icon) ? `${base} rtl:-scale-x-100` : base;
+}
+
 /** The picture of the header's menu button and of the bottom navigation's "more" slot. */
 export const MENU_BUTTON_ICON: Icon = ListIcon;

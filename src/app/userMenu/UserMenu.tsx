@@ -28,7 +28,7 @@ export interface UserMenuProps {
 }
 
 const ITEM =
-  'flex w-full min-h-11 cursor-pointer items-center gap-3 rounded-xl px-3 py-2 text-start text-sm font-semibold transition-colors duration-150 outline-none focus-visible:bg-[var(--surface-sunken)] focus-visible:ring-2 focus-visible:ring-[var(--color-brand-500)] disabled:cursor-default';
+  'flex w-full min-h-11 cursor-pointer items-center gap-3 rounded-xl px-3 py-2 text-start text-sm font-semibold transition-colors duration-150 outline-none focus-visible:bg-[var(--surface-sunken)] focus-visible:ring-2 focus-visible:ring-[var(--focus-ring)] disabled:cursor-default';
 
 const enabledItems = (panel: HTMLElement | null) =>
   panel === null ? [] : [...panel.querySelectorAll<HTMLElement>('[role="menuitem"]:not([disabled])')];
@@ -111,6 +111,11 @@ export function UserMenu({ onSignOut }: UserMenuProps) {
   };
 
   const onPanelKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Tab leaves a menu: it folds, and focus goes on to what follows.
+    if (event.key === 'Tab') {
+      setOpen(false);
+      return;
+    }
     if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp' && event.key !== 'Home' && event.key !== 'End')
       return;
     event.preventDefault();
@@ -139,7 +144,7 @@ export function UserMenu({ onSignOut }: UserMenuProps) {
         onClick={() => {
           setOpen((current) => !current);
         }}
-        className="flex cursor-pointer items-center gap-2 rounded-xl p-1 transition-colors duration-150 hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:outline-[var(--color-brand-500)] sm:ps-2"
+        className="flex cursor-pointer items-center gap-2 rounded-xl p-1 transition-colors duration-150 hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] sm:ps-2"
       >
         <span className="hidden max-w-40 min-w-0 flex-col text-start sm:flex">
           <span className="truncate text-sm leading-6 font-bold text-[var(--text-primary)]">
