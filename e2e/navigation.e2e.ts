@@ -114,6 +114,9 @@ test.describe('navigation', () => {
         const signOutIcon = sidebar.getByRole('button', { name: text.signOut }).locator('svg');
         // The door's arrow points out of the page's end in both directions.
         expect(await transformOf(signOutIcon)).toBe(locale === 'ar' ? 'none|none|-1 1' : 'none|none|none');
+        // So does the announcements' megaphone.
+        const megaphone = sidebar.locator('a[href="/announce"] svg').first();
+        expect(await transformOf(megaphone)).toBe(locale === 'ar' ? 'none|none|-1 1' : 'none|none|none');
         await page.screenshot({ path: `${SHOTS}/nav-sidebar-${locale}-${theme}-phone.png` });
 
         // A click on the dimmed page closes the drawer, which slides out past the start edge.
