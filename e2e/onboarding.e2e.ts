@@ -8,7 +8,12 @@ const WIDTHS = {
   wide: { width: 1280, height: 800 },
 } as const;
 const TOUR_CHUNK = /\/assets\/OnboardingTour-[\w-]+\.js$/;
-const SLIDE = /\/onboarding\/(\d\d)\.webp$/;
+const SLIDE = /\/onboarding\/(?:en\/)?(\d\d)\.webp$/;
+/** The headings drawn in the first and the last picture of each language. */
+const FIRST_AND_LAST = {
+  ar: ['قلمورا — مدرستك في جيبك', 'كل ما تحتاجه في منصّة واحدة'],
+  en: ['Qelmora — your school in your pocket', 'Everything you need in one platform'],
+} as const;
 
 const TEXTS = texts({
   tour: 'onboarding.aria',
@@ -145,7 +150,7 @@ test.describe('first-run tour', () => {
         expect(barFits).toBe(true);
 
         // The first slide's picture is shown whole, with the slide's title as its name.
-        const picture = page.getByRole('img', { name: 'قلمورا — مدرستك في جيبك' });
+        const picture = page.getByRole('img', { name: FIRST_AND_LAST[locale][0] });
         const shown = await picture.boundingBox();
         const area = await box(page, '[data-slide-area]');
         if (shown === null) throw new Error('no picture');
@@ -158,7 +163,7 @@ test.describe('first-run tour', () => {
         await expect(page.getByRole('button', { name: text.start })).toBeVisible();
         await settled(page);
         expect(await currentSlide(page)).toBe(11);
-        const lastPicture = await page.getByRole('img', { name: 'كل ما تحتاجه في منصّة واحدة' }).boundingBox();
+        const lastPicture = await page.getByRole('img', { name: FIRST_AND_LAST[locale][1] }).boundingBox();
         if (lastPicture === null) throw new Error('no picture');
         expect(lastPicture.x).toBeGreaterThanOrEqual(area.x - 1);
         expect(lastPicture.x + lastPicture.width).toBeLessThanOrEqual(area.x + area.width + 1);

@@ -1,5 +1,5 @@
-// Draws the eleven first-run tour pictures (public/onboarding/01.webp … 11.webp) from the page
-// illustrations with their Arabic titles. Run by hand when a slide's drawing or title changes:
+// Draws the eleven first-run tour pictures of each language (public/onboarding/01.webp … 11.webp in
+// Arabic, public/onboarding/en/ in English) from the page illustrations with their titles. Run by hand when a slide's drawing or title changes:
 // node scripts/make-onboarding-slides.mjs
 // The test pages are built into a temporary folder, so a test run using dist-harness/ is not disturbed.
 import { execFileSync } from 'node:child_process';
@@ -56,34 +56,39 @@ try {
     }
   });
 
-  mkdirSync(OUT, { recursive: true });
   const sizes = [];
-  for (let number = 1; number <= COUNT; number++) {
-    await page.goto(`${ORIGIN}/__harness/?view=onboardingSlide&skin=emerald&slide=${number}`);
-    await page.locator('[data-slide="ready"]').waitFor();
-    const png = await page.screenshot({ clip: { x: 0, y: 0, width: WIDTH, height: HEIGHT } });
-    // Chromium encodes WebP itself: the picture goes through a canvas in the page.
-    const webp = await page.evaluate(
-      async ({ data, quality }) => {
-        const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
-        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-        const canvas = document.createElement('canvas');
-        canvas.width = bitmap.width;
-        canvas.height = bitmap.height;
-        canvas.getContext('2d').drawImage(bitmap, 0, 0);
-        const blob = await new Promise((done) => canvas.toBlob(done, 'image/webp', quality));
-        if (blob === null || blob.type !== 'image/webp') throw new Error('no WebP encoder');
-        const buffer = new Uint8Array(await blob.arrayBuffer());
-        let text = '';
-        for (const byte of buffer) text += String.fromCharCode(byte);
-        return btoa(text);
-      },
-      { data: png.toString('base64'), quality: QUALITY },
-    );
-    const name = `${String(number).padStart(2, '0')}.webp`;
-    const body = Buffer.from(webp, 'base64');
-    writeFileSync(join(OUT, name), body);
-    sizes.push(`${name} ${(body.length / 1024).toFixed(1)} kB`);
+  for (const [lang, folder] of [
+    ['ar', OUT],
+    ['en', join(OUT, 'en')],
+  ]) {
+    mkdirSync(folder, { recursive: true });
+    for (let number = 1; number <= COUNT; number++) {
+      await page.goto(`${ORIGIN}/__harness/?view=onboardingSlide&skin=emerald&slide=${number}&lang=${lang}`);
+      await page.locator('[data-slide="ready"]').waitFor();
+      const png = await page.screenshot({ clip: { x: 0, y: 0, width: WIDTH, height: HEIGHT } });
+      // Chromium encodes WebP itself: the picture goes through a canvas in the page.
+      const webp = await page.evaluate(
+        async ({ data, quality }) => {
+          const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = document.createElement('canvas');
+          canvas.width = bitmap.width;
+          canvas.height = bitmap.height;
+          canvas.getContext('2d').drawImage(bitmap, 0, 0);
+          const blob = await new Promise((done) => canvas.toBlob(done, 'image/webp', quality));
+          if (blob === null || blob.type !== 'image/webp') throw new Error('no WebP encoder');
+          const buffer = new Uint8Array(await blob.arrayBuffer());
+          let text = '';
+          for (const byte of buffer) text += String.fromCharCode(byte);
+          return btoa(text);
+        },
+        { data: png.toString('base64'), quality: QUALITY },
+      );
+      const name = `${String(number).padStart(2, '0')}.webp`;
+      const body = Buffer.from(webp, 'base64');
+      writeFileSync(join(folder, name), body);
+      sizes.push(`${lang}/${name} ${(body.length / 1024).toFixed(1)} kB`);
+    }
   }
   await browser.close();
   process.stdout.write(`${sizes.join('\n')}\n`);

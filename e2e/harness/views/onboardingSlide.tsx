@@ -7,7 +7,7 @@ import {
   ReceiptIcon,
   type Icon,
 } from '@phosphor-icons/react';
-import { ONBOARDING_SLIDES } from '../../../src/app/onboarding/onboardingSlides';
+import { ONBOARDING_SLIDES_BY_LOCALE } from '../../../src/app/onboarding/onboardingSlides';
 import { LocaleProvider } from '../../../src/lib/i18n';
 import {
   AppLogoWhite,
@@ -149,8 +149,8 @@ function Artwork({ composition }: { composition: Composition | 'brand' | 'all' }
   );
 }
 
-function Slide({ index }: { index: number }) {
-  const slide = ONBOARDING_SLIDES[index];
+function Slide({ index, locale }: { index: number; locale: 'ar' | 'en' }) {
+  const slide = ONBOARDING_SLIDES_BY_LOCALE[locale][index];
   const composition = COMPOSITIONS[index];
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -162,8 +162,8 @@ function Slide({ index }: { index: number }) {
   return (
     <div
       data-slide={ready ? 'ready' : 'loading'}
-      lang="ar"
-      dir="rtl"
+      lang={locale}
+      dir={locale === 'ar' ? 'rtl' : 'ltr'}
       style={{
         width: WIDTH,
         height: HEIGHT,
@@ -196,11 +196,13 @@ function Slide({ index }: { index: number }) {
 }
 
 export default function OnboardingSlideView() {
-  const number = Number(new URLSearchParams(location.search).get('slide') ?? '1');
+  const search = new URLSearchParams(location.search);
+  const number = Number(search.get('slide') ?? '1');
+  const locale = search.get('lang') === 'en' ? 'en' : 'ar';
   return (
     <LocaleProvider>
       <IconContext value={ICON_DEFAULTS}>
-        <Slide index={number - 1} />
+        <Slide index={number - 1} locale={locale} />
       </IconContext>
     </LocaleProvider>
   );

@@ -59,17 +59,31 @@ describe('OnboardingTour', () => {
       Array.from({ length: 11 }, (_, index) => `Slide ${String(index + 1)} of 11`),
     );
     expect(currentSlide()).toBe(1);
-    expect(screen.getByText('Slide 1 of 11 — قلمورا — مدرستك في جيبك')).toHaveAttribute(
+    expect(screen.getByText('Slide 1 of 11 — Qelmora — your school in your pocket')).toHaveAttribute(
       'aria-live',
       'polite',
     );
   });
 
-  it('names the dots in Arabic with plain digits and keeps the titles in Arabic', () => {
+  it('names the dots in Arabic with plain digits, with the Arabic titles and pictures', () => {
     open('ar');
     expect(screen.getAllByRole('tab').at(-1)).toHaveAttribute('aria-label', 'شريحة 11 من 11');
     goToSlide(7);
     expect(screen.getByText('شريحة 7 من 11 — المحاضرات المسجّلة والبث المباشر')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'المحاضرات المسجّلة والبث المباشر' })).toHaveAttribute(
+      'src',
+      '/onboarding/07.webp',
+    );
+  });
+
+  it('shows English pictures with their English titles in English', () => {
+    open('en');
+    goToSlide(7);
+    expect(screen.getByText('Slide 7 of 11 — Recorded lectures and live broadcasts')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Recorded lectures and live broadcasts' })).toHaveAttribute(
+      'src',
+      '/onboarding/en/07.webp',
+    );
   });
 
   it('jumps with a dot and moves the strip towards the reading direction', () => {

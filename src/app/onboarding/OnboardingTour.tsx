@@ -3,7 +3,7 @@ import { ArrowLeftIcon, ArrowRightIcon } from '@phosphor-icons/react';
 import { useLocale } from '../../lib/i18n';
 import { bodyScrollLock, tabbableIn, useFocusHold } from '../../ui/dialogs';
 import { classNames } from '../../ui/kit';
-import { ONBOARDING_SLIDES, ONBOARDING_SWIPE_MIN_PX } from './onboardingSlides';
+import { ONBOARDING_SLIDES, ONBOARDING_SLIDES_BY_LOCALE, ONBOARDING_SWIPE_MIN_PX } from './onboardingSlides';
 
 export interface OnboardingTourProps {
   /** The visitor is finished: skipped, pressed Escape or the last slide's button. */
@@ -39,7 +39,8 @@ function prefersReducedMotion(): boolean {
 
 /** The first-run tour: eleven picture slides over the whole screen, moved by keys, drags and dots. */
 export function OnboardingTour({ onDone }: OnboardingTourProps) {
-  const { t, dir } = useLocale();
+  const { t, dir, locale } = useLocale();
+  const slides = ONBOARDING_SLIDES_BY_LOCALE[locale];
   const rtl = dir === 'rtl';
   const [current, setCurrent] = useState(0);
   const [dragOffset, setDragOffset] = useState(0);
@@ -114,7 +115,7 @@ export function OnboardingTour({ onDone }: OnboardingTourProps) {
   // One slide is one area width, a COUNT-th of the strip; right-to-left strips move right.
   const shift = (rtl ? 1 : -1) * current * (100 / COUNT);
   const onLast = current === LAST;
-  const slide = ONBOARDING_SLIDES[current];
+  const slide = slides[current];
   const Arrow = rtl ? ArrowLeftIcon : ArrowRightIcon;
 
   return (
@@ -145,7 +146,7 @@ export function OnboardingTour({ onDone }: OnboardingTourProps) {
             transform: `translateX(calc(${String(shift)}% + ${String(dragOffset)}px))`,
           }}
         >
-          {ONBOARDING_SLIDES.map((item, index) => (
+          {slides.map((item, index) => (
             <div
               key={item.image}
               aria-hidden={index !== current}
