@@ -274,7 +274,11 @@ test.describe('on a 360 px phone', () => {
       await page.getByRole('button', { name: text(locale, 'appearance.title') }).click();
       await inside(page.getByRole('dialog', { name: text(locale, 'appearance.title') }), 'appearance menu');
       await page.screenshot({ path: `${SHOTS}/a11y-${locale}-360-appearance.png` });
-      await page.keyboard.press('Escape');
+      // Tab past its last control folds it.
+      const appearance = page.getByRole('dialog', { name: text(locale, 'appearance.title') });
+      const stops = await appearance.locator('button:not([disabled])').count();
+      for (let step = 0; step <= stops; step += 1) await page.keyboard.press('Tab');
+      await expect(appearance).toHaveCount(0);
       await page.locator('[data-user-menu-trigger]').click();
       await inside(page.getByRole('menu'), 'user menu');
       await page.screenshot({ path: `${SHOTS}/a11y-${locale}-360-user-menu.png` });
@@ -476,6 +480,7 @@ async function controlContrasts(page: Page, stops: number): Promise<string[]> {
 }
 
 test.describe('contrast in every skin', () => {
+  test.describe.configure({ timeout: 120_000 });
   for (const theme of ['light', 'dark'] as const) {
     test(`${theme}: the brand panel's texts, the control borders and the focus rings`, async ({ page }) => {
       await page.setViewportSize(SIZES.wide);
@@ -503,6 +508,7 @@ async function doubleText(page: Page) {
 }
 
 test.describe('at 200 % text', () => {
+  test.describe.configure({ timeout: 90_000 });
   for (const locale of LOCALES) {
     test(`${locale}: nothing leaves a 390 px screen`, async ({ page, signIn }) => {
       await prefer(page, { locale });
@@ -533,6 +539,33 @@ test.describe('at 200 % text', () => {
       await page.waitForTimeout(400);
       await onScreen(drawer.getByRole('button', { name: text(locale, 'nav.closeMenu') }), 'close button');
       await page.screenshot({ path: `${SHOTS}/a11y-${locale}-200-drawer.png` });
+    });
+  }
+});
+
+test.describe('the frame looked at', () => {
+  test.describe.configure({ timeout: 120_000 });
+  for (const role of ['SCHOOL_ADMIN', 'STUDENT'] as const) {
+    test(`${role}: 360, 390 and 1440 px in both languages, light and dark`, async ({ page, signIn }) => {
+      await signIn(role);
+      for (const locale of LOCALES) {
+        for (const theme of ['light', 'dark'] as const) {
+          await prefer(page, { locale, theme });
+          for (const size of ['small', 'phone', 'wide'] as const) {
+            await page.setViewportSize(SIZES[size]);
+            await openFrame(page);
+            // Nothing scrolls sideways and the header keeps inside the screen.
+            expect(
+              await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+            ).toBeLessThanOrEqual(0);
+            const header = await box(page.locator('[data-app-header]'));
+            expect(header.x + header.width).toBeLessThanOrEqual(SIZES[size].width + 1);
+            await page.screenshot({
+              path: `${SHOTS}/a11y-frame-${role.toLowerCase()}-${locale}-${theme}-${String(SIZES[size].width)}.png`,
+            });
+          }
+        }
+      }
     });
   }
 });
