@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './isNativeShell';
 import { setNativeBridge } from './nativeBridge';
 import { nativeError } from './nativeConsole';
 import type { NativeBridge } from './types';
@@ -11,7 +11,7 @@ export interface BridgeLoaderDeps {
 }
 
 const defaultDeps: BridgeLoaderDeps = {
-  isNative: () => Capacitor.isNativePlatform(),
+  isNative: () => isNativeShell(),
   // Its own chunk: a browser never downloads the plug-ins.
   loadBridge: () => import('./createBridge'),
 };
