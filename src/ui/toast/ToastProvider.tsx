@@ -3,7 +3,7 @@ import { useT } from '../../lib/i18n';
 import { onDownloadEvent as pageDownloadEvents, type DownloadEvent } from '../../lib/net';
 import { isDialogOpen } from '../dialogs/dialogCount';
 import { ToastContext } from './ToastContext';
-import { loadedToastViewport, preloadToastViewport, TOAST_CODE_PREFETCH_MS } from './toastViewportLoader';
+import { loadedToastViewport, preloadToastViewport } from './toastViewportLoader';
 import { fileNotice } from './fileNotice';
 import { PlainToastViewport } from './PlainToastViewport';
 import { toastDuration } from './toastDuration';
@@ -137,33 +137,23 @@ export function ToastProvider({ children, onDownloadEvent = pageDownloadEvents }
 
   // Held in state: it arrives once, from the chunk, and never changes afterwards.
   const [Viewport, setViewport] = useState(loadedToastViewport);
-  const wanted = toasts.length > 0;
+  // The newest toast asks for the animation code; until it comes the plain toasts stand in.
+  const newest = toasts.at(-1)?.id ?? 0;
   useEffect(() => {
-    if (Viewport) return undefined;
+    if (Viewport || newest === 0) return undefined;
     let live = true;
-    const load = () => {
-      preloadToastViewport().then(
-        () => {
-          if (live) setViewport(loadedToastViewport);
-        },
-        () => {
-          // No network for the chunk: the plain toasts go on, and the next toast asks again.
-        },
-      );
-    };
-    // A toast asks for the code at once; otherwise it comes a little after the first page.
-    if (wanted) {
-      load();
-      return () => {
-        live = false;
-      };
-    }
-    const timer = setTimeout(load, TOAST_CODE_PREFETCH_MS);
+    preloadToastViewport().then(
+      () => {
+        if (live) setViewport(loadedToastViewport);
+      },
+      () => {
+        // No network for the chunk: the plain toasts go on, and the next toast asks again.
+      },
+    );
     return () => {
       live = false;
-      clearTimeout(timer);
     };
-  }, [Viewport, wanted]);
+  }, [Viewport, newest]);
 
   return (
     <ToastContext value={value}>

@@ -1,10 +1,8 @@
 import type { ComponentType } from 'react';
 import type { ToastViewportProps } from './toastParts';
 
-// The toasts and their animation library are a chunk of their own: not needed to show the first
-// page, fetched soon after it so that a toast shown later, even without a network, has its code.
-
-export const TOAST_CODE_PREFETCH_MS = 1500;
+// The toasts' animation library is a chunk of its own, fetched with the first toast: most pages
+// never show one, and a toast raised before it comes (or offline) shows without the animation.
 
 let loaded: ComponentType<ToastViewportProps> | null = null;
 
@@ -13,8 +11,18 @@ export function loadedToastViewport(): ComponentType<ToastViewportProps> | null 
   return loaded;
 }
 
+let loading: Promise<void> | null = null;
+
+/** Fetches the viewport's code once; after a failure the next call tries again. */
 export function preloadToastViewport(): Promise<void> {
-  return import('./ToastViewport').then((module) => {
-    loaded = module.ToastViewport;
-  });
+  loading ??= import('./ToastViewport').then(
+    (module) => {
+      loaded = module.ToastViewport;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
