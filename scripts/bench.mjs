@@ -170,14 +170,21 @@ for (const [key, list] of Object.entries(samples)) {
 console.log('\nChunks (kB gzip)');
 for (const chunk of chunks) console.log(`${fmt(chunk.gzipKb, 2).padStart(8)}  ${chunk.name}`);
 
+// BENCH_ONLY=pages measures the pages alone, for quick turns on the first load.
+const pagesOnly = process.env.BENCH_ONLY === 'pages';
+
 // Persisted-cache restore runs in its own script: TypeScript bundled into a Chromium page, so that
 // it measures the browser's IndexedDB rather than an in-memory stand-in.
 const OFFLINE_JSON = 'node_modules/.tmp/bench-offline-results.json';
-const offline = spawnSync('npx', ['tsx', 'bench/offline.bench.ts', '--json', OFFLINE_JSON], {
-  stdio: 'inherit',
-  env: { ...process.env, BENCH_RUNS: String(RUNS) },
-});
-if (offline.status === 0) {
+const offline = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/offline.bench.ts', '--json', OFFLINE_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS) },
+    });
+if (offline === null) {
+  // skipped
+} else if (offline.status === 0) {
   results.offline = JSON.parse(readFileSync(OFFLINE_JSON, 'utf8'));
 } else {
   console.log('\nPersisted-cache restore bench failed');
@@ -186,11 +193,15 @@ if (offline.status === 0) {
 
 // Outbox enqueue and drain, the same way: in Chromium on its IndexedDB, beside raw writes.
 const OUTBOX_JSON = 'node_modules/.tmp/bench-outbox-results.json';
-const outboxBench = spawnSync('npx', ['tsx', 'bench/outbox.bench.ts', '--json', OUTBOX_JSON], {
-  stdio: 'inherit',
-  env: { ...process.env, BENCH_RUNS: String(RUNS) },
-});
-if (outboxBench.status === 0) {
+const outboxBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/outbox.bench.ts', '--json', OUTBOX_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS) },
+    });
+if (outboxBench === null) {
+  // skipped
+} else if (outboxBench.status === 0) {
   results.outbox = JSON.parse(readFileSync(OUTBOX_JSON, 'utf8'));
 } else {
   console.log('\nOutbox bench failed');

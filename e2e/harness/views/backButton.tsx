@@ -6,7 +6,7 @@ import { LocaleProvider, useLocale } from '../../../src/lib/i18n';
 import { initNativeBridge } from '../../../src/lib/native';
 import { setUnsavedChanges } from '../../../src/lib/unsavedChanges';
 import { Modal, pushOverlay } from '../../../src/ui/dialogs';
-import { Button } from '../../../src/ui/kit';
+import { Button } from '../../../src/ui/kit/Button';
 import { ToastProvider } from '../../../src/ui/toast';
 import { useSample } from '../kitFrame';
 

@@ -20,7 +20,7 @@ import {
   StatGrid,
   usePagedList,
 } from '../../../src/ui/data';
-import { Input } from '../../../src/ui/kit';
+import { Input } from '../../../src/ui/kit/Input';
 import { KitFrame, useSample } from '../kitFrame';
 
 // The browser's network events reach the connectivity status and the query cache, as in the app.

@@ -2,17 +2,15 @@ import { useEffect, useState } from 'react';
 import { GraduationCapIcon, MagnifyingGlassIcon, PlusIcon, UploadSimpleIcon } from '@phosphor-icons/react';
 import { formatNumber, useLocale } from '../../../src/lib/i18n';
 import { Modal, TypedConfirmDialog } from '../../../src/ui/dialogs';
-import {
-  Button,
-  Field,
-  FilterGrid,
-  Input,
-  PageHeader,
-  PhoneInput,
-  Select,
-  SectionChip,
-  Switch,
-} from '../../../src/ui/kit';
+import { Button } from '../../../src/ui/kit/Button';
+import { Field } from '../../../src/ui/kit/Field';
+import { FilterGrid } from '../../../src/ui/kit/FilterGrid';
+import { Input } from '../../../src/ui/kit/Input';
+import { PageHeader } from '../../../src/ui/kit/PageHeader';
+import { PhoneInput } from '../../../src/ui/kit/PhoneInput';
+import { Select } from '../../../src/ui/kit/Select';
+import { SectionChip } from '../../../src/ui/kit/SectionChip';
+import { Switch } from '../../../src/ui/kit/Switch';
 import { useToast } from '../../../src/ui/toast';
 import { KitFrame, useSample } from '../kitFrame';
 

@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { CheckIcon, FolderOpenIcon, TrashIcon } from '@phosphor-icons/react';
 import { useLocale } from '../../../src/lib/i18n';
-import {
-  Avatar,
-  Badge,
-  Button,
-  Callout,
-  EmptyState,
-  ErrorState,
-  Loading,
-  SchoolLogo,
-  SectionChip,
-  SubjectChip,
-  Switch,
-} from '../../../src/ui/kit';
+import { Avatar } from '../../../src/ui/kit/Avatar';
+import { Badge } from '../../../src/ui/kit/Badge';
+import { Button } from '../../../src/ui/kit/Button';
+import { Callout } from '../../../src/ui/kit/Callout';
+import { EmptyState } from '../../../src/ui/kit/EmptyState';
+import { ErrorState } from '../../../src/ui/kit/ErrorState';
+import { Loading } from '../../../src/ui/kit/Loading';
+import { SchoolLogo } from '../../../src/ui/kit/SchoolLogo';
+import { SectionChip } from '../../../src/ui/kit/SectionChip';
+import { SubjectChip } from '../../../src/ui/kit/SubjectChip';
+import { Switch } from '../../../src/ui/kit/Switch';
 import { KitFrame, useSample } from '../kitFrame';
 
 function Gallery() {

@@ -14,7 +14,8 @@ import { UserMenu } from '../../../src/app/userMenu';
 import { LocaleProvider, useLocale } from '../../../src/lib/i18n';
 import { queryClient } from '../../../src/lib/queryClient';
 import { AuthProvider, effectiveRole, useAuth, useFeatureFlags } from '../../../src/lib/session';
-import { Button, SchoolLogo } from '../../../src/ui/kit';
+import { Button } from '../../../src/ui/kit/Button';
+import { SchoolLogo } from '../../../src/ui/kit/SchoolLogo';
 import { ToastProvider } from '../../../src/ui/toast';
 
 // The menus in a frame like the signed-in layout's: sidebar, a header with the user menu, a page,

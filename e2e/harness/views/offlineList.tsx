@@ -19,7 +19,11 @@ import { queryClient } from '../../../src/lib/queryClient';
 import { queryKeys } from '../../../src/lib/queryKeys';
 import { AuthProvider, useAuth } from '../../../src/lib/session';
 import { QueryGate } from '../../../src/ui/data';
-import { Badge, Button, Field, Input, PageHeader } from '../../../src/ui/kit';
+import { Badge } from '../../../src/ui/kit/Badge';
+import { Button } from '../../../src/ui/kit/Button';
+import { Field } from '../../../src/ui/kit/Field';
+import { Input } from '../../../src/ui/kit/Input';
+import { PageHeader } from '../../../src/ui/kit/PageHeader';
 import { AcademicYearProvider, useAcademicYear } from '../../../src/ui/year';
 import { KitFrame, useSample } from '../kitFrame';
 

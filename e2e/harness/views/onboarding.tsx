@@ -6,7 +6,7 @@ import { initNativeBridge } from '../../../src/lib/native';
 import { LocaleProvider } from '../../../src/lib/i18n';
 import { queryClient } from '../../../src/lib/queryClient';
 import { AuthProvider, useAuth } from '../../../src/lib/session';
-import { Button } from '../../../src/ui/kit';
+import { Button } from '../../../src/ui/kit/Button';
 import { useSample } from '../kitFrame';
 
 // The first-run tour in its place: inside the session provider, over the page behind it.

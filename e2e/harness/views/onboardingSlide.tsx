@@ -26,7 +26,7 @@ import {
   StudentsIllustration,
   TeachersIllustration,
 } from '../../../src/ui/illustrations';
-import { IllustrationIconTile } from '../../../src/ui/kit';
+import { IllustrationIconTile } from '../../../src/ui/kit/illustration/IllustrationIconTile';
 
 // The picture of one tour slide, 720 × 1280, drawn from the page illustrations with the slide's
 // title: scripts/make-onboarding-slides.mjs photographs it into public/onboarding/.

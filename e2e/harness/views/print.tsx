@@ -1,5 +1,7 @@
 import { formatMoney, formatNumber, useLocale } from '../../../src/lib/i18n';
-import { Button, PageHeader, PrintPortal } from '../../../src/ui/kit';
+import { Button } from '../../../src/ui/kit/Button';
+import { PageHeader } from '../../../src/ui/kit/PageHeader';
+import { PrintPortal } from '../../../src/ui/kit/PrintPortal';
 import { KitFrame, useSample } from '../kitFrame';
 
 function Page() {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { formatNumber, useLocale } from '../../../src/lib/i18n';
 import type { DownloadEvent } from '../../../src/lib/net';
-import { EmptyState } from '../../../src/ui/kit';
+import { EmptyState } from '../../../src/ui/kit/EmptyState';
 import { useToast } from '../../../src/ui/toast';
 import { FolderOpenIcon } from '@phosphor-icons/react';
 import { KitFrame, useSample } from '../kitFrame';

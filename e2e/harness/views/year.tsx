@@ -2,7 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { localizeDigits, useLocale } from '../../../src/lib/i18n';
 import { queryClient } from '../../../src/lib/queryClient';
 import { AuthProvider, useAuth } from '../../../src/lib/session';
-import { Badge, SchoolLogo } from '../../../src/ui/kit';
+import { Badge } from '../../../src/ui/kit/Badge';
+import { SchoolLogo } from '../../../src/ui/kit/SchoolLogo';
 import { AcademicYearPicker, AcademicYearProvider, useAcademicYear } from '../../../src/ui/year';
 import { KitFrame, useSample } from '../kitFrame';
 

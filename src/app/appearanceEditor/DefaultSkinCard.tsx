@@ -8,7 +8,7 @@ import { queryKeys } from '../../lib/queryKeys';
 import { AuthDepsContext } from '../../lib/session/authContext';
 import { FALLBACK_SKIN, isSkin } from '../../lib/theme';
 import { SkinSwatches } from '../../ui/appearance';
-import { Loading } from '../../ui/kit';
+import { Loading } from '../../ui/kit/Loading';
 import { useTheme } from '../../ui/theme';
 import { useToast } from '../../ui/toast';
 import './adminCatalogue';

@@ -5,7 +5,9 @@ import { searchKey } from '../../../shared/names';
 import { useT } from '../../lib/i18n';
 import { useFeatureFlags, type EffectiveRole } from '../../lib/session';
 import { Modal } from '../../ui/dialogs';
-import { Button, EmptyState, Input } from '../../ui/kit';
+import { Button } from '../../ui/kit/Button';
+import { EmptyState } from '../../ui/kit/EmptyState';
+import { Input } from '../../ui/kit/Input';
 import { flattenMenu, menuForRole, navIconClass } from '../nav';
 
 export interface HeaderSearchProps {

@@ -1,7 +1,8 @@
 import { useNavigate } from 'react-router';
 import { formatNumber, formatRelativeTime, useLocale } from '../../lib/i18n';
 import { effectiveRole, useAuth } from '../../lib/session';
-import { Button, Callout } from '../../ui/kit';
+import { Button } from '../../ui/kit/Button';
+import { Callout } from '../../ui/kit/Callout';
 import { isOutboxStale, useOffline } from '../offline';
 import { OFFLINE_ICON } from './offlineIcons';
 import { SYNC_PATH, canOpenSync } from './syncAccess';

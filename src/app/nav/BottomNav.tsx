@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { NavLink } from 'react-router';
 import { useT } from '../../lib/i18n';
 import { useFeatureFlags, type EffectiveRole } from '../../lib/session';
-import { classNames } from '../../ui/kit';
+import { classNames } from '../../ui/kit/classNames';
 import { SIDEBAR_DRAWER_ID } from './drawerId';
 import { useRiskAlertCount } from './navCounts';
 import './navCatalogue';

@@ -19,7 +19,7 @@ import {
   type PersistedQueryCache,
 } from '../../lib/offline/persistedCache';
 import { effectiveRole, useAuth } from '../../lib/session';
-import { Loading } from '../../ui/kit';
+import { Loading } from '../../ui/kit/Loading';
 import { useAcademicYear } from '../../ui/year';
 import type { Api } from '../../lib/net/apiClient';
 import { OfflineContext, type OfflineContextValue } from './offlineContext';

@@ -8,7 +8,8 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import { useLocale } from '../../lib/i18n';
 import type { OverlayMarks } from '../../lib/offline/overlayPendingWrites';
-import { Badge, classNames } from '../../ui/kit';
+import { Badge } from '../../ui/kit/Badge';
+import { classNames } from '../../ui/kit/classNames';
 import { useToast } from '../../ui/toast';
 import { useOfflineServices } from './offlineServices';
 

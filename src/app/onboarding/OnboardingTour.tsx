@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState, type PointerEvent } from '
 import { ArrowLeftIcon, ArrowRightIcon } from '@phosphor-icons/react';
 import { useLocale } from '../../lib/i18n';
 import { bodyScrollLock, tabbableIn, useFocusHold } from '../../ui/dialogs';
-import { classNames } from '../../ui/kit';
+import { classNames } from '../../ui/kit/classNames';
 import { ONBOARDING_SLIDES, ONBOARDING_SLIDES_BY_LOCALE, ONBOARDING_SWIPE_MIN_PX } from './onboardingSlides';
 
 export interface OnboardingTourProps {

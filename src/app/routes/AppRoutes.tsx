@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
-import { Loading } from '../../ui/kit';
+import { Loading } from '../../ui/kit/Loading';
 import { PublicOnly, RequireFeature, RequireRole } from './guards';
 import { guardGroups, PUBLIC_ROUTES, type SignedInRoute } from './routeTable';
 import { RoutePage } from './routePages';

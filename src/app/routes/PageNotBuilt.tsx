@@ -1,7 +1,8 @@
 import { useLocale, registerCatalogue } from '../../lib/i18n';
 import { routes as routesAr } from '../../i18n/ar/routes';
 import { routes as routesEn } from '../../i18n/en/routes';
-import { Callout, PageHeader } from '../../ui/kit';
+import { Callout } from '../../ui/kit/Callout';
+import { PageHeader } from '../../ui/kit/PageHeader';
 import type { ScreenName } from './pagesNotBuilt';
 import { PublicFrame } from './PublicFrame';
 import { PUBLIC_ROUTES } from './routeTable';

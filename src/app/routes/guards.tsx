@@ -7,7 +7,7 @@ import {
   useFeatureFlags,
   type EffectiveRole,
 } from '../../lib/session';
-import { Loading } from '../../ui/kit';
+import { Loading } from '../../ui/kit/Loading';
 import { homePathForRole } from '../nav/homePaths';
 import type { RouteFlag } from './routeTable';
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { effectiveRole, useAuth } from '../../lib/session';
-import { Loading } from '../../ui/kit';
+import { Loading } from '../../ui/kit/Loading';
 import { BUILT_SCREENS } from './builtScreens';
 import { PAGES_NOT_BUILT, type ScreenName } from './pagesNotBuilt';
 import type { PageName } from './routeTable';

@@ -11,7 +11,12 @@ import {
 import { useAuth } from '../../lib/session';
 import { Pagination, usePagedList } from '../../ui/data';
 import { ConfirmDialog } from '../../ui/dialogs';
-import { Badge, Button, Callout, EmptyState, ErrorState, PageHeader } from '../../ui/kit';
+import { Badge } from '../../ui/kit/Badge';
+import { Button } from '../../ui/kit/Button';
+import { Callout } from '../../ui/kit/Callout';
+import { EmptyState } from '../../ui/kit/EmptyState';
+import { ErrorState } from '../../ui/kit/ErrorState';
+import { PageHeader } from '../../ui/kit/PageHeader';
 import { useToast } from '../../ui/toast';
 import { useOffline } from '../offline';
 import { exportText, OUTBOX_STATUS_TONES } from './syncRows';

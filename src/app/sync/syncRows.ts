@@ -1,5 +1,5 @@
 import type { OutboxItem } from '../../lib/offline/outbox';
-import type { Tone } from '../../ui/kit';
+import type { Tone } from '../../ui/kit/tones';
 
 export const OUTBOX_STATUS_TONES: Readonly<Record<OutboxItem['status'], Tone>> = {
   pending: 'neutral',

@@ -8,7 +8,11 @@ import { ApiError } from '../../lib/net';
 import { useAuth } from '../../lib/session';
 import { AuthDepsContext } from '../../lib/session/authContext';
 import { Modal } from '../../ui/dialogs';
-import { Button, Field, Input, Select, fieldMessageId } from '../../ui/kit';
+import { Button } from '../../ui/kit/Button';
+import { Field } from '../../ui/kit/Field';
+import { Input } from '../../ui/kit/Input';
+import { Select } from '../../ui/kit/Select';
+import { fieldMessageId } from '../../ui/kit/fieldMessageId';
 import { useToast } from '../../ui/toast';
 import './userMenuCatalogue';
 

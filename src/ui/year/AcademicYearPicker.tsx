@@ -1,6 +1,7 @@
 import { CalendarDotsIcon, CaretDownIcon } from '@phosphor-icons/react';
 import { localizeDigits, useLocale } from '../../lib/i18n';
-import { classNames, TONE_INK } from '../kit';
+import { classNames } from '../kit/classNames';
+import { TONE_INK } from '../kit/tones';
 import { shortYearLabel } from './shortYearLabel';
 import { useAcademicYear } from './useAcademicYear';
 

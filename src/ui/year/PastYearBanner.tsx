@@ -1,6 +1,8 @@
 import { CalendarDotsIcon } from '@phosphor-icons/react';
 import { useT } from '../../lib/i18n';
-import { Button, classNames, TONE_BORDER, TONE_INK } from '../kit';
+import { Button } from '../kit/Button';
+import { classNames } from '../kit/classNames';
+import { TONE_BORDER, TONE_INK } from '../kit/tones';
 import { sentence } from '../kit/sentence';
 import { useAcademicYear } from './useAcademicYear';
 

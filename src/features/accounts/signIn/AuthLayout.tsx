@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { localizeDigits, useLocale } from '../../../lib/i18n';
 import { LanguageToggle, SkinPickerButton, ThemeToggle } from '../../../ui/appearance';
 import { AppMark, BrandLockup } from '../../../ui/illustrations';
-import { classNames } from '../../../ui/kit';
+import { classNames } from '../../../ui/kit/classNames';
 import { AUTH_HIGHLIGHTS } from './authHighlights';
 
 export interface AuthLayoutProps {

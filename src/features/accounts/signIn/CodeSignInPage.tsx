@@ -8,7 +8,11 @@ import {
 } from '../../../../shared/records/accountForms';
 import { useLocale } from '../../../lib/i18n';
 import { ApiError } from '../../../lib/net';
-import { Button, classNames, Field, fieldMessageId, Input } from '../../../ui/kit';
+import { Button } from '../../../ui/kit/Button';
+import { classNames } from '../../../ui/kit/classNames';
+import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
+import { Input } from '../../../ui/kit/Input';
 import { AuthLayout } from './AuthLayout';
 import { canAutoFocus } from './canAutoFocus';
 import { checkedMessages, refusedFields, withoutField, type FieldMessages } from './fieldMessages';

@@ -1,5 +1,6 @@
 import { WarningCircleIcon } from '@phosphor-icons/react';
-import { classNames, TONE_BORDER, TONE_INK, TONE_SOFT } from '../../../ui/kit';
+import { classNames } from '../../../ui/kit/classNames';
+import { TONE_BORDER, TONE_INK, TONE_SOFT } from '../../../ui/kit/tones';
 
 export interface FormErrorProps {
   message: string | null;

@@ -12,7 +12,12 @@ import {
 import { useLocale } from '../../../lib/i18n';
 import { ApiError } from '../../../lib/net';
 import { useAuthRequirements } from '../../../lib/session';
-import { Button, Callout, Field, fieldMessageId, Input, PhoneInput } from '../../../ui/kit';
+import { Button } from '../../../ui/kit/Button';
+import { Callout } from '../../../ui/kit/Callout';
+import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
+import { Input } from '../../../ui/kit/Input';
+import { PhoneInput } from '../../../ui/kit/PhoneInput';
 import { AuthLayout } from './AuthLayout';
 import { canAutoFocus } from './canAutoFocus';
 import { checkedMessages, refusedFields, withoutField, type FieldMessages } from './fieldMessages';

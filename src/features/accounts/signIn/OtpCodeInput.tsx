@@ -3,7 +3,7 @@ import { uiOtp as uiOtpAr } from '../../../i18n/ar/ui/otp';
 import { uiOtp as uiOtpEn } from '../../../i18n/en/ui/otp';
 import { registerCatalogue, useT } from '../../../lib/i18n';
 import { OTP_BOX_COUNT } from '../../../../shared/records/accountForms';
-import { classNames } from '../../../ui/kit';
+import { classNames } from '../../../ui/kit/classNames';
 import { otpBoxes, otpDigits, setOtpBox } from './otpCode';
 
 registerCatalogue(uiOtpAr, uiOtpEn);

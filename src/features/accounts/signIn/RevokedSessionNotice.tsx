@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { XIcon } from '@phosphor-icons/react';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { clearRevokedSession, readRevokedSession } from '../../../lib/session';
-import { Callout, classNames } from '../../../ui/kit';
+import { Callout } from '../../../ui/kit/Callout';
+import { classNames } from '../../../ui/kit/classNames';
 import { isDangerReason, shownRevokeReason } from './revokeReasons';
 import { sentence } from './sentence';
 

@@ -4,7 +4,8 @@ import { ROLE_LABELS, WORKSPACE_KIND_LABELS } from '../../../../shared/enums/acc
 import { useLocale } from '../../../lib/i18n';
 import { ApiError } from '../../../lib/net';
 import type { Session } from '../../../lib/session';
-import { classNames, Spinner } from '../../../ui/kit';
+import { classNames } from '../../../ui/kit/classNames';
+import { Spinner } from '../../../ui/kit/Spinner';
 import { postWorkspaceChoice, type WorkspaceChoice, type WorkspaceOption } from './signInRequests';
 
 export interface WorkspacePickerProps {
