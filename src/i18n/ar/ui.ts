@@ -1,5 +1,6 @@
 export const ui = {
   'ui.error.loadFailed': 'تعذّر تحميل البيانات',
+  'ui.error.partLoadFailed': 'تعذّر تحميل هذا الجزء من الصفحة. تحقّق من الاتصال ثم أعد المحاولة.',
   'ui.logo.alt': 'شعار {name}',
   'ui.pagination.label': 'ترقيم الصفحات',
   'ui.pagination.showing': 'عرض',

@@ -3,6 +3,7 @@ import type { CatalogueOf } from '../types';
 
 export const ui: CatalogueOf<typeof ar> = {
   'ui.error.loadFailed': 'Could not load the data',
+  'ui.error.partLoadFailed': 'This part of the page could not be loaded. Check the connection and try again.',
   'ui.logo.alt': '{name} logo',
   'ui.pagination.label': 'Pagination',
   'ui.pagination.showing': 'Showing',

@@ -23,12 +23,10 @@ import { canAutoFocus } from './canAutoFocus';
 import { checkedMessages, refusedFields, withoutField, type FieldMessages } from './fieldMessages';
 import { FormError } from './FormError';
 import { ltrControlClass } from './ltrControl';
-import { OtpCodeInput } from './OtpCodeInput';
-import { RevokedSessionNotice } from './RevokedSessionNotice';
 import { sentence } from './sentence';
+import { CodeBoxes, EndedSessionNotice, preloadSignInSteps, WorkspaceButtons } from './signInSteps';
 import { postOtpRequest, postStaffSignIn, type OtpPurposeSent, type WorkspaceChoice } from './signInRequests';
 import { useCompleteSignIn } from './useCompleteSignIn';
-import { WorkspacePicker } from './WorkspacePicker';
 
 /** The look of the page's links. */
 const LINK =
@@ -141,6 +139,7 @@ export function LoginPage() {
     setError(null);
     setFieldMessages({});
     setBusy(true);
+    preloadSignInSteps();
     try {
       const answer = await postStaffSignIn({ phone, password, otpCode: codeStep ? code : undefined });
       if (needsWorkspaceChoice(answer)) setChoice(answer);
@@ -162,7 +161,7 @@ export function LoginPage() {
     return (
       <AuthLayout title={t('auth.workspace.pickTitle')} subtitle={t('auth.workspace.pickHint')}>
         <FormError message={error} className="mb-4 justify-center text-center" />
-        <WorkspacePicker choice={choice} onPicked={completeSignIn} onError={setError} />
+        <WorkspaceButtons choice={choice} onPicked={completeSignIn} onError={setError} />
       </AuthLayout>
     );
   }
@@ -185,7 +184,7 @@ export function LoginPage() {
               {t('auth.newDevice.hint')}
             </Callout>
           )}
-          <OtpCodeInput
+          <CodeBoxes
             length={OTP_BOX_COUNT}
             value={code}
             onChange={setCode}
@@ -240,7 +239,7 @@ export function LoginPage() {
 
   return (
     <AuthLayout title={t('auth.login.title')} subtitle={t('auth.login.subtitle')}>
-      <RevokedSessionNotice />
+      <EndedSessionNotice />
       <form noValidate onSubmit={(event) => void submit(event)} className="flex flex-col gap-4">
         <Field label={t('common.phone')} htmlFor="login-phone" required error={fieldMessages.phone}>
           <PhoneInput
