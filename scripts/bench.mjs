@@ -146,8 +146,21 @@ const results = {
 };
 console.log(`\nCold start, median of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x (ms)`);
 console.log(
-  'page'.padEnd(20) + 'FCP'.padStart(8) + 'LCP'.padStart(8) + 'DCL'.padStart(8) + '  first-load JS (kB gzip)',
+  'page'.padEnd(20) +
+    'FCP'.padStart(8) +
+    'LCP'.padStart(8) +
+    'DCL'.padStart(8) +
+    'LCP/blank'.padStart(11) +
+    '  first-load JS (kB gzip)',
 );
+// Each run's page against the blank page of the same round, then the median of those ratios.
+const ratioToBlank = (list) =>
+  median(
+    list.map((sample, i) => {
+      const blank = samples.blank[i]?.lcp ?? null;
+      return sample.lcp === null || blank === null || blank <= 0 ? null : sample.lcp / blank;
+    }),
+  );
 for (const [key, list] of Object.entries(samples)) {
   const scripts = list[0]?.scripts ?? [];
   const jsKb = scripts.reduce((sum, name) => sum + (chunkKb.get(name) ?? 0), 0);
@@ -155,6 +168,7 @@ for (const [key, list] of Object.entries(samples)) {
     fcpMs: median(list.map((s) => s.fcp)),
     lcpMs: median(list.map((s) => s.lcp)),
     dclMs: median(list.map((s) => s.dcl)),
+    lcpToBlank: key === 'blank' ? 1 : ratioToBlank(list),
     firstLoadJsKb: key === 'blank' ? 0 : jsKb,
     scripts,
   };
@@ -164,6 +178,7 @@ for (const [key, list] of Object.entries(samples)) {
       fmt(row.fcpMs).padStart(8) +
       fmt(row.lcpMs).padStart(8) +
       fmt(row.dclMs).padStart(8) +
+      `${fmt(row.lcpToBlank, 2)}x`.padStart(11) +
       `  ${fmt(row.firstLoadJsKb, 2)}${ENTRY_ROUTES.includes(key) ? ` (budget ${FIRST_LOAD_BUDGET_KB})` : ''}`,
   );
 }
