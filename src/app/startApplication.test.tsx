@@ -10,6 +10,10 @@ function deps(root: HTMLElement | null, bridge: NativeBridge | null, steps: stri
       setNativeBridge(bridge);
       return Promise.resolve();
     },
+    preloadEntry: () => {
+      steps.push('entry');
+      return Promise.resolve();
+    },
     render: () => {
       steps.push('render');
     },
@@ -33,7 +37,24 @@ describe('startApplication', () => {
   it('renders once the bridge is settled, then hides the splash screen', async () => {
     const steps: string[] = [];
     await startApplication(deps(document.createElement('div'), shell(steps), steps));
-    expect(steps).toEqual(['bridge', 'render', 'hideSplash']);
+    expect(steps).toEqual(['bridge', 'entry', 'render', 'hideSplash']);
+  });
+
+  it('renders only once the first path’s page has come', async () => {
+    const steps: string[] = [];
+    let arrive: () => void = () => undefined;
+    const page = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const started = startApplication({
+      ...deps(document.createElement('div'), null, steps),
+      preloadEntry: () => page,
+    });
+    await Promise.resolve();
+    expect(steps).toEqual(['bridge']);
+    arrive();
+    await started;
+    expect(steps).toEqual(['bridge', 'render']);
   });
 
   it('renders without a bridge and hides nothing', async () => {
@@ -41,6 +62,6 @@ describe('startApplication', () => {
     const render = vi.fn();
     await startApplication({ ...deps(document.createElement('div'), null, steps), render });
     expect(render).toHaveBeenCalledTimes(1);
-    expect(steps).toEqual(['bridge']);
+    expect(steps).toEqual(['bridge', 'entry']);
   });
 });

@@ -1,21 +1,18 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { lazyScreen } from './lazyScreen';
 import type { ScreenName } from './pagesNotBuilt';
 
 // The one place where the shell reaches into the feature areas: each page is its own chunk,
-// fetched when its route is first shown.
-export const BUILT_SCREENS: Partial<Record<ScreenName, LazyExoticComponent<ComponentType>>> = {
-  LoginPage: lazy(() =>
-    import('../../features/accounts/signIn/LoginPage').then((module) => ({ default: module.LoginPage })),
+// fetched when its route is first shown, or beside the entry when the visit starts on it.
+export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType & { preload?: () => Promise<void> }>> = {
+  LoginPage: lazyScreen(() =>
+    import('../../features/accounts/signIn/LoginPage').then((module) => module.LoginPage),
   ),
-  StudentLoginPage: lazy(() =>
-    import('../../features/accounts/signIn/StudentLoginPage').then((module) => ({
-      default: module.StudentLoginPage,
-    })),
+  StudentLoginPage: lazyScreen(() =>
+    import('../../features/accounts/signIn/StudentLoginPage').then((module) => module.StudentLoginPage),
   ),
-  ParentLoginPage: lazy(() =>
-    import('../../features/accounts/signIn/ParentLoginPage').then((module) => ({
-      default: module.ParentLoginPage,
-    })),
+  ParentLoginPage: lazyScreen(() =>
+    import('../../features/accounts/signIn/ParentLoginPage').then((module) => module.ParentLoginPage),
   ),
-  SyncPage: lazy(() => import('../sync/SyncPage').then((module) => ({ default: module.SyncPage }))),
+  SyncPage: lazyScreen(() => import('../sync/SyncPage').then((module) => module.SyncPage)),
 };
