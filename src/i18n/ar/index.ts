@@ -1,9 +1,7 @@
 import { appearance } from './appearance';
 import { auth } from './auth';
 import { common } from './common';
-import { layout } from './layout';
 import { nav } from './nav';
-import { offline } from './offline';
 import { onboarding } from './onboarding';
 import { ui } from './ui';
 import { validation } from './validation';
@@ -16,10 +14,8 @@ export const AR_CATALOGUES = {
   validation,
   ui,
   appearance,
-  offline,
   nav,
   onboarding,
-  layout,
   auth,
   year,
 };

@@ -3,9 +3,7 @@ import type { CataloguesOf } from '../types';
 import { appearance } from './appearance';
 import { auth } from './auth';
 import { common } from './common';
-import { layout } from './layout';
 import { nav } from './nav';
-import { offline } from './offline';
 import { onboarding } from './onboarding';
 import { ui } from './ui';
 import { validation } from './validation';
@@ -16,10 +14,8 @@ export const EN_CATALOGUES: CataloguesOf<typeof AR_CATALOGUES> = {
   validation,
   ui,
   appearance,
-  offline,
   nav,
   onboarding,
-  layout,
   auth,
   year,
 };
