@@ -8,6 +8,9 @@ import { adminAppearance as arAdminAppearance } from '../src/i18n/ar/admin/appea
 import { ai as arAi } from '../src/i18n/ar/ai';
 import { authWorkspaces as arWorkspaces } from '../src/i18n/ar/auth/workspaces';
 import { feesNav as arFeesNav } from '../src/i18n/ar/fees/nav';
+import { layout as arLayout } from '../src/i18n/ar/layout';
+import { navMenus as arNavMenus } from '../src/i18n/ar/nav/menus';
+import { offline as arOffline } from '../src/i18n/ar/offline';
 import { routes as arRoutes } from '../src/i18n/ar/routes';
 import { school as arSchool } from '../src/i18n/ar/school';
 import { uiOtp as arOtp } from '../src/i18n/ar/ui/otp';
@@ -16,6 +19,9 @@ import { adminAppearance as enAdminAppearance } from '../src/i18n/en/admin/appea
 import { ai as enAi } from '../src/i18n/en/ai';
 import { authWorkspaces as enWorkspaces } from '../src/i18n/en/auth/workspaces';
 import { feesNav as enFeesNav } from '../src/i18n/en/fees/nav';
+import { layout as enLayout } from '../src/i18n/en/layout';
+import { navMenus as enNavMenus } from '../src/i18n/en/nav/menus';
+import { offline as enOffline } from '../src/i18n/en/offline';
 import { routes as enRoutes } from '../src/i18n/en/routes';
 import { school as enSchool } from '../src/i18n/en/school';
 import { uiOtp as enOtp } from '../src/i18n/en/ui/otp';
@@ -50,10 +56,12 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
   ar: [
     ...Object.values(AR_CATALOGUES),
     ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp],
+    ...[arOffline, arLayout, arNavMenus],
   ],
   en: [
     ...Object.values(EN_CATALOGUES),
     ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp],
+    ...[enOffline, enLayout, enNavMenus],
   ],
 };
 const DICTIONARIES = {
