@@ -91,7 +91,7 @@ describe('message keys used in the sources', () => {
       ['src/app/x/View.tsx: offline.nope.…'],
     ],
     ['a first-load key', "t('common.save')", []],
-    ['a family of first-load keys', 't(`offline.state.${status}`)', []],
+    ['a family of first-load keys', 't(`auth.revoked.${reason}`)', []],
     ['a namespace named in prose', "// see 'offline.'", []],
     ['a platform setting name', 'the stored "ui.ornament" value', []],
   ])('reports %s', (_case, text, expected) => {

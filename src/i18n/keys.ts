@@ -3,6 +3,9 @@ import type { adminAppearance } from './ar/admin/appearance';
 import type { ai } from './ar/ai';
 import type { authWorkspaces } from './ar/auth/workspaces';
 import type { feesNav } from './ar/fees/nav';
+import type { layout } from './ar/layout';
+import type { navMenus } from './ar/nav/menus';
+import type { offline } from './ar/offline';
 import type { parent } from './ar/parent';
 import type { routes } from './ar/routes';
 import type { school } from './ar/school';
@@ -34,6 +37,9 @@ type LazyCatalogues = [
   typeof ai,
   typeof authWorkspaces,
   typeof feesNav,
+  typeof layout,
+  typeof navMenus,
+  typeof offline,
   typeof parent,
   typeof routes,
   typeof school,

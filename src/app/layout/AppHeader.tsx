@@ -12,7 +12,7 @@ import { HeaderSearch } from './HeaderSearch';
 import { NotificationBell } from './NotificationBell';
 import { SyncStatusBadge } from './SyncStatusBadge';
 import type { ScreenWidth } from './useScreenWidth';
-import '../../lib/i18n/frameCatalogues';
+import '../frameCatalogues';
 
 export interface AppHeaderProps {
   role: EffectiveRole;

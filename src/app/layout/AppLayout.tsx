@@ -11,7 +11,7 @@ import { AppHeader } from './AppHeader';
 import { LayoutDepsContext } from './layoutDeps';
 import { OfflineBanner } from './OfflineBanner';
 import { useScreenWidth } from './useScreenWidth';
-import '../../lib/i18n/frameCatalogues';
+import '../frameCatalogues';
 
 /** The page's own area, where the skip link sends focus. */
 const PAGE_AREA_ID = 'page-content';

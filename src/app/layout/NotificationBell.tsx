@@ -6,7 +6,7 @@ import { queryKeys } from '../../lib/queryKeys';
 import { useAuth } from '../../lib/session';
 import { AuthDepsContext } from '../../lib/session/authContext';
 import { NAV_ICONS, wholeCount } from '../nav';
-import '../../lib/i18n/frameCatalogues';
+import '../frameCatalogues';
 
 export const NOTIFICATIONS_POLL_MS = 300_000;
 export const NOTIFICATIONS_STALE_MS = 30_000;

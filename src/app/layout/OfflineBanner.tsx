@@ -6,7 +6,7 @@ import { Callout } from '../../ui/kit/Callout';
 import { isOutboxStale, useOffline } from '../offline';
 import { OFFLINE_ICON } from './offlineIcons';
 import { SYNC_PATH, canOpenSync } from './syncAccess';
-import '../../lib/i18n/frameCatalogues';
+import '../frameCatalogues';
 
 const DAY_MS = 86_400_000;
 

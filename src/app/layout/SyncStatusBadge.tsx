@@ -8,7 +8,7 @@ import type { Tone } from '../../ui/kit/tones';
 import { useOffline, type OfflineContextValue } from '../offline';
 import { OFFLINE_ICON, SYNCING_ICON, UPLOAD_ICON } from './offlineIcons';
 import { SYNC_PATH, canOpenSync } from './syncAccess';
-import '../../lib/i18n/frameCatalogues';
+import '../frameCatalogues';
 
 export interface SyncStatusBadgeProps {
   /** Placement only. */

@@ -10,7 +10,7 @@ import { MENU_BUTTON_ICON as MoreIcon, navIconClass } from './navIcons';
 import { BOTTOM_NAV_SLOTS, pickBottomNavItems, readNavUsage } from './navUsage';
 import { flattenMenu, menuForRole } from './roleMenus';
 import { useWideScreen } from './useWideScreen';
-import '../../lib/i18n/frameCatalogues';
+import '../frameCatalogues';
 
 export interface BottomNavProps {
   /** The effective role; it chooses the menu. */

@@ -14,7 +14,7 @@ import { useRiskAlertCount, useSupportUnreadCount } from './navCounts';
 import './navCatalogue';
 import { menuForRole, navBadgeCount, settingsPathForRole } from './roleMenus';
 import { useWideScreen } from './useWideScreen';
-import '../../lib/i18n/frameCatalogues';
+import '../frameCatalogues';
 
 export interface SidebarProps {
   /** The effective role; it chooses the menu. */

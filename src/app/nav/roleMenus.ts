@@ -3,7 +3,7 @@ import type { EffectiveRole, FeatureFlags } from '../../lib/session';
 import { DASHBOARD_PATH, type AnyRole } from './homePaths';
 import { NAV_ICONS as I } from './navIcons';
 import type { NavBadge, NavFeature, NavGroup, NavItem } from './navTypes';
-import '../../lib/i18n/frameCatalogues';
+import '../frameCatalogues';
 
 export { DASHBOARD_PATH, homePathForRole } from './homePaths';
 

@@ -12,7 +12,7 @@ import { Badge } from '../../ui/kit/Badge';
 import { classNames } from '../../ui/kit/classNames';
 import { useToast } from '../../ui/toast';
 import { useOfflineServices } from './offlineServices';
-import '../../lib/i18n/frameCatalogues';
+import '../frameCatalogues';
 
 export interface PendingBadgeProps {
   row: OverlayMarks;

@@ -18,7 +18,7 @@ import { useAuth } from '../../lib/session';
 import { useToast } from '../../ui/toast';
 import { useAcademicYear } from '../../ui/year';
 import { useOfflineServices } from './offlineServices';
-import '../../lib/i18n/frameCatalogues';
+import '../frameCatalogues';
 
 // The failure toast's title lives with the school pages; screens of other areas use this hook too.
 registerCatalogue(schoolAr, schoolEn);

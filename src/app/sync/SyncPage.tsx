@@ -20,7 +20,7 @@ import { PageHeader } from '../../ui/kit/PageHeader';
 import { useToast } from '../../ui/toast';
 import { useOffline } from '../offline';
 import { exportText, OUTBOX_STATUS_TONES } from './syncRows';
-import '../../lib/i18n/frameCatalogues';
+import '../frameCatalogues';
 
 const EXPORT_PREVIEW_CHARS = 200;
 

@@ -22,7 +22,7 @@ import {
   type OfflineObjectStore,
 } from './db';
 import { OfflineSaveError } from './OfflineSaveError';
-import '../i18n/frameCatalogues';
+import './offlineCatalogue';
 
 /** The direct attempt of an entity write before it falls back to the outbox. */
 export const ONLINE_SAVE_TIMEOUT_MS = 10_000;

@@ -8,7 +8,7 @@ import { Button } from '../kit/Button';
 import { EmptyState } from '../kit/EmptyState';
 import { ErrorState } from '../kit/ErrorState';
 import { Loading } from '../kit/Loading';
-import '../../lib/i18n/frameCatalogues';
+import '../frameCatalogues';
 
 /** What the gate reads of a query; a `useQuery` result fits. */
 export interface GateQuery {

@@ -4,7 +4,7 @@ import { formatRelativeTime, useLocale } from '../../lib/i18n';
 import { useConnectivity } from '../../lib/net';
 import { CHIP_SHAPE } from '../kit/Badge';
 import { classNames } from '../kit/classNames';
-import '../../lib/i18n/frameCatalogues';
+import '../frameCatalogues';
 
 export interface SavedCopyBadgeProps {
   /** The data's last update in milliseconds since 1970; 0 when there is none. */

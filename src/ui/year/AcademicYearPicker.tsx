@@ -4,7 +4,7 @@ import { classNames } from '../kit/classNames';
 import { TONE_INK } from '../kit/tones';
 import { shortYearLabel } from './shortYearLabel';
 import { useAcademicYear } from './useAcademicYear';
-import '../../lib/i18n/frameCatalogues';
+import '../frameCatalogues';
 
 export type AcademicYearPickerVariant = 'chip' | 'inline';
 
