@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { QueryClientProvider, useQuery, useQueryClient } from '@tanstack/react-query';
 import { api } from '../../../src/lib/net';
-import { persistQueryResults, restorePersistedQueries } from '../../../src/lib/offline/persistedCache';
+import { persistedQueryCache } from '../../../src/lib/offline/persistedCache';
 import { queryClient } from '../../../src/lib/queryClient';
 import { queryKeys } from '../../../src/lib/queryKeys';
 import { AuthProvider, useAuth, type SessionUser } from '../../../src/lib/session';
@@ -31,8 +31,8 @@ function SessionPage() {
   useEffect(() => {
     if (userId === null) return undefined;
     let live = true;
-    const stopSaving = persistQueryResults(client, () => userId);
-    void restorePersistedQueries(client, userId).then(() => {
+    const stopSaving = persistedQueryCache.persistQueryResults(client, () => userId);
+    void persistedQueryCache.restorePersistedQueries(client, userId).then(() => {
       if (live) setRestoredFor(userId);
     });
     return () => {

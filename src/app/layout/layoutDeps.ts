@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { countOutboxItems } from '../../lib/offline/outbox';
+import { outbox } from '../../lib/offline/outbox';
 import { realtimeUpdates, unlockAudio, type RealtimeUpdates } from '../../lib/realtime';
 import type { OfflineDeps } from '../offline';
 
@@ -14,7 +14,7 @@ export interface LayoutDeps {
 
 export const pageLayoutDeps: LayoutDeps = {
   offline: undefined,
-  countOutboxItems,
+  countOutboxItems: outbox.countOutboxItems,
   realtime: realtimeUpdates,
   unlockAudio,
 };

@@ -5,14 +5,9 @@ import {
   useConnectivity,
   type ConnectivityStore,
 } from '../../lib/net/connectivity';
-import { offlineStorageBlockedReason } from '../../lib/offline/db';
+import { offlineDatabase } from '../../lib/offline/db';
 import { drain as pageDrain, type Drain } from '../../lib/offline/drain';
-import {
-  OFFLINE_ENTITIES,
-  outbox as pageOutbox,
-  type Outbox,
-  type OutboxItem,
-} from '../../lib/offline/outbox';
+import { outbox as pageOutbox, type Outbox, type OutboxItem } from '../../lib/offline/outbox';
 import {
   applyPersistedGcTime,
   persistedQueryCache,
@@ -22,6 +17,7 @@ import { effectiveRole, useAuth } from '../../lib/session';
 import { Loading } from '../../ui/kit/Loading';
 import { useAcademicYear } from '../../ui/year';
 import type { Api } from '../../lib/net/apiClient';
+import { OFFLINE_ENTITIES } from './offlineEntities';
 import { OfflineContext, type OfflineContextValue } from './offlineContext';
 import { resetWarmupTimers, warmOfflineCache } from './warmup';
 
@@ -43,7 +39,7 @@ const pageDeps: OfflineDeps = {
   drain: pageDrain,
   cache: persistedQueryCache,
   connectivity: pageConnectivity,
-  storageBlockedReason: offlineStorageBlockedReason,
+  storageBlockedReason: offlineDatabase.offlineStorageBlockedReason,
 };
 
 export interface OfflineProviderProps {

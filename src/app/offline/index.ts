@@ -1,3 +1,4 @@
+export { OFFLINE_ENTITIES, type OfflineEntityConfig } from './offlineEntities';
 export { OfflineProvider, type OfflineDeps, type OfflineProviderProps } from './OfflineProvider';
 export { isOutboxStale, STALE_OUTBOX_DAYS, useOffline, type OfflineContextValue } from './offlineContext';
 export { useQueuedDraft } from './useQueuedDraft';

@@ -4,7 +4,8 @@ import { SEED_SECTION_ID, SEED_STUDENT_IDS, SEED_YEAR_ID } from '../../../fake-a
 import { CLIENT_ID_PATTERN } from '../../../shared/syncRules';
 import { ApiError } from '../../lib/net/ApiError';
 import { OfflineSaveError } from '../../lib/offline/OfflineSaveError';
-import { ONLINE_SAVE_TIMEOUT_MS, OFFLINE_ENTITIES, type QueuedWriteResult } from '../../lib/offline/outbox';
+import { ONLINE_SAVE_TIMEOUT_MS, type QueuedWriteResult } from '../../lib/offline/outbox';
+import { OFFLINE_ENTITIES } from './offlineEntities';
 import { USER_A } from '../../lib/testing/offlineRig';
 import { offlineHooksTestPage, type HooksPageOptions } from './offlineHooksTestPage';
 import {

@@ -6,7 +6,6 @@ import { registerCatalogue, useLocale, type Translator } from '../../lib/i18n';
 import { ApiError } from '../../lib/net/ApiError';
 import { OfflineSaveError } from '../../lib/offline/OfflineSaveError';
 import {
-  OFFLINE_ENTITIES,
   type EntityMethod,
   type EntityWrite,
   type OfflineEntityKey,
@@ -17,6 +16,7 @@ import {
 import { useAuth } from '../../lib/session';
 import { useToast } from '../../ui/toast';
 import { useAcademicYear } from '../../ui/year';
+import { OFFLINE_ENTITIES } from './offlineEntities';
 import { useOfflineServices } from './offlineServices';
 import '../frameCatalogues';
 

@@ -2,12 +2,7 @@ import { CloudCheckIcon } from '@phosphor-icons/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { formatNumber, formatRelativeTime, useLocale } from '../../lib/i18n';
-import {
-  OFFLINE_ENTITIES,
-  outbox as pageOutbox,
-  type Outbox,
-  type OutboxItem,
-} from '../../lib/offline/outbox';
+import { outbox as pageOutbox, type Outbox, type OutboxItem } from '../../lib/offline/outbox';
 import { useAuth } from '../../lib/session';
 import { Pagination, usePagedList } from '../../ui/data';
 import { ConfirmDialog } from '../../ui/dialogs';
@@ -18,7 +13,7 @@ import { EmptyState } from '../../ui/kit/EmptyState';
 import { ErrorState } from '../../ui/kit/ErrorState';
 import { PageHeader } from '../../ui/kit/PageHeader';
 import { useToast } from '../../ui/toast';
-import { useOffline } from '../offline';
+import { OFFLINE_ENTITIES, useOffline } from '../offline';
 import { exportText, OUTBOX_STATUS_TONES } from './syncRows';
 import '../frameCatalogues';
 

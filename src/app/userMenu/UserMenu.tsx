@@ -11,7 +11,7 @@ import {
 } from '@phosphor-icons/react';
 import { useLocale } from '../../lib/i18n';
 import { ApiError } from '../../lib/net';
-import { restorePersistedQueries } from '../../lib/offline/persistedCache';
+import { persistedQueryCache } from '../../lib/offline/persistedCache';
 import { effectiveRole, useAuth, type Workspace } from '../../lib/session';
 import { pushOverlay } from '../../ui/dialogs';
 import { Avatar } from '../../ui/kit/Avatar';
@@ -99,7 +99,7 @@ export function UserMenu({ onSignOut }: UserMenuProps) {
       queryClient.clear();
       // The offline provider may already have restored the new user's saved copies; the clear
       // above must not leave them missing.
-      void restorePersistedQueries(queryClient, session.user.id).catch(() => undefined);
+      void persistedQueryCache.restorePersistedQueries(queryClient, session.user.id).catch(() => undefined);
       setOpen(false);
       success(t('auth.workspace.switched', { name: workspace.schoolName }));
       void navigate(homePathForRole(effectiveRole(session.user, session.school) ?? session.user.role), {

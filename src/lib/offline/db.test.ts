@@ -20,10 +20,10 @@ afterEach(() => {
 
 describe('opening', () => {
   it('creates "qelmora-offline" v2 with both stores keyed and indexed by owner', async () => {
-    expect([OFFLINE_DB_NAME, OFFLINE_DB_VERSION]).toEqual(['qelmora-offline', 2]);
+    expect([OFFLINE_DB_NAME, OFFLINE_DB_VERSION]).toEqual(['qelmora-offline', 3]);
     const name = freshName();
     const db = await createOfflineDatabase({ name }).openOfflineDb();
-    expect(db.version).toBe(2);
+    expect(db.version).toBe(3);
     const tx = db.transaction([OUTBOX_STORE, CACHE_STORE]);
     const outbox = tx.objectStore(OUTBOX_STORE);
     const cache = tx.objectStore(CACHE_STORE);

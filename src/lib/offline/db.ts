@@ -1,10 +1,35 @@
 import { openDB, unwrap, type IDBPDatabase, type IDBPObjectStore, type IDBPTransaction } from 'idb';
 
 export const OFFLINE_DB_NAME = 'qelmora-offline';
-export const OFFLINE_DB_VERSION = 2;
+/** 3 keeps version 2's stores and "by-user" and adds the outbox's lookup indexes. */
+export const OFFLINE_DB_VERSION = 3;
 export const OUTBOX_STORE = 'outbox';
 export const CACHE_STORE = 'cache';
 export const BY_USER_INDEX = 'by-user';
+/** Outbox: [userId, kind, mergeKey]; items without a merge key are not in it. */
+export const BY_MERGE_KEY_INDEX = 'by-merge-key';
+/** Outbox: [userId, entityId]; entity items only. */
+export const BY_ENTITY_INDEX = 'by-entity';
+/** Outbox: each id of `refs`, the queued creates a write names. */
+export const BY_REF_INDEX = 'by-ref';
+/** Outbox: `dependsOn`, the failed item a blocked one waits for. */
+export const BY_DEPENDS_ON_INDEX = 'by-depends-on';
+
+interface IndexSpec {
+  name: string;
+  keyPath: string | string[];
+  multiEntry?: boolean;
+}
+
+// Creating an index over a store that holds records indexes them too: the upgrade keeps every item.
+const OUTBOX_INDEXES: readonly IndexSpec[] = [
+  { name: BY_USER_INDEX, keyPath: 'userId' },
+  { name: BY_MERGE_KEY_INDEX, keyPath: ['userId', 'kind', 'mergeKey'] },
+  { name: BY_ENTITY_INDEX, keyPath: ['userId', 'entityId'] },
+  { name: BY_REF_INDEX, keyPath: 'refs', multiEntry: true },
+  { name: BY_DEPENDS_ON_INDEX, keyPath: 'dependsOn' },
+];
+const CACHE_INDEXES: readonly IndexSpec[] = [{ name: BY_USER_INDEX, keyPath: 'userId' }];
 
 export type OfflineStoreName = typeof OUTBOX_STORE | typeof CACHE_STORE;
 
@@ -69,15 +94,21 @@ export interface OfflineDatabaseOptions {
 }
 
 function upgradeSchema(db: IDBPDatabase, tx: IDBPTransaction<unknown, string[], 'versionchange'>): void {
-  const storeWithIndex = (name: OfflineStoreName, keyPath: string) => {
+  const storeWithIndexes = (name: OfflineStoreName, keyPath: string, indexes: readonly IndexSpec[]) => {
     const store = db.objectStoreNames.contains(name)
       ? tx.objectStore(name)
       : db.createObjectStore(name, { keyPath });
-    if (!store.indexNames.contains(BY_USER_INDEX))
-      store.createIndex(BY_USER_INDEX, 'userId', { unique: false });
+    for (const index of indexes) {
+      if (!store.indexNames.contains(index.name)) {
+        store.createIndex(index.name, index.keyPath, {
+          unique: false,
+          multiEntry: index.multiEntry ?? false,
+        });
+      }
+    }
   };
-  storeWithIndex(OUTBOX_STORE, 'id');
-  storeWithIndex(CACHE_STORE, 'key');
+  storeWithIndexes(OUTBOX_STORE, 'id', OUTBOX_INDEXES);
+  storeWithIndexes(CACHE_STORE, 'key', CACHE_INDEXES);
 }
 
 export function createOfflineDatabase(options: OfflineDatabaseOptions = {}): OfflineDatabase {
@@ -201,8 +232,6 @@ export function createOfflineDatabase(options: OfflineDatabaseOptions = {}): Off
 
 /** The page's one offline database. */
 export const offlineDatabase: OfflineDatabase = createOfflineDatabase();
-
-export const { openOfflineDb, withStore, offlineDb, offlineStorageBlockedReason } = offlineDatabase;
 
 /** The platform's storage-quota error, under either of the names platforms give it. */
 export function isQuotaError(error: unknown): boolean {

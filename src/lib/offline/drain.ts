@@ -10,7 +10,15 @@ import { createApiClient, type ApiClientDeps, type RequestOptions } from '../net
 import { connectivity, probeHealth, type ConnectivityStore } from '../net/connectivity';
 import { SESSION_EXPIRED_EVENT } from '../session/constants';
 import { expireSession, refreshSession, tokenStore } from '../session/tokens';
-import { outbox, type OfflineEntityKey, type Outbox, type OutboxItem, type OutboxPayload } from './outbox';
+import {
+  outbox,
+  type ClaimedItem,
+  type OfflineEntityKey,
+  type Outbox,
+  type OutboxItem,
+  type OutboxPayload,
+  type Settlement,
+} from './outbox';
 
 export const OUTBOX_MAX_AGE_DAYS = 30;
 export const ENTITY_SEND_GAP_MS = 150;
@@ -284,133 +292,146 @@ export function createDrain(deps: DrainDeps) {
     return mayHaveExisted;
   };
 
-  const retryLater = async (item: OutboxItem, failure: Failure, error: unknown, gen: number) => {
-    await box.settleFailure(item, (current) => ({
-      ...current,
-      attempts: current.attempts + 1,
-      lastError: failure.message,
-    }));
-    if (mayAct(item.userId, gen)) {
-      scheduleOutboxRetry(item.userId, retryDelay(item.attempts, retryAfterSeconds(error)));
-    }
-  };
+  /** What became of a claimed item: what the run counts, what to store, and what follows it. */
+  interface Answered {
+    outcome: 'sent' | 'conflict' | 'blocked' | 'failed' | 'retry';
+    settlement: Settlement;
+    /** Runs once the outcome is stored. */
+    after?: () => void;
+  }
 
-  async function sendEntity(
-    listed: OutboxItem,
-    gen: number,
-    skip: Set<string>,
-  ): Promise<EntitySendOutcome | 'stopped'> {
-    if (!mayAct(listed.userId, gen)) return 'stopped';
-    box.drainHooks.setSendingItemId(listed.id);
-    try {
-      const claimed = await box.claimForSend(listed.id, listed.userId);
-      if (!claimed) return 'skipped';
-      const { item, mayHaveExisted } = claimed;
-      if (!mayAct(item.userId, gen)) return 'stopped';
-      const method = item.method ?? 'POST';
-      const options: RequestOptions = { method, timeoutMs: ENTITY_SEND_TIMEOUT_MS };
-      if (method !== 'DELETE') options.body = item.payload;
-      const answer = await sendAs(item, options);
-      if (answer.kind === 'stopped') return 'stopped';
-      const failure = answer.kind === 'error' ? failureOf(answer.error) : null;
-      if (!failure || alreadyMade(item, failure, mayHaveExisted)) {
-        await box.settleSent(item);
-        recordSynced(item);
-        return 'sent';
+  const retryLater = (item: OutboxItem, failure: Failure, error: unknown, gen: number): Answered => ({
+    outcome: 'retry',
+    settlement: {
+      failed: item,
+      outcome: (current) => ({ ...current, attempts: current.attempts + 1, lastError: failure.message }),
+    },
+    after: () => {
+      if (mayAct(item.userId, gen)) {
+        scheduleOutboxRetry(item.userId, retryDelay(item.attempts, retryAfterSeconds(error)));
       }
-      const outcome = classifyEntityFailure(item.op ?? 'create', failure.status, failure.code);
-      switch (outcome) {
-        case 'done':
-          await box.settleSent(item);
-          recordSynced(item);
-          return 'sent';
-        case 'retryable':
-          await retryLater(item, failure, answer.kind === 'error' ? answer.error : null, gen);
-          return 'retry';
-        case 'halt':
-          await box.settleFailure(item, (current) => ({
-            ...current,
-            status: 'blocked',
-            lastError: failure.code ?? failure.message,
-          }));
-          return 'blocked';
-        case 'gone':
-        case 'failed': {
-          const settled = await box.settleFailure(item, (current) => {
-            const next: OutboxItem = {
-              ...current,
-              status: 'failed',
-              failureCode: outcome === 'gone' ? 'GONE' : (failure.code ?? failure.message),
-              lastError: failure.message,
-            };
-            if (failure.fieldErrors) next.fieldErrors = failure.fieldErrors;
-            else delete next.fieldErrors;
-            return next;
-          });
-          if (settled === 'applied') {
-            for (const id of await box.blockDependentsOf(item)) skip.add(id);
-          }
-          return 'failed';
-        }
-      }
-    } finally {
-      box.drainHooks.setSendingItemId(null);
+    },
+  });
+
+  const refusedFor = (item: OutboxItem, failure: Failure): Answered => ({
+    outcome: 'blocked',
+    settlement: {
+      failed: item,
+      outcome: (current) => ({ ...current, status: 'blocked', lastError: failure.code ?? failure.message }),
+    },
+  });
+
+  const reached = (item: OutboxItem): Answered => ({
+    outcome: 'sent',
+    settlement: { sent: item },
+    after: () => {
+      recordSynced(item);
+    },
+  });
+
+  async function sendClaimedEntity(claimed: ClaimedItem, gen: number): Promise<Answered | 'stopped'> {
+    const { item, mayHaveExisted } = claimed;
+    const method = item.method ?? 'POST';
+    const options: RequestOptions = { method, timeoutMs: ENTITY_SEND_TIMEOUT_MS };
+    if (method !== 'DELETE') options.body = item.payload;
+    const answer = await sendAs(item, options);
+    if (answer.kind === 'stopped') return 'stopped';
+    const failure = answer.kind === 'error' ? failureOf(answer.error) : null;
+    if (!failure || alreadyMade(item, failure, mayHaveExisted)) return reached(item);
+    const outcome = classifyEntityFailure(item.op ?? 'create', failure.status, failure.code);
+    switch (outcome) {
+      case 'done':
+        return reached(item);
+      case 'retryable':
+        return retryLater(item, failure, answer.kind === 'error' ? answer.error : null, gen);
+      case 'halt':
+        return refusedFor(item, failure);
+      case 'gone':
+      case 'failed':
+        return {
+          outcome: 'failed',
+          settlement: {
+            failed: item,
+            blockDependents: true,
+            outcome: (current) => {
+              const next: OutboxItem = {
+                ...current,
+                status: 'failed',
+                failureCode: outcome === 'gone' ? 'GONE' : (failure.code ?? failure.message),
+                lastError: failure.message,
+              };
+              if (failure.fieldErrors) next.fieldErrors = failure.fieldErrors;
+              else delete next.fieldErrors;
+              return next;
+            },
+          },
+        };
     }
   }
 
-  type BatchOutcome = 'sent' | 'conflict' | 'blocked' | 'failed' | 'retry' | 'skipped' | 'stopped';
-
-  async function sendBatch(listed: OutboxItem, gen: number): Promise<BatchOutcome> {
-    if (!mayAct(listed.userId, gen)) return 'stopped';
-    box.drainHooks.setSendingItemId(listed.id);
-    try {
-      const claimed = await box.claimForSend(listed.id, listed.userId);
-      if (!claimed) return 'skipped';
-      const { item } = claimed;
-      if (!mayAct(item.userId, gen)) return 'stopped';
-      const answer = await sendAs(item, { method: 'POST', body: item.payload });
-      if (answer.kind === 'stopped') return 'stopped';
-      if (answer.kind === 'ok') {
-        await box.settleSent(item);
-        return 'sent';
-      }
-      const failure = failureOf(answer.error);
-      switch (classifyQueuedFailure(failure.status, failure.code)) {
-        case 'retryable':
-          await retryLater(item, failure, answer.error, gen);
-          return 'retry';
-        case 'conflict':
-          await box.settleFailure(item, (current) => {
-            const next: OutboxItem = { ...current, status: 'conflict', lastError: failure.message };
-            if (failure.details !== undefined) next.serverState = failure.details;
-            else delete next.serverState;
-            return next;
-          });
-          return 'conflict';
-        case 'blocked':
-          await box.settleFailure(item, (current) => ({
-            ...current,
-            status: 'blocked',
-            lastError: failure.code ?? failure.message,
-          }));
-          return 'blocked';
-        case 'fatal':
-          await box.settleFailure(item, (current) => ({
-            ...current,
-            status: 'failed',
-            lastError: failure.message,
-          }));
-          return 'failed';
-      }
-    } finally {
-      box.drainHooks.setSendingItemId(null);
+  async function sendClaimedBatch(claimed: ClaimedItem, gen: number): Promise<Answered | 'stopped'> {
+    const { item } = claimed;
+    const answer = await sendAs(item, { method: 'POST', body: item.payload });
+    if (answer.kind === 'stopped') return 'stopped';
+    if (answer.kind === 'ok') return { outcome: 'sent', settlement: { sent: item } };
+    const failure = failureOf(answer.error);
+    switch (classifyQueuedFailure(failure.status, failure.code)) {
+      case 'retryable':
+        return retryLater(item, failure, answer.error, gen);
+      case 'conflict':
+        return {
+          outcome: 'conflict',
+          settlement: {
+            failed: item,
+            outcome: (current) => {
+              const next: OutboxItem = { ...current, status: 'conflict', lastError: failure.message };
+              if (failure.details !== undefined) next.serverState = failure.details;
+              else delete next.serverState;
+              return next;
+            },
+          },
+        };
+      case 'blocked':
+        return refusedFor(item, failure);
+      case 'fatal':
+        return {
+          outcome: 'failed',
+          settlement: {
+            failed: item,
+            outcome: (current) => ({ ...current, status: 'failed', lastError: failure.message }),
+          },
+        };
     }
   }
+
+  const sendClaimed = (claimed: ClaimedItem, gen: number) =>
+    claimed.item.kind === 'entity' ? sendClaimedEntity(claimed, gen) : sendClaimedBatch(claimed, gen);
+
+  const tooOld = (item: OutboxItem): Settlement => ({
+    failed: item,
+    outcome: (current) => ({ ...current, status: 'blocked', lastError: 'TOO_OLD' }),
+  });
 
   const pause = (ms: number) =>
     ms <= 0 ? Promise.resolve() : new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-  /** One run in this tab, without the lock: the user's pending items, one at a time, in order. */
+  const endsRun = (outcome: Answered['outcome']) => outcome === 'blocked' || outcome === 'retry';
+
+  const count = (result: DrainResult, outcome: Answered['outcome']) => {
+    if (outcome === 'sent') result.sent += 1;
+    else if (outcome === 'failed') result.failed += 1;
+    else if (outcome === 'conflict') result.conflicts += 1;
+    else if (outcome === 'blocked') {
+      result.blocked += 1;
+      // An entity item refused for good, like a blocked batch item, ends the run.
+      result.halted = true;
+    } else result.halted = true;
+  };
+
+  /**
+   * One run in this tab, without the lock: the user's pending items, one at a time, in order. Each
+   * item's outcome is stored in the same transaction that claims the next one.
+   */
   async function drainOutbox(userId: string): Promise<DrainResult> {
     const result = zero();
     if (running) return result;
@@ -418,47 +439,68 @@ export function createDrain(deps: DrainDeps) {
     try {
       const gen = binding?.generation;
       if (gen === undefined || !mayAct(userId, gen)) return result;
-      const items = await box.listOutboxItems(userId);
+      const queue = (await box.listOutboxItems(userId)).filter((item) => item.status === 'pending');
       const skip = new Set<string>();
+      let at = 0;
+      let answered: Answered | null = null;
       let afterEntitySend = false;
-      for (const listed of items) {
-        if (listed.status !== 'pending' || skip.has(listed.id)) continue;
-        if (!mayAct(userId, gen)) {
-          result.halted = true;
-          break;
+      for (;;) {
+        let next: OutboxItem | null = null;
+        if (!answered || !endsRun(answered.outcome)) {
+          while (at < queue.length) {
+            const listed = queue[at];
+            at += 1;
+            if (!listed || skip.has(listed.id)) continue;
+            if (!mayAct(userId, gen)) {
+              result.halted = true;
+              break;
+            }
+            if (isTooOld(listed)) {
+              await box.advance(tooOld(listed), null);
+              result.blocked += 1;
+              continue;
+            }
+            next = listed;
+            break;
+          }
         }
-        if (isTooOld(listed)) {
-          await box.settleFailure(listed, (current) => ({
-            ...current,
-            status: 'blocked',
-            lastError: 'TOO_OLD',
-          }));
-          result.blocked += 1;
-          continue;
+        // The item answered last stays marked as on the wire until its outcome is stored.
+        box.drainHooks.setSendingItemIds(
+          [answered?.settlement, next].flatMap((entry) => {
+            if (!entry) return [];
+            if ('id' in entry) return [entry.id];
+            return ['sent' in entry ? entry.sent.id : entry.failed.id];
+          }),
+        );
+        const step = await box.advance(answered?.settlement ?? null, next);
+        box.drainHooks.setSendingItemId(step.claimed?.item.id ?? null);
+        for (const id of step.blocked) skip.add(id);
+        if (answered) {
+          answered.after?.();
+          count(result, answered.outcome);
+          answered = null;
         }
+        if (!next) break;
+        const claimed = step.claimed;
+        if (!claimed) continue;
         // Entity sends are spaced, so that a burst of queued edits does not hammer the server.
         if (afterEntitySend) await pause(gapMs);
-        afterEntitySend = false;
-        const outcome =
-          listed.kind === 'entity' ? await sendEntity(listed, gen, skip) : await sendBatch(listed, gen);
-        if (outcome === 'skipped') continue;
-        if (outcome === 'stopped' || outcome === 'retry') {
+        if (!mayAct(userId, gen)) {
+          await box.releaseClaim(claimed);
           result.halted = true;
           break;
         }
-        if (outcome === 'blocked') {
-          result.blocked += 1;
-          // An entity item refused for good, like a blocked batch item, ends the run.
+        const answer = await sendClaimed(claimed, gen);
+        if (answer === 'stopped') {
           result.halted = true;
           break;
         }
-        if (outcome === 'sent') result.sent += 1;
-        else if (outcome === 'failed') result.failed += 1;
-        else result.conflicts += 1;
-        afterEntitySend = listed.kind === 'entity';
+        answered = answer;
+        afterEntitySend = claimed.item.kind === 'entity';
       }
     } finally {
       running = false;
+      box.drainHooks.setSendingItemId(null);
       box.notifyOutboxChanged();
     }
     return result;
@@ -478,9 +520,25 @@ export function createDrain(deps: DrainDeps) {
   }
 
   /** Sends one entity item now, outside a run; its dependents are blocked when it fails. */
-  async function sendEntityChange(item: OutboxItem): Promise<EntitySendOutcome> {
-    const outcome = await sendEntity(item, binding?.generation ?? -1, new Set());
-    return outcome === 'stopped' ? 'skipped' : outcome;
+  async function sendEntityChange(listed: OutboxItem): Promise<EntitySendOutcome> {
+    const gen = binding?.generation ?? -1;
+    if (!mayAct(listed.userId, gen)) return 'skipped';
+    box.drainHooks.setSendingItemId(listed.id);
+    try {
+      const { claimed } = await box.advance(null, listed);
+      if (!claimed) return 'skipped';
+      if (!mayAct(claimed.item.userId, gen)) {
+        await box.releaseClaim(claimed);
+        return 'skipped';
+      }
+      const answer = await sendClaimedEntity(claimed, gen);
+      if (answer === 'stopped') return 'skipped';
+      await box.advance(answer.settlement, null);
+      answer.after?.();
+      return answer.outcome === 'conflict' ? 'failed' : answer.outcome;
+    } finally {
+      box.drainHooks.setSendingItemId(null);
+    }
   }
 
   function resumeOutboxDrain(userId: string): Promise<DrainResult> {
@@ -592,20 +650,3 @@ export const drain: Drain = createDrain({
   locks: () => (globalThis.navigator as Partial<Navigator> | undefined)?.locks,
   now: () => Date.now(),
 });
-
-export const {
-  requestOutboxDrain,
-  drainOutbox,
-  sendEntityChange,
-  scheduleOutboxRetry,
-  pendingOutboxRetry,
-  resumeOutboxDrain,
-  watchAutoDrain,
-  startDrain,
-  stopDrain,
-  recordSynced,
-  getRecentlySynced,
-  subscribeRecentlySynced,
-  onOutboxSynced,
-  isDrainRunning,
-} = drain;

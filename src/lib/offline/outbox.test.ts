@@ -19,8 +19,6 @@ import {
   ONLINE_SAVE_TIMEOUT_MS,
   OUTBOX_CHANGED_EVENT,
   OUTBOX_OPEN_TIMEOUT_MS,
-  OFFLINE_ENTITIES,
-  OFFLINE_ENTITY_KEYS,
   coalesceEntityWrite,
   type EntityMethod,
   type NewEntityChange,
@@ -92,25 +90,6 @@ function change(
     ...more,
   };
 }
-
-describe('the entities written offline', () => {
-  it('name a catalogue key, a page and one-element query keys each', () => {
-    expect(Object.keys(OFFLINE_ENTITIES)).toEqual([...OFFLINE_ENTITY_KEYS]);
-    expect(OFFLINE_ENTITIES.students).toMatchObject({ label: 'offline.entity.students', yearScoped: true });
-    for (const config of Object.values(OFFLINE_ENTITIES)) {
-      expect(config.label.startsWith('offline.entity.')).toBe(true);
-      for (const key of config.refresh) expect(key).toHaveLength(1);
-    }
-    expect(OFFLINE_ENTITIES.subjects.refresh).toEqual([
-      ['subjects'],
-      ['ai-subjects'],
-      ['school-stats'],
-      ['school'],
-      ['teachers'],
-      ['exam-options'],
-    ]);
-  });
-});
 
 describe('OfflineSaveError', () => {
   it.each([

@@ -6,7 +6,7 @@ import {
   isPersistedQueryFamily,
   stripLoginCodes,
 } from '../../../shared/syncRules';
-import { BY_USER_INDEX, CACHE_STORE, offlineDb, type OfflineDbAccess } from './db';
+import { BY_USER_INDEX, CACHE_STORE, offlineDatabase, type OfflineDbAccess } from './db';
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -149,7 +149,7 @@ export interface PersistedQueryCacheOptions {
 }
 
 export function createPersistedQueryCache(options: PersistedQueryCacheOptions = {}): PersistedQueryCache {
-  const db = options.db ?? offlineDb;
+  const db = options.db ?? offlineDatabase.offlineDb;
   const now = options.now ?? Date.now;
   const restoring = new Set<string>();
   const restoringListeners = new Set<() => void>();
@@ -326,14 +326,6 @@ export function createPersistedQueryCache(options: PersistedQueryCacheOptions = 
 
 /** The page's one persisted query cache, on the page's offline database. */
 export const persistedQueryCache: PersistedQueryCache = createPersistedQueryCache();
-
-export const {
-  restorePersistedQueries,
-  watchLazyRestore,
-  persistQueryResults,
-  trimPersistedQueries,
-  clearCachedQueries,
-} = persistedQueryCache;
 
 /** True while at least one lazy restore is in flight. */
 export function useCacheRestoring(cache: PersistedQueryCache = persistedQueryCache): boolean {

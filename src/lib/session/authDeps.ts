@@ -23,6 +23,7 @@ export const pageAuthDeps: AuthDeps = {
   sessionCache: sessionCacheStore,
   revokedSession: revokedSessionStore,
   // The persisted cache's code is fetched only when a sign-out needs it.
-  clearCachedQueries: () => import('../offline/persistedCache').then((module) => module.clearCachedQueries()),
+  clearCachedQueries: () =>
+    import('../offline/persistedCache').then((module) => module.persistedQueryCache.clearCachedQueries()),
   now: () => Date.now(),
 };

@@ -5,7 +5,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
 import { ApiError, bindOnlineManager, connectivity, type ConnectivityStatus } from '../../lib/net';
-import { CACHE_STORE, offlineDb } from '../../lib/offline/db';
+import { CACHE_STORE, offlineDatabase } from '../../lib/offline/db';
+
+const { offlineDb } = offlineDatabase;
 import {
   persistedQueryCache,
   persistedQueryHash,

@@ -2,7 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LOCALE_STORAGE_KEY, LocaleProvider } from '../../../lib/i18n';
-import { offlineDb, OUTBOX_STORE } from '../../../lib/offline/db';
+import { offlineDatabase, OUTBOX_STORE } from '../../../lib/offline/db';
+
+const { offlineDb } = offlineDatabase;
 import type { OutboxItem } from '../../../lib/offline/outbox';
 import { readRevokedSession, REVOKED_SESSION_KEY } from '../../../lib/session';
 import { RevokedSessionNotice } from './RevokedSessionNotice';

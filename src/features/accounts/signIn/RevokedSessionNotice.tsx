@@ -20,7 +20,7 @@ export function RevokedSessionNotice() {
     let mounted = true;
     // The outbox's code comes only for this notice: a sign-in page does not otherwise need it.
     import('../../../lib/offline/outbox')
-      .then((module) => module.countOutboxItems(userId))
+      .then((module) => module.outbox.countOutboxItems(userId))
       .then(
         (count) => {
           if (mounted) setQueued(count);

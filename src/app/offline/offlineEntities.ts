@@ -1,0 +1,106 @@
+import type { KeysUnder } from '../../lib/i18n';
+import type { OfflineEntityKey } from '../../lib/offline/outbox';
+import { QUERY_FAMILIES, queryKeys, type QueryFamily } from '../../lib/queryKeys';
+
+// What the screens know of each entity that can be written offline; the outbox itself knows them
+// only by key.
+
+export interface OfflineEntityConfig {
+  /** Catalogue key of the entity's name. */
+  label: KeysUnder<'offline.entity.'>;
+  /** The page that "Edit" on the pending-upload page opens. */
+  page: string;
+  /** A create belongs to the selected academic year. */
+  yearScoped: boolean;
+  /** One-element keys refreshed after a change of the entity reached the server. */
+  refresh: readonly (readonly [QueryFamily])[];
+}
+
+const F = QUERY_FAMILIES;
+const keys = (...families: QueryFamily[]) => families.map((family) => queryKeys.family(family));
+
+export const OFFLINE_ENTITIES: Readonly<Record<OfflineEntityKey, OfflineEntityConfig>> = {
+  subjects: {
+    label: 'offline.entity.subjects',
+    page: '/subjects',
+    yearScoped: false,
+    refresh: keys(F.subjects, F.aiSubjects, F.schoolStats, F.school, F.teachers, F.examOptions),
+  },
+  grades: {
+    label: 'offline.entity.grades',
+    page: '/grades',
+    yearScoped: false,
+    refresh: keys(F.grades, F.sectionOptions, F.sectionsOptions, F.schoolStats, F.school),
+  },
+  sections: {
+    label: 'offline.entity.sections',
+    page: '/grades',
+    yearScoped: false,
+    refresh: keys(F.grades, F.sectionOptions, F.sectionsOptions, F.schoolStats, F.school),
+  },
+  students: {
+    label: 'offline.entity.students',
+    page: '/students',
+    yearScoped: true,
+    refresh: keys(
+      F.students,
+      F.studentsRoster,
+      F.student,
+      F.grades,
+      F.parents,
+      F.schoolStats,
+      F.school,
+      F.studentCards,
+      F.attendanceRoster,
+      F.myStudents,
+    ),
+  },
+  exams: {
+    label: 'offline.entity.exams',
+    page: '/exams',
+    yearScoped: true,
+    refresh: keys(F.exams, F.examOptions, F.gradesRecord, F.examScores, F.meExams),
+  },
+  behaviorNotes: {
+    label: 'offline.entity.behaviorNotes',
+    page: '/behavior',
+    yearScoped: true,
+    refresh: keys(F.behavior, F.behaviorStats, F.studentRecord),
+  },
+  scheduleSlots: {
+    label: 'offline.entity.scheduleSlots',
+    page: '/schedule',
+    yearScoped: true,
+    refresh: keys(F.schedule, F.grades, F.dayPeriods, F.teachers),
+  },
+  periodTimes: {
+    label: 'offline.entity.periodTimes',
+    page: '/schedule',
+    yearScoped: false,
+    refresh: keys(F.periodTimes, F.dayPeriods, F.schedule),
+  },
+  teachers: {
+    label: 'offline.entity.teachers',
+    page: '/teachers',
+    yearScoped: false,
+    refresh: keys(F.teachers, F.teacherOptions, F.teachersBySubject, F.subjects),
+  },
+  rounding: {
+    label: 'offline.entity.rounding',
+    page: '/grades-record',
+    yearScoped: false,
+    refresh: keys(F.gradesRecord, F.teachers),
+  },
+  lessonPlans: {
+    label: 'offline.entity.lessonPlans',
+    page: '/ai',
+    yearScoped: false,
+    refresh: keys(F.aiPlan, F.aiDailyArchive, F.aiJobs),
+  },
+  aiJobResults: {
+    label: 'offline.entity.aiJobResults',
+    page: '/ai/archive',
+    yearScoped: false,
+    refresh: keys(F.aiJob, F.aiPapersArchive, F.aiJobs),
+  },
+};
