@@ -22,10 +22,14 @@ const NOW = Date.parse('2025-03-02T08:00:00Z');
 let counter = 0;
 
 /** A fresh database, the store access with its calls counted, and a cache over them. */
-function setup(now: () => number = () => NOW) {
+function setup(now: () => number = () => NOW, afterFirstScreen = (task: () => void) => {
+  task();
+}) {
   const database = createOfflineDatabase({ name: `persisted-cache-test-${String(++counter)}` });
   const raw = database.offlineDb;
   const calls = { get: 0, put: 0, allByIndex: 0 };
+  /** Keys of the records each range read gave, call by call. */
+  const rangeReads: string[][] = [];
   // Reads wait for this, so that a test can hold a restore in flight.
   const reads = { gate: Promise.resolve() };
   const db: OfflineDbAccess = {
@@ -43,9 +47,14 @@ function setup(now: () => number = () => NOW) {
       calls.allByIndex += 1;
       return raw.allByIndex(store, index, value);
     },
+    allInRanges: async (store, ranges) => {
+      const found = await raw.allInRanges(store, ranges);
+      rangeReads.push(found.flat().map((record) => (record as { key: string }).key));
+      return found;
+    },
   };
-  const cache = createPersistedQueryCache({ db, now });
-  return { raw, calls, reads, cache };
+  const cache = createPersistedQueryCache({ db, now, afterFirstScreen });
+  return { raw, calls, rangeReads, reads, cache };
 }
 
 const keyOf = (userId: string, queryKey: QueryKey) => persistedQueryRecordKey(userId, hashKey(queryKey));
@@ -126,6 +135,44 @@ describe('eager restore', () => {
       );
     });
     expect(await storedKeys(raw, 'u2')).toEqual([keyOf('u2', ['section-options'])]);
+  });
+
+  it('reads only the eager key ranges, and trims after the first screen without reading them again', async () => {
+    const tasks: (() => void)[] = [];
+    const { raw, calls, rangeReads, cache } = setup(undefined, (task) => tasks.push(task));
+    // 5 MiB of eager records and 25 MiB of others, plus small ones: over the budget, so the 11
+    // oldest others go.
+    const eager = Array.from({ length: 5 }, (_, i) =>
+      saved('u1', ['section-options', i], [i], NOW - 2 * DAY + i, MIB),
+    );
+    const school = saved('u1', ['school'], { name: 'x' }, NOW - HOUR);
+    const expired = saved('u1', ['students', 'old'], {}, NOW - 15 * DAY);
+    const others = Array.from({ length: 25 }, (_, i) =>
+      saved('u1', ['students', i], {}, NOW - 25 * HOUR + i, MIB),
+    );
+    // Keys that sort between and beside the eager families' ranges.
+    const near = [saved('u1', ['schools'], {}, NOW), saved('u1', ['section', 1], {}, NOW)];
+    const stranger = saved('u2', ['school'], {}, NOW);
+    for (const record of [...eager, school, expired, ...others, ...near, stranger]) {
+      await raw.put(CACHE_STORE, record);
+    }
+    const client = new QueryClient();
+
+    expect(await cache.restorePersistedQueries(client, 'u1')).toBe(6);
+    expect(rangeReads).toEqual([[...eager, school].map((r) => r.key).sort()]);
+    expect(calls.allByIndex).toBe(0);
+    expect(client.getQueryData(['schools'])).toBeUndefined();
+    // Nothing is trimmed or deleted until the first screen had its time.
+    expect(await storedKeys(raw)).toContain(expired.key);
+    expect(tasks).toHaveLength(1);
+
+    tasks[0]?.();
+    const kept = [...eager, school, ...others.slice(11), ...near].map((r) => r.key).sort();
+    await vi.waitFor(async () => {
+      expect(await storedKeys(raw)).toEqual(kept);
+    });
+    expect(rangeReads[1]).toEqual([expired, ...others, ...near].map((r) => r.key).sort());
+    expect(await storedKeys(raw, 'u2')).toEqual([stranger.key]);
   });
 
   it('restores nothing, silently, when the database cannot be opened', async () => {

@@ -24,6 +24,8 @@ export const PERSIST_DEBOUNCE_MS = 1500;
 export const PERSISTED_QUERY_GC_MS = 1440 * MINUTE_MS;
 /** A trim of the user's records follows every this many saves. */
 export const PERSISTED_QUERY_TRIM_EVERY_SAVES = 40;
+/** How long after the eager restore its trim waits, so that it never competes with the first screen. */
+export const PERSISTED_QUERY_TRIM_DELAY_MS = 1500;
 /** Size assumed for a record of the earlier form, which carries no `bytes`. */
 const LEGACY_RECORD_BYTES = 50_000;
 
@@ -57,6 +59,36 @@ export function persistedQueryHash(queryKey: QueryKey): string {
 
 export function persistedQueryRecordKey(userId: string, queryHash: string): string {
   return `${userId}::${queryHash}`;
+}
+
+// Above every code unit of a key's text: a prefix and this bound all keys that start with it.
+const KEY_END = '\uffff';
+
+/**
+ * The key ranges of the user's eager records, in key order. A record's key starts with the text
+ * form of its query key, so every key of one family starts with `["<family>"` after the user's part.
+ */
+function eagerKeyPrefixes(userId: string): string[] {
+  return PERSISTED_QUERY_FAMILIES.map((family) =>
+    persistedQueryRecordKey(userId, `[${JSON.stringify(family)}`),
+  ).sort();
+}
+
+const eagerRanges = (userId: string): IDBKeyRange[] =>
+  eagerKeyPrefixes(userId).map((prefix) => IDBKeyRange.bound(prefix, prefix + KEY_END));
+
+/** The rest of the user's key space: the gaps between the eager ranges. */
+function otherRanges(userId: string): IDBKeyRange[] {
+  const ranges: IDBKeyRange[] = [];
+  let lower = persistedQueryRecordKey(userId, '');
+  let lowerOpen = false;
+  for (const prefix of eagerKeyPrefixes(userId)) {
+    if (lower < prefix) ranges.push(IDBKeyRange.bound(lower, prefix, lowerOpen, true));
+    lower = prefix + KEY_END;
+    lowerOpen = true;
+  }
+  ranges.push(IDBKeyRange.bound(lower, persistedQueryRecordKey(userId, KEY_END), lowerOpen, false));
+  return ranges;
 }
 
 /** The eager families keep their restored data for a day in memory. */
@@ -146,11 +178,24 @@ export interface PersistedQueryCache {
 export interface PersistedQueryCacheOptions {
   db?: OfflineDbAccess;
   now?: () => number;
+  /** Runs the trim that follows an eager restore; by default once the first screen has had its time. */
+  afterFirstScreen?: (task: () => void) => void;
+}
+
+/** A while after the restore, and then when the page is idle, where the platform can tell. */
+function laterThanFirstScreen(task: () => void): void {
+  setTimeout(() => {
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: object) => number })
+      .requestIdleCallback;
+    if (typeof idle === 'function') idle(task, { timeout: PERSISTED_QUERY_TRIM_DELAY_MS });
+    else task();
+  }, PERSISTED_QUERY_TRIM_DELAY_MS);
 }
 
 export function createPersistedQueryCache(options: PersistedQueryCacheOptions = {}): PersistedQueryCache {
   const db = options.db ?? offlineDatabase.offlineDb;
   const now = options.now ?? Date.now;
+  const afterFirstScreen = options.afterFirstScreen ?? laterThanFirstScreen;
   const restoring = new Set<string>();
   const restoringListeners = new Set<() => void>();
   let savesSinceTrim = 0;
@@ -161,10 +206,22 @@ export function createPersistedQueryCache(options: PersistedQueryCacheOptions = 
 
   const deleteRecord = (key: string): Promise<void> => db.delete(CACHE_STORE, key).catch(noop);
 
+  const readable = (values: readonly unknown[]): StoredQuery[] =>
+    values.map(readStoredQuery).filter((record) => record !== null);
+
   async function readUserRecords(userId: string): Promise<StoredQuery[] | null> {
     try {
-      const values = await db.allByIndex(CACHE_STORE, BY_USER_INDEX, userId);
-      return values.map(readStoredQuery).filter((record) => record !== null);
+      return readable(await db.allByIndex(CACHE_STORE, BY_USER_INDEX, userId));
+    } catch {
+      return null;
+    }
+  }
+
+  /** The user's records in the given key ranges; null when they cannot be read. */
+  async function readRanges(userId: string, ranges: IDBKeyRange[]): Promise<StoredQuery[] | null> {
+    try {
+      const values = (await db.allInRanges(CACHE_STORE, ranges)).flat();
+      return readable(values).filter((record) => record.fields.userId === userId);
     } catch {
       return null;
     }
@@ -172,7 +229,26 @@ export function createPersistedQueryCache(options: PersistedQueryCacheOptions = 
 
   async function trimPersistedQueries(userId: string): Promise<void> {
     const records = await readUserRecords(userId);
-    if (!records) return;
+    if (records) await trimRecords(records);
+  }
+
+  /**
+   * After an eager restore: the eager records are already held, so only the others are read; the
+   * expired among them go, and the rest are trimmed to the budget.
+   */
+  async function trimAfterRestore(userId: string, eager: readonly StoredQuery[]): Promise<void> {
+    const others = await readRanges(userId, otherRanges(userId));
+    if (!others) return;
+    const at = now();
+    const kept: StoredQuery[] = [];
+    for (const record of others) {
+      if (isExpired(record, at)) await deleteRecord(record.key);
+      else kept.push(record);
+    }
+    await trimRecords([...eager, ...kept]);
+  }
+
+  async function trimRecords(records: readonly StoredQuery[]): Promise<void> {
     let total = records.reduce((sum, record) => sum + record.size, 0);
     if (total <= PERSISTED_QUERY_BUDGET_BYTES) return;
     const target = PERSISTED_QUERY_BUDGET_BYTES * PERSISTED_QUERY_TRIM_TO;
@@ -186,25 +262,34 @@ export function createPersistedQueryCache(options: PersistedQueryCacheOptions = 
   }
 
   async function restorePersistedQueries(client: QueryClient, userId: string): Promise<number> {
-    const records = (await readUserRecords(userId)) ?? [];
+    // Only the eager families' key ranges: the others wait for their screens.
+    const records = (await readRanges(userId, eagerRanges(userId))) ?? [];
     const at = now();
     let restored = 0;
+    const held: StoredQuery[] = [];
     for (const record of records) {
       if (isExpired(record, at)) {
         void deleteRecord(record.key);
         continue;
       }
       const { queryKey } = record;
-      if (!queryKey || !isPersistedQueryFamily(queryKey[0])) continue;
+      // A record filed under an eager family's key but of another family waits like the others.
+      if (!queryKey || !isPersistedQueryFamily(queryKey[0])) {
+        held.push(record);
+        continue;
+      }
       try {
         // The old update time marks the data stale, so it is refetched as soon as possible.
         client.setQueryData(queryKey, storedData(record), { updatedAt: record.time });
         restored += 1;
+        held.push(record);
       } catch {
         void deleteRecord(record.key);
       }
     }
-    void trimPersistedQueries(userId);
+    afterFirstScreen(() => {
+      void trimAfterRestore(userId, held).catch(noop);
+    });
     return restored;
   }
 
