@@ -10,6 +10,8 @@ import {
   isQuotaError,
   requestPersistentStorage,
 } from './db';
+import { V2_CACHE_RECORDS, V2_OUTBOX_ITEMS } from '../testing/offlineDbV2';
+import { upgradeV2Database } from '../testing/upgradeV2';
 
 let counter = 0;
 const freshName = () => `offline-db-test-${String(++counter)}`;
@@ -19,7 +21,7 @@ afterEach(() => {
 });
 
 describe('opening', () => {
-  it('creates "qelmora-offline" v2 with both stores keyed and indexed by owner', async () => {
+  it('creates "qelmora-offline" with both stores keyed and indexed by owner', async () => {
     expect([OFFLINE_DB_NAME, OFFLINE_DB_VERSION]).toEqual(['qelmora-offline', 3]);
     const name = freshName();
     const db = await createOfflineDatabase({ name }).openOfflineDb();
@@ -54,6 +56,46 @@ describe('opening', () => {
     expect(await offlineDb.allByIndex(CACHE_STORE, BY_USER_INDEX, 'u1')).toEqual([
       { key: 'u1::["subjects"]', userId: 'u1', data: [1] },
     ]);
+  });
+
+  it('upgrades a version-2 store with items in every state: nothing lost, and the new indexes find them', async () => {
+    const report = await upgradeV2Database(freshName());
+    const byId = (rows: readonly unknown[]) =>
+      [...rows].sort((a, b) => ((a as { id: string }).id < (b as { id: string }).id ? -1 : 1));
+    expect(report.version).toBe(3);
+    expect(byId(report.outbox)).toEqual(byId(V2_OUTBOX_ITEMS));
+    expect(report.cache).toEqual(
+      [...V2_CACHE_RECORDS].sort((a, b) => ((a.key as string) < (b.key as string) ? -1 : 1)),
+    );
+    expect(report.indexes).toEqual({
+      'by-user': { keyPath: 'userId', multiEntry: false },
+      'by-merge-key': { keyPath: ['userId', 'kind', 'mergeKey'], multiEntry: false },
+      'by-entity': { keyPath: ['userId', 'entityId'], multiEntry: false },
+      'by-ref': { keyPath: 'refs', multiEntry: true },
+      'by-depends-on': { keyPath: 'dependsOn', multiEntry: false },
+    });
+    // The other user's sheet shares the merge key; items without the key field are left out.
+    expect(report.lookups).toEqual({
+      'by-merge-key': ['v2-sheet'],
+      'by-entity': ['v2-create', 'v2-edit'],
+      'by-ref': ['v2-naming'],
+      'by-depends-on': ['v2-edit', 'v2-naming'],
+    });
+    // The new save merged into the stored sheet; retrying the create let its dependents go again.
+    expect(Object.fromEntries(report.afterWork.map((item) => [item.id, item.status]))).toEqual({
+      'v2-sheet': 'pending',
+      'v2-scores': 'conflict',
+      'v2-note': 'blocked',
+      'v2-create': 'pending',
+      'v2-edit': 'pending',
+      'v2-naming': 'pending',
+      'v2-subject': 'pending',
+    });
+    expect(report.afterWork.find((item) => item.id === 'v2-sheet')?.payload).toEqual({
+      entries: [{ studentId: 's1', status: 'LATE' }],
+      baseline: 'b1',
+    });
+    expect(report.restored).toBe(1);
   });
 
   it('shares one opening, and opens anew after another tab takes the database away', async () => {

@@ -22,9 +22,12 @@ const NOW = Date.parse('2025-03-02T08:00:00Z');
 let counter = 0;
 
 /** A fresh database, the store access with its calls counted, and a cache over them. */
-function setup(now: () => number = () => NOW, afterFirstScreen = (task: () => void) => {
-  task();
-}) {
+function setup(
+  now: () => number = () => NOW,
+  afterFirstScreen = (task: () => void) => {
+    task();
+  },
+) {
   const database = createOfflineDatabase({ name: `persisted-cache-test-${String(++counter)}` });
   const raw = database.offlineDb;
   const calls = { get: 0, put: 0, allByIndex: 0 };
