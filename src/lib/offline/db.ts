@@ -73,8 +73,15 @@ export interface OfflineDbAccess {
   delete: (store: OfflineStoreName, key: IDBValidKey) => Promise<void>;
   all: (store: OfflineStoreName) => Promise<unknown[]>;
   allByIndex: (store: OfflineStoreName, index: string, value: IDBValidKey) => Promise<unknown[]>;
-  /** The records of each key range, read in one transaction. */
-  allInRanges: (store: OfflineStoreName, ranges: readonly IDBKeyRange[]) => Promise<unknown[][]>;
+  /**
+   * The records of each key range, read in one transaction. `onRange` sees each range's records as
+   * they come, while the later ranges are still being read.
+   */
+  allInRanges: (
+    store: OfflineStoreName,
+    ranges: readonly IDBKeyRange[],
+    onRange?: (records: unknown[]) => void,
+  ) => Promise<unknown[][]>;
   deleteByIndex: (store: OfflineStoreName, index: string, value: IDBValidKey) => Promise<void>;
   clear: (store: OfflineStoreName) => Promise<void>;
 }
@@ -216,8 +223,16 @@ export function createOfflineDatabase(options: OfflineDatabaseOptions = {}): Off
     all: (store) => withStore(store, 'readonly', (s) => storeRequest(s.getAll())),
     allByIndex: (store, index, value) =>
       withStore(store, 'readonly', (s) => storeRequest(s.index(index).getAll(value))),
-    allInRanges: (store, ranges) =>
-      withStore(store, 'readonly', (s) => Promise.all(ranges.map((range) => storeRequest(s.getAll(range))))),
+    allInRanges: (store, ranges, onRange) =>
+      withStore(store, 'readonly', (s) =>
+        Promise.all(
+          ranges.map(async (range) => {
+            const records: unknown[] = await storeRequest(s.getAll(range));
+            onRange?.(records);
+            return records;
+          }),
+        ),
+      ),
     deleteByIndex: (store, index, value) =>
       withStore(store, 'readwrite', async (s) => {
         const keys = await storeRequest(s.index(index).getAllKeys(value));

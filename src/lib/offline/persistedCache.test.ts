@@ -24,8 +24,8 @@ let counter = 0;
 /** A fresh database, the store access with its calls counted, and a cache over them. */
 function setup(
   now: () => number = () => NOW,
-  afterFirstScreen = (task: () => void) => {
-    task();
+  afterFirstScreen = (task: () => Promise<void>) => {
+    void task();
   },
 ) {
   const database = createOfflineDatabase({ name: `persisted-cache-test-${String(++counter)}` });
@@ -50,8 +50,8 @@ function setup(
       calls.allByIndex += 1;
       return raw.allByIndex(store, index, value);
     },
-    allInRanges: async (store, ranges) => {
-      const found = await raw.allInRanges(store, ranges);
+    allInRanges: async (store, ranges, onRange) => {
+      const found = await raw.allInRanges(store, ranges, onRange);
       rangeReads.push(found.flat().map((record) => (record as { key: string }).key));
       return found;
     },
@@ -141,7 +141,7 @@ describe('eager restore', () => {
   });
 
   it('reads only the eager key ranges, and trims after the first screen without reading them again', async () => {
-    const tasks: (() => void)[] = [];
+    const tasks: (() => Promise<void>)[] = [];
     const { raw, calls, rangeReads, cache } = setup(undefined, (task) => tasks.push(task));
     // 5 MiB of eager records and 25 MiB of others, plus small ones: over the budget, so the 11
     // oldest others go.
@@ -169,11 +169,9 @@ describe('eager restore', () => {
     expect(await storedKeys(raw)).toContain(expired.key);
     expect(tasks).toHaveLength(1);
 
-    tasks[0]?.();
+    await tasks[0]?.();
     const kept = [...eager, school, ...others.slice(11), ...near].map((r) => r.key).sort();
-    await vi.waitFor(async () => {
-      expect(await storedKeys(raw)).toEqual(kept);
-    });
+    expect(await storedKeys(raw)).toEqual(kept);
     expect(rangeReads[1]).toEqual([expired, ...others, ...near].map((r) => r.key).sort());
     expect(await storedKeys(raw, 'u2')).toEqual([stranger.key]);
   });

@@ -179,16 +179,19 @@ export interface PersistedQueryCacheOptions {
   db?: OfflineDbAccess;
   now?: () => number;
   /** Runs the trim that follows an eager restore; by default once the first screen has had its time. */
-  afterFirstScreen?: (task: () => void) => void;
+  afterFirstScreen?: (task: () => Promise<void>) => void;
 }
 
 /** A while after the restore, and then when the page is idle, where the platform can tell. */
-function laterThanFirstScreen(task: () => void): void {
+function laterThanFirstScreen(task: () => Promise<void>): void {
+  const run = () => {
+    void task();
+  };
   setTimeout(() => {
     const idle = (globalThis as { requestIdleCallback?: (run: () => void, options: object) => number })
       .requestIdleCallback;
-    if (typeof idle === 'function') idle(task, { timeout: PERSISTED_QUERY_TRIM_DELAY_MS });
-    else task();
+    if (typeof idle === 'function') idle(run, { timeout: PERSISTED_QUERY_TRIM_DELAY_MS });
+    else run();
   }, PERSISTED_QUERY_TRIM_DELAY_MS);
 }
 
@@ -262,21 +265,20 @@ export function createPersistedQueryCache(options: PersistedQueryCacheOptions = 
   }
 
   async function restorePersistedQueries(client: QueryClient, userId: string): Promise<number> {
-    // Only the eager families' key ranges: the others wait for their screens.
-    const records = (await readRanges(userId, eagerRanges(userId))) ?? [];
     const at = now();
     let restored = 0;
     const held: StoredQuery[] = [];
-    for (const record of records) {
+    const restore = (record: StoredQuery) => {
+      if (record.fields.userId !== userId) return;
       if (isExpired(record, at)) {
         void deleteRecord(record.key);
-        continue;
+        return;
       }
       const { queryKey } = record;
       // A record filed under an eager family's key but of another family waits like the others.
       if (!queryKey || !isPersistedQueryFamily(queryKey[0])) {
         held.push(record);
-        continue;
+        return;
       }
       try {
         // The old update time marks the data stale, so it is refetched as soon as possible.
@@ -286,10 +288,17 @@ export function createPersistedQueryCache(options: PersistedQueryCacheOptions = 
       } catch {
         void deleteRecord(record.key);
       }
+    };
+    // Only the eager families' key ranges, each restored as it comes: the others wait for their
+    // screens. A failed read restores nothing more.
+    try {
+      await db.allInRanges(CACHE_STORE, eagerRanges(userId), (values) => {
+        for (const record of readable(values)) restore(record);
+      });
+    } catch {
+      // What came before the failure stays.
     }
-    afterFirstScreen(() => {
-      void trimAfterRestore(userId, held).catch(noop);
-    });
+    afterFirstScreen(() => trimAfterRestore(userId, held).catch(noop));
     return restored;
   }
 
