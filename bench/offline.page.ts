@@ -26,8 +26,15 @@ export interface ScenarioSamples {
   eagerRecords: number;
   totalChars: number;
   restored: number;
+  /** every record of the user, by the owner index */
   rawReadMs: number[];
+  /** only the eager families' records, by their key ranges in one transaction */
+  rawEagerReadMs: number[];
+  /** JSON.parse of the eager records' text alone, the work a restore adds to the eager read */
+  parseMs: number[];
   restoreMs: number[];
+  /** the trim that follows the restore, once the first screen has had its time */
+  trimMs: number[];
 }
 
 const USER = 'bench-user';
@@ -90,6 +97,17 @@ async function fill(name: string, scenario: Scenario): Promise<{ records: number
   return { records: records.length, totalChars: records.reduce((sum, r) => sum + r.bytes, 0) };
 }
 
+/** Each eager family's keys, `<user>::["<family>"` and anything after it, in one transaction. */
+function rawEagerRead(db: IDBDatabase): Promise<unknown[][]> {
+  const store = db.transaction(CACHE_STORE).objectStore(CACHE_STORE);
+  return Promise.all(
+    PERSISTED_QUERY_FAMILIES.map((family) => {
+      const prefix = persistedQueryRecordKey(USER, `[${JSON.stringify(family)}`);
+      return request(store.getAll(IDBKeyRange.bound(prefix, `${prefix}\uffff`)));
+    }),
+  );
+}
+
 /** A read-write transaction on the store starts only after every earlier one on it has ended. */
 async function quiet(db: IDBDatabase): Promise<void> {
   const tx = db.transaction(CACHE_STORE, 'readwrite');
@@ -105,7 +123,14 @@ async function runScenario(scenario: Scenario, runs: number): Promise<ScenarioSa
   const { records, totalChars } = await fill(name, scenario);
   const raw = await openRaw(name);
   const database = createOfflineDatabase({ name });
-  const cache = createPersistedQueryCache({ db: database.offlineDb });
+  // The trim is run by hand after each timed restore, as a page runs it after its first screen.
+  let trim: (() => Promise<void>) | null = null;
+  const cache = createPersistedQueryCache({
+    db: database.offlineDb,
+    afterFirstScreen: (task) => {
+      trim = task;
+    },
+  });
   await database.openOfflineDb();
   const samples: ScenarioSamples = {
     name: scenario.name,
@@ -114,7 +139,10 @@ async function runScenario(scenario: Scenario, runs: number): Promise<ScenarioSa
     totalChars,
     restored: 0,
     rawReadMs: [],
+    rawEagerReadMs: [],
+    parseMs: [],
     restoreMs: [],
+    trimMs: [],
   };
   // One untimed round of each warms the caches alike; then the two alternate.
   for (let run = -1; run < runs; run += 1) {
@@ -126,16 +154,32 @@ async function runScenario(scenario: Scenario, runs: number): Promise<ScenarioSa
     if (read.length !== records) throw new Error('raw read saw a different store');
     await quiet(raw);
 
+    start = performance.now();
+    const eager = (await rawEagerRead(raw)).flat();
+    const rawEagerMs = performance.now() - start;
+    if (eager.length !== samples.eagerRecords) throw new Error('raw eager read saw a different store');
+    start = performance.now();
+    for (const record of eager) JSON.parse((record as PersistedQuery).json);
+    const parseMs = performance.now() - start;
+    await quiet(raw);
+
     const client = new QueryClient();
     start = performance.now();
     samples.restored = await cache.restorePersistedQueries(client, USER);
     const restoreMs = performance.now() - start;
-    // The restore starts a trim without waiting; let it end before the next round.
-    await quiet(raw);
+    const runTrim = trim as (() => Promise<void>) | null;
+    trim = null;
+    if (!runTrim) throw new Error('the restore scheduled no trim');
+    start = performance.now();
+    await runTrim();
+    const trimMs = performance.now() - start;
     client.clear();
     if (run >= 0) {
       samples.rawReadMs.push(rawMs);
+      samples.rawEagerReadMs.push(rawEagerMs);
+      samples.parseMs.push(parseMs);
       samples.restoreMs.push(restoreMs);
+      samples.trimMs.push(trimMs);
     }
   }
   raw.close();

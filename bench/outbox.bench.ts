@@ -12,6 +12,8 @@ interface OutboxSamples {
   enqueueBatchMs: number[];
   enqueueEntityMs: number[];
   rawWrite200Ms: number[];
+  rawClaimSettle200Ms: number[];
+  rawSettleClaim200Ms: number[];
   drain200Ms: number[];
   stored: number;
   drained: number;
@@ -35,36 +37,70 @@ const samples: OutboxSamples = await runBenchPage(
   },
 );
 
+// Each row: the outbox's work, the raw IndexedDB work it is compared with, and the limit it keeps.
 const rows = [
   {
     case: 'enqueue batch (1,000 stored)',
+    baseline: 'raw put',
     rawMs: median(samples.rawPutMs),
     outboxMs: median(samples.enqueueBatchMs),
+    limit: 2.5,
   },
   {
     case: 'enqueue entity (1,000 stored)',
+    baseline: 'raw put',
     rawMs: median(samples.rawPutMs),
     outboxMs: median(samples.enqueueEntityMs),
+    limit: 2.5,
   },
   {
     case: 'drain 200 entity items',
+    baseline: 'raw puts',
     rawMs: median(samples.rawWrite200Ms),
     outboxMs: median(samples.drain200Ms),
+    limit: null,
+  },
+  {
+    case: 'drain 200 entity items',
+    baseline: 'raw claim-then-settle',
+    rawMs: median(samples.rawClaimSettle200Ms),
+    outboxMs: median(samples.drain200Ms),
+    limit: 1.5,
+  },
+  {
+    case: 'drain 200 entity items',
+    baseline: 'raw settle+claim, 1 tx',
+    rawMs: median(samples.rawSettleClaim200Ms),
+    outboxMs: median(samples.drain200Ms),
+    limit: null,
   },
 ].map((row) => ({ ...row, ratio: row.outboxMs / row.rawMs }));
 
+console.log(`\nOutbox in Chromium, median of ${String(RUNS)} runs (ms), each beside raw IndexedDB work`);
 console.log(
-  `\nOutbox in Chromium, median of ${String(RUNS)} runs (ms); raw = IndexedDB puts of the same records`,
+  'case'.padEnd(31) +
+    'baseline'.padEnd(24) +
+    'raw'.padStart(9) +
+    'outbox'.padStart(9) +
+    'ratio'.padStart(8) +
+    'limit'.padStart(7),
 );
-console.log('case'.padEnd(32) + 'raw'.padStart(9) + 'outbox'.padStart(9) + 'ratio'.padStart(8));
 for (const row of rows) {
+  const limit =
+    row.limit === null ? '' : `${row.limit.toFixed(1)}x ${row.ratio <= row.limit ? 'ok' : 'OVER'}`;
   console.log(
-    row.case.padEnd(32) +
+    row.case.padEnd(31) +
+      row.baseline.padEnd(24) +
       row.rawMs.toFixed(2).padStart(9) +
       row.outboxMs.toFixed(2).padStart(9) +
-      `${row.ratio.toFixed(2)}x`.padStart(8),
+      `${row.ratio.toFixed(2)}x`.padStart(8) +
+      limit.padStart(10),
   );
 }
+console.log(
+  'raw claim-then-settle: the items listed, then each read and marked in one transaction and read and ' +
+    'deleted in another; settle+claim: the settle and the next claim share one, as the drain does',
+);
 console.log(
   `(reading the ${String(samples.stored)} stored items alone: ${median(samples.rawReadAllMs).toFixed(2)} ms; ` +
     `the drain sent ${String(samples.drained)} items to a server answering at once; a real drain adds ` +

@@ -1,6 +1,7 @@
 // Runs inside Chromium (bundled by bench/outbox.bench.ts): queued writes and their drain on the
 // browser's real IndexedDB, each beside raw IndexedDB work on the same records in the same run.
 // It lives beside the test pages because it is built from the client's own modules.
+import { unwrap } from 'idb';
 import { newClientId } from '../../../shared/syncRules';
 import { createConnectivityStore } from '../../../src/lib/net/connectivity';
 import { createOfflineDatabase, OUTBOX_STORE } from '../../../src/lib/offline/db';
@@ -23,6 +24,10 @@ export interface OutboxSamples {
   enqueueEntityMs: number[];
   /** one run over 200 entity items, against a server that answers at once */
   rawWrite200Ms: number[];
+  /** the same 200 items listed, then each claimed (read, marked) and settled (read, deleted), raw */
+  rawClaimSettle200Ms: number[];
+  /** as above with each settle and the next claim in one transaction, as the drain does them */
+  rawSettleClaim200Ms: number[];
   drain200Ms: number[];
   stored: number;
   drained: number;
@@ -159,6 +164,86 @@ async function enqueueSamples(runs: number, samples: OutboxSamples) {
   (await database.openOfflineDb()).close();
 }
 
+type Raw = IDBObjectStore;
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => {
+      resolve(req.result);
+    };
+    req.onerror = () => {
+      reject(req.error ?? new Error('request failed'));
+    };
+  });
+}
+
+/** One transaction on the outbox store, resolved when it has committed. */
+function rawTransaction(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  work: (store: Raw) => void,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(OUTBOX_STORE, mode);
+    work(tx.objectStore(OUTBOX_STORE));
+    tx.oncomplete = () => {
+      resolve();
+    };
+    tx.onerror = () => {
+      reject(tx.error ?? new Error('transaction failed'));
+    };
+  });
+}
+
+// A claim reads the item and marks it; a settle reads it again and deletes it. Each request is
+// issued from the one before's success, as the store's own code waits for each answer.
+const claim = (store: Raw, id: string) => {
+  store.get(id).onsuccess = (event) => {
+    const item = (event.target as IDBRequest<OutboxItem>).result;
+    store.put({ ...item, mayExist: true });
+  };
+};
+const settle = (store: Raw, id: string) => {
+  store.get(id).onsuccess = () => {
+    store.delete(id);
+  };
+};
+
+/** The drain's store work without the drain: list the user's items, then claim and settle each. */
+async function rawClaimSettle(db: IDBDatabase, together: boolean): Promise<number> {
+  let ids: string[] = [];
+  await rawTransaction(db, 'readonly', (store) => {
+    void request(store.index('by-user').getAllKeys(USER)).then((keys) => {
+      ids = keys.map(String);
+    });
+  });
+  let previous: string | null = null;
+  for (const id of ids) {
+    if (together) {
+      const settled = previous;
+      await rawTransaction(db, 'readwrite', (store) => {
+        if (settled !== null) settle(store, settled);
+        claim(store, id);
+      });
+    } else {
+      await rawTransaction(db, 'readwrite', (store) => {
+        claim(store, id);
+      });
+      await rawTransaction(db, 'readwrite', (store) => {
+        settle(store, id);
+      });
+    }
+    previous = id;
+  }
+  const last = previous;
+  if (together && last !== null) {
+    await rawTransaction(db, 'readwrite', (store) => {
+      settle(store, last);
+    });
+  }
+  return ids.length;
+}
+
 async function drainSamples(runs: number, samples: OutboxSamples) {
   for (let run = -1; run < runs; run += 1) {
     const { database, outbox, drain, events } = setup(
@@ -179,6 +264,17 @@ async function drainSamples(runs: number, samples: OutboxSamples) {
       }
     });
     await database.offlineDb.clear(OUTBOX_STORE);
+    // Raw claim-then-settle over the same 200 items as the outbox stores them.
+    const db = unwrap(await database.openOfflineDb());
+    const rawRuns: number[] = [];
+    for (const together of [false, true]) {
+      for (const change of changes) await outbox.enqueueEntityChange(change);
+      const [ms, handled] = await timed(() => rawClaimSettle(db, together));
+      if (handled !== changes.length || (await outbox.countOutboxItems(USER)) !== 0) {
+        throw new Error('the raw claim-then-settle missed items');
+      }
+      rawRuns.push(ms);
+    }
     // Started over an empty outbox, so that the timed run below is the one that sends.
     const firstRunEnded = new Promise((resolve) => {
       events.addEventListener(OUTBOX_CHANGED_EVENT, resolve, { once: true });
@@ -191,6 +287,8 @@ async function drainSamples(runs: number, samples: OutboxSamples) {
     if ((await outbox.countOutboxItems(USER)) !== 0) throw new Error('the drain left items');
     if (run >= 0) {
       samples.rawWrite200Ms.push(rawMs);
+      samples.rawClaimSettle200Ms.push(rawRuns[0] ?? NaN);
+      samples.rawSettleClaim200Ms.push(rawRuns[1] ?? NaN);
       samples.drain200Ms.push(drainMs);
       samples.drained = result.sent;
     }
@@ -211,6 +309,8 @@ window.runOutboxBench = async (runs) => {
     enqueueBatchMs: [],
     enqueueEntityMs: [],
     rawWrite200Ms: [],
+    rawClaimSettle200Ms: [],
+    rawSettleClaim200Ms: [],
     drain200Ms: [],
     stored: 0,
     drained: 0,
