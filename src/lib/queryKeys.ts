@@ -1,6 +1,9 @@
-// Every query key of the application. The first element names the family: it decides what is
-// restored at start, what is never stored on the device, and what a live update invalidates.
-// Build keys here; never spell one inline.
+import type { PersistedQueryFamily } from '../../shared/syncRules';
+
+// The families of the application's query keys. A key's first element names its family: it decides
+// what is restored at start, what is never stored on the device, and what a write or a live update
+// invalidates. The keys themselves are built by each resource's file (src/lib/queries/ and the
+// features' api/ folders); never spell one inline.
 
 export const QUERY_FAMILIES = {
   // Restored as soon as a user's offline provider starts.
@@ -69,66 +72,9 @@ export const QUERY_FAMILIES = {
 
 export type QueryFamily = (typeof QUERY_FAMILIES)[keyof typeof QUERY_FAMILIES];
 
-/** Ids that may be missing while a screen is still being filled in. */
-type Id = string | null;
+type Known<Family extends QueryFamily> = Family;
+/** The families restored at start: naming one the list above lacks fails to compile. */
+export type PersistedFamily = Known<PersistedQueryFamily>;
 
-const F = QUERY_FAMILIES;
-
-export const queryKeys = {
-  /** Every key of a family: for invalidation and cache reads. */
-  family: (family: QueryFamily) => [family] as const,
-
-  academicYears: () => [F.academicYears] as const,
-  myYears: () => [F.myYears] as const,
-  authRequirements: () => [F.authRequirements] as const,
-  sectionOptions: () => [F.sectionOptions] as const,
-  dayPeriods: (sectionId: string, date: string, academicYearId: Id) =>
-    [F.dayPeriods, sectionId, date, academicYearId] as const,
-  attendanceRoster: (sectionId: Id, date: string, subjectId: Id, periodNo: number, academicYearId: Id) =>
-    [F.attendanceRoster, sectionId, date, subjectId, periodNo, academicYearId] as const,
-  /** The signed-in teacher's own timetable. */
-  mySchedule: (academicYearId: Id) => [F.schedule, 'me', academicYearId] as const,
-  examOptions: () => [F.examOptions] as const,
-  exams: (
-    page: number,
-    search: string,
-    term: string,
-    sectionId: string,
-    subjectId: string,
-    academicYearId: Id,
-  ) => [F.exams, page, search, term, sectionId, subjectId, academicYearId] as const,
-  examScores: (examId: string) => [F.examScores, examId] as const,
-  myStudents: (academicYearId: Id) => [F.myStudents, academicYearId] as const,
-  subjects: () => [F.subjects] as const,
-  /** The school administration's statistics. */
-  schoolStats: () => [F.schoolStats] as const,
-  /** A solo teacher's workspace statistics. */
-  soloSchoolStats: () => [F.school, 'stats'] as const,
-  periodTimes: () => [F.periodTimes] as const,
-  grades: () => [F.grades] as const,
-  studentsRoster: (academicYearId: Id) => [F.studentsRoster, academicYearId] as const,
-  /** One page of the students list with its search and section filter. */
-  students: (page: number, search: string, sectionId: string, academicYearId: Id) =>
-    [F.students, page, search, sectionId, academicYearId] as const,
-  parents: (page: number, search: string) => [F.parents, page, search] as const,
-  teachers: (page: number, search: string, academicYearId: Id) =>
-    [F.teachers, page, search, academicYearId] as const,
-  aiSubjects: () => [F.aiSubjects] as const,
-  aiPapersArchive: () => [F.aiPapersArchive] as const,
-  aiPlan: (kind: string, gradeId: string, subjectId: string) => [F.aiPlan, kind, gradeId, subjectId] as const,
-  aiDailyArchive: (gradeId: string, subjectId: string) => [F.aiDailyArchive, gradeId, subjectId] as const,
-  gradesRecord: (sectionId: string, subjectId: string, academicYearId: Id) =>
-    [F.gradesRecord, sectionId, subjectId, academicYearId] as const,
-  meProfile: () => [F.meProfile] as const,
-  meSchedule: (academicYearId: Id) => [F.meSchedule, academicYearId] as const,
-  meGrades: (academicYearId: Id) => [F.meGrades, academicYearId] as const,
-  meAttendance: (academicYearId: Id) => [F.meAttendance, academicYearId] as const,
-  meExams: (academicYearId: Id) => [F.meExams, academicYearId] as const,
-  parentChildren: () => [F.parentChildren] as const,
-
-  adminSettings: () => [F.adminSettings] as const,
-  adminRiskSummary: (day: string) => [F.adminRiskSummary, day] as const,
-  systemSettings: () => [F.systemSettings] as const,
-  notificationsUnread: () => [F.notificationsUnread] as const,
-  supportUnread: () => [F.supportUnread] as const,
-} as const;
+/** The key that matches every query of a family: for invalidation and cache reads. */
+export const familyKey = <Family extends QueryFamily>(family: Family) => [family] as const;

@@ -4,13 +4,8 @@ import { SKIN_LABELS } from '../../../shared/enums/appearance';
 import { LocaleProvider, useLocale } from '../../../src/lib/i18n';
 import { queryClient } from '../../../src/lib/queryClient';
 import { AuthProvider } from '../../../src/lib/session';
-import {
-  AppearanceMenu,
-  LanguageToggle,
-  SkinChooser,
-  SkinPickerButton,
-  ThemeToggle,
-} from '../../../src/ui/appearance';
+import { AppearanceMenu, SkinChooser, SkinPickerButton } from '../../../src/app/appearance';
+import { LanguageToggle, ThemeToggle } from '../../../src/ui/appearance';
 import {
   AppLogoWhite,
   AppMark,
@@ -31,7 +26,8 @@ import {
   StudentsIllustration,
   TeachersIllustration,
 } from '../../../src/ui/illustrations';
-import { SkinSync, ThemeProvider, useTheme } from '../../../src/ui/theme';
+import { SkinSync, ThemeProvider } from '../../../src/app/theme';
+import { useTheme } from '../../../src/ui/theme';
 import { ToastProvider } from '../../../src/ui/toast';
 
 const SCENES: [string, ComponentType][] = [

@@ -4,7 +4,7 @@ import { DefaultSkinCard, OrnamentEditor, OrnamentPreferenceCard } from '../../.
 import { LocaleProvider } from '../../../src/lib/i18n';
 import { queryClient } from '../../../src/lib/queryClient';
 import { AuthProvider, useAuth } from '../../../src/lib/session';
-import { SkinSync, ThemeProvider } from '../../../src/ui/theme';
+import { SkinSync, ThemeProvider } from '../../../src/app/theme';
 import { ToastProvider } from '../../../src/ui/toast';
 
 const ICON_DEFAULTS = { weight: 'duotone' } as const;

@@ -7,7 +7,7 @@ import { LocaleProvider } from '../../../src/lib/i18n';
 import { startConnectivity } from '../../../src/lib/net';
 import { queryClient } from '../../../src/lib/queryClient';
 import { AuthProvider, useAuth } from '../../../src/lib/session';
-import { SkinSync, ThemeProvider } from '../../../src/ui/theme';
+import { SkinSync, ThemeProvider } from '../../../src/app/theme';
 import { ToastProvider } from '../../../src/ui/toast';
 
 // The signed-in layout in the application's provider tree and a path router: one layout route,

@@ -13,10 +13,10 @@ import {
   type PagedList,
 } from '../../../src/app/offline';
 import { formatDate, formatNumber, useLocale } from '../../../src/lib/i18n';
-import { api, apiPath, startConnectivity, withQuery } from '../../../src/lib/net';
+import { apiPath, startConnectivity, useApi } from '../../../src/lib/net';
 import type { OutboxPayload } from '../../../src/lib/offline/outbox';
 import { queryClient } from '../../../src/lib/queryClient';
-import { queryKeys } from '../../../src/lib/queryKeys';
+import { examsPageQuery } from '../../../src/lib/queries/exams';
 import { AuthProvider, useAuth } from '../../../src/lib/session';
 import { QueryGate } from '../../../src/ui/data';
 import { Badge } from '../../../src/ui/kit/Badge';
@@ -24,7 +24,8 @@ import { Button } from '../../../src/ui/kit/Button';
 import { Field } from '../../../src/ui/kit/Field';
 import { Input } from '../../../src/ui/kit/Input';
 import { PageHeader } from '../../../src/ui/kit/PageHeader';
-import { AcademicYearProvider, useAcademicYear } from '../../../src/ui/year';
+import { AcademicYearProvider } from '../../../src/app/year';
+import { useAcademicYear } from '../../../src/ui/year';
 import { KitFrame, useSample } from '../kitFrame';
 
 // A screen's list of one section's exams on the real providers, written through the offline-aware
@@ -92,14 +93,20 @@ function ExamList() {
   const { selectedYearId } = useAcademicYear();
   const [title, setTitle] = useState('');
   const [error, setError] = useState('');
-  const query = useQuery({
-    queryKey: queryKeys.exams(1, '', '', section, '', selectedYearId),
-    queryFn: () =>
-      api.get<PagedList<Exam>>(
-        withQuery(apiPath`/exams`, { sectionId: section, academicYearId: selectedYearId, pageSize: 50 }),
-      ),
-  });
-  const rows = useOfflineEntityList('exams', query.data?.items, {
+  const api = useApi();
+  const query = useQuery(
+    examsPageQuery(api, {
+      page: 1,
+      pageSize: 50,
+      search: '',
+      term: '',
+      sectionId: section,
+      subjectId: '',
+      academicYearId: selectedYearId,
+    }),
+  );
+  const list = query.data as PagedList<Exam> | undefined;
+  const rows = useOfflineEntityList('exams', list?.items, {
     build: buildExam,
     match: (row) => row.sectionId === section,
     dataUpdatedAt: query.dataUpdatedAt,

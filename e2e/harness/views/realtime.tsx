@@ -1,8 +1,8 @@
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { api } from '../../../src/lib/net';
+import { useApi } from '../../../src/lib/net';
 import { queryClient } from '../../../src/lib/queryClient';
-import { queryKeys } from '../../../src/lib/queryKeys';
+import { schoolStatsQuery } from '../../../src/lib/queries/schoolStats';
 import { useRealtimeUpdates } from '../../../src/lib/realtime';
 import { SESSION_EXPIRED_EVENT } from '../../../src/lib/session/constants';
 import type { SessionExpiredDetail } from '../../../src/lib/session/types';
@@ -13,13 +13,12 @@ interface Me {
 
 // The live-update stream of the stored session, beside one query it may refresh.
 function Stats() {
-  const stats = useQuery({
-    queryKey: queryKeys.schoolStats(),
-    queryFn: () => api.get<{ students: number }>('/school/stats'),
-  });
+  const api = useApi();
+  const stats = useQuery(schoolStatsQuery(api, { workspace: 'SCHOOL' }));
+  const students = (stats.data as { students?: number } | undefined)?.students;
   return (
     <p data-testid="stats" data-updated={stats.dataUpdatedAt}>
-      {stats.data ? String(stats.data.students) : '…'}
+      {students === undefined ? '…' : String(students)}
     </p>
   );
 }
@@ -27,6 +26,7 @@ function Stats() {
 function Page() {
   const [user, setUser] = useState<Me['user'] | null>(null);
   const [expired, setExpired] = useState<SessionExpiredDetail | null>(null);
+  const api = useApi();
 
   useEffect(() => {
     api.get<Me>('/auth/me').then(
@@ -45,7 +45,7 @@ function Page() {
     return () => {
       window.removeEventListener(SESSION_EXPIRED_EVENT, onExpired);
     };
-  }, []);
+  }, [api]);
 
   useRealtimeUpdates(user?.id ?? null, user?.notificationSound ?? false);
 

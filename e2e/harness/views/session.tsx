@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { QueryClientProvider, useQuery, useQueryClient } from '@tanstack/react-query';
-import { api } from '../../../src/lib/net';
+import { useApi } from '../../../src/lib/net';
 import { persistedQueryCache } from '../../../src/lib/offline/persistedCache';
 import { queryClient } from '../../../src/lib/queryClient';
-import { queryKeys } from '../../../src/lib/queryKeys';
+import { schoolStatsQuery } from '../../../src/lib/queries/schoolStats';
 import { AuthProvider, useAuth, type SessionUser } from '../../../src/lib/session';
 
 interface SchoolStats {
@@ -50,16 +50,15 @@ function SessionPage() {
 function SignedIn({ user, schoolName }: { user: SessionUser; schoolName: string }) {
   const { signOut } = useAuth();
   const [busy, setBusy] = useState(false);
-  const stats = useQuery({
-    queryKey: queryKeys.schoolStats(),
-    queryFn: () => api.get<SchoolStats>('/school/stats'),
-  });
+  const api = useApi();
+  const stats = useQuery(schoolStatsQuery(api, { workspace: 'SCHOOL' }));
+  const students = (stats.data as SchoolStats | undefined)?.students;
   return (
     <main className="p-4">
       <p data-testid="session-state">signed-in</p>
       <p data-testid="user-name">{user.fullName}</p>
       <p data-testid="school-name">{schoolName}</p>
-      <p data-testid="students">{stats.data === undefined ? '' : String(stats.data.students)}</p>
+      <p data-testid="students">{students === undefined ? '' : String(students)}</p>
       <button
         type="button"
         disabled={busy}

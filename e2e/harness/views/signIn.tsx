@@ -5,7 +5,7 @@ import { LoginPage, ParentLoginPage, StudentLoginPage } from '../../../src/featu
 import { LocaleProvider } from '../../../src/lib/i18n';
 import { queryClient } from '../../../src/lib/queryClient';
 import { AuthProvider, collectDeviceHints, effectiveRole, useAuth } from '../../../src/lib/session';
-import { ThemeProvider } from '../../../src/ui/theme';
+import { ThemeProvider } from '../../../src/app/theme';
 import { ToastProvider } from '../../../src/ui/toast';
 
 // The three sign-in pages under a browser router, as the route table will mount them, with a start

@@ -6,7 +6,7 @@ import { startConnectivity } from '../../../src/lib/net';
 import { outbox, type BatchWrite, type EntityWrite, type OutboxOwner } from '../../../src/lib/offline/outbox';
 import { queryClient } from '../../../src/lib/queryClient';
 import { AuthProvider, useAuth } from '../../../src/lib/session';
-import { AcademicYearProvider } from '../../../src/ui/year';
+import { AcademicYearProvider } from '../../../src/app/year';
 import { KitFrame } from '../kitFrame';
 
 // The pending-upload page under the real session, year and offline providers. The browser tests

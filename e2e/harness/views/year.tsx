@@ -4,7 +4,8 @@ import { queryClient } from '../../../src/lib/queryClient';
 import { AuthProvider, useAuth } from '../../../src/lib/session';
 import { Badge } from '../../../src/ui/kit/Badge';
 import { SchoolLogo } from '../../../src/ui/kit/SchoolLogo';
-import { AcademicYearPicker, AcademicYearProvider, useAcademicYear } from '../../../src/ui/year';
+import { AcademicYearProvider } from '../../../src/app/year';
+import { AcademicYearPicker, useAcademicYear } from '../../../src/ui/year';
 import { KitFrame, useSample } from '../kitFrame';
 
 // The year provider under a signed-in session, with the picker where the layout puts it: the chip

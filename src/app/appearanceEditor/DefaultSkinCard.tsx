@@ -1,11 +1,9 @@
-import { useContext } from 'react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { SKIN_LABELS, type UiSkin } from '../../../shared/enums/appearance';
 import { SETTING_KEYS } from '../../../shared/enums/settings';
 import { useLocale } from '../../lib/i18n';
-import { ApiError, apiPath } from '../../lib/net';
-import { queryKeys } from '../../lib/queryKeys';
-import { AuthDepsContext } from '../../lib/session/authContext';
+import { ApiError, useApi } from '../../lib/net';
+import { invalidateAfterSettingSave, savePlatformSetting } from '../../lib/queries/platformSettings';
 import { FALLBACK_SKIN, isSkin } from '../../lib/theme';
 import { SkinSwatches } from '../../ui/appearance';
 import { Loading } from '../../ui/kit/Loading';
@@ -19,20 +17,18 @@ import { SettingsLoadFailed } from './SettingsLoadFailed';
 /** The operator's card that publishes the platform's default skin. */
 export function DefaultSkinCard() {
   const { locale, t } = useLocale();
-  const { api } = useContext(AuthDepsContext);
+  const api = useApi();
   const queryClient = useQueryClient();
   const { publishDefaultSkin } = useTheme();
   const { success, error: showError } = useToast();
   const settings = usePlatformSettings();
 
   const save = useMutation({
-    mutationFn: (skin: UiSkin) =>
-      api.patch(apiPath`/admin/settings/${SETTING_KEYS.DEFAULT_SKIN}`, { value: skin }),
+    mutationFn: (skin: UiSkin) => savePlatformSetting(api, SETTING_KEYS.DEFAULT_SKIN, skin),
     onSuccess: async (_answer, skin) => {
       publishDefaultSkin(skin);
       // The security page's copy of the same list must not show the old value.
-      void queryClient.invalidateQueries({ queryKey: queryKeys.adminSettings() });
-      await queryClient.invalidateQueries({ queryKey: queryKeys.systemSettings() });
+      await invalidateAfterSettingSave(queryClient);
       success(t('admin.security.saved'), SKIN_LABELS[locale][skin]);
     },
     onError: (error) => {

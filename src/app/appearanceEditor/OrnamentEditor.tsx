@@ -1,12 +1,11 @@
-import { useContext, useId, useRef, useState, type ChangeEvent } from 'react';
+import { useId, useRef, useState, type ChangeEvent } from 'react';
 import { UploadSimpleIcon } from '@phosphor-icons/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { IMAGE_MIME_TYPES } from '../../../shared/dataUrls';
 import { SETTING_KEYS } from '../../../shared/enums/settings';
 import { useT } from '../../lib/i18n';
-import { ApiError, apiPath } from '../../lib/net';
-import { queryKeys } from '../../lib/queryKeys';
-import { AuthDepsContext } from '../../lib/session/authContext';
+import { ApiError, useApi } from '../../lib/net';
+import { invalidateAfterSettingSave, savePlatformSetting } from '../../lib/queries/platformSettings';
 import { DEFAULT_ORNAMENT, normalizeHexColor } from '../../lib/theme';
 import { Button } from '../../ui/kit/Button';
 import { Field } from '../../ui/kit/Field';
@@ -52,7 +51,7 @@ export interface OrnamentEditorProps {
 export function OrnamentEditor({ reload = reloadPage }: OrnamentEditorProps) {
   const t = useT();
   const ids = useId();
-  const { api } = useContext(AuthDepsContext);
+  const api = useApi();
   const queryClient = useQueryClient();
   const { success } = useToast();
   const settings = usePlatformSettings();
@@ -72,19 +71,17 @@ export function OrnamentEditor({ reload = reloadPage }: OrnamentEditorProps) {
 
   const save = useMutation({
     mutationFn: (ornament: OrnamentSetting) =>
-      api.patch(apiPath`/admin/settings/${SETTING_KEYS.UI_ORNAMENT}`, {
-        value: {
-          enabled: ornament.enabled,
-          background: ornament.background,
-          image: ornament.image,
-          tileWidth: ornament.tileWidth,
-        },
+      savePlatformSetting(api, SETTING_KEYS.UI_ORNAMENT, {
+        enabled: ornament.enabled,
+        background: ornament.background,
+        image: ornament.image,
+        tileWidth: ornament.tileWidth,
       }),
     onMutate: () => {
       setRefusals({});
     },
     onSuccess: async () => {
-      await queryClient.invalidateQueries({ queryKey: queryKeys.systemSettings() });
+      await invalidateAfterSettingSave(queryClient);
       success(t('admin.ornament.saved'));
       setError(null);
       reload();

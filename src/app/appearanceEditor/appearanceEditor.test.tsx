@@ -6,24 +6,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_OPERATOR_ID } from '../../../fake-api/seed';
 import { ORNAMENT_IMAGE_MAX_BYTES } from '../../../shared/records/communication';
 import { LocaleProvider } from '../../lib/i18n';
-import { queryKeys } from '../../lib/queryKeys';
+import { ApiProvider } from '../../lib/net';
+import { platformSettingKeys } from '../../lib/queries/platformSettings';
 import { AuthProvider, useAuth } from '../../lib/session';
 import { receivedOf, script } from '../../lib/testing/fakeClient';
 import { createSessionRig, type SessionRig } from '../../lib/testing/sessionRig';
-import { ThemeProvider } from '../../ui/theme';
+import { ThemeProvider } from '../theme';
 import { ToastProvider } from '../../ui/toast';
 import { DefaultSkinCard } from './DefaultSkinCard';
 import { OrnamentEditor } from './OrnamentEditor';
 import { OrnamentPreferenceCard } from './OrnamentPreferenceCard';
 import { OrnamentPreview } from './OrnamentPreview';
 import { ornamentTileSize } from './ornamentSetting';
-import { pageApi } from '../../lib/testing/pageApi';
-
-// The theme provider reads what the platform publishes through the page's client: here, the fake's.
-vi.mock('../../lib/net', async (importOriginal) =>
-  (await import('../../lib/testing/pageApi')).withPageApi(await importOriginal<object>()),
-);
-
 const root = document.documentElement;
 let rig: SessionRig;
 
@@ -34,18 +28,20 @@ function SessionState() {
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <ThemeProvider>
-      <LocaleProvider>
-        <QueryClientProvider client={rig.queryClient}>
-          <ToastProvider>
-            <AuthProvider deps={rig.deps}>
-              <SessionState />
-              {children}
-            </AuthProvider>
-          </ToastProvider>
-        </QueryClientProvider>
-      </LocaleProvider>
-    </ThemeProvider>
+    <ApiProvider client={rig.tab}>
+      <QueryClientProvider client={rig.queryClient}>
+        <ThemeProvider>
+          <LocaleProvider>
+            <ToastProvider>
+              <AuthProvider deps={rig.deps}>
+                <SessionState />
+                {children}
+              </AuthProvider>
+            </ToastProvider>
+          </LocaleProvider>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </ApiProvider>
   );
 }
 
@@ -86,7 +82,6 @@ beforeEach(() => {
   root.removeAttribute('data-skin');
   root.removeAttribute('data-ornament');
   rig = createSessionRig();
-  pageApi.current = rig.tab.api;
 });
 
 describe('DefaultSkinCard', () => {
@@ -108,7 +103,7 @@ describe('DefaultSkinCard', () => {
     const user = userEvent.setup();
     await renderForOperator(<DefaultSkinCard />);
     await screen.findByTestId('default-skin-label');
-    rig.queryClient.setQueryData(queryKeys.adminSettings(), []);
+    rig.queryClient.setQueryData(platformSettingKeys.admin(), []);
     await script(rig.fake, {
       path: '/admin/settings/ui.defaultSkin',
       times: 1,
@@ -127,7 +122,7 @@ describe('DefaultSkinCard', () => {
     expect(screen.getByTestId('default-skin-label')).toHaveTextContent('Teal');
     expect(pressed('Teal')).toBe('true');
     expect(swatches().every((swatch) => !swatch.disabled)).toBe(true);
-    expect(rig.queryClient.getQueryState(queryKeys.adminSettings())?.isInvalidated).toBe(true);
+    expect(rig.queryClient.getQueryState(platformSettingKeys.admin())?.isInvalidated).toBe(true);
     // The operator follows the platform default, so the own screen changes at once.
     expect(root.getAttribute('data-skin')).toBe('teal');
     expect(localStorage.getItem('qelmora-skin-default')).toBe('teal');

@@ -6,7 +6,7 @@ import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID } from '../../../fake-api/seed';
 import { LOCALE_STORAGE_KEY } from '../../lib/i18n';
 import type { OutboxItem } from '../../lib/offline/outbox';
 import { closeTopOverlay } from '../../ui/dialogs';
-import { ThemeProvider } from '../../ui/theme';
+import { ThemeProvider } from '../theme';
 import { readNavUsage } from '../nav';
 import { setViewportWidth } from '../nav/navTestRig';
 import { AppLayout } from './AppLayout';
@@ -20,12 +20,6 @@ import {
   outboxItem,
   type LayoutRig,
 } from './layoutTestRig';
-import { pageApi } from '../../lib/testing/pageApi';
-
-// The theme provider reads what the platform publishes through the page's client: here, the fake's.
-vi.mock('../../lib/net', async (importOriginal) =>
-  (await import('../../lib/testing/pageApi')).withPageApi(await importOriginal<object>()),
-);
 
 const PHONE = 390;
 const TABLET = 800;
@@ -101,7 +95,6 @@ async function signOutFromUserMenu() {
 beforeEach(() => {
   localStorage.clear();
   rig = createLayoutRig();
-  pageApi.current = rig.tab.api;
 });
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { formatNumber, useLocale } from '../../lib/i18n';
 import { useRealtimeUpdates } from '../../lib/realtime';
 import { effectiveRole, useAuth, type EffectiveRole, type SessionUser } from '../../lib/session';
 import { ConfirmDialog } from '../../ui/dialogs';
-import { AcademicYearProvider } from '../../ui/year';
+import { AcademicYearProvider } from '../year';
 import { BottomNav, Sidebar, recordNavUsage } from '../nav';
 import { OfflineProvider } from '../offline';
 import { AppHeader } from './AppHeader';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SEED_ADMIN_ID } from '../../../fake-api/seed';
 import { LOCALE_STORAGE_KEY } from '../../lib/i18n';
-import { queryKeys } from '../../lib/queryKeys';
+import { notificationKeys } from '../../lib/queries/notifications';
 import { control, script } from '../../lib/testing/fakeClient';
 import { createNavRig } from '../nav/navTestRig';
 import { NotificationBell } from './NotificationBell';
@@ -56,7 +56,7 @@ describe('NotificationBell', () => {
       path: UNREAD_PATH,
       failure: { kind: 'error', status: 500, code: 'INTERNAL' },
     });
-    await act(() => rig.queryClient.invalidateQueries({ queryKey: queryKeys.notificationsUnread() }));
+    await act(() => rig.queryClient.invalidateQueries({ queryKey: notificationKeys.unread() }));
     // The cache's default: one more try after a 500, then the error stands.
     await waitFor(
       () => {
@@ -65,7 +65,7 @@ describe('NotificationBell', () => {
       { timeout: 5000 },
     );
     await waitFor(() => {
-      expect(rig.queryClient.getQueryState(queryKeys.notificationsUnread())?.status).toBe('error');
+      expect(rig.queryClient.getQueryState(notificationKeys.unread())?.status).toBe('error');
     });
     expect(bell()).toHaveAccessibleName('Notifications (5 unread)');
     expect(unreadBadge()).toHaveTextContent('5');
@@ -81,7 +81,7 @@ describe('NotificationBell', () => {
     await rig.signInAs(SEED_ADMIN_ID);
     const view = rig.renderAt(<NotificationBell />, '/dashboard');
     await waitFor(() => {
-      expect(rig.queryClient.getQueryState(queryKeys.notificationsUnread())?.status).toBe('error');
+      expect(rig.queryClient.getQueryState(notificationKeys.unread())?.status).toBe('error');
     });
     expect(bell()).toHaveAccessibleName('Notifications');
     expect(unreadBadge()).toBeNull();

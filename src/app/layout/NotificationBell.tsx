@@ -1,10 +1,9 @@
-import { useContext } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { formatNumber, useLocale, type Locale } from '../../lib/i18n';
-import { queryKeys } from '../../lib/queryKeys';
+import { useApi } from '../../lib/net';
+import { unreadNotificationsQuery } from '../../lib/queries/notifications';
 import { useAuth } from '../../lib/session';
-import { AuthDepsContext } from '../../lib/session/authContext';
 import { NAV_ICONS, wholeCount } from '../nav';
 import '../frameCatalogues';
 
@@ -22,13 +21,13 @@ function badgeText(count: number, locale: Locale): string {
 /** The header's bell: unread notifications, polled, and the way to the notifications page. */
 export function NotificationBell() {
   const { user } = useAuth();
-  const { api } = useContext(AuthDepsContext);
+  const api = useApi();
   const { t, locale } = useLocale();
   const navigate = useNavigate();
   const signedIn = user !== null;
   const { data } = useQuery({
-    queryKey: queryKeys.notificationsUnread(),
-    queryFn: async () => wholeCount(await api.get('/notifications/unread-count'), 'count'),
+    ...unreadNotificationsQuery(api),
+    select: (answer) => wholeCount(answer, 'count'),
     enabled: signedIn,
     refetchInterval: NOTIFICATIONS_POLL_MS,
     staleTime: NOTIFICATIONS_STALE_MS,

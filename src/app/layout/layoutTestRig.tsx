@@ -117,7 +117,6 @@ export function createLayoutRig() {
     cache: { ...cache, restorePersistedQueries: restore },
     connectivity: offlineRig.tab.connectivity,
     storageBlockedReason: () => null,
-    api: { get: <T,>() => Promise.resolve([] as T) },
   };
   const countOutboxItems = vi.fn((userId: string) => offlineRig.outbox.countOutboxItems(userId));
   const deps: LayoutDeps = {

@@ -1,10 +1,9 @@
-import { useContext } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { schoolToday } from '../../lib/i18n';
-import { ApiError, withQuery } from '../../lib/net';
-import { queryKeys } from '../../lib/queryKeys';
+import { ApiError, useApi } from '../../lib/net';
+import { riskSummaryQuery } from '../../lib/queries/riskSummary';
+import { supportUnreadPath, supportUnreadQuery } from '../../lib/queries/support';
 import type { EffectiveRole } from '../../lib/session';
-import { AuthDepsContext } from '../../lib/session/authContext';
 
 export const SUPPORT_COUNT_POLL_MS = 300_000;
 export const RISK_COUNT_POLL_MS = 60_000;
@@ -23,21 +22,13 @@ export function wholeCount(answer: unknown, field: string): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 }
 
-const SUPPORT_PATHS: Readonly<Partial<Record<string, string>>> = {
-  SYSTEM_ADMIN: '/admin/support/unread-count',
-  SCHOOL_ADMIN: '/support/unread-count',
-  TEACHER: '/support/unread-count',
-  SOLO_TEACHER: '/support/unread-count',
-};
-
 /** Unanswered support messages of the role's inbox; 0 until an answer came, the last one after. */
 export function useSupportUnreadCount(role: EffectiveRole | null | undefined): number {
-  const { api } = useContext(AuthDepsContext);
-  const path = role && Object.hasOwn(SUPPORT_PATHS, role) ? SUPPORT_PATHS[role] : undefined;
+  const api = useApi();
+  const path = supportUnreadPath(role);
   const { data } = useQuery({
-    queryKey: queryKeys.supportUnread(),
-    queryFn: async () => wholeCount(await api.get(path ?? ''), 'count'),
-    enabled: path !== undefined,
+    ...supportUnreadQuery(api, { role }),
+    select: (answer) => wholeCount(answer, 'count'),
     refetchInterval: SUPPORT_COUNT_POLL_MS,
     staleTime: NAV_COUNT_STALE_MS,
     retry: retryNavCount,
@@ -47,12 +38,12 @@ export function useSupportUnreadCount(role: EffectiveRole | null | undefined): n
 
 /** The operator's risk alerts of the school day; 0 for every other role. */
 export function useRiskAlertCount(role: EffectiveRole | null | undefined): number {
-  const { api } = useContext(AuthDepsContext);
+  const api = useApi();
   const enabled = role === 'SYSTEM_ADMIN';
   const day = schoolToday();
   const { data } = useQuery({
-    queryKey: queryKeys.adminRiskSummary(day),
-    queryFn: async () => wholeCount(await api.get(withQuery('/admin/risk/summary', { day })), 'alerts'),
+    ...riskSummaryQuery(api, { day }),
+    select: (answer) => wholeCount(answer, 'alerts'),
     enabled,
     refetchInterval: RISK_COUNT_POLL_MS,
     staleTime: NAV_COUNT_STALE_MS,

@@ -6,6 +6,7 @@ import { MemoryRouter } from 'react-router';
 import { createFakeApi } from '../../../fake-api/app';
 import type { SeedUser } from '../../../fake-api/seed';
 import { LocaleProvider } from '../../lib/i18n';
+import { ApiProvider } from '../../lib/net';
 import { createOfflineDatabase } from '../../lib/offline/db';
 import { createPersistedQueryCache } from '../../lib/offline/persistedCache';
 import { createQueryClient } from '../../lib/queryClient';
@@ -71,7 +72,6 @@ export function createNavRig(fake: FakeApi = createFakeApi({ test: true })) {
   const persisted = createPersistedQueryCache({ db: database.offlineDb });
   const queryClient = createQueryClient();
   const deps: AuthDeps = {
-    api: tab.api,
     tokens: tab.session.tokenStore,
     events: tab.events,
     sessionCache: createSessionCacheStore({ storage: () => tab.storage, now: () => Date.now() }),
@@ -89,20 +89,22 @@ export function createNavRig(fake: FakeApi = createFakeApi({ test: true })) {
 
   const renderAt = (ui: ReactNode, path = '/') =>
     render(
-      <QueryClientProvider client={queryClient}>
-        <LocaleProvider>
-          <IconContext value={{ weight: 'duotone' }}>
-            <ToastProvider onDownloadEvent={() => () => undefined}>
-              <MemoryRouter initialEntries={[path]}>
-                <AuthProvider deps={deps}>
-                  {ui}
-                  <LocationProbe />
-                </AuthProvider>
-              </MemoryRouter>
-            </ToastProvider>
-          </IconContext>
-        </LocaleProvider>
-      </QueryClientProvider>,
+      <ApiProvider client={tab}>
+        <QueryClientProvider client={queryClient}>
+          <LocaleProvider>
+            <IconContext value={{ weight: 'duotone' }}>
+              <ToastProvider onDownloadEvent={() => () => undefined}>
+                <MemoryRouter initialEntries={[path]}>
+                  <AuthProvider deps={deps}>
+                    {ui}
+                    <LocationProbe />
+                  </AuthProvider>
+                </MemoryRouter>
+              </ToastProvider>
+            </IconContext>
+          </LocaleProvider>
+        </QueryClientProvider>
+      </ApiProvider>,
     );
 
   const requests = (method: string, path: string) =>

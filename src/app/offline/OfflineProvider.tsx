@@ -5,6 +5,7 @@ import {
   useConnectivity,
   type ConnectivityStore,
 } from '../../lib/net/connectivity';
+import { useApi } from '../../lib/net/useApi';
 import { offlineDatabase } from '../../lib/offline/db';
 import { drain as pageDrain, type Drain } from '../../lib/offline/drain';
 import { outbox as pageOutbox, type Outbox, type OutboxItem } from '../../lib/offline/outbox';
@@ -16,7 +17,6 @@ import {
 import { effectiveRole, useAuth } from '../../lib/session';
 import { Loading } from '../../ui/kit/Loading';
 import { useAcademicYear } from '../../ui/year';
-import type { Api } from '../../lib/net/apiClient';
 import { OFFLINE_ENTITIES } from './offlineEntities';
 import { OfflineContext, type OfflineContextValue } from './offlineContext';
 import { resetWarmupTimers, warmOfflineCache } from './warmup';
@@ -29,7 +29,6 @@ export interface OfflineDeps {
   cache: Pick<PersistedQueryCache, 'restorePersistedQueries' | 'watchLazyRestore' | 'persistQueryResults'>;
   connectivity: ConnectivityStore;
   storageBlockedReason: () => string | null;
-  api?: Pick<Api, 'get'>;
   now?: () => number;
   constrained?: () => boolean;
 }
@@ -50,6 +49,7 @@ export interface OfflineProviderProps {
 
 export function OfflineProvider({ children, deps = pageDeps }: OfflineProviderProps) {
   const client = useQueryClient();
+  const api = useApi();
   const { user, school } = useAuth();
   const { selectedYearId } = useAcademicYear();
   const status = useConnectivity(deps.connectivity);
@@ -149,16 +149,16 @@ export function OfflineProvider({ children, deps = pageDeps }: OfflineProviderPr
   const schoolId = school?.id ?? null;
   useEffect(() => {
     if (!ready || !userId) return;
-    const { api, now, constrained } = deps;
+    const { now, constrained } = deps;
     void warmOfflineCache(client, {
       academicYearId: selectedYearId,
       role,
       connectivity: status,
-      ...(api ? { api } : {}),
+      api,
       ...(now ? { now } : {}),
       ...(constrained ? { constrained } : {}),
     });
-  }, [client, ready, userId, schoolId, selectedYearId, status, role, deps]);
+  }, [client, api, ready, userId, schoolId, selectedYearId, status, role, deps]);
 
   const syncNow = useCallback(async () => {
     const id = userRef.current;

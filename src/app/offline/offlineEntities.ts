@@ -1,6 +1,6 @@
 import type { KeysUnder } from '../../lib/i18n';
 import type { OfflineEntityKey } from '../../lib/offline/outbox';
-import { QUERY_FAMILIES, queryKeys, type QueryFamily } from '../../lib/queryKeys';
+import { familyKey, QUERY_FAMILIES, type QueryFamily } from '../../lib/queryKeys';
 
 // What the screens know of each entity that can be written offline; the outbox itself knows them
 // only by key.
@@ -17,7 +17,7 @@ export interface OfflineEntityConfig {
 }
 
 const F = QUERY_FAMILIES;
-const keys = (...families: QueryFamily[]) => families.map((family) => queryKeys.family(family));
+const keys = (...families: QueryFamily[]) => families.map((family) => familyKey(family));
 
 export const OFFLINE_ENTITIES: Readonly<Record<OfflineEntityKey, OfflineEntityConfig>> = {
   subjects: {

@@ -5,6 +5,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { SEED_YEAR_ID } from '../../../fake-api/records';
 import { newClientId } from '../../../shared/syncRules';
 import { LocaleProvider } from '../../lib/i18n';
+import { ApiProvider } from '../../lib/net';
 import { AuthContext } from '../../lib/session/authContext';
 import type { AuthContextValue } from '../../lib/session/types';
 import { createOfflineRig, OWNER_A, USER_A, type OfflineRig } from '../../lib/testing/offlineRig';
@@ -68,35 +69,37 @@ export function offlineHooksTestPage(options: HooksPageOptions = {}) {
   const withProvider = options.provider ?? true;
 
   const Tree = ({ children }: { children?: ReactNode }) => (
-    <LocaleProvider>
-      <QueryClientProvider client={base.client}>
-        <ToastProvider>
-          <AuthContext.Provider value={authValue(options.signedIn ?? true)}>
-            <AcademicYearContext.Provider
-              value={{
-                ...EMPTY_ACADEMIC_YEAR,
-                years: year ? [year] : [],
-                selectedYearId: yearId,
-                selectedYear: year,
-                currentYear: year,
-              }}
-            >
-              <OfflineServicesContext.Provider value={services}>
-                <SlotContext.Provider value={children}>
-                  {withProvider ? (
-                    <OfflineProvider deps={base.deps}>
+    <ApiProvider client={base.apiClient}>
+      <LocaleProvider>
+        <QueryClientProvider client={base.client}>
+          <ToastProvider>
+            <AuthContext.Provider value={authValue(options.signedIn ?? true)}>
+              <AcademicYearContext.Provider
+                value={{
+                  ...EMPTY_ACADEMIC_YEAR,
+                  years: year ? [year] : [],
+                  selectedYearId: yearId,
+                  selectedYear: year,
+                  currentYear: year,
+                }}
+              >
+                <OfflineServicesContext.Provider value={services}>
+                  <SlotContext.Provider value={children}>
+                    {withProvider ? (
+                      <OfflineProvider deps={base.deps}>
+                        <RouterProvider router={router} />
+                      </OfflineProvider>
+                    ) : (
                       <RouterProvider router={router} />
-                    </OfflineProvider>
-                  ) : (
-                    <RouterProvider router={router} />
-                  )}
-                </SlotContext.Provider>
-              </OfflineServicesContext.Provider>
-            </AcademicYearContext.Provider>
-          </AuthContext.Provider>
-        </ToastProvider>
-      </QueryClientProvider>
-    </LocaleProvider>
+                    )}
+                  </SlotContext.Provider>
+                </OfflineServicesContext.Provider>
+              </AcademicYearContext.Provider>
+            </AuthContext.Provider>
+          </ToastProvider>
+        </QueryClientProvider>
+      </LocaleProvider>
+    </ApiProvider>
   );
 
   return {

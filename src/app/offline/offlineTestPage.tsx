@@ -3,7 +3,8 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { LocaleProvider } from '../../lib/i18n';
-import type { Api } from '../../lib/net/apiClient';
+import { ApiProvider } from '../../lib/net';
+import type { Api, ApiClient } from '../../lib/net/apiClient';
 import { OUTBOX_STORE } from '../../lib/offline/db';
 import type { OutboxItem } from '../../lib/offline/outbox';
 import { createPersistedQueryCache } from '../../lib/offline/persistedCache';
@@ -54,36 +55,44 @@ export function offlineTestPage(options: { rig?: OfflineRig; deps?: Partial<Offl
     cache,
     connectivity: rig.tab.connectivity,
     storageBlockedReason: rig.database.offlineStorageBlockedReason,
-    api: reader,
     ...options.deps,
   };
   const client: QueryClient = createQueryClient();
+  // Reads (the warm-up's) are recorded and answered here; writes reach the rig's fake.
+  const apiClient: ApiClient = {
+    api: { ...rig.tab.api, get: reader.get },
+    apiRequest: rig.tab.apiRequest,
+    authorizedGet: rig.tab.authorizedGet,
+  };
 
   const tree = (who: Who, children: ReactNode) => (
-    <LocaleProvider>
-      <QueryClientProvider client={client}>
-        <ToastProvider>
-          <MemoryRouter>
-            <AuthContext.Provider value={authValue(who)}>
-              <AcademicYearContext.Provider
-                value={{
-                  ...EMPTY_ACADEMIC_YEAR,
-                  selectedYearId: who.yearId === undefined ? null : who.yearId,
-                }}
-              >
-                <OfflineProvider deps={deps}>{children}</OfflineProvider>
-              </AcademicYearContext.Provider>
-            </AuthContext.Provider>
-          </MemoryRouter>
-        </ToastProvider>
-      </QueryClientProvider>
-    </LocaleProvider>
+    <ApiProvider client={apiClient}>
+      <LocaleProvider>
+        <QueryClientProvider client={client}>
+          <ToastProvider>
+            <MemoryRouter>
+              <AuthContext.Provider value={authValue(who)}>
+                <AcademicYearContext.Provider
+                  value={{
+                    ...EMPTY_ACADEMIC_YEAR,
+                    selectedYearId: who.yearId === undefined ? null : who.yearId,
+                  }}
+                >
+                  <OfflineProvider deps={deps}>{children}</OfflineProvider>
+                </AcademicYearContext.Provider>
+              </AuthContext.Provider>
+            </MemoryRouter>
+          </ToastProvider>
+        </QueryClientProvider>
+      </LocaleProvider>
+    </ApiProvider>
   );
 
   return {
     rig,
     deps,
     client,
+    apiClient,
     reads,
     answers,
     /** Stores an item as it would stand after earlier drains. */

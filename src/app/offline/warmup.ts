@@ -1,10 +1,35 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import type { QueryClient, QueryExecuteOptions, QueryKey } from '@tanstack/react-query';
 import { schoolToday } from '../../lib/i18n';
-import { api, type Api } from '../../lib/net/apiClient';
-import { withQuery, type QueryValue } from '../../lib/net/apiPath';
+import type { Api } from '../../lib/net/apiClient';
 import type { ConnectivityStatus } from '../../lib/net/connectivity';
+import { academicYearsQuery } from '../../lib/queries/academicYears';
+import {
+  aiDailyArchiveQuery,
+  aiKeys,
+  aiPapersArchiveQuery,
+  aiPlanQuery,
+  aiSubjectsQuery,
+} from '../../lib/queries/ai';
+import { dayPeriodsQuery } from '../../lib/queries/attendance';
+import { examOptionsQuery, examsPageQuery, gradesRecordQuery } from '../../lib/queries/exams';
+import { gradesQuery } from '../../lib/queries/grades';
+import {
+  meAttendanceQuery,
+  meExamsQuery,
+  meGradesQuery,
+  meProfileQuery,
+  meScheduleQuery,
+} from '../../lib/queries/me';
+import { myStudentsQuery } from '../../lib/queries/notifications';
+import { parentChildrenQuery, parentsPageQuery } from '../../lib/queries/parents';
+import { periodTimesQuery } from '../../lib/queries/periodTimes';
+import { myScheduleQuery } from '../../lib/queries/schedule';
+import { schoolStatsQuery } from '../../lib/queries/schoolStats';
+import { sectionKeys, sectionOptionsQuery } from '../../lib/queries/sections';
+import { studentsPageQuery, studentsRosterQuery } from '../../lib/queries/students';
+import { subjectsQuery } from '../../lib/queries/subjects';
+import { teachersPageQuery } from '../../lib/queries/teachers';
 import type { EffectiveRole } from '../../lib/session';
-import { queryKeys } from '../../lib/queryKeys';
 
 export const WARMUP_INTERVAL_MS = 15 * 60_000;
 export const AI_WARMUP_INTERVAL_MS = 6 * 60 * 60_000;
@@ -43,7 +68,7 @@ export interface WarmupOptions {
   academicYearId: string | null;
   role: EffectiveRole | null | undefined;
   connectivity: ConnectivityStatus;
-  api?: Pick<Api, 'get'>;
+  api: Pick<Api, 'get'>;
   now?: () => number;
   constrained?: () => boolean;
 }
@@ -67,7 +92,7 @@ function listOf<T>(data: unknown): T[] {
 export async function warmOfflineCache(client: QueryClient, options: WarmupOptions): Promise<void> {
   const { role, academicYearId: year } = options;
   if (options.connectivity !== 'online' || !role || role === 'SYSTEM_ADMIN') return;
-  const get = (options.api ?? api).get;
+  const { api } = options;
   const now = (options.now ?? Date.now)();
   const fullDue = now - lastFullWarmupAt >= WARMUP_INTERVAL_MS;
   const aiDue =
@@ -76,107 +101,96 @@ export async function warmOfflineCache(client: QueryClient, options: WarmupOptio
   if (fullDue) lastFullWarmupAt = now;
   if (aiDue) lastAiWarmupAt = now;
 
-  const withYear = (query: Record<string, QueryValue> = {}) =>
-    year ? { ...query, academicYearId: year } : query;
-  const fetch = (queryKey: QueryKey, path: string, query: Record<string, QueryValue> = {}) =>
-    client
-      .query({
-        queryKey,
-        queryFn: () => get(Object.keys(query).length ? withQuery(path, query) : path),
-        staleTime: WARMUP_FRESH_MS,
-      })
-      .catch(() => undefined);
+  // The resources' own factories: the same keys and paths as their pages read, fresh for a while.
+  const fetch = <Data, Key extends QueryKey>(query: QueryExecuteOptions<Data, Error, Data, Data, Key>) =>
+    client.query({ ...query, staleTime: WARMUP_FRESH_MS }).catch(() => undefined);
   const all = (...steps: Promise<unknown>[]) => Promise.all(steps);
+  const ofYear = { academicYearId: year };
 
   if (role === 'STUDENT') {
-    await fetch(queryKeys.myYears(), '/me/years');
+    await fetch(academicYearsQuery(api, { student: true }));
     if (!fullDue) return;
     await all(
-      fetch(queryKeys.meProfile(), '/me/profile'),
-      fetch(queryKeys.meSchedule(year), '/me/schedule', withYear()),
-      fetch(queryKeys.meGrades(year), '/me/grades', withYear()),
-      fetch(queryKeys.meAttendance(year), '/me/attendance', withYear()),
-      fetch(queryKeys.meExams(year), '/me/exams', withYear()),
+      fetch(meProfileQuery(api)),
+      fetch(meScheduleQuery(api, ofYear)),
+      fetch(meGradesQuery(api, ofYear)),
+      fetch(meAttendanceQuery(api, ofYear)),
+      fetch(meExamsQuery(api, ofYear)),
     );
     return;
   }
   if (role === 'PARENT') {
-    if (fullDue) await fetch(queryKeys.parentChildren(), '/parent/children');
+    if (fullDue) await fetch(parentChildrenQuery(api));
     return;
   }
 
   const teaches = role === 'TEACHER' || role === 'SOLO_TEACHER';
-  await fetch(queryKeys.academicYears(), '/academic-years');
+  await fetch(academicYearsQuery(api, { student: false }));
   if (fullDue) {
     await all(
-      fetch(queryKeys.sectionOptions(), '/sections/options'),
-      fetch(queryKeys.subjects(), '/subjects'),
-      fetch(queryKeys.periodTimes(), '/period-times'),
-      fetch(queryKeys.examOptions(), '/exams/options'),
+      fetch(sectionOptionsQuery(api)),
+      fetch(subjectsQuery(api)),
+      fetch(periodTimesQuery(api)),
+      fetch(examOptionsQuery(api)),
       fetch(
-        queryKeys.exams(1, '', '', '', '', year),
-        '/exams',
-        withYear({ page: 1, pageSize: WARMUP_EXAMS_PAGE_SIZE }),
+        examsPageQuery(api, {
+          page: 1,
+          pageSize: WARMUP_EXAMS_PAGE_SIZE,
+          search: '',
+          term: '',
+          sectionId: '',
+          subjectId: '',
+          academicYearId: year,
+        }),
       ),
     );
     if (role === 'SCHOOL_ADMIN' || role === 'SOLO_TEACHER') {
-      const page = { page: 1, pageSize: WARMUP_PAGE_SIZE };
+      const firstPage = { page: 1, pageSize: WARMUP_PAGE_SIZE, search: '' };
       await all(
-        fetch(
-          role === 'SCHOOL_ADMIN' ? queryKeys.schoolStats() : queryKeys.soloSchoolStats(),
-          '/school/stats',
-        ),
-        fetch(queryKeys.grades(), '/grades'),
-        fetch(queryKeys.studentsRoster(year), '/students/offline-roster', withYear()),
-        fetch(queryKeys.students(1, '', '', year), '/students', withYear(page)),
-        fetch(queryKeys.parents(1, ''), '/parents', page),
+        fetch(schoolStatsQuery(api, { workspace: role === 'SCHOOL_ADMIN' ? 'SCHOOL' : 'SOLO_TEACHER' })),
+        fetch(gradesQuery(api)),
+        fetch(studentsRosterQuery(api, ofYear)),
+        fetch(studentsPageQuery(api, { ...firstPage, sectionId: '', academicYearId: year })),
+        fetch(parentsPageQuery(api, firstPage)),
         ...(role === 'SCHOOL_ADMIN'
-          ? [fetch(queryKeys.teachers(1, '', year), '/teachers', withYear(page))]
+          ? [fetch(teachersPageQuery(api, { ...firstPage, academicYearId: year }))]
           : []),
       );
     }
     if (teaches) {
       await all(
-        fetch(queryKeys.mySchedule(year), '/schedule/me', withYear()),
-        fetch(queryKeys.myStudents(year), '/notifications/my-students', withYear()),
-        fetch(queryKeys.aiSubjects(), '/ai/subjects'),
-        fetch(queryKeys.aiPapersArchive(), '/ai/papers/archive'),
+        fetch(myScheduleQuery(api, ofYear)),
+        fetch(myStudentsQuery(api, ofYear)),
+        fetch(aiSubjectsQuery(api)),
+        fetch(aiPapersArchiveQuery(api)),
       );
     }
     // The school's calendar day, not the UTC one: late evening in UTC is already tomorrow here.
     const today = schoolToday(now);
-    const sections = listOf<IdItem>(client.getQueryData(queryKeys.sectionOptions())).slice(
+    const sections = listOf<IdItem>(client.getQueryData(sectionKeys.options())).slice(
       0,
       WARMUP_SECTION_LIMIT,
     );
     await all(
       ...sections.map((section) =>
-        fetch(
-          queryKeys.dayPeriods(section.id, today, year),
-          '/attendance/day-periods',
-          withYear({ sectionId: section.id, date: today }),
-        ),
+        fetch(dayPeriodsQuery(api, { sectionId: section.id, date: today, academicYearId: year })),
       ),
     );
   }
 
   if (aiDue && teaches) {
-    const subjects = listOf<AiSubject>(client.getQueryData(queryKeys.aiSubjects()));
+    const subjects = listOf<AiSubject>(client.getQueryData(aiKeys.subjects()));
     const gradePairs = subjects
       .flatMap((subject) => (subject.grades ?? []).map((grade) => ({ subject, grade })))
       .slice(0, WARMUP_AI_PAIR_LIMIT);
     await all(
-      ...gradePairs.flatMap(({ subject, grade }) => [
-        fetch(queryKeys.aiPlan('YEARLY_PLAN', grade.id, subject.id), '/ai/plans', {
-          kind: 'YEARLY_PLAN',
-          gradeId: grade.id,
-          subjectId: subject.id,
-        }),
-        fetch(queryKeys.aiDailyArchive(grade.id, subject.id), '/ai/plans/daily', {
-          gradeId: grade.id,
-          subjectId: subject.id,
-        }),
-      ]),
+      ...gradePairs.flatMap(({ subject, grade }) => {
+        const pair = { gradeId: grade.id, subjectId: subject.id };
+        return [
+          fetch(aiPlanQuery(api, { kind: 'YEARLY_PLAN', ...pair })),
+          fetch(aiDailyArchiveQuery(api, pair)),
+        ];
+      }),
     );
     const sectionPairs = subjects
       .flatMap((subject) =>
@@ -187,11 +201,7 @@ export async function warmOfflineCache(client: QueryClient, options: WarmupOptio
       .slice(0, WARMUP_AI_PAIR_LIMIT);
     await all(
       ...sectionPairs.map(({ subject, section }) =>
-        fetch(queryKeys.gradesRecord(section.id, subject.id, year), '/exams/record', {
-          sectionId: section.id,
-          subjectId: subject.id,
-          ...withYear(),
-        }),
+        fetch(gradesRecordQuery(api, { sectionId: section.id, subjectId: subject.id, academicYearId: year })),
       ),
     );
   }

@@ -4,13 +4,14 @@ import { useEffect } from 'react';
 import { MemoryRouter, Outlet, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
+import { ApiProvider } from '../../lib/net';
 import type { Api } from '../../lib/net/apiClient';
+import { pageApiClient } from '../../lib/net/pageApiClient';
 import { createQueryClient } from '../../lib/queryClient';
-import { queryKeys } from '../../lib/queryKeys';
-import { AuthContext, AuthDepsContext } from '../../lib/session/authContext';
-import { pageAuthDeps } from '../../lib/session/authDeps';
+import { authRequirementsKeys } from '../../lib/queries/authRequirements';
+import { AuthContext } from '../../lib/session/authContext';
 import type { AuthContextValue, EffectiveRole } from '../../lib/session/types';
-import { ThemeProvider } from '../../ui/theme';
+import { ThemeProvider } from '../theme';
 import { AppRoutes } from './AppRoutes';
 import { BUILT_SCREENS } from './builtScreens';
 import { PAGES_NOT_BUILT } from './pagesNotBuilt';
@@ -65,31 +66,31 @@ function open(who: Who, path: string, switches: Switches = {}, before: string[] 
   const client = createQueryClient();
   const never = new Promise<never>(() => undefined);
   const api = {
-    ...pageAuthDeps.api,
+    ...pageApiClient.api,
     get: () => (switches.unreadable ? Promise.reject(new Error('unreadable')) : never),
   } as Api;
   if (!switches.unreadable) {
-    client.setQueryData(queryKeys.authRequirements(), {
+    client.setQueryData(authRequirementsKeys.all(), {
       videoLectures: switches.video ?? true,
       liveSessions: switches.live ?? true,
       liveCamera: true,
     });
   }
   const tree = (current: Who) => (
-    <ThemeProvider>
-      <LocaleProvider>
-        <QueryClientProvider client={client}>
-          <AuthDepsContext value={{ ...pageAuthDeps, api }}>
+    <ApiProvider client={{ ...pageApiClient, api }}>
+      <QueryClientProvider client={client}>
+        <ThemeProvider>
+          <LocaleProvider>
             <AuthContext value={authOf(current, switches.fees ?? true)}>
               <MemoryRouter initialEntries={[...before, path]} initialIndex={before.length}>
                 <Recorder />
                 <AppRoutes layout={<Frame />} />
               </MemoryRouter>
             </AuthContext>
-          </AuthDepsContext>
-        </QueryClientProvider>
-      </LocaleProvider>
-    </ThemeProvider>
+          </LocaleProvider>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </ApiProvider>
   );
   const view = render(tree(who));
   return {

@@ -4,7 +4,7 @@ import { useNavigate } from 'react-router';
 import { GOVERNORATES, governorateName, type GovernorateCode } from '../../../shared/geo/governorates';
 import { NAME_MIN_LENGTH, WORKSPACE_NAME_MAX_LENGTH } from '../../../shared/records/accountForms';
 import { useLocale } from '../../lib/i18n';
-import { ApiError } from '../../lib/net';
+import { ApiError, useApi } from '../../lib/net';
 import { useAuth } from '../../lib/session';
 import { AuthDepsContext } from '../../lib/session/authContext';
 import { Modal } from '../../ui/dialogs';
@@ -42,7 +42,8 @@ function isTokenPair(value: unknown): value is { accessToken: string; refreshTok
 /** Opens a further, independent workspace of the signed-in teacher and moves the session into it. */
 export function AddWorkspaceDialog({ open, onClose }: AddWorkspaceDialogProps) {
   const { t, locale } = useLocale();
-  const { api, tokens } = useContext(AuthDepsContext);
+  const api = useApi();
+  const { tokens } = useContext(AuthDepsContext);
   const { refreshProfile } = useAuth();
   const queryClient = useQueryClient();
   const navigate = useNavigate();

@@ -398,8 +398,8 @@ describe('AddWorkspaceDialog', () => {
 
   it('says it could not open the workspace when the answer carries no session', async () => {
     const navRig = rig();
-    const original = navRig.deps.api;
-    navRig.deps.api = {
+    const original = navRig.tab.api;
+    navRig.tab.api = {
       ...original,
       post: <T,>(path: string, body?: unknown): Promise<T> =>
         path === '/auth/workspaces' ? Promise.resolve({} as T) : original.post<T>(path, body),

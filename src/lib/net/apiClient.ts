@@ -1,16 +1,9 @@
 import { errorMessage, isKnownErrorCode } from '../../../shared/errors';
 import { currentLocale } from '../i18n';
-import { expireSession, refreshSession, tokenStore, type TokenStore } from '../session/tokens';
+import type { TokenStore } from '../session/tokens';
 import type { RefreshOutcome } from '../session/types';
-import { API_BASE } from './apiBase';
 import { ApiError, clientError, type ErrorDetails, type FieldErrors } from './ApiError';
-import {
-  connectivity,
-  GATEWAY_STATUSES,
-  isJsonResponse,
-  probeHealth,
-  type ConnectivityStore,
-} from './connectivity';
+import { GATEWAY_STATUSES, isJsonResponse, type ConnectivityStore } from './connectivity';
 import { createDeadline, type Deadline } from './deadline';
 import { DOWNLOAD_TIMEOUT_MS, HEALTH_PROBE_TIMEOUT_MS, requestTimeout } from './timeouts';
 
@@ -203,16 +196,3 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
 
   return { api, apiRequest, authorizedGet };
 }
-
-const pageClient = createApiClient({
-  fetch: (input, init) => fetch(input, init),
-  base: API_BASE,
-  connectivity,
-  probeHealth,
-  tokens: tokenStore,
-  refreshSession,
-  expireSession,
-});
-
-/** JSON requests to the API server. */
-export const { api, apiRequest, authorizedGet } = pageClient;

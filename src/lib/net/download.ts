@@ -1,8 +1,9 @@
 import { nativeBridge } from '../native/nativeBridge';
 import type { NativeBridge } from '../native/types';
 import { ApiError } from './ApiError';
-import { authorizedGet, type AuthorizedAnswer } from './apiClient';
+import type { AuthorizedAnswer } from './apiClient';
 import { downloadFileName } from './downloadFileName';
+import { pageApiClient } from './pageApiClient';
 
 export type DownloadOutcome =
   | { kind: 'saved'; filename: string; displayPath: string; share: () => Promise<void> }
@@ -141,7 +142,7 @@ export function createBrowserSave(objectUrls: ObjectUrls = pageObjectUrls) {
 }
 
 const pageDownloads = createDownloads({
-  authorizedGet,
+  authorizedGet: pageApiClient.authorizedGet,
   bridge: nativeBridge,
   saveInBrowser: createBrowserSave(),
   objectUrls: pageObjectUrls,

@@ -25,9 +25,6 @@ export {
   requestTimeout,
 } from './timeouts';
 export {
-  api,
-  apiRequest,
-  authorizedGet,
   createApiClient,
   errorFromAnswer,
   type Api,
@@ -36,6 +33,8 @@ export {
   type AuthorizedAnswer,
   type RequestOptions,
 } from './apiClient';
+export { ApiProvider, type ApiProviderProps } from './ApiProvider';
+export { MISSING_API_MESSAGE, useApi, useApiClient } from './useApi';
 export { createUploader, uploadWithProgress, type UploadOptions } from './upload';
 export {
   createDownloads,

@@ -1,7 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import { createConnectivityStore, type ConnectivityStatus } from '../net/connectivity';
-import { queryKeys } from '../queryKeys';
+import { parentKeys } from '../queries/parents';
+import { studentKeys } from '../queries/students';
+import { familyKey } from '../queryKeys';
 import { offlinePagePlaceholder, type PagedList } from './offlinePagePlaceholder';
 
 interface Student {
@@ -33,12 +35,21 @@ function setup(status: ConnectivityStatus = 'offline') {
   const client = new QueryClient();
   const connectivity = createConnectivityStore(status);
   // Pages 1 and 2 of the unfiltered list, a search page overlapping them, and the year's roster.
-  client.setQueryData(queryKeys.students(1, '', '', YEAR), page(range(1, 10), 1, 20));
-  client.setQueryData(queryKeys.students(2, '', '', YEAR), page(range(11, 20), 2, 20));
-  client.setQueryData(queryKeys.students(1, 'طالب 1', '', YEAR), page([student(1), student(10)], 1, 2));
-  client.setQueryData(queryKeys.studentsRoster(YEAR), [...range(15, 23), student(90, 's2')]);
+  client.setQueryData(
+    studentKeys.page({ page: 1, search: '', sectionId: '', academicYearId: YEAR }),
+    page(range(1, 10), 1, 20),
+  );
+  client.setQueryData(
+    studentKeys.page({ page: 2, search: '', sectionId: '', academicYearId: YEAR }),
+    page(range(11, 20), 2, 20),
+  );
+  client.setQueryData(
+    studentKeys.page({ page: 1, search: 'طالب 1', sectionId: '', academicYearId: YEAR }),
+    page([student(1), student(10)], 1, 2),
+  );
+  client.setQueryData(studentKeys.roster({ academicYearId: YEAR }), [...range(15, 23), student(90, 's2')]);
   // Another family never contributes.
-  client.setQueryData(queryKeys.parents(1, ''), page([student(99)], 1, 1));
+  client.setQueryData(parentKeys.page({ page: 1, search: '' }), page([student(99)], 1, 1));
   return { client, connectivity };
 }
 
@@ -52,7 +63,7 @@ describe('offlinePagePlaceholder', () => {
   ])('offline, page %s of 23 cached rows gives page %s of 3', (asked, given, ids) => {
     const { client, connectivity } = setup();
     const placeholder = offlinePagePlaceholder<Student>(client, {
-      sources: [queryKeys.family('students'), queryKeys.family('students-roster')],
+      sources: [familyKey('students'), familyKey('students-roster')],
       filter: (row) => row.sectionId === 's1',
       page: asked,
       pageSize: 10,
@@ -65,9 +76,11 @@ describe('offlinePagePlaceholder', () => {
 
   it('keeps each row once, a later copy in the earlier place, and sorts when asked', () => {
     const { client, connectivity } = setup();
-    client.setQueryData(queryKeys.studentsRoster(YEAR), [{ ...student(2), fullName: 'نسخة أحدث' }]);
+    client.setQueryData(studentKeys.roster({ academicYearId: YEAR }), [
+      { ...student(2), fullName: 'نسخة أحدث' },
+    ]);
     const placeholder = offlinePagePlaceholder<Student>(client, {
-      sources: [queryKeys.family('students'), queryKeys.family('students-roster')],
+      sources: [familyKey('students'), familyKey('students-roster')],
       filter: () => true,
       sort: (a, b) => b.id.localeCompare(a.id),
       page: 1,
@@ -82,7 +95,7 @@ describe('offlinePagePlaceholder', () => {
       totalPages: 7,
     });
     const unsorted = offlinePagePlaceholder<Student>(client, {
-      sources: [queryKeys.family('students'), queryKeys.family('students-roster')],
+      sources: [familyKey('students'), familyKey('students-roster')],
       filter: () => true,
       page: 1,
       pageSize: 3,
@@ -94,7 +107,7 @@ describe('offlinePagePlaceholder', () => {
   it('gives one empty page when the cached rows hold none that the filter takes', () => {
     const { client, connectivity } = setup();
     const placeholder = offlinePagePlaceholder<Student>(client, {
-      sources: [queryKeys.family('students')],
+      sources: [familyKey('students')],
       filter: (row) => row.sectionId === 'nowhere',
       page: 4,
       pageSize: 10,
@@ -110,7 +123,7 @@ describe('offlinePagePlaceholder', () => {
   ])('%s: the previous data stays', (_case, status, cached) => {
     const client = cached ? setup(status).client : new QueryClient();
     const placeholder = offlinePagePlaceholder<Student>(client, {
-      sources: [queryKeys.family('students')],
+      sources: [familyKey('students')],
       filter: () => true,
       page: 3,
       pageSize: 10,

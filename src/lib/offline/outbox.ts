@@ -1,4 +1,4 @@
-import { apiRequest } from '../net/apiClient';
+import { pageApiClient } from '../net/pageApiClient';
 import { connectivity } from '../net/connectivity';
 import { offlineDatabase, requestPersistentStorage } from './db';
 import { createOutboxStore, type OutboxStoreDeps } from './outboxStore';
@@ -40,7 +40,7 @@ export type Outbox = ReturnType<typeof createOutbox>;
 /** The page's one outbox. */
 export const outbox: Outbox = createOutbox({
   database: offlineDatabase,
-  apiRequest,
+  apiRequest: pageApiClient.apiRequest,
   connectivity,
   events: typeof window === 'undefined' ? new EventTarget() : window,
   requestPersistentStorage,

@@ -2,9 +2,10 @@ import type { QueryClient } from '@tanstack/react-query';
 import { readRealtimeEvent, REALTIME_CHANNELS, type RealtimeEvent } from '../../../shared/realtime';
 import { nativeBridge } from '../native/nativeBridge';
 import type { NativeBridge } from '../native/types';
-import { api, type Api } from '../net/apiClient';
+import type { Api } from '../net/apiClient';
 import { API_BASE } from '../net/apiBase';
 import { withQuery } from '../net/apiPath';
+import { pageApiClient } from '../net/pageApiClient';
 import { queryClient } from '../queryClient';
 import { SESSION_EXPIRED_EVENT } from '../session/constants';
 import { refreshNow } from '../session/tokens';
@@ -223,7 +224,7 @@ function pageSource(url: string): RealtimeSource {
 
 /** The page's live-update stream. */
 export const realtimeUpdates: RealtimeUpdates = createRealtimeUpdates({
-  api,
+  api: pageApiClient.api,
   base: API_BASE,
   openSource: pageSource,
   queryClient,

@@ -12,7 +12,10 @@ import { ApiError } from '../net/ApiError';
 import { CACHE_STORE, OUTBOX_STORE, createOfflineDatabase } from '../offline/db';
 import { createPersistedQueryCache, persistedQueryRecordKey } from '../offline/persistedCache';
 import { createQueryClient } from '../queryClient';
-import { queryKeys } from '../queryKeys';
+import { ApiProvider } from '../net/ApiProvider';
+import { authRequirementsKeys } from '../queries/authRequirements';
+import { schoolStatsKeys } from '../queries/schoolStats';
+import { subjectKeys } from '../queries/subjects';
 import { control, createTab, receivedOf, script, type FakeApi } from '../testing/fakeClient';
 import { MemoryStorage } from '../testing/memoryStorage';
 import { createFakeApi } from '../../../fake-api/app';
@@ -44,7 +47,6 @@ function page(fake: FakeApi = createFakeApi({ test: true })) {
   const revoked = createRevokedSessionStore({ storage: () => sessionStorage });
   const queryClient = createQueryClient();
   const deps: AuthDeps = {
-    api: tab.api,
     tokens: tab.session.tokenStore,
     events: tab.events,
     sessionCache,
@@ -53,9 +55,11 @@ function page(fake: FakeApi = createFakeApi({ test: true })) {
     now: () => Date.now(),
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <AuthProvider deps={deps}>{children}</AuthProvider>
-    </QueryClientProvider>
+    <ApiProvider client={tab}>
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider deps={deps}>{children}</AuthProvider>
+      </QueryClientProvider>
+    </ApiProvider>
   );
   const useReaders = () => ({
     ...useAuth(),
@@ -466,10 +470,10 @@ describe('signing out', () => {
       savedAt: Date.now(),
     });
     const db = tab.database.offlineDb;
-    await db.put(CACHE_STORE, record(SEED_ADMIN_ID, queryKeys.schoolStats()));
-    await db.put(CACHE_STORE, record('cuser-other-person', queryKeys.subjects()));
+    await db.put(CACHE_STORE, record(SEED_ADMIN_ID, schoolStatsKeys.of({ workspace: 'SCHOOL' })));
+    await db.put(CACHE_STORE, record('cuser-other-person', subjectKeys.all()));
     await db.put(OUTBOX_STORE, { id: 'w1', userId: SEED_ADMIN_ID });
-    tab.queryClient.setQueryData(queryKeys.schoolStats(), { students: 1 });
+    tab.queryClient.setQueryData(schoolStatsKeys.of({ workspace: 'SCHOOL' }), { students: 1 });
   }
 
   it.each([
@@ -527,7 +531,7 @@ describe('signing out', () => {
     await waitFor(() => {
       expect(tab.view.result.current.workspaces).toHaveLength(2);
     });
-    expect(tab.queryClient.getQueryData(queryKeys.schoolStats())).toBeUndefined();
+    expect(tab.queryClient.getQueryData(schoolStatsKeys.of({ workspace: 'SCHOOL' }))).toBeUndefined();
     const persisted = createPersistedQueryCache({ db: tab.database.offlineDb });
     expect(await persisted.restorePersistedQueries(tab.queryClient, SEED_ADMIN_ID)).toBe(0);
   });
@@ -536,7 +540,7 @@ describe('signing out', () => {
 describe('when the session ends by a refused renewal', () => {
   it('writes the note, empties itself, keeps the copy and the cache; a sign-in removes the note', async () => {
     const tab = await signedInPage();
-    tab.queryClient.setQueryData(queryKeys.schoolStats(), { students: 1 });
+    tab.queryClient.setQueryData(schoolStatsKeys.of({ workspace: 'SCHOOL' }), { students: 1 });
     await script(tab.fake, {
       path: '/auth/refresh',
       times: 1,
@@ -553,13 +557,17 @@ describe('when the session ends by a refused renewal', () => {
     expect(tab.tab.session.tokenStore.access).toBeNull();
     expect(tab.sessionCache.readSessionCache()?.user.id).toBe(SEED_ADMIN_ID);
     // The same account signing in again finds its data.
-    expect(tab.queryClient.getQueryData(queryKeys.schoolStats())).toEqual({ students: 1 });
+    expect(tab.queryClient.getQueryData(schoolStatsKeys.of({ workspace: 'SCHOOL' }))).toEqual({
+      students: 1,
+    });
     const again = await startSession(tab.fake);
     act(() => {
       tab.view.result.current.signIn(again);
     });
     expect(tab.revoked.readRevokedSession()).toBeNull();
-    expect(tab.queryClient.getQueryData(queryKeys.schoolStats())).toEqual({ students: 1 });
+    expect(tab.queryClient.getQueryData(schoolStatsKeys.of({ workspace: 'SCHOOL' }))).toEqual({
+      students: 1,
+    });
     await waitFor(() => {
       expect(tab.view.result.current.workspaces).toHaveLength(2);
     });
@@ -567,7 +575,7 @@ describe('when the session ends by a refused renewal', () => {
 
   it('forgets the data in memory when another account signs in after the session ended', async () => {
     const tab = await signedInPage();
-    tab.queryClient.setQueryData(queryKeys.schoolStats(), { students: 1 });
+    tab.queryClient.setQueryData(schoolStatsKeys.of({ workspace: 'SCHOOL' }), { students: 1 });
     act(() => {
       tab.tab.events.dispatchEvent(new CustomEvent(SESSION_EXPIRED_EVENT));
     });
@@ -575,7 +583,7 @@ describe('when the session ends by a refused renewal', () => {
     act(() => {
       tab.view.result.current.signIn(other);
     });
-    expect(tab.queryClient.getQueryData(queryKeys.schoolStats())).toBeUndefined();
+    expect(tab.queryClient.getQueryData(schoolStatsKeys.of({ workspace: 'SCHOOL' }))).toBeUndefined();
     await waitFor(() => {
       expect(tab.view.result.current.workspaces).toHaveLength(2);
     });
@@ -648,7 +656,7 @@ describe('readers of the session', () => {
     const asked = receivedOf(tab.fake, 'GET', '/auth/requirements');
     expect(asked).toHaveLength(1);
     expect(asked[0]?.authorization).toBeNull();
-    expect(tab.queryClient.getQueryData(queryKeys.authRequirements())).toMatchObject({
+    expect(tab.queryClient.getQueryData(authRequirementsKeys.all())).toMatchObject({
       selfServiceRegistration: true,
       soloTeacherRegistration: true,
       ornament: { enabled: false, background: '#f5f6fb', imageUrl: null, tileWidth: 0 },

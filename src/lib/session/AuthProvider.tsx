@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { ApiError, clientError } from '../net/ApiError';
 import { apiPath } from '../net/apiPath';
+import { useApi } from '../net/useApi';
 import { AuthContext, AuthDepsContext } from './authContext';
 import { pageAuthDeps, type AuthDeps } from './authDeps';
 import { SESSION_EXPIRED_EVENT } from './constants';
@@ -58,6 +59,7 @@ const isSignedOutStatus = (error: unknown) =>
 /** Who is signed in: restored at start, adopted from sign-in pages, switched, ended. */
 export function AuthProvider({ children, deps = pageAuthDeps }: AuthProviderProps) {
   const queryClient = useQueryClient();
+  const api = useApi();
   // Without an access token there is nothing to restore, so no frame waits for it.
   const [state, setState] = useState<AuthState>(() => ({
     user: null,
@@ -74,7 +76,7 @@ export function AuthProvider({ children, deps = pageAuthDeps }: AuthProviderProp
   const restoreStarted = useRef(false);
 
   const ops = useMemo((): Operations & { endSession: () => void } => {
-    const { api, tokens, sessionCache, revokedSession } = deps;
+    const { tokens, sessionCache, revokedSession } = deps;
 
     const update = (next: Partial<AuthState>) => {
       if ('user' in next) currentUser.current = next.user ?? null;
@@ -227,7 +229,7 @@ export function AuthProvider({ children, deps = pageAuthDeps }: AuthProviderProp
     };
 
     return { signIn, signOut, refreshProfile, switchWorkspace, deleteWorkspace, endSession };
-  }, [deps, queryClient]);
+  }, [api, deps, queryClient]);
 
   useEffect(() => {
     const onExpired = (event: Event) => {

@@ -1,11 +1,12 @@
-import { api, type Api } from '../net/apiClient';
 import { revokedSessionStore, type RevokedSessionStore } from './revokedSession';
 import { sessionCacheStore, type SessionCacheStore } from './sessionCache';
 import { tokenStore, type TokenStore } from './tokens';
 
-/** What the session provider works with; tests give their own, built against the fake server. */
+/**
+ * What the session provider works with besides the API client (which comes from `useApi()`);
+ * tests give their own, built against the fake server.
+ */
 export interface AuthDeps {
-  api: Api;
   tokens: Pick<TokenStore, 'access' | 'set' | 'clear'>;
   /** Where "qelmora:session-expired" arrives. */
   events: EventTarget;
@@ -17,7 +18,6 @@ export interface AuthDeps {
 }
 
 export const pageAuthDeps: AuthDeps = {
-  api,
   tokens: tokenStore,
   events: typeof window === 'undefined' ? new EventTarget() : window,
   sessionCache: sessionCacheStore,

@@ -14,7 +14,8 @@ let databases = 0;
 
 /**
  * What a component test needs to run the session provider against the in-process fake: the
- * provider's client core, a query cache, and the seeded accounts to sign in with. Without a stored
+ * provider's client core, a query cache, and the seeded accounts to sign in with. The tree's
+ * `ApiProvider` takes `tab`, the client against the fake. Without a stored
  * token the provider starts signed out, as on the sign-in pages.
  */
 export function createSessionRig(fake: FakeApi = createFakeApi({ test: true })) {
@@ -23,7 +24,6 @@ export function createSessionRig(fake: FakeApi = createFakeApi({ test: true })) 
   const database = createOfflineDatabase({ name: `session-rig-${String(databases)}` });
   const persisted = createPersistedQueryCache({ db: database.offlineDb });
   const deps: AuthDeps = {
-    api: tab.api,
     tokens: tab.session.tokenStore,
     events: tab.events,
     sessionCache: createSessionCacheStore({ storage: () => tab.storage, now: () => Date.now() }),

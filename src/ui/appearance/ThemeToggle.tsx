@@ -1,7 +1,7 @@
 import { MoonIcon, SunIcon } from '@phosphor-icons/react';
 import { useT } from '../../lib/i18n';
 import { classNames } from '../kit/classNames';
-import { useTheme } from '../theme/ThemeProvider';
+import { useTheme } from '../theme/useTheme';
 import { SQUARE_CONTROL } from './controlStyles';
 
 export interface ThemeToggleProps {

@@ -1,8 +1,4 @@
-export {
-  readChartColors,
-  ThemeProvider,
-  useTheme,
-  type ChartColors,
-  type ThemeContextValue,
-} from './ThemeProvider';
-export { SkinSync } from './SkinSync';
+// The theme provider itself reads what the platform publishes, so it stands in src/app/theme.
+export { readChartColors } from './chartColors';
+export { ThemeContext, type ChartColors, type ThemeContextValue } from './themeContext';
+export { useTheme } from './useTheme';

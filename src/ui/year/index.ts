@@ -1,12 +1,8 @@
+// The provider that loads the years stands in src/app/year.
 export { ACADEMIC_YEAR_KEY } from './storedYear';
 export type { AcademicYear, AcademicYearContextValue } from './types';
-export { EMPTY_ACADEMIC_YEAR } from './academicYearContext';
+export { AcademicYearContext, EMPTY_ACADEMIC_YEAR } from './academicYearContext';
 export { useAcademicYear } from './useAcademicYear';
-export {
-  ACADEMIC_YEARS_STALE_MS,
-  AcademicYearProvider,
-  type AcademicYearProviderProps,
-} from './AcademicYearProvider';
 export {
   AcademicYearPicker,
   type AcademicYearPickerProps,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { localizeDigits, useLocale } from '../../../lib/i18n';
-import { LanguageToggle, SkinPickerButton, ThemeToggle } from '../../../ui/appearance';
+import { SkinPickerButton } from '../../../app/appearance';
+import { LanguageToggle, ThemeToggle } from '../../../ui/appearance';
 import { AppMark, BrandLockup } from '../../../ui/illustrations';
 import { classNames } from '../../../ui/kit/classNames';
 import { AUTH_HIGHLIGHTS } from './authHighlights';

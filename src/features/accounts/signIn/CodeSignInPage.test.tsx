@@ -1,14 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ParentLoginPage } from './ParentLoginPage';
 import { renderSignInPage } from './signInTestRig';
 import { StudentLoginPage } from './StudentLoginPage';
-import { pageApi } from '../../../lib/testing/pageApi';
-
-vi.mock('../../../lib/net', async (importOriginal) =>
-  (await import('../../../lib/testing/pageApi')).withPageApi(await importOriginal<object>()),
-);
 
 const PAGES = {
   student: { path: '/student-login', element: <StudentLoginPage />, api: '/auth/student-login' },
@@ -29,7 +24,7 @@ describe('code sign-in pages', () => {
     'signs a %s in with the name as typed and the code trimmed in capitals',
     async (who, fullName, typed, sentCode, home) => {
       const user = userEvent.setup();
-      const view = renderSignInPage(PAGES[who].path, PAGES[who].element, pageApi);
+      const view = renderSignInPage(PAGES[who].path, PAGES[who].element);
       await fill(user, fullName, typed);
       expect(await view.landed()).toHaveTextContent(home);
       expect(view.router.state.historyAction).toBe('REPLACE');
@@ -39,7 +34,7 @@ describe('code sign-in pages', () => {
 
   it('stops an empty form with the field messages and sends nothing', async () => {
     const user = userEvent.setup();
-    const view = renderSignInPage(PAGES.student.path, PAGES.student.element, pageApi);
+    const view = renderSignInPage(PAGES.student.path, PAGES.student.element);
     await fill(user, '', '');
     expect(screen.getByText('Name is required')).toBeInTheDocument();
     expect(screen.getByText('Code is required')).toBeInTheDocument();
@@ -48,7 +43,7 @@ describe('code sign-in pages', () => {
 
   it('shows the server’s field messages beside their fields and keeps what was typed', async () => {
     const user = userEvent.setup();
-    renderSignInPage(PAGES.student.path, PAGES.student.element, pageApi);
+    renderSignInPage(PAGES.student.path, PAGES.student.element);
     await fill(user, 'زي', 'ab1');
     await waitFor(() => {
       expect(screen.getByLabelText(/Full name/)).toHaveAccessibleDescription(
@@ -62,7 +57,7 @@ describe('code sign-in pages', () => {
 
   it('shows a wrong code in the error box, in Arabic too', async () => {
     const user = userEvent.setup();
-    renderSignInPage(PAGES.parent.path, PAGES.parent.element, pageApi, { locale: 'ar' });
+    renderSignInPage(PAGES.parent.path, PAGES.parent.element, { locale: 'ar' });
     await user.type(screen.getByLabelText(/الاسم الكامل/), 'علي حسين جاسم');
     await user.type(screen.getByLabelText(/^الكود/), 'WRONG1');
     await user.click(screen.getByRole('button', { name: 'دخول' }));

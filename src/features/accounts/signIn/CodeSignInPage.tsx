@@ -7,7 +7,7 @@ import {
   type CodeSignInForm,
 } from '../../../../shared/records/accountForms';
 import { useLocale } from '../../../lib/i18n';
-import { ApiError } from '../../../lib/net';
+import { ApiError, useApi } from '../../../lib/net';
 import { Button } from '../../../ui/kit/Button';
 import { classNames } from '../../../ui/kit/classNames';
 import { Field } from '../../../ui/kit/Field';
@@ -18,7 +18,7 @@ import { canAutoFocus } from './canAutoFocus';
 import { checkedMessages, refusedFields, withoutField, type FieldMessages } from './fieldMessages';
 import { FormError } from './FormError';
 import { ltrControlClass } from './ltrControl';
-import { postCodeSignIn, type CodeSignInPath } from './signInRequests';
+import { postCodeSignIn, type CodeSignInPath } from './api/signInRequests';
 import { useCompleteSignIn } from './useCompleteSignIn';
 
 type Field = keyof CodeSignInForm;
@@ -39,6 +39,7 @@ const FIELDS: readonly Field[] = ['fullName', 'code'];
 export function CodeSignInPage({ audience, title, subtitle, path, destination }: CodeSignInPageProps) {
   const { dir, t } = useLocale();
   const completeSignIn = useCompleteSignIn(destination);
+  const api = useApi();
   const [fullName, setFullName] = useState('');
   const [code, setCode] = useState('');
   const [fieldMessages, setFieldMessages] = useState<FieldMessages<Field>>({});
@@ -58,7 +59,7 @@ export function CodeSignInPage({ audience, title, subtitle, path, destination }:
     setFieldMessages({});
     setBusy(true);
     try {
-      completeSignIn(await postCodeSignIn(path, codeSignInBody({ fullName, code })));
+      completeSignIn(await postCodeSignIn(api, path, codeSignInBody({ fullName, code })));
     } catch (failure) {
       if (!(failure instanceof ApiError)) {
         setError(t('auth.error.network'));

@@ -5,17 +5,12 @@ import { DEMO_PASSWORD, FAKE_OTP_CODE, SIGN_IN_SOLO_ID } from '../../../../fake-
 import { script } from '../../../lib/testing/fakeClient';
 import { LoginPage } from './LoginPage';
 import { renderSignInPage } from './signInTestRig';
-import { pageApi } from '../../../lib/testing/pageApi';
-
-vi.mock('../../../lib/net', async (importOriginal) =>
-  (await import('../../../lib/testing/pageApi')).withPageApi(await importOriginal<object>()),
-);
 
 const ALWAYS_CODE_PHONE = '07723334444';
 const NEW_DEVICE_PHONE = '07734445555';
 
-function openLogin(options: Parameters<typeof renderSignInPage>[3] = {}) {
-  return renderSignInPage('/login', <LoginPage />, pageApi, options);
+function openLogin(options: Parameters<typeof renderSignInPage>[2] = {}) {
+  return renderSignInPage('/login', <LoginPage />, options);
 }
 
 async function signInWith(user: ReturnType<typeof userEvent.setup>, phone: string, password = DEMO_PASSWORD) {

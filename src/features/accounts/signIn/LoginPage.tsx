@@ -10,7 +10,7 @@ import {
   type StaffSignInForm,
 } from '../../../../shared/records/accountForms';
 import { useLocale } from '../../../lib/i18n';
-import { ApiError } from '../../../lib/net';
+import { ApiError, useApi } from '../../../lib/net';
 import { useAuthRequirements } from '../../../lib/session';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
@@ -25,7 +25,12 @@ import { FormError } from './FormError';
 import { ltrControlClass } from './ltrControl';
 import { sentence } from './sentence';
 import { CodeBoxes, EndedSessionNotice, preloadSignInSteps, WorkspaceButtons } from './signInSteps';
-import { postOtpRequest, postStaffSignIn, type OtpPurposeSent, type WorkspaceChoice } from './signInRequests';
+import {
+  postOtpRequest,
+  postStaffSignIn,
+  type OtpPurposeSent,
+  type WorkspaceChoice,
+} from './api/signInRequests';
 import { useCompleteSignIn } from './useCompleteSignIn';
 
 /** The look of the page's links. */
@@ -50,6 +55,7 @@ function secondsFrom(value: unknown): number {
 export function LoginPage() {
   const { dir, t } = useLocale();
   const completeSignIn = useCompleteSignIn();
+  const api = useApi();
   const requirements = useAuthRequirements();
 
   const [phone, setPhone] = useState('');
@@ -79,7 +85,7 @@ export function LoginPage() {
 
   const requestCode = async (requested: OtpPurposeSent = purpose) => {
     try {
-      const answer = await postOtpRequest(codePhone(), requested);
+      const answer = await postOtpRequest(api, codePhone(), requested);
       setPurpose(requested);
       setCountdown(secondsFrom(answer.resendAfterSeconds));
       setCodeStep(true);
@@ -141,7 +147,7 @@ export function LoginPage() {
     setBusy(true);
     preloadSignInSteps();
     try {
-      const answer = await postStaffSignIn({ phone, password, otpCode: codeStep ? code : undefined });
+      const answer = await postStaffSignIn(api, { phone, password, otpCode: codeStep ? code : undefined });
       if (needsWorkspaceChoice(answer)) setChoice(answer);
       else completeSignIn(answer);
     } catch (failure) {

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { BuildingsIcon, CaretLeftIcon, CaretRightIcon, ChalkboardTeacherIcon } from '@phosphor-icons/react';
 import { ROLE_LABELS, WORKSPACE_KIND_LABELS } from '../../../../shared/enums/accounts';
 import { useLocale } from '../../../lib/i18n';
-import { ApiError } from '../../../lib/net';
+import { ApiError, useApi } from '../../../lib/net';
 import type { Session } from '../../../lib/session';
 import { classNames } from '../../../ui/kit/classNames';
 import { Spinner } from '../../../ui/kit/Spinner';
-import { postWorkspaceChoice, type WorkspaceChoice, type WorkspaceOption } from './signInRequests';
+import { postWorkspaceChoice, type WorkspaceChoice, type WorkspaceOption } from './api/signInRequests';
 
 export interface WorkspacePickerProps {
   choice: WorkspaceChoice;
@@ -17,13 +17,14 @@ export interface WorkspacePickerProps {
 /** One button per workspace of the phone; pressing one signs into it. */
 export function WorkspacePicker({ choice, onPicked, onError }: WorkspacePickerProps) {
   const { locale, dir, t } = useLocale();
+  const api = useApi();
   const [pending, setPending] = useState<string | null>(null);
   const Arrow = dir === 'rtl' ? CaretLeftIcon : CaretRightIcon;
 
   const pick = async (workspace: WorkspaceOption) => {
     setPending(workspace.userId);
     try {
-      onPicked(await postWorkspaceChoice(choice.selectionToken, workspace.userId));
+      onPicked(await postWorkspaceChoice(api, choice.selectionToken, workspace.userId));
     } catch (error) {
       onError(error instanceof ApiError ? error.message : t('auth.error.network'));
     } finally {

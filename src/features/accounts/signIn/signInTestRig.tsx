@@ -4,16 +4,15 @@ import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { createFakeApi } from '../../../../fake-api/app';
 import { LOCALE_STORAGE_KEY, LocaleProvider, type Locale } from '../../../lib/i18n';
-import type { Api } from '../../../lib/net';
+import { ApiProvider } from '../../../lib/net';
 import { AuthProvider } from '../../../lib/session';
 import { createSessionRig } from '../../../lib/testing/sessionRig';
 import { receivedOf } from '../../../lib/testing/fakeClient';
-import { ThemeProvider } from '../../../ui/theme';
+import { ThemeProvider } from '../../../app/theme';
 import { Landed } from './signInTestViews';
 
 // For the tests of this folder: a sign-in page under a memory router, its requests going to the
-// in-process fake, and a catch-all that tells where a sign-in landed. The test file points the
-// page client (`api` of src/lib/net) at `rig.tab.api`.
+// in-process fake, and a catch-all that tells where a sign-in landed.
 
 export interface SignInPageOptions {
   locale?: Locale;
@@ -21,17 +20,11 @@ export interface SignInPageOptions {
   prepare?: (fake: ReturnType<typeof createFakeApi>) => void;
 }
 
-export function renderSignInPage(
-  path: string,
-  element: ReactElement,
-  pageApi: { current: Api | null },
-  options: SignInPageOptions = {},
-) {
+export function renderSignInPage(path: string, element: ReactElement, options: SignInPageOptions = {}) {
   localStorage.setItem(LOCALE_STORAGE_KEY, options.locale ?? 'en');
   const fake = createFakeApi({ test: true });
   options.prepare?.(fake);
   const rig = createSessionRig(fake);
-  pageApi.current = rig.tab.api;
   const router = createMemoryRouter(
     [
       { path, element },
@@ -40,15 +33,17 @@ export function renderSignInPage(
     { initialEntries: ['/start', path], initialIndex: 1 },
   );
   const view = render(
-    <QueryClientProvider client={rig.queryClient}>
-      <ThemeProvider>
-        <LocaleProvider>
-          <AuthProvider deps={rig.deps}>
-            <RouterProvider router={router} />
-          </AuthProvider>
-        </LocaleProvider>
-      </ThemeProvider>
-    </QueryClientProvider>,
+    <ApiProvider client={rig.tab}>
+      <QueryClientProvider client={rig.queryClient}>
+        <ThemeProvider>
+          <LocaleProvider>
+            <AuthProvider deps={rig.deps}>
+              <RouterProvider router={router} />
+            </AuthProvider>
+          </LocaleProvider>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </ApiProvider>,
   );
   return {
     ...view,

@@ -1,36 +1,32 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_ADMIN_SOLO_ID } from '../../../fake-api/seed';
+import { ApiProvider } from '../../lib/net';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../lib/session';
 import { createSessionRig, type SessionRig } from '../../lib/testing/sessionRig';
 import { SkinSync } from './SkinSync';
 import { ThemeProvider } from './ThemeProvider';
-import { pageApi } from '../../lib/testing/pageApi';
-
-// The theme provider reads what the platform publishes through the page's client: here, the fake's.
-vi.mock('../../lib/net', async (importOriginal) =>
-  (await import('../../lib/testing/pageApi')).withPageApi(await importOriginal<object>()),
-);
 
 const root = document.documentElement;
 
 function mount(rig: SessionRig) {
-  pageApi.current = rig.tab.api;
   const auth: { current: AuthContextValue | null } = { current: null };
   function Probe() {
     auth.current = useAuth();
     return null;
   }
   render(
-    <ThemeProvider>
+    <ApiProvider client={rig.tab}>
       <QueryClientProvider client={rig.queryClient}>
-        <AuthProvider deps={rig.deps}>
-          <SkinSync />
-          <Probe />
-        </AuthProvider>
+        <ThemeProvider>
+          <AuthProvider deps={rig.deps}>
+            <SkinSync />
+            <Probe />
+          </AuthProvider>
+        </ThemeProvider>
       </QueryClientProvider>
-    </ThemeProvider>,
+    </ApiProvider>,
   );
   return () => {
     if (auth.current === null) throw new Error('the provider has not rendered');

@@ -1,10 +1,19 @@
 import { act, render } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
+import { ApiProvider, type Api, type ApiClient } from '../../lib/net';
+import { createQueryClient } from '../../lib/queryClient';
+import { useTheme, type ThemeContextValue } from '../../ui/theme';
+import { ThemeProvider } from './ThemeProvider';
 
-const { get } = vi.hoisted(() => ({ get: vi.fn<(path: string) => Promise<unknown>>() }));
-vi.mock('../../lib/net', () => ({ api: { get } }));
+const get = vi.fn<(path: string) => Promise<unknown>>();
+const notHere = () => Promise.reject(new Error('not in these tests'));
+const client: ApiClient = {
+  api: { get: get as Api['get'], post: notHere, patch: notHere, put: notHere, delete: notHere },
+  apiRequest: notHere,
+  authorizedGet: notHere,
+};
 
 const root = document.documentElement;
 let current: ThemeContextValue;
@@ -19,10 +28,18 @@ function Probe() {
 
 function mount(stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  const queryClient = createQueryClient();
+  // A wrapper, so that a rerender keeps the same client and cache.
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ApiProvider client={client}>
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    </ApiProvider>
+  );
   return render(
     <ThemeProvider>
       <Probe />
     </ThemeProvider>,
+    { wrapper },
   );
 }
 

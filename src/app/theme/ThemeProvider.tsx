@@ -1,15 +1,8 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import type { UiSkin } from '../../../shared/enums/appearance';
-import { api } from '../../lib/net';
+import { useApi } from '../../lib/net';
+import { authRequirementsQuery } from '../../lib/queries/authRequirements';
 import {
   BUILT_IN_TILE_HEIGHT,
   BUILT_IN_TILE_WIDTH,
@@ -30,47 +23,7 @@ import {
   type PublishedOrnament,
   type Theme,
 } from '../../lib/theme';
-
-/** The colours that charts draw with, read from the stylesheet of the skin and theme in force. */
-export interface ChartColors {
-  brand: string;
-  grid: string;
-  axis: string;
-  appBg: string;
-}
-
-export interface ThemeContextValue {
-  theme: Theme;
-  toggle: () => void;
-  skin: UiSkin;
-  skinChoice: UiSkin | null;
-  defaultSkin: UiSkin;
-  setSkin: (skin: UiSkin | null) => void;
-  publishDefaultSkin: (skin: UiSkin) => void;
-  colors: ChartColors;
-  ornament: PublishedOrnament;
-  ornamentPreference: OrnamentPreference;
-  setOrnamentPreference: (preference: OrnamentPreference) => void;
-  ornamentActive: boolean;
-}
-
-const CHART_VARIABLES: ReadonlyArray<readonly [keyof ChartColors, string, string]> = [
-  ['brand', '--color-brand-600', '#5b4be1'],
-  ['grid', '--border-subtle', '#e8eaf2'],
-  ['axis', '--text-muted', '#8b90a9'],
-  ['appBg', '--app-bg', '#0b0d15'],
-];
-
-/** The chart colours of the root element as it stands; a variable the stylesheet lacks takes its fall-back. */
-// eslint-disable-next-line react-refresh/only-export-components -- kept beside its provider; an edit here reloads the page
-export function readChartColors(): ChartColors {
-  const style = getComputedStyle(document.documentElement);
-  const colors = {} as ChartColors;
-  for (const [field, variable, fallback] of CHART_VARIABLES) {
-    colors[field] = style.getPropertyValue(variable).trim() || fallback;
-  }
-  return colors;
-}
+import { readChartColors, ThemeContext, type ChartColors, type ThemeContextValue } from '../../ui/theme';
 
 // A refused storage only loses the choice for the next page load; the screen still changes.
 function store(key: string, value: string | null): void {
@@ -97,6 +50,22 @@ function isPublishedOrnament(value: unknown): value is PublishedOrnament {
   );
 }
 
+interface Published {
+  ornament: PublishedOrnament | null;
+  defaultSkin: UiSkin | null;
+}
+
+const NOTHING_PUBLISHED: Published = { ornament: null, defaultSkin: null };
+
+/** The ornament and default skin of a requirements answer, each null when absent or malformed. */
+function publishedOf(answer: unknown): Published {
+  if (!isRecord(answer)) return NOTHING_PUBLISHED;
+  return {
+    ornament: isPublishedOrnament(answer.ornament) ? answer.ornament : null,
+    defaultSkin: isSkin(answer.defaultSkin) ? answer.defaultSkin : null,
+  };
+}
+
 function ornamentSize(ornament: PublishedOrnament): string {
   const width = ornament.tileWidth;
   if (ornament.imageUrl) return width > 0 ? `${width}px auto` : 'auto';
@@ -104,8 +73,6 @@ function ornamentSize(ornament: PublishedOrnament): string {
     ? `${width}px ${builtInTileHeight(width)}px`
     : `${BUILT_IN_TILE_WIDTH}px ${BUILT_IN_TILE_HEIGHT}px`;
 }
-
-const ThemeContext = createContext<ThemeContextValue | null>(null);
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [theme, setTheme] = useState<Theme>(initialTheme);
@@ -153,32 +120,22 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     }
   }, [theme, skin]);
 
-  // What the platform publishes, once per mount. Only the published values change: a skin or an
-  // ornament preference that the user chose meanwhile stays in force.
+  // What the platform publishes, from the requirements every reader shares (one request per page
+  // load). Only the published values change: a skin or an ornament preference that the user chose
+  // meanwhile stays in force. No answer or a refusal leaves the copies stored on this device.
+  const api = useApi();
+  const { data: requirements } = useQuery(authRequirementsQuery(api));
+  const [applied, setApplied] = useState<unknown>(undefined);
+  const published = publishedOf(requirements);
+  if (requirements !== undefined && requirements !== applied) {
+    setApplied(requirements);
+    if (published.ornament) setOrnament(published.ornament);
+    if (published.defaultSkin) setDefaultSkin(published.defaultSkin);
+  }
   useEffect(() => {
-    let mounted = true;
-    api.get('/auth/requirements').then(
-      (answer) => {
-        if (!mounted || !isRecord(answer)) return;
-        const published = answer.ornament;
-        if (isPublishedOrnament(published)) {
-          store(PUBLISHED_ORNAMENT_STORAGE_KEY, JSON.stringify(published));
-          setOrnament(published);
-        }
-        const publishedSkin = answer.defaultSkin;
-        if (isSkin(publishedSkin)) {
-          store(DEFAULT_SKIN_STORAGE_KEY, publishedSkin);
-          setDefaultSkin(publishedSkin);
-        }
-      },
-      () => {
-        // No answer or a refusal: the copies stored on this device stay in force.
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    if (published.ornament) store(PUBLISHED_ORNAMENT_STORAGE_KEY, JSON.stringify(published.ornament));
+    if (published.defaultSkin) store(DEFAULT_SKIN_STORAGE_KEY, published.defaultSkin);
+  }, [published.ornament, published.defaultSkin]);
 
   const toggle = useCallback(() => {
     setTheme((current) => (current === 'dark' ? 'light' : 'dark'));
@@ -231,11 +188,4 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   );
 
   return <ThemeContext value={value}>{children}</ThemeContext>;
-}
-
-// eslint-disable-next-line react-refresh/only-export-components -- kept beside its provider; an edit here reloads the page
-export function useTheme(): ThemeContextValue {
-  const value = useContext(ThemeContext);
-  if (value === null) throw new Error('useTheme يجب أن يُستخدم داخل ThemeProvider');
-  return value;
 }

@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { createFakeApi } from '../../../fake-api/app';
 import { SEED_ADMIN_ID, type SeedUser } from '../../../fake-api/seed';
 import { LocaleProvider } from '../../lib/i18n';
+import { ApiProvider } from '../../lib/net';
 import { createOfflineDatabase } from '../../lib/offline/db';
 import { createPersistedQueryCache, type PersistedQueryCache } from '../../lib/offline/persistedCache';
 import { createQueryClient } from '../../lib/queryClient';
@@ -13,7 +14,7 @@ import { createSessionCacheStore } from '../../lib/session/sessionCache';
 import { control, createTab, type FakeApi } from '../../lib/testing/fakeClient';
 import { MemoryStorage } from '../../lib/testing/memoryStorage';
 import { AcademicYearProvider } from './AcademicYearProvider';
-import { useAcademicYear } from './useAcademicYear';
+import { useAcademicYear } from '../../ui/year/useAcademicYear';
 
 // For the tests of this folder: a page whose session and years come from the in-process fake.
 
@@ -40,7 +41,6 @@ export async function yearPage(options: YearPageOptions = {}) {
     });
   const queryClient = createQueryClient();
   const deps: AuthDeps = {
-    api: tab.api,
     tokens: tab.session.tokenStore,
     events: tab.events,
     sessionCache: createSessionCacheStore({ storage: () => tab.storage, now: () => Date.now() }),
@@ -54,13 +54,15 @@ export async function yearPage(options: YearPageOptions = {}) {
       : ((await control(fake, '/session', { userId: options.userId ?? SEED_ADMIN_ID })) as Session);
   if (session) tab.session.tokenStore.set(session.accessToken, session.refreshToken);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>
-      <LocaleProvider>
-        <AuthProvider deps={deps}>
-          <AcademicYearProvider>{children}</AcademicYearProvider>
-        </AuthProvider>
-      </LocaleProvider>
-    </QueryClientProvider>
+    <ApiProvider client={tab}>
+      <QueryClientProvider client={queryClient}>
+        <LocaleProvider>
+          <AuthProvider deps={deps}>
+            <AcademicYearProvider>{children}</AcademicYearProvider>
+          </AuthProvider>
+        </LocaleProvider>
+      </QueryClientProvider>
+    </ApiProvider>
   );
   const renderValue = () => renderHook(() => ({ ...useAcademicYear(), auth: useAuth() }), { wrapper });
   const renderUi = (ui: ReactElement) => render(ui, { wrapper });

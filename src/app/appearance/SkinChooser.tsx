@@ -1,7 +1,7 @@
 import { SKIN_LABELS } from '../../../shared/enums/appearance';
 import { useLocale } from '../../lib/i18n';
-import { classNames } from '../kit/classNames';
-import { SkinSwatches } from './SkinSwatches';
+import { classNames } from '../../ui/kit/classNames';
+import { SkinSwatches } from '../../ui/appearance/SkinSwatches';
 import { useSkinChoice } from './useSkinChoice';
 
 export interface SkinChooserProps {

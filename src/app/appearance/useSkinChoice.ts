@@ -1,13 +1,12 @@
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { UiSkin } from '../../../shared/enums/appearance';
 import { school as schoolAr } from '../../i18n/ar/school';
 import { school as schoolEn } from '../../i18n/en/school';
 import { registerCatalogue, useT } from '../../lib/i18n';
-import { ApiError } from '../../lib/net';
-import { AuthDepsContext } from '../../lib/session/authContext';
+import { ApiError, useApi } from '../../lib/net';
 import { useAuth } from '../../lib/session/useAuth';
-import { useTheme } from '../theme/ThemeProvider';
-import { useToast } from '../toast/useToast';
+import { useTheme } from '../../ui/theme/useTheme';
+import { useToast } from '../../ui/toast/useToast';
 
 // The choosers stand in the header of the first load, before any school page has brought its
 // namespace, so they bring the failure text themselves; registering the same files again is a no-op.
@@ -29,8 +28,7 @@ export interface SkinChoice {
 export function useSkinChoice(): SkinChoice {
   const { skin, skinChoice, defaultSkin, setSkin } = useTheme();
   const { user, refreshProfile } = useAuth();
-  // The session provider's client, so that the save and the reload after it reach the same server.
-  const { api } = useContext(AuthDepsContext);
+  const api = useApi();
   const { error: showError } = useToast();
   const t = useT();
   const [saving, setSaving] = useState(false);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAuth } from '../../lib/session/useAuth';
 import { isSkin } from '../../lib/theme';
-import { useTheme } from './ThemeProvider';
+import { useTheme } from '../../ui/theme';
 
 /**
  * Brings the account's skin to the device at every sign-in, restore, workspace switch and profile

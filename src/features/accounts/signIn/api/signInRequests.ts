@@ -1,5 +1,14 @@
-import { api } from '../../../lib/net';
-import { deviceHints, deviceId, type DeviceHints, type Session, type Workspace } from '../../../lib/session';
+import type { Api } from '../../../../lib/net';
+import {
+  deviceHints,
+  deviceId,
+  type DeviceHints,
+  type Session,
+  type Workspace,
+} from '../../../../lib/session';
+
+// The sign-in pages' writes; the page hands in the client it has from `useApi()`.
+type Poster = Pick<Api, 'post'>;
 
 /** One workspace offered after a sign-in whose phone belongs to several. */
 export type WorkspaceOption = Pick<Workspace, 'userId' | 'schoolName' | 'kind' | 'role'>;
@@ -36,24 +45,24 @@ export interface StaffSignInBody {
 }
 
 /** POST "/auth/login". */
-export function postStaffSignIn({ phone, password, otpCode }: StaffSignInBody) {
+export function postStaffSignIn(api: Poster, { phone, password, otpCode }: StaffSignInBody) {
   const body = { phone, password, ...deviceFields(), ...(otpCode ? { otpCode } : {}) };
   return api.post<Session | WorkspaceChoice>('/auth/login', body);
 }
 
 /** POST "/auth/otp/request"; the device id goes only with a new-device code. */
-export function postOtpRequest(phone: string, purpose: OtpPurposeSent) {
+export function postOtpRequest(api: Poster, phone: string, purpose: OtpPurposeSent) {
   const body = purpose === 'NEW_DEVICE' ? { phone, purpose, deviceId: deviceId() } : { phone, purpose };
   return api.post<OtpRequestAnswer>('/auth/otp/request', body);
 }
 
 /** POST "/auth/login/workspace". */
-export function postWorkspaceChoice(selectionToken: string, userId: string) {
+export function postWorkspaceChoice(api: Poster, selectionToken: string, userId: string) {
   return api.post<Session>('/auth/login/workspace', { selectionToken, userId, ...deviceFields() });
 }
 
 /** POST "/auth/student-login" or "/auth/parent-login": neither device id nor hints. */
-export function postCodeSignIn(path: CodeSignInPath, body: { fullName: string; code: string }) {
+export function postCodeSignIn(api: Poster, path: CodeSignInPath, body: { fullName: string; code: string }) {
   return api.post<Session>(path, body);
 }
 

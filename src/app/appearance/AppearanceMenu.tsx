@@ -1,12 +1,12 @@
 import { PaletteIcon } from '@phosphor-icons/react';
 import { useT } from '../../lib/i18n';
-import { classNames } from '../kit/classNames';
-import { AppearanceRow } from './AppearanceRow';
-import { POPOVER_PANEL, SQUARE_CONTROL } from './controlStyles';
-import { LanguageToggle } from './LanguageToggle';
+import { classNames } from '../../ui/kit/classNames';
+import { AppearanceRow } from '../../ui/appearance/AppearanceRow';
+import { POPOVER_PANEL, SQUARE_CONTROL } from '../../ui/appearance/controlStyles';
+import { LanguageToggle } from '../../ui/appearance/LanguageToggle';
 import { SkinChooser } from './SkinChooser';
-import { ThemeToggle } from './ThemeToggle';
-import { usePopover } from './usePopover';
+import { ThemeToggle } from '../../ui/appearance/ThemeToggle';
+import { usePopover } from '../../ui/appearance/usePopover';
 
 export interface AppearanceMenuProps {
   className?: string | undefined;

@@ -1,10 +1,10 @@
 import { SKIN_COLORS, SKIN_LABELS } from '../../../shared/enums/appearance';
 import { useLocale } from '../../lib/i18n';
-import { classNames } from '../kit/classNames';
-import { useTheme } from '../theme/ThemeProvider';
-import { POPOVER_PANEL, SQUARE_CONTROL } from './controlStyles';
+import { classNames } from '../../ui/kit/classNames';
+import { useTheme } from '../../ui/theme/useTheme';
+import { POPOVER_PANEL, SQUARE_CONTROL } from '../../ui/appearance/controlStyles';
 import { SkinChooser } from './SkinChooser';
-import { usePopover } from './usePopover';
+import { usePopover } from '../../ui/appearance/usePopover';
 
 export interface SkinPickerButtonProps {
   className?: string | undefined;

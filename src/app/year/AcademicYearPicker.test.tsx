@@ -6,9 +6,9 @@ import { SEED_YEAR_ID } from '../../../fake-api/records';
 import { SEED_PAST_YEAR_ID } from '../../../fake-api/seed';
 import { LocaleProvider } from '../../lib/i18n';
 import { script } from '../../lib/testing/fakeClient';
-import { AcademicYearPicker } from './AcademicYearPicker';
-import { ACADEMIC_YEAR_KEY } from './storedYear';
-import { useAcademicYear } from './useAcademicYear';
+import { AcademicYearPicker } from '../../ui/year/AcademicYearPicker';
+import { ACADEMIC_YEAR_KEY } from '../../ui/year/storedYear';
+import { useAcademicYear } from '../../ui/year/useAcademicYear';
 import { yearPage } from './yearTestPage';
 
 function Selection() {

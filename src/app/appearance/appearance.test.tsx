@@ -7,24 +7,19 @@ import type { FailureRule } from '../../../fake-api/state';
 import { UI_SKINS, type UiSkin } from '../../../shared/enums/appearance';
 import { errorMessage } from '../../../shared/errors';
 import { LocaleProvider } from '../../lib/i18n';
+import { ApiProvider } from '../../lib/net';
 import { AuthProvider, useAuth } from '../../lib/session';
 import { receivedOf, script } from '../../lib/testing/fakeClient';
 import { createSessionRig, type SessionRig } from '../../lib/testing/sessionRig';
+import { LanguageToggle } from '../../ui/appearance/LanguageToggle';
+import { SkinSwatches } from '../../ui/appearance/SkinSwatches';
+import { ThemeToggle } from '../../ui/appearance/ThemeToggle';
+import { ToastProvider } from '../../ui/toast/ToastProvider';
 import { SkinSync } from '../theme/SkinSync';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { ToastProvider } from '../toast/ToastProvider';
 import { AppearanceMenu } from './AppearanceMenu';
-import { LanguageToggle } from './LanguageToggle';
 import { SkinChooser } from './SkinChooser';
 import { SkinPickerButton } from './SkinPickerButton';
-import { SkinSwatches } from './SkinSwatches';
-import { ThemeToggle } from './ThemeToggle';
-import { pageApi } from '../../lib/testing/pageApi';
-
-// The theme provider reads what the platform publishes through the page's client: here, the fake's.
-vi.mock('../../lib/net', async (importOriginal) =>
-  (await import('../../lib/testing/pageApi')).withPageApi(await importOriginal<object>()),
-);
 
 const root = document.documentElement;
 let rig: SessionRig;
@@ -37,19 +32,21 @@ function SessionState() {
 /** The providers the controls have in the product; without stored tokens nobody is signed in. */
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <ThemeProvider>
-      <LocaleProvider>
-        <QueryClientProvider client={rig.queryClient}>
-          <ToastProvider>
-            <AuthProvider deps={rig.deps}>
-              <SkinSync />
-              <SessionState />
-              {children}
-            </AuthProvider>
-          </ToastProvider>
-        </QueryClientProvider>
-      </LocaleProvider>
-    </ThemeProvider>
+    <ApiProvider client={rig.tab}>
+      <QueryClientProvider client={rig.queryClient}>
+        <ThemeProvider>
+          <LocaleProvider>
+            <ToastProvider>
+              <AuthProvider deps={rig.deps}>
+                <SkinSync />
+                <SessionState />
+                {children}
+              </AuthProvider>
+            </ToastProvider>
+          </LocaleProvider>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </ApiProvider>
   );
 }
 
@@ -83,7 +80,6 @@ beforeEach(() => {
   root.removeAttribute('class');
   root.removeAttribute('data-skin');
   rig = createSessionRig();
-  pageApi.current = rig.tab.api;
 });
 
 describe('LanguageToggle', () => {

@@ -10,11 +10,11 @@ import {
   SEED_SOLO_YEAR_ID,
 } from '../../../fake-api/seed';
 import { createQueryClient } from '../../lib/queryClient';
-import { queryKeys } from '../../lib/queryKeys';
+import { academicYearKeys } from '../../lib/queries/academicYears';
 import type { Session } from '../../lib/session';
 import { control, receivedOf, script } from '../../lib/testing/fakeClient';
-import { ACADEMIC_YEAR_KEY } from './storedYear';
-import { useAcademicYear } from './useAcademicYear';
+import { ACADEMIC_YEAR_KEY } from '../../ui/year/storedYear';
+import { useAcademicYear } from '../../ui/year/useAcademicYear';
 import { addAccount, yearPage } from './yearTestPage';
 
 const LATER_YEAR_ID = 'cyear000000000000000000009';
@@ -84,7 +84,7 @@ describe('choosing the selected year', () => {
       expect(stored()).toBe(kept);
     });
     expect(receivedOf(page.fake, 'GET', '/academic-years')).toHaveLength(1);
-    expect(page.queryClient.getQueryData(queryKeys.academicYears())).toHaveLength(2);
+    expect(page.queryClient.getQueryData(academicYearKeys.school())).toHaveLength(2);
   });
 
   it('stores a choice at once and keeps it for the next page load', async () => {
@@ -218,7 +218,7 @@ describe('loading and failures', () => {
       path: '/academic-years',
       failure: { kind: 'error', status: 403, code: 'FORBIDDEN' },
     });
-    await act(() => page.queryClient.invalidateQueries({ queryKey: queryKeys.academicYears() }));
+    await act(() => page.queryClient.invalidateQueries({ queryKey: academicYearKeys.school() }));
     expect(receivedOf(page.fake, 'GET', '/academic-years')).toHaveLength(2);
     expect(view.result.current).toMatchObject({ selectedYearId: SEED_YEAR_ID, isLoading: false });
     expect(view.result.current.years).toHaveLength(2);
@@ -233,7 +233,7 @@ describe('loading and failures', () => {
       async () => {
         const probe = createQueryClient();
         await online.persisted.restorePersistedQueries(probe, SEED_ADMIN_ID);
-        expect(probe.getQueryData(queryKeys.academicYears())).toHaveLength(2);
+        expect(probe.getQueryData(academicYearKeys.school())).toHaveLength(2);
       },
       { timeout: 4000 },
     );
@@ -280,7 +280,7 @@ describe('who loads which years', () => {
     expect(view.result.current.selectedYearId).toBe(SEED_YEAR_ID);
     expect(receivedOf(fake, 'GET', '/me/years')).toHaveLength(1);
     expect(receivedOf(fake, 'GET', '/academic-years')).toEqual([]);
-    expect(page.queryClient.getQueryData(queryKeys.myYears())).toHaveLength(2);
+    expect(page.queryClient.getQueryData(academicYearKeys.mine())).toHaveLength(2);
   });
 
   it('loads nothing for the platform operator', async () => {

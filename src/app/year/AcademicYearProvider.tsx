@@ -1,14 +1,13 @@
-import { useCallback, useContext, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { hashKey, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { queryKeys } from '../../lib/queryKeys';
+import { useApi } from '../../lib/net';
+import { academicYearsQuery } from '../../lib/queries/academicYears';
 import { useAuth } from '../../lib/session';
-// The session's own client core, so that the years come from the server the session talks to.
-import { AuthDepsContext } from '../../lib/session/authContext';
-import { AcademicYearContext } from './academicYearContext';
-import { forgetStoredYearId, readStoredYearId, writeStoredYearId } from './storedYear';
-import type { AcademicYear, AcademicYearContextValue } from './types';
+import { AcademicYearContext } from '../../ui/year/academicYearContext';
+import { forgetStoredYearId, readStoredYearId, writeStoredYearId } from '../../ui/year/storedYear';
+import type { AcademicYear, AcademicYearContextValue } from '../../ui/year/types';
 
-export const ACADEMIC_YEARS_STALE_MS = 5 * 60 * 1000;
+export { ACADEMIC_YEARS_STALE_MS } from '../../lib/queries/academicYears';
 
 const NO_YEARS: readonly AcademicYear[] = Object.freeze([]);
 
@@ -36,20 +35,15 @@ function useFollowCacheRemoval(queryKey: QueryKey): void {
 
 export function AcademicYearProvider({ children }: AcademicYearProviderProps) {
   const { user } = useAuth();
-  const { api } = useContext(AuthDepsContext);
+  const api = useApi();
   // The user's own role: the platform operator has no years, a student reads their own.
   const role = user?.role ?? null;
   const enabled = role !== null && role !== 'SYSTEM_ADMIN';
   const isStudent = role === 'STUDENT';
 
-  const queryKey = isStudent ? queryKeys.myYears() : queryKeys.academicYears();
-  useFollowCacheRemoval(queryKey);
-  const query = useQuery({
-    queryKey,
-    queryFn: () => api.get<AcademicYear[]>(isStudent ? '/me/years' : '/academic-years'),
-    enabled,
-    staleTime: ACADEMIC_YEARS_STALE_MS,
-  });
+  const yearsQuery = academicYearsQuery(api, { student: isStudent });
+  useFollowCacheRemoval(yearsQuery.queryKey);
+  const query = useQuery({ ...yearsQuery, enabled });
   // A failed reload keeps the last list the query had.
   const years = enabled ? (query.data ?? NO_YEARS) : NO_YEARS;
   const isLoading = enabled && query.isLoading;

@@ -1,0 +1,2 @@
+export { ThemeProvider } from './ThemeProvider';
+export { SkinSync } from './SkinSync';

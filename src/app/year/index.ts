@@ -1,0 +1,5 @@
+export {
+  ACADEMIC_YEARS_STALE_MS,
+  AcademicYearProvider,
+  type AcademicYearProviderProps,
+} from './AcademicYearProvider';
