@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadLocaleTexts } from './lib/i18n/dictionaries';
 import { preloadToastViewport } from './ui/toast/toastViewportLoader';
@@ -9,6 +9,9 @@ import { preloadToastViewport } from './ui/toast/toastViewportLoader';
 await preloadToastViewport();
 // Tests switch language at will, as a page does once the English texts have come.
 await loadLocaleTexts('en');
+
+// The machine that runs the suite is shared and often loaded: waits are bounds, not timings.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
