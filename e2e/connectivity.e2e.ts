@@ -6,7 +6,9 @@ import { expect, test } from './fixtures';
 const bundle = buildSync({
   stdin: {
     contents: `
-      export { api, connectivity, startConnectivity } from './src/lib/net';
+      import { pageApiClient } from './src/lib/net/pageApiClient';
+      export { connectivity, startConnectivity } from './src/lib/net';
+      export const api = pageApiClient.api;
     `,
     resolveDir: process.cwd(),
     loader: 'ts',
