@@ -106,6 +106,9 @@ for (const locale of ['ar', 'en'] as const) {
     await page.evaluate(() => document.fonts.ready);
     await expect(page.locator('[data-state="ready"]')).toBeVisible();
     await expect(page.getByTestId('exam-title')).toHaveText([...text.seeded]);
+    // The offline provider's warm-up is still loading; an answer arriving after the switch
+    // would rightly mark the server reachable again.
+    await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
     await expect(page.getByTestId('connectivity')).toHaveAttribute('data-status', 'offline');
