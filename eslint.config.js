@@ -52,7 +52,34 @@ export default tseslint.config(
   },
   { files: ['shared/**/*.ts'], rules: layerRule(['**/src/**', 'react', 'react-dom']) },
   { files: ['src/lib/**/*.{ts,tsx}'], rules: layerRule(['**/ui/**', '**/app/**', '**/features/**']) },
-  { files: ['src/ui/**/*.{ts,tsx}'], rules: layerRule(['**/app/**', '**/features/**']) },
+  // The UI kit makes no server calls and brings no feature's texts: what fetches or registers a
+  // catalogue stands in src/app or a feature.
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/app/**', '**/features/**'], message: 'This import goes against the layer order.' },
+            {
+              group: ['**/lib/net', '**/lib/net/**'],
+              message: 'src/ui makes no server calls: fetch in src/app or a feature and hand the data in.',
+            },
+            {
+              group: ['**/i18n/ar/**', '**/i18n/en/**'],
+              message: 'src/ui registers no catalogue: its texts are in the first load.',
+            },
+            {
+              group: ['**/lib/i18n', '**/lib/i18n/**'],
+              importNames: ['registerCatalogue'],
+              message: 'src/ui registers no catalogue: its texts are in the first load.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['src/app/**/*.{ts,tsx}'], rules: layerRule(['**/features/**']) },
   // The route table's pages and the public pages' frame are where the shell reaches the feature areas.
   {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { IconContext } from '@phosphor-icons/react';
 import { LocaleProvider, useLocale } from '../../src/lib/i18n';
-import type { DownloadEvent } from '../../src/lib/net';
+import { FileNotices } from '../../src/app/files/FileNotices';
+import { onDownloadEvent as pageDownloadEvents, type DownloadEvent } from '../../src/lib/net';
 import { ToastProvider } from '../../src/ui/toast';
 
 const ICON_DEFAULTS = { weight: 'duotone' } as const;
@@ -17,7 +18,9 @@ export function KitFrame({
   return (
     <LocaleProvider>
       <IconContext value={ICON_DEFAULTS}>
-        <ToastProvider onDownloadEvent={onDownloadEvent}>
+        <ToastProvider>
+          {/* As at the application's root: the page's own file layer unless a view gives another. */}
+          <FileNotices events={onDownloadEvent ?? pageDownloadEvents} />
           <div className="min-h-dvh bg-[var(--app-bg)] p-4 text-[var(--text-primary)] sm:p-6">{children}</div>
         </ToastProvider>
       </IconContext>

@@ -2,12 +2,14 @@ import { IconContext } from '@phosphor-icons/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { BrowserRouter } from 'react-router';
 import { LocaleProvider } from '../lib/i18n';
-import { ApiProvider } from '../lib/net';
+import { ApiProvider, onDownloadEvent } from '../lib/net';
 import { pageApiClient } from '../lib/net/pageApiClient';
 import { queryClient } from '../lib/queryClient';
 import { AuthProvider } from '../lib/session';
 import { ToastProvider } from '../ui/toast';
 import { BackButtonHandler } from './backButton';
+// Straight from its file: the folder's preview dialog brings feature texts the first load does without.
+import { FileNotices } from './files/FileNotices';
 import { OnboardingGate } from './onboarding';
 import { AppRoutes } from './routes/AppRoutes';
 import { SkinSync, ThemeProvider } from './theme';
@@ -28,6 +30,7 @@ export function AppRoot() {
           <LocaleProvider>
             <IconContext value={ICON_DEFAULTS}>
               <ToastProvider>
+                <FileNotices events={onDownloadEvent} />
                 <BrowserRouter>
                   <BackButtonHandler />
                   <AuthProvider>

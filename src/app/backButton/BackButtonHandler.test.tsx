@@ -125,7 +125,7 @@ function renderApp() {
   ]);
   return render(
     <LocaleProvider>
-      <ToastProvider onDownloadEvent={() => () => undefined}>
+      <ToastProvider>
         <RouterProvider router={router} />
       </ToastProvider>
     </LocaleProvider>,

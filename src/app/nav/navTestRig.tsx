@@ -93,7 +93,7 @@ export function createNavRig(fake: FakeApi = createFakeApi({ test: true })) {
         <QueryClientProvider client={queryClient}>
           <LocaleProvider>
             <IconContext value={{ weight: 'duotone' }}>
-              <ToastProvider onDownloadEvent={() => () => undefined}>
+              <ToastProvider>
                 <MemoryRouter initialEntries={[path]}>
                   <AuthProvider deps={deps}>
                     {ui}

@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_SECTION_ID, SEED_STUDENT_IDS, SEED_YEAR_ID } from '../../../fake-api/records';
 import { CLIENT_ID_PATTERN } from '../../../shared/syncRules';
-import { ApiError } from '../../lib/net/ApiError';
+import { ApiError } from '../../lib/errors/ApiError';
 import { OfflineSaveError } from '../../lib/offline/OfflineSaveError';
 import { ONLINE_SAVE_TIMEOUT_MS, type QueuedWriteResult } from '../../lib/offline/outbox';
 import { OFFLINE_ENTITIES } from './offlineEntities';

@@ -3,7 +3,7 @@ import type { EntityOp } from '../../../shared/syncRules';
 import { school as schoolAr } from '../../i18n/ar/school';
 import { school as schoolEn } from '../../i18n/en/school';
 import { registerCatalogue, useLocale, type Translator } from '../../lib/i18n';
-import { ApiError } from '../../lib/net/ApiError';
+import { ApiError } from '../../lib/errors/ApiError';
 import { OfflineSaveError } from '../../lib/offline/OfflineSaveError';
 import {
   type EntityMethod,

@@ -3,7 +3,7 @@ import { createFakeApi } from '../../../fake-api/app';
 import { errorMessage } from '../../../shared/errors';
 import { SESSION_EXPIRED_EVENT } from '../session/constants';
 import { createTab, receivedOf, script, signInOnFake, TEST_BASE } from '../testing/fakeClient';
-import { ApiError, isNoServerAnswer } from './ApiError';
+import { ApiError, isNoServerAnswer } from '../errors/ApiError';
 import { createApiClient, type ApiClientDeps } from './apiClient';
 import { createConnectivityStore } from './connectivity';
 

@@ -2,7 +2,7 @@ import { errorMessage, isKnownErrorCode } from '../../../shared/errors';
 import { currentLocale } from '../i18n';
 import type { TokenStore } from '../session/tokens';
 import type { RefreshOutcome } from '../session/types';
-import { ApiError, clientError, type ErrorDetails, type FieldErrors } from './ApiError';
+import { ApiError, clientError, type ErrorDetails, type FieldErrors } from '../errors/ApiError';
 import { GATEWAY_STATUSES, isJsonResponse, type ConnectivityStore } from './connectivity';
 import { createDeadline, type Deadline } from './deadline';
 import { DOWNLOAD_TIMEOUT_MS, HEALTH_PROBE_TIMEOUT_MS, requestTimeout } from './timeouts';

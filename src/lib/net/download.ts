@@ -1,6 +1,6 @@
 import { nativeBridge } from '../native/nativeBridge';
 import type { NativeBridge } from '../native/types';
-import { ApiError } from './ApiError';
+import { ApiError } from '../errors/ApiError';
 import type { AuthorizedAnswer } from './apiClient';
 import { downloadFileName } from './downloadFileName';
 import { pageApiClient } from './pageApiClient';

@@ -14,7 +14,7 @@ export {
   localizeFieldMessage,
   type ErrorDetails,
   type FieldErrors,
-} from './ApiError';
+} from '../errors/ApiError';
 export { createDeadline, type Deadline } from './deadline';
 export {
   DEFAULT_GET_TIMEOUT_MS,

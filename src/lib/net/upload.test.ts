@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { errorMessage } from '../../../shared/errors';
-import { ApiError, UploadAbortedError } from './ApiError';
+import { ApiError, UploadAbortedError } from '../errors/ApiError';
 import { createUploader } from './upload';
 
 /** Stands in for XMLHttpRequest; the test plays the network by calling its methods. */

@@ -2,7 +2,7 @@ import { errorMessage } from '../../../shared/errors';
 import { currentLocale } from '../i18n';
 import { tokenStore, type TokenStore } from '../session/tokens';
 import { API_BASE } from './apiBase';
-import { ApiError, UploadAbortedError, clientError } from './ApiError';
+import { ApiError, UploadAbortedError, clientError } from '../errors/ApiError';
 
 export interface UploadOptions {
   signal?: AbortSignal;

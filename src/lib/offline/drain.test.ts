@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED_SECTION_ID, SEED_STUDENT_IDS, SEED_SUBJECT_ID, SEED_YEAR_ID } from '../../../fake-api/records';
 import type { FailureRule } from '../../../fake-api/state';
 import { newClientId, type EntityOp } from '../../../shared/syncRules';
-import { ApiError } from '../net/ApiError';
+import { ApiError } from '../errors/ApiError';
 import { SESSION_EXPIRED_EVENT } from '../session/constants';
 import { control, type SessionAnswer } from '../testing/fakeClient';
 import {

@@ -5,7 +5,7 @@ import {
   type EntityOp,
 } from '../../../shared/syncRules';
 import { API_BASE } from '../net/apiBase';
-import { ApiError, type ErrorDetails, type FieldErrors } from '../net/ApiError';
+import { ApiError, type ErrorDetails, type FieldErrors } from '../errors/ApiError';
 import { createApiClient, type ApiClientDeps, type RequestOptions } from '../net/apiClient';
 import { connectivity, probeHealth, type ConnectivityStore } from '../net/connectivity';
 import { SESSION_EXPIRED_EVENT } from '../session/constants';

@@ -12,7 +12,7 @@ import {
   newClientId,
   type EntityOp,
 } from '../../../shared/syncRules';
-import { ApiError } from '../net/ApiError';
+import { ApiError } from '../errors/ApiError';
 import { createOfflineRig, OWNER_A, OWNER_B, USER_A, type OfflineRig } from '../testing/offlineRig';
 import { OUTBOX_STORE, createOfflineDatabase, type OfflineDatabase } from './db';
 import {

@@ -1,6 +1,6 @@
 import { OFFLINE_ENTITY_KEYS, type OfflineEntityKey } from '../../../shared/offlineEntities';
 import type { BatchKind, EntityOp, QueuedKind } from '../../../shared/syncRules';
-import type { FieldErrors } from '../net/ApiError';
+import type { FieldErrors } from '../errors/ApiError';
 
 export const OUTBOX_CHANGED_EVENT = 'qelmora:outbox-changed';
 

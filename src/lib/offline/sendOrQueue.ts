@@ -1,6 +1,6 @@
 import { collectRefs } from '../../../shared/syncRules';
 import type { RequestOptions } from '../net/apiClient';
-import { isNoServerAnswer } from '../net/ApiError';
+import { isNoServerAnswer } from '../errors/ApiError';
 import type { ConnectivityStore } from '../net/connectivity';
 import type { BatchWrite, EntityWrite, NewEntityChange, OutboxOwner, QueuedWriteResult } from './outboxItem';
 import type { OutboxStore } from './outboxStore';

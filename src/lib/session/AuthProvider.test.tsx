@@ -8,7 +8,7 @@ import {
   SEED_SCHOOL_ID,
   SEED_SOLO_SCHOOL_ID,
 } from '../../../fake-api/seed';
-import { ApiError } from '../net/ApiError';
+import { ApiError } from '../errors/ApiError';
 import { CACHE_STORE, OUTBOX_STORE, createOfflineDatabase } from '../offline/db';
 import { createPersistedQueryCache, persistedQueryRecordKey } from '../offline/persistedCache';
 import { createQueryClient } from '../queryClient';

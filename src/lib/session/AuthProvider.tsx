@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
-import { ApiError, clientError } from '../net/ApiError';
+import { ApiError, clientError } from '../errors/ApiError';
 import { apiPath } from '../net/apiPath';
 import { useApi } from '../net/useApi';
 import { AuthContext, AuthDepsContext } from './authContext';

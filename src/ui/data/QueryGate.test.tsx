@@ -4,7 +4,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
-import { ApiError, bindOnlineManager, connectivity, type ConnectivityStatus } from '../../lib/net';
+import { bindOnlineManager, connectivity, type ConnectivityStatus } from '../../lib/connectivity';
+import { ApiError } from '../../lib/errors';
 import { CACHE_STORE, offlineDatabase } from '../../lib/offline/db';
 
 const { offlineDb } = offlineDatabase;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { WifiSlashIcon } from '@phosphor-icons/react';
 import { formatRelativeTime, useLocale } from '../../lib/i18n';
-import { useConnectivity } from '../../lib/net';
+import { useConnectivity } from '../../lib/connectivity';
 import { CHIP_SHAPE } from '../kit/Badge';
 import { classNames } from '../kit/classNames';
 import '../frameCatalogues';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
-import { connectivity } from '../../lib/net';
+import { connectivity } from '../../lib/connectivity';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Modal } from './Modal';
 import { closeTopOverlay } from './overlayStack';

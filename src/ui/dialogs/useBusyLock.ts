@@ -1,5 +1,9 @@
 import { useEffect, useState } from 'react';
-import { connectivity as defaultConnectivity, useConnectivity, type ConnectivityStore } from '../../lib/net';
+import {
+  connectivity as defaultConnectivity,
+  useConnectivity,
+  type ConnectivityStore,
+} from '../../lib/connectivity';
 
 /** How long one busy spell may keep a dialog from being dismissed. */
 export const BUSY_LOCK_MS = 10_000;

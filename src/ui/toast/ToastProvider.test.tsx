@@ -3,7 +3,6 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
-import type { DownloadEvent } from '../../lib/net';
 import { Modal } from '../dialogs/Modal';
 import { ToastProvider } from './ToastProvider';
 import type { ToastContextValue } from './types';
@@ -11,26 +10,11 @@ import { useToast } from './useToast';
 
 let toasts: ToastContextValue;
 
-function downloadSource() {
-  const listeners = new Set<(event: DownloadEvent) => void>();
-  return {
-    subscribe: (listener: (event: DownloadEvent) => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    emit: (event: DownloadEvent) => {
-      act(() => {
-        for (const listener of listeners) listener(event);
-      });
-    },
-  };
-}
-
-function renderToasts(children: React.ReactNode = null, source = downloadSource()) {
+function renderToasts(children: React.ReactNode = null) {
   const { result, ...utils } = renderHook(() => useToast(), {
     wrapper: ({ children: hook }) => (
       <LocaleProvider>
-        <ToastProvider onDownloadEvent={source.subscribe}>
+        <ToastProvider>
           {hook}
           {children}
         </ToastProvider>
@@ -39,7 +23,7 @@ function renderToasts(children: React.ReactNode = null, source = downloadSource(
   });
   // The provider's value stays the same object for its whole life.
   toasts = result.current;
-  return { ...utils, source };
+  return utils;
 }
 
 // A toast that is leaving still animates out, but is gone for the user.
@@ -247,53 +231,6 @@ describe('toast buttons', () => {
     await vi.waitFor(() => {
       expect(shown()).toEqual([expect.stringContaining('two')]);
     });
-  });
-});
-
-describe('file notices', () => {
-  it('gives each of two running downloads its own notice, replaced by its own outcome', async () => {
-    const { source } = renderToasts();
-    source.emit({ type: 'preparing', id: 1, filename: 'marks.xlsx' });
-    source.emit({ type: 'preparing', id: 2, filename: 'cards.pdf' });
-    expect(shown().filter((text) => text.startsWith('Preparing the file…'))).toHaveLength(2);
-
-    source.emit({ type: 'done', id: 2, outcome: { kind: 'downloaded', filename: 'cards.pdf' } });
-    await vi.waitFor(() => {
-      expect(shown()).toEqual([
-        expect.stringContaining('marks.xlsx'),
-        expect.stringMatching(/^Downloaded\s*cards\.pdf/),
-      ]);
-    });
-
-    source.emit({ type: 'done', id: 1, outcome: { kind: 'shared', filename: 'marks.xlsx' } });
-    await vi.waitFor(() => {
-      expect(toastEl('Preparing the file…')).toBeNull();
-    });
-    expect(toastEl('File ready')).toHaveTextContent('Choose where to save or share it');
-  });
-
-  it('leaves no notice at all for a download that failed after its notice', async () => {
-    const { source } = renderToasts();
-    source.emit({ type: 'preparing', id: 7, filename: 'report.pdf' });
-    source.emit({ type: 'failed', id: 7 });
-    await vi.waitFor(() => {
-      expect(shown()).toEqual([]);
-    });
-  });
-
-  it('offers to share a file saved on the device, for 6 s', async () => {
-    vi.useFakeTimers();
-    const share = vi.fn(() => Promise.resolve());
-    const { source } = renderToasts();
-    source.emit({
-      type: 'done',
-      id: 3,
-      outcome: { kind: 'saved', filename: 'receipt.pdf', displayPath: 'Download/receipt.pdf', share },
-    });
-    expect(toastEl('Saved to this device')).toHaveTextContent('In: Download/receipt.pdf');
-    await advance(5_999);
-    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-    expect(share).toHaveBeenCalledTimes(1);
   });
 });
 

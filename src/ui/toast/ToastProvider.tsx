@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useT } from '../../lib/i18n';
-import { onDownloadEvent as pageDownloadEvents, type DownloadEvent } from '../../lib/net';
 import { isDialogOpen } from '../dialogs/dialogCount';
 import { ToastContext } from './ToastContext';
 import { loadedToastViewport, preloadToastViewport } from './toastViewportLoader';
-import { fileNotice } from './fileNotice';
 import { PlainToastViewport } from './PlainToastViewport';
 import { toastDuration } from './toastDuration';
 import type { Toast, ToastContextValue } from './types';
@@ -18,16 +16,13 @@ interface Clock {
 
 export interface ToastProviderProps {
   children?: ReactNode;
-  /** The file layer's events; the page's own unless a test gives another source. */
-  onDownloadEvent?: ((listener: (event: DownloadEvent) => void) => () => void) | undefined;
 }
 
-export function ToastProvider({ children, onDownloadEvent = pageDownloadEvents }: ToastProviderProps) {
+export function ToastProvider({ children }: ToastProviderProps) {
   const t = useT();
   const [toasts, setToasts] = useState<readonly Toast[]>([]);
   const lastId = useRef(0);
   const clocks = useRef(new Map<number, Clock>());
-  const [preparing] = useState(() => new Map<number, number>());
 
   const dismiss = useCallback((id: number) => {
     const clock = clocks.current.get(id);
@@ -102,20 +97,9 @@ export function ToastProvider({ children, onDownloadEvent = pageDownloadEvents }
     [show, dismiss],
   );
 
-  const onFileEvent = useEffectEvent((event: DownloadEvent) => {
-    fileNotice(event, preparing, { show, dismiss }, t);
-  });
   const onAfterPrint = useEffectEvent(() => {
     show('info', t('common.print.closed'), t('common.print.closedHint'));
   });
-
-  useEffect(
-    () =>
-      onDownloadEvent((event) => {
-        onFileEvent(event);
-      }),
-    [onDownloadEvent],
-  );
 
   useEffect(() => {
     const listener = () => {

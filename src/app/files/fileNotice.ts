@@ -1,6 +1,6 @@
 import type { Translator } from '../../lib/i18n';
 import type { DownloadEvent } from '../../lib/net';
-import type { ToastContextValue } from './types';
+import type { ToastContextValue } from '../../ui/toast';
 
 /**
  * Turns one event of the file layer into notices: a lasting "preparing" toast per running job

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
 import { setNativeBridge, type NativeBridge } from '../../lib/native';
 import { API_BASE } from '../../lib/net';
-import { ToastProvider } from '../toast/ToastProvider';
+import { ToastProvider } from '../../ui/toast';
 import { FilePreviewDialog, OPENED_FILE_URL_MS, type FilePreviewDialogProps } from './FilePreviewDialog';
 import { useProtectedFileUrl } from './useProtectedFileUrl';
 

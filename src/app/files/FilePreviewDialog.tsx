@@ -7,9 +7,9 @@ import { school as schoolEn } from '../../i18n/en/school';
 import { registerCatalogue, useT } from '../../lib/i18n';
 import { nativeBridge } from '../../lib/native';
 import { downloadFileName, fetchImageObjectUrl } from '../../lib/net';
-import { Modal } from '../dialogs/Modal';
-import { Button } from '../kit/Button';
-import { useToast } from '../toast/useToast';
+import { Modal } from '../../ui/dialogs';
+import { Button } from '../../ui/kit';
+import { useToast } from '../../ui/toast';
 import { useProtectedFileUrl } from './useProtectedFileUrl';
 
 // The dialog serves the student, support and ads pages alike, so it brings the texts it borrows

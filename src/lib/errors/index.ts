@@ -1,0 +1,10 @@
+export {
+  ApiError,
+  clientError,
+  isNoServerAnswer,
+  localizeFieldMessage,
+  UploadAbortedError,
+  type ApiErrorOptions,
+  type ErrorDetails,
+  type FieldErrors,
+} from './ApiError';
