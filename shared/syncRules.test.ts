@@ -232,8 +232,8 @@ describe('isPersistableQuery', () => {
     expect(isPersistableQuery(key, meta)).toBe(expected);
   });
 
-  it('knows 15 eager families and 18 never-persisted entries, five of them prefixes', () => {
-    expect(new Set(PERSISTED_QUERY_FAMILIES).size).toBe(15);
+  it('knows 14 eager families and 18 never-persisted entries, five of them prefixes', () => {
+    expect(new Set(PERSISTED_QUERY_FAMILIES).size).toBe(14);
     expect(NEVER_PERSISTED_QUERIES).toHaveLength(18);
     expect(NEVER_PERSISTED_QUERIES.filter((entry) => entry.prefix)).toHaveLength(5);
     for (const family of PERSISTED_QUERY_FAMILIES) expect(isPersistableQuery([family])).toBe(true);

@@ -214,7 +214,6 @@ export const PERSISTED_QUERY_FAMILIES = [
   'my-students',
   'subjects',
   'school-stats',
-  'school',
   'period-times',
 ] as const;
 

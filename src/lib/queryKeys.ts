@@ -20,7 +20,6 @@ export const QUERY_FAMILIES = {
   myStudents: 'my-students',
   subjects: 'subjects',
   schoolStats: 'school-stats',
-  school: 'school',
   periodTimes: 'period-times',
 
   // Refreshed after a queued change of an offline entity reached the server.
@@ -29,7 +28,6 @@ export const QUERY_FAMILIES = {
   teacherOptions: 'teacher-options',
   teachersBySubject: 'teachers-by-subject',
   grades: 'grades',
-  sectionsOptions: 'sections-options',
   students: 'students',
   studentsRoster: 'students-roster',
   student: 'student',

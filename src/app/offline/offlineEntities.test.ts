@@ -14,7 +14,6 @@ describe('the entities written offline', () => {
       ['subjects'],
       ['ai-subjects'],
       ['school-stats'],
-      ['school'],
       ['teachers'],
       ['exam-options'],
     ]);

@@ -152,8 +152,8 @@ describe('warmOfflineCache', () => {
 
   it('stores a solo teacher’s statistics under its own key', async () => {
     const { client, reads } = await warm('SOLO_TEACHER');
-    expect(client.getQueryState(['school', 'stats'])).toBeDefined();
-    expect(client.getQueryState(['school-stats'])).toBeUndefined();
+    expect(client.getQueryState(['school-stats', 'SOLO_TEACHER'])).toBeDefined();
+    expect(client.getQueryState(['school-stats', 'SCHOOL'])).toBeUndefined();
     expect(reads).not.toContain(`/teachers?page=1&pageSize=10&academicYearId=${YEAR}`);
   });
 

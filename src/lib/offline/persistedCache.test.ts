@@ -103,7 +103,7 @@ describe('eager restore', () => {
     const { raw, cache } = setup();
     const records = [
       saved('u1', ['subjects'], [{ id: 's1' }], NOW - HOUR),
-      saved('u1', ['school', 'stats'], { students: 40 }, NOW - 13 * DAY),
+      saved('u1', ['school-stats', 'SOLO_TEACHER'], { students: 40 }, NOW - 13 * DAY),
       legacy('u1', ['academic-years'], [{ id: 'y1', isCurrent: true }], NOW - 2 * DAY),
       saved('u1', ['students', 1], { items: [] }, NOW - HOUR),
       saved('u1', ['exams', 1], { items: ['old'] }, NOW - 15 * DAY),
@@ -117,7 +117,7 @@ describe('eager restore', () => {
     expect(await cache.restorePersistedQueries(client, 'u1')).toBe(3);
 
     expect(client.getQueryData(['subjects'])).toEqual([{ id: 's1' }]);
-    expect(client.getQueryData(['school', 'stats'])).toEqual({ students: 40 });
+    expect(client.getQueryData(['school-stats', 'SOLO_TEACHER'])).toEqual({ students: 40 });
     expect(client.getQueryData(['academic-years'])).toEqual([{ id: 'y1', isCurrent: true }]);
     const subjects = client.getQueryCache().find({ queryKey: ['subjects'], exact: true });
     expect(subjects?.state.dataUpdatedAt).toBe(NOW - HOUR);
@@ -131,7 +131,7 @@ describe('eager restore', () => {
       expect(await storedKeys(raw)).toEqual(
         [
           keyOf('u1', ['subjects']),
-          keyOf('u1', ['school', 'stats']),
+          keyOf('u1', ['school-stats', 'SOLO_TEACHER']),
           keyOf('u1', ['academic-years']),
           keyOf('u1', ['students', 1]),
         ].sort(),
@@ -148,21 +148,21 @@ describe('eager restore', () => {
     const eager = Array.from({ length: 5 }, (_, i) =>
       saved('u1', ['section-options', i], [i], NOW - 2 * DAY + i, MIB),
     );
-    const school = saved('u1', ['school'], { name: 'x' }, NOW - HOUR);
+    const stats = saved('u1', ['school-stats', 'SCHOOL'], { students: 40 }, NOW - HOUR);
     const expired = saved('u1', ['students', 'old'], {}, NOW - 15 * DAY);
     const others = Array.from({ length: 25 }, (_, i) =>
       saved('u1', ['students', i], {}, NOW - 25 * HOUR + i, MIB),
     );
     // Keys that sort between and beside the eager families' ranges.
     const near = [saved('u1', ['schools'], {}, NOW), saved('u1', ['section', 1], {}, NOW)];
-    const stranger = saved('u2', ['school'], {}, NOW);
-    for (const record of [...eager, school, expired, ...others, ...near, stranger]) {
+    const stranger = saved('u2', ['school-stats', 'SCHOOL'], {}, NOW);
+    for (const record of [...eager, stats, expired, ...others, ...near, stranger]) {
       await raw.put(CACHE_STORE, record);
     }
     const client = new QueryClient();
 
     expect(await cache.restorePersistedQueries(client, 'u1')).toBe(6);
-    expect(rangeReads).toEqual([[...eager, school].map((r) => r.key).sort()]);
+    expect(rangeReads).toEqual([[...eager, stats].map((r) => r.key).sort()]);
     expect(calls.allByIndex).toBe(0);
     expect(client.getQueryData(['schools'])).toBeUndefined();
     // Nothing is trimmed or deleted until the first screen had its time.
@@ -170,7 +170,7 @@ describe('eager restore', () => {
     expect(tasks).toHaveLength(1);
 
     await tasks[0]?.();
-    const kept = [...eager, school, ...others.slice(11), ...near].map((r) => r.key).sort();
+    const kept = [...eager, stats, ...others.slice(11), ...near].map((r) => r.key).sort();
     expect(await storedKeys(raw)).toEqual(kept);
     expect(rangeReads[1]).toEqual([expired, ...others, ...near].map((r) => r.key).sort());
     expect(await storedKeys(raw, 'u2')).toEqual([stranger.key]);

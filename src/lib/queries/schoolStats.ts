@@ -3,15 +3,14 @@ import type { Api } from '../net/apiClient';
 import { QUERY_FAMILIES } from '../queryKeys';
 
 export interface SchoolStatsParams {
-  /** A solo teacher's workspace keeps its statistics under a key of its own. */
+  /** A school's statistics and a solo teacher's workspace's are kept apart. */
   workspace: 'SCHOOL' | 'SOLO_TEACHER';
 }
 
 export const schoolStatsKeys = {
-  of: ({ workspace }: SchoolStatsParams) =>
-    workspace === 'SOLO_TEACHER'
-      ? ([QUERY_FAMILIES.school, 'stats'] as const)
-      : ([QUERY_FAMILIES.schoolStats] as const),
+  /** Every workspace's statistics: what a change of the school's numbers makes stale. */
+  all: () => [QUERY_FAMILIES.schoolStats] as const,
+  of: ({ workspace }: SchoolStatsParams) => [QUERY_FAMILIES.schoolStats, workspace] as const,
 };
 
 /** GET "/school/stats". */
