@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import { queryKeys } from '../../../lib/queryKeys';
+import { teacherKeys } from '../../../lib/queries/teachers';
 import { canSaveTeacher, TEACHER_FORM_DEFAULTS, teachersPlaceholder } from './teacherRules';
 import type { Teacher } from './types';
 
@@ -49,14 +49,14 @@ describe('teachersPlaceholder', () => {
     const many = ['ب', 'ت', 'ث', 'ج', 'ح', 'خ', 'د', 'ذ', 'ر', 'ز'].map((letter, i) =>
       teacher(`t${String(i)}`, `مدرس ${letter}`, `+96477000000${String(i).padStart(2, '0')}`),
     );
-    client.setQueryData(queryKeys.teachers(1, '', year), page(many, 1, 12));
+    client.setQueryData(teacherKeys.page({ page: 1, search: '', academicYearId: year }), page(many, 1, 12));
     client.setQueryData(
-      queryKeys.teachers(2, '', year),
+      teacherKeys.page({ page: 2, search: '', academicYearId: year }),
       page([teacher('t10', 'أحمد كاظم', '+9647811111111')], 2, 12),
     );
     // A search answer repeats a row of page 1 with a later copy.
     client.setQueryData(
-      queryKeys.teachers(1, 'زينب', year),
+      teacherKeys.page({ page: 1, search: 'زينب', academicYearId: year }),
       page([teacher('t11', 'زينب حسن', '+9647900000000'), { ...many[0]!, fullName: 'مدرس ب' }], 1, 2),
     );
     return client;

@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
 import { offlinePagePlaceholder } from '../../../app/offline';
 import type { ConnectivityStore } from '../../../lib/net';
-import { QUERY_FAMILIES, queryKeys } from '../../../lib/queryKeys';
+import { familyKey, QUERY_FAMILIES } from '../../../lib/queryKeys';
 import { matchesSearch } from '../common/matchesSearch';
 import type { Teacher, TeacherFormValues } from './types';
 
@@ -38,7 +38,7 @@ export function teachersPlaceholder(
   connectivity?: Pick<ConnectivityStore, 'get'>,
 ) {
   return offlinePagePlaceholder<Teacher>(client, {
-    sources: [queryKeys.family(QUERY_FAMILIES.teachers)],
+    sources: [familyKey(QUERY_FAMILIES.teachers)],
     filter: (teacher) => matchesSearch(search, teacher.fullName, teacher.phone),
     sort: (a, b) => collator.compare(a.fullName, b.fullName),
     page,

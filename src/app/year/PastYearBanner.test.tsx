@@ -4,11 +4,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_YEAR_ID } from '../../../fake-api/records';
 import { SEED_PAST_YEAR_ID } from '../../../fake-api/seed';
 import { LocaleProvider } from '../../lib/i18n';
-import { AcademicYearContext, EMPTY_ACADEMIC_YEAR } from './academicYearContext';
-import { AcademicYearPicker } from './AcademicYearPicker';
-import { PastYearBanner } from './PastYearBanner';
-import { ACADEMIC_YEAR_KEY } from './storedYear';
-import type { AcademicYear, AcademicYearContextValue } from './types';
+import {
+  ACADEMIC_YEAR_KEY,
+  AcademicYearContext,
+  AcademicYearPicker,
+  EMPTY_ACADEMIC_YEAR,
+  PastYearBanner,
+  type AcademicYear,
+  type AcademicYearContextValue,
+} from '../../ui/year';
 import { yearPage } from './yearTestPage';
 
 const CURRENT: AcademicYear = { id: 'y-current', label: '2026-2027', isCurrent: true };
