@@ -8,7 +8,7 @@ import { registerCatalogue, useT } from '../../lib/i18n';
 import { nativeBridge } from '../../lib/native';
 import { downloadFileName, fetchImageObjectUrl } from '../../lib/net';
 import { Modal } from '../../ui/dialogs';
-import { Button } from '../../ui/kit';
+import { Button } from '../../ui/kit/Button';
 import { useToast } from '../../ui/toast';
 import { useProtectedFileUrl } from './useProtectedFileUrl';
 
