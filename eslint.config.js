@@ -17,6 +17,27 @@ const layerRule = (patterns) => ({
   ],
 });
 
+const uiLayer = [
+  { group: ['**/app/**', '**/features/**'], message: 'This import goes against the layer order.' },
+  {
+    group: ['**/lib/net', '**/lib/net/**'],
+    message: 'src/ui makes no server calls: fetch in src/app or a feature and hand the data in.',
+  },
+];
+const uiCatalogues = [
+  {
+    group: ['**/i18n/ar/**', '**/i18n/en/**'],
+    message:
+      'src/ui registers no catalogue: its texts are in the first load or in src/ui/frameCatalogues.ts.',
+  },
+  {
+    group: ['**/lib/i18n', '**/lib/i18n/**'],
+    importNames: ['registerCatalogue'],
+    message:
+      'src/ui registers no catalogue: its texts are in the first load or in src/ui/frameCatalogues.ts.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -53,32 +74,16 @@ export default tseslint.config(
   { files: ['shared/**/*.ts'], rules: layerRule(['**/src/**', 'react', 'react-dom']) },
   { files: ['src/lib/**/*.{ts,tsx}'], rules: layerRule(['**/ui/**', '**/app/**', '**/features/**']) },
   // The UI kit makes no server calls and brings no feature's texts: what fetches or registers a
-  // catalogue stands in src/app or a feature.
+  // catalogue stands in src/app or a feature. The one exception is the frame's own texts for the kit
+  // parts only signed-in pages show, registered in one file.
   {
     files: ['src/ui/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/app/**', '**/features/**'], message: 'This import goes against the layer order.' },
-            {
-              group: ['**/lib/net', '**/lib/net/**'],
-              message: 'src/ui makes no server calls: fetch in src/app or a feature and hand the data in.',
-            },
-            {
-              group: ['**/i18n/ar/**', '**/i18n/en/**'],
-              message: 'src/ui registers no catalogue: its texts are in the first load.',
-            },
-            {
-              group: ['**/lib/i18n', '**/lib/i18n/**'],
-              importNames: ['registerCatalogue'],
-              message: 'src/ui registers no catalogue: its texts are in the first load.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: ['src/ui/frameCatalogues.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...uiLayer, ...uiCatalogues] }] },
+  },
+  {
+    files: ['src/ui/frameCatalogues.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: uiLayer }] },
   },
   { files: ['src/app/**/*.{ts,tsx}'], rules: layerRule(['**/features/**']) },
   // The route table's pages and the public pages' frame are where the shell reaches the feature areas.
