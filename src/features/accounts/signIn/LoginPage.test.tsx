@@ -95,8 +95,11 @@ describe('LoginPage', () => {
     expect(screen.getByText('0772****444')).toBeInTheDocument();
     expect(view.sent('/auth/otp/request')).toEqual([{ phone: '+9647723334444', purpose: 'LOGIN' }]);
     expect(screen.getByTestId('otp-countdown')).toHaveTextContent('You can request a new code in 60s');
-    // The boxes are a chunk of their own, fetched as the form was sent.
-    expect((await screen.findAllByRole('textbox', { name: /^Digit/ }))[0]).toHaveFocus();
+    // The boxes are a chunk of their own, fetched as the form was sent; focus follows their mount.
+    await screen.findAllByRole('textbox', { name: /^Digit/ });
+    await waitFor(() => {
+      expect(codeBoxes()[0]).toHaveFocus();
+    });
 
     const confirm = screen.getByRole('button', { name: 'Confirm and sign in' });
     await user.keyboard('123');
