@@ -372,6 +372,29 @@ describe('classifying a failed entity send', () => {
     expect(await rig.drain.requestOutboxDrain(USER_A)).toMatchObject({ sent: 1 });
     expect(rig.records('subjects').filter((row) => row.id === id)).toHaveLength(1);
   });
+  it('a create refused at its first send takes a later edit into itself; one that may exist does not', async () => {
+    const rig = createOfflineRig();
+    await started(rig);
+    const refused = newClientId();
+    const lost = newClientId();
+    // One create's first answer is lost, so the server may hold it; then both are refused.
+    const second = await queueEntity(rig, 'create', lost);
+    await rig.script({ path: '/subjects', method: 'POST', times: 1, failure: { kind: 'drop-answer' } });
+    await rig.drain.requestOutboxDrain(USER_A);
+    const first = await queueEntity(rig, 'create', refused, { minute: 1 });
+    await rig.script({ path: '/subjects', method: 'POST', failure: error(400, 'VALIDATION_FAILED') });
+    await rig.drain.requestOutboxDrain(USER_A);
+    expect(await stored(rig, first.id)).toMatchObject({ status: 'failed' });
+    expect(await stored(rig, first.id)).not.toHaveProperty('mayExist');
+    expect(await stored(rig, second.id)).toMatchObject({ status: 'failed', mayExist: true });
+
+    const editRefused = await queueEntity(rig, 'update', refused, { minute: 2 });
+    const editLost = await queueEntity(rig, 'update', lost, { minute: 3 });
+    expect(editRefused).toMatchObject({ id: first.id, op: 'create', status: 'pending' });
+    expect(editRefused.payload).toMatchObject({ id: refused, name: 'الأحياء' });
+    expect(editLost).toMatchObject({ op: 'update' });
+    expect(editLost.id).not.toBe(second.id);
+  });
 });
 
 describe('a run', () => {

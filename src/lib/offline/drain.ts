@@ -362,6 +362,9 @@ export function createDrain(deps: DrainDeps) {
               };
               if (failure.fieldErrors) next.fieldErrors = failure.fieldErrors;
               else delete next.fieldErrors;
+              // The one request of this create that ever left was refused: the record was not made,
+              // so an edit of the failed create may be folded into it again.
+              if (outcome === 'failed' && !mayHaveExisted) delete next.mayExist;
               return next;
             },
           },
