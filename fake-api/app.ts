@@ -10,6 +10,7 @@ import { recordControlRoutes } from './records';
 import { realtimeControlRoutes, realtimeRoutes } from './realtime';
 import { schoolRoutes } from './school';
 import { signInRoutes } from './signIn';
+import { structureControlRoutes, structureRoutes } from './structure';
 import { settingsRoutes } from './settings';
 import { createState, failureRuleSchema, resetState, takeFailure, type FakeState } from './state';
 
@@ -77,6 +78,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', authControlRoutes(state));
     control.route('/', navControlRoutes(state));
     control.route('/', recordControlRoutes(state));
+    control.route('/', structureControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));
     app.route('/__fake', control);
   }
@@ -130,6 +132,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', academicYearRoutes(state));
   api.route('/', attendanceRoutes(state));
   api.route('/', assessmentRoutes(state));
+  api.route('/', structureRoutes(state));
   api.route('/', entityRoutes(state));
   api.route('/', settingsRoutes(state));
   api.route('/realtime', realtimeRoutes(state));

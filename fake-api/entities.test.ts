@@ -1,5 +1,12 @@
 import { createFakeApi } from './app';
-import { SEED_EXAM_ID, SEED_SECTION_ID, SEED_STUDENT_IDS, SEED_SUBJECT_ID, SEED_YEAR_ID } from './records';
+import {
+  SEED_EXAM_ID,
+  SEED_SECTION_ID,
+  SEED_STUDENT_IDS,
+  SEED_SUBJECT_ID,
+  SEED_SUBJECT_IDS,
+  SEED_YEAR_ID,
+} from './records';
 import { SEED_ADMIN_SOLO_ID } from './seed';
 
 type Fake = ReturnType<typeof createFakeApi>;
@@ -56,7 +63,10 @@ describe('entity writes', () => {
     expect((await call('DELETE', `/subjects/${NEW_ID}`)).status).toBe(204);
     expect((await call('DELETE', `/subjects/${NEW_ID}`)).status).toBe(404);
     expect((await call('PATCH', `/subjects/${NEW_ID}`, { name: 'x' })).status).toBe(404);
-    expect((await state('subjects')).map((row) => (row as { id: string }).id)).toEqual([SEED_SUBJECT_ID]);
+    expect((await state('subjects')).map((row) => (row as { id: string }).id)).toEqual([
+      SEED_SUBJECT_ID,
+      ...SEED_SUBJECT_IDS,
+    ]);
   });
 
   it.each([
@@ -147,8 +157,9 @@ describe('scripted faults', () => {
   it('carries out a request whose answer it then drops', async () => {
     const { api, call, state } = await signedIn();
     await control(api, '/failures', { path: '/subjects', times: 1, failure: { kind: 'drop-answer' } });
+    const before = (await state('subjects')).length;
     await expect(call('POST', '/subjects', { id: NEW_ID, name: 'العلوم' })).rejects.toThrow(TypeError);
-    expect(await state('subjects')).toHaveLength(2);
+    expect(await state('subjects')).toHaveLength(before + 1);
   });
 
   it('applies a rule only by its chance, asking the next rule otherwise', async () => {

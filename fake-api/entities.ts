@@ -3,11 +3,10 @@ import type { z } from 'zod';
 import { newClientId } from '../shared/clientId';
 import { JobResultSave, ManualPlanCreate, PlanContent } from '../shared/records/ai';
 import { BehaviorNoteUpdate, ExamInput, ExamListQuery, ExamUpdate } from '../shared/records/assessment';
-import { StudentCreate, StudentUpdate, TeacherUpdate } from '../shared/records/people';
+import { StudentCreate, StudentUpdate } from '../shared/records/people';
 import { PeriodTimesSave, ScheduleSlotCreate, ScheduleSlotUpdate } from '../shared/records/schoolDay';
 import {
   FeatureToggle,
-  GradeSectionCreate,
   GradeUpdate,
   SectionCreate,
   SectionUpdate,
@@ -45,7 +44,6 @@ const PLAIN_ENTITIES: readonly EntityPaths[] = [
     update: ScheduleSlotUpdate,
     remove: true,
   },
-  { collection: 'teachers', base: '/teachers', update: TeacherUpdate },
   { collection: 'lessonPlans', base: '/ai/plans', update: PlanContent, remove: true },
 ];
 
@@ -163,31 +161,6 @@ export function entityRoutes(state: FakeState) {
     const checked = await readBody(c, JobResultSave);
     if (!checked.ok) return checked.response;
     return change(c, 'aiJobResults', c.req.param('id'), asFields(checked.value));
-  });
-
-  // A grade and its first section at once; the section's id is the write's record id.
-  routes.post('/grades', signedIn, async (c) => {
-    const checked = await readBody(c, GradeSectionCreate);
-    if (!checked.ok) return checked.response;
-    const { user, schoolId } = c.get('signedIn');
-    if (schoolId === null) return sendError(c, 403, 'FORBIDDEN', 'No school');
-    const {
-      gradeId = newClientId(),
-      sectionId = newClientId(),
-      gradeName,
-      sectionName,
-      order,
-    } = checked.value;
-    if (records('sections').some((record) => record.id === sectionId)) return idTaken(c, sectionId);
-    let grade = findOwn(c, 'grades', gradeId);
-    if (!grade) {
-      if (records('grades').some((record) => record.id === gradeId)) return idTaken(c, gradeId);
-      grade = { id: gradeId, schoolId, createdBy: user.id, name: gradeName, order: order ?? 0 };
-      records('grades').push(grade);
-    }
-    const section: FakeRecord = { id: sectionId, schoolId, createdBy: user.id, gradeId, name: sectionName };
-    records('sections').push(section);
-    return c.json({ grade, section }, 201);
   });
 
   routes.patch('/grades/:id', signedIn, async (c) => {

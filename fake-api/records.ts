@@ -55,9 +55,22 @@ export const SEED_STUDENT_IDS = [
 ] as const;
 export const SEED_EXAM_ID = 'cexam000000000000000000001';
 export const SEED_TEACHER_ID = 'cteacher000000000000000001';
+/** The other seeded grades, sections, subjects and teachers, for the pages that list them. */
+export const SEED_GRADE_IDS = [
+  SEED_GRADE_ID,
+  'cgrade00000000000000000002',
+  'cgrade00000000000000000003',
+] as const;
+export const SEED_SECTION_IDS = ['csection000000000000000002', 'csection000000000000000003'] as const;
+export const SEED_SUBJECT_IDS = [
+  'csubject000000000000000002',
+  'csubject000000000000000003',
+  'csubject000000000000000004',
+] as const;
+export const SEED_TEACHER_IDS = ['cteacher000000000000000002', 'cteacher000000000000000003'] as const;
 export const SEED_AI_JOB_ID = 'caijob00000000000000000001';
 
-/** A small school to write to: one grade and section, a subject, three students, an exam. */
+/** A small school to write to: three grades, three sections, four subjects, three teachers, three students, an exam. */
 export function createSchoolRecords(schoolId: string, adminId: string): SchoolRecords {
   const made = (id: string, fields: Record<string, unknown>): FakeRecord => ({
     id,
@@ -68,9 +81,26 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
   const students = ['زينب علي حسين', 'مصطفى كاظم جواد', 'نور الهدى سلمان'];
   return {
     collections: {
-      subjects: [made(SEED_SUBJECT_ID, { name: 'الرياضيات', color: '#2563eb', gradeIds: [SEED_GRADE_ID] })],
-      grades: [made(SEED_GRADE_ID, { name: 'الأول الابتدائي', order: 0 })],
-      sections: [made(SEED_SECTION_ID, { gradeId: SEED_GRADE_ID, name: 'أ' })],
+      subjects: [
+        made(SEED_SUBJECT_ID, { name: 'الرياضيات', color: '#2563eb', gradeIds: [SEED_GRADE_ID] }),
+        made(SEED_SUBJECT_IDS[0], { name: 'اللغة العربية', color: '#0EA5E9', gradeIds: [...SEED_GRADE_IDS] }),
+        made(SEED_SUBJECT_IDS[1], {
+          name: 'التربية الإسلامية',
+          color: '#10B981',
+          gradeIds: [SEED_GRADE_ID, SEED_GRADE_IDS[1]],
+        }),
+        made(SEED_SUBJECT_IDS[2], { name: 'اللغة الإنكليزية', color: null, gradeIds: [] }),
+      ],
+      grades: [
+        made(SEED_GRADE_ID, { name: 'الأول الابتدائي', order: 0 }),
+        made(SEED_GRADE_IDS[1], { name: 'الثاني الابتدائي', order: 1 }),
+        made(SEED_GRADE_IDS[2], { name: 'الثالث الابتدائي', order: 2 }),
+      ],
+      sections: [
+        made(SEED_SECTION_ID, { gradeId: SEED_GRADE_ID, name: 'أ' }),
+        made(SEED_SECTION_IDS[0], { gradeId: SEED_GRADE_ID, name: 'ب' }),
+        made(SEED_SECTION_IDS[1], { gradeId: SEED_GRADE_IDS[1], name: 'أ' }),
+      ],
       students: SEED_STUDENT_IDS.map((id, i) =>
         made(id, { fullName: students[i], sectionId: SEED_SECTION_ID, academicYearId: SEED_YEAR_ID }),
       ),
@@ -87,9 +117,41 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
         }),
       ],
       behaviorNotes: [],
-      scheduleSlots: [],
+      // The first teacher's two periods a week: the subject is in use and the teacher has periods.
+      scheduleSlots: [1, 2].map((dayOfWeek) =>
+        made(`cslot${String(dayOfWeek).padStart(21, '0')}`, {
+          sectionId: SEED_SECTION_ID,
+          subjectId: SEED_SUBJECT_ID,
+          teacherId: SEED_TEACHER_ID,
+          dayOfWeek,
+          periodNo: 1,
+          academicYearId: SEED_YEAR_ID,
+        }),
+      ),
       periodTimes: [],
-      teachers: [made(SEED_TEACHER_ID, { fullName: 'حيدر عبد الأمير', subjectIds: [SEED_SUBJECT_ID] })],
+      teachers: [
+        made(SEED_TEACHER_ID, {
+          fullName: 'حيدر عبد الأمير',
+          phone: '+9647711100001',
+          subjectIds: [SEED_SUBJECT_ID],
+          isActive: true,
+          phoneVerified: true,
+        }),
+        made(SEED_TEACHER_IDS[0], {
+          fullName: 'زينب محمد العبيدي',
+          phone: '+9647711100002',
+          subjectIds: [SEED_SUBJECT_IDS[0], SEED_SUBJECT_IDS[1]],
+          isActive: true,
+          phoneVerified: false,
+        }),
+        made(SEED_TEACHER_IDS[1], {
+          fullName: 'كرار جاسم الربيعي',
+          phone: '+9647711100003',
+          subjectIds: [],
+          isActive: false,
+          phoneVerified: false,
+        }),
+      ],
       rounding: [],
       lessonPlans: [],
       aiJobResults: [made(SEED_AI_JOB_ID, { result: { title: 'ورقة أسئلة الرياضيات' } })],
