@@ -1,0 +1,6 @@
+import { api, type Api } from '../../../lib/net';
+
+/** The server client of the school pages. */
+export function useSchoolApi(): Api {
+  return api;
+}
