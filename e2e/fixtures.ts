@@ -103,6 +103,8 @@ export interface Fake {
   received(): Promise<Received[]>;
   /** Every stored record of a collection. */
   state<T>(name: string): Promise<T[]>;
+  /** An empty school of its own with its administrator ("/__fake/school"), for a test that lists what it made. */
+  openSchool(): Promise<{ schoolId: string; userId: string }>;
   /** Adds an account of any role once. */
   addMember(member: { id: string; role: string; schoolId: string | null; fullName: string }): Promise<void>;
   /** Sets a user's support and notification counts, or the risk alerts. */
@@ -146,6 +148,7 @@ export function fakeControls(request: APIRequestContext): Fake {
     },
     received: () => json<Received[]>(request.get('/__fake/received')),
     state: <T>(name: string) => json<T[]>(request.get(`/__fake/state/${encodeURIComponent(name)}`)),
+    openSchool: () => json<{ schoolId: string; userId: string }>(request.post('/__fake/school')),
     async addMember(member) {
       await ok(request.post('/__fake/nav/member', { data: member }));
     },

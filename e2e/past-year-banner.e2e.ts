@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { SEED_PAST_YEAR_ID } from '../fake-api/seed';
+import { SEED_YEAR_ID } from '../fake-api/records';
+import { expect, test, type Locale, type SignIn } from './fixtures';
 
 // The school pages' frame: a past year picked in the header puts the read-only notice above every
 // school page, and its button goes back to the current year.
 
 const SHOTS = 'test-results/shots';
-const ADMIN_ID = 'cuser00000000000000000001';
-const CURRENT_ID = 'cyear000000000000000000001';
-const PAST_ID = 'cyear000000000000000000002';
+const CURRENT_ID = SEED_YEAR_ID;
+const PAST_ID = SEED_PAST_YEAR_ID;
 
 const TEXT = {
   ar: {
@@ -21,25 +23,15 @@ const TEXT = {
   },
 } as const;
 
-type Locale = keyof typeof TEXT;
-
-async function signIn(page: Page, locale: Locale, theme: 'light' | 'dark') {
-  const response = await page.request.post('/__fake/session', { data: { userId: ADMIN_ID } });
-  expect(response.ok()).toBe(true);
-  const session = (await response.json()) as { accessToken: string; refreshToken: string };
-  await page.addInitScript(
-    (seed) => {
-      if (sessionStorage.getItem('e2e-past-year-seeded')) return;
-      sessionStorage.setItem('e2e-past-year-seeded', '1');
-      localStorage.setItem('qelmora-access-token', seed.accessToken);
-      localStorage.setItem('qelmora-refresh-token', seed.refreshToken);
-      localStorage.setItem('qelmora-prefs-v2', '1');
-      localStorage.setItem('qelmora-locale', seed.locale);
-      localStorage.setItem('qelmora-theme', seed.theme);
-      localStorage.setItem('qelmora-onboarding-seen', '1');
-    },
-    { ...session, locale, theme },
-  );
+async function signInAs(signIn: SignIn, locale: Locale, theme: 'light' | 'dark') {
+  await signIn('SCHOOL_ADMIN', {
+    storage: () => ({
+      'qelmora-prefs-v2': '1',
+      'qelmora-locale': locale,
+      'qelmora-theme': theme,
+      'qelmora-onboarding-seen': '1',
+    }),
+  });
 }
 
 const headerPicker = (page: Page) => page.locator('[data-app-header] select').first();
@@ -56,8 +48,9 @@ const overflow = (page: Page) =>
 for (const { locale, theme } of RUNS) {
   test(`${locale}, ${theme}: a past year shows the notice on school pages; its button returns`, async ({
     page,
+    signIn,
   }) => {
-    await signIn(page, locale, theme);
+    await signInAs(signIn, locale, theme);
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto('/subjects');
     const picker = headerPicker(page);

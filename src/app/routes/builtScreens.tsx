@@ -14,5 +14,14 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType & { preload
   ParentLoginPage: lazyScreen(() =>
     import('../../features/accounts/signIn/ParentLoginPage').then((module) => module.ParentLoginPage),
   ),
+  SubjectsPage: lazyScreen(() =>
+    import('../../features/school/subjects/SubjectsPage').then((module) => module.SubjectsPage),
+  ),
+  GradesPage: lazyScreen(() =>
+    import('../../features/school/grades/GradesPage').then((module) => module.GradesPage),
+  ),
+  TeachersPage: lazyScreen(() =>
+    import('../../features/school/teachers/TeachersPage').then((module) => module.TeachersPage),
+  ),
   SyncPage: lazyScreen(() => import('../sync/SyncPage').then((module) => module.SyncPage)),
 };

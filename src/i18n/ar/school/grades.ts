@@ -5,7 +5,7 @@ export const schoolGrades = {
   'school.grades.addFirst': 'إضافة أول صف',
   'school.grades.emptyTitle': 'لا توجد صفوف بعد',
   'school.grades.emptyDesc': 'ابدأ بإضافة أول صف مع شعبته. يمكنك بعدها إضافة شعب أخرى للصف نفسه بسرعة.',
-  'school.grades.addSection': 'إضافة شعبة',
+  'school.grades.addSection': 'شعبة',
   'school.grades.sectionTitle': 'شعبة {name}',
   'school.grades.deleteGradeBlocked': 'احذف الشعب أولاً',
   'school.grades.deleteGrade': 'حذف الصف',

@@ -8,7 +8,7 @@ export const schoolGrades: CatalogueOf<typeof ar> = {
   'school.grades.emptyTitle': 'No grades yet',
   'school.grades.emptyDesc':
     'Start by adding the first grade with its section. You can then add more sections to the same grade quickly.',
-  'school.grades.addSection': 'Add section',
+  'school.grades.addSection': 'Section',
   'school.grades.sectionTitle': 'Section {name}',
   'school.grades.deleteGradeBlocked': 'Delete its sections first',
   'school.grades.deleteGrade': 'Delete grade',
