@@ -222,7 +222,7 @@ export function GradesPage() {
         })}
         actions={
           <Button
-            icon={<PlusIcon aria-hidden="true" />}
+            icon={<PlusIcon aria-hidden="true" className="size-4" />}
             onClick={() => {
               openForm();
             }}
@@ -241,7 +241,7 @@ export function GradesPage() {
           description={t('school.grades.emptyDesc')}
           action={
             <Button
-              icon={<PlusIcon aria-hidden="true" />}
+              icon={<PlusIcon aria-hidden="true" className="size-4" />}
               onClick={() => {
                 openForm();
               }}
@@ -483,7 +483,7 @@ export function GradeCard({
         <Button
           variant="outline"
           size="sm"
-          icon={<PlusIcon aria-hidden="true" />}
+          icon={<PlusIcon aria-hidden="true" className="size-4" />}
           aria-label={t('school.grades.addSection')}
           onClick={onAddSection}
         >

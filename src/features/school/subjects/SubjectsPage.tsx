@@ -116,7 +116,7 @@ export function SubjectsPage() {
         title={t('school.subjects.title')}
         subtitle={t('school.subjects.subtitle', { count: formatNumber(shown.length, locale) })}
         actions={
-          <Button icon={<PlusIcon aria-hidden="true" />} onClick={openAdd}>
+          <Button icon={<PlusIcon aria-hidden="true" className="size-4" />} onClick={openAdd}>
             {t('school.subjects.add')}
           </Button>
         }
@@ -130,7 +130,7 @@ export function SubjectsPage() {
           title={t('school.subjects.emptyTitle')}
           description={t('school.subjects.emptyDesc')}
           action={
-            <Button icon={<PlusIcon aria-hidden="true" />} onClick={openAdd}>
+            <Button icon={<PlusIcon aria-hidden="true" className="size-4" />} onClick={openAdd}>
               {t('school.subjects.addFirst')}
             </Button>
           }

@@ -25,6 +25,7 @@ import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { EmptyState } from '../../../ui/kit/EmptyState';
 import { Field } from '../../../ui/kit/Field';
+import { FilterGrid } from '../../../ui/kit/FilterGrid';
 import { Input } from '../../../ui/kit/Input';
 import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
@@ -197,22 +198,24 @@ export function TeachersPage() {
         title={t('nav.teachers')}
         subtitle={t('school.teachers.subtitle', { count: formatNumber(list?.total ?? 0, locale) })}
         actions={
-          <Button icon={<PlusIcon aria-hidden="true" />} onClick={openAdd}>
+          <Button icon={<PlusIcon aria-hidden="true" className="size-4" />} onClick={openAdd}>
             {t('school.teachers.add')}
           </Button>
         }
         filters={
-          <Input
-            type="search"
-            value={search}
-            aria-label={t('school.teachers.searchPlaceholder')}
-            placeholder={t('school.teachers.searchPlaceholder')}
-            leading={<MagnifyingGlassIcon />}
-            onChange={(event) => {
-              setSearch(event.target.value);
-              setPage(1);
-            }}
-          />
+          <FilterGrid.Item span="full">
+            <Input
+              type="search"
+              value={search}
+              aria-label={t('school.teachers.searchPlaceholder')}
+              placeholder={t('school.teachers.searchPlaceholder')}
+              leading={<MagnifyingGlassIcon />}
+              onChange={(event) => {
+                setSearch(event.target.value);
+                setPage(1);
+              }}
+            />
+          </FilterGrid.Item>
         }
       />
 
@@ -231,7 +234,7 @@ export function TeachersPage() {
             title={t('school.teachers.emptyTitle')}
             description={t('school.teachers.emptyDesc')}
             action={
-              <Button icon={<PlusIcon aria-hidden="true" />} onClick={openAdd}>
+              <Button icon={<PlusIcon aria-hidden="true" className="size-4" />} onClick={openAdd}>
                 {t('school.teachers.addFirst')}
               </Button>
             }
@@ -400,7 +403,7 @@ function TeacherCard({ teacher, switching, onEdit, onPassword, onToggle, onDelet
           <div className="flex flex-wrap gap-1.5">
             {!teacher.isActive && <Badge tone="danger">{t('school.status.inactive')}</Badge>}
             {teacher.phoneVerified && (
-              <Badge tone="success" icon={<CheckIcon aria-hidden="true" />}>
+              <Badge tone="success" icon={<CheckIcon aria-hidden="true" className="size-3.5" />}>
                 {t('school.teachers.verified')}
               </Badge>
             )}
