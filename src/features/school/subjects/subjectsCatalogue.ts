@@ -1,6 +1,6 @@
 import { schoolSubjects as subjectsAr } from '../../../i18n/ar/school/subjects';
 import { schoolSubjects as subjectsEn } from '../../../i18n/en/school/subjects';
 import { registerCatalogue } from '../../../lib/i18n';
-import '../common/schoolCatalogue';
+import '../schoolCatalogue';
 
 registerCatalogue(subjectsAr, subjectsEn);
