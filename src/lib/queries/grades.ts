@@ -2,6 +2,32 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../net/apiClient';
 import { QUERY_FAMILIES } from '../queryKeys';
 
+/** A section of a grade, as GET "/grades" gives it. */
+export interface Section {
+  id: string;
+  name: string;
+  gradeId: string;
+  studentCount: number;
+  teacherCount: number;
+  weeklyPeriodCount: number;
+}
+
+/** A row of GET "/grades": a grade with its sections, in the server's order. */
+export interface Grade {
+  id: string;
+  name: string;
+  order: number;
+  studentCount: number;
+  teacherCount: number;
+  sections: Section[];
+}
+
+/** The answer of a section added directly. */
+export interface SectionAdded {
+  createdGrade: boolean;
+  grade: { id: string };
+}
+
 export const gradeKeys = {
   all: () => [QUERY_FAMILIES.grades] as const,
 };
@@ -10,5 +36,5 @@ export const gradeKeys = {
 export const gradesQuery = (api: Pick<Api, 'get'>) =>
   queryOptions({
     queryKey: gradeKeys.all(),
-    queryFn: () => api.get('/grades'),
+    queryFn: () => api.get<Grade[]>('/grades'),
   });

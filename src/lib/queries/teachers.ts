@@ -1,7 +1,22 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../net/apiClient';
-import { withQuery } from '../net/apiPath';
+import { apiPath, withQuery } from '../net/apiPath';
+import type { PagedList } from '../offline/offlinePagePlaceholder';
 import { QUERY_FAMILIES } from '../queryKeys';
+
+/** An item of GET "/teachers" (a paged list). */
+export interface Teacher {
+  id: string;
+  fullName: string;
+  /** Stored "+964" form. */
+  phone: string;
+  avatarUrl: string | null;
+  isActive: boolean;
+  phoneVerified: boolean;
+  subjects: { id: string; name: string; color: string | null }[];
+  weeklyPeriodCount: number;
+  sectionCount: number;
+}
 
 export interface TeachersPageParams {
   page: number;
@@ -21,7 +36,7 @@ export const teachersPageQuery = (api: Pick<Api, 'get'>, params: TeachersPagePar
   queryOptions({
     queryKey: teacherKeys.page(params),
     queryFn: () =>
-      api.get(
+      api.get<PagedList<Teacher>>(
         withQuery('/teachers', {
           page: params.page,
           pageSize: params.pageSize,
@@ -30,3 +45,19 @@ export const teachersPageQuery = (api: Pick<Api, 'get'>, params: TeachersPagePar
         }),
       ),
   });
+
+export interface TeacherCreateBody {
+  fullName: string;
+  phone: string;
+  password: string;
+  subjectIds: string[];
+}
+
+/** The teachers' writes that need the server; the edit of name and subjects goes through the outbox. */
+export const teacherRequests = (api: Api) => ({
+  create: (body: TeacherCreateBody) => api.post<Teacher>('/teachers', body),
+  setActive: (id: string, isActive: boolean) => api.patch<Teacher>(apiPath`/teachers/${id}`, { isActive }),
+  setPassword: (id: string, newPassword: string) =>
+    api.post(apiPath`/teachers/${id}/password`, { newPassword }),
+  remove: (id: string) => api.delete(apiPath`/teachers/${id}`),
+});

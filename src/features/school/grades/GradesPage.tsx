@@ -12,7 +12,7 @@ import { errorMessage } from '../../../../shared/errors';
 import { newClientId } from '../../../../shared/syncRules';
 import { PendingBadge, useOffline, useOfflineEntityMutation, useRecentlySynced } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { apiPath } from '../../../lib/net';
+import { apiPath, useApi } from '../../../lib/net';
 import { Pagination, QueryGate, usePagedList } from '../../../ui/data';
 import { ConfirmDialog, Modal } from '../../../ui/dialogs';
 import { BlocksIllustration } from '../../../ui/illustrations';
@@ -27,9 +27,8 @@ import { classNames } from '../../../ui/kit/classNames';
 import type { MessageKey } from '../../../i18n/keys';
 import { useToast } from '../../../ui/toast';
 import { canAutoFocus } from '../../accounts';
-import { useSchoolApi } from '../common/useSchoolApi';
 import type { QueuedWriteResult } from '../../../lib/offline/outbox';
-import { gradesQuery, type SectionAdded } from './api/gradesApi';
+import { gradesQuery, type SectionAdded } from '../../../lib/queries/grades';
 import './gradesCatalogue';
 import {
   gradeNamed,
@@ -62,7 +61,7 @@ interface SectionToDelete {
 export function GradesPage() {
   const { t, locale } = useLocale();
   const toast = useToast();
-  const api = useSchoolApi();
+  const api = useApi();
   const query = useQuery(gradesQuery(api));
   const { items } = useOffline();
   const synced = useRecentlySynced();

@@ -3,7 +3,7 @@ import { useId, useState, type SyntheticEvent } from 'react';
 import { errorMessage } from '../../../../shared/errors';
 import { useOfflineEntityMutation, type OverlayRow } from '../../../app/offline';
 import { useLocale } from '../../../lib/i18n';
-import { apiPath } from '../../../lib/net';
+import { apiPath, useApi } from '../../../lib/net';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
@@ -12,8 +12,7 @@ import { SubjectChip } from '../../../ui/kit/SubjectChip';
 import { classNames } from '../../../ui/kit/classNames';
 import { useToast } from '../../../ui/toast';
 import { canAutoFocus } from '../../accounts';
-import { useSchoolApi } from '../common/useSchoolApi';
-import { subjectGradesQuery } from './api/subjectsApi';
+import { gradesQuery } from '../../../lib/queries/grades';
 import { ChoiceChip } from './ChoiceChip';
 import { DEFAULT_SUBJECT_COLOR, SUBJECT_COLORS } from './subjectColors';
 import { gradeIdsToSend, isDuplicateSubject } from './subjectRules';
@@ -47,7 +46,7 @@ export function SubjectFormDialog({
 }: SubjectFormDialogProps) {
   const { t, locale } = useLocale();
   const toast = useToast();
-  const api = useSchoolApi();
+  const api = useApi();
   const nameId = useId();
   const gradesLabelId = useId();
   const [name, setName] = useState(initial.name);
@@ -56,7 +55,7 @@ export function SubjectFormDialog({
   const [error, setError] = useState(initial.error ?? '');
   const [gradeError, setGradeError] = useState('');
 
-  const grades = useQuery({ ...subjectGradesQuery(api), enabled: open });
+  const grades = useQuery({ ...gradesQuery(api), enabled: open });
   const sortedGrades = [...(grades.data ?? [])].sort((a, b) => a.order - b.order);
 
   // The fields take the opening values at each opening, and when another row is opened meanwhile.

@@ -9,7 +9,7 @@ import {
   type OverlayRow,
 } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { apiPath } from '../../../lib/net';
+import { apiPath, useApi } from '../../../lib/net';
 import { useIsSoloWorkspace } from '../../../lib/session';
 import { Pagination, QueryGate, usePagedList } from '../../../ui/data';
 import { ConfirmDialog } from '../../../ui/dialogs';
@@ -20,8 +20,8 @@ import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { classNames } from '../../../ui/kit/classNames';
 import { useToast } from '../../../ui/toast';
-import { useSchoolApi } from '../common/useSchoolApi';
-import { subjectGradesQuery, subjectsQuery } from './api/subjectsApi';
+import { gradesQuery } from '../../../lib/queries/grades';
+import { subjectsQuery } from '../../../lib/queries/subjects';
 import { DEFAULT_SUBJECT_COLOR, nextSubjectColor } from './subjectColors';
 import { SubjectFormDialog } from './SubjectFormDialog';
 import { compareSubjectNames, subjectFromOutbox } from './subjectRules';
@@ -34,10 +34,10 @@ const EMPTY_FORM: SubjectFormValues = { name: '', color: DEFAULT_SUBJECT_COLOR, 
 export function SubjectsPage() {
   const { t, locale } = useLocale();
   const toast = useToast();
-  const api = useSchoolApi();
+  const api = useApi();
   const solo = useIsSoloWorkspace();
   const subjects = useQuery(subjectsQuery(api));
-  const grades = useQuery(subjectGradesQuery(api));
+  const grades = useQuery(gradesQuery(api));
   const rows = useOfflineEntityList<Subject>('subjects', subjects.data, {
     build: (payload, prior) => subjectFromOutbox(payload, prior, grades.data),
     sort: compareSubjectNames,

@@ -1,13 +1,4 @@
-/** A row of GET "/subjects" (a plain array). */
-export interface Subject {
-  id: string;
-  name: string;
-  color: string | null;
-  teacherCount: number;
-  /** Timetable periods or exams refer to it: it cannot be deleted. */
-  inUse: boolean;
-  grades: { id: string; name: string }[];
-}
+export type { Subject } from '../../../lib/queries/subjects';
 
 /** What the subject dialog opens with; an `id` makes it an edit. */
 export interface SubjectFormValues {

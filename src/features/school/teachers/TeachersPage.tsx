@@ -15,8 +15,9 @@ import { Link } from 'react-router';
 import { displayPhone } from '../../../../shared/phones';
 import { useOfflineEntityMutation } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { ApiError, apiPath } from '../../../lib/net';
-import { QUERY_FAMILIES, queryKeys } from '../../../lib/queryKeys';
+import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
+import { ApiError, apiPath, useApi } from '../../../lib/net';
+import { familyKey, QUERY_FAMILIES } from '../../../lib/queryKeys';
 import { Pagination, QueryGate } from '../../../ui/data';
 import { ConfirmDialog, Modal } from '../../../ui/dialogs';
 import { TeachersIllustration } from '../../../ui/illustrations';
@@ -35,10 +36,9 @@ import type { MessageKey } from '../../../i18n/keys';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
 import { canAutoFocus } from '../../accounts';
-import { subjectsQuery } from '../subjects/api/subjectsApi';
+import { subjectsQuery } from '../../../lib/queries/subjects';
 import { ChoiceChip } from '../subjects/ChoiceChip';
-import { useSchoolApi } from '../common/useSchoolApi';
-import { teacherRequests, teachersPageQuery } from './api/teachersApi';
+import { teacherRequests, teachersPageQuery } from '../../../lib/queries/teachers';
 import './teachersCatalogue';
 import {
   canSaveTeacher,
@@ -48,20 +48,25 @@ import {
 } from './teacherRules';
 import type { Teacher, TeacherFormValues } from './types';
 
-const teachersFamily = queryKeys.family(QUERY_FAMILIES.teachers);
+const teachersFamily = familyKey(QUERY_FAMILIES.teachers);
 
 /** "/teachers": the school's teachers, a server page at a time, with the actions on their accounts. */
 export function TeachersPage() {
   const { t, locale } = useLocale();
   const toast = useToast();
-  const api = useSchoolApi();
+  const api = useApi();
   const client = useQueryClient();
   const requests = teacherRequests(api);
   const { selectedYearId } = useAcademicYear();
   const [search, setSearch] = useState('');
   const [page, setPage] = useState(1);
   const query = useQuery({
-    ...teachersPageQuery(api, { page, search, academicYearId: selectedYearId ?? null }),
+    ...teachersPageQuery(api, {
+      page,
+      pageSize: DEFAULT_PAGE_SIZE,
+      search,
+      academicYearId: selectedYearId ?? null,
+    }),
     placeholderData: teachersPlaceholder(client, { page, search }),
   });
   const list = query.data;
@@ -499,7 +504,7 @@ function TeacherFormDialog({
   onSubmit,
 }: TeacherFormDialogProps) {
   const { t } = useLocale();
-  const api = useSchoolApi();
+  const api = useApi();
   const subjects = useQuery({ ...subjectsQuery(api), enabled: open });
   const formId = useId();
   const nameId = useId();
