@@ -28,6 +28,8 @@ export function schoolDateOf(value: DateInput | null | undefined): string {
 
 /** The school day `days` days before today (after it, for a negative count). */
 export function schoolDaysAgo(days: number, now: DateInput = Date.now()): string {
+  // The school's date is anchored at UTC midnight only to count whole days without daylight
+  // saving; the result is still the school's calendar day.
   const today = Date.parse(`${todayIso(now)}T00:00:00Z`);
   return new Date(today - Math.trunc(days) * DAY_MS).toISOString().slice(0, 10);
 }
