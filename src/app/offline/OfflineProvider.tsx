@@ -19,7 +19,7 @@ import { Loading } from '../../ui/kit/Loading';
 import { useAcademicYear } from '../../ui/year';
 import { OFFLINE_ENTITIES } from './offlineEntities';
 import { OfflineContext, type OfflineContextValue } from './offlineContext';
-import { resetWarmupTimers, warmOfflineCache } from './warmup';
+import { afterFirstScreen, resetWarmupTimers, warmOfflineCache } from './warmup';
 
 const DAY_MS = 86_400_000;
 
@@ -150,13 +150,15 @@ export function OfflineProvider({ children, deps = pageDeps }: OfflineProviderPr
   useEffect(() => {
     if (!ready || !userId) return;
     const { now, constrained } = deps;
-    void warmOfflineCache(client, {
-      academicYearId: selectedYearId,
-      role,
-      connectivity: status,
-      api,
-      ...(now ? { now } : {}),
-      ...(constrained ? { constrained } : {}),
+    return afterFirstScreen(client, () => {
+      void warmOfflineCache(client, {
+        academicYearId: selectedYearId,
+        role,
+        connectivity: status,
+        api,
+        ...(now ? { now } : {}),
+        ...(constrained ? { constrained } : {}),
+      });
     });
   }, [client, api, ready, userId, schoolId, selectedYearId, status, role, deps]);
 

@@ -1,6 +1,6 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, useQuery } from '@tanstack/react-query';
 import { screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../lib/net/apiClient';
 import type { EffectiveRole } from '../../lib/session';
 import { USER_A, USER_B } from '../../lib/testing/offlineRig';
@@ -11,6 +11,8 @@ import {
   resetWarmupTimers,
   warmOfflineCache,
   WARMUP_INTERVAL_MS,
+  WARMUP_QUIET_MS,
+  WARMUP_START_CAP_MS,
 } from './warmup';
 
 const YEAR = 'year-1';
@@ -240,6 +242,50 @@ describe('warm-up from the provider', () => {
     await waitFor(() => {
       expect(count(page.reads, '/subjects')).toBe(3);
     });
+  });
+
+  it('waits for the first screen’s own reads before warming', async () => {
+    let answer: (value: string) => void = () => undefined;
+    const pending = new Promise<string>((resolve) => {
+      answer = resolve;
+    });
+    function Screen({ queryFn }: { queryFn: () => Promise<string> }) {
+      const { data } = useQuery({ queryKey: ['first-screen'], queryFn });
+      return <p>{data ?? 'الصفحة'}</p>;
+    }
+    const page = offlineTestPage({ deps: { constrained: () => true } });
+    page.rig.goOnline();
+    page.render({ userId: USER_A, role: 'TEACHER', yearId: 'y1' }, <Screen queryFn={() => pending} />);
+    await screen.findByText('الصفحة');
+    await new Promise((resolve) => setTimeout(resolve, WARMUP_QUIET_MS * 2));
+    expect(page.reads).toEqual([]);
+    answer('جاهزة');
+    await screen.findByText('جاهزة');
+    await waitFor(() => {
+      expect(count(page.reads, '/subjects')).toBe(1);
+    });
+  });
+
+  it('starts at its cap while a read never settles', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      function Screen() {
+        useQuery({ queryKey: ['never'], queryFn: () => new Promise<string>(() => undefined) });
+        return <p>الصفحة</p>;
+      }
+      const page = offlineTestPage({ deps: { constrained: () => true } });
+      page.rig.goOnline();
+      page.render({ userId: USER_A, role: 'TEACHER', yearId: 'y1' }, <Screen />);
+      await screen.findByText('الصفحة');
+      await vi.advanceTimersByTimeAsync(WARMUP_START_CAP_MS - 100);
+      expect(page.reads).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      await waitFor(() => {
+        expect(count(page.reads, '/subjects')).toBe(1);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does not warm while the status is unknown', async () => {

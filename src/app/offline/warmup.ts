@@ -38,6 +38,10 @@ export const WARMUP_AI_PAIR_LIMIT = 6;
 export const WARMUP_EXAMS_PAGE_SIZE = 12;
 const WARMUP_PAGE_SIZE = 10;
 const WARMUP_FRESH_MS = 5 * 60_000;
+/** How long the reads must stay quiet before the warm-up starts, so a page still arriving can begin its own. */
+export const WARMUP_QUIET_MS = 300;
+/** The warm-up starts by then even if some read never settles (a slow server, a polling count). */
+export const WARMUP_START_CAP_MS = 5_000;
 
 // Module state: a remount of the provider must not start a second pass.
 let lastFullWarmupAt = 0;
@@ -86,6 +90,34 @@ function listOf<T>(data: unknown): T[] {
     return (data as { items: T[] }).items;
   }
   return [];
+}
+
+/**
+ * Runs `start` once no query has been fetching for a short while, or after the cap: the first screen's
+ * own reads go first and the warm-up's many requests do not compete with them. Returns a cancel.
+ */
+export function afterFirstScreen(client: QueryClient, start: () => void): () => void {
+  let over = false;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    over = true;
+    clearTimeout(quiet);
+    clearTimeout(cap);
+    unsubscribe();
+  };
+  const begin = () => {
+    if (over) return;
+    stop();
+    start();
+  };
+  const check = () => {
+    clearTimeout(quiet);
+    if (!over && client.isFetching() === 0) quiet = setTimeout(begin, WARMUP_QUIET_MS);
+  };
+  const cap = setTimeout(begin, WARMUP_START_CAP_MS);
+  const unsubscribe = client.getQueryCache().subscribe(check);
+  check();
+  return stop;
 }
 
 /** Prefetches what a user of the role needs offline; failures are ignored. */
