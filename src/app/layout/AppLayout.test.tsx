@@ -136,7 +136,9 @@ describe('AppLayout', () => {
       shown: ['logo', 'place', 'year chip', 'badge', 'bell', 'search', 'language', 'skin', 'theme', 'user'],
     },
   ])('shows the header items of a $width px screen', async ({ width, shown }) => {
-    rig.offlineRig.goOffline();
+    act(() => {
+      rig.offlineRig.goOffline();
+    });
     await showLayout(SEED_ADMIN_ID, '/dashboard', { width });
     const bar = within(header());
     const present = (found: Element | null) => found !== null;
@@ -332,7 +334,9 @@ describe('AppLayout', () => {
     { role: 'STUDENT', userId: STUDENT_ID },
     { role: 'PARENT', userId: PARENT_ID },
   ])('gives a $role no link to pages the route table refuses them', async ({ userId }) => {
-    rig.offlineRig.goOffline();
+    act(() => {
+      rig.offlineRig.goOffline();
+    });
     await showLayout(userId, '/notifications', { width: DESKTOP });
     const hrefs = [...document.querySelectorAll('a')].map((link) => link.getAttribute('href'));
     expect(hrefs).not.toContain('/sync');

@@ -82,7 +82,9 @@ describe('useOfflineEntityList', () => {
     await act(() => page.rig.turn());
     expect(screen.getByText('gate')).toBeInTheDocument();
 
-    page.rig.goOffline();
+    act(() => {
+      page.rig.goOffline();
+    });
     const id = newClientId();
     await act(() =>
       page.rig.outbox.sendOrQueueEntityWrite(OWNER_A, {
@@ -280,7 +282,9 @@ describe('PendingBadge', () => {
     await waitFor(() => {
       expect(rowTexts()).toEqual(['الرياضيات', 'العلوم']);
     });
-    page.rig.goOffline();
+    act(() => {
+      page.rig.goOffline();
+    });
     await act(() =>
       page.rig.outbox.sendOrQueueEntityWrite(OWNER_A, {
         entity: 'subjects',
@@ -299,7 +303,7 @@ describe('PendingBadge', () => {
     await waitFor(() => {
       expect(rowTexts()).toEqual(['الرياضيات', 'العلوم']);
     });
-    expect(await page.rig.outbox.listOutboxItems(USER_A)).toEqual([]);
+    expect(await act(() => page.rig.outbox.listOutboxItems(USER_A))).toEqual([]);
     expect(page.rig.writes()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { LocaleProvider } from '../../lib/i18n';
@@ -95,8 +95,8 @@ export function offlineTestPage(options: { rig?: OfflineRig; deps?: Partial<Offl
     apiClient,
     reads,
     answers,
-    /** Stores an item as it would stand after earlier drains. */
-    put: (item: OutboxItem) => rig.database.offlineDb.put(OUTBOX_STORE, item),
+    /** Stores an item as it would stand after earlier drains; a mounted provider's reads settle in act. */
+    put: (item: OutboxItem) => act(() => rig.database.offlineDb.put(OUTBOX_STORE, item)),
     render(who: Who, children: ReactNode) {
       const view = render(tree(who, children));
       return {

@@ -110,13 +110,15 @@ describe('useOfflineEntityMutation', () => {
 
   it('queues offline: the item carries the id, the year, the owner and the entity label; no refresh', async () => {
     const page = await setup();
-    page.rig.goOffline();
+    act(() => {
+      page.rig.goOffline();
+    });
     const refresh = vi.spyOn(page.client, 'invalidateQueries');
     const result = await page.run(
       createStudent('زهراء سامي علي', { academicYearId: 'cyear000000000000000000002' }),
     );
     expect(result).toMatchObject({ queued: true });
-    const [item] = await page.rig.outbox.listOutboxItems(USER_A);
+    const [item] = await act(() => page.rig.outbox.listOutboxItems(USER_A));
     expect(item).toMatchObject({
       entity: 'students',
       op: 'create',
@@ -138,11 +140,13 @@ describe('useOfflineEntityMutation', () => {
 
   it('keeps the id a screen gives, in the body or as the record id, and shows no toast when silent', async () => {
     const page = await setup({}, { silent: true });
-    page.rig.goOffline();
+    act(() => {
+      page.rig.goOffline();
+    });
     const own = 'cown000000000000000000001';
     await page.run(createStudent('مريم كريم جواد', { id: own }));
     await page.run({ ...createStudent('حسن علي جبار'), entityId: 'csection00000000000000009' });
-    const items = await page.rig.outbox.listOutboxItems(USER_A);
+    const items = await act(() => page.rig.outbox.listOutboxItems(USER_A));
     expect(items.map((item) => [item.entityId, item.payload.id])).toEqual([
       [own, own],
       ['csection00000000000000009', 'csection00000000000000009'],
@@ -165,7 +169,9 @@ describe('useOfflineEntityMutation', () => {
   it('without a selected year, a create fails with reason "no-year" and queues nothing', async () => {
     const onError = vi.fn<NonNullable<Options['onError']>>();
     const page = await setup({ yearId: null }, { onError });
-    page.rig.goOffline();
+    act(() => {
+      page.rig.goOffline();
+    });
     await expect(page.run(createStudent('علي حسين كاظم'))).rejects.toMatchObject({
       name: 'OfflineSaveError',
       reason: 'no-year',
@@ -176,11 +182,11 @@ describe('useOfflineEntityMutation', () => {
       expect.any(OfflineSaveError),
       createStudent('علي حسين كاظم'),
     );
-    expect(await page.rig.outbox.listOutboxItems(USER_A)).toEqual([]);
+    expect(await act(() => page.rig.outbox.listOutboxItems(USER_A))).toEqual([]);
     expect(page.saved).not.toHaveBeenCalled();
     // A delete needs no year.
     await page.run(deleteStudent(SEED_STUDENT_IDS[0]));
-    expect(await page.rig.outbox.listOutboxItems(USER_A)).toHaveLength(1);
+    expect(await act(() => page.rig.outbox.listOutboxItems(USER_A))).toHaveLength(1);
   });
 
   it.each<[string, Error, string]>([
@@ -221,7 +227,7 @@ describe('useOfflineEntityMutation', () => {
     const [message, error] = onError.mock.calls[0] ?? [];
     expect(message).toBe((error as ApiError).message);
     expect((error as ApiError).code).toBe('DUPLICATE_STUDENT_NAME');
-    expect(await page.rig.outbox.listOutboxItems(USER_A)).toEqual([]);
+    expect(await act(() => page.rig.outbox.listOutboxItems(USER_A))).toEqual([]);
     expect(toastTexts()).toEqual([]);
   });
 
@@ -261,7 +267,7 @@ describe('useOfflineEntityMutation', () => {
     });
     expect(page.saved).toHaveBeenCalledWith(result, createStudent('علي حسين كاظم'));
     expect(page.rig.tab.connectivity.get()).toBe('offline');
-    expect(await page.rig.outbox.listOutboxItems(USER_A)).toHaveLength(1);
+    expect(await act(() => page.rig.outbox.listOutboxItems(USER_A))).toHaveLength(1);
     expect(toastTexts()).toEqual([SAVED_OFFLINE]);
   });
 });

@@ -1,5 +1,5 @@
 import { QueryClient, useQuery } from '@tanstack/react-query';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../lib/net/apiClient';
 import type { EffectiveRole } from '../../lib/session';
@@ -216,7 +216,9 @@ describe('warm-up from the provider', () => {
 
   it('warms once while online, again after another sign-in and after a year change', async () => {
     const page = offlineTestPage({ deps: { constrained: () => true } });
-    page.rig.goOnline();
+    act(() => {
+      page.rig.goOnline();
+    });
     const view = page.render({ userId: USER_A, role: 'TEACHER', yearId: 'y1' }, <p>الصفحة</p>);
     await screen.findByText('الصفحة');
     await waitFor(() => {
@@ -225,8 +227,12 @@ describe('warm-up from the provider', () => {
     // Going offline and back within the interval does not start another pass, even with
     // nothing cached (so it is the timer, not the freshness of the data, that holds it).
     page.client.clear();
-    page.rig.goOffline();
-    page.rig.goOnline();
+    act(() => {
+      page.rig.goOffline();
+    });
+    act(() => {
+      page.rig.goOnline();
+    });
     view.rerender({ userId: USER_A, role: 'TEACHER', yearId: 'y1' });
     await page.rig.turn();
     expect(count(page.reads, '/subjects')).toBe(1);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useLocation } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OutboxItem } from '../../lib/offline/outbox';
@@ -49,7 +49,9 @@ async function open(
   const quiet = { drain: { ...rig.drain, startDrain: () => () => undefined } };
   const page = offlineTestPage({ rig, ...(options.quietDrain ? { deps: quiet } : {}) });
   for (const entry of items) await page.put(entry);
-  page.rig.goOffline();
+  act(() => {
+    page.rig.goOffline();
+  });
   const clipboard = options.clipboard;
   page.render(
     {
@@ -202,7 +204,9 @@ describe('SyncPage', () => {
     await page.put(
       item({ id: 'held-sheet', status: 'blocked', lastError: 'FEATURE_DISABLED', label: 'held' }),
     );
-    page.rig.goOnline();
+    act(() => {
+      page.rig.goOnline();
+    });
     page.render({ userId: USER_A }, <SyncPage actions={page.rig.outbox} />);
     // The provider's first drain stops at the held item and sends nothing.
     const tr = await row('held');
@@ -219,7 +223,9 @@ describe('SyncPage', () => {
     await page.put(
       subjectCreate({ id: 'edit-me', status: 'failed', lastError: 'Name taken', label: 'Science' }),
     );
-    page.rig.goOffline();
+    act(() => {
+      page.rig.goOffline();
+    });
     page.render(
       { userId: USER_A },
       <>
@@ -243,7 +249,9 @@ describe('SyncPage', () => {
         payload: { academicYearId: OWNER_A.academicYearId, entries: [], baseline: [] },
       }),
     );
-    page.rig.goOnline();
+    act(() => {
+      page.rig.goOnline();
+    });
     page.render({ userId: USER_A }, <SyncPage actions={page.rig.outbox} />);
     const tr = await row('clash');
     await page.rig.settled();

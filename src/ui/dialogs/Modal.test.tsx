@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
@@ -39,6 +39,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmounted first: the status change below would otherwise redraw a dialog outside act().
+  cleanup();
   vi.useRealTimers();
   // Back to the start-up status, whatever a test switched to.
   connectivity.reportBrowserNetwork(true);
@@ -272,9 +274,10 @@ describe('transition', () => {
     vi.useRealTimers();
     const view = (open: boolean) => <Modal open={open} title="Later" onClose={vi.fn()} />;
     const { rerender } = render(view(false), { wrapper: LocaleProvider });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    const wait = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await wait();
     rerender(view(true));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await wait();
     expect(isShown('Later')).toBe(true);
   });
 });

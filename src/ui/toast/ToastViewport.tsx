@@ -1,4 +1,5 @@
 import { AnimatePresence, LazyMotion, MotionConfig, m, useIsPresent } from 'motion/react';
+import { loadedMotionFeatures, loadMotionFeatures } from './motionFeaturesLoader';
 import { TOAST_CARD, ToastBody, ToastRegions, useToastHold, type ToastViewportProps } from './toastParts';
 import type { Toast, ToastAnchor } from './types';
 
@@ -11,8 +12,6 @@ const HIDDEN: Readonly<Record<ToastAnchor, { opacity: number; scale: number; x: 
 };
 const SHOWN = { opacity: 1, scale: 1, x: 0, y: 0 };
 const SPRING = { type: 'spring', duration: 0.35, bounce: 0.2 } as const;
-
-const loadFeatures = () => import('./motionFeatures').then((module) => module.default);
 
 function ToastCard({ toast, onDismiss, onHold }: { toast: Toast } & Omit<ToastViewportProps, 'toasts'>) {
   // A toast on its way out is already gone for the user: not announced, not pressable.
@@ -41,7 +40,7 @@ function ToastCard({ toast, onDismiss, onHold }: { toast: Toast } & Omit<ToastVi
 
 export function ToastViewport({ toasts, onDismiss, onHold }: ToastViewportProps) {
   return (
-    <LazyMotion features={loadFeatures} strict>
+    <LazyMotion features={loadedMotionFeatures() ?? loadMotionFeatures} strict>
       <MotionConfig reducedMotion="user">
         <ToastRegions
           toasts={toasts}
