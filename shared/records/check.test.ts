@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { checkRecord } from './check';
+import { checkRecord, recordSchema } from './check';
 import {
   coercedNumber,
   EntityId,
@@ -191,5 +191,30 @@ describe('checkRecord', () => {
       ok: false,
       fieldErrors: { field: [message] },
     });
+  });
+});
+
+describe('recordSchema', () => {
+  const validate = (body: unknown) => recordSchema(Registration)['~standard'].validate(body);
+
+  it.each([
+    ['a valid body', { ...valid, role: 'SYSTEM_ADMIN' }],
+    ['failing fields', { ...valid, principalName: 'عل', password: 'abcdefg', stage: 'HIGH' }],
+    ['a failing cross-field rule', { ...valid, password: 'secret12' }],
+    ['a missing field', { phone: valid.phone, password: 'secret12', confirmPassword: 'x' }],
+  ])('gives a form what checkRecord gives the server for %s', (_case, body) => {
+    const checked = checkRecord(Registration, body);
+    const result = validate(body);
+    if (checked.ok) {
+      expect(result).toEqual({ value: checked.value });
+      return;
+    }
+    // Each field's messages in check order, under the same path, keys and never zod's own text.
+    const byField: Record<string, string[]> = {};
+    for (const issue of result.issues ?? []) {
+      const field = issue.path.map(String).join('.');
+      (byField[field] ??= []).push(issue.message);
+    }
+    expect(byField).toEqual(checked.fieldErrors);
   });
 });

@@ -45,3 +45,37 @@ export function checkRecord<S extends z.ZodType>(schema: S, body: unknown): Chec
   if (result.success) return { ok: true, value: withoutUndefined(result.data) as z.output<S> };
   return { ok: false, fieldErrors: fieldErrorsOf(result.error.issues) };
 }
+
+/** The Standard Schema shape (version 1) that form libraries read, as far as records fill it. */
+export interface StandardRecord<Input, Output> {
+  readonly '~standard': {
+    readonly version: 1;
+    readonly vendor: string;
+    readonly validate: (
+      value: unknown,
+    ) =>
+      | { readonly value: Output; readonly issues?: undefined }
+      | { readonly issues: readonly { readonly message: string; readonly path: readonly PropertyKey[] }[] };
+    readonly types?: { readonly input: Input; readonly output: Output } | undefined;
+  };
+}
+
+/**
+ * The record as a Standard Schema for form libraries: the same checks, messages and kept value as
+ * `checkRecord`, so a form shows the keys the server would answer with, never zod's own English.
+ */
+export function recordSchema<S extends z.ZodType>(schema: S): StandardRecord<z.input<S>, z.output<S>> {
+  return {
+    '~standard': {
+      version: 1,
+      vendor: 'qelmora',
+      validate(value) {
+        const result = schema.safeParse(value, { error: genericMessage });
+        if (result.success) return { value: withoutUndefined(result.data) as z.output<S> };
+        return {
+          issues: result.error.issues.map((issue) => ({ message: issue.message, path: issue.path })),
+        };
+      },
+    },
+  };
+}

@@ -1,8 +1,11 @@
-import { useContext, useId, useState, type SyntheticEvent } from 'react';
+import { useContext, useId, useRef, useState, type SubmitEvent } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { useQueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
-import { GOVERNORATES, governorateName, type GovernorateCode } from '../../../shared/geo/governorates';
+import { GOVERNORATES, governorateName } from '../../../shared/geo/governorates';
 import { NAME_MIN_LENGTH, WORKSPACE_NAME_MAX_LENGTH } from '../../../shared/records/accountForms';
+import { WorkspaceCreateRequest } from '../../../shared/records/accounts';
+import { fieldErrorText, recordResolver, setServerFieldErrors } from '../../lib/forms';
 import { useLocale } from '../../lib/i18n';
 import { ApiError, useApi } from '../../lib/net';
 import { useAuth } from '../../lib/session';
@@ -21,12 +24,8 @@ export interface AddWorkspaceDialogProps {
   onClose: () => void;
 }
 
-interface FieldMessages {
-  name?: string | undefined;
-  governorate?: string | undefined;
-}
-
 const SOLO_HOME = '/solo';
+const RESOLVER = recordResolver(WorkspaceCreateRequest);
 
 function isTokenPair(value: unknown): value is { accessToken: string; refreshToken: string } {
   if (typeof value !== 'object' || value === null) return false;
@@ -48,31 +47,26 @@ export function AddWorkspaceDialog({ open, onClose }: AddWorkspaceDialogProps) {
   const queryClient = useQueryClient();
   const navigate = useNavigate();
   const { success } = useToast();
-  const [name, setName] = useState('');
-  // Kept between openings: a teacher opening several workspaces usually stays in one governorate.
-  const [governorate, setGovernorate] = useState<GovernorateCode>('BAGHDAD');
+  // The governorate is kept between openings: a teacher opening several workspaces usually stays in one.
+  const form = useForm({ resolver: RESOLVER, defaultValues: { name: '', governorate: 'BAGHDAD' } });
+  const { errors, isSubmitting } = form.formState;
   const [error, setError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<FieldMessages>({});
-  const [saving, setSaving] = useState(false);
   const formId = useId();
   const nameId = useId();
   const governorateId = useId();
-  const canSave = name.trim().length >= NAME_MIN_LENGTH;
+  const canSave = useWatch({ control: form.control, name: 'name' }).trim().length >= NAME_MIN_LENGTH;
 
   // The next opening starts without this attempt's complaint; what was typed stays.
   const close = () => {
     setError(null);
-    setFieldErrors({});
+    form.clearErrors();
     onClose();
   };
 
-  const save = async () => {
-    if (!canSave || saving) return;
-    setSaving(true);
+  const save = form.handleSubmit(async ({ name, governorate }) => {
     setError(null);
-    setFieldErrors({});
     try {
-      const answer = await api.post('/auth/workspaces', { name: name.trim(), governorate });
+      const answer = await api.post('/auth/workspaces', { name, governorate });
       if (!isTokenPair(answer)) throw new Error('no session in the answer');
       tokens.set(answer.accessToken, answer.refreshToken);
       // Nothing of the previous workspace may show in the new one.
@@ -80,27 +74,27 @@ export function AddWorkspaceDialog({ open, onClose }: AddWorkspaceDialogProps) {
       await refreshProfile();
       success(t('auth.workspace.created'));
       onClose();
-      setName('');
+      form.resetField('name');
       void navigate(SOLO_HOME, { replace: true });
     } catch (failure) {
-      if (failure instanceof ApiError) {
-        setError(failure.message);
-        setFieldErrors({
-          name: failure.fieldError('name'),
-          governorate: failure.fieldError('governorate'),
-        });
-      } else {
-        setError(t('auth.workspace.addFailed'));
-      }
-    } finally {
-      setSaving(false);
+      setServerFieldErrors(failure, ['name', 'governorate'], form.setError);
+      setError(failure instanceof ApiError ? failure.message : t('auth.workspace.addFailed'));
     }
+  });
+
+  // Enter in a field submits again while the first request runs; only the first one goes.
+  const sending = useRef(false);
+  const submit = (event: SubmitEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (sending.current) return;
+    sending.current = true;
+    void save(event).finally(() => {
+      sending.current = false;
+    });
   };
 
-  const submit = (event: SyntheticEvent) => {
-    event.preventDefault();
-    void save();
-  };
+  const nameError = fieldErrorText(errors.name, t);
+  const governorateError = fieldErrorText(errors.governorate, t);
 
   return (
     <Modal
@@ -108,14 +102,14 @@ export function AddWorkspaceDialog({ open, onClose }: AddWorkspaceDialogProps) {
       onClose={close}
       title={t('auth.workspace.addTitle')}
       description={t('auth.workspace.addHint')}
-      busy={saving}
+      busy={isSubmitting}
       width="sm"
       footer={
         <>
           <Button variant="ghost" onClick={close}>
             {t('common.cancel')}
           </Button>
-          <Button type="submit" form={formId} disabled={!canSave} loading={saving}>
+          <Button type="submit" form={formId} disabled={!canSave} loading={isSubmitting}>
             {t('common.save')}
           </Button>
         </>
@@ -135,35 +129,23 @@ export function AddWorkspaceDialog({ open, onClose }: AddWorkspaceDialogProps) {
           label={t('auth.workspace.name')}
           htmlFor={nameId}
           hint={t('auth.workspace.nameHint')}
-          error={fieldErrors.name}
+          error={nameError}
         >
           <Input
             id={nameId}
-            value={name}
             maxLength={WORKSPACE_NAME_MAX_LENGTH}
             autoComplete="off"
-            invalid={fieldErrors.name !== undefined}
+            invalid={nameError !== undefined}
             aria-describedby={fieldMessageId(nameId)}
-            onChange={(event) => {
-              setName(event.target.value);
-              if (fieldErrors.name !== undefined)
-                setFieldErrors((current) => ({ ...current, name: undefined }));
-            }}
+            {...form.register('name')}
           />
         </Field>
-        <Field label={t('auth.field.governorate')} htmlFor={governorateId} error={fieldErrors.governorate}>
+        <Field label={t('auth.field.governorate')} htmlFor={governorateId} error={governorateError}>
           <Select
             id={governorateId}
-            value={governorate}
-            invalid={fieldErrors.governorate !== undefined}
-            aria-describedby={
-              fieldErrors.governorate === undefined ? undefined : fieldMessageId(governorateId)
-            }
-            onChange={(event) => {
-              setGovernorate(event.target.value as GovernorateCode);
-              if (fieldErrors.governorate !== undefined)
-                setFieldErrors((current) => ({ ...current, governorate: undefined }));
-            }}
+            invalid={governorateError !== undefined}
+            aria-describedby={governorateError === undefined ? undefined : fieldMessageId(governorateId)}
+            {...form.register('governorate')}
           >
             {GOVERNORATES.map((entry) => (
               <option key={entry.code} value={entry.code}>

@@ -396,6 +396,22 @@ describe('AddWorkspaceDialog', () => {
     expect(saveButton()).toBeEnabled();
   });
 
+  it('sends once when Enter is pressed again while the first request runs', async () => {
+    const navRig = rig();
+    await script(navRig.fake, {
+      path: '/auth/workspaces',
+      method: 'POST',
+      times: 1,
+      failure: { kind: 'delay', ms: 300 },
+    });
+    await openDialog(TEACHER_ID, navRig);
+    await userEvent.type(nameInput(), 'دورة الكيمياء{Enter}{Enter}');
+    await waitFor(() => {
+      expect(screen.getByTestId('location')).toHaveTextContent('/solo');
+    });
+    expect(navRig.requests('POST', '/auth/workspaces')).toHaveLength(1);
+  });
+
   it('says it could not open the workspace when the answer carries no session', async () => {
     const navRig = rig();
     const original = navRig.tab.api;

@@ -45,6 +45,8 @@ export function UserMenu({ onSignOut }: UserMenuProps) {
   const [open, setOpen] = useState(false);
   const [switching, setSwitching] = useState(false);
   const [adding, setAdding] = useState(false);
+  // The dialog's form lives from its first opening on, so that it keeps the governorate between openings.
+  const [addOpened, setAddOpened] = useState(false);
   const triggerRef = useRef<HTMLButtonElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const panelId = useId();
@@ -235,6 +237,7 @@ export function UserMenu({ onSignOut }: UserMenuProps) {
                   // The menu item goes with the menu: the dialog gives focus back to the menu's button.
                   triggerRef.current?.focus();
                   setAdding(true);
+                  setAddOpened(true);
                 }}
                 className={classNames(
                   ITEM,
@@ -281,12 +284,14 @@ export function UserMenu({ onSignOut }: UserMenuProps) {
         </div>
       )}
 
-      <AddWorkspaceDialog
-        open={adding}
-        onClose={() => {
-          setAdding(false);
-        }}
-      />
+      {addOpened && (
+        <AddWorkspaceDialog
+          open={adding}
+          onClose={() => {
+            setAdding(false);
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -1,0 +1,3 @@
+export { fieldErrorText } from './fieldErrorText';
+export { recordResolver } from './recordResolver';
+export { setServerFieldErrors } from './serverFieldErrors';
