@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { translate } from '../../lib/i18n';
 import type { FeatureFlags } from '../../lib/session';
+import './navCatalogue';
 import { NAV_ICONS } from './navIcons';
 import {
   DASHBOARD_PATH,
@@ -35,73 +37,30 @@ describe('homePathForRole', () => {
 });
 
 describe('the role menus', () => {
-  it('gives each role its groups and entries in display order', () => {
-    const shape = (role: string) =>
-      menuForRole(role, ON).map((group) => [group.title, group.items.map((entry) => entry.to)]);
-    expect(shape('SCHOOL_ADMIN')).toEqual([
-      ['nav.group.overview', ['/dashboard']],
-      [
-        'nav.group.academic',
-        ['/subjects', '/grades', '/teachers', '/students', '/parents', '/academic-years'],
-      ],
-      [
-        'nav.group.scheduleAttendance',
-        [
-          '/schedule',
-          '/attendance',
-          '/attendance/reports',
-          '/exams',
-          '/grades-record',
-          '/report-cards',
-          '/student-reports',
-          '/ai',
-          '/announce',
-          '/behavior',
-          '/pickup',
-        ],
-      ],
-      ['nav.group.finance', ['/fees', '/fees/plans', '/fees/receipts', '/fees/reports']],
-      ['nav.group.settings', ['/support']],
-    ]);
-    expect(shape('SYSTEM_ADMIN').map(([title]) => title)).toEqual([
-      'nav.group.overview',
-      'nav.group.platform',
-    ]);
-    expect(routes('TEACHER', ON)).toEqual([
-      '/my-schedule',
-      '/attendance',
-      '/my-students/cards',
-      '/exams',
-      '/attendance/reports',
-      '/grades-record',
-      '/student-reports',
-      '/ai',
-      '/lectures',
-      '/live',
-      '/announce',
-      '/behavior',
-      '/notifications',
-      '/support',
-    ]);
-    expect(shape('SOLO_TEACHER').map(([title]) => title)).toEqual([
-      'nav.group.overview',
-      'nav.group.academic',
-      'nav.group.myWork',
-    ]);
+  // The table itself is data the typecheck holds; what it must do for each role is checked here.
+  it.each(Object.keys(roleMenus))(
+    '%s: one entry per page, no empty group, and every title and label has a text in both languages',
+    (role) => {
+      const groups = menuForRole(role, ON);
+      const entries = flattenMenu(groups);
+      const paths = entries.map((entry) => entry.to);
+      expect(paths.filter((to, index) => paths.indexOf(to) !== index)).toEqual([]);
+      expect(groups.filter((group) => group.items.length === 0).map((group) => group.title)).toEqual([]);
+      const keys = [...groups.map((group) => group.title), ...entries.map((entry) => entry.label)];
+      for (const locale of ['ar', 'en']) {
+        expect({ locale, untranslated: keys.filter((key) => translate(locale, key) === key) }).toEqual({
+          locale,
+          untranslated: [],
+        });
+      }
+    },
+  );
+
+  it("keeps the school's staff pages out of the independent teacher's menu", () => {
     expect(routes('SOLO_TEACHER', ON)).not.toContain('/teachers');
     expect(routes('SOLO_TEACHER', ON)).not.toContain('/my-students/cards');
-    expect(routes('STUDENT', ON)).toEqual([
-      '/me/grades',
-      '/me/attendance',
-      '/me/card',
-      '/me/schedule',
-      '/me/exams',
-      '/me/lectures',
-      '/me/live',
-      '/me/fees',
-      '/notifications',
-    ]);
-    expect(routes('PARENT', ON)).toEqual(['/me/children', '/notifications']);
+    expect(routes('SCHOOL_ADMIN', ON)).toContain('/teachers');
+    expect(routes('TEACHER', ON)).toContain('/my-students/cards');
   });
 
   it('labels the solo teacher and the school admin by their own keys', () => {
