@@ -1,5 +1,5 @@
 import { buildSync } from 'esbuild';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import * as format from '../src/lib/i18n/format';
 
 type FormatModule = typeof format;

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the test pages render a view with the appearance from the query', async ({ page }) => {
   await page.goto('/__harness/?view=blank&locale=en&theme=dark');
