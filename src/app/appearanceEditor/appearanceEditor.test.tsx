@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
@@ -473,9 +473,7 @@ describe('OrnamentPreferenceCard', () => {
     render(<OrnamentPreferenceCard />, { wrapper: Providers });
     expect(pressed('Follow admin (off)')).toBe('true');
     expect(screen.getByText('The background is plain right now')).toBeInTheDocument();
-    await act(async () => {
-      await user.click(screen.getByRole('button', { name: 'On' }));
-    });
+    await user.click(screen.getByRole('button', { name: 'On' }));
     expect(root.getAttribute('data-ornament')).toBe('on');
     expect(screen.getByText('The ornament is showing on every page')).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID, SEED_SCHOOL_ID } from '../../../fake-api/seed';
@@ -450,9 +450,7 @@ describe('AddWorkspaceDialog', () => {
     expect(screen.getByLabelText('المحافظة')).toHaveValue('ERBIL');
     expect(nameInput()).toHaveValue('دورة الأحياء');
     expect(screen.queryByText(/بلغتَ أقصى عدد/)).toBeNull();
-    await act(async () => {
-      await userEvent.click(saveButton());
-    });
+    await userEvent.click(saveButton());
     await waitFor(() => {
       expect(screen.getByTestId('location')).toHaveTextContent('/solo');
     });
