@@ -283,9 +283,10 @@ describe('warm-up from the provider', () => {
       page.rig.goOnline();
       page.render({ userId: USER_A, role: 'TEACHER', yearId: 'y1' }, <Screen />);
       await screen.findByText('الصفحة');
-      await vi.advanceTimersByTimeAsync(WARMUP_START_CAP_MS - 100);
+      // The cap's timer starts the pass, which the provider shows: its turn runs inside act.
+      await act(() => vi.advanceTimersByTimeAsync(WARMUP_START_CAP_MS - 100));
       expect(page.reads).toEqual([]);
-      await vi.advanceTimersByTimeAsync(200);
+      await act(() => vi.advanceTimersByTimeAsync(200));
       await waitFor(() => {
         expect(count(page.reads, '/subjects')).toBe(1);
       });
