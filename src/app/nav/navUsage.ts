@@ -1,7 +1,8 @@
+import { readStored, STORED_PER_USER, updateStored, type NavUsage } from '../../lib/deviceState';
 import type { NavItem } from './navTypes';
 
 /** Local-storage key prefix of a user's visit counts; the user id follows. */
-export const NAV_USAGE_KEY_PREFIX = 'qelmora-nav-usage:';
+export const NAV_USAGE_KEY_PREFIX = STORED_PER_USER.navUsage.prefix;
 /** Item slots of the bottom navigation, before the "more" slot. */
 export const BOTTOM_NAV_SLOTS = 4;
 /** Visits from which an entry counts as a favourite. */
@@ -9,60 +10,32 @@ export const NAV_USAGE_MIN_USES = 5;
 /** When one count reaches this, every count is halved, so old habits fade. */
 export const NAV_USAGE_HALVING_AT = 50;
 
-/** Full path to number of visits; only finite numbers above 0. */
-export type NavUsage = Readonly<Record<string, number>>;
+export type { NavUsage };
 
 export function navUsageKey(userId: string): string {
-  return `${NAV_USAGE_KEY_PREFIX}${userId}`;
-}
-
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0;
-
-function parseUsage(text: string | null): Record<string, number> {
-  if (text === null) return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
-  const usage: Record<string, number> = {};
-  for (const [path, count] of Object.entries(parsed)) {
-    if (isCount(count)) usage[path] = count;
-  }
-  return usage;
+  return STORED_PER_USER.navUsage(userId).key;
 }
 
 /** The user's visit counts; anything damaged or unreadable reads as no visits. Never throws. */
 export function readNavUsage(userId: string): NavUsage {
-  try {
-    return parseUsage(localStorage.getItem(navUsageKey(userId)));
-  } catch {
-    return {};
-  }
+  return readStored(STORED_PER_USER.navUsage(userId));
 }
 
 /** Counts one visit of a full path. A storage that refuses counts nothing. */
 export function recordNavUsage(userId: string, path: string): void {
-  try {
-    const key = navUsageKey(userId);
-    const usage = parseUsage(localStorage.getItem(key));
+  // Private windows and full storage: the bottom navigation then keeps the menu's first entries.
+  updateStored(STORED_PER_USER.navUsage(userId), (stored) => {
+    const usage: Record<string, number> = { ...stored };
     const count = (Object.hasOwn(usage, path) ? (usage[path] ?? 0) : 0) + 1;
     usage[path] = count;
-    const next =
-      count >= NAV_USAGE_HALVING_AT
-        ? Object.fromEntries(
-            Object.entries(usage)
-              .map(([entry, value]) => [entry, Math.floor(value / 2)] as const)
-              .filter(([, half]) => half > 0),
-          )
-        : usage;
-    localStorage.setItem(key, JSON.stringify(next));
-  } catch {
-    // Private windows and full storage: the bottom navigation then keeps the menu's first entries.
-  }
+    return count >= NAV_USAGE_HALVING_AT
+      ? Object.fromEntries(
+          Object.entries(usage)
+            .map(([entry, value]) => [entry, Math.floor(value / 2)] as const)
+            .filter(([, half]) => half > 0),
+        )
+      : usage;
+  });
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import type { UiSkin } from '../../../shared/enums/appearance';
+import { STORED, writeStored } from '../../lib/deviceState';
 import { useApi } from '../../lib/net';
 import { authRequirementsQuery } from '../../lib/queries/authRequirements';
 import {
@@ -8,32 +9,17 @@ import {
   BUILT_IN_TILE_WIDTH,
   builtInTileHeight,
   cssUrl,
-  DEFAULT_SKIN_STORAGE_KEY,
   initialTheme,
   isSkin,
-  ORNAMENT_STORAGE_KEY,
-  PUBLISHED_ORNAMENT_STORAGE_KEY,
   readDefaultSkin,
   readOrnamentPreference,
   readPublishedOrnament,
   readSkinChoice,
-  SKIN_STORAGE_KEY,
-  THEME_STORAGE_KEY,
   type OrnamentPreference,
   type PublishedOrnament,
   type Theme,
 } from '../../lib/theme';
 import { readChartColors, ThemeContext, type ChartColors, type ThemeContextValue } from '../../ui/theme';
-
-// A refused storage only loses the choice for the next page load; the screen still changes.
-function store(key: string, value: string | null): void {
-  try {
-    if (value === null) localStorage.removeItem(key);
-    else localStorage.setItem(key, value);
-  } catch {
-    // see above
-  }
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -101,7 +87,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     const root = document.documentElement;
     root.classList.toggle('dark', theme === 'dark');
     root.setAttribute('data-skin', skin);
-    store(THEME_STORAGE_KEY, theme);
+    // A refused write only loses the choice for the next page load; the screen still changes.
+    writeStored(STORED.theme, theme);
     // Only now do the computed variables belong to the new skin and theme; a layout effect
     // re-renders before the paint, as for any measurement of the page.
     const next = readChartColors();
@@ -133,8 +120,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     if (published.defaultSkin) setDefaultSkin(published.defaultSkin);
   }
   useEffect(() => {
-    if (published.ornament) store(PUBLISHED_ORNAMENT_STORAGE_KEY, JSON.stringify(published.ornament));
-    if (published.defaultSkin) store(DEFAULT_SKIN_STORAGE_KEY, published.defaultSkin);
+    if (published.ornament) writeStored(STORED.publishedOrnament, published.ornament);
+    if (published.defaultSkin) writeStored(STORED.defaultSkin, published.defaultSkin);
   }, [published.ornament, published.defaultSkin]);
 
   const toggle = useCallback(() => {
@@ -142,17 +129,17 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const setSkin = useCallback((next: UiSkin | null) => {
-    store(SKIN_STORAGE_KEY, next);
+    writeStored(STORED.skin, next);
     setSkinChoice(next);
   }, []);
 
   const publishDefaultSkin = useCallback((next: UiSkin) => {
-    store(DEFAULT_SKIN_STORAGE_KEY, next);
+    writeStored(STORED.defaultSkin, next);
     setDefaultSkin(next);
   }, []);
 
   const setOrnamentPreference = useCallback((next: OrnamentPreference) => {
-    store(ORNAMENT_STORAGE_KEY, next === 'default' ? null : next);
+    writeStored(STORED.ornament, next);
     setPreference(next);
   }, []);
 

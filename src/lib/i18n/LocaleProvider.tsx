@@ -8,8 +8,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { STORED, writeStored } from '../deviceState';
 import { loadLocaleTexts, localeTextsLoaded } from './dictionaries';
-import { initialLocale, localeDirection, LOCALE_STORAGE_KEY, type Direction, type Locale } from './locale';
+import { initialLocale, localeDirection, type Direction, type Locale } from './locale';
 import { createTranslator, type Translator } from './translate';
 
 export interface LocaleContextValue {
@@ -22,12 +23,9 @@ export interface LocaleContextValue {
 
 const LocaleContext = createContext<LocaleContextValue | null>(null);
 
+// A refused write only loses the choice for the next page load.
 function storeLocale(locale: Locale): void {
-  try {
-    localStorage.setItem(LOCALE_STORAGE_KEY, locale);
-  } catch {
-    // A refused write only loses the choice for the next page load.
-  }
+  writeStored(STORED.locale, locale);
 }
 
 export function LocaleProvider({ children }: { children: ReactNode }) {

@@ -1,11 +1,10 @@
 import { openDB, unwrap, type IDBPDatabase, type IDBPObjectStore, type IDBPTransaction } from 'idb';
+import { DATABASES } from '../deviceState';
 
-export const OFFLINE_DB_NAME = 'qelmora-offline';
-/** 3 keeps version 2's stores and "by-user" and adds the outbox's lookup indexes. */
-export const OFFLINE_DB_VERSION = 3;
-export const OUTBOX_STORE = 'outbox';
-export const CACHE_STORE = 'cache';
-export const BY_USER_INDEX = 'by-user';
+export const OFFLINE_DB_NAME = DATABASES.offline.name;
+export const OFFLINE_DB_VERSION = DATABASES.offline.version;
+export const [OUTBOX_STORE, CACHE_STORE] = DATABASES.offline.stores;
+export const BY_USER_INDEX = DATABASES.offline.index;
 /** Outbox: [userId, kind, mergeKey]; items without a merge key are not in it. */
 export const BY_MERGE_KEY_INDEX = 'by-merge-key';
 /** Outbox: [userId, entityId]; entity items only. */

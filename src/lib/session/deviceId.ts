@@ -1,9 +1,17 @@
 import type { IDBPDatabase } from 'idb';
 import {
+  pageStorage,
+  readRecord,
+  readStored,
+  STORED,
+  STORED_RECORDS,
+  writeRecord,
+  writeStored,
+} from '../deviceState';
+import {
   DEVICE_DB_NAME,
   DEVICE_ID_COOKIE,
   DEVICE_ID_COOKIE_MAX_AGE_S,
-  DEVICE_ID_KEY,
   DEVICE_ID_PATTERN,
   DEVICE_ID_STORE,
 } from './constants';
@@ -34,13 +42,7 @@ export function createDeviceIdentity(deps: DeviceIdentityDeps): DeviceIdentity {
   let database: Promise<IDBPDatabase | null> | null = null;
   const db = () => (database ??= deps.openDb());
 
-  const fromStorage = (): string | null => {
-    try {
-      return deps.storage()?.getItem(DEVICE_ID_KEY) ?? null;
-    } catch {
-      return null;
-    }
-  };
+  const fromStorage = (): string | null => readStored(STORED.deviceId, deps.storage);
 
   const fromCookie = (): string | null => {
     try {
@@ -57,11 +59,7 @@ export function createDeviceIdentity(deps: DeviceIdentityDeps): DeviceIdentity {
 
   // Every write may be refused (private modes, quota): the id stays in memory for the page.
   const writeStorage = (id: string) => {
-    try {
-      deps.storage()?.setItem(DEVICE_ID_KEY, id);
-    } catch {
-      // ignored
-    }
+    writeStored(STORED.deviceId, id, deps.storage);
   };
 
   const writeCookie = (id: string) => {
@@ -76,7 +74,8 @@ export function createDeviceIdentity(deps: DeviceIdentityDeps): DeviceIdentity {
   };
 
   const writeDatabase = async (id: string) => {
-    await (await db())?.put(DEVICE_ID_STORE, id, DEVICE_ID_KEY);
+    const open = await db();
+    if (open !== null) await writeRecord(open, STORED_RECORDS.deviceId, id);
   };
 
   const newId = () => Array.from(deps.randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -94,13 +93,14 @@ export function createDeviceIdentity(deps: DeviceIdentityDeps): DeviceIdentity {
     },
     async restoreDeviceId() {
       if (isDeviceId(fromStorage()) || isDeviceId(fromCookie())) return;
-      let stored: unknown;
+      let stored: string | null;
       try {
-        stored = await (await db())?.get(DEVICE_ID_STORE, DEVICE_ID_KEY);
+        const open = await db();
+        stored = open === null ? null : await readRecord(open, STORED_RECORDS.deviceId);
       } catch {
         return;
       }
-      if (!isDeviceId(stored) || chosen !== null) return;
+      if (stored === null || chosen !== null) return;
       chosen = stored;
       writeStorage(stored);
       writeCookie(stored);
@@ -108,16 +108,8 @@ export function createDeviceIdentity(deps: DeviceIdentityDeps): DeviceIdentity {
   };
 }
 
-function pageStorage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
-
 const pageIdentity = createDeviceIdentity({
-  storage: pageStorage,
+  storage: () => pageStorage('local'),
   cookies: () => (typeof document === 'undefined' ? null : document),
   secure: () => typeof location !== 'undefined' && location.protocol === 'https:',
   openDb: () => openKvDatabase(DEVICE_DB_NAME, DEVICE_ID_STORE),

@@ -1,7 +1,8 @@
+import { pageStorage, readStored, removeStored, STORED, writeStored } from '../deviceState';
 import type { SessionCache, SessionSchool, SessionUser, Workspace } from './types';
 
 /** The session copy in local storage. */
-export const SESSION_CACHE_KEY = 'qelmora-session-cache';
+export const SESSION_CACHE_KEY = STORED.sessionCache.key;
 
 /** What a write changes: always the user, then any of the school and the workspaces. */
 export interface SessionCachePart {
@@ -24,36 +25,8 @@ export interface SessionCacheDeps {
   now: () => number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function parseCopy(text: string | null): SessionCache | null {
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(value)) return null;
-  const { user, school, workspaces, savedAt } = value;
-  if (!isRecord(user) || typeof user.id !== 'string' || user.id === '') return null;
-  return {
-    user: user as unknown as SessionUser,
-    school: isRecord(school) ? (school as unknown as SessionSchool) : null,
-    workspaces: Array.isArray(workspaces) ? (workspaces.filter(isRecord) as unknown as Workspace[]) : [],
-    savedAt: typeof savedAt === 'string' ? savedAt : '',
-  };
-}
-
 export function createSessionCacheStore(deps: SessionCacheDeps): SessionCacheStore {
-  const readSessionCache = (): SessionCache | null => {
-    try {
-      return parseCopy(deps.storage()?.getItem(SESSION_CACHE_KEY) ?? null);
-    } catch {
-      return null;
-    }
-  };
+  const readSessionCache = (): SessionCache | null => readStored(STORED.sessionCache, deps.storage);
 
   const writeSessionCache = (part: SessionCachePart): void => {
     const current = readSessionCache();
@@ -64,35 +37,20 @@ export function createSessionCacheStore(deps: SessionCacheDeps): SessionCacheSto
       workspaces: part.workspaces !== undefined ? [...part.workspaces] : (carried?.workspaces ?? []),
       savedAt: new Date(deps.now()).toISOString(),
     };
-    try {
-      deps.storage()?.setItem(SESSION_CACHE_KEY, JSON.stringify(copy));
-    } catch {
-      // A full or refused storage only loses the offline start.
-    }
+    // A full or refused storage only loses the offline start.
+    writeStored(STORED.sessionCache, copy, deps.storage);
   };
 
   const clearSessionCache = (): void => {
-    try {
-      deps.storage()?.removeItem(SESSION_CACHE_KEY);
-    } catch {
-      // Nothing to remove from storage the page cannot use.
-    }
+    removeStored(STORED.sessionCache, deps.storage);
   };
 
   return { readSessionCache, writeSessionCache, clearSessionCache };
 }
 
-function pageLocalStorage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
-
 /** The page's session copy. */
 export const sessionCacheStore: SessionCacheStore = createSessionCacheStore({
-  storage: pageLocalStorage,
+  storage: () => pageStorage('local'),
   now: () => Date.now(),
 });
 

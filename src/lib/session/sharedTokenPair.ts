@@ -1,5 +1,6 @@
 import type { IDBPDatabase } from 'idb';
-import { SESSION_DB_NAME, SESSION_DB_STORE, TOKEN_PAIR_KEY } from './constants';
+import { readRecord, removeRecord, STORED_RECORDS, writeRecord } from '../deviceState';
+import { SESSION_DB_NAME, SESSION_DB_STORE } from './constants';
 import { openKvDatabase } from './kvDatabase';
 import type { TokenPair } from './types';
 
@@ -8,12 +9,6 @@ export interface SharedTokenPair {
   read(): Promise<TokenPair | null>;
   write(pair: TokenPair): Promise<void>;
   clear(): Promise<void>;
-}
-
-function isTokenPair(value: unknown): value is TokenPair {
-  if (typeof value !== 'object' || value === null) return false;
-  const { accessToken, refreshToken } = value as Partial<Record<keyof TokenPair, unknown>>;
-  return typeof accessToken === 'string' && typeof refreshToken === 'string' && refreshToken !== '';
 }
 
 /** The copy in IndexedDB; every operation fails when the database cannot be opened. */
@@ -33,20 +28,16 @@ export function createSharedTokenPair(dbName: string = SESSION_DB_NAME): SharedT
 
   return {
     async read() {
-      const value: unknown = await (await database()).get(SESSION_DB_STORE, TOKEN_PAIR_KEY);
-      return isTokenPair(value) ? { accessToken: value.accessToken, refreshToken: value.refreshToken } : null;
+      return readRecord(await database(), STORED_RECORDS.tokenPair);
     },
     async write(pair) {
-      await (
-        await database()
-      ).put(
-        SESSION_DB_STORE,
-        { accessToken: pair.accessToken, refreshToken: pair.refreshToken },
-        TOKEN_PAIR_KEY,
-      );
+      await writeRecord(await database(), STORED_RECORDS.tokenPair, {
+        accessToken: pair.accessToken,
+        refreshToken: pair.refreshToken,
+      });
     },
     async clear() {
-      await (await database()).delete(SESSION_DB_STORE, TOKEN_PAIR_KEY);
+      await removeRecord(await database(), STORED_RECORDS.tokenPair);
     },
   };
 }

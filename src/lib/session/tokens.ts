@@ -1,14 +1,13 @@
 import { API_BASE } from '../net/apiBase';
 import { connectivity, type ConnectivityStore } from '../net/connectivity';
 import { createDeadline } from '../net/deadline';
+import { pageStorage, readStored, removeStored, STORED, writeStored } from '../deviceState';
 import {
-  ACCESS_TOKEN_KEY,
   REFRESH_LEAD_MS,
   REFRESH_LOCK_NAME,
   REFRESH_RETRY_MAX_MS,
   REFRESH_RETRY_STEP_MS,
   REFRESH_TIMEOUT_MS,
-  REFRESH_TOKEN_KEY,
   SESSION_EXPIRED_EVENT,
 } from './constants';
 import { createCrossTabLock, type LockRunner } from './crossTabLock';
@@ -92,32 +91,17 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
   // Bumped by every re-arming, so that a renewal that ends later does not undo a newer arming.
   let generation = 0;
 
-  const readLocal = (key: string): string | null => {
-    try {
-      return deps.storage()?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
-  };
+  const readLocal = (item: typeof STORED.accessToken): string | null => readStored(item, deps.storage);
 
+  // Storage that refuses writes keeps the old pair; the next 401 renews again.
   const writeLocal = (pair: TokenPair) => {
-    try {
-      const storage = deps.storage();
-      storage?.setItem(ACCESS_TOKEN_KEY, pair.accessToken);
-      storage?.setItem(REFRESH_TOKEN_KEY, pair.refreshToken);
-    } catch {
-      // Storage that refuses writes keeps the old pair; the next 401 renews again.
-    }
+    if (writeStored(STORED.accessToken, pair.accessToken, deps.storage))
+      writeStored(STORED.refreshToken, pair.refreshToken, deps.storage);
   };
 
   const removeLocal = () => {
-    try {
-      const storage = deps.storage();
-      storage?.removeItem(ACCESS_TOKEN_KEY);
-      storage?.removeItem(REFRESH_TOKEN_KEY);
-    } catch {
-      // nothing to remove from storage the page cannot use
-    }
+    removeStored(STORED.accessToken, deps.storage);
+    removeStored(STORED.refreshToken, deps.storage);
   };
 
   const cancelTimer = () => {
@@ -144,7 +128,7 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
     generation += 1;
     cancelTimer();
     tries = 0;
-    const exp = tokenExpiry(readLocal(ACCESS_TOKEN_KEY));
+    const exp = tokenExpiry(readLocal(STORED.accessToken));
     if (exp === null) return;
     arm(Math.max(0, exp * 1000 - deps.now() - REFRESH_LEAD_MS));
   };
@@ -180,10 +164,10 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
 
   const tokenStore: TokenStore = {
     get access() {
-      return readLocal(ACCESS_TOKEN_KEY);
+      return readLocal(STORED.accessToken);
     },
     get refresh() {
-      return readLocal(REFRESH_TOKEN_KEY);
+      return readLocal(STORED.refreshToken);
     },
     set(accessToken, refreshToken) {
       const pair = { accessToken, refreshToken };
@@ -249,13 +233,13 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
     deps.lock(REFRESH_LOCK_NAME, async (): Promise<RefreshOutcome> => {
       // Another tab may have spent `started` while this one waited for the lock.
       const sharedPair = await deps.shared.read().catch(() => null);
-      const latestRefresh = sharedPair?.refreshToken ?? readLocal(REFRESH_TOKEN_KEY);
+      const latestRefresh = sharedPair?.refreshToken ?? readLocal(STORED.refreshToken);
       if (latestRefresh === null) return 'dead';
       if (latestRefresh !== started) {
         if (
           sharedPair !== null &&
-          (readLocal(ACCESS_TOKEN_KEY) !== sharedPair.accessToken ||
-            readLocal(REFRESH_TOKEN_KEY) !== sharedPair.refreshToken)
+          (readLocal(STORED.accessToken) !== sharedPair.accessToken ||
+            readLocal(STORED.refreshToken) !== sharedPair.refreshToken)
         ) {
           writeLocal(sharedPair);
         }
@@ -271,7 +255,7 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
     });
 
   const refreshSession = (): Promise<RefreshOutcome> => {
-    const started = readLocal(REFRESH_TOKEN_KEY);
+    const started = readLocal(STORED.refreshToken);
     if (started === null || started === '') return Promise.resolve('dead');
     renewal ??= renew(started)
       .catch((): RefreshOutcome => 'retry')
@@ -300,14 +284,14 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
   };
 
   const refreshNow = async () => {
-    if (!readLocal(REFRESH_TOKEN_KEY)) return;
+    if (!readLocal(STORED.refreshToken)) return;
     if ((await refreshSession()) === 'dead') expireSession();
   };
 
   const startTokenRefresh = (page: PageEvents = { document, window }) => {
     const onVisibility = () => {
       if (page.document.visibilityState !== 'visible') return;
-      const access = readLocal(ACCESS_TOKEN_KEY);
+      const access = readLocal(STORED.accessToken);
       if (!access) return;
       const exp = tokenExpiry(access);
       if (exp === null || exp * 1000 - deps.now() < REFRESH_LEAD_MS) {
@@ -322,7 +306,7 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
     const onStorage = (event: Event) => {
       // Another tab stored a new pair; its removal of the tokens changes nothing here.
       if (!(event instanceof StorageEvent)) return;
-      if (event.key === ACCESS_TOKEN_KEY && event.newValue !== null) scheduleTokenRefresh();
+      if (event.key === STORED.accessToken.key && event.newValue !== null) scheduleTokenRefresh();
     };
     page.document.addEventListener('visibilitychange', onVisibility);
     page.window.addEventListener('storage', onStorage);
@@ -345,18 +329,10 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
   };
 }
 
-function pageStorage(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
-
 const pageSession = createTokenSession({
   fetch: (input, init) => fetch(input, init),
   base: API_BASE,
-  storage: pageStorage,
+  storage: () => pageStorage('local'),
   shared: createSharedTokenPair(),
   lock: createCrossTabLock(),
   deviceId,

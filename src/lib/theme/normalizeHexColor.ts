@@ -1,4 +1,4 @@
-import { DEFAULT_ORNAMENT } from './theme';
+import { DEFAULT_ORNAMENT } from './ornament';
 
 const SIX_DIGITS = /^#[0-9a-fA-F]{6}$/;
 const THREE_DIGITS = /^#[0-9a-fA-F]{3}$/;
