@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { STORED } from '../src/lib/deviceState/schema';
 import { ENTRY_PRELOAD, preloadFiles, preloadScript } from './entryPreload';
 
 type Bundle = Parameters<typeof preloadFiles>[0];
@@ -103,9 +104,7 @@ describe('the application table', () => {
   });
 
   it('reads the session copy under its key, and preloads the frame the signed-in routes use', () => {
-    expect(source('src/lib/session/sessionCache.ts')).toContain(
-      `SESSION_CACHE_KEY = '${ENTRY_PRELOAD.sessionKey}'`,
-    );
+    expect(ENTRY_PRELOAD.sessionKey).toBe(STORED.sessionCache.key);
     expect(source('src/app/routes/AppRoutes.tsx')).toContain(
       `import('${relative('src/app/routes', ENTRY_PRELOAD.signedIn).replace(/\.tsx$/, '')}')`,
     );

@@ -142,6 +142,7 @@ const LOCALES: readonly Locale[] = ['ar', 'en'];
 export const STORED = {
   accessToken: textItem('qelmora-access-token'),
   refreshToken: textItem('qelmora-refresh-token'),
+  /** Also read by the built page's preload line (scripts/entryPreload.ts), whose test holds it to this key. */
   sessionCache: define<SessionCache | null>({
     area: 'local',
     key: 'qelmora-session-cache',
