@@ -342,6 +342,42 @@ describe('storing tokens', () => {
     expect(gaps).toEqual([]);
     expect(tab.session.tokenStore.refresh).toBe('refresh-new');
   });
+
+  it("never brings back a pair that a sign-out removed while the other tabs' copy was being written", async () => {
+    const tab = scriptedSession();
+    let finishWrite = (): void => undefined;
+    const write = tab.shared.write.bind(tab.shared);
+    const slowWrite = vi.spyOn(tab.shared, 'write').mockImplementation(
+      (pair) =>
+        new Promise<void>((resolve) => {
+          finishWrite = () => {
+            void write(pair).then(resolve);
+          };
+        }),
+    );
+    tab.session.tokenStore.set(accessIn(600), 'refresh-old');
+    await vi.waitFor(() => {
+      expect(slowWrite).toHaveBeenCalledTimes(1);
+    });
+    tab.session.tokenStore.clear();
+    // Watch the device's copy from the sign-out on: nothing may be stored there again.
+    const stored: string[] = [];
+    const setItem = tab.storage.setItem.bind(tab.storage);
+    vi.spyOn(tab.storage, 'setItem').mockImplementation((key, value) => {
+      stored.push(key);
+      setItem(key, value);
+    });
+    const clear = vi.spyOn(tab.shared, 'clear');
+    finishWrite();
+    // The sign-out's own turn comes after the pair's: once it has cleared the copy, both are done.
+    await vi.waitFor(() => {
+      expect(clear).toHaveBeenCalledTimes(1);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tab.shared.pair).toBeNull();
+    expect(stored).toEqual([]);
+    expect([tab.session.tokenStore.access, tab.session.tokenStore.refresh]).toEqual([null, null]);
+  });
 });
 
 describe('renewal across tabs', () => {

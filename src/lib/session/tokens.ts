@@ -147,6 +147,8 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
         removeLocal();
       } else {
         await writeShared(pair);
+        // A sign-out or another pair came while the copy was written: the device keeps theirs.
+        if (ticket !== latestPublish) return;
         writeLocal(pair);
         scheduleTokenRefresh();
       }
