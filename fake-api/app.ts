@@ -11,6 +11,7 @@ import { realtimeControlRoutes, realtimeRoutes } from './realtime';
 import { schoolRoutes } from './school';
 import { signInRoutes } from './signIn';
 import { structureControlRoutes, structureRoutes } from './structure';
+import { studentRoutes } from './students';
 import { settingsRoutes } from './settings';
 import { createState, failureRuleSchema, resetState, takeFailure, type FakeState } from './state';
 
@@ -133,6 +134,8 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', attendanceRoutes(state));
   api.route('/', assessmentRoutes(state));
   api.route('/', structureRoutes(state));
+  // Before the plain entity routes, whose student writes these replace.
+  api.route('/', studentRoutes(state));
   api.route('/', entityRoutes(state));
   api.route('/', settingsRoutes(state));
   api.route('/realtime', realtimeRoutes(state));

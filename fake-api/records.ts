@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { OFFLINE_ENTITY_KEYS } from '../shared/offlineEntities';
 import { sendError } from './errors';
 import type { FakeState } from './state';
+import { seedStudents } from './studentsSeed';
 
 // The school records that the outbox writes: entity collections, attendance sheets and exam scores.
 
@@ -40,6 +41,8 @@ export interface ScoreRow {
 
 export interface SchoolRecords {
   collections: Record<EntityCollection, FakeRecord[]>;
+  /** Guardian accounts made from the students' data. */
+  parents: FakeRecord[];
   attendance: AttendanceSheet[];
   examScores: ScoreRow[];
 }
@@ -62,6 +65,15 @@ export const SEED_GRADE_IDS = [
   'cgrade00000000000000000003',
 ] as const;
 export const SEED_SECTION_IDS = ['csection000000000000000002', 'csection000000000000000003'] as const;
+/** The sections of the seeded students list: the second grade's two and the third grade's two. */
+export const SEED_LIST_SECTION_IDS = [
+  SEED_SECTION_IDS[1],
+  'csection000000000000000004',
+  'csection000000000000000005',
+  'csection000000000000000006',
+] as const;
+/** How many students the list's sections hold, beside the first section's three. */
+export const SEED_LIST_STUDENTS = 320;
 export const SEED_SUBJECT_IDS = [
   'csubject000000000000000002',
   'csubject000000000000000003',
@@ -100,10 +112,18 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
         made(SEED_SECTION_ID, { gradeId: SEED_GRADE_ID, name: 'أ' }),
         made(SEED_SECTION_IDS[0], { gradeId: SEED_GRADE_ID, name: 'ب' }),
         made(SEED_SECTION_IDS[1], { gradeId: SEED_GRADE_IDS[1], name: 'أ' }),
+        made(SEED_LIST_SECTION_IDS[1], { gradeId: SEED_GRADE_IDS[1], name: 'ب' }),
+        made(SEED_LIST_SECTION_IDS[2], { gradeId: SEED_GRADE_IDS[2], name: 'أ' }),
+        made(SEED_LIST_SECTION_IDS[3], { gradeId: SEED_GRADE_IDS[2], name: 'ب' }),
       ],
-      students: SEED_STUDENT_IDS.map((id, i) =>
-        made(id, { fullName: students[i], sectionId: SEED_SECTION_ID, academicYearId: SEED_YEAR_ID }),
-      ),
+      students: [
+        ...SEED_STUDENT_IDS.map((id, i) =>
+          made(id, { fullName: students[i], sectionId: SEED_SECTION_ID, academicYearId: SEED_YEAR_ID }),
+        ),
+        ...seedStudents(SEED_LIST_STUDENTS, SEED_LIST_SECTION_IDS).map(({ id, ...fields }) =>
+          made(id, { ...fields, academicYearId: SEED_YEAR_ID }),
+        ),
+      ],
       exams: [
         made(SEED_EXAM_ID, {
           term: 'MONTH_1',
@@ -156,6 +176,7 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
       lessonPlans: [],
       aiJobResults: [made(SEED_AI_JOB_ID, { result: { title: 'ورقة أسئلة الرياضيات' } })],
     },
+    parents: [],
     attendance: [],
     examScores: [],
   };

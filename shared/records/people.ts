@@ -7,6 +7,7 @@ import {
   CalendarDate,
   ClientId,
   cleanedText,
+  coercedFlag,
   EntityId,
   InitialPassword,
   list,
@@ -95,6 +96,14 @@ export const StudentUpdate = StudentProfileInput.extend({
   isActive: z.boolean().optional(),
   allowDuplicateName: z.boolean().optional(),
 });
+
+/** GET "/students": one page, of one section or of the students without one, in one year. */
+export const StudentListQuery = ListQuery.extend({
+  sectionId: EntityId.optional(),
+  unclassified: coercedFlag().optional(),
+  academicYearId: EntityId.optional(),
+});
+export type StudentListQuery = z.output<typeof StudentListQuery>;
 
 /** The most students moved to a section at once. */
 export const MAX_BULK_ASSIGN_STUDENTS = 500;

@@ -182,7 +182,7 @@ export async function warmOfflineCache(client: QueryClient, options: WarmupOptio
         fetch(schoolStatsQuery(api, { workspace: role === 'SCHOOL_ADMIN' ? 'SCHOOL' : 'SOLO_TEACHER' })),
         fetch(gradesQuery(api)),
         fetch(studentsRosterQuery(api, ofYear)),
-        fetch(studentsPageQuery(api, { ...firstPage, sectionId: '', academicYearId: year })),
+        fetch(studentsPageQuery(api, { ...firstPage, sectionFilter: '', academicYearId: year })),
         fetch(parentsPageQuery(api, firstPage)),
         ...(role === 'SCHOOL_ADMIN'
           ? [fetch(teachersPageQuery(api, { ...firstPage, academicYearId: year }))]

@@ -36,15 +36,15 @@ function setup(status: ConnectivityStatus = 'offline') {
   const connectivity = createConnectivityStore(status);
   // Pages 1 and 2 of the unfiltered list, a search page overlapping them, and the year's roster.
   client.setQueryData(
-    studentKeys.page({ page: 1, search: '', sectionId: '', academicYearId: YEAR }),
+    studentKeys.page({ page: 1, search: '', sectionFilter: '', academicYearId: YEAR }),
     page(range(1, 10), 1, 20),
   );
   client.setQueryData(
-    studentKeys.page({ page: 2, search: '', sectionId: '', academicYearId: YEAR }),
+    studentKeys.page({ page: 2, search: '', sectionFilter: '', academicYearId: YEAR }),
     page(range(11, 20), 2, 20),
   );
   client.setQueryData(
-    studentKeys.page({ page: 1, search: 'طالب 1', sectionId: '', academicYearId: YEAR }),
+    studentKeys.page({ page: 1, search: 'طالب 1', sectionFilter: '', academicYearId: YEAR }),
     page([student(1), student(10)], 1, 2),
   );
   client.setQueryData(studentKeys.roster({ academicYearId: YEAR }), [...range(15, 23), student(90, 's2')]);

@@ -1,14 +1,56 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { Gender } from '../../../shared/enums/students';
 import type { Api } from '../net/apiClient';
-import { withQuery } from '../net/apiPath';
+import { apiPath, withQuery } from '../net/apiPath';
+import type { PagedList } from '../offline/offlinePagePlaceholder';
 import { QUERY_FAMILIES } from '../queryKeys';
+
+/** The section filter's value for the students without a section; never sent as a section id. */
+export const UNCLASSIFIED_FILTER = '__unclassified__';
+
+export interface StudentSection {
+  id: string;
+  name: string;
+  gradeId: string;
+  gradeName: string;
+}
+
+/** A student as the paged list, the offline roster and the student file read it. */
+export interface Student {
+  id: string;
+  fullName: string;
+  motherName: string | null;
+  /** Stored "+964" form; the empty text when none was given. */
+  guardianPhone: string;
+  phone: string | null;
+  isActive: boolean;
+  /** Null: unclassified. */
+  section: StudentSection | null;
+  gender: Gender | null;
+  birthDate: string | null;
+  birthPlace: string | null;
+  addressGovernorate: string | null;
+  addressDistrict: string | null;
+  addressSubDistrict: string | null;
+  addressDetail: string | null;
+  guardianJob: string | null;
+  previousSchool: string | null;
+  missingDocuments: number;
+  /** API-relative; "?size=thumb" names the thumbnail. */
+  photoUrl: string | null;
+  loginCode: string | null;
+  hasAccount: boolean;
+  attendanceCode: string | null;
+  createdAt: string;
+}
 
 export interface StudentsPageParams {
   page: number;
   pageSize: number;
   /** Empty texts filter nothing. */
   search: string;
-  sectionId: string;
+  /** Empty: every section; `UNCLASSIFIED_FILTER`; or a section id. */
+  sectionFilter: string;
   academicYearId: string | null;
 }
 
@@ -16,32 +58,67 @@ const orAbsent = (text: string) => (text === '' ? undefined : text);
 
 export const studentKeys = {
   /** One page of the students list; the page size is not part of the key. */
-  page: ({ page, search, sectionId, academicYearId }: Omit<StudentsPageParams, 'pageSize'>) =>
-    [QUERY_FAMILIES.students, page, search, sectionId, academicYearId] as const,
+  page: ({ page, search, sectionFilter, academicYearId }: Omit<StudentsPageParams, 'pageSize'>) =>
+    [QUERY_FAMILIES.students, page, search, sectionFilter, academicYearId] as const,
   /** Every student of the year, for the pages that must open offline. */
   roster: ({ academicYearId }: { academicYearId: string | null }) =>
     [QUERY_FAMILIES.studentsRoster, academicYearId] as const,
 };
 
+/** The list's path: the filter becomes "unclassified=true" or a section id, the year goes last. */
+export function studentsPagePath(params: StudentsPageParams): string {
+  const unclassified = params.sectionFilter === UNCLASSIFIED_FILTER;
+  return withQuery('/students', {
+    page: params.page,
+    pageSize: params.pageSize,
+    search: orAbsent(params.search),
+    unclassified: unclassified ? 'true' : undefined,
+    sectionId: unclassified ? undefined : orAbsent(params.sectionFilter),
+    academicYearId: params.academicYearId,
+  });
+}
+
 /** GET "/students": one page, filtered. */
 export const studentsPageQuery = (api: Pick<Api, 'get'>, params: StudentsPageParams) =>
   queryOptions({
     queryKey: studentKeys.page(params),
-    queryFn: () =>
-      api.get(
-        withQuery('/students', {
-          page: params.page,
-          pageSize: params.pageSize,
-          search: orAbsent(params.search),
-          sectionId: orAbsent(params.sectionId),
-          academicYearId: params.academicYearId,
-        }),
-      ),
+    queryFn: () => api.get<PagedList<Student>>(studentsPagePath(params)),
   });
 
 /** GET "/students/offline-roster". */
 export const studentsRosterQuery = (api: Pick<Api, 'get'>, params: { academicYearId: string | null }) =>
   queryOptions({
     queryKey: studentKeys.roster(params),
-    queryFn: () => api.get(withQuery('/students/offline-roster', { academicYearId: params.academicYearId })),
+    queryFn: () =>
+      api.get<Student[]>(withQuery('/students/offline-roster', { academicYearId: params.academicYearId })),
   });
+
+/** A guardian account made or joined for a student. */
+export interface ParentLinkResult {
+  /** Absent when no account was made or joined. */
+  parentUserId?: string;
+  /** False: the student joined a guardian of the school with that phone. */
+  created?: boolean;
+  fullName?: string;
+  loginCode?: string | null;
+  /** "NO_NAME", or why the phone was not kept on the account. */
+  skipped?: string;
+}
+
+/** A namesake the server or the cached roster found. */
+export interface StudentDuplicate {
+  id: string;
+  fullName: string;
+  motherName: string | null;
+  /** Grade and section as display text. */
+  section: string;
+}
+
+export type CreatedStudent = Student & { parent?: ParentLinkResult };
+export type UpdatedStudent = Student & { parentSuggestion?: { fatherName: string } };
+
+/** The students' writes that need the server; creates, edits and deletes go through the outbox. */
+export const studentRequests = (api: Pick<Api, 'post'>) => ({
+  createParent: (id: string, fatherName: string) =>
+    api.post<ParentLinkResult>(apiPath`/students/${id}/parent`, { fatherName }),
+});

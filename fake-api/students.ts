@@ -1,0 +1,289 @@
+import { Hono, type Context } from 'hono';
+import { z } from 'zod';
+import { newClientId } from '../shared/clientId';
+import { fatherNameFromFullName, searchKey } from '../shared/names';
+import { EntityId } from '../shared/records/fields';
+import { ParentAccountRequest, StudentCreate, StudentListQuery, StudentUpdate } from '../shared/records/people';
+import { requireSession, type AuthEnv } from './auth';
+import { sendError } from './errors';
+import type { FakeRecord } from './records';
+import type { FakeState } from './state';
+import { readBody, readQuery } from './validate';
+
+// The students of a school as its pages read them: rows with their sections, the offline roster,
+// the create with its namesake check and guardian account, the quick edit, the delete that keeps a
+// student with records as inactive, and the students a note can be written about.
+
+type StudentContext = Context<AuthEnv>;
+
+const YearQuery = z.object({ academicYearId: EntityId.optional() });
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const orNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+const collator = new Intl.Collator('ar');
+
+/** A small picture for a seeded photo: a tinted square with the initial. */
+function photoSvg(name: string, thumb: boolean): string {
+  const size = thumb ? 96 : 480;
+  const hue = [...name].reduce((sum, char) => sum + (char.codePointAt(0) ?? 0), 0) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${String(size)}" height="${String(size)}" viewBox="0 0 100 100"><rect width="100" height="100" fill="hsl(${String(hue)} 55% 45%)"/><circle cx="50" cy="38" r="18" fill="#fff" opacity=".85"/><rect x="22" y="62" width="56" height="30" rx="15" fill="#fff" opacity=".85"/></svg>`;
+}
+
+export function studentRoutes(state: FakeState) {
+  const routes = new Hono<AuthEnv>();
+  const signedIn = requireSession(state);
+  const all = () => state.data.records.collections;
+  const own = (c: StudentContext, records: FakeRecord[]) =>
+    records.filter((record) => record.schoolId === c.get('signedIn').schoolId);
+
+  const sectionsOf = (c: StudentContext) => {
+    const grades = own(c, all().grades);
+    return own(c, all().sections)
+      .map((section) => {
+        const grade = grades.find((record) => record.id === section.gradeId);
+        return {
+          id: section.id,
+          name: text(section.name),
+          gradeId: text(section.gradeId),
+          gradeName: text(grade?.name),
+          order: Number(grade?.order ?? 0),
+        };
+      })
+      .sort((a, b) => a.order - b.order || collator.compare(a.name, b.name));
+  };
+
+  const row = (record: FakeRecord, sections: ReturnType<typeof sectionsOf>) => {
+    const section = sections.find((option) => option.id === record.sectionId);
+    return {
+      id: record.id,
+      fullName: text(record.fullName),
+      motherName: orNull(record.motherName),
+      guardianPhone: text(record.guardianPhone),
+      phone: orNull(record.phone),
+      isActive: record.isActive !== false,
+      section: section
+        ? { id: section.id, name: section.name, gradeId: section.gradeId, gradeName: section.gradeName }
+        : null,
+      gender: orNull(record.gender),
+      birthDate: orNull(record.birthDate),
+      birthPlace: orNull(record.birthPlace),
+      addressGovernorate: orNull(record.addressGovernorate),
+      addressDistrict: orNull(record.addressDistrict),
+      addressSubDistrict: orNull(record.addressSubDistrict),
+      addressDetail: orNull(record.addressDetail),
+      guardianJob: orNull(record.guardianJob),
+      previousSchool: orNull(record.previousSchool),
+      missingDocuments: typeof record.missingDocuments === 'number' ? record.missingDocuments : 7,
+      photoUrl: record.hasPhoto === true ? `/students/${record.id}/photo?size=thumb` : null,
+      loginCode: orNull(record.loginCode),
+      hasAccount: typeof record.loginCode === 'string',
+      attendanceCode: orNull(record.attendanceCode),
+      createdAt: typeof record.createdAt === 'string' ? record.createdAt : '2025-09-01T08:00:00.000Z',
+    };
+  };
+
+  const ofYear = (c: StudentContext, academicYearId: string | undefined) =>
+    own(c, all().students).filter(
+      (record) => academicYearId === undefined || record.academicYearId === academicYearId,
+    );
+
+  const sorted = (records: FakeRecord[]) =>
+    [...records].sort((a, b) => collator.compare(text(a.fullName), text(b.fullName)));
+
+  routes.get('/sections/options', signedIn, (c) =>
+    c.json(
+      sectionsOf(c).map(({ id, name, gradeId, gradeName }) => ({
+        id,
+        name,
+        gradeId,
+        gradeName,
+        label: `${gradeName} - ${name}`,
+      })),
+    ),
+  );
+
+  routes.get('/students', signedIn, (c) => {
+    const checked = readQuery(c, StudentListQuery);
+    if (!checked.ok) return checked.response;
+    const { page, pageSize, search, sectionId, unclassified, academicYearId } = checked.value;
+    const words = searchKey(search ?? '')
+      .split(' ')
+      .filter(Boolean);
+    const rows = sorted(ofYear(c, academicYearId)).filter((record) => {
+      if (unclassified === true && typeof record.sectionId === 'string') return false;
+      if (sectionId !== undefined && record.sectionId !== sectionId) return false;
+      const haystack = searchKey(
+        [record.fullName, record.motherName, record.guardianPhone, record.phone].map(text).join(' '),
+      );
+      return words.every((word) => haystack.includes(word));
+    });
+    const sections = sectionsOf(c);
+    const totalPages = Math.max(1, Math.ceil(rows.length / pageSize));
+    const items = rows.slice((page - 1) * pageSize, page * pageSize).map((record) => row(record, sections));
+    return c.json({ items, total: rows.length, page, pageSize, totalPages });
+  });
+
+  routes.get('/students/offline-roster', signedIn, (c) => {
+    const checked = readQuery(c, YearQuery);
+    if (!checked.ok) return checked.response;
+    const sections = sectionsOf(c);
+    return c.json(sorted(ofYear(c, checked.value.academicYearId)).map((record) => row(record, sections)));
+  });
+
+  // The students a note may be written about: for the school's staff, every student of the year.
+  routes.get('/notifications/my-students', signedIn, (c) => {
+    const checked = readQuery(c, YearQuery);
+    if (!checked.ok) return checked.response;
+    const sections = sectionsOf(c);
+    return c.json(
+      sorted(ofYear(c, checked.value.academicYearId)).map((record) => {
+        const section = sections.find((option) => option.id === record.sectionId);
+        return {
+          id: record.id,
+          fullName: text(record.fullName),
+          sectionLabel: section ? `${section.gradeName} - ${section.name}` : '—',
+        };
+      }),
+    );
+  });
+
+  routes.get('/students/:id/photo', signedIn, (c) => {
+    const record = own(c, all().students).find((student) => student.id === c.req.param('id'));
+    if (record?.hasPhoto !== true) return sendError(c, 404, 'NOT_FOUND', 'No photo');
+    return c.body(photoSvg(text(record.fullName), c.req.query('size') === 'thumb'), 200, {
+      'content-type': 'image/svg+xml',
+    });
+  });
+
+  /** Makes the student's guardian account, or adds the student to the guardian with that phone. */
+  const linkParent = (c: StudentContext, student: FakeRecord, fatherName: string | null) => {
+    if (fatherName === null || fatherName.trim() === '') return { created: false, skipped: 'NO_NAME' };
+    const parents = state.data.records.parents;
+    const phone = text(student.guardianPhone);
+    const known =
+      phone === '' ? undefined : own(c, parents).find((parent) => parent.phone === phone && phone !== '');
+    if (known) {
+      known.studentIds = [...(known.studentIds as string[]), student.id];
+      student.parentId = known.id;
+      return {
+        parentUserId: known.id,
+        created: false,
+        fullName: text(known.fullName),
+        loginCode: text(known.loginCode),
+      };
+    }
+    // A number that signs in another account of the platform is not given to a second one.
+    const phoneInUse = phone !== '' && state.data.accounts.some((account) => account.user.phone === phone);
+    const parent: FakeRecord = {
+      id: newClientId(),
+      schoolId: student.schoolId,
+      createdBy: c.get('signedIn').user.id,
+      fullName: fatherName.trim(),
+      phone: phoneInUse ? null : orNull(phone),
+      loginCode: `P${String(100_000 + parents.length * 7_919).slice(-6)}`,
+      studentIds: [student.id],
+    };
+    parents.push(parent);
+    student.parentId = parent.id;
+    return {
+      parentUserId: parent.id,
+      created: true,
+      fullName: text(parent.fullName),
+      loginCode: text(parent.loginCode),
+      ...(phoneInUse ? { skipped: 'PHONE_IN_USE' } : {}),
+    };
+  };
+
+  routes.post('/students', signedIn, async (c) => {
+    const checked = await readBody(c, StudentCreate);
+    if (!checked.ok) return checked.response;
+    const { user, schoolId } = c.get('signedIn');
+    if (schoolId === null) return sendError(c, 403, 'FORBIDDEN', 'No school');
+    const { allowDuplicateName, createParent, fatherName, ...fields } = checked.value;
+    const id = fields.id ?? newClientId();
+    if (all().students.some((record) => record.id === id))
+      return sendError(c, 409, 'ID_TAKEN', 'The id is taken', { id });
+    if (allowDuplicateName !== true) {
+      // Namesakes of the year; a mother's name given tells two of them apart.
+      const name = searchKey(fields.fullName);
+      const mother = searchKey(fields.motherName);
+      const sections = sectionsOf(c);
+      const namesakes = ofYear(c, fields.academicYearId).filter(
+        (record) =>
+          searchKey(text(record.fullName)) === name &&
+          (mother === '' || searchKey(text(record.motherName)) === mother),
+      );
+      if (namesakes.length > 0) {
+        return sendError(c, 409, 'DUPLICATE_STUDENT_NAME', 'A student with this name exists', {
+          duplicates: namesakes.map((record) => {
+            const section = sections.find((option) => option.id === record.sectionId);
+            return {
+              id: record.id,
+              fullName: text(record.fullName),
+              motherName: orNull(record.motherName),
+              section: section ? `${section.gradeName} - ${section.name}` : '—',
+            };
+          }),
+        });
+      }
+    }
+    const record: FakeRecord = {
+      ...fields,
+      id,
+      schoolId,
+      createdBy: user.id,
+      isActive: true,
+      createdAt: new Date().toISOString(),
+    };
+    all().students.push(record);
+    const answer: Record<string, unknown> = row(record, sectionsOf(c));
+    if (createParent) answer.parent = linkParent(c, record, fatherName ?? fatherNameFromFullName(fields.fullName));
+    return c.json(answer, 201);
+  });
+
+  const findStudent = (c: StudentContext) =>
+    own(c, all().students).find((record) => record.id === c.req.param('id'));
+
+  routes.patch('/students/:id', signedIn, async (c) => {
+    const checked = await readBody(c, StudentUpdate);
+    if (!checked.ok) return checked.response;
+    const record = findStudent(c);
+    if (!record) return sendError(c, 404, 'NOT_FOUND', 'Not found');
+    const { allowDuplicateName: _allowed, ...fields } = checked.value;
+    const changes = Object.entries(fields).filter(([, value]) => value !== undefined);
+    Object.assign(record, Object.fromEntries(changes), { updatedBy: c.get('signedIn').user.id });
+    const answer: Record<string, unknown> = row(record, sectionsOf(c));
+    const suggested = fatherNameFromFullName(text(record.fullName));
+    if (typeof record.parentId !== 'string' && suggested !== null)
+      answer.parentSuggestion = { fatherName: suggested };
+    return c.json(answer);
+  });
+
+  routes.post('/students/:id/parent', signedIn, async (c) => {
+    const checked = await readBody(c, ParentAccountRequest);
+    if (!checked.ok) return checked.response;
+    const record = findStudent(c);
+    if (!record) return sendError(c, 404, 'NOT_FOUND', 'Not found');
+    return c.json(
+      linkParent(c, record, checked.value.fatherName ?? fatherNameFromFullName(text(record.fullName))),
+    );
+  });
+
+  // A student with attendance or grades stays, inactive, so that those records keep their owner.
+  routes.delete('/students/:id', signedIn, (c) => {
+    const record = findStudent(c);
+    if (!record) return sendError(c, 404, 'NOT_FOUND', 'Not found');
+    const records = state.data.records;
+    const kept =
+      record.hasRecords === true ||
+      records.examScores.some((score) => score.studentId === record.id) ||
+      records.attendance.some((sheet) => sheet.entries.some((entry) => entry.studentId === record.id));
+    if (kept) {
+      record.isActive = false;
+      return c.json({ deactivated: true });
+    }
+    records.collections.students.splice(records.collections.students.indexOf(record), 1);
+    return c.json({ deactivated: false });
+  });
+
+  return routes;
+}
