@@ -3,7 +3,12 @@ import { z } from 'zod';
 import { newClientId } from '../shared/clientId';
 import { fatherNameFromFullName, searchKey } from '../shared/names';
 import { EntityId } from '../shared/records/fields';
-import { ParentAccountRequest, StudentCreate, StudentListQuery, StudentUpdate } from '../shared/records/people';
+import {
+  ParentAccountRequest,
+  StudentCreate,
+  StudentListQuery,
+  StudentUpdate,
+} from '../shared/records/people';
 import { requireSession, type AuthEnv } from './auth';
 import { sendError } from './errors';
 import type { FakeRecord } from './records';
@@ -24,7 +29,8 @@ const collator = new Intl.Collator('ar');
 /** A small picture for a seeded photo: a tinted square with the initial. */
 function photoSvg(name: string, thumb: boolean): string {
   const size = thumb ? 96 : 480;
-  const hue = [...name].reduce((sum, char) => sum + (char.codePointAt(0) ?? 0), 0) % 360;
+  let hue = 0;
+  for (let i = 0; i < name.length; i++) hue = (hue + name.charCodeAt(i)) % 360;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${String(size)}" height="${String(size)}" viewBox="0 0 100 100"><rect width="100" height="100" fill="hsl(${String(hue)} 55% 45%)"/><circle cx="50" cy="38" r="18" fill="#fff" opacity=".85"/><rect x="22" y="62" width="56" height="30" rx="15" fill="#fff" opacity=".85"/></svg>`;
 }
 
@@ -236,7 +242,8 @@ export function studentRoutes(state: FakeState) {
     };
     all().students.push(record);
     const answer: Record<string, unknown> = row(record, sectionsOf(c));
-    if (createParent) answer.parent = linkParent(c, record, fatherName ?? fatherNameFromFullName(fields.fullName));
+    if (createParent)
+      answer.parent = linkParent(c, record, fatherName ?? fatherNameFromFullName(fields.fullName));
     return c.json(answer, 201);
   });
 
@@ -248,8 +255,10 @@ export function studentRoutes(state: FakeState) {
     if (!checked.ok) return checked.response;
     const record = findStudent(c);
     if (!record) return sendError(c, 404, 'NOT_FOUND', 'Not found');
-    const { allowDuplicateName: _allowed, ...fields } = checked.value;
-    const changes = Object.entries(fields).filter(([, value]) => value !== undefined);
+    // A quick edit always allows a namesake, so the flag is not kept on the record.
+    const changes = Object.entries(checked.value).filter(
+      ([name, value]) => value !== undefined && name !== 'allowDuplicateName',
+    );
     Object.assign(record, Object.fromEntries(changes), { updatedBy: c.get('signedIn').user.id });
     const answer: Record<string, unknown> = row(record, sectionsOf(c));
     const suggested = fatherNameFromFullName(text(record.fullName));

@@ -46,8 +46,10 @@ export function seedStudents(count: number, sectionIds: readonly string[]): Seed
   return Array.from({ length: count }, (_, i) => {
     const girl = i % 2 === 1;
     const given = at(girl ? GIVEN.girls : GIVEN.boys, Math.floor(i / 2));
-    const family = at(FAMILIES, i * 5);
-    const fullName = [given, at(FATHERS, i * 7), at(GRANDFATHERS, i * 3), family]
+    // Every 24th student repeats a given name; the round moves the rest of the name on.
+    const round = Math.floor(i / 24);
+    const family = at(FAMILIES, i * 5 + round * 3);
+    const fullName = [given, at(FATHERS, i * 7 + round), at(GRANDFATHERS, i * 3 + round * 2), family]
       .filter((word) => word !== '')
       .join(' ');
     const governorate = at(GOVERNORATES, i);

@@ -23,5 +23,8 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType & { preload
   TeachersPage: lazyScreen(() =>
     import('../../features/school/teachers/TeachersPage').then((module) => module.TeachersPage),
   ),
+  StudentsPage: lazyScreen(() =>
+    import('../../features/school/students/StudentsPage').then((module) => module.StudentsPage),
+  ),
   SyncPage: lazyScreen(() => import('../sync/SyncPage').then((module) => module.SyncPage)),
 };

@@ -13,7 +13,6 @@ export const PAGES_NOT_BUILT: readonly ScreenName[] = [
   'ForgotPasswordPage',
   'SchoolDashboardPage',
   'TeacherSchedulePage',
-  'StudentsPage',
   'StudentCardsPage',
   'StudentFilePage',
   'AcademicYearsPage',

@@ -1,0 +1,371 @@
+import {
+  FolderOpenIcon,
+  GraduationCapIcon,
+  IdentificationCardIcon,
+  MagnifyingGlassIcon,
+  TrashIcon,
+} from '@phosphor-icons/react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Link, useNavigate } from 'react-router';
+import { displayPhone } from '../../../../shared/phones';
+import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
+import { FilePreviewDialog } from '../../../app/files';
+import {
+  PendingBadge,
+  useOfflineEntityList,
+  useOfflineEntityMutation,
+  type OverlayRow,
+} from '../../../app/offline';
+import { formatNumber, useLocale } from '../../../lib/i18n';
+import { apiPath, useApi } from '../../../lib/net';
+import { sectionOptionsQuery } from '../../../lib/queries/sections';
+import { studentsPageQuery, UNCLASSIFIED_FILTER, type Student } from '../../../lib/queries/students';
+import { useIsSoloWorkspace } from '../../../lib/session';
+import { Pagination, QueryGate } from '../../../ui/data';
+import { ConfirmDialog } from '../../../ui/dialogs';
+import { StudentsIllustration } from '../../../ui/illustrations';
+import { Badge } from '../../../ui/kit/Badge';
+import { Button } from '../../../ui/kit/Button';
+import { Callout } from '../../../ui/kit/Callout';
+import { EmptyState } from '../../../ui/kit/EmptyState';
+import { FilterGrid } from '../../../ui/kit/FilterGrid';
+import { Input } from '../../../ui/kit/Input';
+import { Loading } from '../../../ui/kit/Loading';
+import { PageHeader } from '../../../ui/kit/PageHeader';
+import { SectionChip } from '../../../ui/kit/SectionChip';
+import { sentence } from '../../../ui/kit/sentence';
+import { Select } from '../../../ui/kit/Select';
+import { useToast } from '../../../ui/toast';
+import { useAcademicYear } from '../../../ui/year';
+import { StudentAvatar } from './StudentAvatar';
+import { StudentFileHintBanner } from './StudentFileHintBanner';
+import { fullPhotoPath, matchesStudentFilter, studentFromOutbox, studentsPlaceholder } from './studentRules';
+import './studentsCatalogue';
+
+type StudentRow = OverlayRow<Student>;
+
+/** "/students": the selected year's students, ten a page, and the door to everything done with them. */
+export function StudentsPage() {
+  const { t, locale } = useLocale();
+  const toast = useToast();
+  const api = useApi();
+  const client = useQueryClient();
+  const navigate = useNavigate();
+  const solo = useIsSoloWorkspace();
+  const { selectedYearId } = useAcademicYear();
+  const academicYearId = selectedYearId ?? null;
+
+  const [search, setSearch] = useState('');
+  const [sectionFilter, setSectionFilter] = useState('');
+  const [page, setPage] = useState(1);
+  const [toDelete, setToDelete] = useState<Student | null>(null);
+  const [viewing, setViewing] = useState<Student | null>(null);
+
+  const filter = { search, sectionFilter };
+  const sections = useQuery(sectionOptionsQuery(api));
+  const list = useQuery({
+    ...studentsPageQuery(api, { page, pageSize: DEFAULT_PAGE_SIZE, search, sectionFilter, academicYearId }),
+    placeholderData: studentsPlaceholder(client, { ...filter, page, academicYearId }),
+  });
+  const answer = list.data;
+  const rows = useOfflineEntityList<Student>('students', answer?.items, {
+    build: (payload, previous) => studentFromOutbox(payload, previous, sections.data),
+    match: (student) => page === 1 && matchesStudentFilter(student, filter),
+    dataUpdatedAt: list.dataUpdatedAt,
+  });
+
+  const remove = useOfflineEntityMutation<Student, { deactivated?: boolean }>({
+    entity: 'students',
+    write: (student) => ({
+      op: 'delete',
+      method: 'DELETE',
+      path: apiPath`/students/${student.id}`,
+      entityId: student.id,
+      label: student.fullName,
+    }),
+    onSaved: (result) => {
+      if (!result.queued) {
+        if (result.data.deactivated === true)
+          toast.success(t('school.students.deactivated'), t('school.students.deactivatedReason'));
+        else toast.success(t('school.students.deleted'));
+      }
+      setToDelete(null);
+    },
+    onError: (message) => {
+      toast.error(t('school.toast.deleteFailed'), message);
+      setToDelete(null);
+    },
+  });
+
+  const noSections = sections.data !== undefined && sections.data.length === 0;
+  const unclassifiedMode = sectionFilter === UNCLASSIFIED_FILTER;
+  const filtered = search !== '' || sectionFilter !== '';
+  const count = formatNumber(answer?.total ?? 0, locale);
+  const ready = answer !== undefined && sections.data !== undefined && rows !== undefined;
+  const fileTitle = t(solo ? 'school.students.openFileSolo' : 'school.students.openFile');
+  const openFile = (student: Student) => {
+    void navigate(apiPath`/students/${student.id}`);
+  };
+
+  return (
+    <div className="flex flex-col gap-5">
+      <PageHeader
+        illustration={<StudentsIllustration />}
+        title={t('nav.students')}
+        subtitle={t('school.students.pageDesc')}
+        meta={t(sectionFilter !== '' ? 'school.students.subtitleFiltered' : 'school.students.subtitle', {
+          count,
+        })}
+        actions={
+          <Link
+            to="/students/cards"
+            aria-disabled={noSections || undefined}
+            tabIndex={noSections ? -1 : undefined}
+            onClick={(event) => {
+              if (noSections) event.preventDefault();
+            }}
+            className="hidden h-10 items-center gap-2 rounded-xl border border-[var(--border-strong)] px-3 text-sm font-semibold text-[var(--text-primary)] hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] aria-disabled:cursor-not-allowed aria-disabled:opacity-55 sm:inline-flex"
+          >
+            <IdentificationCardIcon aria-hidden="true" className="size-4" />
+            {t('school.cards.entry')}
+          </Link>
+        }
+        filters={
+          <>
+            <FilterGrid.Item span="full">
+              <Input
+                type="search"
+                value={search}
+                aria-label={t('school.students.searchPlaceholder')}
+                placeholder={t('school.students.searchPlaceholder')}
+                leading={<MagnifyingGlassIcon />}
+                onChange={(event) => {
+                  setSearch(event.target.value);
+                  setPage(1);
+                }}
+              />
+            </FilterGrid.Item>
+            <FilterGrid.Item span="full">
+              <Select
+                value={sectionFilter}
+                aria-label={t('school.filter.allSections')}
+                onChange={(event) => {
+                  setSectionFilter(event.target.value);
+                  setPage(1);
+                }}
+              >
+                <option value="">{t('school.filter.allSections')}</option>
+                <option value={UNCLASSIFIED_FILTER}>{t('school.students.unclassified')}</option>
+                {(sections.data ?? []).map((option) => (
+                  <option key={option.id} value={option.id}>
+                    {option.label}
+                  </option>
+                ))}
+              </Select>
+            </FilterGrid.Item>
+          </>
+        }
+      />
+
+      {noSections && (
+        <Callout tone="warning" title={t('school.students.noSectionsTitle')} className="mb-0">
+          {t('school.students.noSectionsHint')}
+        </Callout>
+      )}
+
+      {!ready ? (
+        <QueryGate query={[list, sections]} loading={<Loading variant="list" />} />
+      ) : rows.length === 0 ? (
+        filtered ? (
+          <EmptyState
+            Icon={GraduationCapIcon}
+            title={t('common.noResults')}
+            description={t('school.students.emptyFilteredDesc')}
+          />
+        ) : (
+          <EmptyState
+            Icon={GraduationCapIcon}
+            title={t('school.students.emptyTitle')}
+            description={t('school.students.emptyDesc')}
+          />
+        )
+      ) : (
+        <>
+          <StudentFileHintBanner solo={solo} />
+          <div className="overflow-hidden rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] shadow-[var(--shadow-card)]">
+            <div className="overflow-x-auto">
+              <table className="w-full text-sm">
+                <thead className="bg-[var(--surface-sunken)] text-xs text-[var(--text-secondary)]">
+                  <tr>
+                    <th scope="col" className="px-3 py-2.5 text-start font-semibold">
+                      {t('school.students.col.student')}
+                    </th>
+                    <th scope="col" className="px-3 py-2.5 text-start font-semibold">
+                      {t(unclassifiedMode ? 'school.students.assignSection' : 'school.field.section')}
+                    </th>
+                    <th scope="col" className="hidden px-3 py-2.5 text-start font-semibold sm:table-cell">
+                      {t('school.students.col.guardianPhone')}
+                    </th>
+                    <th scope="col" className="hidden px-3 py-2.5 text-start font-semibold sm:table-cell">
+                      {t('school.students.col.loginCode')}
+                    </th>
+                    <th scope="col" className="px-3 py-2.5 text-end font-semibold">
+                      {t('common.actions')}
+                    </th>
+                  </tr>
+                </thead>
+                <tbody className="divide-y divide-[var(--border-subtle)]">
+                  {rows.map((student) => (
+                    <StudentTableRow
+                      key={student.id}
+                      student={student}
+                      solo={solo}
+                      fileTitle={fileTitle}
+                      onOpen={() => {
+                        openFile(student);
+                      }}
+                      onView={setViewing}
+                      onDelete={() => {
+                        setToDelete(student);
+                      }}
+                    />
+                  ))}
+                </tbody>
+              </table>
+            </div>
+            <Pagination
+              page={answer.page}
+              totalPages={answer.totalPages}
+              total={answer.total}
+              pageSize={answer.pageSize}
+              onChange={setPage}
+              itemLabel={t('school.item.students')}
+              className="border-t border-[var(--border-subtle)] px-3 py-2"
+            />
+          </div>
+        </>
+      )}
+
+      <FilePreviewDialog
+        open={viewing?.photoUrl != null}
+        onClose={() => {
+          setViewing(null);
+        }}
+        title={viewing?.fullName ?? ''}
+        description={
+          viewing?.section
+            ? `${viewing.section.gradeName} — ${viewing.section.name}`
+            : t('school.students.unclassified')
+        }
+        path={viewing?.photoUrl ? fullPhotoPath(viewing.photoUrl) : '/'}
+      />
+
+      <ConfirmDialog
+        open={toDelete !== null}
+        onClose={() => {
+          if (!remove.isPending) setToDelete(null);
+        }}
+        onConfirm={() => {
+          if (toDelete && !remove.isPending) remove.mutate(toDelete);
+        }}
+        title={t('school.students.deleteTitle')}
+        description={t('school.students.deleteDesc', { name: toDelete?.fullName ?? '' })}
+        confirmLabel={t('school.action.confirmDelete')}
+        tone="danger"
+        loading={remove.isPending}
+      />
+    </div>
+  );
+}
+
+interface StudentTableRowProps {
+  student: StudentRow;
+  solo: boolean;
+  fileTitle: string;
+  onOpen: () => void;
+  onView: (student: Student) => void;
+  onDelete: () => void;
+}
+
+function StudentTableRow({ student, solo, fileTitle, onOpen, onView, onDelete }: StudentTableRowProps) {
+  const { t } = useLocale();
+  const name = student.fullName;
+  const deleting = student._pending === 'delete';
+  return (
+    <tr data-student-row={student.id} className={deleting ? 'opacity-60' : undefined}>
+      <td className="px-3 py-2.5 align-top">
+        <div className="flex min-w-0 items-start gap-2.5">
+          <StudentAvatar student={student} onView={onView} />
+          <div className="flex min-w-0 flex-col gap-1">
+            <button
+              type="button"
+              title={fileTitle}
+              onClick={onOpen}
+              className="cursor-pointer break-words text-start font-semibold text-[var(--text-primary)] hover:underline focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]"
+            >
+              <bdi>{name}</bdi>
+            </button>
+            {student.motherName && (
+              <span className="text-xs text-[var(--text-muted)]">
+                {sentence(t('school.students.motherPrefix'), { name: <bdi>{student.motherName}</bdi> })}
+              </span>
+            )}
+            <div className="flex flex-wrap items-center gap-1">
+              {!student.isActive && <Badge tone="danger">{t('school.status.inactive')}</Badge>}
+              <PendingBadge row={student} />
+              {!solo && student.missingDocuments > 0 && (
+                <Badge tone="warning">
+                  {t('school.students.missingDocsShort', { count: String(student.missingDocuments) })}
+                </Badge>
+              )}
+            </div>
+          </div>
+        </div>
+      </td>
+      <td className="px-3 py-2.5 align-top">
+        {student.section ? (
+          <SectionChip gradeName={student.section.gradeName} sectionName={student.section.name} />
+        ) : (
+          <Badge tone="warning">{t('school.students.unclassified')}</Badge>
+        )}
+      </td>
+      <td className="hidden px-3 py-2.5 align-top sm:table-cell">
+        <span dir="ltr" className="whitespace-nowrap" style={{ unicodeBidi: 'isolate' }}>
+          {displayPhone(student.guardianPhone)}
+        </span>
+      </td>
+      <td className="hidden px-3 py-2.5 align-top sm:table-cell">
+        {student.hasAccount && student.loginCode ? (
+          <code
+            dir="ltr"
+            className="rounded-md bg-[var(--surface-sunken)] px-1.5 py-0.5 font-mono text-xs text-[var(--text-primary)]"
+          >
+            {student.loginCode}
+          </code>
+        ) : (
+          <span className="text-xs text-[var(--text-muted)]">{t('school.students.noAccount')}</span>
+        )}
+      </td>
+      <td className="px-3 py-2.5 align-top">
+        <div className="flex justify-end gap-1">
+          <Button variant="ghost" size="icon" title={fileTitle} aria-label={fileTitle} onClick={onOpen}>
+            <FolderOpenIcon aria-hidden="true" className="size-5" />
+          </Button>
+          <span className="hidden gap-1 sm:flex">
+            <Button
+              variant="ghost"
+              size="icon"
+              aria-label={t('school.aria.delete', { name })}
+              title={t('common.delete')}
+              disabled={deleting}
+              onClick={onDelete}
+            >
+              <TrashIcon aria-hidden="true" className="size-5" />
+            </Button>
+          </span>
+        </div>
+      </td>
+    </tr>
+  );
+}
