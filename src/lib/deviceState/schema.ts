@@ -180,6 +180,14 @@ export const STORED = {
     unreadable: true,
     format: (seen) => (seen ? '1' : null),
   }),
+  /** "off" once the students page's hint on opening a file was closed on this device. */
+  studentsFileHintHidden: define<boolean>({
+    area: 'local',
+    key: 'qelmora:students-file-hint',
+    parse: (text) => (text === 'off' ? true : undefined),
+    fallback: false,
+    format: (hidden) => (hidden ? 'off' : null),
+  }),
   /** Why the last session ended, for the sign-in page of this tab. */
   revokedSession: define<RevokedSessionNote | null>({
     area: 'session',

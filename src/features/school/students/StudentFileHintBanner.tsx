@@ -1,29 +1,16 @@
 import { InfoIcon, XIcon } from '@phosphor-icons/react';
 import { useState } from 'react';
+import { readStored, STORED, writeStored } from '../../../lib/deviceState';
 import { useLocale } from '../../../lib/i18n';
 import { Callout } from '../../../ui/kit/Callout';
-
-export const STUDENTS_FILE_HINT_KEY = 'qelmora:students-file-hint';
-
-function dismissed(): boolean {
-  try {
-    return localStorage.getItem(STUDENTS_FILE_HINT_KEY) === 'off';
-  } catch {
-    return false;
-  }
-}
 
 /** Tells where a student's file opens, until it is closed on this device. */
 export function StudentFileHintBanner({ solo }: { solo: boolean }) {
   const { t } = useLocale();
-  const [hidden, setHidden] = useState(dismissed);
+  const [hidden, setHidden] = useState(() => readStored(STORED.studentsFileHintHidden));
   if (hidden) return null;
   const hide = () => {
-    try {
-      localStorage.setItem(STUDENTS_FILE_HINT_KEY, 'off');
-    } catch {
-      // Storage refused: the banner still goes for this visit.
-    }
+    writeStored(STORED.studentsFileHintHidden, true);
     setHidden(true);
   };
   return (
