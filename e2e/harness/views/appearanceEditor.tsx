@@ -1,6 +1,6 @@
 import { IconContext } from '@phosphor-icons/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { DefaultSkinCard, OrnamentEditor, OrnamentPreferenceCard } from '../../../src/app/appearanceEditor';
+import { DefaultSkinCard, OrnamentEditor, OrnamentPreferenceCard } from '../../../src/features/admin';
 import { LocaleProvider } from '../../../src/lib/i18n';
 import { queryClient } from '../../../src/lib/queryClient';
 import { AuthProvider, useAuth } from '../../../src/lib/session';

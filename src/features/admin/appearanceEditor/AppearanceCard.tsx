@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { PaletteIcon } from '@phosphor-icons/react';
-import { classNames } from '../../ui/kit/classNames';
+import { classNames } from '../../../ui/kit/classNames';
 
 export interface AppearanceCardProps {
   title: string;

@@ -1,8 +1,8 @@
 import { ArrowClockwiseIcon } from '@phosphor-icons/react';
-import { useT } from '../../lib/i18n';
-import { ApiError } from '../../lib/net';
-import { Button } from '../../ui/kit/Button';
-import { Callout } from '../../ui/kit/Callout';
+import { useT } from '../../../lib/i18n';
+import { ApiError } from '../../../lib/net';
+import { Button } from '../../../ui/kit/Button';
+import { Callout } from '../../../ui/kit/Callout';
 
 export interface SettingsLoadFailedProps {
   error: unknown;

@@ -1,7 +1,7 @@
-import { useT } from '../../lib/i18n';
-import type { OrnamentPreference } from '../../lib/theme';
-import { classNames } from '../../ui/kit/classNames';
-import { useTheme } from '../../ui/theme';
+import { useT } from '../../../lib/i18n';
+import type { OrnamentPreference } from '../../../lib/theme';
+import { classNames } from '../../../ui/kit/classNames';
+import { useTheme } from '../../../ui/theme';
 import { AppearanceCard } from './AppearanceCard';
 
 export interface OrnamentPreferenceCardProps {

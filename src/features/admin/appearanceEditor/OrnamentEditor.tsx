@@ -1,17 +1,17 @@
 import { useId, useRef, useState, type ChangeEvent } from 'react';
 import { UploadSimpleIcon } from '@phosphor-icons/react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { IMAGE_MIME_TYPES } from '../../../shared/dataUrls';
-import { SETTING_KEYS } from '../../../shared/enums/settings';
-import { useT } from '../../lib/i18n';
-import { ApiError, useApi } from '../../lib/net';
-import { invalidateAfterSettingSave, savePlatformSetting } from '../../lib/queries/platformSettings';
-import { DEFAULT_ORNAMENT, normalizeHexColor } from '../../lib/theme';
-import { Button } from '../../ui/kit/Button';
-import { Field } from '../../ui/kit/Field';
-import { Input } from '../../ui/kit/Input';
-import { Loading } from '../../ui/kit/Loading';
-import { useToast } from '../../ui/toast';
+import { IMAGE_MIME_TYPES } from '../../../../shared/dataUrls';
+import { SETTING_KEYS } from '../../../../shared/enums/settings';
+import { useT } from '../../../lib/i18n';
+import { ApiError, useApi } from '../../../lib/net';
+import { invalidateAfterSettingSave, savePlatformSetting } from '../../../lib/queries/platformSettings';
+import { DEFAULT_ORNAMENT, normalizeHexColor } from '../../../lib/theme';
+import { Button } from '../../../ui/kit/Button';
+import { Field } from '../../../ui/kit/Field';
+import { Input } from '../../../ui/kit/Input';
+import { Loading } from '../../../ui/kit/Loading';
+import { useToast } from '../../../ui/toast';
 import './adminCatalogue';
 import { AppearanceCard } from './AppearanceCard';
 import {

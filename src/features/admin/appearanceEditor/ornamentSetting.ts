@@ -1,6 +1,6 @@
-import { IMAGE_MIME_TYPES } from '../../../shared/dataUrls';
-import { ORNAMENT_IMAGE_MAX_BYTES, type Ornament } from '../../../shared/records/communication';
-import { BUILT_IN_TILE_WIDTH, builtInTileHeight, DEFAULT_ORNAMENT } from '../../lib/theme';
+import { IMAGE_MIME_TYPES } from '../../../../shared/dataUrls';
+import { ORNAMENT_IMAGE_MAX_BYTES, type Ornament } from '../../../../shared/records/communication';
+import { BUILT_IN_TILE_WIDTH, builtInTileHeight, DEFAULT_ORNAMENT } from '../../../lib/theme';
 
 /** The ornament in its setting form: what the operator sends and reads back. */
 export type OrnamentSetting = Ornament;

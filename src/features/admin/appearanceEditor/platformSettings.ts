@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import type { SettingKey } from '../../../shared/enums/settings';
-import { useApi } from '../../lib/net';
-import { platformSettingsQuery } from '../../lib/queries/platformSettings';
+import type { SettingKey } from '../../../../shared/enums/settings';
+import { useApi } from '../../../lib/net';
+import { platformSettingsQuery } from '../../../lib/queries/platformSettings';
 
 /** The platform settings that the operator's appearance cards share: one request for both. */
 export function usePlatformSettings() {

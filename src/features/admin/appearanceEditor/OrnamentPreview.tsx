@@ -1,6 +1,6 @@
-import type { Ornament } from '../../../shared/records/communication';
-import { cssUrl, DEFAULT_ORNAMENT } from '../../lib/theme';
-import { classNames } from '../../ui/kit/classNames';
+import type { Ornament } from '../../../../shared/records/communication';
+import { cssUrl, DEFAULT_ORNAMENT } from '../../../lib/theme';
+import { classNames } from '../../../ui/kit/classNames';
 import { ornamentTileSize } from './ornamentSetting';
 
 // The stylesheet's built-in tile (the page background without a published image).

@@ -1,0 +1,9 @@
+export {
+  DefaultSkinCard,
+  OrnamentEditor,
+  OrnamentPreferenceCard,
+  OrnamentPreview,
+  type OrnamentEditorProps,
+  type OrnamentPreferenceCardProps,
+  type OrnamentPreviewProps,
+} from './appearanceEditor';
