@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { BookOpenIcon } from '@phosphor-icons/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageHeader } from './PageHeader';
 
 function headingCard(container: HTMLElement): HTMLElement {
@@ -29,5 +29,29 @@ describe('PageHeader', () => {
   it('joins subtitle and meta with a middle dot in the wide title block', () => {
     render(<PageHeader title="Students" subtitle="All sections" meta="2025–2026" />);
     expect(screen.getByText(/All sections · 2025–2026/)).toBeInTheDocument();
+  });
+
+  describe('one heading', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      ['a phone', false, '[data-heading-card]'],
+      ['a wider screen', true, '[data-controls-card]'],
+    ] as const)('on %s only the shown title is the h1', (_screen, smallUp, shownIn) => {
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: smallUp && query === '(min-width: 40rem)',
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }));
+      const { container } = render(
+        <PageHeader title="Students" actions={<button type="button">Add</button>} />,
+      );
+      const headings = screen.getAllByRole('heading', { level: 1 });
+      expect(headings).toHaveLength(1);
+      expect(headings[0]?.closest(shownIn)).not.toBeNull();
+      expect(container.querySelectorAll('h1, p')).toHaveLength(2);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import type { Icon as IconType } from '@phosphor-icons/react';
 import { classNames } from './classNames';
 import { FilterGrid, type FilterColumns } from './FilterGrid';
@@ -20,12 +20,55 @@ export interface PageHeaderProps {
 
 const given = (node: ReactNode): boolean => node !== undefined && node !== null && node !== false;
 
-function TitleBlock({ title, subtitle, meta }: Pick<PageHeaderProps, 'title' | 'subtitle' | 'meta'>) {
+// Tailwind's `sm`: from here the title stands in the wide block instead of the phone's card.
+const SMALL_UP_QUERY = '(min-width: 40rem)';
+
+function smallUpList(): MediaQueryList | null {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(SMALL_UP_QUERY)
+    : null;
+}
+
+function subscribeSmallUp(onChange: () => void): () => void {
+  const list = smallUpList();
+  if (list === null) return () => undefined;
+  list.addEventListener('change', onChange);
+  return () => {
+    list.removeEventListener('change', onChange);
+  };
+}
+
+const isSmallUp = () => smallUpList()?.matches ?? false;
+
+/**
+ * The title is drawn twice, once per layout, and the layout not in use is hidden; only the shown one
+ * is the page's heading, so a reader meets exactly one h1.
+ */
+function Title({
+  heading,
+  className,
+  children,
+}: {
+  heading: boolean;
+  className: string;
+  children: ReactNode;
+}) {
+  return heading ? <h1 className={className}>{children}</h1> : <p className={className}>{children}</p>;
+}
+
+function TitleBlock({
+  title,
+  subtitle,
+  meta,
+  heading,
+}: Pick<PageHeaderProps, 'title' | 'subtitle' | 'meta'> & { heading: boolean }) {
   const hasSubtitle = given(subtitle);
   const hasMeta = given(meta);
   return (
     <div className="min-w-0">
-      <h1 className="text-2xl font-bold break-words text-[var(--text-primary)]">{title}</h1>
+      <Title heading={heading} className="text-2xl font-bold break-words text-[var(--text-primary)]">
+        {title}
+      </Title>
       {(hasSubtitle || hasMeta) && (
         <p className="mt-1 text-sm text-[var(--text-secondary)]">
           {subtitle}
@@ -55,6 +98,7 @@ export function PageHeader({
   ) : null;
   const hasActions = given(actions);
   const hasFilters = given(filters);
+  const wide = useSyncExternalStore(subscribeSmallUp, isSmallUp, () => false);
 
   return (
     <header data-page-header="" className={classNames('mb-4 flex flex-col gap-3', className)}>
@@ -71,7 +115,12 @@ export function PageHeader({
         <div className="min-w-0 flex-1">
           <div className="flex items-center gap-2">
             <span aria-hidden="true" className="size-2 shrink-0 rounded-full bg-[var(--color-brand-500)]" />
-            <h1 className="min-w-0 text-xl font-bold break-words text-[var(--text-primary)]">{title}</h1>
+            <Title
+              heading={!wide}
+              className="min-w-0 text-xl font-bold break-words text-[var(--text-primary)]"
+            >
+              {title}
+            </Title>
           </div>
           {given(subtitle) && (
             <p className="mt-1 max-w-[34ch] text-sm text-[var(--text-secondary)]">{subtitle}</p>
@@ -91,7 +140,7 @@ export function PageHeader({
           className="grid gap-3 rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] p-3 shadow-[var(--shadow-card)] sm:grid-cols-2 sm:items-center sm:p-4"
         >
           <div className="hidden min-w-0 sm:block">
-            <TitleBlock title={title} subtitle={subtitle} meta={meta} />
+            <TitleBlock title={title} subtitle={subtitle} meta={meta} heading={wide} />
           </div>
           {hasActions && (
             <div
@@ -110,7 +159,7 @@ export function PageHeader({
         </div>
       ) : (
         <div className="hidden sm:block">
-          <TitleBlock title={title} subtitle={subtitle} meta={meta} />
+          <TitleBlock title={title} subtitle={subtitle} meta={meta} heading={wide} />
         </div>
       )}
     </header>
