@@ -80,23 +80,20 @@ describe('the application table', () => {
   const source = (file: string) => readFileSync(file, 'utf8');
   const routeTable = source('src/app/routes/routeTable.ts');
   const publicBlock = /PUBLIC_ROUTES[^=]*=\s*\[([\s\S]*?)\];/.exec(routeTable)?.[1] ?? '';
-  const publicRoutes = [...publicBlock.matchAll(/path: '([^']+)', page: '(\w+)'/g)].map(
-    ([, path = '', page = '']) => ({ path, page }),
-  );
-  const notBuilt = source('src/app/routes/pagesNotBuilt.ts');
-  const screens = source('src/app/routes/builtScreens.tsx');
-  const importOf = (page: string) =>
-    new RegExp(`${page}: lazyScreen\\(\\(\\) =>\\s*import\\('([^']+)'\\)`).exec(screens)?.[1];
+  // Each public row, with the file its code is imported from; a page still to come has none.
+  const publicRoutes = [...publicBlock.matchAll(/\{([^{}]*)\}/g)].map(([, row = '']) => ({
+    path: /path: '([^']+)'/.exec(row)?.[1] ?? '',
+    imported: /module: \(\) => import\('([^']+)'\)/.exec(row)?.[1],
+  }));
 
   it('names, for every built public page, the file its route imports', () => {
-    const built = publicRoutes.filter((route) => !notBuilt.includes(`'${route.page}'`));
+    const built = publicRoutes.filter((route) => route.imported !== undefined);
     expect(built.map((route) => route.path)).toContain('/login');
     const expected = Object.fromEntries(
-      built.map((route) => {
-        const imported = importOf(route.page);
-        const file = imported === undefined ? '?' : relative('.', resolve('src/app/routes', imported));
-        return [route.path, `${file}.tsx`];
-      }),
+      built.map((route) => [
+        route.path,
+        `${relative('.', resolve('src/app/routes', route.imported ?? '?'))}.tsx`,
+      ]),
     );
     const { '/': root, ...paths } = ENTRY_PRELOAD.public;
     expect(paths).toEqual(expected);
@@ -105,8 +102,8 @@ describe('the application table', () => {
 
   it('reads the session copy under its key, and preloads the frame the signed-in routes use', () => {
     expect(ENTRY_PRELOAD.sessionKey).toBe(STORED.sessionCache.key);
-    expect(source('src/app/routes/AppRoutes.tsx')).toContain(
-      `import('${relative('src/app/routes', ENTRY_PRELOAD.signedIn).replace(/\.tsx$/, '')}')`,
+    expect(source('src/app/routes/LazySignedInFrame.tsx')).toContain(
+      `import('./${relative('src/app/routes', ENTRY_PRELOAD.signedIn).replace(/\.tsx$/, '')}')`,
     );
   });
 });

@@ -28,7 +28,7 @@ export const ENTRY_PRELOAD: EntryPreloadTable = {
     '/student-login': 'src/features/accounts/signIn/StudentLoginPage.tsx',
     '/parent-login': 'src/features/accounts/signIn/ParentLoginPage.tsx',
   },
-  signedIn: 'src/app/layout/AppLayout.tsx',
+  signedIn: 'src/app/routes/SignedInFrame.tsx',
   sessionKey: 'qelmora-session-cache',
   fonts: /^assets\/cairo-(arabic|latin)-(400|600|700)-normal-[\w-]+\.woff2$/,
 };

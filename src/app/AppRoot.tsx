@@ -1,6 +1,7 @@
 import { IconContext } from '@phosphor-icons/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { BrowserRouter } from 'react-router';
+import { useState } from 'react';
+import { createBrowserRouter, Outlet, RouterProvider } from 'react-router';
 import { LocaleProvider } from '../lib/i18n';
 import { ApiProvider, onDownloadEvent } from '../lib/net';
 import { pageApiClient } from '../lib/net/pageApiClient';
@@ -11,11 +12,27 @@ import { BackButtonHandler } from './backButton';
 // Straight from its file: the folder's preview dialog brings feature texts the first load does without.
 import { FileNotices } from './files/FileNotices';
 import { OnboardingGate } from './onboarding';
-import { AppRoutes } from './routes/AppRoutes';
+import { appRoutes } from './routes/AppRoutes';
+import { RouteAnnouncer } from './routes/RouteAnnouncer';
 import { SkinSync, ThemeProvider } from './theme';
 
 // Icons are two-toned unless a component asks for another weight.
 const ICON_DEFAULTS = { weight: 'duotone' } as const;
+
+/** The layers that need the router: they stand in its root route, around every page. */
+function RouterLayers() {
+  return (
+    <>
+      <BackButtonHandler />
+      <AuthProvider>
+        <SkinSync />
+        <OnboardingGate />
+        <RouteAnnouncer />
+        <Outlet />
+      </AuthProvider>
+    </>
+  );
+}
 
 /**
  * The whole application: the providers in the order each needs the ones outside it. The page's
@@ -23,6 +40,8 @@ const ICON_DEFAULTS = { weight: 'duotone' } as const;
  * through the query cache, so both stand outside it.
  */
 export function AppRoot() {
+  // One router for the page's life, made when the tree first renders.
+  const [router] = useState(() => createBrowserRouter(appRoutes({ root: <RouterLayers /> })));
   return (
     <ApiProvider client={pageApiClient}>
       <QueryClientProvider client={queryClient}>
@@ -31,14 +50,7 @@ export function AppRoot() {
             <IconContext value={ICON_DEFAULTS}>
               <ToastProvider>
                 <FileNotices events={onDownloadEvent} />
-                <BrowserRouter>
-                  <BackButtonHandler />
-                  <AuthProvider>
-                    <SkinSync />
-                    <OnboardingGate />
-                    <AppRoutes />
-                  </AuthProvider>
-                </BrowserRouter>
+                <RouterProvider router={router} />
               </ToastProvider>
             </IconContext>
           </LocaleProvider>

@@ -1,175 +1,155 @@
 import type { MessageKey } from '../../lib/i18n';
 import type { EffectiveRole, FeatureFlags } from '../../lib/session';
-import { DASHBOARD_PATH, type AnyRole } from './homePaths';
-import { NAV_ICONS as I } from './navIcons';
-import type { NavBadge, NavFeature, NavGroup, NavItem } from './navTypes';
+import { signedInRoute } from '../routes/routeTable';
+import { DASHBOARD_PATH, homePathForRole, type AnyRole } from './homePaths';
+import { NAV_ICONS } from './navIcons';
+import type { NavBadge, NavGroup, NavItem } from './navTypes';
 import '../frameCatalogues';
 
 export { DASHBOARD_PATH, homePathForRole } from './homePaths';
 
-interface ItemOptions {
-  end?: boolean;
-  feature?: NavFeature;
-  badge?: NavBadge;
+// Each role's menu lists the pages it offers, group by group in display order; what an entry says,
+// draws, counts and stands behind comes from the page's row in the route table. An entry is active
+// only on exactly its path when it is the role's home or begins another entry's path in the same
+// menu, so that only the deeper entry lights up below it ("/attendance" and "/attendance/reports").
+type MenuLayout = readonly { title: MessageKey; paths: readonly string[] }[];
+
+function buildMenu(role: EffectiveRole, layout: MenuLayout): readonly NavGroup[] {
+  const all = layout.flatMap((group) => group.paths);
+  const home = homePathForRole(role);
+  return layout.map((group) => ({
+    title: group.title,
+    items: group.paths.map((to): NavItem => {
+      const route = signedInRoute(to);
+      const menu = route?.menu;
+      if (!route || !menu || !route.roles.includes(role)) {
+        throw new Error(`The menu of ${role} offers ${to}, which has no menu entry for it`);
+      }
+      const own = menu.byRole?.[role];
+      return {
+        to,
+        label: own?.label ?? menu.label,
+        Icon: NAV_ICONS[own?.icon ?? menu.icon],
+        end: to === home || all.some((other) => other.startsWith(`${to}/`)),
+        ...(route.flag === undefined ? {} : { feature: route.flag }),
+        ...(menu.badge === undefined ? {} : { badge: menu.badge }),
+      };
+    }),
+  }));
 }
 
-function item(to: string, label: MessageKey, Icon: NavItem['Icon'], options: ItemOptions = {}): NavItem {
-  return { to, label, Icon, end: options.end ?? false, ...options };
-}
-
-const EXACT = { end: true } as const;
-
-// Entries whose route begins another entry's route in the same menu match exactly, so that only
-// the deeper entry lights up below it ("/attendance" and "/attendance/reports").
-const SCHOOL_ADMIN_MENU: readonly NavGroup[] = [
-  { title: 'nav.group.overview', items: [item(DASHBOARD_PATH, 'nav.home', I.home, EXACT)] },
+const SCHOOL_ADMIN_MENU = buildMenu('SCHOOL_ADMIN', [
+  { title: 'nav.group.overview', paths: [DASHBOARD_PATH] },
   {
     title: 'nav.group.academic',
-    items: [
-      item('/subjects', 'nav.subjects', I.openBook),
-      item('/grades', 'nav.grades', I.school),
-      item('/teachers', 'nav.teachers', I.users),
-      item('/students', 'nav.students', I.graduationCap),
-      item('/parents', 'nav.parents', I.userCheck),
-      item('/academic-years', 'nav.academicYears', I.academicYear),
-    ],
+    paths: ['/subjects', '/grades', '/teachers', '/students', '/parents', '/academic-years'],
   },
   {
     title: 'nav.group.scheduleAttendance',
-    items: [
-      item('/schedule', 'nav.schedule', I.schedule),
-      item('/attendance', 'nav.attendance', I.attendance, EXACT),
-      item('/attendance/reports', 'nav.attendanceReports', I.report),
-      item('/exams', 'nav.exams', I.exam),
-      item('/grades-record', 'nav.gradesRecord', I.gradesRecord),
-      item('/report-cards', 'nav.reportCards', I.reportCard),
-      item('/student-reports', 'nav.studentReports', I.report),
-      item('/ai', 'nav.aiShared', I.ai),
-      item('/announce', 'nav.announce', I.megaphone),
-      item('/behavior', 'nav.behavior', I.behaviour),
-      item('/pickup', 'nav.pickup', I.userCheck),
+    paths: [
+      '/schedule',
+      '/attendance',
+      '/attendance/reports',
+      '/exams',
+      '/grades-record',
+      '/report-cards',
+      '/student-reports',
+      '/ai',
+      '/announce',
+      '/behavior',
+      '/pickup',
     ],
   },
-  {
-    title: 'nav.group.finance',
-    items: [
-      item('/fees', 'fees.nav.overview', I.wallet, { feature: 'studentFees', end: true }),
-      item('/fees/plans', 'fees.nav.plans', I.coins, { feature: 'studentFees' }),
-      item('/fees/receipts', 'fees.nav.receipts', I.receipt, { feature: 'studentFees' }),
-      item('/fees/reports', 'fees.nav.reports', I.report, { feature: 'studentFees' }),
-    ],
-  },
-  {
-    title: 'nav.group.settings',
-    items: [item('/support', 'nav.support', I.headset, { badge: 'support' })],
-  },
-];
+  { title: 'nav.group.finance', paths: ['/fees', '/fees/plans', '/fees/receipts', '/fees/reports'] },
+  { title: 'nav.group.settings', paths: ['/support'] },
+]);
 
-const SYSTEM_ADMIN_MENU: readonly NavGroup[] = [
-  {
-    title: 'nav.group.overview',
-    items: [
-      item('/admin', 'nav.home', I.home, EXACT),
-      item('/notifications', 'nav.notifications', I.bell),
-      item('/admin/support', 'nav.support', I.headset, { badge: 'support' }),
-    ],
-  },
+const SYSTEM_ADMIN_MENU = buildMenu('SYSTEM_ADMIN', [
+  { title: 'nav.group.overview', paths: ['/admin', '/notifications', '/admin/support'] },
   {
     title: 'nav.group.platform',
-    items: [
-      item('/admin/schools', 'nav.schools', I.school),
-      item('/admin/solo-teachers', 'nav.soloTeachers', I.graduationCap),
-      item('/admin/security', 'nav.security', I.shieldCheck),
-      item('/admin/risk', 'nav.risk', I.risk, { badge: 'risk' }),
-      item('/admin/ads', 'nav.ads', I.megaphone),
-      item('/admin/ai', 'nav.aiProviders', I.ai),
-      item('/admin/messaging', 'nav.otpProviders', I.messaging),
-      item('/admin/campaigns', 'nav.campaigns', I.campaign),
-      item('/admin/backups', 'nav.backups', I.database),
+    paths: [
+      '/admin/schools',
+      '/admin/solo-teachers',
+      '/admin/security',
+      '/admin/risk',
+      '/admin/ads',
+      '/admin/ai',
+      '/admin/messaging',
+      '/admin/campaigns',
+      '/admin/backups',
     ],
   },
-];
+]);
 
-const TEACHER_MENU: readonly NavGroup[] = [
-  { title: 'nav.group.overview', items: [item('/my-schedule', 'nav.mySchedule', I.schedule, EXACT)] },
+const TEACHER_MENU = buildMenu('TEACHER', [
+  { title: 'nav.group.overview', paths: ['/my-schedule'] },
   {
     title: 'nav.group.myWork',
-    items: [
-      item('/attendance', 'nav.attendance', I.attendance, EXACT),
-      item('/my-students/cards', 'nav.studentCards', I.qrCode),
-      item('/exams', 'nav.exams', I.graduationCap),
-      item('/attendance/reports', 'nav.attendanceReports', I.report),
-      item('/grades-record', 'nav.gradesRecord', I.gradesRecord),
-      item('/student-reports', 'nav.studentReports', I.report),
-      item('/ai', 'nav.aiStudio', I.ai),
-      item('/lectures', 'nav.lectures', I.lecture, { feature: 'videoLectures' }),
-      item('/live', 'nav.live', I.live, { feature: 'liveSessions' }),
-      item('/announce', 'nav.announce', I.megaphone),
-      item('/behavior', 'nav.behavior', I.behaviour),
-      item('/notifications', 'nav.notifications', I.bell),
-      item('/support', 'nav.support', I.headset, { badge: 'support' }),
+    paths: [
+      '/attendance',
+      '/my-students/cards',
+      '/exams',
+      '/attendance/reports',
+      '/grades-record',
+      '/student-reports',
+      '/ai',
+      '/lectures',
+      '/live',
+      '/announce',
+      '/behavior',
+      '/notifications',
+      '/support',
     ],
   },
-];
+]);
 
-const SOLO_TEACHER_MENU: readonly NavGroup[] = [
-  { title: 'nav.group.overview', items: [item('/solo', 'nav.home', I.home, EXACT)] },
+const SOLO_TEACHER_MENU = buildMenu('SOLO_TEACHER', [
+  { title: 'nav.group.overview', paths: ['/solo'] },
   {
     title: 'nav.group.academic',
-    items: [
-      item('/subjects', 'nav.subjects', I.openBook),
-      item('/grades', 'nav.grades', I.school),
-      item('/students', 'nav.students', I.graduationCap),
-      item('/parents', 'nav.parents', I.userCheck),
-      item('/academic-years', 'nav.academicYears', I.academicYear),
-    ],
+    paths: ['/subjects', '/grades', '/students', '/parents', '/academic-years'],
   },
   {
     title: 'nav.group.myWork',
-    items: [
-      item('/schedule', 'nav.schedule', I.schedule),
-      item('/attendance', 'nav.attendance', I.attendance, EXACT),
-      item('/attendance/reports', 'nav.attendanceReports', I.report),
-      item('/exams', 'nav.exams', I.exam),
-      item('/grades-record', 'nav.gradesRecord', I.gradesRecord),
-      item('/student-reports', 'nav.studentReports', I.report),
-      item('/ai', 'nav.aiStudio', I.ai),
-      item('/lectures', 'nav.lectures', I.lecture, { feature: 'videoLectures' }),
-      item('/live', 'nav.live', I.live, { feature: 'liveSessions' }),
-      item('/announce', 'nav.announce', I.megaphone),
-      item('/behavior', 'nav.behavior', I.behaviour),
-      item('/notifications', 'nav.notifications', I.bell),
-      item('/support', 'nav.support', I.headset, { badge: 'support' }),
+    paths: [
+      '/schedule',
+      '/attendance',
+      '/attendance/reports',
+      '/exams',
+      '/grades-record',
+      '/student-reports',
+      '/ai',
+      '/lectures',
+      '/live',
+      '/announce',
+      '/behavior',
+      '/notifications',
+      '/support',
     ],
   },
-];
+]);
 
-const STUDENT_MENU: readonly NavGroup[] = [
+const STUDENT_MENU = buildMenu('STUDENT', [
   {
     title: 'nav.group.myPortal',
-    items: [
-      item('/me/grades', 'nav.myGrades', I.graduationCap, EXACT),
-      item('/me/attendance', 'nav.myAttendance', I.attendance),
-      item('/me/card', 'nav.myCard', I.qrCode),
-      item('/me/schedule', 'nav.weeklySchedule', I.schedule),
-      item('/me/exams', 'nav.examSchedule', I.exam),
-      item('/me/lectures', 'nav.lectures', I.lecture, { feature: 'videoLectures' }),
-      item('/me/live', 'nav.live', I.live, { feature: 'liveSessions' }),
-      item('/me/fees', 'fees.nav.myFees', I.wallet, { feature: 'studentFees' }),
-      item('/notifications', 'nav.notifications', I.bell),
+    paths: [
+      '/me/grades',
+      '/me/attendance',
+      '/me/card',
+      '/me/schedule',
+      '/me/exams',
+      '/me/lectures',
+      '/me/live',
+      '/me/fees',
+      '/notifications',
     ],
   },
-];
+]);
 
-const PARENT_MENU: readonly NavGroup[] = [
-  {
-    title: 'nav.group.myPortal',
-    items: [
-      item('/me/children', 'nav.myChildren', I.userCheck, EXACT),
-      item('/notifications', 'nav.notifications', I.bell),
-    ],
-  },
-];
+const PARENT_MENU = buildMenu('PARENT', [
+  { title: 'nav.group.myPortal', paths: ['/me/children', '/notifications'] },
+]);
 
 /** The menu of every role; any other role value gets the school administration's. */
 export const roleMenus: Readonly<Record<EffectiveRole, readonly NavGroup[]>> = {

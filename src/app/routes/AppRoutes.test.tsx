@@ -1,7 +1,14 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { MemoryRouter, Outlet, useLocation, useNavigate, type NavigateFunction } from 'react-router';
+import {
+  createMemoryRouter,
+  Outlet,
+  RouterProvider,
+  useLocation,
+  useNavigate,
+  type NavigateFunction,
+} from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
 import { ApiProvider } from '../../lib/net';
@@ -12,10 +19,10 @@ import { authRequirementsKeys } from '../../lib/queries/authRequirements';
 import { AuthContext } from '../../lib/session/authContext';
 import type { AuthContextValue, EffectiveRole } from '../../lib/session/types';
 import { ThemeProvider } from '../theme';
-import { AppRoutes } from './AppRoutes';
-import { BUILT_SCREENS } from './builtScreens';
-import { PAGES_NOT_BUILT } from './pagesNotBuilt';
-import { PUBLIC_ROUTES, SIGNED_IN_ROUTES } from './routeTable';
+import { routes as routesAr } from '../../i18n/ar/routes';
+import { routes as routesEn } from '../../i18n/en/routes';
+import { appRoutes } from './AppRoutes';
+import { PUBLIC_ROUTES, SIGNED_IN_ROUTES, titleKeyOf } from './routeTable';
 import { fakeAuthValue } from '../../lib/testing/fakeAuth';
 
 type Who = EffectiveRole | 'signed out' | 'restoring';
@@ -54,6 +61,15 @@ function Recorder() {
   return <output data-testid="where">{location.pathname}</output>;
 }
 
+function Root() {
+  return (
+    <>
+      <Recorder />
+      <Outlet />
+    </>
+  );
+}
+
 function Frame() {
   return (
     <div data-testid="layout">
@@ -76,16 +92,17 @@ function open(who: Who, path: string, switches: Switches = {}, before: string[] 
       liveCamera: true,
     });
   }
+  const memory = createMemoryRouter(appRoutes({ root: <Root />, layout: <Frame /> }), {
+    initialEntries: [...before, path],
+    initialIndex: before.length,
+  });
   const tree = (current: Who) => (
     <ApiProvider client={{ ...pageApiClient, api }}>
       <QueryClientProvider client={client}>
         <ThemeProvider>
           <LocaleProvider>
             <AuthContext value={authOf(current, switches.fees ?? true)}>
-              <MemoryRouter initialEntries={[...before, path]} initialIndex={before.length}>
-                <Recorder />
-                <AppRoutes layout={<Frame />} />
-              </MemoryRouter>
+              <RouterProvider router={memory} />
             </AuthContext>
           </LocaleProvider>
         </ThemeProvider>
@@ -206,17 +223,14 @@ describe('the route table', () => {
 });
 
 describe('the pages of the table', () => {
-  it('are each either built or listed as still to come, never both and never neither', () => {
-    const screens = new Set<string>([
-      ...PUBLIC_ROUTES.map((route) => route.page),
-      ...SIGNED_IN_ROUTES.map((route) => route.page),
-      'AiStudioPage',
-      'AiSubmissionsPage',
-    ]);
-    screens.delete('AiHome');
-    const built = new Set(Object.keys(BUILT_SCREENS));
-    const waiting = new Set<string>(PAGES_NOT_BUILT);
-    expect([...screens].filter((name) => built.has(name) === waiting.has(name))).toEqual([]);
-    expect([...built, ...waiting].filter((name) => !screens.has(name))).toEqual([]);
+  it('title every page still to come in both languages', () => {
+    const roles = ['SCHOOL_ADMIN', 'TEACHER'] as const;
+    const keys = [...PUBLIC_ROUTES, ...SIGNED_IN_ROUTES]
+      .filter((row) => row.module === undefined)
+      .flatMap((row) => roles.map((role) => titleKeyOf(row, role)));
+    const missing = keys.filter((key) => !(key in routesAr) || !(key in routesEn));
+    expect(missing).toEqual([]);
+    expect(keys).toContain('routes.page.aiSubmissionsPage');
+    expect(keys).toContain('routes.page.aiStudioPage');
   });
 });

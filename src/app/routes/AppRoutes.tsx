@@ -1,74 +1,80 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { Navigate, Route, Routes } from 'react-router';
+import type { ReactNode } from 'react';
+import { Navigate, Outlet, type RouteObject } from 'react-router';
 import { Loading } from '../../ui/kit/Loading';
 import { PublicOnly, RequireFeature, RequireRole } from './guards';
+import { LazySignedInFrame } from './LazySignedInFrame';
+import { routeCode } from './pageCode';
+import { RouteError } from './RouteError';
 import { guardGroups, PUBLIC_ROUTES, type SignedInRoute } from './routeTable';
-import { RoutePage } from './routePages';
-import { SCHOOL_PAGES } from './schoolPages';
 
-// The signed-in frame is its own chunk: the sign-in pages do not need it.
-const AppLayout = lazy(() => import('../layout/AppLayout').then((module) => ({ default: module.AppLayout })));
+const signedInFrame = <LazySignedInFrame />;
+const routeError = <RouteError />;
 
-// The school pages' frame comes with the pages, not with the sign-in page.
-const SchoolPageFrame = lazy(() =>
-  import('./SchoolPageFrame').then((module) => ({ default: module.SchoolPageFrame })),
-);
+function pageRoute(row: SignedInRoute): RouteObject {
+  const page: RouteObject = { path: row.path, ...routeCode(row), handle: row };
+  if (!row.flag) return page;
+  return {
+    element: (
+      <RequireFeature flag={row.flag}>
+        <Outlet />
+      </RequireFeature>
+    ),
+    children: [page],
+  };
+}
 
-const signedInFrame = (
-  <Suspense fallback={<Loading />}>
-    <AppLayout />
-  </Suspense>
-);
-
-function pageOf(route: SignedInRoute) {
-  const shown = <RoutePage page={route.page} />;
-  const page = SCHOOL_PAGES.has(route.page) ? (
-    <Suspense fallback={<Loading />}>
-      <SchoolPageFrame>{shown}</SchoolPageFrame>
-    </Suspense>
-  ) : (
-    shown
-  );
-  return route.flag ? <RequireFeature flag={route.flag}>{page}</RequireFeature> : page;
+export interface AppRouteOptions {
+  /** The element around every route: the providers that need the router, and the outlet. */
+  root: ReactNode;
+  /** The signed-in frame; tests hand in a bare one. */
+  layout?: ReactNode;
 }
 
 /**
- * Every path of the application. The signed-in pages share one layout route, so the layout, with
- * the year, the offline state and the live-update stream inside it, stays mounted from page to page;
- * the role guards below it only decide. Tests hand in a bare frame for the layout.
+ * Every path of the application, built from the route table. The signed-in pages share one layout
+ * route, so the layout, with the year, the offline state and the live-update stream inside it,
+ * stays mounted from page to page; the role guards below it only decide. A page's code comes
+ * through the route's lazy step; until the first page's has come, its place shows the spinner.
  */
-export function AppRoutes({ layout = signedInFrame }: { layout?: ReactNode } = {}) {
-  return (
-    <Routes>
-      <Route
-        path="/"
-        element={
-          <PublicOnly>
-            <Navigate to="/login" replace />
-          </PublicOnly>
-        }
-      />
-      {PUBLIC_ROUTES.map((route) => (
-        <Route
-          key={route.path}
-          path={route.path}
-          element={
+export function appRoutes({ root, layout = signedInFrame }: AppRouteOptions): RouteObject[] {
+  return [
+    {
+      element: root,
+      errorElement: routeError,
+      children: [
+        {
+          path: '/',
+          element: (
             <PublicOnly>
-              <RoutePage page={route.page} />
+              <Navigate to="/login" replace />
             </PublicOnly>
-          }
-        />
-      ))}
-      <Route element={<RequireRole>{layout}</RequireRole>}>
-        {guardGroups().map((group) => (
-          <Route key={group.roles.join(',')} element={<RequireRole allow={group.roles} />}>
-            {group.routes.map((route) => (
-              <Route key={route.path} path={route.path} element={pageOf(route)} />
-            ))}
-          </Route>
-        ))}
-      </Route>
-      <Route path="*" element={<Navigate to="/" replace />} />
-    </Routes>
-  );
+          ),
+        },
+        {
+          element: (
+            <PublicOnly>
+              <Outlet />
+            </PublicOnly>
+          ),
+          hydrateFallbackElement: <Loading />,
+          errorElement: routeError,
+          children: PUBLIC_ROUTES.map((row) => ({
+            path: row.path,
+            ...routeCode(row, true),
+            handle: row,
+          })),
+        },
+        {
+          element: <RequireRole>{layout}</RequireRole>,
+          children: guardGroups().map((group) => ({
+            element: <RequireRole allow={group.roles} />,
+            hydrateFallbackElement: <Loading />,
+            errorElement: routeError,
+            children: group.routes.map(pageRoute),
+          })),
+        },
+        { path: '*', element: <Navigate to="/" replace /> },
+      ],
+    },
+  ];
 }

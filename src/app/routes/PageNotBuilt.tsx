@@ -1,32 +1,31 @@
+import type { ComponentType, ReactNode } from 'react';
 import { useLocale, registerCatalogue } from '../../lib/i18n';
 import { routes as routesAr } from '../../i18n/ar/routes';
 import { routes as routesEn } from '../../i18n/en/routes';
 import { Callout } from '../../ui/kit/Callout';
 import { PageHeader } from '../../ui/kit/PageHeader';
-import type { ScreenName } from './pagesNotBuilt';
-import { PublicFrame } from './PublicFrame';
-import { PUBLIC_ROUTES } from './routeTable';
+import { titleKeyOf, type AiScreenName, type PageName } from './routeTable';
 
 registerCatalogue(routesAr, routesEn);
 
-// The pages of visitors who are not signed in stand in the sign-in pages' frame.
-const PUBLIC_SCREENS: ReadonlySet<string> = new Set(PUBLIC_ROUTES.map((route) => route.page));
+export type ScreenName = Exclude<PageName, 'AiHome'> | AiScreenName;
 
-// Every page still to come has its title: a screen name without one fails the typecheck.
-type TitleKey = `routes.page.${Uncapitalize<ScreenName>}`;
-const titleKey = (name: ScreenName) =>
-  `routes.page.${name.charAt(0).toLowerCase()}${name.slice(1)}` as TitleKey;
+export interface PageNotBuiltProps {
+  name: ScreenName;
+  /** The frame of the public pages, for a page of visitors who are not signed in. */
+  frame?: ComponentType<{ title: string; children: ReactNode }> | undefined;
+}
 
 /** A page still to come: its title where the page will stand, and a line saying it is on its way. */
-export function PageNotBuilt({ name }: { name: ScreenName }) {
+export function PageNotBuilt({ name, frame: Frame }: PageNotBuiltProps) {
   const { t } = useLocale();
-  const title = t(titleKey(name));
+  const title = t(titleKeyOf({ page: name }, null));
   const note = <Callout tone="brand">{t('routes.notBuilt')}</Callout>;
-  if (PUBLIC_SCREENS.has(name)) {
+  if (Frame) {
     return (
-      <PublicFrame title={title}>
+      <Frame title={title}>
         <div data-page-not-built={name}>{note}</div>
-      </PublicFrame>
+      </Frame>
     );
   }
   return (

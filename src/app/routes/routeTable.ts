@@ -1,7 +1,13 @@
+import type { ComponentType } from 'react';
+import type { MessageKey } from '../../lib/i18n';
 import type { EffectiveRole, FeatureFlags } from '../../lib/session';
+import type { NAV_ICONS } from '../nav/navIcons';
+import type { NavBadge } from '../nav/navTypes';
 
-// Every path of the application and who may see it. The router is built from these rows, and the
-// menus are checked against them, so a menu never offers a page that would send its role away.
+// Every page of the application, one row each: its path, who may see it, the switch it stands
+// behind, its menu entry and its code. The router and the menus are built from these rows. This is
+// the one file of the shell that reaches into the feature areas; each page's code is its own chunk,
+// fetched when the page is first wanted.
 
 export type PageName =
   | 'LoginPage'
@@ -75,101 +81,459 @@ export type PageName =
 /** The switches a route can stand behind. */
 export type RouteFlag = keyof Pick<FeatureFlags, 'videoLectures' | 'liveSessions' | 'studentFees'>;
 
-export interface PublicRoute {
-  path: string;
-  page: PageName;
+/**
+ * Fetches a page's code, which exports the page under the row's name; a row without one is a page
+ * still to come.
+ */
+export type PageModule = () => Promise<Partial<Record<PageName, ComponentType>>>;
+
+/** An icon word of the menus. */
+export type NavIconName = keyof typeof NAV_ICONS;
+
+/** How a row shows in the menus of the roles whose menus list it. */
+export interface RouteMenuEntry {
+  /** Catalogue key of the entry's text. */
+  label: MessageKey;
+  icon: NavIconName;
+  badge?: NavBadge;
+  /** Where one role's menu words or draws the entry otherwise. */
+  byRole?: Partial<Record<EffectiveRole, Partial<Pick<RouteMenuEntry, 'label' | 'icon'>>>>;
 }
 
-export interface SignedInRoute {
+interface RouteRow {
   path: string;
   page: PageName;
+  /** Catalogue key of the document title; a page still to come is titled by its name. */
+  title?: MessageKey;
+  module?: PageModule;
+}
+
+export type PublicRoute = RouteRow;
+
+export interface SignedInRoute extends RouteRow {
   roles: readonly EffectiveRole[];
   flag?: RouteFlag;
+  menu?: RouteMenuEntry;
+  /** A school page: it stands under the past-year notice while a past year is picked. */
+  underYearNotice?: true;
 }
 
 /** Pages for visitors who are not signed in; "/" itself goes on to "/login". */
 export const PUBLIC_ROUTES: readonly PublicRoute[] = [
-  { path: '/login', page: 'LoginPage' },
-  { path: '/student-login', page: 'StudentLoginPage' },
-  { path: '/parent-login', page: 'ParentLoginPage' },
+  {
+    path: '/login',
+    page: 'LoginPage',
+    title: 'auth.login.title',
+    module: () => import('../../features/accounts/signIn/LoginPage'),
+  },
+  {
+    path: '/student-login',
+    page: 'StudentLoginPage',
+    title: 'auth.student.title',
+    module: () => import('../../features/accounts/signIn/StudentLoginPage'),
+  },
+  {
+    path: '/parent-login',
+    page: 'ParentLoginPage',
+    title: 'auth.parent.title',
+    module: () => import('../../features/accounts/signIn/ParentLoginPage'),
+  },
   { path: '/register', page: 'RegisterSchoolPage' },
   { path: '/register/teacher', page: 'RegisterSoloTeacherPage' },
   { path: '/forgot-password', page: 'ForgotPasswordPage' },
 ];
 
-const SA = 'SCHOOL_ADMIN';
-const T = 'TEACHER';
-const SOLO = 'SOLO_TEACHER';
-const ST = 'STUDENT';
-const P = 'PARENT';
-const OP = 'SYSTEM_ADMIN';
-const STAFF = [SA, T, SOLO] as const;
+/** The frame the public pages still to come stand in. */
+export const publicFrameModule = () => import('../../features/accounts/signIn/AuthLayout');
 
 export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
-  { path: '/dashboard', page: 'SchoolDashboardPage', roles: [SA] },
-  { path: '/teachers', page: 'TeachersPage', roles: [SA] },
-  { path: '/teachers/:teacherId/schedule', page: 'TeacherSchedulePage', roles: [SA] },
-  { path: '/subjects', page: 'SubjectsPage', roles: [SA, SOLO] },
-  { path: '/grades', page: 'GradesPage', roles: [SA, SOLO] },
-  { path: '/students', page: 'StudentsPage', roles: [SA, SOLO] },
-  { path: '/students/cards', page: 'StudentCardsPage', roles: [SA, SOLO] },
-  { path: '/students/:studentId', page: 'StudentFilePage', roles: [SA, SOLO] },
-  { path: '/academic-years', page: 'AcademicYearsPage', roles: [SA, SOLO] },
-  { path: '/parents', page: 'ParentsPage', roles: [SA, SOLO] },
-  { path: '/schedule', page: 'SchedulePage', roles: [SA, SOLO] },
-  { path: '/my-students/cards', page: 'StudentCardsPage', roles: [T] },
-  { path: '/report-cards/templates/new', page: 'ReportCardTemplateRoute', roles: [SA] },
-  { path: '/report-cards/templates/:presetId', page: 'ReportCardTemplateRoute', roles: [SA] },
-  { path: '/report-cards', page: 'ReportCardsPage', roles: [SA] },
-  { path: '/fees', page: 'FeesOverviewPage', roles: [SA], flag: 'studentFees' },
-  { path: '/fees/plans', page: 'FeePlansPage', roles: [SA], flag: 'studentFees' },
-  { path: '/fees/receipts', page: 'ReceiptBookPage', roles: [SA], flag: 'studentFees' },
-  { path: '/fees/reports', page: 'FeeReportsPage', roles: [SA], flag: 'studentFees' },
-  { path: '/fees/grades/:gradeId', page: 'FeeStudentsPage', roles: [SA], flag: 'studentFees' },
-  { path: '/fees/students/:studentId', page: 'StudentFeeAccountPage', roles: [SA], flag: 'studentFees' },
-  { path: '/solo', page: 'SoloDashboardPage', roles: [SOLO] },
-  { path: '/attendance', page: 'AttendancePage', roles: STAFF },
-  { path: '/attendance/reports', page: 'AttendanceReportsPage', roles: STAFF },
-  { path: '/settings', page: 'SettingsPage', roles: STAFF },
-  { path: '/sync', page: 'SyncPage', roles: STAFF },
-  { path: '/my-schedule', page: 'MySchedulePage', roles: [T, SOLO] },
-  { path: '/lectures', page: 'LecturesPage', roles: [T, SOLO], flag: 'videoLectures' },
-  { path: '/live', page: 'LiveTeacherPage', roles: [T, SOLO], flag: 'liveSessions' },
-  { path: '/exams', page: 'ExamsPage', roles: STAFF },
-  { path: '/exams/:examId/scores', page: 'ExamScoresPage', roles: STAFF },
-  { path: '/grades-record', page: 'GradesRecordPage', roles: STAFF },
-  { path: '/announce', page: 'AnnouncePage', roles: STAFF },
-  { path: '/behavior', page: 'BehaviorPage', roles: STAFF },
-  { path: '/student-reports', page: 'StudentReportsPage', roles: STAFF },
-  { path: '/ai', page: 'AiHome', roles: STAFF },
-  { path: '/ai/archive', page: 'ExamPaperArchivePage', roles: STAFF },
-  { path: '/ai/papers/:jobId', page: 'ExamPaperPage', roles: STAFF },
-  { path: '/ai/papers/:jobId/layout', page: 'ExamPaperLayoutPage', roles: STAFF },
-  { path: '/pickup', page: 'PickupBoardPage', roles: STAFF },
-  { path: '/me/children', page: 'ParentChildrenPage', roles: [P] },
-  { path: '/notifications', page: 'NotificationsPage', roles: [SA, T, SOLO, ST, P, OP] },
-  { path: '/support', page: 'SupportPage', roles: STAFF },
-  { path: '/me/grades', page: 'MyGradesPage', roles: [ST] },
-  { path: '/me/attendance', page: 'MyAttendancePage', roles: [ST] },
-  { path: '/me/card', page: 'MyCardPage', roles: [ST] },
-  { path: '/me/schedule', page: 'StudentSchedulePage', roles: [ST] },
-  { path: '/me/exams', page: 'MyExamsPage', roles: [ST] },
-  { path: '/me/lectures', page: 'MyLecturesPage', roles: [ST], flag: 'videoLectures' },
-  { path: '/me/live', page: 'LiveStudentPage', roles: [ST], flag: 'liveSessions' },
-  { path: '/me/fees', page: 'MyFeesPage', roles: [ST], flag: 'studentFees' },
-  { path: '/admin', page: 'AdminDashboardPage', roles: [OP] },
-  { path: '/admin/schools', page: 'AdminSchoolsPage', roles: [OP] },
-  { path: '/admin/solo-teachers', page: 'AdminSoloTeachersPage', roles: [OP] },
-  { path: '/admin/security', page: 'SecuritySettingsPage', roles: [OP] },
-  { path: '/admin/risk', page: 'RiskPage', roles: [OP] },
-  { path: '/admin/support', page: 'AdminSupportPage', roles: [OP] },
-  { path: '/admin/ads', page: 'AdsAdminPage', roles: [OP] },
-  { path: '/admin/ai', page: 'AiProvidersPage', roles: [OP] },
-  { path: '/admin/messaging', page: 'MessagingProvidersPage', roles: [OP] },
-  { path: '/admin/campaigns', page: 'CampaignsPage', roles: [OP] },
-  { path: '/admin/backups', page: 'BackupsPage', roles: [OP] },
-  { path: '/admin/settings', page: 'AdminSettingsPage', roles: [OP] },
+  {
+    path: '/dashboard',
+    page: 'SchoolDashboardPage',
+    underYearNotice: true,
+    roles: ['SCHOOL_ADMIN'],
+    menu: { label: 'nav.home', icon: 'home' },
+  },
+  {
+    path: '/teachers',
+    page: 'TeachersPage',
+    underYearNotice: true,
+    roles: ['SCHOOL_ADMIN'],
+    menu: { label: 'nav.teachers', icon: 'users' },
+    title: 'nav.teachers',
+    module: () => import('../../features/school/teachers/TeachersPage'),
+  },
+  { path: '/teachers/:teacherId/schedule', page: 'TeacherSchedulePage', roles: ['SCHOOL_ADMIN'] },
+  {
+    path: '/subjects',
+    page: 'SubjectsPage',
+    underYearNotice: true,
+    roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
+    menu: { label: 'nav.subjects', icon: 'openBook' },
+    title: 'school.subjects.title',
+    module: () => import('../../features/school/subjects/SubjectsPage'),
+  },
+  {
+    path: '/grades',
+    page: 'GradesPage',
+    underYearNotice: true,
+    roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
+    menu: { label: 'nav.grades', icon: 'school' },
+    title: 'nav.grades',
+    module: () => import('../../features/school/grades/GradesPage'),
+  },
+  {
+    path: '/students',
+    page: 'StudentsPage',
+    underYearNotice: true,
+    roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
+    menu: { label: 'nav.students', icon: 'graduationCap' },
+  },
+  {
+    path: '/students/cards',
+    page: 'StudentCardsPage',
+    underYearNotice: true,
+    roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
+  },
+  {
+    path: '/students/:studentId',
+    page: 'StudentFilePage',
+    underYearNotice: true,
+    roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
+  },
+  {
+    path: '/academic-years',
+    page: 'AcademicYearsPage',
+    underYearNotice: true,
+    roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
+    menu: { label: 'nav.academicYears', icon: 'academicYear' },
+  },
+  {
+    path: '/parents',
+    page: 'ParentsPage',
+    underYearNotice: true,
+    roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
+    menu: { label: 'nav.parents', icon: 'userCheck' },
+  },
+  {
+    path: '/schedule',
+    page: 'SchedulePage',
+    roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
+    menu: { label: 'nav.schedule', icon: 'schedule' },
+  },
+  {
+    path: '/my-students/cards',
+    page: 'StudentCardsPage',
+    underYearNotice: true,
+    roles: ['TEACHER'],
+    menu: { label: 'nav.studentCards', icon: 'qrCode' },
+  },
+  { path: '/report-cards/templates/new', page: 'ReportCardTemplateRoute', roles: ['SCHOOL_ADMIN'] },
+  { path: '/report-cards/templates/:presetId', page: 'ReportCardTemplateRoute', roles: ['SCHOOL_ADMIN'] },
+  {
+    path: '/report-cards',
+    page: 'ReportCardsPage',
+    roles: ['SCHOOL_ADMIN'],
+    menu: { label: 'nav.reportCards', icon: 'reportCard' },
+  },
+  {
+    path: '/fees',
+    page: 'FeesOverviewPage',
+    roles: ['SCHOOL_ADMIN'],
+    flag: 'studentFees',
+    menu: { label: 'fees.nav.overview', icon: 'wallet' },
+  },
+  {
+    path: '/fees/plans',
+    page: 'FeePlansPage',
+    roles: ['SCHOOL_ADMIN'],
+    flag: 'studentFees',
+    menu: { label: 'fees.nav.plans', icon: 'coins' },
+  },
+  {
+    path: '/fees/receipts',
+    page: 'ReceiptBookPage',
+    roles: ['SCHOOL_ADMIN'],
+    flag: 'studentFees',
+    menu: { label: 'fees.nav.receipts', icon: 'receipt' },
+  },
+  {
+    path: '/fees/reports',
+    page: 'FeeReportsPage',
+    roles: ['SCHOOL_ADMIN'],
+    flag: 'studentFees',
+    menu: { label: 'fees.nav.reports', icon: 'report' },
+  },
+  { path: '/fees/grades/:gradeId', page: 'FeeStudentsPage', roles: ['SCHOOL_ADMIN'], flag: 'studentFees' },
+  {
+    path: '/fees/students/:studentId',
+    page: 'StudentFeeAccountPage',
+    roles: ['SCHOOL_ADMIN'],
+    flag: 'studentFees',
+  },
+  {
+    path: '/solo',
+    page: 'SoloDashboardPage',
+    underYearNotice: true,
+    roles: ['SOLO_TEACHER'],
+    menu: { label: 'nav.home', icon: 'home' },
+  },
+  {
+    path: '/attendance',
+    page: 'AttendancePage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    menu: { label: 'nav.attendance', icon: 'attendance' },
+  },
+  {
+    path: '/attendance/reports',
+    page: 'AttendanceReportsPage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    menu: { label: 'nav.attendanceReports', icon: 'report' },
+  },
+  { path: '/settings', page: 'SettingsPage', roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'] },
+  {
+    path: '/sync',
+    page: 'SyncPage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    title: 'offline.sync.title',
+    module: () => import('../sync/SyncPage'),
+  },
+  {
+    path: '/my-schedule',
+    page: 'MySchedulePage',
+    roles: ['TEACHER', 'SOLO_TEACHER'],
+    menu: { label: 'nav.mySchedule', icon: 'schedule' },
+  },
+  {
+    path: '/lectures',
+    page: 'LecturesPage',
+    roles: ['TEACHER', 'SOLO_TEACHER'],
+    flag: 'videoLectures',
+    menu: { label: 'nav.lectures', icon: 'lecture' },
+  },
+  {
+    path: '/live',
+    page: 'LiveTeacherPage',
+    roles: ['TEACHER', 'SOLO_TEACHER'],
+    flag: 'liveSessions',
+    menu: { label: 'nav.live', icon: 'live' },
+  },
+  {
+    path: '/exams',
+    page: 'ExamsPage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    menu: { label: 'nav.exams', icon: 'exam', byRole: { TEACHER: { icon: 'graduationCap' } } },
+  },
+  {
+    path: '/exams/:examId/scores',
+    page: 'ExamScoresPage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+  },
+  {
+    path: '/grades-record',
+    page: 'GradesRecordPage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    menu: { label: 'nav.gradesRecord', icon: 'gradesRecord' },
+  },
+  {
+    path: '/announce',
+    page: 'AnnouncePage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    menu: { label: 'nav.announce', icon: 'megaphone' },
+  },
+  {
+    path: '/behavior',
+    page: 'BehaviorPage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    menu: { label: 'nav.behavior', icon: 'behaviour' },
+  },
+  {
+    path: '/student-reports',
+    page: 'StudentReportsPage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    menu: { label: 'nav.studentReports', icon: 'report' },
+  },
+  {
+    path: '/ai',
+    page: 'AiHome',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    menu: { label: 'nav.aiStudio', icon: 'ai', byRole: { SCHOOL_ADMIN: { label: 'nav.aiShared' } } },
+  },
+  { path: '/ai/archive', page: 'ExamPaperArchivePage', roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'] },
+  { path: '/ai/papers/:jobId', page: 'ExamPaperPage', roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'] },
+  {
+    path: '/ai/papers/:jobId/layout',
+    page: 'ExamPaperLayoutPage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+  },
+  {
+    path: '/pickup',
+    page: 'PickupBoardPage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    menu: { label: 'nav.pickup', icon: 'userCheck' },
+  },
+  {
+    path: '/me/children',
+    page: 'ParentChildrenPage',
+    roles: ['PARENT'],
+    menu: { label: 'nav.myChildren', icon: 'userCheck' },
+  },
+  {
+    path: '/notifications',
+    page: 'NotificationsPage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER', 'STUDENT', 'PARENT', 'SYSTEM_ADMIN'],
+    menu: { label: 'nav.notifications', icon: 'bell' },
+  },
+  {
+    path: '/support',
+    page: 'SupportPage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    menu: { label: 'nav.support', icon: 'headset', badge: 'support' },
+  },
+  {
+    path: '/me/grades',
+    page: 'MyGradesPage',
+    roles: ['STUDENT'],
+    menu: { label: 'nav.myGrades', icon: 'graduationCap' },
+  },
+  {
+    path: '/me/attendance',
+    page: 'MyAttendancePage',
+    roles: ['STUDENT'],
+    menu: { label: 'nav.myAttendance', icon: 'attendance' },
+  },
+  { path: '/me/card', page: 'MyCardPage', roles: ['STUDENT'], menu: { label: 'nav.myCard', icon: 'qrCode' } },
+  {
+    path: '/me/schedule',
+    page: 'StudentSchedulePage',
+    roles: ['STUDENT'],
+    menu: { label: 'nav.weeklySchedule', icon: 'schedule' },
+  },
+  {
+    path: '/me/exams',
+    page: 'MyExamsPage',
+    roles: ['STUDENT'],
+    menu: { label: 'nav.examSchedule', icon: 'exam' },
+  },
+  {
+    path: '/me/lectures',
+    page: 'MyLecturesPage',
+    roles: ['STUDENT'],
+    flag: 'videoLectures',
+    menu: { label: 'nav.lectures', icon: 'lecture' },
+  },
+  {
+    path: '/me/live',
+    page: 'LiveStudentPage',
+    roles: ['STUDENT'],
+    flag: 'liveSessions',
+    menu: { label: 'nav.live', icon: 'live' },
+  },
+  {
+    path: '/me/fees',
+    page: 'MyFeesPage',
+    roles: ['STUDENT'],
+    flag: 'studentFees',
+    menu: { label: 'fees.nav.myFees', icon: 'wallet' },
+  },
+  {
+    path: '/admin',
+    page: 'AdminDashboardPage',
+    roles: ['SYSTEM_ADMIN'],
+    menu: { label: 'nav.home', icon: 'home' },
+  },
+  {
+    path: '/admin/schools',
+    page: 'AdminSchoolsPage',
+    roles: ['SYSTEM_ADMIN'],
+    menu: { label: 'nav.schools', icon: 'school' },
+  },
+  {
+    path: '/admin/solo-teachers',
+    page: 'AdminSoloTeachersPage',
+    roles: ['SYSTEM_ADMIN'],
+    menu: { label: 'nav.soloTeachers', icon: 'graduationCap' },
+  },
+  {
+    path: '/admin/security',
+    page: 'SecuritySettingsPage',
+    roles: ['SYSTEM_ADMIN'],
+    menu: { label: 'nav.security', icon: 'shieldCheck' },
+  },
+  {
+    path: '/admin/risk',
+    page: 'RiskPage',
+    roles: ['SYSTEM_ADMIN'],
+    menu: { label: 'nav.risk', icon: 'risk', badge: 'risk' },
+  },
+  {
+    path: '/admin/support',
+    page: 'AdminSupportPage',
+    roles: ['SYSTEM_ADMIN'],
+    menu: { label: 'nav.support', icon: 'headset', badge: 'support' },
+  },
+  {
+    path: '/admin/ads',
+    page: 'AdsAdminPage',
+    roles: ['SYSTEM_ADMIN'],
+    menu: { label: 'nav.ads', icon: 'megaphone' },
+  },
+  {
+    path: '/admin/ai',
+    page: 'AiProvidersPage',
+    roles: ['SYSTEM_ADMIN'],
+    menu: { label: 'nav.aiProviders', icon: 'ai' },
+  },
+  {
+    path: '/admin/messaging',
+    page: 'MessagingProvidersPage',
+    roles: ['SYSTEM_ADMIN'],
+    menu: { label: 'nav.otpProviders', icon: 'messaging' },
+  },
+  {
+    path: '/admin/campaigns',
+    page: 'CampaignsPage',
+    roles: ['SYSTEM_ADMIN'],
+    menu: { label: 'nav.campaigns', icon: 'campaign' },
+  },
+  {
+    path: '/admin/backups',
+    page: 'BackupsPage',
+    roles: ['SYSTEM_ADMIN'],
+    menu: { label: 'nav.backups', icon: 'database' },
+  },
+  { path: '/admin/settings', page: 'AdminSettingsPage', roles: ['SYSTEM_ADMIN'] },
 ];
+
+/** The two pages that `AiHome` chooses between, by role. */
+export type AiScreenName = 'AiStudioPage' | 'AiSubmissionsPage';
+
+/** The page a row shows to a role: the one path whose page differs by role is "/ai". */
+export function screenOf(
+  page: PageName | AiScreenName,
+  role: EffectiveRole | null,
+): Exclude<PageName, 'AiHome'> | AiScreenName {
+  if (page !== 'AiHome') return page;
+  return role === 'SCHOOL_ADMIN' ? 'AiSubmissionsPage' : 'AiStudioPage';
+}
+
+// Every page has its title: a screen name without one in the catalogue fails the typecheck.
+type PageTitleKey = `routes.page.${Uncapitalize<Exclude<PageName, 'AiHome'> | AiScreenName>}`;
+
+/** The catalogue key of a page's document title. */
+export function titleKeyOf(
+  row: { page: PageName | AiScreenName; title?: MessageKey | undefined },
+  role: EffectiveRole | null,
+): MessageKey {
+  if (row.title !== undefined) return row.title;
+  const name = screenOf(row.page, role);
+  return `routes.page.${name.charAt(0).toLowerCase()}${name.slice(1)}` as PageTitleKey;
+}
+
+/** The row a signed-in path belongs to, by its pattern. */
+export function signedInRoute(path: string): SignedInRoute | undefined {
+  return SIGNED_IN_ROUTES.find((route) => route.path === path);
+}
 
 /** The signed-in rows grouped by the roles they admit, in the order of their first row. */
 export function guardGroups(

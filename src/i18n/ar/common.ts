@@ -34,6 +34,7 @@ export const common = {
   'common.download': 'تنزيل',
   'common.upload': 'رفع',
   'common.retry': 'إعادة المحاولة',
+  'common.pageLoadFailed': 'تعذّر تحميل هذه الصفحة. تحقّق من الاتصال ثم أعد المحاولة.',
   'common.loading': 'جارٍ التحميل…',
   'common.error': 'حدث خطأ',
   'common.required': 'مطلوب',

@@ -37,6 +37,7 @@ export const common: CatalogueOf<typeof ar> = {
   'common.download': 'Download',
   'common.upload': 'Upload',
   'common.retry': 'Retry',
+  'common.pageLoadFailed': 'This page could not be loaded. Check the connection, then try again.',
   'common.loading': 'Loading…',
   'common.error': 'An error occurred',
   'common.required': 'Required',

@@ -1,0 +1,117 @@
+import type { ComponentType } from 'react';
+import { effectiveRole, useAuth } from '../../lib/session';
+import { importAgain } from './importAgain';
+import { PageLoadFailed } from './PageLoadFailed';
+import { publicFrameModule, screenOf, type PublicRoute, type SignedInRoute } from './routeTable';
+
+type Row = PublicRoute | SignedInRoute;
+
+// The code of a page, fetched once: the router's own lazy step and the idle fetch of the menu's
+// pages share it. Only a success is kept, so a fetch that failed offline is tried again later.
+const loaded = new Map<Row, ComponentType>();
+const pending = new Map<Row, Promise<ComponentType>>();
+
+const pageNotBuiltModule = () => import('./PageNotBuilt');
+
+const schoolFrameModule = () => import('./SchoolPageFrame');
+
+async function fetchPage(row: Row, isPublic: boolean): Promise<ComponentType> {
+  if (!('underYearNotice' in row) || row.underYearNotice !== true) return fetchBarePage(row, isPublic);
+  const [Page, { SchoolPageFrame }] = await Promise.all([
+    fetchBarePage(row, isPublic),
+    importAgain(schoolFrameModule),
+  ]);
+  return function UnderYearNotice() {
+    return (
+      <SchoolPageFrame>
+        <Page />
+      </SchoolPageFrame>
+    );
+  };
+}
+
+async function fetchBarePage(row: Row, isPublic: boolean): Promise<ComponentType> {
+  if (row.module) {
+    const Page = (await importAgain(row.module))[row.page];
+    if (Page === undefined) throw new Error(`The code of ${row.path} exports no ${row.page}`);
+    return Page;
+  }
+  const [{ PageNotBuilt }, Frame] = await Promise.all([
+    importAgain(pageNotBuiltModule),
+    isPublic
+      ? importAgain(publicFrameModule).then((module) => module.AuthLayout)
+      : Promise.resolve(undefined),
+  ]);
+  return function PageStillToCome() {
+    const { user, school } = useAuth();
+    return <PageNotBuilt name={screenOf(row.page, effectiveRole(user, school))} frame={Frame} />;
+  };
+}
+
+/** Thrown instead of asking for code while the browser has no network. */
+export class NoNetworkError extends Error {
+  constructor() {
+    super('No network to fetch the page');
+    this.name = 'NoNetworkError';
+  }
+}
+
+// A failed ask is kept by the browser for the tab's life, for the page's shared code as well, so
+// nothing is asked for while the browser itself knows there is no network.
+const browserOffline = () => typeof navigator !== 'undefined' && !navigator.onLine;
+
+/** The page's code, from memory when it came before. */
+export function loadPage(row: Row, isPublic = false): Promise<ComponentType> {
+  const known = loaded.get(row);
+  if (known) return Promise.resolve(known);
+  if (browserOffline()) return Promise.reject(new NoNetworkError());
+  let running = pending.get(row);
+  if (!running) {
+    running = fetchPage(row, isPublic)
+      .then((Page) => {
+        loaded.set(row, Page);
+        return Page;
+      })
+      .finally(() => {
+        pending.delete(row);
+      });
+    pending.set(row, running);
+  }
+  return running;
+}
+
+/**
+ * The router's lazy step for a row. The router keeps the first answer of a lazy step for good, so a
+ * fetch that fails (offline, before the page was ever fetched) answers with a page that says so in
+ * the frame and fetches again on Retry, instead of leaving the screen blank.
+ */
+export function lazyPage(row: Row, isPublic = false): () => Promise<{ Component: ComponentType }> {
+  return async () => {
+    try {
+      return { Component: await loadPage(row, isPublic) };
+    } catch {
+      return {
+        Component: function PageNotLoaded() {
+          return <PageLoadFailed load={() => loadPage(row, isPublic)} loaded={loaded.get(row)} />;
+        },
+      };
+    }
+  };
+}
+
+/** Whether the page's code has come. */
+export function isPageLoaded(row: Row): boolean {
+  return loaded.has(row);
+}
+
+/**
+ * The route's code step: the page itself when its code has come (fetched beside the entry, so the
+ * first render shows it without a loading frame), else the lazy step.
+ */
+export function routeCode(
+  row: Row,
+  isPublic = false,
+): { Component: ComponentType } | { lazy: () => Promise<{ Component: ComponentType }> } {
+  const known = loaded.get(row);
+  return known ? { Component: known } : { lazy: lazyPage(row, isPublic) };
+}
