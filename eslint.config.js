@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -37,6 +38,37 @@ const uiCatalogues = [
       'src/ui registers no catalogue: its texts are in the first load or in src/ui/frameCatalogues.ts.',
   },
 ];
+
+// Code fetched on demand counts as an import too: outside the features only the route table may
+// name their code.
+const noFeatureCode = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: 'ImportExpression[source.value=/features\\//]',
+      message: 'Only the route table reaches into the feature areas.',
+    },
+  ],
+};
+
+// A feature reaches another only through that feature's index.ts.
+const FEATURES = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureBoundaries = FEATURES.map((feature) => ({
+  files: [`src/features/${feature}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: FEATURES.filter((other) => other !== feature).map((other) => ({
+          regex: `^(\\.\\./)+(features/)?${other}/(?!index(\\.tsx?)?$).+`,
+          message: `Import the ${other} area through its index.ts.`,
+        })),
+      },
+    ],
+  },
+}));
 
 export default tseslint.config(
   {
@@ -86,11 +118,13 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: uiLayer }] },
   },
   { files: ['src/app/**/*.{ts,tsx}'], rules: layerRule(['**/features/**']) },
-  // The route table's pages and the public pages' frame are where the shell reaches the feature areas.
+  { files: ['src/{lib,ui,app}/**/*.{ts,tsx}'], rules: noFeatureCode },
+  // The composition root: the route table's rows name each page's code.
   {
-    files: ['src/app/routes/builtScreens.tsx', 'src/app/routes/PublicFrame.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    files: ['src/app/routes/routeTable.ts'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
+  ...featureBoundaries,
   { files: ['fake-api/**/*.ts'], rules: layerRule(['**/src/**']) },
   // Hono's context types carry `any` in their input slot.
   { files: ['fake-api/**/*.ts'], rules: { '@typescript-eslint/no-unsafe-argument': 'off' } },
