@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { expect, test, text, type Locale, type SignIn } from './fixtures';
+
+// The pages as the router serves them: each page titles the tab in the chosen language, going to a
+// page puts the focus on its one heading, the pages the menu offers open offline once the frame has
+// fetched them, and a page whose code cannot come says so in the frame with Retry.
+
+const LOCALES = ['ar', 'en'] as const;
+const SYNC_CHUNK = /\/assets\/SyncPage-[\w-]+\.js$/;
+const WIDE = { width: 1280, height: 800 };
+
+/** A visitor in `locale` who has seen the tour. */
+function visitorStorage(locale: Locale): Record<string, string> {
+  // The boot script clears a language stored before the current preferences' version.
+  return { 'qelmora-onboarding-seen': '1', 'qelmora-prefs-v2': '1', 'qelmora-locale': locale };
+}
+
+async function visit(page: Page, locale: Locale) {
+  await page.addInitScript((storage) => {
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+  }, visitorStorage(locale));
+}
+
+/** The seeded school administrator, in `locale`. */
+const signInAdmin = (signIn: SignIn, locale: Locale) =>
+  signIn('SCHOOL_ADMIN', { storage: () => visitorStorage(locale) });
+
+const tabTitle = (locale: Locale, title: string) => `${title} · ${text(locale, 'appearance.brand.name')}`;
+
+/** Waits until the scripts the page fetched include `chunk` and nothing more has come for a while. */
+async function settledAfter(page: Page, chunk: RegExp) {
+  const scripts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.js')),
+    );
+  await expect
+    .poll(async () => (await scripts()).some((name) => chunk.test(name)), { timeout: 20_000 })
+    .toBe(true);
+  let before = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = (await scripts()).length;
+        const still = now === before;
+        before = now;
+        return still;
+      },
+      { intervals: [1000], timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+for (const locale of LOCALES) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ viewport: WIDE });
+
+    test('the sign-in pages title the tab', async ({ page }) => {
+      await visit(page, locale);
+      await page.goto('/login');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(text(locale, 'auth.login.title'));
+      await expect(page).toHaveTitle(tabTitle(locale, text(locale, 'auth.login.title')));
+      await page.goto('/student-login');
+      await expect(page).toHaveTitle(tabTitle(locale, text(locale, 'auth.student.title')));
+      await page.goto('/register');
+      await expect(page).toHaveTitle(tabTitle(locale, text(locale, 'routes.page.registerSchoolPage')));
+      await expect(page.locator('h1')).toHaveCount(1);
+    });
+
+    test('each signed-in page titles the tab, and going to one puts the focus on its only heading', async ({
+      page,
+      signIn,
+    }) => {
+      await signInAdmin(signIn, locale);
+      await page.goto('/dashboard');
+      const dashboard = text(locale, 'routes.page.schoolDashboardPage');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText(dashboard);
+      await expect(page).toHaveTitle(tabTitle(locale, dashboard));
+      await expect(page.locator('h1')).toHaveCount(1);
+
+      await page
+        .getByRole('navigation')
+        .getByRole('link', { name: text(locale, 'nav.subjects'), exact: true })
+        .first()
+        .click();
+      await expect(page).toHaveURL(/\/subjects$/);
+      const subjects = text(locale, 'routes.page.subjectsPage');
+      const heading = page.getByRole('heading', { level: 1 });
+      await expect(heading).toHaveText(subjects);
+      await expect(heading).toBeFocused();
+      await expect(page).toHaveTitle(tabTitle(locale, subjects));
+      await expect(page.locator('h1')).toHaveCount(1);
+
+      await page
+        .getByRole('navigation')
+        .getByRole('link', { name: text(locale, 'nav.home'), exact: true })
+        .first()
+        .click();
+      await expect(page).toHaveURL(/\/dashboard$/);
+      await expect(heading).toHaveText(dashboard);
+      await expect(heading).toBeFocused();
+      await expect(page).toHaveTitle(tabTitle(locale, dashboard));
+    });
+  });
+}
+
+test.describe('a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('meets one heading on the page', async ({ page, signIn }) => {
+    await signInAdmin(signIn, 'ar');
+    await page.goto('/sync');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(text('ar', 'offline.sync.title'));
+    await expect(page.locator('h1')).toHaveCount(1);
+  });
+});
+
+test.describe('offline', () => {
+  test.use({ viewport: WIDE });
+
+  test('a page the menu offers opens offline in the tab once the frame has fetched it', async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    await signInAdmin(signIn, 'ar');
+    await page.goto('/dashboard');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await settledAfter(page, SYNC_CHUNK);
+    await context.setOffline(true);
+
+    await page.locator('button[data-sync-badge]').first().click();
+    await expect(page).toHaveURL(/\/sync$/);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(text('ar', 'offline.sync.title'));
+    await page
+      .getByRole('navigation')
+      .getByRole('link', { name: text('ar', 'nav.subjects'), exact: true })
+      .first()
+      .click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(text('ar', 'routes.page.subjectsPage'));
+  });
+
+  test('a page whose code cannot come shows the error in the frame, and Retry opens it once it can', async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    let blocked = true;
+    await page.route(SYNC_CHUNK, (route) => (blocked ? route.abort() : route.continue()));
+    await signInAdmin(signIn, 'ar');
+    await page.goto('/dashboard');
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await context.setOffline(true);
+
+    await page.locator('button[data-sync-badge]').first().click();
+    await expect(page).toHaveURL(/\/sync$/);
+    const failed = page.locator('main [data-page-load-failed]');
+    await expect(failed).toContainText(text('ar', 'common.pageLoadFailed'));
+    await expect(page.getByRole('navigation').first()).toBeVisible();
+
+    blocked = false;
+    await context.setOffline(false);
+    await failed.getByRole('button', { name: text('ar', 'common.retry') }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(text('ar', 'offline.sync.title'));
+    await expect(failed).toHaveCount(0);
+  });
+});
