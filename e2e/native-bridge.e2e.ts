@@ -77,10 +77,12 @@ test.describe('native bridge', () => {
       window.print();
     });
     await expect(page.locator('body')).toHaveAttribute('data-printed', 'yes');
+    // The print job is named by the page's title, which names the page shown.
+    expect(await page.title()).toBe('تسجيل الدخول · قلمورا');
     expect(await shellCalls(page, 'QelmoraPrint')).toContainEqual({
       plugin: 'QelmoraPrint',
       method: 'print',
-      options: { name: 'قلمورا' },
+      options: { name: 'تسجيل الدخول · قلمورا' },
     });
 
     const address = page.url();
