@@ -16,7 +16,7 @@ const pageNotBuiltModule = () => import('./PageNotBuilt');
 const schoolFrameModule = () => import('./SchoolPageFrame');
 
 async function fetchPage(row: Row, isPublic: boolean): Promise<ComponentType> {
-  if (!('underYearNotice' in row) || row.underYearNotice !== true) return fetchBarePage(row, isPublic);
+  if (!('underYearNotice' in row)) return fetchBarePage(row, isPublic);
   const [Page, { SchoolPageFrame }] = await Promise.all([
     fetchBarePage(row, isPublic),
     importAgain(schoolFrameModule),
