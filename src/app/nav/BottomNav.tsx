@@ -5,7 +5,7 @@ import { useFeatureFlags, type EffectiveRole } from '../../lib/session';
 import { classNames } from '../../ui/kit/classNames';
 import { SIDEBAR_DRAWER_ID } from './drawerId';
 import { useRiskAlertCount } from './navCounts';
-import './navCatalogue';
+import '../routes/menuCatalogue';
 import { MENU_BUTTON_ICON as MoreIcon, navIconClass } from './navIcons';
 import { BOTTOM_NAV_SLOTS, pickBottomNavItems, readNavUsage } from './navUsage';
 import { flattenMenu, menuForRole } from './roleMenus';

@@ -11,7 +11,7 @@ import { SIDEBAR_DRAWER_ID } from './drawerId';
 import { NavCountPill } from './NavCountPill';
 import { navIconClass } from './navIcons';
 import { useRiskAlertCount, useSupportUnreadCount } from './navCounts';
-import './navCatalogue';
+import '../routes/menuCatalogue';
 import { menuForRole, navBadgeCount, settingsPathForRole } from './roleMenus';
 import { useWideScreen } from './useWideScreen';
 import '../frameCatalogues';
