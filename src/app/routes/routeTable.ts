@@ -170,7 +170,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
     menu: { label: 'nav.subjects', icon: 'openBook' },
-    title: 'school.subjects.title',
+    title: 'nav.subjects',
     module: () => import('../../features/school/subjects/SubjectsPage'),
   },
   {
