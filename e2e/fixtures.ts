@@ -13,6 +13,7 @@ import { navMenus as arNavMenus } from '../src/i18n/ar/nav/menus';
 import { offline as arOffline } from '../src/i18n/ar/offline';
 import { routes as arRoutes } from '../src/i18n/ar/routes';
 import { school as arSchool } from '../src/i18n/ar/school';
+import { schoolSubjects as arSubjects } from '../src/i18n/ar/school/subjects';
 import { uiOtp as arOtp } from '../src/i18n/ar/ui/otp';
 import { EN_CATALOGUES } from '../src/i18n/en';
 import { adminAppearance as enAdminAppearance } from '../src/i18n/en/admin/appearance';
@@ -24,6 +25,7 @@ import { navMenus as enNavMenus } from '../src/i18n/en/nav/menus';
 import { offline as enOffline } from '../src/i18n/en/offline';
 import { routes as enRoutes } from '../src/i18n/en/routes';
 import { school as enSchool } from '../src/i18n/en/school';
+import { schoolSubjects as enSubjects } from '../src/i18n/en/school/subjects';
 import { uiOtp as enOtp } from '../src/i18n/en/ui/otp';
 
 export { expect };
@@ -56,12 +58,12 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
   ar: [
     ...Object.values(AR_CATALOGUES),
     ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp],
-    ...[arOffline, arLayout, arNavMenus],
+    ...[arOffline, arLayout, arNavMenus, arSubjects],
   ],
   en: [
     ...Object.values(EN_CATALOGUES),
     ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp],
-    ...[enOffline, enLayout, enNavMenus],
+    ...[enOffline, enLayout, enNavMenus, enSubjects],
   ],
 };
 const DICTIONARIES = {

@@ -86,11 +86,10 @@ for (const locale of LOCALES) {
         .first()
         .click();
       await expect(page).toHaveURL(/\/subjects$/);
-      const subjects = text(locale, 'routes.page.subjectsPage');
       const heading = page.getByRole('heading', { level: 1 });
-      await expect(heading).toHaveText(subjects);
+      await expect(heading).toHaveText(text(locale, 'school.subjects.title'));
       await expect(heading).toBeFocused();
-      await expect(page).toHaveTitle(tabTitle(locale, subjects));
+      await expect(page).toHaveTitle(tabTitle(locale, text(locale, 'nav.subjects')));
       await expect(page.locator('h1')).toHaveCount(1);
 
       await page
@@ -139,7 +138,7 @@ test.describe('offline', () => {
       .getByRole('link', { name: text('ar', 'nav.subjects'), exact: true })
       .first()
       .click();
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText(text('ar', 'routes.page.subjectsPage'));
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(text('ar', 'school.subjects.title'));
   });
 
   test('a page whose code cannot come shows the error in the frame, and Retry opens it once it can', async ({
