@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD, FAKE_OTP_CODE } from '../fake-api/signInSeed';
 import { ROLE_LABELS, WORKSPACE_KIND_LABELS } from '../shared/enums/accounts';
-import { ERROR_MESSAGES } from '../shared/errors';
+import { ERROR_MESSAGES } from '../shared/errorsEnglish';
 import { expect, test, text, texts } from './fixtures';
 
 // The sign-in pages in the harness: a start page links to them, and wherever a sign-in lands a

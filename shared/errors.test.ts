@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { ERROR_MESSAGES, errorMessage, isKnownErrorCode, needsWorkspaceChoice } from './errors';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { addEnglishErrorMessages, errorMessage, isKnownErrorCode, needsWorkspaceChoice } from './errors';
+import { EN_ERROR_MESSAGES, ERROR_MESSAGES } from './errorsEnglish';
 
 // The codes the server and the client share, in catalogue order. A misspelt code in the table
 // would otherwise go unnoticed until a server answer failed to match it.
@@ -126,6 +127,10 @@ describe('ERROR_MESSAGES', () => {
 });
 
 describe('errorMessage', () => {
+  beforeAll(() => {
+    addEnglishErrorMessages(EN_ERROR_MESSAGES);
+  });
+
   it.each([
     { code: 'OTP_COOLDOWN', locale: 'en', expected: 'Please wait before requesting a new code' },
     { code: 'OTP_COOLDOWN', locale: 'ar', expected: 'الرجاء الانتظار قبل طلب رمز جديد' },
@@ -147,6 +152,15 @@ describe('errorMessage', () => {
   it('reads Arabic when no locale is given', () => {
     expect(errorMessage('OTP_COOLDOWN')).toBe('الرجاء الانتظار قبل طلب رمز جديد');
     expect(errorMessage()).toBe(INTERNAL_AR);
+  });
+
+  it('reads English as Arabic until the English table has come', async () => {
+    vi.resetModules();
+    const fresh = await import('./errors');
+    expect(fresh.errorMessage('OTP_COOLDOWN', 'en')).toBe(ERROR_MESSAGES.ar.OTP_COOLDOWN);
+    expect(fresh.errorMessage('NO_SUCH_CODE', 'en')).toBe(INTERNAL_AR);
+    fresh.addEnglishErrorMessages(EN_ERROR_MESSAGES);
+    expect(fresh.errorMessage('OTP_COOLDOWN', 'en')).toBe('Please wait before requesting a new code');
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ERROR_MESSAGES } from '../../shared/errors';
+import { ERROR_MESSAGES } from '../../shared/errorsEnglish';
 import { dictionaries } from '../lib/i18n/dictionaries';
 import { AR_CATALOGUES } from './ar';
 import { EN_CATALOGUES } from './en';

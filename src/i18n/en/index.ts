@@ -9,6 +9,9 @@ import { ui } from './ui';
 import { validation } from './validation';
 import { year } from './year';
 
+// The error messages' English table comes with these texts, so it is not in the first load.
+export { EN_ERROR_MESSAGES } from '../../../shared/errorsEnglish';
+
 export const EN_CATALOGUES: CataloguesOf<typeof AR_CATALOGUES> = {
   common,
   validation,

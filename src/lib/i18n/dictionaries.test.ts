@@ -76,3 +76,16 @@ describe('createDictionaries', () => {
     expect(dictionaries.lookup('en', 'school.heading')).toBe('Heading');
   });
 });
+
+describe('loadLocaleTexts', () => {
+  it('brings the English error messages with the English texts', async () => {
+    vi.resetModules();
+    const { loadLocaleTexts, localeTextsLoaded } = await import('./dictionaries');
+    const { errorMessage } = await import('../../../shared/errors');
+    expect(localeTextsLoaded('en')).toBe(false);
+    expect(errorMessage('NETWORK', 'en')).toBe(errorMessage('NETWORK', 'ar'));
+    await loadLocaleTexts('en');
+    expect(errorMessage('NETWORK', 'en')).not.toBe(errorMessage('NETWORK', 'ar'));
+    expect(errorMessage('NETWORK', 'en')).not.toMatch(/[\u0600-\u06FF]/);
+  });
+});

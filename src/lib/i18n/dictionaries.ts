@@ -1,3 +1,4 @@
+import { addEnglishErrorMessages } from '../../../shared/errors';
 import type { Locale } from '../../../shared/locale';
 import { AR_CATALOGUES } from '../../i18n/ar';
 import type { CatalogueOf } from '../../i18n/types';
@@ -109,10 +110,11 @@ export function localeTextsLoaded(locale: Locale): boolean {
 export function loadLocaleTexts(locale: Locale): Promise<void> {
   if (localeTextsLoaded(locale)) return Promise.resolve();
   english ??= import('../../i18n/en').then(
-    ({ EN_CATALOGUES }) => {
+    ({ EN_CATALOGUES, EN_ERROR_MESSAGES }) => {
       for (const namespace of Object.keys(AR_CATALOGUES) as (keyof typeof AR_CATALOGUES)[]) {
         dictionaries.completeEnglish(AR_CATALOGUES[namespace], EN_CATALOGUES[namespace]);
       }
+      addEnglishErrorMessages(EN_ERROR_MESSAGES);
       englishLoaded = true;
     },
     (error: unknown) => {
