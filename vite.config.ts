@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { ENTRY_PRELOAD, entryPreloadPlugin } from './scripts/entryPreload.ts';
 import { iconWeightsPlugin } from './scripts/iconWeights.ts';
+import { routerProductionPlugin } from './scripts/routerBuild.ts';
 
 const inModules = (id: string) => /[\\/]node_modules[\\/]/.test(id);
 // The entry awaits its first page, whose code imports the shared files: were the entry's own module
@@ -13,7 +14,13 @@ const staysInEntry = (id: string) =>
 const fakeApiPort = process.env.QELMORA_FAKE_API_PORT ?? '8787';
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), iconWeightsPlugin(), entryPreloadPlugin(ENTRY_PRELOAD)],
+  plugins: [
+    react(),
+    tailwindcss(),
+    iconWeightsPlugin(),
+    routerProductionPlugin(),
+    entryPreloadPlugin(ENTRY_PRELOAD),
+  ],
   worker: { format: 'es' },
   build: {
     target: 'es2022',
