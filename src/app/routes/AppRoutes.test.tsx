@@ -154,8 +154,10 @@ describe('the route table', () => {
     ['TEACHER', '/students/cards', {}, '/my-schedule'],
   ])('%s at %s %o lands on %s and going back never returns there', async (who, path, switches, home) => {
     open(who, path, switches, ['/first']);
-    // Requirements that cannot be read are tried once more before the switch counts as off.
-    await screen.findByText(home, { selector: 'output' }, { timeout: 4000 });
+    // Requirements that cannot be read are tried once more before the switch counts as off, and
+    // the router fetches the asked-for page's code before its guard sends the visitor on: on a
+    // loaded machine the first such fetch of a run takes seconds. A bound, not a timing.
+    await screen.findByText(home, { selector: 'output' }, { timeout: 15_000 });
     // The recorder notes a path after the screen shows it; wait until it has.
     await waitFor(() => {
       expect(seen.at(-1)).toBe(home);
