@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { translate } from '../../lib/i18n';
 import type { FeatureFlags } from '../../lib/session';
-import './navCatalogue';
+import '../routes/menuCatalogue';
 import { NAV_ICONS } from './navIcons';
 import {
   DASHBOARD_PATH,
