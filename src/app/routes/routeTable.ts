@@ -188,6 +188,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
     menu: { label: 'nav.students', icon: 'graduationCap' },
+    title: 'nav.students',
+    module: () => import('../../features/school/students/StudentsPage'),
   },
   {
     path: '/students/cards',
