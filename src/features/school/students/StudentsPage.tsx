@@ -3,12 +3,16 @@ import {
   GraduationCapIcon,
   IdentificationCardIcon,
   MagnifyingGlassIcon,
+  PencilSimpleIcon,
+  PlusIcon,
   TrashIcon,
 } from '@phosphor-icons/react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { displayPhone } from '../../../../shared/phones';
+import { checkRecord } from '../../../../shared/records/check';
+import { StudentCreate } from '../../../../shared/records/people';
 import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
 import { FilePreviewDialog } from '../../../app/files';
 import {
@@ -18,9 +22,18 @@ import {
   type OverlayRow,
 } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { apiPath, useApi } from '../../../lib/net';
+import { ApiError, apiPath, connectivity, useApi } from '../../../lib/net';
 import { sectionOptionsQuery } from '../../../lib/queries/sections';
-import { studentsPageQuery, UNCLASSIFIED_FILTER, type Student } from '../../../lib/queries/students';
+import {
+  studentKeys,
+  studentRequests,
+  studentsPageQuery,
+  UNCLASSIFIED_FILTER,
+  type CreatedStudent,
+  type Student,
+  type UpdatedStudent,
+} from '../../../lib/queries/students';
+import { familyKey, QUERY_FAMILIES } from '../../../lib/queryKeys';
 import { useIsSoloWorkspace } from '../../../lib/session';
 import { Pagination, QueryGate } from '../../../ui/data';
 import { ConfirmDialog } from '../../../ui/dialogs';
@@ -38,12 +51,31 @@ import { sentence } from '../../../ui/kit/sentence';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
+import {
+  EMPTY_ADD_FORM,
+  canAddStudent,
+  resetForNextStudent,
+  rosterDuplicates,
+  studentCreateBody,
+  firstFieldErrors,
+  refusedDuplicates,
+  type AddStudentForm,
+} from './addStudentForm';
+import { AddStudentDialog } from './AddStudentDialog';
+import { AddStudentsChooser } from './AddStudentsChooser';
 import { StudentAvatar } from './StudentAvatar';
+import { StudentEditDialog } from './StudentEditDialog';
 import { StudentFileHintBanner } from './StudentFileHintBanner';
 import { fullPhotoPath, matchesStudentFilter, studentFromOutbox, studentsPlaceholder } from './studentRules';
 import './studentsCatalogue';
 
 type StudentRow = OverlayRow<Student>;
+
+interface CreateVariables {
+  body: Record<string, unknown>;
+  fullName: string;
+  guardianPhone: string;
+}
 
 /** "/students": the selected year's students, ten a page, and the door to everything done with them. */
 export function StudentsPage() {
@@ -61,6 +93,12 @@ export function StudentsPage() {
   const [page, setPage] = useState(1);
   const [toDelete, setToDelete] = useState<Student | null>(null);
   const [viewing, setViewing] = useState<Student | null>(null);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [addOpen, setAddOpen] = useState(false);
+  const [addForm, setAddForm] = useState<AddStudentForm>(EMPTY_ADD_FORM);
+  const [focusTick, setFocusTick] = useState(0);
+  const [editing, setEditing] = useState<Student | null>(null);
+  const [suggestion, setSuggestion] = useState<{ id: string; fatherName: string } | null>(null);
 
   const filter = { search, sectionFilter };
   const sections = useQuery(sectionOptionsQuery(api));
@@ -98,6 +136,97 @@ export function StudentsPage() {
     },
   });
 
+  const create = useOfflineEntityMutation<CreateVariables, CreatedStudent>({
+    entity: 'students',
+    write: ({ body, fullName }) => ({
+      op: 'create',
+      method: 'POST',
+      path: '/students',
+      body,
+      label: fullName,
+    }),
+    onSaved: (result, { fullName, guardianPhone }) => {
+      setAddForm((current) =>
+        resetForNextStudent({
+          ...current,
+          addedCount: current.addedCount + 1,
+          lastParent: result.queued ? null : (result.data.parent ?? null),
+          lastGuardianPhone: guardianPhone,
+        }),
+      );
+      if (!result.queued) toast.success(t('school.students.added'), fullName);
+      setFocusTick((tick) => tick + 1);
+    },
+    onError: (message, error) => {
+      if (error instanceof ApiError && error.code === 'DUPLICATE_STUDENT_NAME') {
+        const duplicates = refusedDuplicates(error.details);
+        setAddForm((current) => ({ ...current, duplicates, errorText: '' }));
+      } else {
+        // The refused fields show their own messages beside them as well.
+        const fieldErrors = error instanceof ApiError ? firstFieldErrors(error.fieldErrors) : {};
+        setAddForm((current) => ({ ...current, errorText: message, fieldErrors }));
+      }
+    },
+  });
+
+  const submitNewStudent = (allowDuplicate = false) => {
+    if (create.isPending || !canAddStudent(addForm, solo)) return;
+    const body = studentCreateBody(addForm, { solo, allowDuplicate, academicYearId });
+    // The server's own record checks the body first, so that a mistyped phone is not queued.
+    const checked = checkRecord(StudentCreate, body);
+    if (!checked.ok) {
+      setAddForm((current) => ({
+        ...current,
+        errorText: '',
+        fieldErrors: firstFieldErrors(checked.fieldErrors),
+      }));
+      return;
+    }
+    // Without a network the year's cached roster stands in for the server's namesake check.
+    if (!allowDuplicate && addForm.motherName.trim() === '' && connectivity.get() === 'offline') {
+      const roster = client.getQueryData<Student[]>(studentKeys.roster({ academicYearId }));
+      const found = rosterDuplicates(roster, addForm.fullName);
+      if (found.length > 0) {
+        setAddForm((current) => ({ ...current, duplicates: found, errorText: '' }));
+        return;
+      }
+    }
+    create.mutate({
+      body,
+      fullName: addForm.fullName.trim(),
+      guardianPhone: addForm.guardianPhone.trim(),
+    });
+  };
+
+  const openAdd = () => {
+    setAddForm((current) => ({ ...resetForNextStudent(current), addedCount: 0 }));
+    setAddOpen(true);
+  };
+
+  const linkParent = useMutation({
+    mutationFn: ({ id, fatherName }: { id: string; fatherName: string }) =>
+      studentRequests(api).createParent(id, fatherName),
+    onSuccess: (link) => {
+      void client.invalidateQueries({ queryKey: familyKey(QUERY_FAMILIES.parents) });
+      setSuggestion(null);
+      if (link.parentUserId === undefined) {
+        toast.error(t('school.students.parentNoName'));
+        return;
+      }
+      const values = { name: link.fullName ?? '', code: link.loginCode ?? '—' };
+      toast.success(
+        t(link.created === true ? 'school.students.parentCreated' : 'school.students.parentMerged', values),
+      );
+    },
+    onError: (error) => {
+      toast.error(t('school.toast.saveFailed'), error instanceof ApiError ? error.message : undefined);
+    },
+  });
+  const suggestParent = (answer: UpdatedStudent) => {
+    if (answer.parentSuggestion)
+      setSuggestion({ id: answer.id, fatherName: answer.parentSuggestion.fatherName });
+  };
+
   const noSections = sections.data !== undefined && sections.data.length === 0;
   const unclassifiedMode = sectionFilter === UNCLASSIFIED_FILTER;
   const filtered = search !== '' || sectionFilter !== '';
@@ -118,18 +247,38 @@ export function StudentsPage() {
           count,
         })}
         actions={
-          <Link
-            to="/students/cards"
-            aria-disabled={noSections || undefined}
-            tabIndex={noSections ? -1 : undefined}
-            onClick={(event) => {
-              if (noSections) event.preventDefault();
-            }}
-            className="hidden h-10 items-center gap-2 rounded-xl border border-[var(--border-strong)] px-3 text-sm font-semibold text-[var(--text-primary)] hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] aria-disabled:cursor-not-allowed aria-disabled:opacity-55 sm:inline-flex"
-          >
-            <IdentificationCardIcon aria-hidden="true" className="size-4" />
-            {t('school.cards.entry')}
-          </Link>
+          <>
+            <Button
+              className="w-full sm:hidden"
+              icon={<PlusIcon aria-hidden="true" className="size-4" />}
+              disabled={noSections}
+              onClick={() => {
+                setChooserOpen(true);
+              }}
+            >
+              {t('school.students.addStudents')}
+            </Button>
+            <Link
+              to="/students/cards"
+              aria-disabled={noSections || undefined}
+              tabIndex={noSections ? -1 : undefined}
+              onClick={(event) => {
+                if (noSections) event.preventDefault();
+              }}
+              className="hidden h-10 items-center gap-2 rounded-xl border border-[var(--border-strong)] px-3 text-sm font-semibold text-[var(--text-primary)] hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] aria-disabled:cursor-not-allowed aria-disabled:opacity-55 sm:inline-flex"
+            >
+              <IdentificationCardIcon aria-hidden="true" className="size-4" />
+              {t('school.cards.entry')}
+            </Link>
+            <Button
+              className="hidden sm:inline-flex"
+              icon={<PlusIcon aria-hidden="true" className="size-4" />}
+              disabled={noSections}
+              onClick={openAdd}
+            >
+              {t('school.students.add')}
+            </Button>
+          </>
         }
         filters={
           <>
@@ -188,6 +337,18 @@ export function StudentsPage() {
             Icon={GraduationCapIcon}
             title={t('school.students.emptyTitle')}
             description={t('school.students.emptyDesc')}
+            action={
+              noSections ? undefined : (
+                <Button
+                  icon={<PlusIcon aria-hidden="true" className="size-4" />}
+                  onClick={() => {
+                    setAddOpen(true);
+                  }}
+                >
+                  {t('school.students.addManually')}
+                </Button>
+              )
+            }
           />
         )
       ) : (
@@ -226,6 +387,9 @@ export function StudentsPage() {
                         openFile(student);
                       }}
                       onView={setViewing}
+                      onEdit={() => {
+                        setEditing(student);
+                      }}
                       onDelete={() => {
                         setToDelete(student);
                       }}
@@ -246,6 +410,52 @@ export function StudentsPage() {
           </div>
         </>
       )}
+
+      <AddStudentsChooser
+        open={chooserOpen}
+        onClose={() => {
+          setChooserOpen(false);
+        }}
+        onManual={openAdd}
+      />
+
+      <AddStudentDialog
+        open={addOpen}
+        form={addForm}
+        setForm={setAddForm}
+        sections={sections.data ?? []}
+        solo={solo}
+        running={create.isPending}
+        focusTick={focusTick}
+        onSubmit={submitNewStudent}
+        onClose={() => {
+          if (!create.isPending) setAddOpen(false);
+        }}
+      />
+
+      <StudentEditDialog
+        student={editing}
+        onClose={() => {
+          setEditing(null);
+        }}
+        onSaved={suggestParent}
+      />
+
+      <ConfirmDialog
+        open={suggestion !== null}
+        onClose={() => {
+          if (!linkParent.isPending) setSuggestion(null);
+        }}
+        onConfirm={() => {
+          if (suggestion && !linkParent.isPending) linkParent.mutate(suggestion);
+        }}
+        tone="info"
+        title={t('school.students.parentSuggestTitle')}
+        description={t('school.students.parentSuggestBody', { name: suggestion?.fatherName ?? '' })}
+        confirmLabel={t('school.students.parentSuggestAction')}
+        cancelLabel={t('school.students.parentSuggestDismiss')}
+        loading={linkParent.isPending}
+      />
 
       <FilePreviewDialog
         open={viewing?.photoUrl != null}
@@ -285,10 +495,19 @@ interface StudentTableRowProps {
   fileTitle: string;
   onOpen: () => void;
   onView: (student: Student) => void;
+  onEdit: () => void;
   onDelete: () => void;
 }
 
-function StudentTableRow({ student, solo, fileTitle, onOpen, onView, onDelete }: StudentTableRowProps) {
+function StudentTableRow({
+  student,
+  solo,
+  fileTitle,
+  onOpen,
+  onView,
+  onEdit,
+  onDelete,
+}: StudentTableRowProps) {
   const { t } = useLocale();
   const name = student.fullName;
   const deleting = student._pending === 'delete';
@@ -353,6 +572,16 @@ function StudentTableRow({ student, solo, fileTitle, onOpen, onView, onDelete }:
             <FolderOpenIcon aria-hidden="true" className="size-5" />
           </Button>
           <span className="hidden gap-1 sm:flex">
+            <Button
+              variant="ghost"
+              size="icon"
+              aria-label={t('school.aria.edit', { name })}
+              title={t('common.edit')}
+              disabled={deleting}
+              onClick={onEdit}
+            >
+              <PencilSimpleIcon aria-hidden="true" className="size-5" />
+            </Button>
             <Button
               variant="ghost"
               size="icon"
