@@ -52,6 +52,7 @@ export function offlineHooksTestPage(options: HooksPageOptions = {}) {
   const rig = options.rig ?? createOfflineRig();
   const base = offlineTestPage({ rig });
   const services: OfflineServices = {
+    postOrQueue: rig.outbox.postOrQueue,
     sendOrQueueEntityWrite: rig.outbox.sendOrQueueEntityWrite,
     discardOutboxItem: rig.outbox.discardOutboxItem,
     getRecentlySynced: rig.drain.getRecentlySynced,

@@ -5,6 +5,7 @@ import { outbox as pageOutbox, type Outbox } from '../../lib/offline/outbox';
 
 /** The outbox and drain calls behind the offline-aware hooks; tests hand in their own. */
 export interface OfflineServices {
+  postOrQueue: Outbox['postOrQueue'];
   sendOrQueueEntityWrite: Outbox['sendOrQueueEntityWrite'];
   discardOutboxItem: Outbox['discardOutboxItem'];
   getRecentlySynced: Drain['getRecentlySynced'];
@@ -13,6 +14,7 @@ export interface OfflineServices {
 }
 
 export const pageOfflineServices: OfflineServices = {
+  postOrQueue: pageOutbox.postOrQueue,
   sendOrQueueEntityWrite: pageOutbox.sendOrQueueEntityWrite,
   discardOutboxItem: pageOutbox.discardOutboxItem,
   getRecentlySynced: pageDrain.getRecentlySynced,

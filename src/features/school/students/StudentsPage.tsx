@@ -3,6 +3,7 @@ import {
   GraduationCapIcon,
   IdentificationCardIcon,
   MagnifyingGlassIcon,
+  NotePencilIcon,
   PencilSimpleIcon,
   PlusIcon,
   TrashIcon,
@@ -51,6 +52,7 @@ import { sentence } from '../../../ui/kit/sentence';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
+import { BehaviorNoteDialog } from '../../assessment';
 import {
   EMPTY_ADD_FORM,
   canAddStudent,
@@ -98,6 +100,7 @@ export function StudentsPage() {
   const [addForm, setAddForm] = useState<AddStudentForm>(EMPTY_ADD_FORM);
   const [focusTick, setFocusTick] = useState(0);
   const [editing, setEditing] = useState<Student | null>(null);
+  const [noteFor, setNoteFor] = useState<Student | null>(null);
   const [suggestion, setSuggestion] = useState<{ id: string; fatherName: string } | null>(null);
 
   const filter = { search, sectionFilter };
@@ -390,6 +393,9 @@ export function StudentsPage() {
                       onEdit={() => {
                         setEditing(student);
                       }}
+                      onNote={() => {
+                        setNoteFor(student);
+                      }}
                       onDelete={() => {
                         setToDelete(student);
                       }}
@@ -430,6 +436,14 @@ export function StudentsPage() {
         onSubmit={submitNewStudent}
         onClose={() => {
           if (!create.isPending) setAddOpen(false);
+        }}
+      />
+
+      <BehaviorNoteDialog
+        open={noteFor !== null}
+        student={noteFor ? { id: noteFor.id, fullName: noteFor.fullName } : null}
+        onClose={() => {
+          setNoteFor(null);
         }}
       />
 
@@ -496,6 +510,7 @@ interface StudentTableRowProps {
   onOpen: () => void;
   onView: (student: Student) => void;
   onEdit: () => void;
+  onNote: () => void;
   onDelete: () => void;
 }
 
@@ -506,6 +521,7 @@ function StudentTableRow({
   onOpen,
   onView,
   onEdit,
+  onNote,
   onDelete,
 }: StudentTableRowProps) {
   const { t } = useLocale();
@@ -572,6 +588,15 @@ function StudentTableRow({
             <FolderOpenIcon aria-hidden="true" className="size-5" />
           </Button>
           <span className="hidden gap-1 sm:flex">
+            <Button
+              variant="ghost"
+              size="icon"
+              aria-label={t('school.behavior.addFor', { name })}
+              title={t('school.behavior.notes')}
+              onClick={onNote}
+            >
+              <NotePencilIcon aria-hidden="true" className="size-5" />
+            </Button>
             <Button
               variant="ghost"
               size="icon"

@@ -1,0 +1,317 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useId, useState } from 'react';
+import {
+  BEHAVIOR_CATEGORIES,
+  BEHAVIOR_KIND_LABELS,
+  BEHAVIOR_KINDS,
+  BEHAVIOR_SEVERITIES,
+  BEHAVIOR_SEVERITY_LABELS,
+  type BehaviorKind,
+} from '../../../../shared/enums/behavior';
+import { useOfflineServices } from '../../../app/offline';
+import { ApiError } from '../../../lib/errors/ApiError';
+import { useLocale } from '../../../lib/i18n';
+import { OfflineSaveError } from '../../../lib/offline/OfflineSaveError';
+import type { OutboxOwner } from '../../../lib/offline/outbox';
+import { apiPath, useApi } from '../../../lib/net';
+import { myStudentsQuery } from '../../../lib/queries/notifications';
+import { familyKey, QUERY_FAMILIES } from '../../../lib/queryKeys';
+import { todayIso } from '../../../lib/schoolDays';
+import { useAuth } from '../../../lib/session';
+import { Modal } from '../../../ui/dialogs';
+import { Button } from '../../../ui/kit/Button';
+import { classNames } from '../../../ui/kit/classNames';
+import { Field } from '../../../ui/kit/Field';
+import { Input } from '../../../ui/kit/Input';
+import { useToast } from '../../../ui/toast';
+import { useAcademicYear } from '../../../ui/year';
+import { canAutoFocus } from '../../accounts';
+import {
+  canSaveNote,
+  categoryAfterKindChange,
+  noteCreateBody,
+  noteLabel,
+  noteUpdateBody,
+  type BehaviorNote,
+  type BehaviorNoteFields,
+} from './behaviorNoteRules';
+import { SearchableSelect } from './SearchableSelect';
+import './behaviorCatalogue';
+
+export interface BehaviorNoteDialogProps {
+  open: boolean;
+  /** The note to edit; a new note without it. */
+  note?: BehaviorNote | null | undefined;
+  /** A fixed student for a new note: no picker, and the dialog is titled with the name. */
+  student?: { id: string; fullName: string } | null | undefined;
+  onClose: () => void;
+  onSaved?: (() => void) | undefined;
+}
+
+interface StudentChoice {
+  id: string;
+  fullName: string;
+  sectionLabel: string;
+}
+
+function freshFields(note: BehaviorNote | null | undefined): BehaviorNoteFields {
+  if (note)
+    return {
+      kind: note.kind,
+      severity: note.severity ?? 'LOW',
+      category: note.category ?? '',
+      body: note.body,
+      occurredOn: note.occurredOn,
+    };
+  return { kind: 'MISCONDUCT', severity: 'LOW', category: '', body: '', occurredOn: todayIso() };
+}
+
+const CHIP =
+  'inline-flex h-10 cursor-pointer items-center rounded-xl border px-3 text-sm font-semibold focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]';
+const CHIP_ON =
+  'border-[var(--color-brand-600)] bg-[var(--color-brand-50)] text-[var(--color-brand-700)] dark:bg-[var(--color-brand-950)] dark:text-[var(--color-brand-200)]';
+const CHIP_OFF =
+  'border-[var(--border-strong)] text-[var(--text-secondary)] hover:bg-[var(--surface-sunken)]';
+
+/** Adds a behaviour note (queued when no server answers) or edits one through the outbox. */
+export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: BehaviorNoteDialogProps) {
+  const { t, locale } = useLocale();
+  const api = useApi();
+  const toast = useToast();
+  const client = useQueryClient();
+  const services = useOfflineServices();
+  const { user, school } = useAuth();
+  const { selectedYearId, selectedYear } = useAcademicYear();
+  const editing = note !== null && note !== undefined;
+  const needsPicker = open && !editing && !student;
+  const choices = useQuery({
+    ...myStudentsQuery(api, { academicYearId: selectedYearId ?? null }),
+    enabled: needsPicker,
+  });
+
+  const [fields, setFields] = useState<BehaviorNoteFields>(() => freshFields(note));
+  const [picked, setPicked] = useState('');
+  const [error, setError] = useState('');
+  // Every opening, and a new note or student while open, starts afresh.
+  const opening = open ? `${note?.id ?? ''}|${student?.id ?? ''}` : null;
+  const [shownFor, setShownFor] = useState<string | null>(null);
+  if (opening !== shownFor) {
+    setShownFor(opening);
+    if (opening !== null) {
+      setFields(freshFields(note));
+      setPicked('');
+      setError('');
+    }
+  }
+
+  const ids = { student: useId(), category: useId(), categories: useId(), body: useId(), date: useId() };
+  const options = ((choices.data ?? []) as StudentChoice[]).map((choice) => ({
+    value: choice.id,
+    label: choice.fullName,
+    hint: choice.sectionLabel,
+  }));
+  const studentId = editing ? note.student.id : (student?.id ?? picked);
+  const studentName = student?.fullName ?? options.find((option) => option.value === picked)?.label ?? '';
+
+  const save = useMutation({
+    networkMode: 'always',
+    retry: false,
+    mutationFn: async () => {
+      if (!user || !school) throw new Error('no-session');
+      const owner: OutboxOwner = {
+        userId: user.id,
+        schoolId: school.id,
+        academicYearId: selectedYearId ?? '',
+        academicYearLabel: selectedYear?.label ?? '',
+      };
+      if (editing)
+        return services.sendOrQueueEntityWrite(owner, {
+          entity: 'behaviorNotes',
+          op: 'update',
+          method: 'PATCH',
+          path: apiPath`/behavior/${note.id}`,
+          entityId: note.id,
+          body: noteUpdateBody(fields),
+          label: noteLabel(t('offline.entity.behaviorNotes'), fields.body),
+        });
+      return services.postOrQueue(owner, {
+        kind: 'behaviorNote',
+        path: '/behavior',
+        mergeKey: null,
+        label: noteLabel(studentName, fields.body),
+        payload: noteCreateBody(fields, {
+          studentId,
+          academicYearId: selectedYearId ?? null,
+          clientRef: crypto.randomUUID(),
+        }),
+      });
+    },
+    onSuccess: (result) => {
+      void client.invalidateQueries({ queryKey: familyKey(QUERY_FAMILIES.behavior) });
+      void client.invalidateQueries({ queryKey: familyKey(QUERY_FAMILIES.behaviorStats) });
+      if (result.queued) toast.success(t('offline.saved.title'), t('offline.saved.body'));
+      else toast.success(t(editing ? 'school.behavior.updated' : 'school.behavior.added'));
+      onSaved?.();
+      onClose();
+    },
+    onError: (failure) => {
+      if (failure instanceof OfflineSaveError)
+        setError(t(failure.quota ? 'offline.storage.quota' : 'offline.storage.unavailable'));
+      else if (failure instanceof ApiError) setError(failure.message);
+      else setError(t('school.toast.saveFailed'));
+    },
+  });
+
+  const ready = canSaveNote(fields, studentId, editing);
+  const set = (patch: Partial<BehaviorNoteFields>) => {
+    setFields((current) => ({ ...current, ...patch }));
+  };
+  const chooseKind = (kind: BehaviorKind) => {
+    setFields((current) => ({ ...current, kind, category: categoryAfterKindChange(current.category, kind) }));
+  };
+  const title = editing
+    ? t('school.behavior.edit')
+    : student
+      ? t('school.behavior.addFor', { name: student.fullName })
+      : t('school.behavior.add');
+
+  return (
+    <Modal
+      open={open}
+      onClose={() => {
+        if (!save.isPending) onClose();
+      }}
+      title={title}
+      width="md"
+      busy={save.isPending}
+      footer={
+        <>
+          <Button type="submit" form={ids.body + 'form'} disabled={!ready} loading={save.isPending}>
+            {t('common.save')}
+          </Button>
+          <Button variant="outline" disabled={save.isPending} onClick={onClose}>
+            {t('common.cancel')}
+          </Button>
+        </>
+      }
+    >
+      <form
+        id={ids.body + 'form'}
+        noValidate
+        className="flex flex-col gap-4"
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (ready && !save.isPending) {
+            setError('');
+            save.mutate();
+          }
+        }}
+      >
+        {error !== '' && (
+          <p role="alert" className="text-sm font-semibold text-red-700 dark:text-red-300">
+            {error}
+          </p>
+        )}
+        {needsPicker && (
+          <Field label={t('school.behavior.student')} htmlFor={ids.student} required>
+            <SearchableSelect
+              id={ids.student}
+              options={options}
+              value={picked}
+              onChange={setPicked}
+              placeholder={t('validation.selectRequired')}
+              loading={choices.isPending}
+              autoFocus={canAutoFocus}
+            />
+          </Field>
+        )}
+        <Field label={t('school.behavior.kind')}>
+          <div role="group" aria-label={t('school.behavior.kind')} className="flex flex-wrap gap-2">
+            {BEHAVIOR_KINDS.map((kind) => (
+              <button
+                key={kind}
+                type="button"
+                aria-pressed={fields.kind === kind}
+                onClick={() => {
+                  chooseKind(kind);
+                }}
+                className={classNames(CHIP, fields.kind === kind ? CHIP_ON : CHIP_OFF)}
+              >
+                {BEHAVIOR_KIND_LABELS[locale][kind]}
+              </button>
+            ))}
+          </div>
+        </Field>
+        {fields.kind === 'MISCONDUCT' && (
+          <Field label={t('school.behavior.severity')}>
+            <div
+              role="radiogroup"
+              aria-label={t('school.behavior.severity')}
+              className="flex flex-wrap gap-2"
+            >
+              {BEHAVIOR_SEVERITIES.map((severity) => (
+                <button
+                  key={severity}
+                  type="button"
+                  role="radio"
+                  aria-checked={fields.severity === severity}
+                  onClick={() => {
+                    set({ severity });
+                  }}
+                  className={classNames(CHIP, fields.severity === severity ? CHIP_ON : CHIP_OFF)}
+                >
+                  {BEHAVIOR_SEVERITY_LABELS[locale][severity]}
+                </button>
+              ))}
+            </div>
+          </Field>
+        )}
+        <Field
+          label={t('school.behavior.category')}
+          htmlFor={ids.category}
+          hint={t('school.behavior.categoryHint')}
+        >
+          <Input
+            id={ids.category}
+            value={fields.category}
+            maxLength={60}
+            list={ids.categories}
+            onChange={(event) => {
+              set({ category: event.target.value });
+            }}
+          />
+          <datalist id={ids.categories}>
+            {BEHAVIOR_CATEGORIES[fields.kind].map((category) => (
+              <option key={category} value={category} />
+            ))}
+          </datalist>
+        </Field>
+        <Field label={t('school.behavior.body')} htmlFor={ids.body} required>
+          <textarea
+            id={ids.body}
+            rows={4}
+            maxLength={500}
+            value={fields.body}
+            placeholder={t('school.behavior.bodyPlaceholder')}
+            onChange={(event) => {
+              set({ body: event.target.value });
+            }}
+            className="w-full rounded-xl border border-[var(--border-strong)] bg-[var(--surface)] p-3 text-sm text-[var(--text-primary)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]"
+          />
+        </Field>
+        <Field label={t('school.behavior.occurredOn')} htmlFor={ids.date}>
+          <Input
+            id={ids.date}
+            type="date"
+            dir="ltr"
+            value={fields.occurredOn}
+            max={todayIso()}
+            onChange={(event) => {
+              set({ occurredOn: event.target.value });
+            }}
+          />
+        </Field>
+      </form>
+    </Modal>
+  );
+}
