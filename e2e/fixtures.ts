@@ -14,6 +14,9 @@ import { offline as arOffline } from '../src/i18n/ar/offline';
 import { routes as arRoutes } from '../src/i18n/ar/routes';
 import { school as arSchool } from '../src/i18n/ar/school';
 import { schoolSubjects as arSubjects } from '../src/i18n/ar/school/subjects';
+import { schoolBehavior as arBehavior } from '../src/i18n/ar/school/behavior';
+import { schoolCommon as arSchoolCommon } from '../src/i18n/ar/school/common';
+import { schoolStudents as arStudents } from '../src/i18n/ar/school/students';
 import { uiOtp as arOtp } from '../src/i18n/ar/ui/otp';
 import { EN_CATALOGUES } from '../src/i18n/en';
 import { adminAppearance as enAdminAppearance } from '../src/i18n/en/admin/appearance';
@@ -26,6 +29,9 @@ import { offline as enOffline } from '../src/i18n/en/offline';
 import { routes as enRoutes } from '../src/i18n/en/routes';
 import { school as enSchool } from '../src/i18n/en/school';
 import { schoolSubjects as enSubjects } from '../src/i18n/en/school/subjects';
+import { schoolBehavior as enBehavior } from '../src/i18n/en/school/behavior';
+import { schoolCommon as enSchoolCommon } from '../src/i18n/en/school/common';
+import { schoolStudents as enStudents } from '../src/i18n/en/school/students';
 import { uiOtp as enOtp } from '../src/i18n/en/ui/otp';
 
 export { expect };
@@ -59,11 +65,13 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...Object.values(AR_CATALOGUES),
     ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp],
     ...[arOffline, arLayout, arNavMenus, arSubjects],
+    ...[arSchoolCommon, arStudents, arBehavior],
   ],
   en: [
     ...Object.values(EN_CATALOGUES),
     ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp],
     ...[enOffline, enLayout, enNavMenus, enSubjects],
+    ...[enSchoolCommon, enStudents, enBehavior],
   ],
 };
 const DICTIONARIES = {
@@ -106,7 +114,7 @@ export interface Fake {
   /** Every stored record of a collection. */
   state<T>(name: string): Promise<T[]>;
   /** An empty school of its own with its administrator ("/__fake/school"), for a test that lists what it made. */
-  openSchool(): Promise<{ schoolId: string; userId: string }>;
+  openSchool(options?: { withYear?: boolean }): Promise<{ schoolId: string; userId: string }>;
   /** Adds an account of any role once. */
   addMember(member: { id: string; role: string; schoolId: string | null; fullName: string }): Promise<void>;
   /** Sets a user's support and notification counts, or the risk alerts. */
@@ -150,7 +158,8 @@ export function fakeControls(request: APIRequestContext): Fake {
     },
     received: () => json<Received[]>(request.get('/__fake/received')),
     state: <T>(name: string) => json<T[]>(request.get(`/__fake/state/${encodeURIComponent(name)}`)),
-    openSchool: () => json<{ schoolId: string; userId: string }>(request.post('/__fake/school')),
+    openSchool: (options = {}) =>
+      json<{ schoolId: string; userId: string }>(request.post('/__fake/school', { data: options })),
     async addMember(member) {
       await ok(request.post('/__fake/nav/member', { data: member }));
     },

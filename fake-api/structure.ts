@@ -233,15 +233,30 @@ export function structureRoutes(state: FakeState) {
   return routes;
 }
 
+const OpenSchool = z.object({ withYear: z.boolean().optional() }).nullable();
+
 /**
  * Test control: POST "/__fake/school" opens an empty school of its own with an administrator, so
  * that a browser test lists only what it made; answers the school's and the administrator's ids.
+ * With `withYear` the school has a current academic year, for the pages that write into one.
  */
 export function structureControlRoutes(state: FakeState) {
   const control = new Hono();
-  control.post('/school', (c) => {
+  control.post('/school', async (c) => {
     const schoolId = newClientId();
     const userId = newClientId();
+    const body: unknown = await c.req.json().catch(() => null);
+    const options = OpenSchool.safeParse(body);
+    if (options.success && options.data?.withYear === true) {
+      state.data.academicYears.push({
+        id: newClientId(),
+        schoolId,
+        label: '2025-2026',
+        startDate: '2025-09-01',
+        endDate: '2026-06-30',
+        isCurrent: true,
+      });
+    }
     state.data.otherSchools.push({
       id: schoolId,
       name: 'مدرسة النخيل المتوسطة',
