@@ -112,7 +112,10 @@ for (const { locale, theme } of RUNS) {
     const school = await ownSchool(fake, signIn, request, locale, theme);
     await openStudents(page, locale);
     await context.setOffline(true);
-    await page.getByRole('button', { name: text(locale, 'school.students.add'), exact: true }).first().click();
+    await page
+      .getByRole('button', { name: text(locale, 'school.students.add'), exact: true })
+      .first()
+      .click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel(text(locale, 'school.field.section')).selectOption(school.sectionId);
     await dialog.getByLabel(text(locale, 'school.students.governorate')).selectOption('BASRA');
@@ -172,7 +175,10 @@ for (const { locale, theme } of RUNS) {
       createParent: false,
     });
     await openStudents(page, locale);
-    await page.getByRole('button', { name: text(locale, 'school.students.add'), exact: true }).first().click();
+    await page
+      .getByRole('button', { name: text(locale, 'school.students.add'), exact: true })
+      .first()
+      .click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel(text(locale, 'school.field.section')).selectOption(school.sectionId);
     await addStudent(page, locale, fullName, '07701112298');
