@@ -223,6 +223,23 @@ if (outboxBench === null) {
   process.exitCode = 1;
 }
 
+// The students list's first render offline, the same way: in Chromium, beside a plain array.
+const STUDENTS_JSON = 'node_modules/.tmp/bench-students-results.json';
+const studentsBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/students.bench.ts', '--json', STUDENTS_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS) },
+    });
+if (studentsBench === null) {
+  // skipped
+} else if (studentsBench.status === 0) {
+  results.students = JSON.parse(readFileSync(STUDENTS_JSON, 'utf8'));
+} else {
+  console.log('\nStudents list bench failed');
+  process.exitCode = 1;
+}
+
 mkdirSync('bench', { recursive: true });
 writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('\nWritten to bench/results.json');
