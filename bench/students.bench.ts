@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { median, runBenchPage } from './browserBench';
-import type { StudentsSamples, StudentsScenario } from './students.page';
+import type { StudentsSamples, StudentsScenario } from './students.types';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 

@@ -6,20 +6,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { studentKeys, type Student } from '../src/lib/queries/students';
 import { compareStudentNames, studentsPlaceholder } from '../src/features/school/students/studentRules';
-
-export interface StudentsScenario {
-  name: string;
-  students: number;
-  search: string;
-}
-
-export interface StudentsSamples {
-  name: string;
-  students: number;
-  rows: number;
-  placeholderMs: number[];
-  arrayMs: number[];
-}
+import type { StudentsSamples, StudentsScenario } from './students.types';
 
 const YEAR = 'cyear000000000000000000001';
 const GIVEN = ['علي', 'حسين', 'زينب', 'فاطمة', 'مريم', 'أحمد', 'كرار', 'نور', 'يوسف', 'رقية'];
@@ -132,9 +119,4 @@ async function run(scenarios: StudentsScenario[], runs: number): Promise<Student
   return results;
 }
 
-declare global {
-  interface Window {
-    runStudentsBench: typeof run;
-  }
-}
 window.runStudentsBench = run;

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
-import { offlinePagePlaceholder } from '../../../app/offline';
-import type { ConnectivityStore } from '../../../lib/net';
+import { offlinePagePlaceholder } from '../../../lib/offline/offlinePagePlaceholder';
+import type { ConnectivityStore } from '../../../lib/connectivity/connectivity';
 import type { OutboxPayload } from '../../../lib/offline/outbox';
 import type { SectionOption } from '../../../lib/queries/sections';
 import { studentKeys, UNCLASSIFIED_FILTER, type Student } from '../../../lib/queries/students';
