@@ -8,7 +8,7 @@ import { UI_SKINS, type UiSkin } from '../../../shared/enums/appearance';
 import { errorMessage } from '../../../shared/errors';
 import { LocaleProvider } from '../../lib/i18n';
 import { ApiProvider } from '../../lib/net';
-import { AuthProvider, useAuth } from '../../lib/session';
+import { AuthDepsContext, AuthProvider, useAuth } from '../../lib/session';
 import { receivedOf, script } from '../../lib/testing/fakeClient';
 import { createSessionRig, type SessionRig } from '../../lib/testing/sessionRig';
 import { LanguageToggle } from '../../ui/appearance/LanguageToggle';
@@ -37,11 +37,13 @@ function Providers({ children }: { children: ReactNode }) {
         <ThemeProvider>
           <LocaleProvider>
             <ToastProvider>
-              <AuthProvider deps={rig.deps}>
-                <SkinSync />
-                <SessionState />
-                {children}
-              </AuthProvider>
+              <AuthDepsContext value={rig.deps}>
+                <AuthProvider>
+                  <SkinSync />
+                  <SessionState />
+                  {children}
+                </AuthProvider>
+              </AuthDepsContext>
             </ToastProvider>
           </LocaleProvider>
         </ThemeProvider>

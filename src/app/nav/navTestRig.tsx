@@ -10,7 +10,7 @@ import { ApiProvider } from '../../lib/net';
 import { createOfflineDatabase } from '../../lib/offline/db';
 import { createPersistedQueryCache } from '../../lib/offline/persistedCache';
 import { createQueryClient } from '../../lib/queryClient';
-import { AuthProvider, type AuthDeps, type Session } from '../../lib/session';
+import { AuthDepsContext, AuthProvider, type AuthDeps, type Session } from '../../lib/session';
 import { createRevokedSessionStore } from '../../lib/session/revokedSession';
 import { createSessionCacheStore } from '../../lib/session/sessionCache';
 import { control, createTab, type FakeApi } from '../../lib/testing/fakeClient';
@@ -95,10 +95,12 @@ export function createNavRig(fake: FakeApi = createFakeApi({ test: true })) {
             <IconContext value={{ weight: 'duotone' }}>
               <ToastProvider>
                 <MemoryRouter initialEntries={[path]}>
-                  <AuthProvider deps={deps}>
-                    {ui}
-                    <LocationProbe />
-                  </AuthProvider>
+                  <AuthDepsContext value={deps}>
+                    <AuthProvider>
+                      {ui}
+                      <LocationProbe />
+                    </AuthProvider>
+                  </AuthDepsContext>
                 </MemoryRouter>
               </ToastProvider>
             </IconContext>

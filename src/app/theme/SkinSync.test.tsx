@@ -3,7 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEED_ADMIN_SOLO_ID } from '../../../fake-api/seed';
 import { ApiProvider } from '../../lib/net';
-import { AuthProvider, useAuth, type AuthContextValue } from '../../lib/session';
+import { AuthDepsContext, AuthProvider, useAuth, type AuthContextValue } from '../../lib/session';
 import { createSessionRig, type SessionRig } from '../../lib/testing/sessionRig';
 import { SkinSync } from './SkinSync';
 import { ThemeProvider } from './ThemeProvider';
@@ -20,10 +20,12 @@ function mount(rig: SessionRig) {
     <ApiProvider client={rig.tab}>
       <QueryClientProvider client={rig.queryClient}>
         <ThemeProvider>
-          <AuthProvider deps={rig.deps}>
-            <SkinSync />
-            <Probe />
-          </AuthProvider>
+          <AuthDepsContext value={rig.deps}>
+            <AuthProvider>
+              <SkinSync />
+              <Probe />
+            </AuthProvider>
+          </AuthDepsContext>
         </ThemeProvider>
       </QueryClientProvider>
     </ApiProvider>,

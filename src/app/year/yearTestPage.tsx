@@ -8,7 +8,7 @@ import { ApiProvider } from '../../lib/net';
 import { createOfflineDatabase } from '../../lib/offline/db';
 import { createPersistedQueryCache, type PersistedQueryCache } from '../../lib/offline/persistedCache';
 import { createQueryClient } from '../../lib/queryClient';
-import { AuthProvider, useAuth, type AuthDeps, type Session } from '../../lib/session';
+import { AuthDepsContext, AuthProvider, useAuth, type AuthDeps, type Session } from '../../lib/session';
 import { createRevokedSessionStore } from '../../lib/session/revokedSession';
 import { createSessionCacheStore } from '../../lib/session/sessionCache';
 import { control, createTab, type FakeApi } from '../../lib/testing/fakeClient';
@@ -57,9 +57,11 @@ export async function yearPage(options: YearPageOptions = {}) {
     <ApiProvider client={tab}>
       <QueryClientProvider client={queryClient}>
         <LocaleProvider>
-          <AuthProvider deps={deps}>
-            <AcademicYearProvider>{children}</AcademicYearProvider>
-          </AuthProvider>
+          <AuthDepsContext value={deps}>
+            <AuthProvider>
+              <AcademicYearProvider>{children}</AcademicYearProvider>
+            </AuthProvider>
+          </AuthDepsContext>
         </LocaleProvider>
       </QueryClientProvider>
     </ApiProvider>

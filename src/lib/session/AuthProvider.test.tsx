@@ -19,6 +19,7 @@ import { subjectKeys } from '../queries/subjects';
 import { control, createTab, receivedOf, script, type FakeApi } from '../testing/fakeClient';
 import { MemoryStorage } from '../testing/memoryStorage';
 import { createFakeApi } from '../../../fake-api/app';
+import { AuthDepsContext } from './authContext';
 import { AuthProvider } from './AuthProvider';
 import type { AuthDeps } from './authDeps';
 import { ACCESS_TOKEN_KEY, SESSION_EXPIRED_EVENT } from './constants';
@@ -57,7 +58,9 @@ function page(fake: FakeApi = createFakeApi({ test: true })) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ApiProvider client={tab}>
       <QueryClientProvider client={queryClient}>
-        <AuthProvider deps={deps}>{children}</AuthProvider>
+        <AuthDepsContext value={deps}>
+          <AuthProvider>{children}</AuthProvider>
+        </AuthDepsContext>
       </QueryClientProvider>
     </ApiProvider>
   );

@@ -1,10 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { ApiError, clientError } from '../errors/ApiError';
 import { apiPath } from '../net/apiPath';
 import { useApi } from '../net/useApi';
 import { AuthContext, AuthDepsContext } from './authContext';
-import { pageAuthDeps, type AuthDeps } from './authDeps';
 import { SESSION_EXPIRED_EVENT } from './constants';
 import type {
   AuthContextValue,
@@ -17,8 +16,6 @@ import type {
 
 export interface AuthProviderProps {
   children: ReactNode;
-  /** The page's client core unless a test gives its own. */
-  deps?: AuthDeps;
 }
 
 interface AuthState {
@@ -57,7 +54,9 @@ const isSignedOutStatus = (error: unknown) =>
   error instanceof ApiError && (error.status === 401 || error.status === 403);
 
 /** Who is signed in: restored at start, adopted from sign-in pages, switched, ended. */
-export function AuthProvider({ children, deps = pageAuthDeps }: AuthProviderProps) {
+export function AuthProvider({ children }: AuthProviderProps) {
+  // The page's client core; a test gives its own through the same context, around the provider.
+  const deps = useContext(AuthDepsContext);
   const queryClient = useQueryClient();
   const api = useApi();
   // Without an access token there is nothing to restore, so no frame waits for it.
@@ -273,9 +272,5 @@ export function AuthProvider({ children, deps = pageAuthDeps }: AuthProviderProp
     [state, ops],
   );
 
-  return (
-    <AuthDepsContext value={deps}>
-      <AuthContext value={value}>{children}</AuthContext>
-    </AuthDepsContext>
-  );
+  return <AuthContext value={value}>{children}</AuthContext>;
 }

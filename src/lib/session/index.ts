@@ -48,6 +48,7 @@ export { createDeviceIdentity, deviceId, restoreDeviceId } from './deviceId';
 export { collectDeviceHints, createDeviceHintsReader, deviceHints } from './deviceHints';
 export { AuthProvider, type AuthProviderProps } from './AuthProvider';
 export { pageAuthDeps, type AuthDeps } from './authDeps';
+export { AuthDepsContext } from './authContext';
 export { useAuth, useIsSoloWorkspace, useNotificationSound, useShowMotherName } from './useAuth';
 export { effectiveRole } from './effectiveRole';
 export { AUTH_REQUIREMENTS_STALE_MS, useAuthRequirements } from './authRequirements';

@@ -5,7 +5,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { createFakeApi } from '../../../../fake-api/app';
 import { LOCALE_STORAGE_KEY, LocaleProvider, type Locale } from '../../../lib/i18n';
 import { ApiProvider } from '../../../lib/net';
-import { AuthProvider } from '../../../lib/session';
+import { AuthDepsContext, AuthProvider } from '../../../lib/session';
 import { createSessionRig } from '../../../lib/testing/sessionRig';
 import { receivedOf } from '../../../lib/testing/fakeClient';
 import { ThemeProvider } from '../../../app/theme';
@@ -37,9 +37,11 @@ export function renderSignInPage(path: string, element: ReactElement, options: S
       <QueryClientProvider client={rig.queryClient}>
         <ThemeProvider>
           <LocaleProvider>
-            <AuthProvider deps={rig.deps}>
-              <RouterProvider router={router} />
-            </AuthProvider>
+            <AuthDepsContext value={rig.deps}>
+              <AuthProvider>
+                <RouterProvider router={router} />
+              </AuthProvider>
+            </AuthDepsContext>
           </LocaleProvider>
         </ThemeProvider>
       </QueryClientProvider>

@@ -8,7 +8,7 @@ import { ORNAMENT_IMAGE_MAX_BYTES } from '../../../../shared/records/communicati
 import { LocaleProvider } from '../../../lib/i18n';
 import { ApiProvider } from '../../../lib/net';
 import { platformSettingKeys } from '../../../lib/queries/platformSettings';
-import { AuthProvider, useAuth } from '../../../lib/session';
+import { AuthDepsContext, AuthProvider, useAuth } from '../../../lib/session';
 import { receivedOf, script } from '../../../lib/testing/fakeClient';
 import { createSessionRig, type SessionRig } from '../../../lib/testing/sessionRig';
 import { ThemeProvider } from '../../../app/theme';
@@ -33,10 +33,12 @@ function Providers({ children }: { children: ReactNode }) {
         <ThemeProvider>
           <LocaleProvider>
             <ToastProvider>
-              <AuthProvider deps={rig.deps}>
-                <SessionState />
-                {children}
-              </AuthProvider>
+              <AuthDepsContext value={rig.deps}>
+                <AuthProvider>
+                  <SessionState />
+                  {children}
+                </AuthProvider>
+              </AuthDepsContext>
             </ToastProvider>
           </LocaleProvider>
         </ThemeProvider>
