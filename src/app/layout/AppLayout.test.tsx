@@ -10,6 +10,7 @@ import { ThemeProvider } from '../theme';
 import { readNavUsage } from '../nav';
 import { setViewportWidth } from '../nav/navTestRig';
 import { AppLayout } from './AppLayout';
+import { OfflineDepsContext } from '../offline';
 import { LayoutDepsContext } from './layoutDeps';
 import {
   OPERATOR_ID,
@@ -68,7 +69,9 @@ async function showLayout(userId: string, path: string, { width = PHONE, locale 
   await rig.signInAs(userId);
   const view = rig.renderAt(
     <ThemeProvider>
-      <LayoutDepsContext value={rig.deps}>{routes()}</LayoutDepsContext>
+      <LayoutDepsContext value={rig.deps}>
+        <OfflineDepsContext value={rig.offline}>{routes()}</OfflineDepsContext>
+      </LayoutDepsContext>
     </ThemeProvider>,
     path,
   );

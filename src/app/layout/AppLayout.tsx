@@ -52,7 +52,7 @@ export function AppLayout() {
 
   return (
     <AcademicYearProvider>
-      <OfflineProvider {...(deps.offline === undefined ? {} : { deps: deps.offline })}>
+      <OfflineProvider>
         <LayoutFrame user={user} />
       </OfflineProvider>
     </AcademicYearProvider>

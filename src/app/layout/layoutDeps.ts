@@ -1,19 +1,15 @@
 import { createContext } from 'react';
 import { outbox } from '../../lib/offline/outbox';
 import { realtimeUpdates, unlockAudio, type RealtimeUpdates } from '../../lib/realtime';
-import type { OfflineDeps } from '../offline';
 
 /** What the layout reaches outside React; tests hand in their own through `LayoutDepsContext`. */
 export interface LayoutDeps {
-  /** Undefined: the offline provider's own page modules. */
-  offline: OfflineDeps | undefined;
   countOutboxItems: (userId: string) => Promise<number>;
   realtime: RealtimeUpdates;
   unlockAudio: () => void;
 }
 
 export const pageLayoutDeps: LayoutDeps = {
-  offline: undefined,
   countOutboxItems: outbox.countOutboxItems,
   realtime: realtimeUpdates,
   unlockAudio,

@@ -120,7 +120,6 @@ export function createLayoutRig() {
   };
   const countOutboxItems = vi.fn((userId: string) => offlineRig.outbox.countOutboxItems(userId));
   const deps: LayoutDeps = {
-    offline,
     countOutboxItems,
     realtime: { start: startStream, stop: () => undefined, runningFor: () => null },
     unlockAudio: vi.fn(),
@@ -129,6 +128,7 @@ export function createLayoutRig() {
     ...navRig,
     offlineRig,
     deps,
+    offline,
     restore,
     startStream,
     stopStream,

@@ -1,53 +1,25 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  connectivity as pageConnectivity,
-  useConnectivity,
-  type ConnectivityStore,
-} from '../../lib/net/connectivity';
+import { useConnectivity } from '../../lib/net/connectivity';
 import { useApi } from '../../lib/net/useApi';
-import { offlineDatabase } from '../../lib/offline/db';
-import { drain as pageDrain, type Drain } from '../../lib/offline/drain';
-import { outbox as pageOutbox, type Outbox, type OutboxItem } from '../../lib/offline/outbox';
-import {
-  applyPersistedGcTime,
-  persistedQueryCache,
-  type PersistedQueryCache,
-} from '../../lib/offline/persistedCache';
+import type { OutboxItem } from '../../lib/offline/outbox';
+import { applyPersistedGcTime } from '../../lib/offline/persistedCache';
 import { effectiveRole, useAuth } from '../../lib/session';
 import { Loading } from '../../ui/kit/Loading';
 import { useAcademicYear } from '../../ui/year';
 import { OFFLINE_ENTITIES } from './offlineEntities';
 import { OfflineContext, type OfflineContextValue } from './offlineContext';
+import { useOfflineDeps } from './offlineDeps';
 import { afterFirstScreen, resetWarmupTimers, warmOfflineCache } from './warmup';
 
 const DAY_MS = 86_400_000;
 
-export interface OfflineDeps {
-  outbox: Pick<Outbox, 'listAllOutboxItems' | 'onOutboxChanged'>;
-  drain: Pick<Drain, 'startDrain' | 'requestOutboxDrain' | 'onOutboxSynced'>;
-  cache: Pick<PersistedQueryCache, 'restorePersistedQueries' | 'watchLazyRestore' | 'persistQueryResults'>;
-  connectivity: ConnectivityStore;
-  storageBlockedReason: () => string | null;
-  now?: () => number;
-  constrained?: () => boolean;
-}
-
-const pageDeps: OfflineDeps = {
-  outbox: pageOutbox,
-  drain: pageDrain,
-  cache: persistedQueryCache,
-  connectivity: pageConnectivity,
-  storageBlockedReason: offlineDatabase.offlineStorageBlockedReason,
-};
-
 export interface OfflineProviderProps {
   children?: ReactNode;
-  /** Tests hand in their own outbox, drain and cache. */
-  deps?: OfflineDeps;
 }
 
-export function OfflineProvider({ children, deps = pageDeps }: OfflineProviderProps) {
+export function OfflineProvider({ children }: OfflineProviderProps) {
+  const deps = useOfflineDeps();
   const client = useQueryClient();
   const api = useApi();
   const { user, school } = useAuth();

@@ -1,5 +1,12 @@
 export { OFFLINE_ENTITIES, type OfflineEntityConfig } from './offlineEntities';
-export { OfflineProvider, type OfflineDeps, type OfflineProviderProps } from './OfflineProvider';
+export { OfflineProvider, type OfflineProviderProps } from './OfflineProvider';
+export {
+  OfflineDepsContext,
+  pageOfflineDeps,
+  useOfflineDeps,
+  type OfflineDeps,
+  type SyncActions,
+} from './offlineDeps';
 export { isOutboxStale, STALE_OUTBOX_DAYS, useOffline, type OfflineContextValue } from './offlineContext';
 export { useQueuedDraft } from './useQueuedDraft';
 export {

@@ -11,6 +11,7 @@ import type { AuthContextValue } from '../../lib/session/types';
 import { createOfflineRig, OWNER_A, USER_A, type OfflineRig } from '../../lib/testing/offlineRig';
 import { ToastProvider } from '../../ui/toast';
 import { AcademicYearContext, EMPTY_ACADEMIC_YEAR } from '../../ui/year/academicYearContext';
+import { OfflineDepsContext } from './offlineDeps';
 import { OfflineProvider } from './OfflineProvider';
 import { offlineTestPage } from './offlineTestPage';
 import { OfflineServicesContext, type OfflineServices } from './offlineServices';
@@ -87,9 +88,11 @@ export function offlineHooksTestPage(options: HooksPageOptions = {}) {
                 <OfflineServicesContext.Provider value={services}>
                   <SlotContext.Provider value={children}>
                     {withProvider ? (
-                      <OfflineProvider deps={base.deps}>
-                        <RouterProvider router={router} />
-                      </OfflineProvider>
+                      <OfflineDepsContext value={base.deps}>
+                        <OfflineProvider>
+                          <RouterProvider router={router} />
+                        </OfflineProvider>
+                      </OfflineDepsContext>
                     ) : (
                       <RouterProvider router={router} />
                     )}

@@ -14,7 +14,8 @@ import type { AuthContextValue, SessionSchool, SessionUser, Workspace } from '..
 import { createOfflineRig, OWNER_A, type OfflineRig } from '../../lib/testing/offlineRig';
 import { ToastProvider } from '../../ui/toast';
 import { AcademicYearContext, EMPTY_ACADEMIC_YEAR } from '../../ui/year/academicYearContext';
-import { OfflineProvider, type OfflineDeps } from './OfflineProvider';
+import { OfflineDepsContext, type OfflineDeps } from './offlineDeps';
+import { OfflineProvider } from './OfflineProvider';
 import { fakeAuthValue } from '../../lib/testing/fakeAuth';
 
 export interface Who {
@@ -78,7 +79,9 @@ export function offlineTestPage(options: { rig?: OfflineRig; deps?: Partial<Offl
                     selectedYearId: who.yearId === undefined ? null : who.yearId,
                   }}
                 >
-                  <OfflineProvider deps={deps}>{children}</OfflineProvider>
+                  <OfflineDepsContext value={deps}>
+                    <OfflineProvider>{children}</OfflineProvider>
+                  </OfflineDepsContext>
                 </AcademicYearContext.Provider>
               </AuthContext.Provider>
             </MemoryRouter>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useLocation } from 'react-router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OutboxItem } from '../../lib/offline/outbox';
 import { createOfflineRig, OWNER_A, OWNER_B, USER_A, USER_B } from '../../lib/testing/offlineRig';
 import { offlineTestPage } from '../offline/offlineTestPage';
@@ -52,7 +52,9 @@ async function open(
   act(() => {
     page.rig.goOffline();
   });
-  const clipboard = options.clipboard;
+  // The page copies through the browser's clipboard; jsdom has none of its own.
+  if (options.clipboard)
+    Object.defineProperty(navigator, 'clipboard', { value: options.clipboard, configurable: true });
   page.render(
     {
       userId: USER_A,
@@ -76,7 +78,7 @@ async function open(
         },
       ],
     },
-    <SyncPage actions={page.rig.outbox} clipboard={() => clipboard} />,
+    <SyncPage />,
   );
   await screen.findAllByText('Pending upload', { selector: 'h1' });
   return page;
@@ -90,6 +92,10 @@ const buttonsOf = (tr: HTMLElement) =>
 
 beforeEach(() => {
   localStorage.setItem('qelmora-locale', 'en');
+});
+
+afterEach(() => {
+  Reflect.deleteProperty(navigator, 'clipboard');
 });
 
 function Where() {
@@ -115,7 +121,7 @@ describe('SyncPage', () => {
     };
     const page = offlineTestPage({ rig, deps: { outbox } });
     await page.put(item({ label: 'Period 4' }));
-    page.render({ userId: USER_A }, <SyncPage actions={rig.outbox} />);
+    page.render({ userId: USER_A }, <SyncPage />);
     expect(await screen.findByText('The work saved on this device could not be read.')).toBeInTheDocument();
     expect(screen.queryByText('Nothing pending')).toBeNull();
     broken = false;
@@ -207,7 +213,7 @@ describe('SyncPage', () => {
     act(() => {
       page.rig.goOnline();
     });
-    page.render({ userId: USER_A }, <SyncPage actions={page.rig.outbox} />);
+    page.render({ userId: USER_A }, <SyncPage />);
     // The provider's first drain stops at the held item and sends nothing.
     const tr = await row('held');
     await page.rig.settled();
@@ -229,7 +235,7 @@ describe('SyncPage', () => {
     page.render(
       { userId: USER_A },
       <>
-        <SyncPage actions={page.rig.outbox} />
+        <SyncPage />
         <Where />
       </>,
     );
@@ -252,7 +258,7 @@ describe('SyncPage', () => {
     act(() => {
       page.rig.goOnline();
     });
-    page.render({ userId: USER_A }, <SyncPage actions={page.rig.outbox} />);
+    page.render({ userId: USER_A }, <SyncPage />);
     const tr = await row('clash');
     await page.rig.settled();
     expect(page.rig.writes()).toEqual([]);
@@ -283,7 +289,10 @@ describe('SyncPage', () => {
     expect(exportText(queued, 'Recorded')).toBe(
       `Period 4\nRecorded: ${queued.capturedAt}\n{\n  "entries": [\n    {\n      "studentId": "s1",\n      "status": "ABSENT"\n    }\n  ]\n}`,
     );
-    expect(await screen.findAllByText('Period 4')).toHaveLength(2);
+    // The row, then the notice once the copy is done.
+    await waitFor(() => {
+      expect(screen.getAllByText('Period 4')).toHaveLength(2);
+    });
   });
 
   it('a failed copy shows the beginning of the text instead', async () => {

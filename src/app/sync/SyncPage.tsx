@@ -2,7 +2,7 @@ import { CloudCheckIcon } from '@phosphor-icons/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { formatNumber, formatRelativeTime, useLocale } from '../../lib/i18n';
-import { outbox as pageOutbox, type Outbox, type OutboxItem } from '../../lib/offline/outbox';
+import type { OutboxItem } from '../../lib/offline/outbox';
 import { useAuth } from '../../lib/session';
 import { Pagination, usePagedList } from '../../ui/data';
 import { ConfirmDialog } from '../../ui/dialogs';
@@ -13,28 +13,13 @@ import { EmptyState } from '../../ui/kit/EmptyState';
 import { ErrorState } from '../../ui/kit/ErrorState';
 import { PageHeader } from '../../ui/kit/PageHeader';
 import { useToast } from '../../ui/toast';
-import { OFFLINE_ENTITIES, useOffline } from '../offline';
+import { OFFLINE_ENTITIES, useOffline, useOfflineDeps } from '../offline';
 import { exportText, OUTBOX_STATUS_TONES } from './syncRows';
 import '../frameCatalogues';
 
 const EXPORT_PREVIEW_CHARS = 200;
 
-export type SyncActions = Pick<
-  Outbox,
-  | 'retryOutboxItem'
-  | 'patchAndRetryOutboxItem'
-  | 'keepMyVersion'
-  | 'keepServerVersion'
-  | 'discardOutboxItem'
-  | 'findDependents'
->;
-
-export interface SyncPageProps {
-  /** Tests hand in their own outbox. */
-  actions?: SyncActions;
-  clipboard?: () => Pick<Clipboard, 'writeText'> | undefined;
-}
-
+// Absent where the page is not a secure context.
 const pageClipboard = () => (globalThis.navigator as Partial<Navigator> | undefined)?.clipboard;
 
 interface Discarding {
@@ -42,7 +27,9 @@ interface Discarding {
   dependents: number;
 }
 
-export function SyncPage({ actions = pageOutbox, clipboard = pageClipboard }: SyncPageProps) {
+export function SyncPage() {
+  // The outbox whose items the offline provider lists.
+  const { outbox: actions } = useOfflineDeps();
   const offline = useOffline();
   const { t, locale } = useLocale();
   const { workspaces } = useAuth();
@@ -88,7 +75,7 @@ export function SyncPage({ actions = pageOutbox, clipboard = pageClipboard }: Sy
 
   const copy = (item: OutboxItem) => {
     const text = exportText(item, t('offline.sync.captured'));
-    const target = clipboard();
+    const target = pageClipboard();
     const copying = target ? target.writeText(text) : Promise.reject(new Error('no clipboard'));
     void copying.then(
       () => {

@@ -1,2 +1,2 @@
-export { SyncPage, type SyncActions, type SyncPageProps } from './SyncPage';
+export { SyncPage } from './SyncPage';
 export { exportText, OUTBOX_STATUS_TONES } from './syncRows';
