@@ -1,5 +1,5 @@
 import './styles/app.css';
-import { startApplication } from './app/startApplication';
+import { pageStartDeps, startApplication } from './app/startApplication';
 import { startConnectivity } from './lib/net/connectivity';
 import { startTokenRefresh } from './lib/session';
 
@@ -9,4 +9,4 @@ import { startTokenRefresh } from './lib/session';
 startConnectivity();
 startTokenRefresh();
 
-await startApplication();
+await startApplication(pageStartDeps);

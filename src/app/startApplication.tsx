@@ -15,7 +15,8 @@ export interface StartDeps {
   render: (element: HTMLElement) => void;
 }
 
-const pageDeps: StartDeps = {
+/** The page's own: given by the entry module, as a test gives its fakes. */
+export const pageStartDeps: StartDeps = {
   document,
   initNativeBridge,
   preloadEntry: () => preloadEntryScreen(location.pathname, readSessionCache() !== null),
@@ -34,7 +35,7 @@ const pageDeps: StartDeps = {
  * first path's page (so the first render shows it rather than a loading frame), the render, then the
  * splash screen goes.
  */
-export async function startApplication(deps: StartDeps = pageDeps): Promise<void> {
+export async function startApplication(deps: StartDeps): Promise<void> {
   void restoreDeviceId();
   void collectDeviceHints();
   const element = deps.document.getElementById('root');

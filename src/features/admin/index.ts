@@ -3,7 +3,6 @@ export {
   OrnamentEditor,
   OrnamentPreferenceCard,
   OrnamentPreview,
-  type OrnamentEditorProps,
   type OrnamentPreferenceCardProps,
   type OrnamentPreviewProps,
 } from './appearanceEditor';

@@ -38,17 +38,13 @@ function refusalsOf(error: unknown): FieldRefusals {
   return refusals;
 }
 
+// The page reloads after a save, so that it takes the ornament as every device does.
 function reloadPage(): void {
-  window.location.reload();
-}
-
-export interface OrnamentEditorProps {
-  /** What happens after a save; the page reloads so that it takes the ornament like every device. */
-  reload?: (() => void) | undefined;
+  window.history.go(0);
 }
 
 /** The operator's editor of the platform's background ornament, with its live preview. */
-export function OrnamentEditor({ reload = reloadPage }: OrnamentEditorProps) {
+export function OrnamentEditor() {
   const t = useT();
   const ids = useId();
   const api = useApi();
@@ -84,7 +80,7 @@ export function OrnamentEditor({ reload = reloadPage }: OrnamentEditorProps) {
       await invalidateAfterSettingSave(queryClient);
       success(t('admin.ornament.saved'));
       setError(null);
-      reload();
+      reloadPage();
     },
     onError: (failure) => {
       setError(failure instanceof ApiError ? failure.message : t('admin.ornament.saveFailed'));

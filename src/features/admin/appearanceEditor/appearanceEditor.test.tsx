@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_OPERATOR_ID } from '../../../../fake-api/seed';
 import { ORNAMENT_IMAGE_MAX_BYTES } from '../../../../shared/records/communication';
 import { LocaleProvider } from '../../../lib/i18n';
@@ -183,10 +183,20 @@ describe('DefaultSkinCard', () => {
 });
 
 describe('OrnamentEditor', () => {
+  // A reload is history.go(0); jsdom cannot leave the page, so the tests only watch for it.
+  const watchReload = (then: () => void = () => undefined) =>
+    vi.spyOn(window.history, 'go').mockImplementation(then);
+  beforeEach(() => {
+    watchReload();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('opens with the defaults when nothing is stored, the built-in tile at its natural size', async () => {
     settingsList().splice(settingsList().indexOf(storedSetting('ui.ornament')!), 1);
     await script(rig.fake, { path: '/admin/settings', times: 1, failure: { kind: 'delay', ms: 150 } });
-    await renderForOperator(<OrnamentEditor reload={vi.fn()} />);
+    await renderForOperator(<OrnamentEditor />);
     expect(screen.getByText('Loading…')).toBeInTheDocument();
     expect(
       await screen.findByRole('checkbox', { name: 'Enable the ornament for all users' }),
@@ -203,10 +213,10 @@ describe('OrnamentEditor', () => {
   it('sends the working copy as it stands, refetches, then reloads the page', async () => {
     const user = userEvent.setup();
     let loadsAtReload = -1;
-    const reload = vi.fn(() => {
+    const reload = watchReload(() => {
       loadsAtReload = settingsLoads();
     });
-    await renderForOperator(<OrnamentEditor reload={reload} />);
+    await renderForOperator(<OrnamentEditor />);
     await user.click(await screen.findByRole('checkbox', { name: 'Enable the ornament for all users' }));
     await user.clear(colourText());
     await user.type(colourText(), '#abc');
@@ -222,7 +232,7 @@ describe('OrnamentEditor', () => {
 
     await user.click(screen.getByRole('button', { name: 'Save changes' }));
     await waitFor(() => {
-      expect(reload).toHaveBeenCalledTimes(1);
+      expect(reload).toHaveBeenCalledExactlyOnceWith(0);
     });
     expect(saves('ui.ornament')).toEqual([
       { value: { enabled: true, background: '#abc', image: null, tileWidth: 300 } },
@@ -239,8 +249,8 @@ describe('OrnamentEditor', () => {
 
   it('sends an empty tile width as 0 and a colour in another form as typed', async () => {
     const user = userEvent.setup();
-    const reload = vi.fn();
-    await renderForOperator(<OrnamentEditor reload={reload} />);
+    const reload = watchReload();
+    await renderForOperator(<OrnamentEditor />);
     await user.clear(await screen.findByRole('spinbutton', { name: 'Tile width (px)' }));
     await user.clear(colourText());
     await user.type(colourText(), 'red');
@@ -265,15 +275,15 @@ describe('OrnamentEditor', () => {
     expect(screen.getByTestId('ornament-error')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Save changes' }));
     await waitFor(() => {
-      expect(reload).toHaveBeenCalledTimes(1);
+      expect(reload).toHaveBeenCalledExactlyOnceWith(0);
     });
     expect(screen.queryByTestId('ornament-error')).toBeNull();
   });
 
   it('shows the server message of a failed save, or its own text when no server answered', async () => {
     const user = userEvent.setup();
-    const reload = vi.fn();
-    await renderForOperator(<OrnamentEditor reload={reload} />);
+    const reload = watchReload();
+    await renderForOperator(<OrnamentEditor />);
     await user.click(await screen.findByRole('checkbox', { name: 'Enable the ornament for all users' }));
     await script(rig.fake, {
       path: '/admin/settings/ui.ornament',
@@ -290,7 +300,7 @@ describe('OrnamentEditor', () => {
 
   it('takes a tile of exactly 256 KiB and refuses one byte more or another type beside the image', async () => {
     const user = userEvent.setup({ applyAccept: false });
-    await renderForOperator(<OrnamentEditor reload={vi.fn()} />);
+    await renderForOperator(<OrnamentEditor />);
     await screen.findByRole('checkbox', { name: 'Enable the ornament for all users' });
 
     await user.upload(fileInput(), fileOf(ORNAMENT_IMAGE_MAX_BYTES));
@@ -317,7 +327,7 @@ describe('OrnamentEditor', () => {
   });
 
   it('says when a chosen file cannot be read', async () => {
-    await renderForOperator(<OrnamentEditor reload={vi.fn()} />);
+    await renderForOperator(<OrnamentEditor />);
     await screen.findByRole('checkbox', { name: 'Enable the ornament for all users' });
     const read = vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (
       this: FileReader,
@@ -346,7 +356,7 @@ describe('OrnamentEditor', () => {
     await renderForOperator(
       <>
         <DefaultSkinCard />
-        <OrnamentEditor reload={vi.fn()} />
+        <OrnamentEditor />
       </>,
     );
     expect(await screen.findByRole('checkbox', { name: 'Enable the ornament for all users' })).toBeChecked();
@@ -384,7 +394,7 @@ describe('OrnamentEditor', () => {
       times: 2,
       failure: { kind: 'error', status: 500, code: 'INTERNAL' },
     });
-    await renderForOperator(<OrnamentEditor reload={vi.fn()} />);
+    await renderForOperator(<OrnamentEditor />);
     // A server fault is tried once more, a second later, before the load counts as failed.
     expect(await screen.findByText('Could not load the data', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(colourText()).toHaveValue('#f5f6fb');

@@ -1,4 +1,4 @@
 export { DefaultSkinCard } from './DefaultSkinCard';
-export { OrnamentEditor, type OrnamentEditorProps } from './OrnamentEditor';
+export { OrnamentEditor } from './OrnamentEditor';
 export { OrnamentPreview, type OrnamentPreviewProps } from './OrnamentPreview';
 export { OrnamentPreferenceCard, type OrnamentPreferenceCardProps } from './OrnamentPreferenceCard';
