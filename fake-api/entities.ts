@@ -140,6 +140,19 @@ export function entityRoutes(state: FakeState) {
     return c.json({ items, total: rows.length, page, pageSize, totalPages });
   });
 
+  // The year's period times; without a year, those of the school's current year.
+  routes.get('/period-times', signedIn, (c) => {
+    const schoolId = c.get('signedIn').schoolId;
+    const asked = c.req.query('academicYearId');
+    const current = state.data.academicYears.find((year) => year.schoolId === schoolId && year.isCurrent);
+    const ids =
+      asked === undefined
+        ? [`period-times:${current?.id ?? ''}`, 'period-times:']
+        : [`period-times:${asked}`];
+    const stored = ids.map((id) => findOwn(c, 'periodTimes', id)).find((record) => record !== undefined);
+    return c.json(Array.isArray(stored?.periods) ? stored.periods : []);
+  });
+
   routes.post('/period-times', signedIn, async (c) => {
     const checked = await readBody(c, PeriodTimesSave);
     if (!checked.ok) return checked.response;

@@ -1,5 +1,6 @@
 import type { AuthSession } from './auth';
 import { createSchoolRecords, SEED_YEAR_ID, type SchoolRecords } from './records';
+import { demoAttendanceTrend } from './schoolStats';
 import { createSignInSeed, type SeedCredential, type SeedOtpCode, type SeedSelection } from './signInSeed';
 import { createPlatformSettings, type PlatformSettings } from './settings';
 
@@ -188,13 +189,13 @@ export function createSeed(): Seed {
       subjects: 9,
       weeklyPeriods: 420,
       todayAttendance: { present: 371, absent: 18, notRecorded: 23 },
-      attendanceTrend: [
-        { date: '2026-01-04', presentRate: 94 },
-        { date: '2026-01-05', presentRate: 96 },
-      ],
+      attendanceTrend: demoAttendanceTrend(),
       topAbsentSections: [
         { label: 'الرابع — ب', absences: 7 },
         { label: 'الثاني — أ', absences: 5 },
+        { label: 'السادس — أ', absences: 4 },
+        { label: 'الأول — ج', absences: 3 },
+        { label: 'الخامس — ب', absences: 2 },
       ],
     },
     sessions: [],
