@@ -120,3 +120,28 @@ describe("the fake's students", () => {
     expect(kept.isActive).toBe(false);
   });
 });
+
+describe("the fake's bulk move", () => {
+  it('moves the chosen students of the school into a section and counts them', async () => {
+    const { call, api } = await signedIn();
+    const unclassified = api.state.data.records.collections.students.filter(
+      (record) => record.sectionId === null,
+    );
+    const ids = unclassified.slice(0, 2).map((record) => record.id);
+    expect(
+      await call('POST', '/students/bulk-assign-section', { studentIds: ids, toSectionId: SEED_SECTION_ID }),
+    ).toEqual({ status: 200, body: { moved: 2 } });
+    expect(unclassified.slice(0, 2).map((record) => record.sectionId)).toEqual([
+      SEED_SECTION_ID,
+      SEED_SECTION_ID,
+    ]);
+    expect(
+      (
+        await call('POST', '/students/bulk-assign-section', {
+          studentIds: ids,
+          toSectionId: 'cnosuchsection',
+        })
+      ).status,
+    ).toBe(404);
+  });
+});

@@ -4,6 +4,7 @@ import { newClientId } from '../shared/clientId';
 import { fatherNameFromFullName, searchKey } from '../shared/names';
 import { EntityId } from '../shared/records/fields';
 import {
+  BulkSectionAssign,
   ParentAccountRequest,
   StudentCreate,
   StudentListQuery,
@@ -245,6 +246,17 @@ export function studentRoutes(state: FakeState) {
     if (createParent)
       answer.parent = linkParent(c, record, fatherName ?? fatherNameFromFullName(fields.fullName));
     return c.json(answer, 201);
+  });
+
+  routes.post('/students/bulk-assign-section', signedIn, async (c) => {
+    const checked = await readBody(c, BulkSectionAssign);
+    if (!checked.ok) return checked.response;
+    const { studentIds, toSectionId } = checked.value;
+    if (!sectionsOf(c).some((section) => section.id === toSectionId))
+      return sendError(c, 404, 'NOT_FOUND', 'No such section');
+    const moved = own(c, all().students).filter((record) => studentIds.includes(record.id));
+    for (const record of moved) record.sectionId = toSectionId;
+    return c.json({ moved: moved.length });
   });
 
   const findStudent = (c: StudentContext) =>

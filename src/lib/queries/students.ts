@@ -119,6 +119,8 @@ export type UpdatedStudent = Student & { parentSuggestion?: { fatherName: string
 
 /** The students' writes that need the server; creates, edits and deletes go through the outbox. */
 export const studentRequests = (api: Pick<Api, 'post'>) => ({
+  bulkAssignSection: (studentIds: readonly string[], toSectionId: string) =>
+    api.post<{ moved: number }>('/students/bulk-assign-section', { studentIds, toSectionId }),
   createParent: (id: string, fatherName: string) =>
     api.post<ParentLinkResult>(apiPath`/students/${id}/parent`, { fatherName }),
 });

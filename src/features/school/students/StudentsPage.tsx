@@ -24,7 +24,7 @@ import {
 } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { ApiError, apiPath, connectivity, useApi } from '../../../lib/net';
-import { sectionOptionsQuery } from '../../../lib/queries/sections';
+import { sectionOptionsQuery, type SectionOption } from '../../../lib/queries/sections';
 import {
   studentKeys,
   studentRequests,
@@ -65,6 +65,7 @@ import {
 } from './addStudentForm';
 import { AddStudentDialog } from './AddStudentDialog';
 import { AddStudentsChooser } from './AddStudentsChooser';
+import { GradeSectionPicker } from './GradeSectionPicker';
 import { StudentAvatar } from './StudentAvatar';
 import { StudentEditDialog } from './StudentEditDialog';
 import { StudentFileHintBanner } from './StudentFileHintBanner';
@@ -101,6 +102,9 @@ export function StudentsPage() {
   const [focusTick, setFocusTick] = useState(0);
   const [editing, setEditing] = useState<Student | null>(null);
   const [noteFor, setNoteFor] = useState<Student | null>(null);
+  // Kept across pages and searches, so that one move can take students of several pages.
+  const [selection, setSelection] = useState<Readonly<Record<string, boolean>>>({});
+  const [bulkTarget, setBulkTarget] = useState('');
   const [suggestion, setSuggestion] = useState<{ id: string; fatherName: string } | null>(null);
 
   const filter = { search, sectionFilter };
@@ -230,6 +234,42 @@ export function StudentsPage() {
       setSuggestion({ id: answer.id, fatherName: answer.parentSuggestion.fatherName });
   };
 
+  const assign = useOfflineEntityMutation<Student & { toSectionId: string }>({
+    entity: 'students',
+    write: ({ id, fullName, toSectionId }) => ({
+      op: 'update',
+      method: 'PATCH',
+      path: apiPath`/students/${id}`,
+      entityId: id,
+      body: { sectionId: toSectionId },
+      label: fullName,
+    }),
+    onSaved: (result) => {
+      if (!result.queued) toast.success(t('school.students.reclassifiedOne'));
+    },
+    onError: (message) => {
+      toast.error(t('school.students.reclassifyFailed'), message);
+    },
+  });
+
+  const selectedIds = Object.keys(selection).filter((id) => selection[id] === true);
+  const bulkMove = useMutation({
+    mutationFn: ({ ids, to }: { ids: string[]; to: string }) =>
+      studentRequests(api).bulkAssignSection(ids, to),
+    onSuccess: ({ moved }) => {
+      setSelection({});
+      setBulkTarget('');
+      void client.invalidateQueries({ queryKey: familyKey(QUERY_FAMILIES.students) });
+      toast.success(t('school.students.reclassifiedMany', { count: formatNumber(moved, locale) }));
+    },
+    onError: (error) => {
+      toast.error(
+        t('school.students.reclassifyFailed'),
+        error instanceof ApiError ? error.message : undefined,
+      );
+    },
+  });
+
   const noSections = sections.data !== undefined && sections.data.length === 0;
   const unclassifiedMode = sectionFilter === UNCLASSIFIED_FILTER;
   const filtered = search !== '' || sectionFilter !== '';
@@ -304,6 +344,8 @@ export function StudentsPage() {
                 aria-label={t('school.filter.allSections')}
                 onChange={(event) => {
                   setSectionFilter(event.target.value);
+                  setSelection({});
+                  setBulkTarget('');
                   setPage(1);
                 }}
               >
@@ -358,10 +400,65 @@ export function StudentsPage() {
         <>
           <StudentFileHintBanner solo={solo} />
           <div className="overflow-hidden rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] shadow-[var(--shadow-card)]">
+            {unclassifiedMode && selectedIds.length > 0 && (
+              <div
+                data-bulk-bar
+                className="flex flex-wrap items-center gap-3 border-b border-[var(--border-subtle)] bg-[var(--surface-sunken)] px-3 py-2.5"
+              >
+                <span className="text-sm font-semibold text-[var(--text-primary)]">
+                  {t('school.students.selectedCount', { count: formatNumber(selectedIds.length, locale) })}
+                </span>
+                <GradeSectionPicker
+                  options={sections.data}
+                  value={bulkTarget}
+                  onChange={setBulkTarget}
+                  disabled={bulkMove.isPending}
+                />
+                <Button
+                  size="sm"
+                  disabled={bulkTarget === ''}
+                  loading={bulkMove.isPending}
+                  onClick={() => {
+                    if (bulkTarget !== '' && !bulkMove.isPending)
+                      bulkMove.mutate({ ids: selectedIds, to: bulkTarget });
+                  }}
+                >
+                  {t('school.students.moveSelected')}
+                </Button>
+                <Button
+                  size="sm"
+                  variant="outline"
+                  onClick={() => {
+                    setSelection({});
+                    setBulkTarget('');
+                  }}
+                >
+                  {t('common.cancel')}
+                </Button>
+              </div>
+            )}
             <div className="overflow-x-auto">
               <table className="w-full text-sm">
                 <thead className="bg-[var(--surface-sunken)] text-xs text-[var(--text-secondary)]">
                   <tr>
+                    {unclassifiedMode && (
+                      <th scope="col" className="w-10 px-3 py-2.5">
+                        <input
+                          type="checkbox"
+                          aria-label={t('school.students.selectAll')}
+                          checked={rows.length > 0 && rows.every((row) => selection[row.id] === true)}
+                          onChange={(event) => {
+                            const checked = event.target.checked;
+                            setSelection((current) => {
+                              const next = { ...current };
+                              for (const row of rows) next[row.id] = checked;
+                              return next;
+                            });
+                          }}
+                          className="size-4 accent-[var(--color-brand-600)]"
+                        />
+                      </th>
+                    )}
                     <th scope="col" className="px-3 py-2.5 text-start font-semibold">
                       {t('school.students.col.student')}
                     </th>
@@ -399,6 +496,22 @@ export function StudentsPage() {
                       onDelete={() => {
                         setToDelete(student);
                       }}
+                      assignment={
+                        unclassifiedMode
+                          ? {
+                              options: sections.data,
+                              selected: selection[student.id] === true,
+                              busy: assign.isPending,
+                              onSelect: (selected) => {
+                                setSelection((current) => ({ ...current, [student.id]: selected }));
+                              },
+                              onAssign: (toSectionId) => {
+                                if (toSectionId !== '' && !assign.isPending)
+                                  assign.mutate({ ...student, toSectionId });
+                              },
+                            }
+                          : null
+                      }
                     />
                   ))}
                 </tbody>
@@ -512,6 +625,14 @@ interface StudentTableRowProps {
   onEdit: () => void;
   onNote: () => void;
   onDelete: () => void;
+  /** Only for the students without a section: the row's tick and its section picker. */
+  assignment: {
+    options: readonly SectionOption[];
+    selected: boolean;
+    busy: boolean;
+    onSelect: (selected: boolean) => void;
+    onAssign: (sectionId: string) => void;
+  } | null;
 }
 
 function StudentTableRow({
@@ -523,12 +644,26 @@ function StudentTableRow({
   onEdit,
   onNote,
   onDelete,
+  assignment,
 }: StudentTableRowProps) {
   const { t } = useLocale();
   const name = student.fullName;
   const deleting = student._pending === 'delete';
   return (
     <tr data-student-row={student.id} className={deleting ? 'opacity-60' : undefined}>
+      {assignment && (
+        <td className="px-3 py-2.5 align-top">
+          <input
+            type="checkbox"
+            aria-label={name}
+            checked={assignment.selected}
+            onChange={(event) => {
+              assignment.onSelect(event.target.checked);
+            }}
+            className="mt-2 size-4 accent-[var(--color-brand-600)]"
+          />
+        </td>
+      )}
       <td className="px-3 py-2.5 align-top">
         <div className="flex min-w-0 items-start gap-2.5">
           <StudentAvatar student={student} onView={onView} />
@@ -559,7 +694,15 @@ function StudentTableRow({
         </div>
       </td>
       <td className="px-3 py-2.5 align-top">
-        {student.section ? (
+        {assignment ? (
+          <GradeSectionPicker
+            options={assignment.options}
+            value=""
+            label={name}
+            disabled={assignment.busy}
+            onChange={assignment.onAssign}
+          />
+        ) : student.section ? (
           <SectionChip gradeName={student.section.gradeName} sectionName={student.section.name} />
         ) : (
           <Badge tone="warning">{t('school.students.unclassified')}</Badge>
