@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { bearer, expect, test, type Fake, type Locale, type SignIn } from './fixtures';
+import { bearer, expect, test, text as catalogueText, type Fake, type Locale, type SignIn } from './fixtures';
 
 // The school's structure pages in Chromium against the fake server, each test in a school of its
 // own: grades, sections and subjects made offline wait with their badges through a reload and reach
 // the server once each; a failed queued subject is reopened from the pending-upload page; teachers
-// are added, disabled and deleted online.
+// are added, disabled and deleted online, and what a teacher's write changes elsewhere shows at once.
 
 const SHOTS = 'test-results/shots';
 
@@ -325,3 +325,37 @@ for (const { locale, theme } of RUNS) {
     await expect(card).toHaveCount(0);
   });
 }
+
+test('ar: a teacher added online with a subject shows on that subject at once', async ({
+  page,
+  fake,
+  signIn,
+}) => {
+  const text = TEXT.ar;
+  await ownSchool(fake, signIn, 'ar', 'light');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/subjects');
+  await page.getByRole('button', { name: text.addSubject }).first().click({ timeout: 15_000 });
+  await page.getByRole('dialog').getByLabel(text.subjectName).fill(text.subject);
+  await page.getByRole('dialog').getByRole('button', { name: text.saveSubject }).click();
+  const subject = page.locator('[data-subject-card]').filter({ hasText: text.subject });
+  await expect(subject).toContainText(catalogueText('ar', 'school.subjects.noTeacher'));
+  await expect(subject).not.toContainText(text.waiting);
+
+  // The subjects stay fresh in the cache for a minute: only the write's own refresh updates them.
+  await page
+    .getByRole('link', { name: catalogueText('ar', 'nav.teachers'), exact: true })
+    .first()
+    .click();
+  await page.getByRole('button', { name: text.addTeacher }).first().click({ timeout: 15_000 });
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel(text.fullName).fill(text.teacher);
+  await dialog.getByLabel(text.phone).fill(`07${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`);
+  await dialog.getByLabel(text.password).fill('12345678');
+  await dialog.getByRole('button', { name: text.subject, pressed: false }).click();
+  await dialog.getByRole('button', { name: text.addTeacherAction }).click();
+  await expect(page.getByText(text.added).first()).toBeVisible();
+
+  await page.getByRole('link', { name: text.navSubjects, exact: true }).first().click();
+  await expect(subject).toContainText(catalogueText('ar', 'school.subjects.teacherCount', { count: '١' }));
+});

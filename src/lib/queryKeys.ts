@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import type { PersistedQueryFamily } from '../../shared/syncRules';
 
 // The families of the application's query keys. A key's first element names its family: it decides
@@ -76,3 +77,14 @@ export type PersistedFamily = Known<PersistedQueryFamily>;
 
 /** The key that matches every query of a family: for invalidation and cache reads. */
 export const familyKey = <Family extends QueryFamily>(family: Family) => [family] as const;
+
+/** The families a resource's writes make stale, refreshed once a write has reached the server. */
+export type WriteInvalidation = readonly QueryFamily[];
+
+/** Marks every family a write made stale; resolves once the ones on screen have loaded again. */
+export async function invalidateAfterWrite(
+  client: Pick<QueryClient, 'invalidateQueries'>,
+  families: WriteInvalidation,
+): Promise<void> {
+  await Promise.all(families.map((family) => client.invalidateQueries({ queryKey: familyKey(family) })));
+}

@@ -1,9 +1,14 @@
 import type { KeysUnder } from '../../lib/i18n';
 import type { OfflineEntityKey } from '../../lib/offline/outbox';
+import { GRADE_WRITES_INVALIDATE } from '../../lib/queries/grades';
+import { SECTION_WRITES_INVALIDATE } from '../../lib/queries/sections';
+import { STUDENT_WRITES_INVALIDATE } from '../../lib/queries/students';
+import { SUBJECT_WRITES_INVALIDATE } from '../../lib/queries/subjects';
+import { TEACHER_WRITES_INVALIDATE } from '../../lib/queries/teachers';
 import { familyKey, QUERY_FAMILIES, type QueryFamily } from '../../lib/queryKeys';
 
 // What the screens know of each entity that can be written offline; the outbox itself knows them
-// only by key.
+// only by key. What a write refreshes is said by the resource's query file where it has one.
 
 export interface OfflineEntityConfig {
   /** Catalogue key of the entity's name. */
@@ -17,42 +22,32 @@ export interface OfflineEntityConfig {
 }
 
 const F = QUERY_FAMILIES;
-const keys = (...families: QueryFamily[]) => families.map((family) => familyKey(family));
+const keys = (...families: readonly QueryFamily[]) => families.map((family) => familyKey(family));
 
 export const OFFLINE_ENTITIES: Readonly<Record<OfflineEntityKey, OfflineEntityConfig>> = {
   subjects: {
     label: 'offline.entity.subjects',
     page: '/subjects',
     yearScoped: false,
-    refresh: keys(F.subjects, F.aiSubjects, F.schoolStats, F.teachers, F.examOptions),
+    refresh: keys(...SUBJECT_WRITES_INVALIDATE),
   },
   grades: {
     label: 'offline.entity.grades',
     page: '/grades',
     yearScoped: false,
-    refresh: keys(F.grades, F.sectionOptions, F.schoolStats),
+    refresh: keys(...GRADE_WRITES_INVALIDATE),
   },
   sections: {
     label: 'offline.entity.sections',
     page: '/grades',
     yearScoped: false,
-    refresh: keys(F.grades, F.sectionOptions, F.schoolStats),
+    refresh: keys(...SECTION_WRITES_INVALIDATE),
   },
   students: {
     label: 'offline.entity.students',
     page: '/students',
     yearScoped: true,
-    refresh: keys(
-      F.students,
-      F.studentsRoster,
-      F.student,
-      F.grades,
-      F.parents,
-      F.schoolStats,
-      F.studentCards,
-      F.attendanceRoster,
-      F.myStudents,
-    ),
+    refresh: keys(...STUDENT_WRITES_INVALIDATE),
   },
   exams: {
     label: 'offline.entity.exams',
@@ -82,7 +77,7 @@ export const OFFLINE_ENTITIES: Readonly<Record<OfflineEntityKey, OfflineEntityCo
     label: 'offline.entity.teachers',
     page: '/teachers',
     yearScoped: false,
-    refresh: keys(F.teachers, F.teacherOptions, F.teachersBySubject, F.subjects),
+    refresh: keys(...TEACHER_WRITES_INVALIDATE),
   },
   rounding: {
     label: 'offline.entity.rounding',

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../net/apiClient';
-import { QUERY_FAMILIES } from '../queryKeys';
+import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
 
 /** A section of a grade, as GET "/grades" gives it. */
 export interface Section {
@@ -31,6 +31,16 @@ export interface SectionAdded {
 export const gradeKeys = {
   all: () => [QUERY_FAMILIES.grades] as const,
 };
+
+/**
+ * What a write of a grade or of one of its sections makes stale: the grades with their sections,
+ * the section pickers and the school's counts.
+ */
+export const GRADE_WRITES_INVALIDATE: WriteInvalidation = [
+  QUERY_FAMILIES.grades,
+  QUERY_FAMILIES.sectionOptions,
+  QUERY_FAMILIES.schoolStats,
+];
 
 /** GET "/grades": the school's grades with their sections. */
 export const gradesQuery = (api: Pick<Api, 'get'>) =>

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../net/apiClient';
-import { QUERY_FAMILIES } from '../queryKeys';
+import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
 
 /** An item of GET "/sections/options": a section the user may pick. */
 export interface SectionOption {
@@ -10,6 +10,16 @@ export interface SectionOption {
   gradeId: string;
   gradeName: string;
 }
+
+/**
+ * What a section's write makes stale: the grades, which carry their sections, the section pickers
+ * and the school's counts.
+ */
+export const SECTION_WRITES_INVALIDATE: WriteInvalidation = [
+  QUERY_FAMILIES.grades,
+  QUERY_FAMILIES.sectionOptions,
+  QUERY_FAMILIES.schoolStats,
+];
 
 export const sectionKeys = {
   options: () => [QUERY_FAMILIES.sectionOptions] as const,

@@ -3,7 +3,7 @@ import type { Gender } from '../../../shared/enums/students';
 import type { Api } from '../net/apiClient';
 import { apiPath, withQuery } from '../net/apiPath';
 import type { PagedList } from '../offline/offlinePagePlaceholder';
-import { QUERY_FAMILIES } from '../queryKeys';
+import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
 
 /** The section filter's value for the students without a section; never sent as a section id. */
 export const UNCLASSIFIED_FILTER = '__unclassified__';
@@ -55,6 +55,23 @@ export interface StudentsPageParams {
 }
 
 const orAbsent = (text: string) => (text === '' ? undefined : text);
+
+/**
+ * What a student's write makes stale: the lists and the roster, the student's own reads and cards,
+ * the grades' and the school's counts, the parents linked to students, the attendance sheets and a
+ * teacher's students.
+ */
+export const STUDENT_WRITES_INVALIDATE: WriteInvalidation = [
+  QUERY_FAMILIES.students,
+  QUERY_FAMILIES.studentsRoster,
+  QUERY_FAMILIES.student,
+  QUERY_FAMILIES.grades,
+  QUERY_FAMILIES.parents,
+  QUERY_FAMILIES.schoolStats,
+  QUERY_FAMILIES.studentCards,
+  QUERY_FAMILIES.attendanceRoster,
+  QUERY_FAMILIES.myStudents,
+];
 
 export const studentKeys = {
   /** One page of the students list; the page size is not part of the key. */

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../net/apiClient';
-import { QUERY_FAMILIES } from '../queryKeys';
+import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
 
 /** A row of GET "/subjects" (a plain array). */
 export interface Subject {
@@ -16,6 +16,18 @@ export interface Subject {
 export const subjectKeys = {
   all: () => [QUERY_FAMILIES.subjects] as const,
 };
+
+/**
+ * What a subject's write makes stale: the list, the pickers of the AI tools and the exams, the
+ * school's counts, and the teachers' cards, which show their subjects.
+ */
+export const SUBJECT_WRITES_INVALIDATE: WriteInvalidation = [
+  QUERY_FAMILIES.subjects,
+  QUERY_FAMILIES.aiSubjects,
+  QUERY_FAMILIES.schoolStats,
+  QUERY_FAMILIES.teachers,
+  QUERY_FAMILIES.examOptions,
+];
 
 /** GET "/subjects". */
 export const subjectsQuery = (api: Pick<Api, 'get'>) =>

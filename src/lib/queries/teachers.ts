@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../net/apiClient';
 import { apiPath, withQuery } from '../net/apiPath';
 import type { PagedList } from '../offline/offlinePagePlaceholder';
-import { QUERY_FAMILIES } from '../queryKeys';
+import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
 
 /** An item of GET "/teachers" (a paged list). */
 export interface Teacher {
@@ -30,6 +30,18 @@ export const teacherKeys = {
   page: ({ page, search, academicYearId }: Omit<TeachersPageParams, 'pageSize'>) =>
     [QUERY_FAMILIES.teachers, page, search, academicYearId] as const,
 };
+
+/**
+ * What a teacher's write makes stale: the pages of teachers, the teacher pickers, the subjects'
+ * cards with their teachers and counts, and the school's counts.
+ */
+export const TEACHER_WRITES_INVALIDATE: WriteInvalidation = [
+  QUERY_FAMILIES.teachers,
+  QUERY_FAMILIES.teacherOptions,
+  QUERY_FAMILIES.teachersBySubject,
+  QUERY_FAMILIES.subjects,
+  QUERY_FAMILIES.schoolStats,
+];
 
 /** GET "/teachers": one page, filtered. */
 export const teachersPageQuery = (api: Pick<Api, 'get'>, params: TeachersPageParams) =>

@@ -17,7 +17,7 @@ import { useOfflineEntityMutation } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
 import { ApiError, apiPath, useApi } from '../../../lib/net';
-import { familyKey, QUERY_FAMILIES } from '../../../lib/queryKeys';
+import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { Pagination, QueryGate } from '../../../ui/data';
 import { ConfirmDialog, Modal } from '../../../ui/dialogs';
 import { TeachersIllustration } from '../../../ui/illustrations';
@@ -38,7 +38,7 @@ import { useAcademicYear } from '../../../ui/year';
 import { canAutoFocus } from '../../accounts';
 import { subjectsQuery } from '../../../lib/queries/subjects';
 import { ChoiceChip } from '../subjects/ChoiceChip';
-import { teacherRequests, teachersPageQuery } from '../../../lib/queries/teachers';
+import { TEACHER_WRITES_INVALIDATE, teacherRequests, teachersPageQuery } from '../../../lib/queries/teachers';
 import './teachersCatalogue';
 import {
   canSaveTeacher,
@@ -47,8 +47,6 @@ import {
   teachersPlaceholder,
 } from './teacherRules';
 import type { Teacher, TeacherFormValues } from './types';
-
-const teachersFamily = familyKey(QUERY_FAMILIES.teachers);
 
 /** "/teachers": the school's teachers, a server page at a time, with the actions on their accounts. */
 export function TeachersPage() {
@@ -80,7 +78,7 @@ export function TeachersPage() {
   const [newPassword, setNewPassword] = useState('');
   const [switching, setSwitching] = useState<ReadonlySet<string>>(new Set());
 
-  const refresh = () => client.invalidateQueries({ queryKey: teachersFamily });
+  const refresh = () => invalidateAfterWrite(client, TEACHER_WRITES_INVALIDATE);
   const failureText = (error: unknown, fallback: MessageKey) =>
     error instanceof ApiError ? error.message : t(fallback);
 
