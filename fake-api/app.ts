@@ -7,6 +7,7 @@ import { entityRoutes } from './entities';
 import { sendError } from './errors';
 import { navControlRoutes, navRoutes } from './nav';
 import { recordControlRoutes } from './records';
+import { registerControlRoutes, registerRoutes } from './register';
 import { realtimeControlRoutes, realtimeRoutes } from './realtime';
 import { schoolRoutes } from './school';
 import { signInRoutes } from './signIn';
@@ -79,6 +80,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', authControlRoutes(state));
     control.route('/', navControlRoutes(state));
     control.route('/', recordControlRoutes(state));
+    control.route('/', registerControlRoutes(state));
     control.route('/', structureControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));
     app.route('/__fake', control);
@@ -128,6 +130,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.get('/health', (c) => c.json({ status: 'ok', time: new Date().toISOString() }));
   api.route('/auth', authRoutes(state));
   api.route('/auth', signInRoutes(state));
+  api.route('/auth', registerRoutes(state));
   api.route('/', navRoutes(state));
   api.route('/school', schoolRoutes(state));
   api.route('/', academicYearRoutes(state));

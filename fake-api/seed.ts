@@ -99,6 +99,10 @@ export interface Seed {
   otpCodes: SeedOtpCode[];
   /** Sign-ins waiting for a workspace choice; none at start. */
   selections: SeedSelection[];
+  /** Whether the platform sends text-message codes; off, code requests answer `sent: false`. */
+  smsCodes: boolean;
+  /** Phones whose registration code was confirmed, waiting for the registration itself. */
+  verifiedPhones: { phone: string; purpose: string }[];
   /** The operator's platform settings behind "/admin/settings". */
   platformSettings: PlatformSettings;
 }
@@ -202,6 +206,8 @@ export function createSeed(): Seed {
     credentials: signIn.credentials,
     otpCodes: [],
     selections: [],
+    smsCodes: true,
+    verifiedPhones: [],
     navCounts: { supportUnread: { [SEED_ADMIN_ID]: 3 }, riskAlerts: 0 },
     platformSettings: createPlatformSettings(),
     records: createSchoolRecords(SEED_SCHOOL_ID, SEED_ADMIN_ID),

@@ -57,7 +57,7 @@ function sendCode(state: FakeState, key: CodeKey): void {
 }
 
 /** Null when the typed code is the one sent for this key, else the refusal's code. */
-function checkCode(state: FakeState, key: CodeKey, typed: string): string | null {
+export function checkCode(state: FakeState, key: CodeKey, typed: string): string | null {
   const sent = codeOf(state, key);
   if (!sent || sent.sentAt + OTP_LIFETIME_MS < Date.now()) return 'OTP_EXPIRED';
   if (sent.wrongTries >= OTP_MAX_WRONG_TRIES) return 'OTP_MAX_ATTEMPTS';
@@ -69,7 +69,14 @@ function checkCode(state: FakeState, key: CodeKey, typed: string): string | null
   return null;
 }
 
-const refuseCode = (c: Context, code: string) => sendError(c, 400, code, code);
+export const refuseCode = (c: Context, code: string) => sendError(c, 400, code, code);
+
+/** Whether a staff account signs in with this phone and a password. */
+export function hasPassword(state: FakeState, phone: string): boolean {
+  return state.data.accounts.some(
+    (account) => account.user.phone === phone && credentialOf(state, account.user.id)?.password !== undefined,
+  );
+}
 
 /** The staff account behind a phone and password, with its credential, or nothing. */
 function staffAccount(state: FakeState, phone: string, password: string) {
@@ -164,6 +171,11 @@ export function signInRoutes(state: FakeState) {
     const checked = await readBody(c, OtpRequest);
     if (!checked.ok) return checked.response;
     const { phone, purpose, deviceId } = checked.value;
+    // With text messages switched off platform-wide nothing is sent, and the answer says so.
+    if (!state.data.smsCodes) return c.json({ sent: false, resendAfterSeconds: 0 });
+    if (purpose === 'RESET_PASSWORD' && !hasPassword(state, phone)) {
+      return sendError(c, 404, 'PHONE_NOT_FOUND', 'No account with this phone');
+    }
     const key = { phone, purpose, deviceId: purpose === 'NEW_DEVICE' ? (deviceId ?? '') : null };
     const wait = cooldownOf(state, key);
     if (wait > 0) {
@@ -179,6 +191,10 @@ export function signInRoutes(state: FakeState) {
     const { phone, purpose, code } = checked.value;
     const refusal = checkCode(state, { phone, purpose, deviceId: null }, code);
     if (refusal) return refuseCode(c, refusal);
+    // The registration that follows finds the phone confirmed.
+    if (!state.data.verifiedPhones.some((entry) => entry.phone === phone && entry.purpose === purpose)) {
+      state.data.verifiedPhones.push({ phone, purpose });
+    }
     return c.json({ verified: true });
   });
 
