@@ -25,6 +25,7 @@ import type { schoolSubjects } from './ar/school/subjects';
 import type { schoolTeachers } from './ar/school/teachers';
 import type { schoolYears } from './ar/school/years';
 import type { settings } from './ar/settings';
+import type { uiLogo } from './ar/ui/logo';
 import type { uiOtp } from './ar/ui/otp';
 
 // Types only: the catalogues stay split and load with what uses them. Every file under ar/ is named
@@ -59,6 +60,7 @@ type LazyCatalogues = [
   typeof schoolTeachers,
   typeof schoolYears,
   typeof settings,
+  typeof uiLogo,
   typeof uiOtp,
 ];
 

@@ -5,3 +5,5 @@ export { OtpCodeInput, type OtpCodeInputProps } from './signIn/OtpCodeInput';
 export { LoginPage } from './signIn/LoginPage';
 export { StudentLoginPage } from './signIn/StudentLoginPage';
 export { ParentLoginPage } from './signIn/ParentLoginPage';
+export { LogoPicker, type LogoPickerProps } from './logo/LogoPicker';
+export { resizeLogo } from './logo/resizeLogo';
