@@ -138,7 +138,12 @@ export const PUBLIC_ROUTES: readonly PublicRoute[] = [
     title: 'auth.parent.title',
     module: () => import('../../features/accounts/signIn/ParentLoginPage'),
   },
-  { path: '/register', page: 'RegisterSchoolPage' },
+  {
+    path: '/register',
+    page: 'RegisterSchoolPage',
+    title: 'auth.register.title',
+    module: () => import('../../features/accounts/register/RegisterSchoolPage'),
+  },
   { path: '/register/teacher', page: 'RegisterSoloTeacherPage' },
   { path: '/forgot-password', page: 'ForgotPasswordPage' },
 ];

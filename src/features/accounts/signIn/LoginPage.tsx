@@ -22,6 +22,7 @@ import { AuthLayout } from './AuthLayout';
 import { canAutoFocus } from './canAutoFocus';
 import { checkedMessages, refusedFields, withoutField, type FieldMessages } from './fieldMessages';
 import { FormError } from './FormError';
+import { secondsFrom } from './resendSeconds';
 import { ltrControlClass } from './ltrControl';
 import { sentence } from './sentence';
 import { CodeBoxes, EndedSessionNotice, preloadSignInSteps, WorkspaceButtons } from './signInSteps';
@@ -37,19 +38,9 @@ import { useCompleteSignIn } from './useCompleteSignIn';
 const LINK =
   'font-semibold text-brand-700 hover:underline focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] dark:text-brand-300';
 
-/** The countdown when the server names none. */
-export const DEFAULT_RESEND_SECONDS = 60;
-
 type Field = keyof StaffSignInForm;
 
 const FIELDS: readonly Field[] = ['phone', 'password'];
-
-/** A whole number of seconds from the server's details, else the default. */
-function secondsFrom(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0
-    ? Math.floor(value)
-    : DEFAULT_RESEND_SECONDS;
-}
 
 /** The page at "/login": staff sign-in by phone and password, with the code and workspace steps. */
 export function LoginPage() {

@@ -1,3 +1,4 @@
+import type { OtpPurpose } from '../../../../../shared/enums/notifications';
 import type { Api } from '../../../../lib/net';
 import {
   deviceHints,
@@ -26,13 +27,13 @@ export interface OtpRequestAnswer {
   resendAfterSeconds?: number;
 }
 
-interface DeviceFields {
+export interface DeviceFields {
   deviceId: string;
   deviceInfo?: DeviceHints;
 }
 
 /** The device's id, and its hints when the platform gave any. */
-function deviceFields(): DeviceFields {
+export function deviceFields(): DeviceFields {
   const hints = deviceHints();
   return hints === undefined ? { deviceId: deviceId() } : { deviceId: deviceId(), deviceInfo: hints };
 }
@@ -51,7 +52,7 @@ export function postStaffSignIn(api: Poster, { phone, password, otpCode }: Staff
 }
 
 /** POST "/auth/otp/request"; the device id goes only with a new-device code. */
-export function postOtpRequest(api: Poster, phone: string, purpose: OtpPurposeSent) {
+export function postOtpRequest(api: Poster, phone: string, purpose: OtpPurpose) {
   const body = purpose === 'NEW_DEVICE' ? { phone, purpose, deviceId: deviceId() } : { phone, purpose };
   return api.post<OtpRequestAnswer>('/auth/otp/request', body);
 }
