@@ -17,6 +17,7 @@ import { schoolSubjects as arSubjects } from '../src/i18n/ar/school/subjects';
 import { schoolBehavior as arBehavior } from '../src/i18n/ar/school/behavior';
 import { schoolCommon as arSchoolCommon } from '../src/i18n/ar/school/common';
 import { schoolStudents as arStudents } from '../src/i18n/ar/school/students';
+import { uiLogo as arLogo } from '../src/i18n/ar/ui/logo';
 import { uiOtp as arOtp } from '../src/i18n/ar/ui/otp';
 import { EN_CATALOGUES } from '../src/i18n/en';
 import { adminAppearance as enAdminAppearance } from '../src/i18n/en/admin/appearance';
@@ -32,6 +33,7 @@ import { schoolSubjects as enSubjects } from '../src/i18n/en/school/subjects';
 import { schoolBehavior as enBehavior } from '../src/i18n/en/school/behavior';
 import { schoolCommon as enSchoolCommon } from '../src/i18n/en/school/common';
 import { schoolStudents as enStudents } from '../src/i18n/en/school/students';
+import { uiLogo as enLogo } from '../src/i18n/en/ui/logo';
 import { uiOtp as enOtp } from '../src/i18n/en/ui/otp';
 
 export { expect };
@@ -63,13 +65,13 @@ export const ROLE_USERS: Readonly<Record<Role, string>> = {
 const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = {
   ar: [
     ...Object.values(AR_CATALOGUES),
-    ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp],
+    ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp, arLogo],
     ...[arOffline, arLayout, arNavMenus, arSubjects],
     ...[arSchoolCommon, arStudents, arBehavior],
   ],
   en: [
     ...Object.values(EN_CATALOGUES),
-    ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp],
+    ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp, enLogo],
     ...[enOffline, enLayout, enNavMenus, enSubjects],
     ...[enSchoolCommon, enStudents, enBehavior],
   ],
