@@ -1,5 +1,3 @@
-import type { SCHOOL_STAGES, SCHOOL_TYPES } from '../enums/accounts';
-import type { GovernorateCode } from '../geo/governorates';
 import { searchKey } from '../names';
 import type { IdentityBlockRequest, ParentLoginRequest, StudentLoginRequest } from './accounts';
 
@@ -68,19 +66,21 @@ export type AccountFormMessage =
 /** The first failing message of each field; an empty object lets the form send. */
 export type FormErrors<Field extends string> = Partial<Record<Field, AccountFormMessage>>;
 
-type FormRule = (value: string) => AccountFormMessage | undefined;
+/** One check of a field; the first that fails gives the field its message. */
+export type FormRule = (value: string) => AccountFormMessage | undefined;
 
-const filled =
+export const filled =
   (message: AccountFormMessage): FormRule =>
   (value) =>
     value === '' ? message : undefined;
 
-const atLeast =
+export const atLeast =
   (length: number, message: AccountFormMessage): FormRule =>
   (value) =>
     value.length < length ? message : undefined;
 
-function checkForm<Field extends string>(
+/** The first failing message of each field, by the rules of each. */
+export function checkForm<Field extends string>(
   values: Readonly<Record<Field, string>>,
   rules: Readonly<Record<Field, readonly FormRule[]>>,
 ): FormErrors<Field> {
@@ -108,18 +108,6 @@ export function passwordMismatch(
   return confirmation !== '' && confirmation !== password ? 'validation.passwordMismatch' : undefined;
 }
 
-const newPasswordRules = [
-  filled('auth.field.passwordRequired'),
-  atLeast(PASSWORD_MIN_LENGTH, 'validation.passwordShort'),
-];
-
-function confirmationRules(password: string): readonly FormRule[] {
-  return [
-    filled('auth.field.confirmPasswordRequired'),
-    (confirmation) => passwordMismatch(password, confirmation),
-  ];
-}
-
 export interface StaffSignInForm {
   readonly phone: string;
   readonly password: string;
@@ -143,70 +131,6 @@ export function checkCodeSignInForm(form: CodeSignInForm): FormErrors<keyof Code
   return checkForm(form, {
     fullName: [filled('auth.field.nameRequired')],
     code: [filled('auth.field.codeRequired')],
-  });
-}
-
-export interface SchoolRegistrationForm {
-  readonly schoolName: string;
-  /** A governorate code, or the empty text while none is chosen. */
-  readonly governorate: string;
-  readonly principalName: string;
-  readonly phone: string;
-  readonly password: string;
-  readonly confirmPassword: string;
-}
-
-/** Where the school registration form starts. */
-export const SCHOOL_REGISTRATION_START = {
-  type: 'GOVERNMENT',
-  stage: 'MIXED',
-  governorate: 'BAGHDAD',
-} as const satisfies {
-  readonly type: (typeof SCHOOL_TYPES)[number];
-  readonly stage: (typeof SCHOOL_STAGES)[number];
-  readonly governorate: GovernorateCode;
-};
-
-export function checkSchoolRegistrationForm(
-  form: SchoolRegistrationForm,
-): FormErrors<keyof SchoolRegistrationForm> {
-  return checkForm(form, {
-    schoolName: [
-      filled('auth.field.schoolNameRequired'),
-      atLeast(NAME_MIN_LENGTH, 'auth.field.schoolNameShort'),
-    ],
-    governorate: [filled('auth.field.governorateRequired')],
-    principalName: [filled('auth.field.principalRequired'), atLeast(NAME_MIN_LENGTH, 'auth.field.nameShort')],
-    phone: [filled('auth.field.phoneRequired')],
-    password: newPasswordRules,
-    confirmPassword: confirmationRules(form.password),
-  });
-}
-
-export interface SoloRegistrationForm {
-  readonly fullName: string;
-  /** A governorate code, or the empty text while none is chosen. */
-  readonly governorate: string;
-  readonly phone: string;
-  readonly password: string;
-  readonly confirmPassword: string;
-}
-
-/** Where the solo-teacher registration form starts. */
-export const SOLO_REGISTRATION_START = { governorate: 'BAGHDAD' } as const satisfies {
-  readonly governorate: GovernorateCode;
-};
-
-/** The workspace name has no check: left empty, it is not sent. */
-export function checkSoloRegistrationForm(
-  form: SoloRegistrationForm,
-): FormErrors<keyof SoloRegistrationForm> {
-  return checkForm(form, {
-    fullName: [filled('auth.field.nameRequired'), atLeast(NAME_MIN_LENGTH, 'auth.field.nameShort')],
-    governorate: [filled('auth.field.governorateRequired')],
-    phone: [filled('auth.field.phoneRequired')],
-    password: newPasswordRules,
-    confirmPassword: confirmationRules(form.password),
   });
 }
 

@@ -264,3 +264,4 @@ export const IdentityBlockRequest = z.object({
 export type IdentityBlockRequest = z.output<typeof IdentityBlockRequest>;
 
 export * from './accountForms';
+export * from './registrationForms';

@@ -6,11 +6,11 @@ import {
   SCHOOL_TYPE_LABELS,
   SCHOOL_TYPES,
 } from '../../../../shared/enums/accounts';
+import { WORKSPACE_NAME_MAX_LENGTH } from '../../../../shared/records/accountForms';
 import {
   checkSchoolRegistrationForm,
   SCHOOL_REGISTRATION_START,
-  WORKSPACE_NAME_MAX_LENGTH,
-} from '../../../../shared/records/accountForms';
+} from '../../../../shared/records/registrationForms';
 import { useLocale } from '../../../lib/i18n';
 import { Button } from '../../../ui/kit/Button';
 import { classNames } from '../../../ui/kit/classNames';
