@@ -17,6 +17,7 @@ const RUNS = [
 
 const SCHOOL_NAME = { ar: 'ثانوية الفراهيدي للبنين', en: 'Al-Farahidi Secondary School' };
 const PRINCIPAL = { ar: 'كاظم جواد العلي', en: 'Kadhim Jawad Al-Ali' };
+const TEACHER = { ar: 'هدى ناصر الربيعي', en: 'Huda Nasser Al-Rubaie' };
 const PASSWORD = 'bayt2026x';
 
 /** A mobile number no other test uses. */
@@ -163,6 +164,48 @@ for (const { locale, theme } of RUNS) {
     await page.goBack();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.getByRole('heading', { name: text(locale, 'auth.register.title') })).toHaveCount(0);
+  });
+
+  test(`${locale}: an independent teacher registers and opens the workspace signed in`, async ({
+    page,
+    fake,
+  }) => {
+    const phone = freshPhone();
+    await prefer(page, locale, theme);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/login');
+    await page.getByRole('link', { name: text(locale, 'auth.soloRegister.link') }).click();
+    await expect(page.getByRole('heading', { name: text(locale, 'auth.soloRegister.title') })).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+
+    await field(page, locale, 'auth.field.fullName').fill(TEACHER[locale]);
+    await expect(field(page, locale, 'auth.field.workspaceName')).toHaveAttribute(
+      'placeholder',
+      `أ. ${TEACHER[locale]}`,
+    );
+    await field(page, locale, 'auth.field.governorate').selectOption('BASRA');
+    await field(page, locale, 'common.phone').fill(phone);
+    await field(page, locale, 'common.password').fill(PASSWORD);
+    await field(page, locale, 'auth.field.confirmPassword').fill(PASSWORD);
+    expect(await layoutFaults(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/register-teacher-${locale}-${theme}-390.png`, fullPage: true });
+    await page.getByRole('button', { name: text(locale, 'auth.soloRegister.submit') }).click();
+
+    await expect(page.getByRole('heading', { name: text(locale, 'auth.register.otpTitle') })).toBeVisible();
+    await page.keyboard.type(FAKE_OTP_CODE);
+    await page.getByRole('button', { name: text(locale, 'auth.soloRegister.otpSubmit') }).click();
+    await expect(page).toHaveURL(/\/solo$/);
+    await expect(page.getByRole('navigation').first()).toBeVisible({ timeout: 15_000 });
+
+    const sends = (await fake.received()).filter(
+      (entry) => entry.path === '/auth/register/teacher' && entry.body?.phone === phone,
+    );
+    expect(sends.map((entry) => entry.body)).toEqual([
+      expect.objectContaining({ fullName: TEACHER[locale], governorate: 'BASRA' }),
+      sends[0]?.body,
+    ]);
+    expect(sends[0]?.body).not.toHaveProperty('workspaceName');
+    expect(sends[0]?.body).not.toHaveProperty('logo');
   });
 
   test(`${locale}: bad input stays typed with its message beside the field`, async ({ page }) => {

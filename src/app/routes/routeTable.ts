@@ -144,7 +144,12 @@ export const PUBLIC_ROUTES: readonly PublicRoute[] = [
     title: 'auth.register.title',
     module: () => import('../../features/accounts/register/RegisterSchoolPage'),
   },
-  { path: '/register/teacher', page: 'RegisterSoloTeacherPage' },
+  {
+    path: '/register/teacher',
+    page: 'RegisterSoloTeacherPage',
+    title: 'auth.soloRegister.title',
+    module: () => import('../../features/accounts/register/RegisterSoloTeacherPage'),
+  },
   { path: '/forgot-password', page: 'ForgotPasswordPage' },
 ];
 

@@ -5,6 +5,9 @@ import { deviceFields } from '../../signIn/api/signInRequests';
 
 type Poster = Pick<Api, 'post'>;
 
+/** The code purpose of an independent teacher's registration. */
+export const SOLO_REGISTER_PURPOSE = 'SOLO_TEACHER_REGISTER';
+
 /** The school registration form as typed. */
 export interface SchoolFormValues {
   schoolName: string;
