@@ -27,6 +27,8 @@ export const ENTRY_PRELOAD: EntryPreloadTable = {
     '/login': SIGN_IN,
     '/student-login': 'src/features/accounts/signIn/StudentLoginPage.tsx',
     '/parent-login': 'src/features/accounts/signIn/ParentLoginPage.tsx',
+    '/register': 'src/features/accounts/register/RegisterSchoolPage.tsx',
+    '/register/teacher': 'src/features/accounts/register/RegisterSoloTeacherPage.tsx',
   },
   signedIn: 'src/app/routes/SignedInFrame.tsx',
   sessionKey: 'qelmora-session-cache',
