@@ -29,6 +29,7 @@ export const ENTRY_PRELOAD: EntryPreloadTable = {
     '/parent-login': 'src/features/accounts/signIn/ParentLoginPage.tsx',
     '/register': 'src/features/accounts/register/RegisterSchoolPage.tsx',
     '/register/teacher': 'src/features/accounts/register/RegisterSoloTeacherPage.tsx',
+    '/forgot-password': 'src/features/accounts/forgotPassword/ForgotPasswordPage.tsx',
   },
   signedIn: 'src/app/routes/SignedInFrame.tsx',
   sessionKey: 'qelmora-session-cache',

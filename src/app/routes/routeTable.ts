@@ -150,7 +150,12 @@ export const PUBLIC_ROUTES: readonly PublicRoute[] = [
     title: 'auth.soloRegister.title',
     module: () => import('../../features/accounts/register/RegisterSoloTeacherPage'),
   },
-  { path: '/forgot-password', page: 'ForgotPasswordPage' },
+  {
+    path: '/forgot-password',
+    page: 'ForgotPasswordPage',
+    title: 'auth.forgot.title',
+    module: () => import('../../features/accounts/forgotPassword/ForgotPasswordPage'),
+  },
 ];
 
 /** The frame the public pages still to come stand in. */
