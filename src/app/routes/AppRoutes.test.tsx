@@ -171,7 +171,6 @@ describe('the route table', () => {
   });
 
   it.each<[Who, string, Switches, string]>([
-    ['signed out', '/register/teacher', {}, 'RegisterSoloTeacherPage'],
     ['SCHOOL_ADMIN', '/students/cards', {}, 'StudentCardsPage'],
     ['SOLO_TEACHER', '/students/cards', {}, 'StudentCardsPage'],
     ['TEACHER', '/my-students/cards', {}, 'StudentCardsPage'],
@@ -197,9 +196,15 @@ describe('the route table', () => {
     expect(screen.queryByTestId('layout') !== null).toBe(who !== 'signed out');
   });
 
-  it('shows the staff sign-in page itself at /login', async () => {
-    open('signed out', '/login');
-    expect(await screen.findByRole('heading', { level: 1, name: 'Sign in' })).toBeInTheDocument();
+  it.each([
+    ['/login', 'Sign in'],
+    // The requirements here open neither registration.
+    ['/register', 'Self-registration is closed'],
+    ['/register/teacher', 'Independent teacher sign-up is closed'],
+  ])('shows the public page itself at %s, outside the layout', async (path, heading) => {
+    open('signed out', path);
+    expect(await screen.findByRole('heading', { level: 1, name: heading })).toBeInTheDocument();
+    expect(screen.queryByTestId('layout')).toBeNull();
   });
 
   it('while the session is restored, a guarded path says it checks the session, in every language', () => {
