@@ -5,6 +5,7 @@ import { useT } from '../../../lib/i18n';
 import { ApiError, useApi, type Api } from '../../../lib/net';
 import type { Session } from '../../../lib/session';
 import { postOtpRequest } from '../signIn/api/signInRequests';
+import { refusedFields } from '../signIn/fieldMessages';
 import { secondsFrom } from '../signIn/resendSeconds';
 import { useCountdown } from '../signIn/useCountdown';
 import { useCompleteSignIn } from '../signIn/useCompleteSignIn';
@@ -70,14 +71,15 @@ export function useRegistration<V extends FieldValues & { phone: string }>({
 
   /** Puts the server's field messages on their fields; answers whether any field of the form was named. */
   const markRefusedFields = (failure: ApiError) => {
-    let named = false;
-    for (const field of fields) {
-      const message = failure.fieldError(field);
-      if (message === undefined) continue;
-      form.setError(field, { type: 'server', message }, { shouldFocus: !named && !codeStep });
-      named = true;
-    }
-    return named;
+    const named = Object.entries(refusedFields(fields, (name) => failure.fieldError(name))) as [
+      Path<V>,
+      string,
+    ][];
+    named.forEach(([field, message], index) => {
+      // The first refused field takes the focus while the form is shown.
+      form.setError(field, { type: 'server', message }, { shouldFocus: index === 0 && !codeStep });
+    });
+    return named.length > 0;
   };
 
   const exclusive = async (work: () => Promise<void>) => {
