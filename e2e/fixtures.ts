@@ -6,6 +6,7 @@ import type { FailureRule, ReceivedRequest } from '../fake-api/state';
 import { AR_CATALOGUES } from '../src/i18n/ar';
 import { adminAppearance as arAdminAppearance } from '../src/i18n/ar/admin/appearance';
 import { ai as arAi } from '../src/i18n/ar/ai';
+import { authPublic as arPublic } from '../src/i18n/ar/auth/publicPages';
 import { authWorkspaces as arWorkspaces } from '../src/i18n/ar/auth/workspaces';
 import { feesNav as arFeesNav } from '../src/i18n/ar/fees/nav';
 import { layout as arLayout } from '../src/i18n/ar/layout';
@@ -22,6 +23,7 @@ import { uiOtp as arOtp } from '../src/i18n/ar/ui/otp';
 import { EN_CATALOGUES } from '../src/i18n/en';
 import { adminAppearance as enAdminAppearance } from '../src/i18n/en/admin/appearance';
 import { ai as enAi } from '../src/i18n/en/ai';
+import { authPublic as enPublic } from '../src/i18n/en/auth/publicPages';
 import { authWorkspaces as enWorkspaces } from '../src/i18n/en/auth/workspaces';
 import { feesNav as enFeesNav } from '../src/i18n/en/fees/nav';
 import { layout as enLayout } from '../src/i18n/en/layout';
@@ -65,13 +67,13 @@ export const ROLE_USERS: Readonly<Record<Role, string>> = {
 const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = {
   ar: [
     ...Object.values(AR_CATALOGUES),
-    ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp, arLogo],
+    ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp, arLogo, arPublic],
     ...[arOffline, arLayout, arNavMenus, arSubjects],
     ...[arSchoolCommon, arStudents, arBehavior],
   ],
   en: [
     ...Object.values(EN_CATALOGUES),
-    ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp, enLogo],
+    ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp, enLogo, enPublic],
     ...[enOffline, enLayout, enNavMenus, enSubjects],
     ...[enSchoolCommon, enStudents, enBehavior],
   ],

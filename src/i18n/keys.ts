@@ -1,6 +1,7 @@
 import type { AR_CATALOGUES } from './ar';
 import type { adminAppearance } from './ar/admin/appearance';
 import type { ai } from './ar/ai';
+import type { authPublic } from './ar/auth/publicPages';
 import type { authWorkspaces } from './ar/auth/workspaces';
 import type { feesNav } from './ar/fees/nav';
 import type { layout } from './ar/layout';
@@ -36,6 +37,7 @@ type KeysOfAny<U> = U extends unknown ? keyof U & string : never;
 type LazyCatalogues = [
   typeof adminAppearance,
   typeof ai,
+  typeof authPublic,
   typeof authWorkspaces,
   typeof feesNav,
   typeof layout,

@@ -24,7 +24,7 @@ describe('preloadEntryScreen', () => {
     ['its path with a trailing slash', '/login/', false, 'LoginPage'],
     ['the root, which sends a visitor to sign in', '/', false, 'LoginPage'],
     ['another built public page', '/student-login', false, 'StudentLoginPage'],
-    ['a public page still to come', '/register', false, null],
+    ['a registration page', '/register/teacher', false, 'RegisterSoloTeacherPage'],
     ['a signed-in path', '/students', false, null],
     ['the sign-in page for a signed-in visitor', '/login', true, null],
   ])('fetches ahead for %s', async (_case, path, signedIn, page) => {

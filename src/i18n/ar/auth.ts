@@ -15,8 +15,6 @@ export const auth = {
   // Failures that are not the server's
   'auth.error.network': 'تعذّر الاتصال بالخادم',
   'auth.error.otpSendFailed': 'تعذّر إرسال رمز التحقق',
-  'auth.error.resetFailed': 'تعذّرت إعادة التعيين',
-  'auth.error.registerFailed': 'تعذّر إتمام التسجيل',
 
   // The one-time-code step
   'auth.otp.title': 'رمز التحقق',
@@ -35,7 +33,6 @@ export const auth = {
   'auth.login.parentLink': 'دخول أولياء الأمور',
   'auth.login.noSchool': 'مدرستك غير مسجّلة بعد؟',
   'auth.login.registerLink': 'سجّل مدرستك',
-  'auth.backToLogin': 'العودة إلى تسجيل الدخول',
 
   // Students and parents
   'auth.student.title': 'دخول الطلاب',
@@ -46,73 +43,21 @@ export const auth = {
 
   // Password reset
   'auth.forgot.title': 'استعادة كلمة المرور',
-  'auth.forgot.subtitle': 'أدخل رقم هاتفك وسنرسل إليك رمز تحقّق',
-  'auth.forgot.submit': 'إرسال الرمز',
-  'auth.forgot.remembered': 'تذكّرت كلمة المرور؟',
-  'auth.reset.title': 'كلمة مرور جديدة',
-  'auth.reset.codeSubtitle': 'أدخل الرمز المُرسَل إلى {phone}',
-  'auth.reset.submit': 'حفظ كلمة المرور',
-  'auth.reset.doneTitle': 'تم تغيير كلمة المرور',
-  'auth.reset.doneSubtitle': 'يمكنك الآن تسجيل الدخول بكلمتك الجديدة',
-  'auth.reset.unavailableTitle': 'إعادة التعيين غير متاحة حالياً',
-  'auth.reset.unavailableSubtitle': 'التوثيق بالرسائل النصية معطّل على مستوى المنصة',
-  'auth.reset.unavailableBody':
-    'لا يمكن إعادة تعيين كلمة المرور ذاتياً ما دام التوثيق برمز التحقق معطّلاً. راجع إدارة مدرستك إن كنت مدرساً، أو إدارة النظام إن كنت مدير مدرسة.',
 
   // School registration
   'auth.register.title': 'تسجيل مدرسة جديدة',
-  'auth.register.subtitle': 'أنشئ حساب مدرستك وادخل مديراً لها',
-  'auth.register.submit': 'متابعة',
-  'auth.register.haveAccount': 'لديك حساب؟',
-  'auth.register.signInLink': 'سجّل الدخول',
-  'auth.register.otpTitle': 'تأكيد رقم الهاتف',
-  'auth.register.otpSubmit': 'تأكيد وإنشاء الحساب',
-  'auth.register.backToForm': 'العودة إلى البيانات',
-  'auth.register.closedTitle': 'التسجيل الذاتي مغلق',
-  'auth.register.closedSubtitle': 'تُضاف المدارس حالياً من إدارة النظام',
-  'auth.register.closedBody':
-    'أوقفت إدارة المنصة تسجيل المدارس ذاتياً. راجع إدارة النظام لإضافة مدرستك، ثم سجّل دخولك بالرقم وكلمة المرور اللذين ستستلمهما.',
 
   // Independent teacher registration
   'auth.soloRegister.title': 'تسجيل مدرّس مستقل',
-  'auth.soloRegister.subtitle': 'مساحةٌ خاصة لطلابك وجدولك ودرجاتهم',
-  'auth.soloRegister.submit': 'متابعة',
   'auth.soloRegister.link': 'مدرّس مستقل؟ افتح مساحتك',
-  'auth.soloRegister.otpSubmit': 'تأكيد وفتح المساحة',
-  'auth.soloRegister.closedTitle': 'تسجيل المدرّسين المستقلّين مغلق',
-  'auth.soloRegister.closedSubtitle': 'أوقفت إدارة المنصّة فتح المساحات المستقلّة حالياً',
-  'auth.soloRegister.schoolLink': 'تسجيل مدرسة بدلاً من ذلك',
 
   // Fields, their messages, hints and placeholders
-  'auth.field.workspaceName': 'اسم المساحة',
-  'auth.field.workspaceNameHint': 'يظهر في ترويسة الجداول والتقارير — يُترك فارغاً فيكون «أ. اسمك»',
-  'auth.field.workspaceLogo': 'شعار المساحة',
   'auth.field.fullName': 'الاسم الكامل',
   'auth.field.code': 'الكود',
-  'auth.field.newPassword': 'كلمة المرور الجديدة',
-  'auth.field.confirmPassword': 'تأكيد كلمة المرور',
-  'auth.field.schoolName': 'اسم المدرسة',
-  'auth.field.schoolType': 'نوع المدرسة',
-  'auth.field.stage': 'المرحلة',
-  'auth.field.address': 'العنوان',
-  'auth.field.logo': 'شعار المدرسة',
-  'auth.field.principalName': 'اسم المدير',
   'auth.field.phoneRequired': 'رقم الهاتف مطلوب',
   'auth.field.passwordRequired': 'كلمة المرور مطلوبة',
-  'auth.field.confirmPasswordRequired': 'تأكيد كلمة المرور مطلوب',
   'auth.field.nameRequired': 'الاسم مطلوب',
-  'auth.field.nameShort': 'الاسم قصير جداً',
   'auth.field.codeRequired': 'الكود مطلوب',
-  'auth.field.schoolNameRequired': 'اسم المدرسة مطلوب',
-  'auth.field.schoolNameShort': 'اسم المدرسة قصير جداً',
-  'auth.field.governorateRequired': 'المحافظة مطلوبة',
-  'auth.field.principalRequired': 'اسم المدير مطلوب',
-  'auth.hint.passwordRules': '8 خانات على الأقل مع حرف ورقم',
-  'auth.hint.address': 'اختياري — الحيّ أو الشارع أو أقرب نقطة دالّة',
-  'auth.hint.phoneLogin': 'سيُستخدم لتسجيل الدخول',
-  'auth.placeholder.schoolName': 'مثال: ثانوية النور للبنين',
-  'auth.placeholder.address': 'مثال: الكرادة — شارع ٦٢',
-  'auth.placeholder.fullName': 'الاسم الثلاثي أو الرباعي',
   'auth.password.show': 'إظهار كلمة المرور',
   'auth.password.hide': 'إخفاء كلمة المرور',
 

@@ -17,8 +17,6 @@ export const auth: CatalogueOf<typeof ar> = {
   // Failures that are not the server's
   'auth.error.network': 'Could not reach the server',
   'auth.error.otpSendFailed': 'Could not send the verification code',
-  'auth.error.resetFailed': 'Could not reset your password',
-  'auth.error.registerFailed': 'Could not complete registration',
 
   // The one-time-code step
   'auth.otp.title': 'Verification code',
@@ -37,7 +35,6 @@ export const auth: CatalogueOf<typeof ar> = {
   'auth.login.parentLink': 'Parent sign-in',
   'auth.login.noSchool': 'Is your school not registered yet?',
   'auth.login.registerLink': 'Register your school',
-  'auth.backToLogin': 'Back to sign-in',
 
   // Students and parents
   'auth.student.title': 'Student sign-in',
@@ -48,73 +45,21 @@ export const auth: CatalogueOf<typeof ar> = {
 
   // Password reset
   'auth.forgot.title': 'Recover your password',
-  'auth.forgot.subtitle': 'Enter your phone number and we will send you a verification code',
-  'auth.forgot.submit': 'Send the code',
-  'auth.forgot.remembered': 'Remembered your password?',
-  'auth.reset.title': 'New password',
-  'auth.reset.codeSubtitle': 'Enter the code sent to {phone}',
-  'auth.reset.submit': 'Save password',
-  'auth.reset.doneTitle': 'Password changed',
-  'auth.reset.doneSubtitle': 'You can now sign in with your new password',
-  'auth.reset.unavailableTitle': 'Password reset is unavailable',
-  'auth.reset.unavailableSubtitle': 'SMS verification is disabled platform-wide',
-  'auth.reset.unavailableBody':
-    'You cannot reset your password yourself while SMS verification is disabled. Contact your school administration if you are a teacher, or the system administration if you are a school principal.',
 
   // School registration
   'auth.register.title': 'Register a new school',
-  'auth.register.subtitle': 'Create your school’s account and sign in as its administrator',
-  'auth.register.submit': 'Continue',
-  'auth.register.haveAccount': 'Already have an account?',
-  'auth.register.signInLink': 'Sign in',
-  'auth.register.otpTitle': 'Confirm your phone number',
-  'auth.register.otpSubmit': 'Confirm and create the account',
-  'auth.register.backToForm': 'Back to the details',
-  'auth.register.closedTitle': 'Self-registration is closed',
-  'auth.register.closedSubtitle': 'Schools are currently added by the system administration',
-  'auth.register.closedBody':
-    'Platform administration has turned off school self-registration. Contact the system administration to add your school, then sign in with the phone number and password you receive.',
 
   // Independent teacher registration
   'auth.soloRegister.title': 'Independent teacher sign-up',
-  'auth.soloRegister.subtitle': 'A private workspace for your students, timetable and grades',
-  'auth.soloRegister.submit': 'Continue',
   'auth.soloRegister.link': 'Independent teacher? Open your workspace',
-  'auth.soloRegister.otpSubmit': 'Confirm and open the workspace',
-  'auth.soloRegister.closedTitle': 'Independent teacher sign-up is closed',
-  'auth.soloRegister.closedSubtitle': 'The platform administration has paused new independent workspaces',
-  'auth.soloRegister.schoolLink': 'Register a school instead',
 
   // Fields, their messages, hints and placeholders
-  'auth.field.workspaceName': 'Workspace name',
-  'auth.field.workspaceNameHint': 'Shown on printed timetables and reports — left empty it becomes your name',
-  'auth.field.workspaceLogo': 'Workspace logo',
   'auth.field.fullName': 'Full name',
   'auth.field.code': 'Code',
-  'auth.field.newPassword': 'New password',
-  'auth.field.confirmPassword': 'Confirm password',
-  'auth.field.schoolName': 'School name',
-  'auth.field.schoolType': 'School type',
-  'auth.field.stage': 'Stage',
-  'auth.field.address': 'Address',
-  'auth.field.logo': 'School logo',
-  'auth.field.principalName': 'Principal’s name',
   'auth.field.phoneRequired': 'Phone number is required',
   'auth.field.passwordRequired': 'Password is required',
-  'auth.field.confirmPasswordRequired': 'Password confirmation is required',
   'auth.field.nameRequired': 'Name is required',
-  'auth.field.nameShort': 'Name is too short',
   'auth.field.codeRequired': 'Code is required',
-  'auth.field.schoolNameRequired': 'School name is required',
-  'auth.field.schoolNameShort': 'School name is too short',
-  'auth.field.governorateRequired': 'Governorate is required',
-  'auth.field.principalRequired': 'Principal name is required',
-  'auth.hint.passwordRules': 'At least 8 characters, including a letter and a number',
-  'auth.hint.address': 'Optional — the neighbourhood, street or a nearby landmark',
-  'auth.hint.phoneLogin': 'This will be your sign-in number',
-  'auth.placeholder.schoolName': 'e.g. Al-Noor Secondary School for Boys',
-  'auth.placeholder.address': 'e.g. Karrada — 62nd Street',
-  'auth.placeholder.fullName': 'Your full name as the school records it',
   'auth.password.show': 'Show password',
   'auth.password.hide': 'Hide password',
 

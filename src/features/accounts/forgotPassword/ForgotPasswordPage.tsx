@@ -24,6 +24,7 @@ import { secondsFrom } from '../signIn/resendSeconds';
 import { useCountdown } from '../signIn/useCountdown';
 import { postPasswordReset } from './api/resetRequests';
 import { canReset } from './resetRules';
+import '../publicPagesCatalogue';
 
 /** The look of the page's links. */
 const LINK =

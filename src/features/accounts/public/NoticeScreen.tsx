@@ -5,6 +5,7 @@ import { useT } from '../../../lib/i18n';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
 import { AuthLayout } from '../signIn/AuthLayout';
+import '../publicPagesCatalogue';
 
 export interface NoticeScreenProps {
   title: string;

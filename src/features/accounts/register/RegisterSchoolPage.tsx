@@ -33,6 +33,7 @@ import {
 } from './registerFields';
 import { LABEL } from './registerStyles';
 import { useRegistration } from './useRegistration';
+import '../publicPagesCatalogue';
 
 const FIELDS = [
   'schoolName',

@@ -23,6 +23,7 @@ import {
   TextField,
 } from './registerFields';
 import { useRegistration } from './useRegistration';
+import '../publicPagesCatalogue';
 
 /** Where a new independent teacher's workspace opens. */
 const SOLO_HOME = '/solo';

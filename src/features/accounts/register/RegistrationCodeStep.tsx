@@ -10,6 +10,7 @@ import { canAutoFocus } from '../signIn/canAutoFocus';
 import { FormError } from '../signIn/FormError';
 import { OtpCodeInput } from '../signIn/OtpCodeInput';
 import type { useRegistration } from './useRegistration';
+import '../publicPagesCatalogue';
 
 export interface RegistrationCodeStepProps {
   registration: Pick<

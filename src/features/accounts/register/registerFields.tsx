@@ -21,6 +21,7 @@ import { LogoPicker } from '../logo/LogoPicker';
 import { ltrControlClass } from '../signIn/ltrControl';
 import { fieldText } from './formRules';
 import { LABEL, LINK } from './registerStyles';
+import '../publicPagesCatalogue';
 
 // The governorate's label is the workspace dialog's; the registration pages bring it along.
 registerCatalogue(authWorkspacesAr, authWorkspacesEn);
