@@ -65,7 +65,7 @@ for (const locale of LOCALES) {
       await page.goto('/student-login');
       await expect(page).toHaveTitle(tabTitle(locale, text(locale, 'auth.student.title')));
       await page.goto('/register');
-      await expect(page).toHaveTitle(tabTitle(locale, text(locale, 'routes.page.registerSchoolPage')));
+      await expect(page).toHaveTitle(tabTitle(locale, text(locale, 'auth.register.title')));
       await expect(page.locator('h1')).toHaveCount(1);
     });
 
