@@ -60,7 +60,7 @@ for (const [role, home] of [
     await page.goto('/__harness/?view=blank');
     await page.goto('/');
     await expect(page).toHaveURL(new RegExp(`${home}$`));
-    await expect(page.locator('[data-page-not-built]')).toBeVisible();
+    await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/view=blank/);
   });

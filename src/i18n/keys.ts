@@ -1,5 +1,6 @@
 import type { AR_CATALOGUES } from './ar';
 import type { adminAppearance } from './ar/admin/appearance';
+import type { ads } from './ar/ads';
 import type { ai } from './ar/ai';
 import type { authPublic } from './ar/auth/publicPages';
 import type { authWorkspaces } from './ar/auth/workspaces';
@@ -26,6 +27,7 @@ import type { schoolSubjects } from './ar/school/subjects';
 import type { schoolTeachers } from './ar/school/teachers';
 import type { schoolYears } from './ar/school/years';
 import type { settings } from './ar/settings';
+import type { solo } from './ar/solo';
 import type { uiLogo } from './ar/ui/logo';
 import type { uiOtp } from './ar/ui/otp';
 
@@ -36,6 +38,7 @@ type KeysOfAny<U> = U extends unknown ? keyof U & string : never;
 
 type LazyCatalogues = [
   typeof adminAppearance,
+  typeof ads,
   typeof ai,
   typeof authPublic,
   typeof authWorkspaces,
@@ -62,6 +65,7 @@ type LazyCatalogues = [
   typeof schoolTeachers,
   typeof schoolYears,
   typeof settings,
+  typeof solo,
   typeof uiLogo,
   typeof uiOtp,
 ];

@@ -168,6 +168,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN'],
     menu: { label: 'nav.home', icon: 'home' },
+    title: 'nav.home',
+    module: () => import('../../features/school/home/SchoolDashboardPage'),
   },
   {
     path: '/teachers',

@@ -1,0 +1,147 @@
+import { useId } from 'react';
+import {
+  Area,
+  AreaChart,
+  Bar,
+  BarChart,
+  CartesianGrid,
+  ResponsiveContainer,
+  Tooltip,
+  XAxis,
+  YAxis,
+} from 'recharts';
+import { formatNumber, localizeDigits, useLocale } from '../../../lib/i18n';
+import type { SchoolStats } from '../../../lib/queries/schoolStats';
+import { useTheme } from '../../../ui/theme';
+
+// The dashboard's two charts, in a chunk of their own: the chart library loads with this page only.
+// Time and the list run with the reading direction: in Arabic the first entry stands at the right
+// edge and the value axis on the right, in English at the left. The value axis's side gives up the
+// room its short labels do not need.
+
+const TOOLTIP_STYLE = {
+  background: 'var(--surface)',
+  border: '1px solid var(--border-subtle)',
+  borderRadius: 12,
+  fontFamily: 'Cairo, sans-serif',
+  fontSize: 12,
+  color: 'var(--text-primary)',
+} as const;
+
+/** Before the container has measured its box (and where nothing measures, as in tests). */
+const INITIAL_WIDTH = 640;
+
+function useChartFrame() {
+  const { locale } = useLocale();
+  const { colors } = useTheme();
+  const rtl = locale === 'ar';
+  return {
+    locale,
+    colors,
+    reversed: rtl,
+    valueSide: rtl ? ('right' as const) : ('left' as const),
+    tick: { fontSize: 11, fill: colors.axis },
+    // The chart's box is laid out left to right; the tooltip's text still reads in the locale.
+    tooltipStyle: { ...TOOLTIP_STYLE, direction: rtl ? ('rtl' as const) : ('ltr' as const) },
+    digits: (value: unknown) => localizeDigits(String(value), locale),
+  };
+}
+
+export interface AttendanceTrendChartProps {
+  trend: SchoolStats['attendanceTrend'];
+}
+
+/** The present rate of each day, a smooth curve over a fading fill. */
+export function AttendanceTrendChart({ trend }: AttendanceTrendChartProps) {
+  const { t } = useLocale();
+  const { locale, colors, reversed, valueSide, tick, tooltipStyle, digits } = useChartFrame();
+  const fillId = `trend-fill-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
+  const margin = reversed
+    ? { top: 4, right: 4, left: -18, bottom: 0 }
+    : { top: 4, right: -18, left: 4, bottom: 0 };
+  return (
+    <div data-chart="attendance-trend" dir="ltr" className="h-[260px] w-full">
+      <ResponsiveContainer width="100%" height={260} initialDimension={{ width: INITIAL_WIDTH, height: 260 }}>
+        <AreaChart data={trend} margin={margin}>
+          <defs>
+            <linearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
+              <stop offset="0%" stopColor={colors.brand} stopOpacity={0.28} />
+              <stop offset="100%" stopColor={colors.brand} stopOpacity={0.02} />
+            </linearGradient>
+          </defs>
+          <CartesianGrid vertical={false} strokeDasharray="3 3" stroke={colors.grid} />
+          <XAxis
+            dataKey="date"
+            reversed={reversed}
+            // The end days' labels stay whole inside the box.
+            padding={{ left: 14, right: 14 }}
+            tick={tick}
+            tickLine={false}
+            axisLine={false}
+            tickFormatter={(date: string) => digits(date.slice(5))}
+          />
+          <YAxis
+            orientation={valueSide}
+            domain={[0, 100]}
+            tick={tick}
+            tickLine={false}
+            axisLine={false}
+            tickFormatter={digits}
+          />
+          <Tooltip
+            contentStyle={tooltipStyle}
+            labelFormatter={digits}
+            formatter={(value) => [
+              `${formatNumber(Number(value), locale)}%`,
+              t('school.dashboard.attendanceRate'),
+            ]}
+          />
+          <Area
+            type="monotone"
+            dataKey="presentRate"
+            stroke={colors.brand}
+            strokeWidth={2.5}
+            fill={`url(#${fillId})`}
+          />
+        </AreaChart>
+      </ResponsiveContainer>
+    </div>
+  );
+}
+
+export interface AbsentSectionsChartProps {
+  sections: SchoolStats['topAbsentSections'];
+}
+
+/** Absences per section, in the server's order. */
+export function AbsentSectionsChart({ sections }: AbsentSectionsChartProps) {
+  const { t } = useLocale();
+  const { locale, colors, reversed, valueSide, tick, tooltipStyle, digits } = useChartFrame();
+  const margin = reversed
+    ? { top: 4, right: 4, left: -20, bottom: 0 }
+    : { top: 4, right: -20, left: 4, bottom: 0 };
+  return (
+    <div data-chart="absent-sections" dir="ltr" className="h-[220px] w-full">
+      <ResponsiveContainer width="100%" height={220} initialDimension={{ width: INITIAL_WIDTH, height: 220 }}>
+        <BarChart data={sections} margin={margin}>
+          <CartesianGrid vertical={false} strokeDasharray="3 3" stroke={colors.grid} />
+          <XAxis dataKey="label" reversed={reversed} tick={tick} tickLine={false} axisLine={false} />
+          <YAxis
+            orientation={valueSide}
+            allowDecimals={false}
+            tick={tick}
+            tickLine={false}
+            axisLine={false}
+            tickFormatter={digits}
+          />
+          <Tooltip
+            contentStyle={tooltipStyle}
+            cursor={{ fill: colors.grid, opacity: 0.4 }}
+            formatter={(value) => [formatNumber(Number(value), locale), t('school.dashboard.absenceCount')]}
+          />
+          <Bar dataKey="absences" fill={colors.brand} radius={[8, 8, 0, 0]} maxBarSize={44} />
+        </BarChart>
+      </ResponsiveContainer>
+    </div>
+  );
+}
