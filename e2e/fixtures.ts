@@ -19,6 +19,9 @@ import { schoolBehavior as arBehavior } from '../src/i18n/ar/school/behavior';
 import { schoolCommon as arSchoolCommon } from '../src/i18n/ar/school/common';
 import { schoolStudents as arStudents } from '../src/i18n/ar/school/students';
 import { uiLogo as arLogo } from '../src/i18n/ar/ui/logo';
+import { schoolDashboard as arDashboard } from '../src/i18n/ar/school/dashboard';
+import { solo as arSolo } from '../src/i18n/ar/solo';
+import { ads as arAds } from '../src/i18n/ar/ads';
 import { uiOtp as arOtp } from '../src/i18n/ar/ui/otp';
 import { EN_CATALOGUES } from '../src/i18n/en';
 import { adminAppearance as enAdminAppearance } from '../src/i18n/en/admin/appearance';
@@ -36,6 +39,9 @@ import { schoolBehavior as enBehavior } from '../src/i18n/en/school/behavior';
 import { schoolCommon as enSchoolCommon } from '../src/i18n/en/school/common';
 import { schoolStudents as enStudents } from '../src/i18n/en/school/students';
 import { uiLogo as enLogo } from '../src/i18n/en/ui/logo';
+import { schoolDashboard as enDashboard } from '../src/i18n/en/school/dashboard';
+import { solo as enSolo } from '../src/i18n/en/solo';
+import { ads as enAds } from '../src/i18n/en/ads';
 import { uiOtp as enOtp } from '../src/i18n/en/ui/otp';
 
 export { expect };
@@ -70,12 +76,14 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp, arLogo, arPublic],
     ...[arOffline, arLayout, arNavMenus, arSubjects],
     ...[arSchoolCommon, arStudents, arBehavior],
+    ...[arDashboard, arSolo, arAds],
   ],
   en: [
     ...Object.values(EN_CATALOGUES),
     ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp, enLogo, enPublic],
     ...[enOffline, enLayout, enNavMenus, enSubjects],
     ...[enSchoolCommon, enStudents, enBehavior],
+    ...[enDashboard, enSolo, enAds],
   ],
 };
 const DICTIONARIES = {

@@ -16,8 +16,7 @@ import { useTheme } from '../../../ui/theme';
 
 // The dashboard's two charts, in a chunk of their own: the chart library loads with this page only.
 // Time and the list run with the reading direction: in Arabic the first entry stands at the right
-// edge and the value axis on the right, in English at the left. The value axis's side gives up the
-// room its short labels do not need.
+// edge and the value axis on the right, in English at the left.
 
 const TOOLTIP_STYLE = {
   background: 'var(--surface)',
@@ -27,6 +26,10 @@ const TOOLTIP_STYLE = {
   fontSize: 12,
   color: 'var(--text-primary)',
 } as const;
+
+const MARGIN = { top: 8, right: 4, left: 4, bottom: 0 };
+/** Wide enough for "100" in either set of digits. */
+const VALUE_AXIS_WIDTH = 30;
 
 /** Before the container has measured its box (and where nothing measures, as in tests). */
 const INITIAL_WIDTH = 640;
@@ -56,13 +59,10 @@ export function AttendanceTrendChart({ trend }: AttendanceTrendChartProps) {
   const { t } = useLocale();
   const { locale, colors, reversed, valueSide, tick, tooltipStyle, digits } = useChartFrame();
   const fillId = `trend-fill-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
-  const margin = reversed
-    ? { top: 4, right: 4, left: -18, bottom: 0 }
-    : { top: 4, right: -18, left: 4, bottom: 0 };
   return (
     <div data-chart="attendance-trend" dir="ltr" className="h-[260px] w-full">
       <ResponsiveContainer width="100%" height={260} initialDimension={{ width: INITIAL_WIDTH, height: 260 }}>
-        <AreaChart data={trend} margin={margin}>
+        <AreaChart data={trend} margin={MARGIN}>
           <defs>
             <linearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
               <stop offset="0%" stopColor={colors.brand} stopOpacity={0.28} />
@@ -82,6 +82,7 @@ export function AttendanceTrendChart({ trend }: AttendanceTrendChartProps) {
           />
           <YAxis
             orientation={valueSide}
+            width={VALUE_AXIS_WIDTH}
             domain={[0, 100]}
             tick={tick}
             tickLine={false}
@@ -117,17 +118,15 @@ export interface AbsentSectionsChartProps {
 export function AbsentSectionsChart({ sections }: AbsentSectionsChartProps) {
   const { t } = useLocale();
   const { locale, colors, reversed, valueSide, tick, tooltipStyle, digits } = useChartFrame();
-  const margin = reversed
-    ? { top: 4, right: 4, left: -20, bottom: 0 }
-    : { top: 4, right: -20, left: 4, bottom: 0 };
   return (
     <div data-chart="absent-sections" dir="ltr" className="h-[220px] w-full">
       <ResponsiveContainer width="100%" height={220} initialDimension={{ width: INITIAL_WIDTH, height: 220 }}>
-        <BarChart data={sections} margin={margin}>
+        <BarChart data={sections} margin={MARGIN}>
           <CartesianGrid vertical={false} strokeDasharray="3 3" stroke={colors.grid} />
           <XAxis dataKey="label" reversed={reversed} tick={tick} tickLine={false} axisLine={false} />
           <YAxis
             orientation={valueSide}
+            width={VALUE_AXIS_WIDTH}
             allowDecimals={false}
             tick={tick}
             tickLine={false}

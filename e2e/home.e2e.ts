@@ -1,0 +1,127 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test, text, type Locale } from './fixtures';
+
+// The home pages in Chromium against the fake server: the school administration's dashboard and the
+// independent teacher's home, in both languages and themes, on a phone and a wide screen, looked at
+// through screenshots.
+
+const SHOTS = 'test-results/shots';
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const RUNS = [
+  { locale: 'ar', theme: 'light' },
+  { locale: 'en', theme: 'dark' },
+] as const;
+const WIDTHS = [360, 390, 1280] as const;
+
+const prefs = (locale: Locale, theme: 'light' | 'dark') => () => ({
+  'qelmora-prefs-v2': '1',
+  'qelmora-locale': locale,
+  'qelmora-theme': theme,
+  'qelmora-onboarding-seen': '1',
+});
+
+const ascii = (value: string) => value.replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
+
+/** Text that leaves its box, or a page wider than the screen. */
+async function layoutFaults(page: Page) {
+  return page.evaluate(() => {
+    const faults = [...document.querySelectorAll('main h1, main h2, main p, main a span')]
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .map((element) => element.textContent);
+    if (document.documentElement.scrollWidth > document.documentElement.clientWidth)
+      faults.push('page overflow');
+    return faults;
+  });
+}
+
+async function shoot(page: Page, name: string) {
+  await page.evaluate(() => {
+    (document.activeElement as HTMLElement | null)?.blur();
+  });
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 860 });
+    // The page area scrolls by itself: the screen grows to show all of it.
+    const height = await page.evaluate(() => {
+      const main = document.querySelector('main');
+      return main ? main.scrollHeight + main.getBoundingClientRect().top + 80 : 860;
+    });
+    await page.setViewportSize({ width, height: Math.max(860, Math.ceil(height)) });
+    // Charts redraw for their new box; give them their frame.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/${name}-${String(width)}.png` });
+    expect(await layoutFaults(page), `${name} at ${String(width)} px`).toEqual([]);
+  }
+}
+
+async function axeViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).include('main').withTags(WCAG).analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+  );
+}
+
+/** The links and buttons the Tab key reaches inside the page's content, from its first one on. */
+async function tabbedInMain(page: Page, presses: number): Promise<string[]> {
+  await page.locator('main a, main button').first().focus();
+  const reached: string[] = [];
+  for (let step = 0; step < presses; step += 1) {
+    reached.push(
+      await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active?.closest('main')) return '';
+        return active.getAttribute('href') ?? active.getAttribute('aria-label') ?? active.textContent;
+      }),
+    );
+    await page.keyboard.press('Tab');
+  }
+  return reached;
+}
+
+test.describe.configure({ timeout: 90_000 });
+
+for (const { locale, theme } of RUNS) {
+  test(`${locale} ${theme}: the school administration's dashboard`, async ({ page, context, signIn }) => {
+    await signIn('SCHOOL_ADMIN', { storage: prefs(locale, theme) });
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await page.goto('/dashboard');
+    const heading = page.locator('main h1');
+    await expect(heading).toContainText('سعاد', { timeout: 15_000 });
+    const greetings = ['morning', 'afternoon', 'evening'].map((part) =>
+      text(locale, `school.dashboard.greeting.${part}`),
+    );
+    const greeted = (await heading.textContent()) ?? '';
+    expect(greetings.some((greeting) => greeted.startsWith(`${greeting} سعاد`))).toBe(true);
+    await expect(page.locator('[data-summary]')).toContainText(locale === 'ar' ? '٤١٢' : '412');
+    await expect(page.locator('[data-stat-value]').nth(2)).toHaveText('6 / 14');
+
+    // The trend's first day stands at the reading start: the right edge in Arabic, the left in English.
+    const ticks = page.locator('[data-chart="attendance-trend"] .recharts-xAxis-tick-labels text');
+    await expect(ticks.first()).toBeVisible();
+    const days = await ticks.evaluateAll((nodes) =>
+      nodes
+        .map((node) => ({ x: node.getBoundingClientRect().left, day: node.textContent }))
+        .sort((a, b) => a.x - b.x)
+        .map((tick) => tick.day),
+    );
+    const inOrder = days.map(ascii);
+    expect(inOrder.length).toBeGreaterThan(1);
+    const oldestFirst = [...inOrder].sort();
+    expect(inOrder).toEqual(locale === 'ar' ? oldestFirst.reverse() : oldestFirst);
+    await expect(
+      page.locator('[data-chart="absent-sections"] .recharts-bar-rectangle').first(),
+    ).toBeVisible();
+
+    expect(await axeViolations(page)).toEqual([]);
+    const reached = await tabbedInMain(page, 12);
+    for (const href of ['/attendance', '/students', '/teachers', '/grades', '/subjects', '/schedule'])
+      expect(reached).toContain(href);
+
+    await shoot(page, `home-dashboard-${locale}-${theme}`);
+
+    // Offline the figures stay, marked as the copy saved on the device.
+    await context.setOffline(true);
+    await expect(page.locator('[data-saved-copy]')).toBeVisible();
+    await expect(page.locator('[data-stat-value]').first()).toHaveText(locale === 'ar' ? '٤١٢' : '412');
+  });
+}
