@@ -127,6 +127,8 @@ export interface Fake {
   state<T>(name: string): Promise<T[]>;
   /** An empty school of its own with its administrator ("/__fake/school"), for a test that lists what it made. */
   openSchool(options?: { withYear?: boolean }): Promise<{ schoolId: string; userId: string }>;
+  /** An empty private workspace of its own with its independent teacher ("/__fake/solo"). */
+  openSolo(): Promise<{ schoolId: string; userId: string }>;
   /** Adds an account of any role once. */
   addMember(member: { id: string; role: string; schoolId: string | null; fullName: string }): Promise<void>;
   /** Sets a user's support and notification counts, or the risk alerts. */
@@ -172,6 +174,7 @@ export function fakeControls(request: APIRequestContext): Fake {
     state: <T>(name: string) => json<T[]>(request.get(`/__fake/state/${encodeURIComponent(name)}`)),
     openSchool: (options = {}) =>
       json<{ schoolId: string; userId: string }>(request.post('/__fake/school', { data: options })),
+    openSolo: () => json<{ schoolId: string; userId: string }>(request.post('/__fake/solo')),
     async addMember(member) {
       await ok(request.post('/__fake/nav/member', { data: member }));
     },

@@ -125,3 +125,73 @@ for (const { locale, theme } of RUNS) {
     await expect(page.locator('[data-stat-value]').first()).toHaveText(locale === 'ar' ? '٤١٢' : '412');
   });
 }
+
+for (const { locale, theme } of RUNS) {
+  test(`${locale} ${theme}: an independent teacher sets a new workspace up and opens another`, async ({
+    page,
+    request,
+    fake,
+    signIn,
+  }) => {
+    const { userId } = await fake.openSolo();
+    const session = await signIn({ userId }, { storage: prefs(locale, theme) });
+    const digits = (value: number) => (locale === 'ar' ? ('٠١٢٣٤٥'[value] ?? '') : String(value));
+    const progress = page.locator('[data-setup-progress]');
+    const steps = page.locator('[data-step]');
+
+    await page.setViewportSize({ width: 390, height: 860 });
+    await page.goto('/solo');
+    await expect(page.locator('main h1').filter({ visible: true })).toHaveText('دروس الأستاذ علي', {
+      timeout: 15_000,
+    });
+    await expect(progress.filter({ visible: true })).toHaveText(
+      text(locale, 'solo.setup.progress', { done: digits(0), total: digits(5) }),
+    );
+    // On a phone the steps wait behind their heading.
+    await expect(steps.first()).toBeHidden();
+    const disclosure = page.locator('[data-setup] button[aria-expanded]');
+    await disclosure.click();
+    await expect(disclosure).toHaveAttribute('aria-expanded', 'true');
+    await expect(steps).toHaveCount(5);
+    await expect(steps.first()).toBeVisible();
+    await expect(page.locator('[data-step][data-done]')).toHaveCount(0);
+
+    // A subject made elsewhere counts once the page reads the figures again.
+    const made = await request.post('/api/v1/subjects', {
+      headers: { authorization: `Bearer ${session.accessToken}` },
+      data: { name: text(locale, 'nav.subjects') },
+    });
+    expect(made.ok()).toBe(true);
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await page.reload();
+    await expect(progress.filter({ visible: true })).toHaveText(
+      text(locale, 'solo.setup.progress', { done: digits(1), total: digits(5) }),
+    );
+    await expect(steps.first()).toBeVisible();
+    await expect(page.locator('[data-step][data-done]')).toHaveAttribute('data-step', 'subjects');
+    await expect(page.locator('[data-step="schedule"]')).toHaveAttribute('href', '/schedule');
+    await expect(page.locator('[data-step="periodTimes"]')).toHaveAttribute('href', '/schedule');
+
+    expect(await axeViolations(page)).toEqual([]);
+    const reached = await tabbedInMain(page, 12);
+    for (const href of ['/subjects', '/grades', '/students', '/schedule']) expect(reached).toContain(href);
+    expect(reached).toContain(text(locale, 'auth.workspace.add'));
+
+    await shoot(page, `home-solo-${locale}-${theme}`);
+
+    // A second workspace opens empty, from its first step, beside the first one.
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await page.getByRole('button', { name: text(locale, 'auth.workspace.add') }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel(text(locale, 'auth.workspace.name')).fill('دورة الكيمياء');
+    await dialog.getByRole('button', { name: text(locale, 'common.save') }).click();
+    await expect(page).toHaveURL(/\/solo$/);
+    await expect(page.locator('main h1').filter({ visible: true })).toHaveText('دورة الكيمياء');
+    await expect(progress.filter({ visible: true })).toHaveText(
+      text(locale, 'solo.setup.progress', { done: digits(0), total: digits(5) }),
+    );
+    const lines = page.locator('[data-workspace-line]');
+    await expect(lines).toHaveCount(2);
+    await expect(page.locator('[data-workspace-line][data-current]')).toContainText('دورة الكيمياء');
+  });
+}

@@ -283,5 +283,35 @@ export function structureControlRoutes(state: FakeState) {
     });
     return c.json({ schoolId, userId });
   });
+  // The same for an independent teacher: an empty private workspace and its one teacher.
+  control.post('/solo', (c) => {
+    const schoolId = newClientId();
+    const userId = newClientId();
+    state.data.otherSchools.push({
+      id: schoolId,
+      name: 'دروس الأستاذ علي',
+      kind: 'SOLO_TEACHER',
+      type: 'PRIVATE',
+      governorate: 'NAJAF',
+      district: 'النجف',
+      logoUrl: null,
+      feesEnabled: false,
+    });
+    state.data.accounts.push({
+      personId: `cperson-${userId}`,
+      schoolId,
+      user: {
+        id: userId,
+        role: 'TEACHER',
+        fullName: 'علي حسين الموسوي',
+        phone: null,
+        avatarUrl: null,
+        showMotherName: false,
+        notificationSound: false,
+        uiSkin: null,
+      },
+    });
+    return c.json({ schoolId, userId });
+  });
   return control;
 }

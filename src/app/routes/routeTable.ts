@@ -296,6 +296,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     underYearNotice: true,
     roles: ['SOLO_TEACHER'],
     menu: { label: 'nav.home', icon: 'home' },
+    title: 'nav.home',
+    module: () => import('../../features/school/home/SoloDashboardPage'),
   },
   {
     path: '/attendance',
