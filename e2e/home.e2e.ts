@@ -13,6 +13,10 @@ const RUNS = [
   { locale: 'en', theme: 'dark' },
 ] as const;
 const WIDTHS = [360, 390, 1280] as const;
+const GRADE_TEXT = {
+  ar: { add: 'إضافة صف / شعبة', name: 'اسم الصف', save: 'إضافة', finish: 'إنهاء', grade: 'السادس العلمي' },
+  en: { add: 'Add Grade / Section', name: 'Grade name', save: 'Add', finish: 'Finish', grade: 'Grade 12' },
+} as const;
 
 const prefs = (locale: Locale, theme: 'light' | 'dark') => () => ({
   'qelmora-prefs-v2': '1',
@@ -63,7 +67,7 @@ async function axeViolations(page: Page): Promise<string[]> {
 
 /** The links and buttons the Tab key reaches inside the page's content, from its first one on. */
 async function tabbedInMain(page: Page, presses: number): Promise<string[]> {
-  await page.locator('main a, main button').first().focus();
+  await page.locator('main a:visible, main button:visible').first().focus();
   const reached: string[] = [];
   for (let step = 0; step < presses; step += 1) {
     reached.push(
@@ -129,12 +133,11 @@ for (const { locale, theme } of RUNS) {
 for (const { locale, theme } of RUNS) {
   test(`${locale} ${theme}: an independent teacher sets a new workspace up and opens another`, async ({
     page,
-    request,
     fake,
     signIn,
   }) => {
     const { userId } = await fake.openSolo();
-    const session = await signIn({ userId }, { storage: prefs(locale, theme) });
+    await signIn({ userId }, { storage: prefs(locale, theme) });
     const digits = (value: number) => (locale === 'ar' ? ('٠١٢٣٤٥'[value] ?? '') : String(value));
     const progress = page.locator('[data-setup-progress]');
     const steps = page.locator('[data-step]');
@@ -156,19 +159,23 @@ for (const { locale, theme } of RUNS) {
     await expect(steps.first()).toBeVisible();
     await expect(page.locator('[data-step][data-done]')).toHaveCount(0);
 
-    // A subject made elsewhere counts once the page reads the figures again.
-    const made = await request.post('/api/v1/subjects', {
-      headers: { authorization: `Bearer ${session.accessToken}` },
-      data: { name: text(locale, 'nav.subjects') },
-    });
-    expect(made.ok()).toBe(true);
+    // A grade with its first section, added on its page, counts at once back home.
     await page.setViewportSize({ width: 1280, height: 860 });
-    await page.reload();
+    await steps.nth(1).click();
+    await expect(page).toHaveURL(/\/grades$/);
+    await page.getByRole('button', { name: GRADE_TEXT[locale].add }).first().click();
+    const gradeForm = page.getByRole('dialog');
+    await gradeForm.getByLabel(GRADE_TEXT[locale].name).fill(GRADE_TEXT[locale].grade);
+    await gradeForm.getByRole('button', { name: GRADE_TEXT[locale].save, exact: true }).click();
+    await gradeForm.getByRole('button', { name: GRADE_TEXT[locale].finish }).click();
+    await expect(page.locator(`[data-grade-card="${GRADE_TEXT[locale].grade}"]`)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/solo$/);
     await expect(progress.filter({ visible: true })).toHaveText(
       text(locale, 'solo.setup.progress', { done: digits(1), total: digits(5) }),
     );
     await expect(steps.first()).toBeVisible();
-    await expect(page.locator('[data-step][data-done]')).toHaveAttribute('data-step', 'subjects');
+    await expect(page.locator('[data-step][data-done]')).toHaveAttribute('data-step', 'sections');
     await expect(page.locator('[data-step="schedule"]')).toHaveAttribute('href', '/schedule');
     await expect(page.locator('[data-step="periodTimes"]')).toHaveAttribute('href', '/schedule');
 

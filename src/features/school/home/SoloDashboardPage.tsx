@@ -170,7 +170,8 @@ function SetUpSteps({ steps, progress }: { steps: SoloStep[]; progress: string }
                 className={classNames(
                   'flex h-full min-w-0 items-start gap-3 rounded-xl border bg-[var(--surface)] p-3 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)]',
                   step.done
-                    ? 'border-[var(--border-subtle)] opacity-60'
+                    ? // Dimmed by its colours, not by transparency, so its text stays readable.
+                      'border-transparent bg-[var(--surface-sunken)]'
                     : 'border-[var(--color-brand-200)] transition-colors hover:border-[var(--color-brand-400)] hover:bg-[var(--color-brand-100)] dark:border-[var(--color-brand-800)] dark:hover:bg-[var(--color-brand-900)]',
                 )}
               >
@@ -182,7 +183,12 @@ function SetUpSteps({ steps, progress }: { steps: SoloStep[]; progress: string }
                   )}
                 />
                 <span className="flex min-w-0 flex-col">
-                  <span className="text-sm font-semibold break-words text-[var(--text-primary)]">
+                  <span
+                    className={classNames(
+                      'text-sm font-semibold break-words',
+                      step.done ? 'text-[var(--text-secondary)]' : 'text-[var(--text-primary)]',
+                    )}
+                  >
                     {t(step.title)}
                   </span>
                   <span className="text-xs leading-5 break-words text-[var(--text-secondary)]">
