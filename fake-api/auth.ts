@@ -1,13 +1,7 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 import { searchKey } from '../shared/names';
-import { newClientId } from '../shared/clientId';
-import {
-  ConfirmNameRequest,
-  PreferencesUpdate,
-  WorkspaceCreateRequest,
-  WorkspaceSwitchRequest,
-} from '../shared/records/accounts';
+import { ConfirmNameRequest, PreferencesUpdate, WorkspaceSwitchRequest } from '../shared/records/accounts';
 import { DeviceIdField, text } from '../shared/records/fields';
 import { sendError } from './errors';
 import { SEED_ADMIN_ID, type SeedAccount, type SeedSchool, type SeedUser } from './seed';
@@ -228,32 +222,6 @@ export function authRoutes(state: FakeState) {
         isCurrent: membership.user.id === user.id,
       })),
     );
-  });
-
-  // A new private workspace of the person, with an account of its own; the answer signs into it.
-  auth.post('/workspaces', requireSession(state), async (c) => {
-    const checked = await readBody(c, WorkspaceCreateRequest);
-    if (!checked.ok) return checked.response;
-    const current = accountOf(state, c.get('signedIn').user.id);
-    if (!current) return sendError(c, 403, 'FORBIDDEN', 'No account');
-    const schoolId = newClientId();
-    state.data.otherSchools.push({
-      id: schoolId,
-      name: checked.value.name,
-      kind: 'SOLO_TEACHER',
-      type: 'PRIVATE',
-      governorate: checked.value.governorate,
-      district: '',
-      logoUrl: null,
-      feesEnabled: false,
-    });
-    const account: SeedAccount = {
-      personId: current.personId,
-      schoolId,
-      user: { ...current.user, id: newClientId(), role: 'TEACHER' },
-    };
-    state.data.accounts.push(account);
-    return c.json(startSession(state, account.user.id));
   });
 
   auth.post('/workspaces/switch', requireSession(state), async (c) => {

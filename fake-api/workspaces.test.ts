@@ -71,31 +71,6 @@ describe('fake workspaces, sign-out and school figures', () => {
     expect(await codeOf(last)).toBe('WORKSPACE_LAST');
   });
 
-  it('opens a new private workspace of the person and signs into it, empty', async () => {
-    const fake = createFakeApi({ test: true });
-    const token = await signIn(fake);
-    const refused = await call(fake, token, 'POST', '/auth/workspaces', { name: 'ع', governorate: 'BASRA' });
-    expect([refused.status, await codeOf(refused)]).toEqual([400, 'VALIDATION_FAILED']);
-    const made = await call(fake, token, 'POST', '/auth/workspaces', {
-      name: 'دورة الفيزياء',
-      governorate: 'BASRA',
-    });
-    const pair = (await made.json()) as { accessToken: string };
-    const list = (await (await call(fake, pair.accessToken, 'GET', '/auth/workspaces')).json()) as {
-      schoolName: string;
-      kind: string;
-      isCurrent: boolean;
-    }[];
-    expect(list.filter((entry) => entry.isCurrent)).toEqual([
-      expect.objectContaining({ schoolName: 'دورة الفيزياء', kind: 'SOLO_TEACHER' }),
-    ]);
-    expect(list).toHaveLength(3);
-    expect(await (await call(fake, pair.accessToken, 'GET', '/school/stats')).json()).toMatchObject({
-      students: 0,
-      subjects: 0,
-    });
-  });
-
   it('ends the session on sign-out and answers the figures only to a session', async () => {
     const fake = createFakeApi({ test: true });
     const token = await signIn(fake);
