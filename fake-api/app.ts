@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { academicYearRoutes } from './academicYears';
+import { adsControlRoutes, adsRoutes } from './ads';
 import { assessmentRoutes } from './assessment';
 import { attendanceRoutes } from './attendance';
 import { authControlRoutes, authRoutes } from './auth';
@@ -82,6 +83,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', recordControlRoutes(state));
     control.route('/', registerControlRoutes(state));
     control.route('/', structureControlRoutes(state));
+    control.route('/', adsControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));
     app.route('/__fake', control);
   }
@@ -133,6 +135,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/auth', registerRoutes(state));
   api.route('/', navRoutes(state));
   api.route('/school', schoolRoutes(state));
+  api.route('/ads', adsRoutes(state));
   api.route('/', academicYearRoutes(state));
   api.route('/', attendanceRoutes(state));
   api.route('/', assessmentRoutes(state));

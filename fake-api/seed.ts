@@ -1,6 +1,7 @@
 import type { AuthSession } from './auth';
 import { createSchoolRecords, SEED_YEAR_ID, type SchoolRecords } from './records';
 import { demoAttendanceTrend } from './schoolStats';
+import { createSeedAds, type SeedAds } from './ads';
 import { createSignInSeed, type SeedCredential, type SeedOtpCode, type SeedSelection } from './signInSeed';
 import { createPlatformSettings, type PlatformSettings } from './settings';
 
@@ -105,6 +106,8 @@ export interface Seed {
   verifiedPhones: { phone: string; purpose: string }[];
   /** The operator's platform settings behind "/admin/settings". */
   platformSettings: PlatformSettings;
+  /** The ads strip of the home pages. */
+  ads: SeedAds;
 }
 
 export const SEED_SCHOOL_ID = 'cschool0000000000000000001';
@@ -210,6 +213,7 @@ export function createSeed(): Seed {
     verifiedPhones: [],
     navCounts: { supportUnread: { [SEED_ADMIN_ID]: 3 }, riskAlerts: 0 },
     platformSettings: createPlatformSettings(),
+    ads: createSeedAds(),
     records: createSchoolRecords(SEED_SCHOOL_ID, SEED_ADMIN_ID),
     academicYears: [
       {

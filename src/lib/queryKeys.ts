@@ -61,6 +61,7 @@ export const QUERY_FAMILIES = {
   notificationsUnread: 'notifications-unread',
   supportUnread: 'support-unread',
   ads: 'ads',
+  adsFeed: 'ads-feed',
   parentsBackfillPreview: 'parents-backfill-preview',
   feePlanPreview: 'fee-plan-preview',
   workspaceDeleteSummary: 'workspace-delete-summary',

@@ -23,6 +23,7 @@ import { Loading } from '../../../ui/kit/Loading';
 import { sentence } from '../../../ui/kit/sentence';
 import { lazyPart } from '../../../ui/lazyPart';
 import { useTheme } from '../../../ui/theme';
+import { AdsCarousel } from '../../communication';
 import { AttendanceRing } from './AttendanceRing';
 import { attendanceRate, firstName } from './attendanceRate';
 import { dayGreeting } from './dayGreeting';
@@ -92,6 +93,7 @@ export function SchoolDashboard({ stats, updatedAt }: SchoolDashboardProps) {
 
   return (
     <>
+      <AdsCarousel />
       <section
         data-welcome=""
         className="relative isolate overflow-hidden rounded-[var(--radius-panel)] bg-gradient-to-br from-[var(--color-brand-600)] to-[var(--color-brand-800)] p-5 text-white shadow-[var(--shadow-card)] sm:p-7"

@@ -21,6 +21,7 @@ import { useAuth } from '../../../lib/session';
 import { QueryGate } from '../../../ui/data';
 import { classNames } from '../../../ui/kit/classNames';
 import { PageHeader } from '../../../ui/kit/PageHeader';
+import { AdsCarousel } from '../../communication';
 import { HomeCard } from './HomeCard';
 import { MyWorkspacesCard } from './MyWorkspacesCard';
 import { soloSteps, type SoloStep, type SoloStepId } from './soloSteps';
@@ -50,6 +51,7 @@ function SoloDashboard({ stats, steps }: { stats: SchoolStats; steps: SoloStep[]
   const title = school?.name.trim() ? school.name : t('solo.home.title');
   return (
     <div className="flex flex-col gap-5">
+      <AdsCarousel />
       <PageHeader
         Icon={BriefcaseIcon}
         title={<bdi>{title}</bdi>}
