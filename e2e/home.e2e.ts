@@ -31,6 +31,7 @@ const ascii = (value: string) => value.replace(/[٠-٩]/g, (digit) => String(dig
 async function layoutFaults(page: Page) {
   return page.evaluate(() => {
     const faults = [...document.querySelectorAll('main h1, main h2, main p, main a span')]
+      .filter((element) => !element.classList.contains('sr-only'))
       .filter((element) => element.scrollWidth > element.clientWidth + 1)
       .map((element) => element.textContent);
     if (document.documentElement.scrollWidth > document.documentElement.clientWidth)
@@ -117,8 +118,17 @@ for (const { locale, theme } of RUNS) {
     ).toBeVisible();
 
     expect(await axeViolations(page)).toEqual([]);
-    const reached = await tabbedInMain(page, 12);
-    for (const href of ['/attendance', '/students', '/teachers', '/grades', '/subjects', '/schedule'])
+    const reached = await tabbedInMain(page, 22);
+    expect(reached).toContain(text(locale, 'ads.next'));
+    for (const href of [
+      '/attendance',
+      '/students',
+      '/teachers',
+      '/grades',
+      '/subjects',
+      '/schedule',
+      '/parents',
+    ])
       expect(reached).toContain(href);
 
     await shoot(page, `home-dashboard-${locale}-${theme}`);
@@ -180,7 +190,8 @@ for (const { locale, theme } of RUNS) {
     await expect(page.locator('[data-step="periodTimes"]')).toHaveAttribute('href', '/schedule');
 
     expect(await axeViolations(page)).toEqual([]);
-    const reached = await tabbedInMain(page, 12);
+    await expect(page.getByRole('region', { name: text(locale, 'ads.regionLabel') })).toBeVisible();
+    const reached = await tabbedInMain(page, 22);
     for (const href of ['/subjects', '/grades', '/students', '/schedule']) expect(reached).toContain(href);
     expect(reached).toContain(text(locale, 'auth.workspace.add'));
 
@@ -202,3 +213,32 @@ for (const { locale, theme } of RUNS) {
     await expect(page.locator('[data-workspace-line][data-current]')).toContainText('دورة الكيمياء');
   });
 }
+
+test('the ads strip moves on by itself, stops under the pointer and goes on when it leaves', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('SCHOOL_ADMIN', { storage: prefs('ar', 'light') });
+  await page.setViewportSize({ width: 1280, height: 860 });
+  await page.goto('/dashboard');
+  const strip = page.getByRole('region', { name: text('ar', 'ads.regionLabel') });
+  await expect(strip).toBeVisible({ timeout: 15_000 });
+  const active = () => strip.locator('[data-ad-slide][data-active]').getAttribute('data-ad-slide');
+  const first = await active();
+  // The seeded slides' images arrive as local copies; the slide without one keeps its gradient.
+  await expect(strip.locator('img[src^="blob:"]')).toHaveCount(2);
+  // The seeded feed changes every 6 s.
+  await expect.poll(active, { timeout: 10_000 }).not.toBe(first);
+
+  await page.mouse.move(640, 300);
+  await strip.hover();
+  await expect(strip).toHaveAttribute('data-paused', 'true');
+  const held = await active();
+  await page.waitForTimeout(8000);
+  expect(await active()).toBe(held);
+
+  await page.mouse.move(5, 850);
+  await expect(strip).not.toHaveAttribute('data-paused');
+  await expect.poll(active, { timeout: 10_000 }).not.toBe(held);
+  await strip.screenshot({ path: `${SHOTS}/home-ads-strip-ar.png` });
+});
