@@ -1,7 +1,7 @@
 // Builds a benchmark page module with Vite, serves it on 127.0.0.1 and runs it in headless Chromium,
 // so that IndexedDB timings come from a real browser.
 import { createServer } from 'node:http';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -37,10 +37,11 @@ export async function runBenchPage<T>(
     },
   });
 
-  const script = readFileSync(join(outDir, `${name}.js`));
+  // The entry and the chunks it loads on demand (a page's lazy parts, the English texts).
   const server = createServer((req, res) => {
-    if (req.url === `/${name}.js`) {
-      res.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+    const file = /^\/([\w.-]+\.js)$/.exec(req.url ?? '')?.[1];
+    if (file !== undefined && existsSync(join(outDir, file))) {
+      res.writeHead(200, { 'content-type': 'text/javascript' }).end(readFileSync(join(outDir, file)));
     } else {
       res
         .writeHead(200, { 'content-type': 'text/html' })

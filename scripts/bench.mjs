@@ -188,6 +188,54 @@ for (const chunk of chunks) console.log(`${fmt(chunk.gzipKb, 2).padStart(8)}  ${
 // BENCH_ONLY=pages measures the pages alone, for quick turns on the first load.
 const pagesOnly = process.env.BENCH_ONLY === 'pages';
 
+// The home pages' own code: each page's chunk with what it imports that the sign-in page's first load
+// does not already bring, and the chart library's chunk apart (it loads with the dashboard only).
+const importsOf = (name) => {
+  const code = readFileSync(join('dist/assets', name), 'utf8');
+  const found = (pattern) => [...code.matchAll(pattern)].map((match) => match[1]);
+  return {
+    static: found(/(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g),
+    lazy: found(/import\(\s*["'`]\.\/([\w.-]+\.js)["'`]\s*\)/g),
+  };
+};
+const closure = (entry, known) => {
+  const seen = new Set();
+  const visit = (name) => {
+    if (seen.has(name) || known.has(name) || !chunkKb.has(name)) return;
+    seen.add(name);
+    for (const next of importsOf(name).static) visit(next);
+  };
+  visit(entry);
+  return [...seen];
+};
+// What a signed-in visit has before its page: the first load and the application's frame.
+const frameEntry = chunks.find((chunk) => chunk.name.startsWith('AppLayout-'))?.name;
+const firstLoad = new Set(results.pages['/login']?.scripts ?? []);
+const beforePage = new Set([...firstLoad, ...(frameEntry ? closure(frameEntry, firstLoad) : [])]);
+const ownChunks = (entry) => closure(entry, beforePage);
+const HOME_PAGES = { '/dashboard': 'SchoolDashboardPage-', '/solo': 'SoloDashboardPage-' };
+const CHARTS = 'DashboardCharts-';
+results.home = {};
+console.log('\nHome pages (kB gzip beyond the first load and the signed-in frame; charts apart)');
+for (const [path, prefix] of Object.entries(HOME_PAGES)) {
+  const entry = chunks.find((chunk) => chunk.name.startsWith(prefix))?.name;
+  if (entry === undefined) continue;
+  const own = ownChunks(entry).filter((name) => !name.startsWith(CHARTS));
+  const ownKb = own.reduce((sum, name) => sum + (chunkKb.get(name) ?? 0), 0);
+  const charts = [
+    ...new Set(
+      importsOf(entry)
+        .lazy.filter((name) => name.startsWith(CHARTS))
+        .flatMap((name) => closure(name, new Set([...beforePage, ...own]))),
+    ),
+  ];
+  const chartsKb = charts.reduce((sum, name) => sum + (chunkKb.get(name) ?? 0), 0);
+  results.home[path] = { ownKb, own, chartsKb, charts };
+  console.log(
+    `${path.padEnd(12)}${fmt(ownKb, 2).padStart(8)} page${charts.length ? `  +${fmt(chartsKb, 2)} charts` : ''}  (${own.join(', ')})`,
+  );
+}
+
 // Persisted-cache restore runs in its own script: TypeScript bundled into a Chromium page, so that
 // it measures the browser's IndexedDB rather than an in-memory stand-in.
 const OFFLINE_JSON = 'node_modules/.tmp/bench-offline-results.json';
@@ -203,6 +251,23 @@ if (offline === null) {
   results.offline = JSON.parse(readFileSync(OFFLINE_JSON, 'utf8'));
 } else {
   console.log('\nPersisted-cache restore bench failed');
+  process.exitCode = 1;
+}
+
+// First render of the dashboard with a 14-day trend, beside the same page without charts.
+const HOME_JSON = 'node_modules/.tmp/bench-home-results.json';
+const homeBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/home.bench.ts', '--json', HOME_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS) },
+    });
+if (homeBench === null) {
+  // skipped
+} else if (homeBench.status === 0) {
+  results.homeRender = JSON.parse(readFileSync(HOME_JSON, 'utf8'));
+} else {
+  console.log('\nDashboard render bench failed');
   process.exitCode = 1;
 }
 
