@@ -1,6 +1,6 @@
 import { BriefcaseIcon, PlusIcon } from '@phosphor-icons/react';
 import { useState } from 'react';
-import { AddWorkspaceDialog } from '../../../app/userMenu';
+import { AddWorkspaceDialog } from '../../../app/userMenu/AddWorkspaceDialog';
 import { useLocale } from '../../../lib/i18n';
 import { useAuth } from '../../../lib/session';
 import { Button } from '../../../ui/kit/Button';

@@ -18,7 +18,6 @@ import { schoolStatsQuery, type SchoolStats } from '../../../lib/queries/schoolS
 import { formatSchoolDate, todayIso } from '../../../lib/schoolDays';
 import { useAuth } from '../../../lib/session';
 import { QueryGate, SavedCopyBadge, StatCard, StatGrid } from '../../../ui/data';
-import { AppLogoWhite } from '../../../ui/illustrations';
 import { Loading } from '../../../ui/kit/Loading';
 import { sentence } from '../../../ui/kit/sentence';
 import { lazyPart } from '../../../ui/lazyPart';
@@ -106,7 +105,10 @@ export function SchoolDashboard({ stats, updatedAt }: SchoolDashboardProps) {
           aria-hidden="true"
           className="absolute -bottom-20 start-1/4 -z-10 size-56 rounded-full bg-white/10 blur-3xl"
         />
-        <AppLogoWhite className="absolute -bottom-4 end-3 -z-10 text-6xl opacity-10 sm:text-8xl" />
+        <ChalkboardTeacherIcon
+          aria-hidden="true"
+          className="absolute -bottom-6 end-2 -z-10 size-32 text-white opacity-10 sm:size-44"
+        />
         <div className="flex flex-wrap items-center gap-2 text-sm text-white/80">
           <span>{formatSchoolDate(todayIso(), locale)}</span>
           <SavedCopyBadge updatedAt={updatedAt} />
