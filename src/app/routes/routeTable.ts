@@ -169,7 +169,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     roles: ['SCHOOL_ADMIN'],
     menu: { label: 'nav.home', icon: 'home' },
     title: 'nav.home',
-    module: () => import('../../features/school/home/SchoolDashboardPage'),
+    module: () => import('../../features/school/home/homePages'),
   },
   {
     path: '/teachers',
@@ -297,7 +297,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     roles: ['SOLO_TEACHER'],
     menu: { label: 'nav.home', icon: 'home' },
     title: 'nav.home',
-    module: () => import('../../features/school/home/SoloDashboardPage'),
+    module: () => import('../../features/school/home/homePages'),
   },
   {
     path: '/attendance',

@@ -20,37 +20,15 @@ import { useAuth } from '../../../lib/session';
 import { QueryGate, SavedCopyBadge, StatCard, StatGrid } from '../../../ui/data';
 import { Loading } from '../../../ui/kit/Loading';
 import { sentence } from '../../../ui/kit/sentence';
-import { lazyPart } from '../../../ui/lazyPart';
 import { useTheme } from '../../../ui/theme';
 import { AdsCarousel } from '../../communication';
 import { AttendanceRing } from './AttendanceRing';
+import { ChartSlot } from './ChartSlot';
 import { attendanceRate, firstName } from './attendanceRate';
 import { dayGreeting } from './dayGreeting';
 import { HomeCard } from './HomeCard';
 import { QuickActions } from './QuickActions';
 import './homeCatalogue';
-
-function ChartPlaceholder({ height }: { height: number }) {
-  return (
-    <div
-      aria-hidden="true"
-      style={{ height }}
-      className="w-full animate-pulse rounded-xl bg-[var(--surface-sunken)]"
-    />
-  );
-}
-
-const TrendChart = lazyPart(
-  () => import('./DashboardCharts').then((module) => module.AttendanceTrendChart),
-  <ChartPlaceholder height={260} />,
-);
-const SectionsChart = lazyPart(
-  () => import('./DashboardCharts').then((module) => module.AbsentSectionsChart),
-  <ChartPlaceholder height={220} />,
-);
-// The charts' code is fetched with the page's, not after its first drawing.
-TrendChart.preload();
-SectionsChart.preload();
 
 /** "/dashboard": the school administration's home, drawn from one answer of the school's figures. */
 export function SchoolDashboardPage() {
@@ -197,7 +175,7 @@ export function SchoolDashboard({ stats, updatedAt }: SchoolDashboardProps) {
               <p className="text-sm text-[var(--text-secondary)]">{t('school.dashboard.noAttendanceHint')}</p>
             </div>
           ) : (
-            <TrendChart.Part trend={stats.attendanceTrend} />
+            <ChartSlot chart="trend" trend={stats.attendanceTrend} />
           )}
         </HomeCard>
 
@@ -236,7 +214,7 @@ export function SchoolDashboard({ stats, updatedAt }: SchoolDashboardProps) {
               {t('school.dashboard.noAbsencesThisWeek')}
             </p>
           ) : (
-            <SectionsChart.Part sections={stats.topAbsentSections} />
+            <ChartSlot chart="sections" sections={stats.topAbsentSections} />
           )}
         </HomeCard>
         <HomeCard title={t('school.dashboard.quickActions')}>
