@@ -209,11 +209,12 @@ const closure = (entry, known) => {
   return [...seen];
 };
 // What a signed-in visit has before its page: the first load and the application's frame.
-const frameEntry = chunks.find((chunk) => chunk.name.startsWith('AppLayout-'))?.name;
+const frameEntry = chunks.find((chunk) => chunk.name.startsWith('SignedInFrame-'))?.name;
 const firstLoad = new Set(results.pages['/login']?.scripts ?? []);
 const beforePage = new Set([...firstLoad, ...(frameEntry ? closure(frameEntry, firstLoad) : [])]);
 const ownChunks = (entry) => closure(entry, beforePage);
-const HOME_PAGES = { '/dashboard': 'SchoolDashboardPage-', '/solo': 'SoloDashboardPage-' };
+// Both home pages come in one file of the route table.
+const HOME_PAGES = { '/dashboard and /solo': 'homePages-' };
 const CHARTS = 'DashboardCharts-';
 results.home = {};
 console.log('\nHome pages (kB gzip beyond the first load and the signed-in frame; charts apart)');
@@ -232,7 +233,7 @@ for (const [path, prefix] of Object.entries(HOME_PAGES)) {
   const chartsKb = charts.reduce((sum, name) => sum + (chunkKb.get(name) ?? 0), 0);
   results.home[path] = { ownKb, own, chartsKb, charts };
   console.log(
-    `${path.padEnd(12)}${fmt(ownKb, 2).padStart(8)} page${charts.length ? `  +${fmt(chartsKb, 2)} charts` : ''}  (${own.join(', ')})`,
+    `${path.padEnd(20)}${fmt(ownKb, 2).padStart(8)} page${charts.length ? `  +${fmt(chartsKb, 2)} charts` : ''}  (${own.join(', ')})`,
   );
 }
 
