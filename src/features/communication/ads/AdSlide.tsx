@@ -48,8 +48,11 @@ export function AdSlide({ slide, imageUrl, active, position, total }: AdSlidePro
         <span data-ad-title="" className="max-w-full truncate text-sm font-bold sm:text-lg">
           {slide.title}
         </span>
+        {/* A phone's strip is too low for the body beside the title: it shows from 640 px. */}
         {slide.body !== undefined && slide.body !== '' && (
-          <span className="line-clamp-2 max-w-[60ch] text-xs text-white/90 sm:text-sm">{slide.body}</span>
+          <span className="hidden max-w-[60ch] text-xs text-white/90 sm:line-clamp-2 sm:text-sm">
+            {slide.body}
+          </span>
         )}
         {link !== null && (
           <span className="inline-flex items-center gap-1 text-xs font-semibold underline-offset-2 sm:text-sm">
