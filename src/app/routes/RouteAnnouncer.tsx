@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useLocation, useMatches } from 'react-router';
+import { NavigationType, useLocation, useMatches, useNavigationType } from 'react-router';
 import { useLocale } from '../../lib/i18n';
 import { effectiveRole, useAuth } from '../../lib/session';
 import { isPageLoaded } from './pageCode';
@@ -48,8 +48,8 @@ function focusHeadingWhenShown(): () => void {
 
 /**
  * Tells the reader where they are: the document title names the page in the chosen language, and
- * after going to another page the focus moves to its heading (not on the first page of the load,
- * where the browser starts at the top and a page may focus its first field).
+ * after going to another page the focus moves to its heading (not on the first page of the load or
+ * where a redirect took it, where the browser starts at the top and a page may focus its first field).
  */
 export function RouteAnnouncer() {
   const matches = useMatches();
@@ -69,12 +69,19 @@ export function RouteAnnouncer() {
     document.title = titleKey === null ? brand : `${t(titleKey)} · ${brand}`;
   }, [titleKey, t]);
 
+  const navigationType = useNavigationType();
   const firstPath = useRef(pathname);
   useEffect(() => {
     if (pathname === firstPath.current) return undefined;
+    // Redirects before the user has gone anywhere ("/" to the role's home, a sign-in landing) still
+    // open the first page: the skip link stays the first stop.
+    if (firstPath.current !== '' && navigationType === NavigationType.Replace) {
+      firstPath.current = pathname;
+      return undefined;
+    }
     firstPath.current = '';
     return focusHeadingWhenShown();
-  }, [pathname]);
+  }, [pathname, navigationType]);
 
   return null;
 }
