@@ -28,8 +28,8 @@ export interface SeedAds {
 
 /** Two colours and a motif per seeded image. */
 const IMAGES: Readonly<Record<string, { from: string; to: string; motif: string }>> = {
-  'cad00000000000000000000001': { from: '#0f766e', to: '#2563eb', motif: 'books' },
-  'cad00000000000000000000002': { from: '#b45309', to: '#db2777', motif: 'sun' },
+  cad00000000000000000000001: { from: '#0f766e', to: '#2563eb', motif: 'books' },
+  cad00000000000000000000002: { from: '#b45309', to: '#db2777', motif: 'sun' },
 };
 
 export function createSeedAds(): SeedAds {
