@@ -17,10 +17,14 @@ export async function importAgain<M>(load: () => Promise<M>): Promise<M> {
   const address = retryAddress.get(load);
   try {
     tries += 1;
-    const module =
-      address === undefined
-        ? await load()
-        : ((await import(/* @vite-ignore */ `${address}?retry=${tries}`)) as M);
+    let module: M;
+    if (address === undefined) {
+      module = await load();
+    } else {
+      const fresh = new URL(address);
+      fresh.searchParams.set('retry', String(tries));
+      module = (await import(/* @vite-ignore */ fresh.href)) as M;
+    }
     retryAddress.delete(load);
     return module;
   } catch (error) {
