@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono';
-import { academicYearRoutes } from './academicYears';
+import { academicYearControlRoutes, academicYearRoutes } from './academicYears';
 import { adsControlRoutes, adsRoutes } from './ads';
 import { assessmentRoutes } from './assessment';
 import { attendanceRoutes } from './attendance';
@@ -84,6 +84,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', registerControlRoutes(state));
     control.route('/', structureControlRoutes(state));
     control.route('/', adsControlRoutes(state));
+    control.route('/', academicYearControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));
     app.route('/__fake', control);
   }

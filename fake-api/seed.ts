@@ -69,6 +69,8 @@ export interface SeedAcademicYear {
   startDate: string;
   endDate: string;
   isCurrent: boolean;
+  /** Absent periods that count as one absent day; 0 (or absent) counts no days. */
+  periodsPerAbsentDay?: number;
 }
 
 /** The live counts of the menus. */

@@ -226,6 +226,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
     menu: { label: 'nav.academicYears', icon: 'academicYear' },
+    title: 'nav.academicYears',
+    module: () => import('../../features/school/years/AcademicYearsPage'),
   },
   {
     path: '/parents',

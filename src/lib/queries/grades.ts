@@ -39,6 +39,8 @@ export const gradeKeys = {
 export const GRADE_WRITES_INVALIDATE: WriteInvalidation = [
   QUERY_FAMILIES.grades,
   QUERY_FAMILIES.sectionOptions,
+  // The promotion's own list of target sections reads the same path under a key of its own.
+  QUERY_FAMILIES.sectionsOptions,
   QUERY_FAMILIES.schoolStats,
 ];
 

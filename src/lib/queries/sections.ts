@@ -18,6 +18,8 @@ export interface SectionOption {
 export const SECTION_WRITES_INVALIDATE: WriteInvalidation = [
   QUERY_FAMILIES.grades,
   QUERY_FAMILIES.sectionOptions,
+  // The promotion's own list of target sections reads the same path under a key of its own.
+  QUERY_FAMILIES.sectionsOptions,
   QUERY_FAMILIES.schoolStats,
 ];
 

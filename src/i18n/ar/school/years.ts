@@ -1,9 +1,9 @@
 // The academic years page, its create dialog and the promotion of students.
 export const schoolYears = {
   'school.years.subtitle': 'كل سنة معزولة ببياناتها — الطلاب والامتحانات والدرجات والحضور محفوظة داخل سنتها',
-  'school.years.add': 'سنة دراسية جديدة',
+  'school.years.add': 'إضافة سنة دراسية',
   'school.years.empty': 'لا توجد سنوات دراسية بعد.',
-  'school.years.current': 'السنة الجارية',
+  'school.years.current': 'الجارية',
   'school.years.promote': 'ترحيل طلاب',
   'school.years.promoteCurrentOnly': 'الترحيل إلى السنة الجارية فقط',
   'school.years.setCurrent': 'تعيين كالجارية',

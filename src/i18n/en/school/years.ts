@@ -4,9 +4,9 @@ import type { CatalogueOf } from '../../types';
 export const schoolYears: CatalogueOf<typeof ar> = {
   'school.years.subtitle':
     'Each year keeps its own data — students, exams, grades, and attendance stay within their year',
-  'school.years.add': 'New academic year',
+  'school.years.add': 'Add Academic Year',
   'school.years.empty': 'No academic years yet.',
-  'school.years.current': 'Current year',
+  'school.years.current': 'Current',
   'school.years.promote': 'Promote Students',
   'school.years.promoteCurrentOnly': 'Promotion is only into the current year',
   'school.years.setCurrent': 'Set as current',
