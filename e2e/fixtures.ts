@@ -18,6 +18,9 @@ import { schoolSubjects as arSubjects } from '../src/i18n/ar/school/subjects';
 import { schoolBehavior as arBehavior } from '../src/i18n/ar/school/behavior';
 import { schoolCommon as arSchoolCommon } from '../src/i18n/ar/school/common';
 import { schoolStudents as arStudents } from '../src/i18n/ar/school/students';
+import { schoolYears as arYears } from '../src/i18n/ar/school/years';
+import { schoolAttendance as arAttendance } from '../src/i18n/ar/school/attendance';
+import { schoolParents as arParents } from '../src/i18n/ar/school/parents';
 import { uiLogo as arLogo } from '../src/i18n/ar/ui/logo';
 import { schoolDashboard as arDashboard } from '../src/i18n/ar/school/dashboard';
 import { solo as arSolo } from '../src/i18n/ar/solo';
@@ -38,6 +41,9 @@ import { schoolSubjects as enSubjects } from '../src/i18n/en/school/subjects';
 import { schoolBehavior as enBehavior } from '../src/i18n/en/school/behavior';
 import { schoolCommon as enSchoolCommon } from '../src/i18n/en/school/common';
 import { schoolStudents as enStudents } from '../src/i18n/en/school/students';
+import { schoolYears as enYears } from '../src/i18n/en/school/years';
+import { schoolAttendance as enAttendance } from '../src/i18n/en/school/attendance';
+import { schoolParents as enParents } from '../src/i18n/en/school/parents';
 import { uiLogo as enLogo } from '../src/i18n/en/ui/logo';
 import { schoolDashboard as enDashboard } from '../src/i18n/en/school/dashboard';
 import { solo as enSolo } from '../src/i18n/en/solo';
@@ -76,14 +82,14 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp, arLogo, arPublic],
     ...[arOffline, arLayout, arNavMenus, arSubjects],
     ...[arSchoolCommon, arStudents, arBehavior],
-    ...[arDashboard, arSolo, arAds],
+    ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
   ],
   en: [
     ...Object.values(EN_CATALOGUES),
     ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp, enLogo, enPublic],
     ...[enOffline, enLayout, enNavMenus, enSubjects],
     ...[enSchoolCommon, enStudents, enBehavior],
-    ...[enDashboard, enSolo, enAds],
+    ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],
   ],
 };
 const DICTIONARIES = {

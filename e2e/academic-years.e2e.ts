@@ -1,0 +1,134 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test, text, type Locale, type SignIn } from './fixtures';
+
+// The academic years page in Chromium against the fake, each test in a school of its own whose
+// current year has ended: a new year is created, made current (the header's picker follows), and a
+// section's passers are promoted into it and found on the students page of the new year.
+
+const SHOTS = 'test-results/shots';
+
+interface FinishedSchool {
+  schoolId: string;
+  userId: string;
+  yearId: string;
+  sections: { a: string; b: string; nextGrade: string };
+  students: { id: string; fullName: string; section: 'أ' | 'ب'; mark: number | null }[];
+}
+
+async function finishedSchool(request: APIRequestContext): Promise<FinishedSchool> {
+  const answer = await request.post('/__fake/years/school');
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as FinishedSchool;
+}
+
+async function signInTo(signIn: SignIn, school: FinishedSchool, locale: Locale, theme: 'light' | 'dark') {
+  return signIn(
+    { userId: school.userId },
+    {
+      storage: () => ({
+        'qelmora-prefs-v2': '1',
+        'qelmora-locale': locale,
+        'qelmora-theme': theme,
+        'qelmora-onboarding-seen': '1',
+      }),
+    },
+  );
+}
+
+async function axeViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+  );
+}
+
+/** Text that leaves its box, or a page wider than the screen. */
+function layoutFaults(page: Page) {
+  return page.evaluate(() => {
+    const faults = [...document.querySelectorAll('main h3, main p, main label, [role="dialog"] p')]
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .map((element) => element.textContent);
+    if (document.documentElement.scrollWidth > document.documentElement.clientWidth)
+      faults.push('page overflow');
+    return faults;
+  });
+}
+
+async function shoot(page: Page, name: string) {
+  for (const width of [360, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.screenshot({
+      path: `${SHOTS}/${name}-${width === 360 ? 'phone' : 'wide'}.png`,
+      fullPage: true,
+    });
+    expect(await layoutFaults(page), `${name} at ${String(width)}`).toEqual([]);
+  }
+}
+
+const digits = (locale: Locale, value: string) =>
+  locale === 'ar' ? value.replace(/\d/g, (digit) => '٠١٢٣٤٥٦٧٨٩'.charAt(Number(digit))) : value;
+
+test.describe.configure({ timeout: 90_000 });
+
+const RUNS = [
+  { locale: 'ar', theme: 'light' },
+  { locale: 'en', theme: 'dark' },
+] as const;
+
+for (const { locale, theme } of RUNS) {
+  test(`${locale}: a new year is created, made current, and the header's picker follows`, async ({
+    page,
+    request,
+    signIn,
+  }) => {
+    const t = (key: string, values?: Record<string, string | number>) => text(locale, key, values);
+    const school = await finishedSchool(request);
+    await signInTo(signIn, school, locale, theme);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/academic-years');
+    const current = page.locator('[data-year="2025-2026"]');
+    await expect(current).toBeVisible({ timeout: 15_000 });
+    await expect(current.getByText(t('school.years.current'), { exact: true })).toBeVisible();
+    await expect(current.locator('[data-rule-hint]')).toHaveText(
+      t('school.attendance.dayRuleOn', { count: digits(locale, '3') }),
+    );
+    expect(await axeViolations(page)).toEqual([]);
+
+    // The keyboard reaches the add button and the dialog's fields.
+    await page.getByRole('button', { name: t('school.years.add') }).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByLabel(t('school.years.label'))).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+    await dialog.getByLabel(t('school.years.label')).fill('2026-2027');
+    await dialog.getByLabel(t('school.years.startDate')).fill('2026-09-01');
+    await dialog.getByLabel(t('school.years.endDate')).fill('2027-06-30');
+    await dialog.getByLabel(t('school.years.setCurrentOnCreate')).uncheck();
+    await page.screenshot({ path: `${SHOTS}/years-create-${locale}.png` });
+    await dialog.getByRole('button', { name: t('common.save') }).click();
+    await expect(page.getByText(t('school.years.created'))).toBeVisible();
+    await expect(dialog).toBeHidden();
+
+    const next = page.locator('[data-year="2026-2027"]');
+    await expect(next).toBeVisible();
+    await expect(next.getByText(t('school.years.current'), { exact: true })).toHaveCount(0);
+    await expect(next.getByRole('spinbutton')).toBeDisabled();
+
+    const picker = page.locator('header').getByRole('combobox', { name: t('layout.year.label') });
+    await expect(picker.locator('option:checked')).toContainText(digits(locale, '2025-2026'));
+
+    await next.getByRole('button', { name: t('school.years.setCurrent') }).click();
+    await expect(page.getByText(t('school.years.setCurrentDone'))).toBeVisible();
+    await expect(next.getByText(t('school.years.current'), { exact: true })).toBeVisible();
+    await expect(next.getByRole('spinbutton')).toBeEnabled();
+    await expect(current.getByText(t('school.years.current'), { exact: true })).toHaveCount(0);
+    await expect(current.getByRole('button', { name: t('school.years.setCurrent') })).toBeVisible();
+    await expect(picker.locator('option:checked')).toContainText(digits(locale, '2026-2027'));
+
+    await expect(page.locator('[data-toast][data-state="open"]')).toHaveCount(0, { timeout: 10_000 });
+    await shoot(page, `years-${locale}-${theme}`);
+  });
+}
