@@ -121,7 +121,7 @@ export default tseslint.config(
   { files: ['src/{lib,ui,app}/**/*.{ts,tsx}'], rules: noFeatureCode },
   // The composition root: the route table's rows name each page's code.
   {
-    files: ['src/app/routes/routeTable.ts'],
+    files: ['src/app/routes/routeTable.ts', 'src/app/routes/signedInRoutes.ts'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   ...featureBoundaries,

@@ -100,10 +100,12 @@ describe('the application table', () => {
     expect(root).toBe(expected['/login']);
   });
 
-  it('reads the session copy under its key, and preloads the frame the signed-in routes use', () => {
+  it('reads the session copy under its key, and preloads the frame and the rows the signed-in routes use', () => {
     expect(ENTRY_PRELOAD.sessionKey).toBe(STORED.sessionCache.key);
-    expect(source('src/app/routes/LazySignedInFrame.tsx')).toContain(
-      `import('./${relative('src/app/routes', ENTRY_PRELOAD.signedIn).replace(/\.tsx$/, '')}')`,
-    );
+    const [frame = '?', rows = '?'] = ENTRY_PRELOAD.signedIn;
+    const imported = (file: string) =>
+      `import('./${relative('src/app/routes', file).replace(/\.tsx?$/, '')}')`;
+    expect(source('src/app/routes/LazySignedInFrame.tsx')).toContain(imported(frame));
+    expect(source('src/app/routes/AppRoutes.tsx')).toContain(imported(rows));
   });
 });

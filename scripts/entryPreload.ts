@@ -10,8 +10,12 @@ type OutputChunk = NonNullable<IndexHtmlTransformContext['chunk']>;
 /** Source files of the pages reached without a session, by path; a signed-in visit takes the frame. */
 export interface EntryPreloadTable {
   public: Readonly<Record<string, string>>;
-  /** The frame of the signed-in pages, preloaded when the session copy says someone is signed in. */
-  signedIn: string;
+  /**
+   * What a signed-in first screen needs beyond the entry, preloaded when the session copy says
+   * someone is signed in: the frame of the signed-in pages, and the file of their rows that the
+   * entry asks for before the router is made.
+   */
+  signedIn: readonly string[];
   /** The local-storage key of the session copy. */
   sessionKey: string;
   /** Font files every first screen draws with, preloaded so the text does not wait for the CSS. */
@@ -31,7 +35,7 @@ export const ENTRY_PRELOAD: EntryPreloadTable = {
     '/register/teacher': 'src/features/accounts/register/RegisterSoloTeacherPage.tsx',
     '/forgot-password': 'src/features/accounts/forgotPassword/ForgotPasswordPage.tsx',
   },
-  signedIn: 'src/app/routes/SignedInFrame.tsx',
+  signedIn: ['src/app/routes/SignedInFrame.tsx', 'src/app/routes/signedInRoutes.ts'],
   sessionKey: 'qelmora-session-cache',
   fonts: /^assets\/cairo-(arabic|latin)-(400|600|700)-normal-[\w-]+\.woff2$/,
 };
@@ -100,8 +104,11 @@ export function entryPreloadPlugin(table: EntryPreloadTable): Plugin {
       handler(html, context) {
         const { bundle, chunk } = context;
         if (bundle === undefined || chunk === undefined) return html;
-        const files = preloadFiles(bundle, chunk.fileName, { ...table.public, '': table.signedIn }, root);
-        const { '': signedIn = [], ...publicFiles } = files;
+        const publicFiles = preloadFiles(bundle, chunk.fileName, table.public, root);
+        const signedInSources = Object.fromEntries(table.signedIn.map((source) => [source, source]));
+        const signedIn = [
+          ...new Set(Object.values(preloadFiles(bundle, chunk.fileName, signedInSources, root)).flat()),
+        ];
         const fonts = Object.keys(bundle)
           .filter((fileName) => table.fonts.test(fileName))
           .sort()

@@ -13,6 +13,7 @@ import { BackButtonHandler } from './backButton';
 import { FileNotices } from './files/FileNotices';
 import { OnboardingGate } from './onboarding';
 import { appRoutes } from './routes/AppRoutes';
+import { LazySignedInFrame } from './routes/LazySignedInFrame';
 import { RouteAnnouncer } from './routes/RouteAnnouncer';
 import { SkinSync, ThemeProvider } from './theme';
 
@@ -41,7 +42,13 @@ function RouterLayers() {
  */
 export function AppRoot() {
   // One router for the page's life, made when the tree first renders.
-  const [router] = useState(() => createBrowserRouter(appRoutes({ root: <RouterLayers /> })));
+  const [router] = useState(() => {
+    const { routes, patchRoutesOnNavigation } = appRoutes({
+      root: <RouterLayers />,
+      layout: <LazySignedInFrame />,
+    });
+    return createBrowserRouter(routes, { patchRoutesOnNavigation });
+  });
   return (
     <ApiProvider client={pageApiClient}>
       <QueryClientProvider client={queryClient}>

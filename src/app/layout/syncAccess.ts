@@ -1,5 +1,5 @@
 import type { EffectiveRole } from '../../lib/session';
-import { SIGNED_IN_ROUTES } from '../routes/routeTable';
+import { SIGNED_IN_ROUTES } from '../routes/signedInRoutes';
 
 /** The path of the pending-upload page. */
 export const SYNC_PATH = '/sync';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { matchRoutes, type RouteObject } from 'react-router';
 import type { EffectiveRole, FeatureFlags } from '../../lib/session';
-import { SIGNED_IN_ROUTES, type SignedInRoute } from '../routes/routeTable';
+import type { SignedInRoute } from '../routes/routeTable';
+import { SIGNED_IN_ROUTES } from '../routes/signedInRoutes';
 import { flattenMenu, homePathForRole, menuForRole, roleMenus, settingsPathForRole } from './roleMenus';
 
 // The menus against the route table itself: every entry must lead to a page its role is shown.

@@ -1,6 +1,6 @@
 import type { MessageKey } from '../../lib/i18n';
 import type { EffectiveRole, FeatureFlags } from '../../lib/session';
-import { signedInRoute } from '../routes/routeTable';
+import { signedInRoute } from '../routes/signedInRoutes';
 import { DASHBOARD_PATH, homePathForRole, type AnyRole } from './homePaths';
 import { NAV_ICONS } from './navIcons';
 import type { NavBadge, NavGroup, NavItem } from './navTypes';

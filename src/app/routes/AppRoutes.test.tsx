@@ -9,7 +9,7 @@ import {
   useNavigate,
   type NavigateFunction,
 } from 'react-router';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
 import { ApiProvider } from '../../lib/net';
 import type { Api } from '../../lib/net/apiClient';
@@ -21,8 +21,9 @@ import type { AuthContextValue, EffectiveRole } from '../../lib/session/types';
 import { ThemeProvider } from '../theme';
 import { routes as routesAr } from '../../i18n/ar/routes';
 import { routes as routesEn } from '../../i18n/en/routes';
-import { appRoutes } from './AppRoutes';
-import { PUBLIC_ROUTES, SIGNED_IN_ROUTES, titleKeyOf } from './routeTable';
+import { appRoutes, loadSignedInRows } from './AppRoutes';
+import { PUBLIC_ROUTES, titleKeyOf } from './routeTable';
+import { SIGNED_IN_ROUTES } from './signedInRoutes';
 import { fakeAuthValue } from '../../lib/testing/fakeAuth';
 
 type Who = EffectiveRole | 'signed out' | 'restoring';
@@ -92,9 +93,11 @@ function open(who: Who, path: string, switches: Switches = {}, before: string[] 
       liveCamera: true,
     });
   }
-  const memory = createMemoryRouter(appRoutes({ root: <Root />, layout: <Frame /> }), {
+  const { routes, patchRoutesOnNavigation } = appRoutes({ root: <Root />, layout: <Frame /> });
+  const memory = createMemoryRouter(routes, {
     initialEntries: [...before, path],
     initialIndex: before.length,
+    patchRoutesOnNavigation,
   });
   const tree = (current: Who) => (
     <ApiProvider client={{ ...pageApiClient, api }}>
@@ -119,6 +122,9 @@ function open(who: Who, path: string, switches: Switches = {}, before: string[] 
 
 const where = () => screen.getByTestId('where').textContent;
 const page = () => document.querySelector('[data-page-not-built]')?.getAttribute('data-page-not-built');
+
+// As the entry does for a visitor with a session; the rows found on navigation have their own file.
+beforeAll(loadSignedInRows);
 
 beforeEach(() => {
   seen.length = 0;
@@ -166,7 +172,11 @@ describe('the route table', () => {
     act(() => {
       void router.navigate?.(-1);
     });
-    // Back lands on the entry before: the redirect took the asked-for path's place.
+    // Back lands on the entry before: the redirect took the asked-for path's place. A path that
+    // only the catch-all matches is a path still to discover, and that takes a turn.
+    await waitFor(() => {
+      expect(seen.length).toBeGreaterThan(before);
+    });
     expect(seen[before]).toBe('/first');
   });
 

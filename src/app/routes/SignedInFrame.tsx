@@ -6,7 +6,7 @@ import { SYNC_PATH, canOpenSync } from '../layout/syncAccess';
 import { flattenMenu, menuForRole, settingsPathForRole } from '../nav/roleMenus';
 import { loadPage } from './pageCode';
 import { prefetchInIdle } from './prefetchPages';
-import { signedInRoute } from './routeTable';
+import { signedInRoute } from './signedInRoutes';
 
 /** The layout of every signed-in page, which then fetches the code of the pages it offers. */
 export function SignedInFrame() {

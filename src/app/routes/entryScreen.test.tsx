@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadSignedInRows } from './AppRoutes';
 import { loadPage, routeCode } from './pageCode';
 import type { PublicRoute } from './routeTable';
 
@@ -8,6 +9,7 @@ vi.mock('./pageCode', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./pageCode')>();
   return { ...actual, loadPage: vi.fn(actual.loadPage) };
 });
+vi.mock('./AppRoutes', () => ({ loadSignedInRows: vi.fn(() => Promise.resolve()) }));
 const { preloadEntryScreen } = await import('./entryScreen');
 const actual = await vi.importActual<typeof import('./pageCode')>('./pageCode');
 
@@ -17,6 +19,7 @@ describe('preloadEntryScreen', () => {
   beforeEach(() => {
     vi.mocked(loadPage).mockClear();
     vi.mocked(loadPage).mockImplementation(() => Promise.resolve(Page));
+    vi.mocked(loadSignedInRows).mockClear();
   });
 
   it.each<[string, string, boolean, string | null]>([
@@ -31,11 +34,17 @@ describe('preloadEntryScreen', () => {
     await preloadEntryScreen(path, signedIn);
     const asked = vi.mocked(loadPage).mock.calls.map(([row, isPublic]) => `${row.page} ${String(isPublic)}`);
     expect(asked).toEqual(page === null ? [] : [`${page} true`]);
+    // The signed-in rows only with a session: the first page is matched without a wait.
+    expect(vi.mocked(loadSignedInRows).mock.calls.length).toBe(signedIn ? 1 : 0);
   });
 
-  it('settles when the fetch fails, leaving the failure to the route', async () => {
+  it.each<[string, boolean]>([
+    ['page', false],
+    ['signed-in rows', true],
+  ])('settles when the fetch of the %s fails, leaving the failure to the router', async (_what, signedIn) => {
     vi.mocked(loadPage).mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    await expect(preloadEntryScreen('/login', false)).resolves.toBeUndefined();
+    vi.mocked(loadSignedInRows).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(preloadEntryScreen('/login', signedIn)).resolves.toBeUndefined();
   });
 });
 

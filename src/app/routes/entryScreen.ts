@@ -1,3 +1,4 @@
+import { loadSignedInRows } from './AppRoutes';
 import { loadPage } from './pageCode';
 import { PUBLIC_ROUTES } from './routeTable';
 
@@ -5,12 +6,15 @@ import { PUBLIC_ROUTES } from './routeTable';
 const ROOT_PUBLIC_PATH = '/login';
 
 /**
- * Fetches the page of a visitor's first path before the first render, so that render shows the page
- * itself. Only the pages reached without a session: a signed-in visitor is sent on from them. A
- * failed fetch is left to the route's own lazy step, which asks again.
+ * Fetches what the first render needs, so it shows the page itself: with a session, the signed-in
+ * rows (a signed-in visitor is sent on from the visitors' pages); without, the page of a visitor's
+ * first path. A failed fetch is left to the router, which asks again.
  */
 export async function preloadEntryScreen(pathname: string, signedIn: boolean): Promise<void> {
-  if (signedIn) return;
+  if (signedIn) {
+    await loadSignedInRows().catch(() => undefined);
+    return;
+  }
   const path = pathname.replace(/\/+$/, '') || '/';
   const wanted = path === '/' ? ROOT_PUBLIC_PATH : path;
   const row = PUBLIC_ROUTES.find((candidate) => candidate.path === wanted);

@@ -4,7 +4,8 @@ import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
 import { isPageLoaded, lazyPage, loadPage, NoNetworkError } from './pageCode';
-import { PUBLIC_ROUTES, SIGNED_IN_ROUTES, type SignedInRoute } from './routeTable';
+import { PUBLIC_ROUTES, type SignedInRoute } from './routeTable';
+import { SIGNED_IN_ROUTES } from './signedInRoutes';
 
 const RETRY = 'إعادة المحاولة';
 
