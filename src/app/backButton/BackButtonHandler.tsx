@@ -1,12 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useT } from '../../lib/i18n';
 import { nativeBridge } from '../../lib/native';
 import { pendingUnsavedMessage } from '../../lib/unsavedChanges';
-import { closeTopOverlay, ConfirmDialog } from '../../ui/dialogs';
+import { closeTopOverlay } from '../../ui/dialogs/overlayStack';
 import { useToast } from '../../ui/toast';
 import { EXIT_PRESS_WINDOW_MS } from './exitPressWindow';
 import { historyPosition } from './historyPosition';
+
+// Only the phone shell asks, and only with unsaved work: the dialog's code stays out of the first load.
+const ConfirmDialog = lazy(() =>
+  import('../../ui/dialogs/ConfirmDialog').then((module) => ({ default: module.ConfirmDialog })),
+);
 
 interface LeaveConfirmation {
   open: boolean;
@@ -59,23 +64,25 @@ export function BackButtonHandler() {
   };
 
   return (
-    <ConfirmDialog
-      open={leave.open}
-      onClose={close}
-      onConfirm={() => {
-        close();
-        // The page removes its own message when it goes away.
-        if (historyPosition() > 0) void navigate(-1);
-        // Nothing is left to show when the shell refuses to close.
-        else
-          void nativeBridge()
-            ?.exitApp()
-            .catch(() => undefined);
-      }}
-      tone="warning"
-      title={t('nav.unsavedTitle')}
-      description={leave.message}
-      confirmLabel={t('nav.unsavedLeave')}
-    />
+    <Suspense fallback={null}>
+      <ConfirmDialog
+        open={leave.open}
+        onClose={close}
+        onConfirm={() => {
+          close();
+          // The page removes its own message when it goes away.
+          if (historyPosition() > 0) void navigate(-1);
+          // Nothing is left to show when the shell refuses to close.
+          else
+            void nativeBridge()
+              ?.exitApp()
+              .catch(() => undefined);
+        }}
+        tone="warning"
+        title={t('nav.unsavedTitle')}
+        description={leave.message}
+        confirmLabel={t('nav.unsavedLeave')}
+      />
+    </Suspense>
   );
 }
