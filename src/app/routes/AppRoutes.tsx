@@ -79,6 +79,8 @@ export function appRoutes({ root, layout }: AppRouteOptions): AppRoutes {
         id: ROOT_ID,
         element: root,
         errorElement: routeError,
+        // Shown only while a first path waits for the signed-in rows: the routes below have their own.
+        hydrateFallbackElement: <Loading />,
         children: [
           {
             path: '/',
