@@ -38,7 +38,8 @@ export function AdSlide({ slide, imageUrl, active, position, total }: AdSlidePro
       <span
         className={classNames(
           'absolute inset-x-0 bottom-0 flex flex-col items-start gap-0.5 px-4 pt-3 text-white sm:gap-1 sm:px-6',
-          total > 1 ? 'pb-9 sm:ps-16 sm:pe-16' : 'pb-3 sm:pb-4',
+          // Clear of the arrows at every width: on a phone the low strip puts the texts beside them.
+          total > 1 ? 'pb-9 ps-14 pe-14 sm:ps-16 sm:pe-16' : 'pb-3 sm:pb-4',
         )}
       >
         <span className="inline-flex items-center gap-1 rounded-full bg-white/20 px-2 py-0.5 text-[0.6875rem] font-semibold">
