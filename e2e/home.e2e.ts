@@ -30,10 +30,26 @@ const ascii = (value: string) => value.replace(/[٠-٩]/g, (digit) => String(dig
 /** Text that leaves its box, or a page wider than the screen. */
 async function layoutFaults(page: Page) {
   return page.evaluate(() => {
+    // An ad's title is cut with an ellipsis by design; it must stay clear of the strip's arrows.
     const faults = [...document.querySelectorAll('main h1, main h2, main p, main a span')]
-      .filter((element) => !element.classList.contains('sr-only'))
+      .filter((element) => !element.classList.contains('sr-only') && !element.hasAttribute('data-ad-title'))
       .filter((element) => element.scrollWidth > element.clientWidth + 1)
       .map((element) => element.textContent);
+    const arrows = [...document.querySelectorAll('[data-arrow]')].map((arrow) =>
+      arrow.getBoundingClientRect(),
+    );
+    for (const title of document.querySelectorAll('[data-ad-title]')) {
+      const box = title.getBoundingClientRect();
+      const under = arrows.some(
+        (arrow) =>
+          box.width > 0 &&
+          box.left < arrow.right &&
+          arrow.left < box.right &&
+          box.top < arrow.bottom &&
+          arrow.top < box.bottom,
+      );
+      if (under) faults.push(`under an arrow: ${title.textContent}`);
+    }
     if (document.documentElement.scrollWidth > document.documentElement.clientWidth)
       faults.push('page overflow');
     return faults;
