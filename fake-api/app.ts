@@ -13,6 +13,7 @@ import { realtimeControlRoutes, realtimeRoutes } from './realtime';
 import { schoolRoutes } from './school';
 import { signInRoutes } from './signIn';
 import { structureControlRoutes, structureRoutes } from './structure';
+import { studentImportRoutes } from './studentImport';
 import { studentRoutes } from './students';
 import { settingsRoutes } from './settings';
 import { createState, failureRuleSchema, resetState, takeFailure, type FakeState } from './state';
@@ -142,6 +143,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', assessmentRoutes(state));
   api.route('/', structureRoutes(state));
   // Before the plain entity routes, whose student writes these replace.
+  api.route('/', studentImportRoutes(state));
   api.route('/', studentRoutes(state));
   api.route('/', entityRoutes(state));
   api.route('/', settingsRoutes(state));
