@@ -1,4 +1,6 @@
 import {
+  DownloadSimpleIcon,
+  FileXlsIcon,
   FolderOpenIcon,
   GraduationCapIcon,
   IdentificationCardIcon,
@@ -66,10 +68,13 @@ import {
 import { AddStudentDialog } from './AddStudentDialog';
 import { AddStudentsChooser } from './AddStudentsChooser';
 import { GradeSectionPicker } from './GradeSectionPicker';
+import { ImportStudentsDialog } from './ImportStudentsDialog';
 import { StudentAvatar } from './StudentAvatar';
 import { StudentEditDialog } from './StudentEditDialog';
 import { StudentFileHintBanner } from './StudentFileHintBanner';
 import { fullPhotoPath, matchesStudentFilter, studentFromOutbox, studentsPlaceholder } from './studentRules';
+import { useStudentsImported } from './studentsImported';
+import { useStudentExport } from './useStudentExport';
 import './studentsCatalogue';
 
 type StudentRow = OverlayRow<Student>;
@@ -106,6 +111,9 @@ export function StudentsPage() {
   const [selection, setSelection] = useState<Readonly<Record<string, boolean>>>({});
   const [bulkTarget, setBulkTarget] = useState('');
   const [suggestion, setSuggestion] = useState<{ id: string; fatherName: string } | null>(null);
+  const [importOpen, setImportOpen] = useState(false);
+  const onStudentsImported = useStudentsImported();
+  const { exporting, exportList } = useStudentExport(academicYearId);
 
   const filter = { search, sectionFilter };
   const sections = useQuery(sectionOptionsQuery(api));
@@ -301,6 +309,35 @@ export function StudentsPage() {
             >
               {t('school.students.addStudents')}
             </Button>
+            <Button
+              variant="outline"
+              className="w-full sm:hidden"
+              icon={<DownloadSimpleIcon aria-hidden="true" className="size-4" />}
+              loading={exporting}
+              onClick={exportList}
+            >
+              {t('school.students.exportData')}
+            </Button>
+            <Button
+              variant="outline"
+              className="hidden sm:inline-flex"
+              icon={<DownloadSimpleIcon aria-hidden="true" className="size-4" />}
+              loading={exporting}
+              onClick={exportList}
+            >
+              {t('common.export')}
+            </Button>
+            <Button
+              variant="outline"
+              className="hidden sm:inline-flex"
+              icon={<FileXlsIcon aria-hidden="true" className="size-4" />}
+              disabled={noSections}
+              onClick={() => {
+                setImportOpen(true);
+              }}
+            >
+              {t('school.students.importExcel')}
+            </Button>
             <Link
               to="/students/cards"
               aria-disabled={noSections || undefined}
@@ -384,14 +421,25 @@ export function StudentsPage() {
             description={t('school.students.emptyDesc')}
             action={
               noSections ? undefined : (
-                <Button
-                  icon={<PlusIcon aria-hidden="true" className="size-4" />}
-                  onClick={() => {
-                    setAddOpen(true);
-                  }}
-                >
-                  {t('school.students.addManually')}
-                </Button>
+                <>
+                  <Button
+                    icon={<PlusIcon aria-hidden="true" className="size-4" />}
+                    onClick={() => {
+                      setAddOpen(true);
+                    }}
+                  >
+                    {t('school.students.addManually')}
+                  </Button>
+                  <Button
+                    variant="outline"
+                    icon={<FileXlsIcon aria-hidden="true" className="size-4" />}
+                    onClick={() => {
+                      setImportOpen(true);
+                    }}
+                  >
+                    {t('school.students.importExcel')}
+                  </Button>
+                </>
               )
             }
           />
@@ -536,6 +584,18 @@ export function StudentsPage() {
           setChooserOpen(false);
         }}
         onManual={openAdd}
+        onImport={() => {
+          setImportOpen(true);
+        }}
+      />
+
+      <ImportStudentsDialog
+        open={importOpen}
+        onClose={() => {
+          setImportOpen(false);
+        }}
+        academicYearId={academicYearId}
+        onImported={onStudentsImported}
       />
 
       <AddStudentDialog

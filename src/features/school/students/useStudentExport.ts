@@ -1,0 +1,29 @@
+import { useState } from 'react';
+import { useLocale } from '../../../lib/i18n';
+import { downloadWithNotice } from '../../../lib/net';
+import { useToast } from '../../../ui/toast';
+import { STUDENT_EXPORT_FILE, studentExportPath } from './api/studentBulk';
+
+/** The year's list as the server's workbook; the button waits while one is being fetched. */
+export function useStudentExport(academicYearId: string | null) {
+  const { t } = useLocale();
+  const toast = useToast();
+  const [exporting, setExporting] = useState(false);
+  const exportList = async () => {
+    if (exporting) return;
+    setExporting(true);
+    try {
+      await downloadWithNotice(studentExportPath(academicYearId), STUDENT_EXPORT_FILE);
+    } catch {
+      toast.error(t('school.toast.exportFailed'));
+    } finally {
+      setExporting(false);
+    }
+  };
+  return {
+    exporting,
+    exportList: () => {
+      void exportList();
+    },
+  };
+}
