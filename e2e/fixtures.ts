@@ -17,6 +17,7 @@ import { school as arSchool } from '../src/i18n/ar/school';
 import { schoolSubjects as arSubjects } from '../src/i18n/ar/school/subjects';
 import { schoolBehavior as arBehavior } from '../src/i18n/ar/school/behavior';
 import { schoolCommon as arSchoolCommon } from '../src/i18n/ar/school/common';
+import { schoolScan as arScan } from '../src/i18n/ar/school/scan';
 import { schoolStudents as arStudents } from '../src/i18n/ar/school/students';
 import { schoolYears as arYears } from '../src/i18n/ar/school/years';
 import { schoolAttendance as arAttendance } from '../src/i18n/ar/school/attendance';
@@ -40,6 +41,7 @@ import { school as enSchool } from '../src/i18n/en/school';
 import { schoolSubjects as enSubjects } from '../src/i18n/en/school/subjects';
 import { schoolBehavior as enBehavior } from '../src/i18n/en/school/behavior';
 import { schoolCommon as enSchoolCommon } from '../src/i18n/en/school/common';
+import { schoolScan as enScan } from '../src/i18n/en/school/scan';
 import { schoolStudents as enStudents } from '../src/i18n/en/school/students';
 import { schoolYears as enYears } from '../src/i18n/en/school/years';
 import { schoolAttendance as enAttendance } from '../src/i18n/en/school/attendance';
@@ -81,14 +83,14 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...Object.values(AR_CATALOGUES),
     ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp, arLogo, arPublic],
     ...[arOffline, arLayout, arNavMenus, arSubjects],
-    ...[arSchoolCommon, arStudents, arBehavior],
+    ...[arSchoolCommon, arStudents, arBehavior, arScan],
     ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
   ],
   en: [
     ...Object.values(EN_CATALOGUES),
     ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp, enLogo, enPublic],
     ...[enOffline, enLayout, enNavMenus, enSubjects],
-    ...[enSchoolCommon, enStudents, enBehavior],
+    ...[enSchoolCommon, enStudents, enBehavior, enScan],
     ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],
   ],
 };
