@@ -95,7 +95,11 @@ test('a sheet that is not the template is refused with the reason, and the same 
 }) => {
   const school = await studentsSchool(fake, signIn, request, 'ar', 'light');
   await openStudents(page, 'ar');
-  await page.getByRole('button', { name: text('ar', 'school.students.importExcel') }).click();
+  // The header's button; the empty list offers one too.
+  await page
+    .getByRole('button', { name: text('ar', 'school.students.importExcel') })
+    .first()
+    .click();
   const dialog = page.getByRole('dialog');
   const input = dialog.locator('input[type=file]');
   const notes = { name: 'ملاحظات.xlsx', mimeType: 'application/octet-stream', buffer: Buffer.from('نص') };
