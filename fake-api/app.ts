@@ -4,6 +4,7 @@ import { adsControlRoutes, adsRoutes } from './ads';
 import { assessmentRoutes } from './assessment';
 import { attendanceRoutes } from './attendance';
 import { authControlRoutes, authRoutes } from './auth';
+import { cardRoutes } from './cards';
 import { entityRoutes } from './entities';
 import { sendError } from './errors';
 import { navControlRoutes, navRoutes } from './nav';
@@ -144,6 +145,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', structureRoutes(state));
   // Before the plain entity routes, whose student writes these replace.
   api.route('/', studentImportRoutes(state));
+  api.route('/', cardRoutes(state));
   api.route('/', studentRoutes(state));
   api.route('/', entityRoutes(state));
   api.route('/', settingsRoutes(state));

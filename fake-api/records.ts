@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import { OFFLINE_ENTITY_KEYS } from '../shared/offlineEntities';
 import { sendError } from './errors';
 import type { FakeState } from './state';
-import { seedStudents } from './studentsSeed';
+import { SIGN_IN_TEACHER_ID } from './signInSeed';
+import { fakeCardCode, seedStudents } from './studentsSeed';
 
 // The school records that the outbox writes: entity collections, attendance sheets and exam scores.
 
@@ -118,7 +119,13 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
       ],
       students: [
         ...SEED_STUDENT_IDS.map((id, i) =>
-          made(id, { fullName: students[i], sectionId: SEED_SECTION_ID, academicYearId: SEED_YEAR_ID }),
+          made(id, {
+            fullName: students[i],
+            sectionId: SEED_SECTION_ID,
+            academicYearId: SEED_YEAR_ID,
+            // The last one still waits for a code.
+            attendanceCode: i < 2 ? fakeCardCode(1000 + i) : null,
+          }),
         ),
         ...seedStudents(SEED_LIST_STUDENTS, SEED_LIST_SECTION_IDS).map(({ id, ...fields }) =>
           made(id, { ...fields, academicYearId: SEED_YEAR_ID }),
@@ -151,6 +158,7 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
       periodTimes: [],
       teachers: [
         made(SEED_TEACHER_ID, {
+          userId: SIGN_IN_TEACHER_ID,
           fullName: 'حيدر عبد الأمير',
           phone: '+9647711100001',
           subjectIds: [SEED_SUBJECT_ID],

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { newClientId } from '../shared/clientId';
 import { fatherNameFromFullName, searchKey } from '../shared/names';
-import { EntityId } from '../shared/records/fields';
+import { coercedFlag, EntityId } from '../shared/records/fields';
 import {
   BulkSectionAssign,
   ParentAccountRequest,
@@ -10,7 +10,7 @@ import {
   StudentListQuery,
   StudentUpdate,
 } from '../shared/records/people';
-import { requireSession, type AuthEnv } from './auth';
+import { requireSession, seedSchoolOf, type AuthEnv } from './auth';
 import { sendError } from './errors';
 import type { FakeRecord } from './records';
 import type { FakeState } from './state';
@@ -23,6 +23,7 @@ import { readBody, readQuery } from './validate';
 type StudentContext = Context<AuthEnv>;
 
 const YearQuery = z.object({ academicYearId: EntityId.optional() });
+const SectionOptionsQuery = YearQuery.extend({ mine: coercedFlag().optional() });
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const orNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 const collator = new Intl.Collator('ar');
@@ -96,17 +97,45 @@ export function studentRoutes(state: FakeState) {
   const sorted = (records: FakeRecord[]) =>
     [...records].sort((a, b) => collator.compare(text(a.fullName), text(b.fullName)));
 
-  routes.get('/sections/options', signedIn, (c) =>
-    c.json(
-      sectionsOf(c).map(({ id, name, gradeId, gradeName }) => ({
-        id,
-        name,
-        gradeId,
-        gradeName,
-        label: `${gradeName} - ${name}`,
-      })),
-    ),
-  );
+  /** A teacher's own sections: those where the year's timetable gives the teacher periods. */
+  const taughtBy = (c: StudentContext, academicYearId: string | undefined) => {
+    const userId = c.get('signedIn').user.id;
+    const teacherIds = own(c, all().teachers)
+      .filter((teacher) => teacher.userId === userId)
+      .map((teacher) => teacher.id);
+    const year =
+      academicYearId ??
+      state.data.academicYears.find(
+        (entry) => entry.schoolId === c.get('signedIn').schoolId && entry.isCurrent,
+      )?.id;
+    return new Set(
+      own(c, all().scheduleSlots)
+        .filter((slot) => teacherIds.includes(text(slot.teacherId)) && slot.academicYearId === year)
+        .map((slot) => text(slot.sectionId)),
+    );
+  };
+
+  routes.get('/sections/options', signedIn, (c) => {
+    const checked = readQuery(c, SectionOptionsQuery);
+    if (!checked.ok) return checked.response;
+    const { mine, academicYearId } = checked.value;
+    // An independent teacher is a teacher of a one-person workspace, with every section hers.
+    const { user, schoolId } = c.get('signedIn');
+    const mineOnly =
+      mine === true && user.role === 'TEACHER' && seedSchoolOf(state, schoolId)?.kind === 'SCHOOL';
+    const taught = mineOnly ? taughtBy(c, academicYearId) : null;
+    return c.json(
+      sectionsOf(c)
+        .filter((section) => taught === null || taught.has(section.id))
+        .map(({ id, name, gradeId, gradeName }) => ({
+          id,
+          name,
+          gradeId,
+          gradeName,
+          label: `${gradeName} - ${name}`,
+        })),
+    );
+  });
 
   routes.get('/students', signedIn, (c) => {
     const checked = readQuery(c, StudentListQuery);

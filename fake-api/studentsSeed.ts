@@ -1,3 +1,5 @@
+import { CARD_CODE_ALPHABET, CARD_CODE_LENGTH } from '../shared/cardCode';
+
 // A few hundred students for the demo school: four-part Arabic names with their mothers' names,
 // guardians' phones and, for some, a student's own phone, spread over the sections of the second
 // and third grades and a few without a section. Made from fixed tables, so every run is the same.
@@ -32,10 +34,24 @@ export interface SeedStudent {
   addressDistrict: string | null;
   missingDocuments: number;
   loginCode: string | null;
+  /** Every ninth has no attendance code yet. */
+  attendanceCode: string | null;
   hasPhoto: boolean;
   /** Attendance or grades kept: a delete deactivates instead. */
   hasRecords: boolean;
   isActive: boolean;
+}
+
+export /** The n-th code of the fake: spread over the alphabet so that neighbours look unalike. */
+function fakeCardCode(n: number): string {
+  const base = CARD_CODE_ALPHABET.length;
+  let value = (n * 15_485_863 + 982_451_653) % base ** CARD_CODE_LENGTH;
+  let code = '';
+  for (let i = 0; i < CARD_CODE_LENGTH; i++) {
+    code += CARD_CODE_ALPHABET[value % base] ?? '';
+    value = Math.floor(value / base);
+  }
+  return code;
 }
 
 const at = <T>(list: readonly T[], index: number): T => list[index % list.length] as T;
@@ -66,6 +82,7 @@ export function seedStudents(count: number, sectionIds: readonly string[]): Seed
       addressDistrict: i % 3 === 2 ? null : DISTRICTS[governorate],
       missingDocuments: i % 5 === 0 ? 0 : (i % 7) + 1,
       loginCode: i % 3 === 0 ? `S${pad((i * 7_777) % 1_000_000, 6)}` : null,
+      attendanceCode: i % 9 === 4 ? null : fakeCardCode(i),
       hasPhoto: i % 9 === 0,
       hasRecords: i % 11 === 0,
       isActive: i % 40 !== 39,
