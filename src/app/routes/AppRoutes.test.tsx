@@ -19,6 +19,7 @@ import { authRequirementsKeys } from '../../lib/queries/authRequirements';
 import { AuthContext } from '../../lib/session/authContext';
 import type { AuthContextValue, EffectiveRole } from '../../lib/session/types';
 import { ThemeProvider } from '../theme';
+import { ToastProvider } from '../../ui/toast';
 import { routes as routesAr } from '../../i18n/ar/routes';
 import { routes as routesEn } from '../../i18n/en/routes';
 import { appRoutes, loadSignedInRows } from './AppRoutes';
@@ -104,9 +105,11 @@ function open(who: Who, path: string, switches: Switches = {}, before: string[] 
       <QueryClientProvider client={client}>
         <ThemeProvider>
           <LocaleProvider>
-            <AuthContext value={authOf(current, switches.fees ?? true)}>
-              <RouterProvider router={memory} />
-            </AuthContext>
+            <ToastProvider>
+              <AuthContext value={authOf(current, switches.fees ?? true)}>
+                <RouterProvider router={memory} />
+              </AuthContext>
+            </ToastProvider>
           </LocaleProvider>
         </ThemeProvider>
       </QueryClientProvider>
@@ -181,9 +184,6 @@ describe('the route table', () => {
   });
 
   it.each<[Who, string, Switches, string]>([
-    ['SCHOOL_ADMIN', '/students/cards', {}, 'StudentCardsPage'],
-    ['SOLO_TEACHER', '/students/cards', {}, 'StudentCardsPage'],
-    ['TEACHER', '/my-students/cards', {}, 'StudentCardsPage'],
     ['SCHOOL_ADMIN', '/students/cards1', {}, 'StudentFilePage'],
     ['SCHOOL_ADMIN', '/report-cards/templates/new', {}, 'ReportCardTemplateRoute'],
     ['SCHOOL_ADMIN', '/report-cards/templates/cpreset1', {}, 'ReportCardTemplateRoute'],
@@ -204,6 +204,19 @@ describe('the route table', () => {
     });
     // Signed-in pages stand in the layout; public ones do not.
     expect(screen.queryByTestId('layout') !== null).toBe(who !== 'signed out');
+  });
+
+  it.each<[Who, string]>([
+    ['SCHOOL_ADMIN', '/students/cards'],
+    ['SOLO_TEACHER', '/students/cards'],
+    ['TEACHER', '/my-students/cards'],
+  ])('%s at %s is shown the attendance cards page, not a student file', async (who, path) => {
+    open(who, path);
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Attendance cards' }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
+    expect(page()).toBeUndefined();
+    expect(screen.getByTestId('layout')).toBeInTheDocument();
   });
 
   it.each([

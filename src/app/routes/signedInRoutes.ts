@@ -57,6 +57,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'StudentCardsPage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
+    title: 'nav.studentCards',
+    module: () => import('../../features/school/cards/StudentCardsPage'),
   },
   {
     path: '/students/:studentId',
@@ -92,6 +94,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     underYearNotice: true,
     roles: ['TEACHER'],
     menu: { label: 'nav.studentCards', icon: 'qrCode' },
+    title: 'nav.studentCards',
+    module: () => import('../../features/school/cards/StudentCardsPage'),
   },
   { path: '/report-cards/templates/new', page: 'ReportCardTemplateRoute', roles: ['SCHOOL_ADMIN'] },
   { path: '/report-cards/templates/:presetId', page: 'ReportCardTemplateRoute', roles: ['SCHOOL_ADMIN'] },

@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../net/apiClient';
+import { withQuery } from '../net/apiPath';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
 
 /** An item of GET "/sections/options": a section the user may pick. */
@@ -25,6 +26,9 @@ export const SECTION_WRITES_INVALIDATE: WriteInvalidation = [
 
 export const sectionKeys = {
   options: () => [QUERY_FAMILIES.sectionOptions] as const,
+  /** The sections of the user's own work in a year; the school's staff get every section. */
+  mine: ({ academicYearId }: { academicYearId: string | null }) =>
+    [QUERY_FAMILIES.sectionOptions, 'mine', academicYearId] as const,
 };
 
 /** GET "/sections/options": every section of the school. */
@@ -32,4 +36,14 @@ export const sectionOptionsQuery = (api: Pick<Api, 'get'>) =>
   queryOptions({
     queryKey: sectionKeys.options(),
     queryFn: () => api.get<SectionOption[]>('/sections/options'),
+  });
+
+/** GET "/sections/options?mine=1": the sections the user works with in the year. */
+export const mySectionOptionsQuery = (api: Pick<Api, 'get'>, params: { academicYearId: string | null }) =>
+  queryOptions({
+    queryKey: sectionKeys.mine(params),
+    queryFn: () =>
+      api.get<SectionOption[]>(
+        withQuery('/sections/options', { mine: 1, academicYearId: params.academicYearId }),
+      ),
   });
