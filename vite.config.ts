@@ -38,6 +38,9 @@ export default defineConfig({
               priority: 2,
             },
             { name: 'initial', test: (id) => !staysInEntry(id), tags: ['$initial'], priority: 1 },
+            // The QR encoder comes with the pages that print cards, in a file of its own that every one
+            // of them shares.
+            { name: 'qrcode', test: /[\\/]node_modules[\\/](qrcode|dijkstrajs)[\\/]/, priority: 3 },
           ],
         },
       },

@@ -16,6 +16,7 @@ import { routes as arRoutes } from '../src/i18n/ar/routes';
 import { school as arSchool } from '../src/i18n/ar/school';
 import { schoolSubjects as arSubjects } from '../src/i18n/ar/school/subjects';
 import { schoolBehavior as arBehavior } from '../src/i18n/ar/school/behavior';
+import { schoolCards as arCards } from '../src/i18n/ar/school/cards';
 import { schoolCommon as arSchoolCommon } from '../src/i18n/ar/school/common';
 import { schoolScan as arScan } from '../src/i18n/ar/school/scan';
 import { schoolStudents as arStudents } from '../src/i18n/ar/school/students';
@@ -40,6 +41,7 @@ import { routes as enRoutes } from '../src/i18n/en/routes';
 import { school as enSchool } from '../src/i18n/en/school';
 import { schoolSubjects as enSubjects } from '../src/i18n/en/school/subjects';
 import { schoolBehavior as enBehavior } from '../src/i18n/en/school/behavior';
+import { schoolCards as enCards } from '../src/i18n/en/school/cards';
 import { schoolCommon as enSchoolCommon } from '../src/i18n/en/school/common';
 import { schoolScan as enScan } from '../src/i18n/en/school/scan';
 import { schoolStudents as enStudents } from '../src/i18n/en/school/students';
@@ -83,14 +85,14 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...Object.values(AR_CATALOGUES),
     ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp, arLogo, arPublic],
     ...[arOffline, arLayout, arNavMenus, arSubjects],
-    ...[arSchoolCommon, arStudents, arBehavior, arScan],
+    ...[arSchoolCommon, arStudents, arBehavior, arScan, arCards],
     ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
   ],
   en: [
     ...Object.values(EN_CATALOGUES),
     ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp, enLogo, enPublic],
     ...[enOffline, enLayout, enNavMenus, enSubjects],
-    ...[enSchoolCommon, enStudents, enBehavior, enScan],
+    ...[enSchoolCommon, enStudents, enBehavior, enScan, enCards],
     ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],
   ],
 };
