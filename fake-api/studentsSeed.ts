@@ -42,10 +42,10 @@ export interface SeedStudent {
   isActive: boolean;
 }
 
-export /** The n-th code of the fake: spread over the alphabet so that neighbours look unalike. */
-function fakeCardCode(n: number): string {
+/** The n-th code of the fake: spread over the alphabet so that neighbours look unalike. */
+export function fakeCardCode(n: number): string {
   const base = CARD_CODE_ALPHABET.length;
-  let value = (n * 15_485_863 + 982_451_653) % base ** CARD_CODE_LENGTH;
+  let value = (n * 2_654_435_761 + 982_451_653) % base ** CARD_CODE_LENGTH;
   let code = '';
   for (let i = 0; i < CARD_CODE_LENGTH; i++) {
     code += CARD_CODE_ALPHABET[value % base] ?? '';
