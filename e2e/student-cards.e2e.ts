@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
+import { SEED_SECTION_ID } from '../fake-api/records';
+import { SEED_PAST_YEAR_ID } from '../fake-api/seed';
 import { cardQrPayload } from '../shared/cardCode';
 import { installFakeShell, shellCalls } from './fakeShell';
 import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
@@ -270,3 +272,76 @@ for (const { locale, theme } of RUNS) {
     expect(await printed(page)).toBe(1);
   });
 }
+
+/** The teacher's storage: English, the tour seen, and optionally a year chosen on the device. */
+const teacherStorage = (year?: string) => () => ({
+  'qelmora-prefs-v2': '1',
+  'qelmora-locale': 'en',
+  'qelmora-onboarding-seen': '1',
+  ...(year === undefined ? {} : { 'qelmora-academic-year': year }),
+});
+
+test("a teacher sees the own section's cards; the keyboard reaches everything and generating fails offline", async ({
+  context,
+  page,
+  signIn,
+}) => {
+  await signIn('TEACHER', { storage: teacherStorage() });
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.goto('/my-students/cards');
+  await expect(page.locator('[data-card-tile]')).toHaveCount(3, { timeout: 15_000 });
+  const section = page.getByLabel(text('en', 'school.field.section'));
+  await expect(section).toHaveValue(SEED_SECTION_ID);
+  await expect(page.getByRole('link', { name: text('en', 'nav.studentCards') })).toBeVisible();
+
+  // Tab from the page's heading passes the print button, the section and the generate button.
+  await page.getByRole('heading', { name: text('en', 'school.cards.title'), exact: true }).click();
+  const reached = new Set<string>();
+  for (let press = 0; press < 8; press++) {
+    await page.keyboard.press('Tab');
+    reached.add(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.tagName === 'SELECT' ? 'SELECT' : (focused?.textContent?.trim() ?? '');
+      }),
+    );
+  }
+  expect([...reached]).toEqual(
+    expect.arrayContaining([text('en', 'school.cards.print'), 'SELECT', text('en', 'school.cards.generate')]),
+  );
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: text('en', 'school.cards.generate') }).click();
+  await expect(page.getByText(text('en', 'common.error')).first()).toBeVisible();
+  await expect(page.getByText(text('en', 'school.cards.missingTitle'))).toBeVisible();
+  await expect(page.locator('[data-card-tile]')).toHaveCount(3);
+  await context.setOffline(false);
+});
+
+test('a teacher without a timetable in the chosen year has no section and nothing to print', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('TEACHER', { storage: teacherStorage(SEED_PAST_YEAR_ID) });
+  await page.goto('/my-students/cards');
+  await expect(page.getByText(text('en', 'school.cards.noSections'))).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: text('en', 'school.cards.print') })).toBeDisabled();
+  expect(await axeViolations(page)).toEqual([]);
+});
+
+test('in the phone shell the cards print through its plug-in under the page title', async ({
+  page,
+  signIn,
+}) => {
+  await installFakeShell(page);
+  await signIn('SCHOOL_ADMIN', { storage: teacherStorage() });
+  await page.goto('/students/cards');
+  await expect(page.locator('[data-card-tile]')).toHaveCount(3, { timeout: 15_000 });
+  await page.getByRole('button', { name: text('en', 'school.cards.print') }).click();
+  await expect
+    .poll(async () => (await shellCalls(page, 'QelmoraPrint')).filter((call) => call.method === 'print'))
+    .toEqual([{ plugin: 'QelmoraPrint', method: 'print', options: { name: await page.title() } }]);
+  // The shell says the print ended: the sheets go and the page says the print window closed.
+  await expect(page.locator('.report-card-print')).toHaveCount(0);
+  await expect(page.getByText(text('en', 'common.print.closed')).first()).toBeVisible();
+});
