@@ -302,7 +302,7 @@ test("a teacher sees the own section's cards; the keyboard reaches everything an
     reached.add(
       await page.evaluate(() => {
         const focused = document.activeElement;
-        return focused?.tagName === 'SELECT' ? 'SELECT' : (focused?.textContent?.trim() ?? '');
+        return focused?.tagName === 'SELECT' ? 'SELECT' : (focused?.textContent.trim() ?? '');
       }),
     );
   }
