@@ -306,6 +306,23 @@ if (studentsBench === null) {
   process.exitCode = 1;
 }
 
+// A section's 300 attendance cards printed to PDF by the built page, beside plain A4 pages.
+const CARDS_JSON = 'node_modules/.tmp/bench-cards-results.json';
+const cardsBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/cards.bench.ts', '--json', CARDS_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS), BENCH_PORT: String(PORT) },
+    });
+if (cardsBench === null) {
+  // skipped
+} else if (cardsBench.status === 0) {
+  results.cards = JSON.parse(readFileSync(CARDS_JSON, 'utf8'));
+} else {
+  console.log('\nAttendance cards bench failed');
+  process.exitCode = 1;
+}
+
 mkdirSync('bench', { recursive: true });
 writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('\nWritten to bench/results.json');
