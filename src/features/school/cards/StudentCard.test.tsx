@@ -47,6 +47,20 @@ describe('StudentCard', () => {
     expect(container.querySelector('.student-card-code')).toBeNull();
   });
 
+  it.each([
+    ['ar', '٢٠٢٥-٢٠٢٦'],
+    ['en', '2025-2026'],
+  ])('writes the year in the digits of the interface (%s), the code always in Latin', (locale, year) => {
+    localStorage.setItem('qelmora-locale', locale);
+    const { container } = render(
+      <LocaleProvider>
+        <StudentCard {...CARD} />
+      </LocaleProvider>,
+    );
+    expect(container.querySelector('.student-card-year')).toHaveTextContent(year);
+    expect(container.querySelector('.student-card-code')).toHaveTextContent('K7M2 P9XZ');
+  });
+
   it('prints a code of another length as it is, and leaves out an absent section and an empty year', () => {
     const { container } = renderEnglish(
       <StudentCard {...CARD} attendanceCode="K7M2P9X" sectionLabel="" yearLabel="" qrSize={200} />,

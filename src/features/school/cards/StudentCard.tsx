@@ -1,5 +1,5 @@
 import { cardQrPayload, formatCardCode } from '../../../../shared/cardCode';
-import { useT } from '../../../lib/i18n';
+import { localizeDigits, useLocale } from '../../../lib/i18n';
 import { classNames } from '../../../ui/kit/classNames';
 import { SchoolLogo } from '../../../ui/kit/SchoolLogo';
 import { QrCodeSvg } from './QrCodeSvg';
@@ -31,7 +31,7 @@ export function StudentCard({
   className,
   qrSize = 108,
 }: StudentCardProps) {
-  const t = useT();
+  const { t, locale } = useLocale();
   const code = attendanceCode ?? '';
   return (
     <article className={classNames('student-card', className)}>
@@ -42,7 +42,8 @@ export function StudentCard({
             <bdi>{schoolName}</bdi>
           </p>
           <p className="student-card-year">
-            <bdi>{yearLabel}</bdi>
+            {/* In the interface's digits, as the header's year picker writes it. */}
+            <bdi>{localizeDigits(yearLabel, locale)}</bdi>
           </p>
         </div>
       </div>
