@@ -26,6 +26,14 @@ export interface SeedSchool {
   district: string;
   logoUrl: string | null;
   feesEnabled: boolean;
+  /** The rest of the school's record; a workspace made without them reads the defaults of "/school". */
+  stage?: 'PRIMARY' | 'INTERMEDIATE' | 'SECONDARY' | 'MIXED';
+  address?: string | null;
+  principalName?: string;
+  phone?: string | null;
+  passThresholdPercent?: number;
+  roundAggregatesHalfUp?: boolean;
+  thirdRoundEnabled?: boolean;
 }
 
 /** One membership: a person has one account, with its own user id, per workspace. */
@@ -147,6 +155,13 @@ export function createSeed(): Seed {
       district: 'الكرخ',
       logoUrl: null,
       feesEnabled: true,
+      stage: 'PRIMARY',
+      address: 'بغداد — الكرخ، حي الجامعة، شارع ١٤',
+      principalName: 'سعاد كريم الجبوري',
+      phone: '+9647701234567',
+      passThresholdPercent: 50,
+      roundAggregatesHalfUp: false,
+      thirdRoundEnabled: false,
     },
     otherSchools: [
       {

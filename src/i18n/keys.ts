@@ -1,14 +1,19 @@
 import type { AR_CATALOGUES } from './ar';
 import type { adminAppearance } from './ar/admin/appearance';
+import type { adminSettings } from './ar/admin/settings';
 import type { ads } from './ar/ads';
 import type { ai } from './ar/ai';
 import type { authPublic } from './ar/auth/publicPages';
 import type { authWorkspaces } from './ar/auth/workspaces';
 import type { feesNav } from './ar/fees/nav';
+import type { feesSettings } from './ar/fees/settings';
 import type { layout } from './ar/layout';
+import type { layoutAccount } from './ar/layout/account';
+import type { layoutDevices } from './ar/layout/devices';
 import type { navMenus } from './ar/nav/menus';
 import type { offline } from './ar/offline';
 import type { parent } from './ar/parent';
+import type { riskDevice } from './ar/risk/device';
 import type { routes } from './ar/routes';
 import type { school } from './ar/school';
 import type { schoolAttendance } from './ar/school/attendance';
@@ -38,15 +43,20 @@ type KeysOfAny<U> = U extends unknown ? keyof U & string : never;
 
 type LazyCatalogues = [
   typeof adminAppearance,
+  typeof adminSettings,
   typeof ads,
   typeof ai,
   typeof authPublic,
   typeof authWorkspaces,
   typeof feesNav,
+  typeof feesSettings,
   typeof layout,
+  typeof layoutAccount,
+  typeof layoutDevices,
   typeof navMenus,
   typeof offline,
   typeof parent,
+  typeof riskDevice,
   typeof routes,
   typeof school,
   typeof schoolAttendance,

@@ -54,6 +54,9 @@ export const QUERY_FAMILIES = {
   aiJob: 'ai-job',
   aiPapersArchive: 'ai-papers-archive',
 
+  // Saved for offline use like any other answer, restored when a screen asks for it.
+  mySchool: 'my-school',
+
   // Never stored on the device.
   adminSettings: 'admin-settings',
   adminRiskSummary: 'admin-risk-summary',

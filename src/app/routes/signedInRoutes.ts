@@ -161,7 +161,13 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.attendanceReports', icon: 'report' },
   },
-  { path: '/settings', page: 'SettingsPage', roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'] },
+  {
+    path: '/settings',
+    page: 'SettingsPage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    title: 'common.settings',
+    module: () => import('../../features/accounts/settings/SettingsPage'),
+  },
   {
     path: '/sync',
     page: 'SyncPage',

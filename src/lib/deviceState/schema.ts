@@ -188,6 +188,14 @@ export const STORED = {
     fallback: false,
     format: (hidden) => (hidden ? 'off' : null),
   }),
+  /** "1" once the install prompt was dismissed on this device; unreadable storage counts as not. */
+  installDismissed: define<boolean>({
+    area: 'local',
+    key: 'qelmora-install-dismissed',
+    parse: (text) => (text === '1' ? true : undefined),
+    fallback: false,
+    format: (dismissed) => (dismissed ? '1' : null),
+  }),
   /** Why the last session ended, for the sign-in page of this tab. */
   revokedSession: define<RevokedSessionNote | null>({
     area: 'session',

@@ -1,0 +1,23 @@
+// The phone and password cards of the settings pages.
+export const layoutAccount = {
+  'layout.account.phoneDesc': 'الرقم الذي تسجّل به دخولك وتصلك عليه رموز التحقق',
+  'layout.account.currentPhone': 'الرقم الحالي',
+  'layout.account.changePhone': 'تغيير الرقم',
+  'layout.account.newPhone': 'الرقم الجديد',
+  'layout.account.sameAsCurrent': 'هذا هو رقمك الحالي',
+  'layout.account.phoneInvalid': 'رقم هاتف عراقي غير صحيح',
+  'layout.account.passwordHint': 'للتأكد من أنك صاحب الحساب',
+  'layout.account.continue': 'متابعة',
+  'layout.account.codeSentPrefix': 'أرسلنا رمز تحقق إلى ',
+  'layout.account.codeSentSuffix': '. أدخله لتأكيد ملكيتك للرقم.',
+  'layout.account.confirmChange': 'تأكيد التغيير',
+  'layout.account.phoneChanged': 'تم تغيير رقم الهاتف',
+  'layout.account.phoneChangedHint': 'سجّل دخولك بالرقم {phone}',
+  'layout.account.phoneChangeFailed': 'تعذّر تغيير الرقم',
+  'layout.account.otpSettingsChanged': 'تغيّرت إعدادات التوثيق أثناء العملية — أعد المحاولة',
+  'layout.account.passwordDesc': 'سيؤدي التغيير إلى تسجيل الخروج من الأجهزة الأخرى',
+  'layout.account.currentPassword': 'كلمة المرور الحالية',
+  'layout.account.confirmNewPassword': 'تأكيد كلمة المرور الجديدة',
+  'layout.account.sessionsRevoked': 'أُبطلت جلساتك على الأجهزة الأخرى',
+  'layout.account.changeFailed': 'تعذّر التغيير',
+};
