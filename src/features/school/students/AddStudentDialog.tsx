@@ -1,76 +1,51 @@
 import { WarningIcon } from '@phosphor-icons/react';
-import { useEffect, useId, useRef, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useId } from 'react';
+import { useFormState, useWatch, type UseFormReturn } from 'react-hook-form';
+import { fieldErrorText, useFieldErrorText } from '../../../lib/forms';
 import { formatNumber, useLocale } from '../../../lib/i18n';
+import type { OutboxPayload } from '../../../lib/offline/outbox';
 import type { SectionOption } from '../../../lib/queries/sections';
 import type { ParentLinkResult } from '../../../lib/queries/students';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
-import { PhoneInput } from '../../../ui/kit/PhoneInput';
-import { Select } from '../../../ui/kit/Select';
 import { sentence } from '../../../ui/kit/sentence';
-import { fieldErrorText } from '../../../lib/forms';
 import { canAutoFocus } from '../../accounts';
-import { canAddStudent, effectiveFatherName, type AddStudentForm } from './addStudentForm';
+import { STUDENT_PROFILE_FIELDS, type StudentProfileForm } from './studentProfile';
+import {
+  canAddStudent,
+  effectiveFatherName,
+  type AddStudentSession,
+  type AddStudentValues,
+} from './addStudentForm';
+import { StudentNameField, StudentPhoneFields, StudentSectionField } from './StudentFields';
 import { StudentProfileFields } from './StudentProfileFields';
+import type { AddContext, AddStudents } from './useAddStudents';
+
+type AddForm = UseFormReturn<AddStudentValues, AddContext, OutboxPayload>;
 
 export interface AddStudentDialogProps {
   open: boolean;
-  form: AddStudentForm;
-  setForm: Dispatch<SetStateAction<AddStudentForm>>;
+  adding: AddStudents;
   sections: readonly SectionOption[];
   solo: boolean;
-  running: boolean;
-  /** Grows after each add, so that the name field takes the focus again. */
-  focusTick: number;
-  onSubmit: (allowDuplicate: boolean) => void;
   onClose: () => void;
 }
 
 /** Students added one after another into the same section, the address kept for the next one. */
-export function AddStudentDialog({
-  open,
-  form,
-  setForm,
-  sections,
-  solo,
-  running,
-  focusTick,
-  onSubmit,
-  onClose,
-}: AddStudentDialogProps) {
+export function AddStudentDialog({ open, adding, sections, solo, onClose }: AddStudentDialogProps) {
   const { t, locale } = useLocale();
-  const ids = {
-    form: useId(),
-    section: useId(),
-    name: useId(),
-    mother: useId(),
-    guardian: useId(),
-    phone: useId(),
-    parent: useId(),
-    father: useId(),
-  };
-  const nameRef = useRef<HTMLInputElement>(null);
+  const { form, session, running, focusTick, submit, clearDuplicates } = adding;
+  const formId = useId();
   useEffect(() => {
-    if (open && focusTick > 0 && canAutoFocus) nameRef.current?.focus();
-  }, [open, focusTick]);
-
-  // A changed field loses its refusal; the others keep theirs.
-  const set = (patch: Partial<AddStudentForm>) => {
-    setForm((current) => {
-      const fieldErrors = { ...current.fieldErrors };
-      for (const name of Object.keys(patch)) Reflect.deleteProperty(fieldErrors, name);
-      if ('fatherNameTyped' in patch) Reflect.deleteProperty(fieldErrors, 'fatherName');
-      return { ...current, ...patch, fieldErrors };
-    });
-  };
-  const errorOf = (name: string) => {
-    const message = form.fieldErrors[name];
-    return message === undefined ? undefined : fieldErrorText({ message }, t);
-  };
-  const ready = canAddStudent(form, solo);
+    if (open && focusTick > 0 && canAutoFocus) form.setFocus('fullName');
+  }, [open, focusTick, form]);
+  const values = useWatch({ control: form.control }) as AddStudentValues;
+  const ready = canAddStudent(values, solo);
+  const profile = values.profile;
 
   return (
     <Modal
@@ -82,172 +57,45 @@ export function AddStudentDialog({
       busy={running}
       footer={
         <>
-          <Button type="submit" form={ids.form} disabled={!ready} loading={running}>
+          <Button type="submit" form={formId} disabled={!ready} loading={running}>
             {t('school.students.addAndContinue')}
           </Button>
           <Button variant="outline" disabled={running} onClick={onClose}>
             {t('school.action.finish')}
           </Button>
-          {form.addedCount > 0 && (
+          {session.addedCount > 0 && (
             <p role="status" className="text-sm text-[var(--text-secondary)]">
-              {t('school.students.addedInSession', { count: formatNumber(form.addedCount, locale) })}
+              {t('school.students.addedInSession', { count: formatNumber(session.addedCount, locale) })}
             </p>
           )}
         </>
       }
     >
       <form
-        id={ids.form}
+        id={formId}
         noValidate
         className="flex flex-col gap-4"
         onSubmit={(event) => {
           event.preventDefault();
-          onSubmit(false);
+          submit(false);
         }}
       >
-        <Field
-          label={t('school.field.section')}
-          htmlFor={ids.section}
-          required
-          hint={t('school.students.sectionHint')}
-        >
-          <Select
-            id={ids.section}
-            value={form.sectionId}
-            onChange={(event) => {
-              set({ sectionId: event.target.value });
-            }}
-          >
-            <option value="">{t('school.students.chooseSection')}</option>
-            {sections.map((option) => (
-              <option key={option.id} value={option.id}>
-                {option.label}
-              </option>
-            ))}
-          </Select>
-        </Field>
+        <StudentSectionField form={form} mode="add" sections={sections} />
 
         <div className={solo ? 'flex flex-col gap-4' : 'grid grid-cols-1 gap-6 lg:grid-cols-2'}>
           <div className="flex min-w-0 flex-col gap-4">
-            <Field
-              label={t('school.students.fullName')}
-              htmlFor={ids.name}
-              required
-              hint={t('school.students.quadNameHint')}
-              error={errorOf('fullName')}
-            >
-              <Input
-                ref={nameRef}
-                id={ids.name}
-                value={form.fullName}
-                placeholder={t('school.students.quadName')}
-                autoFocus={canAutoFocus}
-                onChange={(event) => {
-                  set({ fullName: event.target.value, duplicates: null });
-                }}
+            <StudentNameField form={form} mode="add" onTyped={clearDuplicates} />
+            {session.duplicates !== null && (
+              <DuplicatesBox
+                form={form}
+                session={session}
+                running={running}
+                motherName={values.motherName}
+                onSubmit={submit}
               />
-            </Field>
-
-            {form.duplicates !== null && (
-              <div
-                data-duplicates
-                className="flex flex-col gap-3 rounded-[var(--radius-card)] border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-800 dark:bg-amber-950 dark:text-amber-100"
-              >
-                <p className="flex items-center gap-2 font-bold">
-                  <WarningIcon aria-hidden="true" className="size-5 shrink-0" />
-                  {t('school.students.duplicateTitle')}
-                </p>
-                {form.duplicates.length > 0 && (
-                  <ul className="flex flex-col gap-1">
-                    {form.duplicates.map((duplicate) => (
-                      <li key={duplicate.id}>
-                        {'• '}
-                        <bdi>{duplicate.fullName}</bdi>
-                        {duplicate.motherName !== null &&
-                          duplicate.motherName !== '' &&
-                          sentence(t('school.students.motherParen'), {
-                            name: <bdi>{duplicate.motherName}</bdi>,
-                          })}
-                        {' — '}
-                        <bdi>{duplicate.section}</bdi>
-                      </li>
-                    ))}
-                  </ul>
-                )}
-                <p>{t('school.students.duplicateHint')}</p>
-                <Field
-                  label={t('school.students.motherOrFourth')}
-                  htmlFor={ids.mother}
-                  required
-                  error={errorOf('motherName')}
-                >
-                  <Input
-                    id={ids.mother}
-                    value={form.motherName}
-                    placeholder={t('school.students.motherPlaceholder')}
-                    autoFocus={canAutoFocus}
-                    onChange={(event) => {
-                      set({ motherName: event.target.value });
-                    }}
-                  />
-                </Field>
-                <div className="flex flex-wrap gap-2">
-                  <Button
-                    size="sm"
-                    disabled={form.motherName.trim() === ''}
-                    loading={running}
-                    onClick={() => {
-                      onSubmit(false);
-                    }}
-                  >
-                    {t('school.students.addWithMother')}
-                  </Button>
-                  <Button
-                    size="sm"
-                    variant="outline"
-                    loading={running}
-                    onClick={() => {
-                      onSubmit(true);
-                    }}
-                  >
-                    {t('school.students.addDespite')}
-                  </Button>
-                </div>
-              </div>
             )}
-
-            <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
-              <Field
-                label={t('school.students.col.guardianPhone')}
-                htmlFor={ids.guardian}
-                required={!solo}
-                hint={solo ? t('common.optional') : undefined}
-                error={errorOf('guardianPhone')}
-              >
-                <PhoneInput
-                  id={ids.guardian}
-                  value={form.guardianPhone}
-                  onChange={(event) => {
-                    set({ guardianPhone: event.target.value });
-                  }}
-                />
-              </Field>
-              <Field
-                label={t('school.students.studentPhone')}
-                htmlFor={ids.phone}
-                hint={t('common.optional')}
-              >
-                <PhoneInput
-                  id={ids.phone}
-                  value={form.phone}
-                  onChange={(event) => {
-                    set({ phone: event.target.value });
-                  }}
-                />
-              </Field>
-            </div>
-
-            <GuardianBox form={form} set={set} ids={ids} error={errorOf('fatherName')} />
+            <StudentPhoneFields form={form} solo={solo} />
+            <GuardianBox form={form} values={values} session={session} />
           </div>
 
           {!solo && (
@@ -258,23 +106,17 @@ export function AddStudentDialog({
                   {t('school.students.fileDataHint')}
                 </p>
               </div>
-              <StudentProfileFields
-                value={form.profile}
-                requireCore
-                onChange={(patch) => {
-                  setForm((current) => ({ ...current, profile: { ...current.profile, ...patch } }));
-                }}
-              />
+              <ProfileColumn form={form} profile={profile} />
             </div>
           )}
         </div>
 
-        {form.errorText !== '' && (
+        {session.errorText !== '' && (
           <p
             role="alert"
             className="rounded-xl border border-red-300 bg-red-50 p-3 text-sm text-red-700 dark:border-red-800 dark:bg-red-950 dark:text-red-300"
           >
-            {form.errorText}
+            {session.errorText}
           </p>
         )}
       </form>
@@ -282,25 +124,123 @@ export function AddStudentDialog({
   );
 }
 
-interface GuardianBoxProps {
-  form: AddStudentForm;
-  set: (patch: Partial<AddStudentForm>) => void;
-  ids: { parent: string; father: string };
-  error: string | undefined;
+/** The profile fields over the form; a changed field loses its refusal. */
+function ProfileColumn({ form, profile }: { form: AddForm; profile: StudentProfileForm }) {
+  const { t } = useLocale();
+  const { errors } = useFormState({ control: form.control, name: 'profile' });
+  const messages: Partial<Record<keyof StudentProfileForm, string>> = {};
+  for (const name of STUDENT_PROFILE_FIELDS) {
+    const message = fieldErrorText(errors.profile?.[name], t);
+    if (message !== undefined) messages[name] = message;
+  }
+  return (
+    <StudentProfileFields
+      value={profile}
+      requireCore
+      errors={messages}
+      onChange={(patch) => {
+        for (const [name, value] of Object.entries(patch) as [keyof StudentProfileForm, string][]) {
+          form.setValue(`profile.${name}`, value as never, { shouldDirty: true });
+          form.clearErrors(`profile.${name}`);
+        }
+      }}
+    />
+  );
 }
 
-function GuardianBox({ form, set, ids, error }: GuardianBoxProps) {
+interface DuplicatesBoxProps {
+  form: AddForm;
+  session: AddStudentSession;
+  running: boolean;
+  motherName: string;
+  onSubmit: (allowDuplicate: boolean) => void;
+}
+
+function DuplicatesBox({ form, session, running, motherName, onSubmit }: DuplicatesBoxProps) {
   const { t } = useLocale();
+  const motherId = useId();
+  const message = useFieldErrorText(form.control, 'motherName');
+  const duplicates = session.duplicates ?? [];
+  return (
+    <div
+      data-duplicates
+      className="flex flex-col gap-3 rounded-[var(--radius-card)] border border-amber-300 bg-amber-50 p-3 text-sm text-amber-900 dark:border-amber-800 dark:bg-amber-950 dark:text-amber-100"
+    >
+      <p className="flex items-center gap-2 font-bold">
+        <WarningIcon aria-hidden="true" className="size-5 shrink-0" />
+        {t('school.students.duplicateTitle')}
+      </p>
+      {duplicates.length > 0 && (
+        <ul className="flex flex-col gap-1">
+          {duplicates.map((duplicate) => (
+            <li key={duplicate.id}>
+              {'• '}
+              <bdi>{duplicate.fullName}</bdi>
+              {duplicate.motherName !== null &&
+                duplicate.motherName !== '' &&
+                sentence(t('school.students.motherParen'), {
+                  name: <bdi>{duplicate.motherName}</bdi>,
+                })}
+              {' — '}
+              <bdi>{duplicate.section}</bdi>
+            </li>
+          ))}
+        </ul>
+      )}
+      <p>{t('school.students.duplicateHint')}</p>
+      <Field label={t('school.students.motherOrFourth')} htmlFor={motherId} required error={message}>
+        <Input
+          id={motherId}
+          placeholder={t('school.students.motherPlaceholder')}
+          autoFocus={canAutoFocus}
+          invalid={message !== undefined}
+          aria-describedby={message === undefined ? undefined : fieldMessageId(motherId)}
+          {...form.register('motherName')}
+        />
+      </Field>
+      <div className="flex flex-wrap gap-2">
+        <Button
+          size="sm"
+          disabled={motherName.trim() === ''}
+          loading={running}
+          onClick={() => {
+            onSubmit(false);
+          }}
+        >
+          {t('school.students.addWithMother')}
+        </Button>
+        <Button
+          size="sm"
+          variant="outline"
+          loading={running}
+          onClick={() => {
+            onSubmit(true);
+          }}
+        >
+          {t('school.students.addDespite')}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+interface GuardianBoxProps {
+  form: AddForm;
+  values: AddStudentValues;
+  session: AddStudentSession;
+}
+
+function GuardianBox({ form, values, session }: GuardianBoxProps) {
+  const { t } = useLocale();
+  const ids = { parent: useId(), father: useId() };
+  const message = useFieldErrorText(form.control, 'fatherNameTyped');
   return (
     <div className="flex flex-col gap-3 rounded-[var(--radius-card)] border border-[var(--border-subtle)] p-3">
       <label htmlFor={ids.parent} className="flex cursor-pointer items-start gap-2.5">
         <input
           id={ids.parent}
           type="checkbox"
-          checked={form.createParent}
-          onChange={(event) => {
-            set({ createParent: event.target.checked });
-          }}
+          {...form.register('createParent')}
           className="mt-0.5 size-4 shrink-0 accent-[var(--color-brand-600)]"
         />
         <span className="flex flex-col gap-0.5">
@@ -312,24 +252,31 @@ function GuardianBox({ form, set, ids, error }: GuardianBoxProps) {
           </span>
         </span>
       </label>
-      {form.createParent && (
+      {values.createParent && (
         <Field
           label={t('school.students.fatherName')}
           htmlFor={ids.father}
-          hint={form.fatherNameEdited ? undefined : t('school.students.fatherHint')}
-          error={error}
+          hint={values.fatherNameEdited ? undefined : t('school.students.fatherHint')}
+          error={message}
         >
           <Input
             id={ids.father}
-            value={form.fatherNameEdited ? form.fatherNameTyped : effectiveFatherName(form)}
+            // Derived from the student's name until the user types here.
+            value={values.fatherNameEdited ? values.fatherNameTyped : effectiveFatherName(values)}
             placeholder={t('school.students.fatherName')}
+            invalid={message !== undefined}
+            aria-describedby={message === undefined ? undefined : fieldMessageId(ids.father)}
             onChange={(event) => {
-              set({ fatherNameTyped: event.target.value, fatherNameEdited: true });
+              form.setValue('fatherNameTyped', event.target.value);
+              form.setValue('fatherNameEdited', true);
+              form.clearErrors('fatherNameTyped');
             }}
           />
         </Field>
       )}
-      {form.lastParent !== null && <ParentResult parent={form.lastParent} phone={form.lastGuardianPhone} />}
+      {session.lastParent !== null && (
+        <ParentResult parent={session.lastParent} phone={session.lastGuardianPhone} />
+      )}
     </div>
   );
 }

@@ -19,10 +19,12 @@ export interface AddressFieldsProps {
   value: AddressValue;
   onChange: (patch: Partial<AddressValue>) => void;
   disabled?: boolean | undefined;
+  /** Refusals beside their fields, by field. */
+  errors?: Partial<Record<keyof AddressValue, string>> | undefined;
 }
 
 /** Governorate, district and sub-district from the country's lists, with free text for a place not listed. */
-export function AddressFields({ value, onChange, disabled = false }: AddressFieldsProps) {
+export function AddressFields({ value, onChange, disabled = false, errors = {} }: AddressFieldsProps) {
   const { t, locale } = useLocale();
   const [flags, setFlags] = useState(NO_ADDRESS_FLAGS);
   const view = addressView(value, flags);
@@ -33,7 +35,11 @@ export function AddressFields({ value, onChange, disabled = false }: AddressFiel
   };
   return (
     <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
-      <Field label={t('school.students.governorate')} htmlFor={ids.governorate}>
+      <Field
+        label={t('school.students.governorate')}
+        htmlFor={ids.governorate}
+        error={errors.addressGovernorate}
+      >
         <Select
           id={ids.governorate}
           value={value.addressGovernorate}
@@ -50,7 +56,7 @@ export function AddressFields({ value, onChange, disabled = false }: AddressFiel
           ))}
         </Select>
       </Field>
-      <Field label={t('school.students.district')} htmlFor={ids.district}>
+      <Field label={t('school.students.district')} htmlFor={ids.district} error={errors.addressDistrict}>
         {view.districtAsText ? (
           <Input
             id={ids.district}
@@ -80,7 +86,11 @@ export function AddressFields({ value, onChange, disabled = false }: AddressFiel
           </Select>
         )}
       </Field>
-      <Field label={t('school.students.subDistrict')} htmlFor={ids.subDistrict}>
+      <Field
+        label={t('school.students.subDistrict')}
+        htmlFor={ids.subDistrict}
+        error={errors.addressSubDistrict}
+      >
         {view.subDistrictAsText ? (
           <Input
             id={ids.subDistrict}
@@ -114,6 +124,7 @@ export function AddressFields({ value, onChange, disabled = false }: AddressFiel
         label={t('school.students.addressDetail')}
         htmlFor={ids.detail}
         hint={t('school.students.addressHint')}
+        error={errors.addressDetail}
       >
         <Input
           id={ids.detail}

@@ -1,6 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { StudentUpdate } from '../../../../shared/records/people';
 import { useOfflineEntityMutation } from '../../../app/offline';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { useLocale } from '../../../lib/i18n';
 import { apiPath, useApi } from '../../../lib/net';
 import { sectionOptionsQuery } from '../../../lib/queries/sections';
@@ -9,12 +12,17 @@ import { useIsSoloWorkspace } from '../../../lib/session';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
-import { PhoneInput } from '../../../ui/kit/PhoneInput';
-import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
-import { canAutoFocus } from '../../accounts';
-import { draftOf, studentUpdateBody, type StudentDraft as Draft } from './quickEdit';
+import {
+  EMPTY_DRAFT,
+  QUICK_EDIT_SERVER_FIELDS,
+  draftOf,
+  studentUpdateBody,
+  type StudentDraft,
+} from './quickEdit';
+import { StudentNameField, StudentPhoneFields, StudentSectionField } from './StudentFields';
 import './studentsCatalogue';
 
 export interface StudentEditDialogProps {
@@ -25,6 +33,8 @@ export interface StudentEditDialogProps {
   onSaved?: (answer: UpdatedStudent) => void;
 }
 
+const RESOLVER = bodyResolver<StudentDraft, Record<string, unknown>>(StudentUpdate, studentUpdateBody);
+
 /** The quick edit of a student's name, mother's name, section and phones. */
 export function StudentEditDialog({ student, onClose, onSaved }: StudentEditDialogProps) {
   const { t } = useLocale();
@@ -32,31 +42,30 @@ export function StudentEditDialog({ student, onClose, onSaved }: StudentEditDial
   const toast = useToast();
   const solo = useIsSoloWorkspace();
   const sections = useQuery({ ...sectionOptionsQuery(api), enabled: student !== null });
-  const [draft, setDraft] = useState<Draft | null>(student ? draftOf(student) : null);
-  const [shownFor, setShownFor] = useState<Student | null>(student);
-  // A new student prop means a new working copy.
-  if (student !== shownFor) {
-    setShownFor(student);
-    setDraft(student ? draftOf(student) : null);
-  }
-  const ids = {
-    form: useId(),
-    name: useId(),
-    mother: useId(),
-    section: useId(),
-    guardian: useId(),
-    phone: useId(),
-  };
+  const form = useForm<StudentDraft, undefined, Record<string, unknown>>({
+    resolver: RESOLVER,
+    defaultValues: student ? draftOf(student) : EMPTY_DRAFT,
+  });
+  // A new student prop means a new working copy; cancelling drops the old one.
+  useEffect(() => {
+    if (student) form.reset(draftOf(student));
+  }, [student, form]);
+  const formId = useId();
+  const motherId = useId();
+  const motherMessage = useFieldErrorText(form.control, 'motherName');
 
-  const save = useOfflineEntityMutation<{ id: string; draft: Draft }, UpdatedStudent>({
+  const save = useOfflineEntityMutation<
+    { id: string; fullName: string; body: Record<string, unknown> },
+    UpdatedStudent
+  >({
     entity: 'students',
-    write: ({ id, draft: values }) => ({
+    write: ({ id, fullName: label, body }) => ({
       op: 'update',
       method: 'PATCH',
       path: apiPath`/students/${id}`,
       entityId: id,
-      body: studentUpdateBody(values),
-      label: values.fullName.trim(),
+      body,
+      label,
     }),
     onSaved: (result) => {
       onClose();
@@ -65,15 +74,27 @@ export function StudentEditDialog({ student, onClose, onSaved }: StudentEditDial
         onSaved?.(result.data);
       }
     },
+    onError: (message, error) => {
+      // The refused fields show their own messages beside them; the toast says the rest.
+      setServerFieldErrors(error, QUICK_EDIT_SERVER_FIELDS, form.setError);
+      toast.error(t('school.toast.saveFailed'), message);
+    },
   });
 
-  const options = sections.data ?? [];
-  const ownSectionMissing =
-    draft?.section != null && !options.some((option) => option.id === draft.section?.id);
-  const set = (patch: Partial<Draft>) => {
-    setDraft((current) => (current ? { ...current, ...patch } : current));
+  const fullName = useWatch({ control: form.control, name: 'fullName' });
+  const canSave = student !== null && fullName.trim() !== '';
+  const sending = useRef(false);
+  const submit = () => {
+    if (!student || !canSave || save.isPending || sending.current) return;
+    sending.current = true;
+    void form
+      .handleSubmit((body) => {
+        save.mutate({ id: student.id, fullName: fullName.trim(), body });
+      })()
+      .finally(() => {
+        sending.current = false;
+      });
   };
-  const canSave = draft !== null && draft.fullName.trim() !== '';
 
   return (
     <Modal
@@ -86,7 +107,7 @@ export function StudentEditDialog({ student, onClose, onSaved }: StudentEditDial
       busy={save.isPending}
       footer={
         <>
-          <Button type="submit" form={ids.form} disabled={!canSave} loading={save.isPending}>
+          <Button type="submit" form={formId} disabled={!canSave} loading={save.isPending}>
             {t('school.action.saveEdits')}
           </Button>
           <Button variant="outline" disabled={save.isPending} onClick={onClose}>
@@ -95,94 +116,37 @@ export function StudentEditDialog({ student, onClose, onSaved }: StudentEditDial
         </>
       }
     >
-      {draft !== null && student !== null && (
+      {student !== null && (
         <form
-          id={ids.form}
+          id={formId}
           noValidate
           className="flex flex-col gap-4"
           onSubmit={(event) => {
             event.preventDefault();
-            if (canSave && !save.isPending) save.mutate({ id: student.id, draft });
+            submit();
           }}
         >
-          <Field label={t('school.students.nameLabel')} htmlFor={ids.name} required>
-            <Input
-              id={ids.name}
-              value={draft.fullName}
-              autoFocus={canAutoFocus}
-              onChange={(event) => {
-                set({ fullName: event.target.value });
-              }}
-            />
-          </Field>
+          <StudentNameField form={form} mode="edit" />
           <Field
             label={t('school.students.motherName')}
-            htmlFor={ids.mother}
+            htmlFor={motherId}
             hint={t('school.students.motherHint')}
+            error={motherMessage}
           >
             <Input
-              id={ids.mother}
-              value={draft.motherName}
-              onChange={(event) => {
-                set({ motherName: event.target.value });
-              }}
+              id={motherId}
+              invalid={motherMessage !== undefined}
+              aria-describedby={motherMessage === undefined ? undefined : fieldMessageId(motherId)}
+              {...form.register('motherName')}
             />
           </Field>
-          <Field label={t('school.field.sectionOnly')} htmlFor={ids.section} required>
-            <Select
-              id={ids.section}
-              value={draft.section?.id ?? ''}
-              onChange={(event) => {
-                const option = options.find((candidate) => candidate.id === event.target.value);
-                if (option)
-                  set({
-                    section: {
-                      id: option.id,
-                      name: option.name,
-                      gradeId: option.gradeId,
-                      gradeName: option.gradeName,
-                    },
-                  });
-              }}
-            >
-              {student.section === null && <option value="">{t('school.students.chooseSection')}</option>}
-              {ownSectionMissing && draft.section && (
-                <option value={draft.section.id}>
-                  {`${draft.section.gradeName} - ${draft.section.name}`}
-                </option>
-              )}
-              {options.map((option) => (
-                <option key={option.id} value={option.id}>
-                  {option.label}
-                </option>
-              ))}
-            </Select>
-          </Field>
-          <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
-            <Field
-              label={t('school.students.col.guardianPhone')}
-              htmlFor={ids.guardian}
-              required={!solo}
-              hint={solo ? t('common.optional') : undefined}
-            >
-              <PhoneInput
-                id={ids.guardian}
-                value={draft.guardianPhone}
-                onChange={(event) => {
-                  set({ guardianPhone: event.target.value });
-                }}
-              />
-            </Field>
-            <Field label={t('school.students.studentPhone')} htmlFor={ids.phone} hint={t('common.optional')}>
-              <PhoneInput
-                id={ids.phone}
-                value={draft.phone}
-                onChange={(event) => {
-                  set({ phone: event.target.value });
-                }}
-              />
-            </Field>
-          </div>
+          <StudentSectionField
+            form={form}
+            mode="edit"
+            sections={sections.data ?? []}
+            ownSection={student.section}
+          />
+          <StudentPhoneFields form={form} solo={solo} />
         </form>
       )}
     </Modal>

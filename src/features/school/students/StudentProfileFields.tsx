@@ -14,6 +14,8 @@ export interface StudentProfileFieldsProps {
   disabled?: boolean | undefined;
   /** Marks gender and birth date as required; the caller decides what blocks saving. */
   requireCore?: boolean | undefined;
+  /** Refusals beside their fields, by field. */
+  errors?: Partial<Record<keyof StudentProfileForm, string>> | undefined;
 }
 
 /** Gender, birth, address, the guardian's workplace and the previous school. */
@@ -22,13 +24,19 @@ export function StudentProfileFields({
   onChange,
   disabled = false,
   requireCore = true,
+  errors = {},
 }: StudentProfileFieldsProps) {
   const { t, locale } = useLocale();
   const ids = { gender: useId(), birthDate: useId(), birthPlace: useId(), job: useId(), school: useId() };
   return (
     <div className="flex flex-col gap-4">
       <div className="grid grid-cols-1 gap-4 sm:grid-cols-3">
-        <Field label={t('school.students.gender')} htmlFor={ids.gender} required={requireCore}>
+        <Field
+          label={t('school.students.gender')}
+          htmlFor={ids.gender}
+          required={requireCore}
+          error={errors.gender}
+        >
           <Select
             id={ids.gender}
             value={value.gender}
@@ -46,7 +54,12 @@ export function StudentProfileFields({
             ))}
           </Select>
         </Field>
-        <Field label={t('school.students.birthDate')} htmlFor={ids.birthDate} required={requireCore}>
+        <Field
+          label={t('school.students.birthDate')}
+          htmlFor={ids.birthDate}
+          required={requireCore}
+          error={errors.birthDate}
+        >
           <Input
             id={ids.birthDate}
             type="date"
@@ -58,7 +71,7 @@ export function StudentProfileFields({
             }}
           />
         </Field>
-        <Field label={t('school.students.birthPlace')} htmlFor={ids.birthPlace}>
+        <Field label={t('school.students.birthPlace')} htmlFor={ids.birthPlace} error={errors.birthPlace}>
           <Input
             id={ids.birthPlace}
             value={value.birthPlace}
@@ -69,12 +82,13 @@ export function StudentProfileFields({
           />
         </Field>
       </div>
-      <AddressFields value={value} onChange={onChange} disabled={disabled} />
+      <AddressFields value={value} onChange={onChange} disabled={disabled} errors={errors} />
       <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
         <Field
           label={t('school.students.guardianJob')}
           htmlFor={ids.job}
           hint={t('school.students.guardianJobHint')}
+          error={errors.guardianJob}
         >
           <Input
             id={ids.job}
@@ -89,6 +103,7 @@ export function StudentProfileFields({
           label={t('school.students.previousSchool')}
           htmlFor={ids.school}
           hint={t('school.students.previousSchoolHint')}
+          error={errors.previousSchool}
         >
           <Input
             id={ids.school}

@@ -14,8 +14,6 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { displayPhone } from '../../../../shared/phones';
-import { checkRecord } from '../../../../shared/records/check';
-import { StudentCreate } from '../../../../shared/records/people';
 import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
 import { FilePreviewDialog } from '../../../app/files';
 import {
@@ -25,14 +23,12 @@ import {
   type OverlayRow,
 } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { ApiError, apiPath, connectivity, useApi } from '../../../lib/net';
+import { ApiError, apiPath, useApi } from '../../../lib/net';
 import { sectionOptionsQuery, type SectionOption } from '../../../lib/queries/sections';
 import {
-  studentKeys,
   studentRequests,
   studentsPageQuery,
   UNCLASSIFIED_FILTER,
-  type CreatedStudent,
   type Student,
   type UpdatedStudent,
 } from '../../../lib/queries/students';
@@ -55,16 +51,6 @@ import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
 import { BehaviorNoteDialog } from '../../assessment';
-import {
-  EMPTY_ADD_FORM,
-  canAddStudent,
-  resetForNextStudent,
-  rosterDuplicates,
-  studentCreateBody,
-  firstFieldErrors,
-  refusedDuplicates,
-  type AddStudentForm,
-} from './addStudentForm';
 import { AddStudentDialog } from './AddStudentDialog';
 import { AddStudentsChooser } from './AddStudentsChooser';
 import { GradeSectionPicker } from './GradeSectionPicker';
@@ -72,18 +58,13 @@ import { ImportStudentsDialog } from './ImportStudentsDialog';
 import { StudentAvatar } from './StudentAvatar';
 import { StudentEditDialog } from './StudentEditDialog';
 import { StudentFileHintBanner } from './StudentFileHintBanner';
+import { useAddStudents } from './useAddStudents';
 import { fullPhotoPath, matchesStudentFilter, studentFromOutbox, studentsPlaceholder } from './studentRules';
 import { useStudentsImported } from './studentsImported';
 import { useStudentExport } from './useStudentExport';
 import './studentsCatalogue';
 
 type StudentRow = OverlayRow<Student>;
-
-interface CreateVariables {
-  body: Record<string, unknown>;
-  fullName: string;
-  guardianPhone: string;
-}
 
 /** "/students": the selected year's students, ten a page, and the door to everything done with them. */
 export function StudentsPage() {
@@ -103,8 +84,7 @@ export function StudentsPage() {
   const [viewing, setViewing] = useState<Student | null>(null);
   const [chooserOpen, setChooserOpen] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
-  const [addForm, setAddForm] = useState<AddStudentForm>(EMPTY_ADD_FORM);
-  const [focusTick, setFocusTick] = useState(0);
+  const adding = useAddStudents({ solo, academicYearId });
   const [editing, setEditing] = useState<Student | null>(null);
   const [noteFor, setNoteFor] = useState<Student | null>(null);
   // Kept across pages and searches, so that one move can take students of several pages.
@@ -151,70 +131,8 @@ export function StudentsPage() {
     },
   });
 
-  const create = useOfflineEntityMutation<CreateVariables, CreatedStudent>({
-    entity: 'students',
-    write: ({ body, fullName }) => ({
-      op: 'create',
-      method: 'POST',
-      path: '/students',
-      body,
-      label: fullName,
-    }),
-    onSaved: (result, { fullName, guardianPhone }) => {
-      setAddForm((current) =>
-        resetForNextStudent({
-          ...current,
-          addedCount: current.addedCount + 1,
-          lastParent: result.queued ? null : (result.data.parent ?? null),
-          lastGuardianPhone: guardianPhone,
-        }),
-      );
-      if (!result.queued) toast.success(t('school.students.added'), fullName);
-      setFocusTick((tick) => tick + 1);
-    },
-    onError: (message, error) => {
-      if (error instanceof ApiError && error.code === 'DUPLICATE_STUDENT_NAME') {
-        const duplicates = refusedDuplicates(error.details);
-        setAddForm((current) => ({ ...current, duplicates, errorText: '' }));
-      } else {
-        // The refused fields show their own messages beside them as well.
-        const fieldErrors = error instanceof ApiError ? firstFieldErrors(error.fieldErrors) : {};
-        setAddForm((current) => ({ ...current, errorText: message, fieldErrors }));
-      }
-    },
-  });
-
-  const submitNewStudent = (allowDuplicate = false) => {
-    if (create.isPending || !canAddStudent(addForm, solo)) return;
-    const body = studentCreateBody(addForm, { solo, allowDuplicate, academicYearId });
-    // The server's own record checks the body first, so that a mistyped phone is not queued.
-    const checked = checkRecord(StudentCreate, body);
-    if (!checked.ok) {
-      setAddForm((current) => ({
-        ...current,
-        errorText: '',
-        fieldErrors: firstFieldErrors(checked.fieldErrors),
-      }));
-      return;
-    }
-    // Without a network the year's cached roster stands in for the server's namesake check.
-    if (!allowDuplicate && addForm.motherName.trim() === '' && connectivity.get() === 'offline') {
-      const roster = client.getQueryData<Student[]>(studentKeys.roster({ academicYearId }));
-      const found = rosterDuplicates(roster, addForm.fullName);
-      if (found.length > 0) {
-        setAddForm((current) => ({ ...current, duplicates: found, errorText: '' }));
-        return;
-      }
-    }
-    create.mutate({
-      body,
-      fullName: addForm.fullName.trim(),
-      guardianPhone: addForm.guardianPhone.trim(),
-    });
-  };
-
   const openAdd = () => {
-    setAddForm((current) => ({ ...resetForNextStudent(current), addedCount: 0 }));
+    adding.restart();
     setAddOpen(true);
   };
 
@@ -600,15 +518,11 @@ export function StudentsPage() {
 
       <AddStudentDialog
         open={addOpen}
-        form={addForm}
-        setForm={setAddForm}
+        adding={adding}
         sections={sections.data ?? []}
         solo={solo}
-        running={create.isPending}
-        focusTick={focusTick}
-        onSubmit={submitNewStudent}
         onClose={() => {
-          if (!create.isPending) setAddOpen(false);
+          if (!adding.running) setAddOpen(false);
         }}
       />
 

@@ -1,18 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import type { Student } from '../../../lib/queries/students';
 import {
-  EMPTY_ADD_FORM,
+  EMPTY_ADD_SESSION,
+  EMPTY_ADD_VALUES,
+  addBodyFieldOf,
+  addFormFieldOf,
   canAddStudent,
+  clearedSession,
   refusedDuplicates,
   resetForNextStudent,
   rosterDuplicates,
   studentCreateBody,
-  type AddStudentForm,
+  type AddStudentSession,
+  type AddStudentValues,
 } from './addStudentForm';
 
 const YEAR = 'cyear000000000000000000001';
-const filled: AddStudentForm = {
-  ...EMPTY_ADD_FORM,
+const filled: AddStudentValues = {
+  ...EMPTY_ADD_VALUES,
   sectionId: 'csection000000000000000001',
   fullName: '  علي حسين كاظم جواد  ',
   guardianPhone: ' 07701234567 ',
@@ -28,7 +33,7 @@ const filled: AddStudentForm = {
     previousSchool: '',
   },
 };
-const body = (form: AddStudentForm, options: Partial<Parameters<typeof studentCreateBody>[1]> = {}) =>
+const body = (form: AddStudentValues, options: Partial<Parameters<typeof studentCreateBody>[1]> = {}) =>
   studentCreateBody(form, { solo: false, allowDuplicate: false, academicYearId: YEAR, ...options });
 
 describe('the add body', () => {
@@ -112,27 +117,21 @@ describe('what an add needs', () => {
     ['no gender', { ...filled, profile: { ...filled.profile, gender: '' as const } }, false, false],
     ['no birth date', { ...filled, profile: { ...filled.profile, birthDate: '' } }, false, false],
     ['a blank guardian phone', { ...filled, guardianPhone: ' ' }, false, false],
-    ['solo: a section and a name', { ...EMPTY_ADD_FORM, sectionId: 's', fullName: 'علي' }, true, true],
+    ['solo: a section and a name', { ...EMPTY_ADD_VALUES, sectionId: 's', fullName: 'علي' }, true, true],
   ])('%s', (_case, form, solo, allowed) => {
     expect(canAddStudent(form, solo)).toBe(allowed);
   });
 });
 
 describe('after each add', () => {
-  it('empties the personal fields and keeps section, guardian box, address, workplace, school and the last result', () => {
-    const before: AddStudentForm = {
+  it('empties the personal fields and keeps section, guardian box, address, workplace and school', () => {
+    const before: AddStudentValues = {
       ...filled,
       motherName: 'زينب',
       phone: '07801234567',
-      duplicates: [],
-      errorText: 'خطأ',
-      fieldErrors: { phone: 'validation.phoneInvalid' },
       createParent: false,
       fatherNameTyped: 'حسين',
       fatherNameEdited: true,
-      addedCount: 2,
-      lastParent: { parentUserId: 'p1', created: true, fullName: 'حسين', loginCode: 'P1' },
-      lastGuardianPhone: '07701234567',
       profile: { ...filled.profile, birthPlace: 'البصرة', guardianJob: 'معلم', previousSchool: 'الفراهيدي' },
     };
     expect(resetForNextStudent(before)).toEqual({
@@ -141,13 +140,35 @@ describe('after each add', () => {
       motherName: '',
       guardianPhone: '',
       phone: '',
-      duplicates: null,
-      errorText: '',
-      fieldErrors: {},
       fatherNameTyped: '',
       fatherNameEdited: false,
       profile: { ...before.profile, gender: '', birthDate: '', birthPlace: '' },
     });
+  });
+
+  it('drops the namesakes and the error but keeps the count and the last guardian result', () => {
+    const session: AddStudentSession = {
+      ...EMPTY_ADD_SESSION,
+      duplicates: [],
+      errorText: 'خطأ',
+      addedCount: 2,
+      lastParent: { parentUserId: 'p1', created: true, fullName: 'حسين', loginCode: 'P1' },
+      lastGuardianPhone: '07701234567',
+    };
+    expect(clearedSession(session)).toEqual({ ...session, duplicates: null, errorText: '' });
+  });
+});
+
+describe("the refusals' fields", () => {
+  it.each([
+    ['fullName', 'fullName'],
+    ['gender', 'profile.gender'],
+    ['addressDetail', 'profile.addressDetail'],
+    ['fatherName', 'fatherNameTyped'],
+    ['guardianPhone', 'guardianPhone'],
+  ])('the body field %s comes from the form field %s, and back', (bodyField, formField) => {
+    expect(addFormFieldOf(bodyField)).toBe(formField);
+    expect(addBodyFieldOf(formField as Parameters<typeof addBodyFieldOf>[0])).toBe(bodyField);
   });
 });
 

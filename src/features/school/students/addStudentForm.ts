@@ -1,44 +1,54 @@
+import type { Path } from 'react-hook-form';
 import { fatherNameFromFullName, searchKey } from '../../../../shared/names';
 import type { OutboxPayload } from '../../../lib/offline/outbox';
 import type { ParentLinkResult, Student, StudentDuplicate } from '../../../lib/queries/students';
-import { EMPTY_STUDENT_PROFILE, toStudentProfilePayload, type StudentProfileForm } from './studentProfile';
+import {
+  EMPTY_STUDENT_PROFILE,
+  STUDENT_PROFILE_FIELDS,
+  toStudentProfilePayload,
+  type StudentProfileForm,
+} from './studentProfile';
 
-/** The add dialog's state, held by the page so that it survives closing the dialog. */
-export interface AddStudentForm {
+/** What the add dialog's fields hold; kept by the page so that it survives closing the dialog. */
+export interface AddStudentValues {
   sectionId: string;
   fullName: string;
   /** Only editable in the duplicates box. */
   motherName: string;
   guardianPhone: string;
   phone: string;
-  duplicates: StudentDuplicate[] | null;
   profile: StudentProfileForm;
-  errorText: string;
-  /** Refusals of single fields, by the body's field name: the record's keys or the server's texts. */
-  fieldErrors: Readonly<Record<string, string>>;
-  addedCount: number;
   createParent: boolean;
   fatherNameTyped: string;
   fatherNameEdited: boolean;
+}
+
+/** What the add dialog shows besides its fields. */
+export interface AddStudentSession {
+  duplicates: StudentDuplicate[] | null;
+  errorText: string;
+  addedCount: number;
   /** The guardian result of the last add that was sent; none after a queued one. */
   lastParent: ParentLinkResult | null;
   lastGuardianPhone: string;
 }
 
-export const EMPTY_ADD_FORM: AddStudentForm = {
+export const EMPTY_ADD_VALUES: AddStudentValues = {
   sectionId: '',
   fullName: '',
   motherName: '',
   guardianPhone: '',
   phone: '',
-  duplicates: null,
   profile: EMPTY_STUDENT_PROFILE,
-  errorText: '',
-  fieldErrors: {},
-  addedCount: 0,
   createParent: true,
   fatherNameTyped: '',
   fatherNameEdited: false,
+};
+
+export const EMPTY_ADD_SESSION: AddStudentSession = {
+  duplicates: null,
+  errorText: '',
+  addedCount: 0,
   lastParent: null,
   lastGuardianPhone: '',
 };
@@ -48,57 +58,93 @@ export const EMPTY_ADD_FORM: AddStudentForm = {
  * box, the address, the guardian's workplace and the previous school stay for a sibling or a
  * neighbour.
  */
-export function resetForNextStudent(form: AddStudentForm): AddStudentForm {
+export function resetForNextStudent(values: AddStudentValues): AddStudentValues {
   return {
-    ...form,
+    ...values,
     fullName: '',
     motherName: '',
     guardianPhone: '',
     phone: '',
-    duplicates: null,
-    errorText: '',
-    fieldErrors: {},
     fatherNameTyped: '',
     fatherNameEdited: false,
-    profile: { ...form.profile, gender: '', birthDate: '', birthPlace: '' },
+    profile: { ...values.profile, gender: '', birthDate: '', birthPlace: '' },
   };
 }
 
+/** The session after an add or a restart: the namesakes and the error go, the counts stay. */
+export const clearedSession = (session: AddStudentSession): AddStudentSession => ({
+  ...session,
+  duplicates: null,
+  errorText: '',
+});
+
 /** The father's name sent: as typed once edited, else derived from the student's name. */
-export function effectiveFatherName(form: AddStudentForm): string {
-  if (form.fatherNameEdited) return form.fatherNameTyped.trim();
-  return fatherNameFromFullName(form.fullName) ?? '';
+export function effectiveFatherName(
+  values: Pick<AddStudentValues, 'fullName' | 'fatherNameTyped' | 'fatherNameEdited'>,
+): string {
+  if (values.fatherNameEdited) return values.fatherNameTyped.trim();
+  return fatherNameFromFullName(values.fullName) ?? '';
 }
 
 /** Whether "add and continue" may run: a section and a name, and outside a solo workspace gender, birth date and guardian phone. */
-export function canAddStudent(form: AddStudentForm, solo: boolean): boolean {
-  if (form.sectionId === '' || form.fullName.trim() === '') return false;
+export function canAddStudent(values: AddStudentValues, solo: boolean): boolean {
+  if (values.sectionId === '' || values.fullName.trim() === '') return false;
   if (solo) return true;
-  return form.profile.gender !== '' && form.profile.birthDate !== '' && form.guardianPhone.trim() !== '';
+  return (
+    values.profile.gender !== '' && values.profile.birthDate !== '' && values.guardianPhone.trim() !== ''
+  );
+}
+
+export interface CreateBodyOptions {
+  solo: boolean;
+  allowDuplicate: boolean;
+  academicYearId: string | null;
 }
 
 /** POST "/students" without its id, which the outbox hook adds. */
 export function studentCreateBody(
-  form: AddStudentForm,
-  {
-    solo,
-    allowDuplicate,
-    academicYearId,
-  }: { solo: boolean; allowDuplicate: boolean; academicYearId: string | null },
+  values: AddStudentValues,
+  { solo, allowDuplicate, academicYearId }: CreateBodyOptions,
 ): OutboxPayload {
-  const body: OutboxPayload = { ...toStudentProfilePayload(solo ? EMPTY_STUDENT_PROFILE : form.profile) };
-  body.fullName = form.fullName.trim();
+  const body: OutboxPayload = { ...toStudentProfilePayload(solo ? EMPTY_STUDENT_PROFILE : values.profile) };
+  body.fullName = values.fullName.trim();
   for (const name of ['motherName', 'guardianPhone', 'phone'] as const) {
-    const value = form[name].trim();
+    const value = values[name].trim();
     if (value !== '') body[name] = value;
   }
-  body.sectionId = form.sectionId;
+  body.sectionId = values.sectionId;
   if (academicYearId !== null) body.academicYearId = academicYearId;
-  body.createParent = form.createParent;
-  const fatherName = effectiveFatherName(form);
-  if (form.createParent && fatherName !== '') body.fatherName = fatherName;
+  body.createParent = values.createParent;
+  const fatherName = effectiveFatherName(values);
+  if (values.createParent && fatherName !== '') body.fatherName = fatherName;
   if (allowDuplicate) body.allowDuplicateName = true;
   return body;
+}
+
+const PROFILE_FIELD_NAMES: ReadonlySet<string> = new Set(STUDENT_PROFILE_FIELDS);
+
+/** The add dialog's field that fed a field of the create body. */
+export function addFormFieldOf(bodyField: string): string {
+  if (PROFILE_FIELD_NAMES.has(bodyField)) return `profile.${bodyField}`;
+  if (bodyField === 'fatherName') return 'fatherNameTyped';
+  return bodyField;
+}
+
+/** The add dialog's fields that a refusal of the server may name. */
+export const ADD_FORM_SERVER_FIELDS: readonly Path<AddStudentValues>[] = [
+  'sectionId',
+  'fullName',
+  'motherName',
+  'guardianPhone',
+  'phone',
+  'fatherNameTyped',
+  ...STUDENT_PROFILE_FIELDS.map((name) => `profile.${name}` as const),
+];
+
+/** The create body's field a field of the add dialog sends. */
+export function addBodyFieldOf(field: Path<AddStudentValues>): string {
+  if (field === 'fatherNameTyped') return 'fatherName';
+  return field.startsWith('profile.') ? field.slice('profile.'.length) : field;
 }
 
 /** The namesakes of the cached roster, found without a network; folded with `searchKey`. */
@@ -137,16 +183,4 @@ export function refusedDuplicates(
       },
     ];
   });
-}
-
-/** The first message of each refused field. */
-export function firstFieldErrors(
-  errors: Readonly<Record<string, readonly string[]>> | null | undefined,
-): Record<string, string> {
-  const first: Record<string, string> = {};
-  for (const [name, messages] of Object.entries(errors ?? {})) {
-    const message = messages[0];
-    if (message !== undefined) first[name] = message;
-  }
-  return first;
 }

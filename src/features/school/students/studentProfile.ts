@@ -28,6 +28,11 @@ export const EMPTY_STUDENT_PROFILE: StudentProfileForm = {
   previousSchool: '',
 };
 
+/** The nine fields in the order the form shows them. */
+export const STUDENT_PROFILE_FIELDS = Object.keys(
+  EMPTY_STUDENT_PROFILE,
+) as readonly (keyof StudentProfileForm)[];
+
 /** The last option of the district and sub-district selects: the place will be typed. */
 export const NOT_LISTED_OPTION = '__other__';
 
