@@ -112,6 +112,8 @@ export function offlineHooksTestPage(options: HooksPageOptions = {}) {
     services,
     router,
     put: base.put,
+    /** The reads' answers by path without its query; a read not named here answers an empty list. */
+    answers: base.answers,
     mount: (children: ReactNode) => {
       const view = render(<Tree>{children}</Tree>);
       return {

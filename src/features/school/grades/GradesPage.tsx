@@ -8,9 +8,12 @@ import {
 } from '@phosphor-icons/react';
 import { useQuery } from '@tanstack/react-query';
 import { useId, useMemo, useRef, useState, type SyntheticEvent } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { GradeSectionCreate } from '../../../../shared/records/schools';
 import { errorMessage } from '../../../../shared/errors';
 import { newClientId } from '../../../../shared/syncRules';
 import { PendingBadge, useOffline, useOfflineEntityMutation, useRecentlySynced } from '../../../app/offline';
+import { recordResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { apiPath, useApi } from '../../../lib/net';
 import { Pagination, QueryGate, usePagedList } from '../../../ui/data';
@@ -20,6 +23,7 @@ import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
 import { EmptyState } from '../../../ui/kit/EmptyState';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
@@ -40,6 +44,8 @@ import {
 import { nextSectionLetter, SECTION_LETTERS } from './sectionLetters';
 
 const GRADES_PAGE_SIZE = 12;
+// The pair's names as the server's record checks and keeps them: trimmed.
+const RESOLVER = recordResolver(GradeSectionCreate);
 const QUICK_LETTERS = SECTION_LETTERS.slice(0, 6);
 
 interface PairWrite {
@@ -77,14 +83,18 @@ export function GradesPage() {
   const paged = usePagedList(shown, null, GRADES_PAGE_SIZE);
 
   const [formOpen, setFormOpen] = useState(false);
-  const [gradeName, setGradeName] = useState('');
-  const [sectionName, setSectionName] = useState<string>(SECTION_LETTERS[0]);
-  const [formError, setFormError] = useState('');
+  // Kept between openings: the next section of the same grade is the usual next step.
+  const form = useForm({
+    resolver: RESOLVER,
+    defaultValues: { gradeName: '', sectionName: SECTION_LETTERS[0] },
+  });
+  const [gradeName, sectionName] = useWatch({ control: form.control, name: ['gradeName', 'sectionName'] });
+  const gradeMessage = useFieldErrorText(form.control, 'gradeName');
+  const sectionMessage = useFieldErrorText(form.control, 'sectionName');
   const [lastAdded, setLastAdded] = useState('');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const [gradeToDelete, setGradeToDelete] = useState<ShownGrade | null>(null);
   const [sectionToDelete, setSectionToDelete] = useState<SectionToDelete | null>(null);
-  const sectionInput = useRef<HTMLInputElement>(null);
 
   const pairText = (grade: string, section: string) => t('school.grades.pair', { grade, section });
   const expand = (id: string) => {
@@ -104,12 +114,11 @@ export function GradesPage() {
     } else {
       expand(pair.into ?? pair.gradeId ?? `pending-${pair.sectionId}`);
     }
-    setSectionName((current) => nextSectionLetter(current.trim()));
-    setFormError('');
+    form.setValue('sectionName', nextSectionLetter(form.getValues('sectionName').trim()));
+    form.clearErrors();
     if (canAutoFocus) {
       requestAnimationFrame(() => {
-        sectionInput.current?.focus();
-        sectionInput.current?.select();
+        form.setFocus('sectionName', { shouldSelect: true });
       });
     }
   };
@@ -132,8 +141,10 @@ export function GradesPage() {
     onSaved: (result, pair) => {
       afterSectionAdded(result, pair);
     },
-    onError: (message) => {
-      setFormError(message);
+    onError: (message, error) => {
+      // A refusal that names no field stands under the section, where the duplicate check speaks too.
+      if (!setServerFieldErrors(error, ['gradeName', 'sectionName'], form.setError))
+        form.setError('sectionName', { type: 'server', message });
     },
   });
 
@@ -176,30 +187,35 @@ export function GradesPage() {
   });
 
   const openForm = (forGrade?: ShownGrade) => {
-    setFormError('');
+    form.clearErrors();
     setLastAdded('');
-    if (forGrade) setGradeName(forGrade.name);
+    if (forGrade) form.setValue('gradeName', forGrade.name);
     setFormOpen(true);
   };
 
+  const sending = useRef(false);
   const submit = (event?: SyntheticEvent) => {
     event?.preventDefault();
-    const grade = gradeName.trim();
-    const section = sectionName.trim();
-    if (grade === '' || section === '' || add.isPending) return;
-    const found = gradeNamed(shown, grade);
-    if (hasSectionNamed(found, section)) {
-      setFormError(errorMessage('DUPLICATE_SECTION', locale));
-      return;
-    }
-    setFormError('');
-    add.mutate({
-      gradeName: grade,
-      sectionName: section,
-      gradeId: found ? undefined : newClientId(),
-      sectionId: newClientId(),
-      into: found?.id,
-    });
+    if (gradeName.trim() === '' || sectionName.trim() === '' || add.isPending || sending.current) return;
+    sending.current = true;
+    void form
+      .handleSubmit(({ gradeName: grade, sectionName: section }) => {
+        const found = gradeNamed(shown, grade);
+        if (hasSectionNamed(found, section)) {
+          form.setError('sectionName', { type: 'rule', message: errorMessage('DUPLICATE_SECTION', locale) });
+          return;
+        }
+        add.mutate({
+          gradeName: grade,
+          sectionName: section,
+          gradeId: found ? undefined : newClientId(),
+          sectionId: newClientId(),
+          into: found?.id,
+        });
+      })()
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   const sectionCount = shown.reduce((sum, grade) => sum + grade.sections.length, 0);
@@ -317,18 +333,18 @@ export function GradesPage() {
             htmlFor={gradeFieldId}
             required
             hint={t('school.grades.gradeHint')}
+            error={gradeMessage}
           >
             <Input
               id={gradeFieldId}
-              value={gradeName}
               maxLength={60}
               list={`${gradeFieldId}-names`}
               autoComplete="off"
               autoFocus={canAutoFocus && gradeName === ''}
+              invalid={gradeMessage !== undefined}
+              aria-describedby={gradeMessage === undefined ? undefined : fieldMessageId(gradeFieldId)}
               placeholder={t('school.grades.gradePlaceholder')}
-              onChange={(event) => {
-                setGradeName(event.target.value);
-              }}
+              {...form.register('gradeName')}
             />
             <datalist id={`${gradeFieldId}-names`}>
               {shown.map((grade) => (
@@ -336,19 +352,21 @@ export function GradesPage() {
               ))}
             </datalist>
           </Field>
-          <Field label={t('school.field.sectionOnly')} htmlFor={sectionFieldId} required error={formError}>
+          <Field
+            label={t('school.field.sectionOnly')}
+            htmlFor={sectionFieldId}
+            required
+            error={sectionMessage}
+          >
             <Input
-              ref={sectionInput}
               id={sectionFieldId}
-              value={sectionName}
               maxLength={60}
               autoComplete="off"
-              invalid={formError !== ''}
+              invalid={sectionMessage !== undefined}
+              aria-describedby={sectionMessage === undefined ? undefined : fieldMessageId(sectionFieldId)}
               autoFocus={canAutoFocus && gradeName !== ''}
               placeholder={t('school.grades.sectionPlaceholder')}
-              onChange={(event) => {
-                setSectionName(event.target.value);
-              }}
+              {...form.register('sectionName')}
             />
           </Field>
           <div className="-mt-2 flex flex-wrap gap-2">
@@ -358,7 +376,8 @@ export function GradesPage() {
                 type="button"
                 aria-pressed={sectionName.trim() === letter}
                 onClick={() => {
-                  setSectionName(letter);
+                  form.setValue('sectionName', letter);
+                  form.clearErrors('sectionName');
                 }}
                 className={classNames(
                   'grid size-10 place-items-center rounded-xl border text-base font-bold transition-colors',

@@ -1,12 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
-import { useId, useState, type SyntheticEvent } from 'react';
+import { useEffect, useId, useRef, type SyntheticEvent } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { SubjectInput } from '../../../../shared/records/schools';
 import { errorMessage } from '../../../../shared/errors';
 import { useOfflineEntityMutation, type OverlayRow } from '../../../app/offline';
+import { recordResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { useLocale } from '../../../lib/i18n';
 import { apiPath, useApi } from '../../../lib/net';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { SubjectChip } from '../../../ui/kit/SubjectChip';
 import { classNames } from '../../../ui/kit/classNames';
@@ -27,6 +31,9 @@ export interface SubjectFormDialogProps {
   requireGrade?: boolean;
   onSaved?: (result: { queued: boolean; id: string | undefined }) => void;
 }
+
+// The form checks what the server's record checks and submits the trimmed name.
+const RESOLVER = recordResolver(SubjectInput);
 
 interface SubjectWrite {
   id: string | undefined;
@@ -49,28 +56,37 @@ export function SubjectFormDialog({
   const api = useApi();
   const nameId = useId();
   const gradesLabelId = useId();
-  const [name, setName] = useState(initial.name);
-  const [color, setColor] = useState(initial.color);
-  const [gradeIds, setGradeIds] = useState<string[]>(initial.gradeIds);
-  const [error, setError] = useState(initial.error ?? '');
-  const [gradeError, setGradeError] = useState('');
+  const form = useForm({
+    resolver: RESOLVER,
+    defaultValues: { name: initial.name, color: initial.color, gradeIds: initial.gradeIds },
+  });
+  const nameMessage = useFieldErrorText(form.control, 'name');
+  const gradesMessage = useFieldErrorText(form.control, 'gradeIds');
+  const colorMessage = useFieldErrorText(form.control, 'color');
+  const [name, watchedColor, watchedGrades] = useWatch({
+    control: form.control,
+    name: ['name', 'color', 'gradeIds'],
+  });
+  const color = watchedColor ?? DEFAULT_SUBJECT_COLOR;
+  const gradeIds = watchedGrades ?? [];
 
   const grades = useQuery({ ...gradesQuery(api), enabled: open });
   const sortedGrades = [...(grades.data ?? [])].sort((a, b) => a.order - b.order);
 
   // The fields take the opening values at each opening, and when another row is opened meanwhile.
   const opening = open ? `${initial.id ?? ''}\u0000${initial.name}` : null;
-  const [openedFor, setOpenedFor] = useState<string | null>(null);
-  if (opening !== openedFor) {
-    setOpenedFor(opening);
-    if (opening !== null) {
-      setName(initial.name);
-      setColor(initial.color);
-      setGradeIds(initial.gradeIds);
-      setError(initial.error ?? '');
-      setGradeError('');
-    }
-  }
+  const openingValues = useRef(initial);
+  useEffect(() => {
+    openingValues.current = initial;
+  });
+  useEffect(() => {
+    if (opening === null) return;
+    const values = openingValues.current;
+    form.reset({ name: values.name, color: values.color, gradeIds: values.gradeIds });
+    // A failed queued change reopened shows why it failed.
+    if (values.error !== undefined && values.error !== '')
+      form.setError('name', { type: 'server', message: values.error });
+  }, [opening, form]);
 
   const isEdit = initial.id !== undefined;
   const save = useOfflineEntityMutation<SubjectWrite>({
@@ -94,30 +110,46 @@ export function SubjectFormDialog({
       onSaved?.({ queued: result.queued, id: values.id });
       onClose();
     },
-    onError: (message) => {
-      setError(message);
+    onError: (message, error) => {
+      // A refusal names its fields; one that names none stands under the name.
+      const named = setServerFieldErrors(error, ['name', 'color', 'gradeIds'], form.setError);
+      if (!named) form.setError('name', { type: 'server', message });
     },
   });
 
   const trimmed = name.trim();
+  const sending = useRef(false);
   const submit = (event?: SyntheticEvent) => {
     event?.preventDefault();
-    if (trimmed === '' || save.isPending) return;
-    if (isDuplicateSubject(trimmed, existing, initial.id)) {
-      setError(errorMessage('DUPLICATE_SUBJECT', locale));
-      return;
-    }
-    if (requireGrade && gradeIds.length === 0) {
-      setGradeError(t('school.subjects.gradesRequired'));
-      return;
-    }
-    setError('');
-    save.mutate({ id: initial.id, name: trimmed, color, gradeIds: gradeIdsToSend(gradeIds, grades.data) });
+    if (trimmed === '' || save.isPending || sending.current) return;
+    sending.current = true;
+    void form
+      .handleSubmit((values) => {
+        if (isDuplicateSubject(values.name, existing, initial.id)) {
+          form.setError('name', { type: 'rule', message: errorMessage('DUPLICATE_SUBJECT', locale) });
+          return;
+        }
+        const chosen = values.gradeIds ?? [];
+        if (requireGrade && chosen.length === 0) {
+          form.setError('gradeIds', { type: 'rule', message: t('school.subjects.gradesRequired') });
+          return;
+        }
+        save.mutate({
+          id: initial.id,
+          name: values.name,
+          color: values.color ?? DEFAULT_SUBJECT_COLOR,
+          gradeIds: gradeIdsToSend(chosen, grades.data),
+        });
+      })()
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   const toggleGrade = (id: string) => {
-    setGradeIds((chosen) => (chosen.includes(id) ? chosen.filter((each) => each !== id) : [...chosen, id]));
-    setGradeError('');
+    const chosen = form.getValues('gradeIds') ?? [];
+    form.setValue('gradeIds', chosen.includes(id) ? chosen.filter((each) => each !== id) : [...chosen, id]);
+    form.clearErrors('gradeIds');
   };
 
   return (
@@ -139,17 +171,15 @@ export function SubjectFormDialog({
       }
     >
       <form id={nameId + '-form'} noValidate onSubmit={submit} className="flex flex-col gap-5">
-        <Field label={t('school.subjects.nameLabel')} htmlFor={nameId} required error={error}>
+        <Field label={t('school.subjects.nameLabel')} htmlFor={nameId} required error={nameMessage}>
           <Input
             id={nameId}
-            value={name}
             maxLength={60}
             autoFocus={canAutoFocus}
-            invalid={error !== ''}
+            invalid={nameMessage !== undefined}
+            aria-describedby={nameMessage === undefined ? undefined : fieldMessageId(nameId)}
             placeholder={t('school.subjects.namePlaceholder')}
-            onChange={(event) => {
-              setName(event.target.value);
-            }}
+            {...form.register('name')}
           />
         </Field>
 
@@ -158,7 +188,7 @@ export function SubjectFormDialog({
             label={<span id={gradesLabelId}>{t('school.subjects.gradesLabel')}</span>}
             required={requireGrade}
             hint={sortedGrades.length > 0 ? t('school.subjects.gradesHint') : undefined}
-            error={gradeError}
+            error={gradesMessage}
           >
             {sortedGrades.length > 0 ? (
               <div className="flex flex-wrap gap-2">
@@ -184,7 +214,11 @@ export function SubjectFormDialog({
           </Field>
         </div>
 
-        <Field label={t('school.subjects.colorLabel')} hint={t('school.subjects.colorHint')}>
+        <Field
+          label={t('school.subjects.colorLabel')}
+          hint={t('school.subjects.colorHint')}
+          error={colorMessage}
+        >
           <div className="flex flex-wrap gap-2">
             {SUBJECT_COLORS.map((swatch) => (
               <button
@@ -193,7 +227,8 @@ export function SubjectFormDialog({
                 aria-label={t('school.subjects.pickColor', { color: swatch })}
                 aria-pressed={color === swatch}
                 onClick={() => {
-                  setColor(swatch);
+                  form.setValue('color', swatch);
+                  form.clearErrors('color');
                 }}
                 style={{ backgroundColor: swatch }}
                 className={classNames(

@@ -10,10 +10,13 @@ import {
   UsersThreeIcon,
 } from '@phosphor-icons/react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useId, useState, type SyntheticEvent } from 'react';
+import { useId, useRef, useState, type SyntheticEvent } from 'react';
+import { useForm, useWatch, type Resolver, type UseFormReturn } from 'react-hook-form';
+import { TeacherCreate, TeacherPasswordSet, TeacherUpdate } from '../../../../shared/records/people';
 import { Link } from 'react-router';
 import { displayPhone } from '../../../../shared/phones';
 import { useOfflineEntityMutation } from '../../../app/offline';
+import { bodyResolver, recordResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
 import { ApiError, apiPath, useApi } from '../../../lib/net';
@@ -27,6 +30,7 @@ import { Button } from '../../../ui/kit/Button';
 import { EmptyState } from '../../../ui/kit/EmptyState';
 import { Field } from '../../../ui/kit/Field';
 import { FilterGrid } from '../../../ui/kit/FilterGrid';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
@@ -47,6 +51,34 @@ import {
   teachersPlaceholder,
 } from './teacherRules';
 import type { Teacher, TeacherFormValues } from './types';
+
+interface TeacherFormContext {
+  editing: boolean;
+}
+
+const PASSWORD_RESOLVER = recordResolver(TeacherPasswordSet);
+const TEACHER_FIELDS = ['fullName', 'phone', 'password', 'subjectIds'] as const;
+
+interface TeacherBody {
+  fullName: string;
+  phone: string;
+  password: string;
+  subjectIds: string[];
+}
+
+const teacherBody = (values: TeacherFormValues): TeacherBody => ({
+  ...values,
+  fullName: values.fullName.trim(),
+});
+
+// An add is checked against the create record; an edit sends only the name and the subjects.
+const CREATE_RESOLVER = bodyResolver<TeacherFormValues, TeacherBody>(TeacherCreate, teacherBody);
+const UPDATE_RESOLVER = bodyResolver<TeacherFormValues, TeacherBody>(TeacherUpdate, teacherBody);
+const teacherResolver: Resolver<TeacherFormValues, TeacherFormContext, TeacherBody> = (
+  values,
+  context,
+  options,
+) => (context?.editing === true ? UPDATE_RESOLVER : CREATE_RESOLVER)(values, undefined, options);
 
 /** "/teachers": the school's teachers, a server page at a time, with the actions on their accounts. */
 export function TeachersPage() {
@@ -71,11 +103,15 @@ export function TeachersPage() {
 
   const [formOpen, setFormOpen] = useState(false);
   const [editing, setEditing] = useState<Teacher | null>(null);
-  const [values, setValues] = useState<TeacherFormValues>(TEACHER_FORM_DEFAULTS);
+  const form = useForm<TeacherFormValues, TeacherFormContext, TeacherBody>({
+    resolver: teacherResolver,
+    defaultValues: TEACHER_FORM_DEFAULTS,
+    context: { editing: editing !== null },
+  });
   const [formError, setFormError] = useState('');
   const [toDelete, setToDelete] = useState<Teacher | null>(null);
   const [passwordFor, setPasswordFor] = useState<Teacher | null>(null);
-  const [newPassword, setNewPassword] = useState('');
+  const passwordForm = useForm({ resolver: PASSWORD_RESOLVER, defaultValues: { newPassword: '' } });
   const [switching, setSwitching] = useState<ReadonlySet<string>>(new Set());
 
   const refresh = () => invalidateAfterWrite(client, TEACHER_WRITES_INVALIDATE);
@@ -90,6 +126,7 @@ export function TeachersPage() {
       setFormOpen(false);
     },
     onError: (error) => {
+      setServerFieldErrors(error, TEACHER_FIELDS, form.setError);
       setFormError(failureText(error, 'school.toast.saveFailed'));
     },
   });
@@ -108,7 +145,8 @@ export function TeachersPage() {
       if (!result.queued) toast.success(t('school.teachers.updated'));
       setFormOpen(false);
     },
-    onError: (message) => {
+    onError: (message, error) => {
+      setServerFieldErrors(error, TEACHER_FIELDS, form.setError);
       setFormError(message);
     },
   });
@@ -139,9 +177,11 @@ export function TeachersPage() {
     onSuccess: () => {
       toast.success(t('school.teachers.passwordChanged'), t('school.teachers.passwordChangedHint'));
       setPasswordFor(null);
-      setNewPassword('');
+      passwordForm.reset();
     },
     onError: (error) => {
+      // A refusal of the password itself stands beside it; the toast says the rest.
+      setServerFieldErrors(error, ['newPassword'], passwordForm.setError);
       toast.error(t('school.toast.changeFailed'), error instanceof ApiError ? error.message : undefined);
     },
   });
@@ -161,13 +201,13 @@ export function TeachersPage() {
 
   const openAdd = () => {
     setEditing(null);
-    setValues(TEACHER_FORM_DEFAULTS);
+    form.reset(TEACHER_FORM_DEFAULTS);
     setFormError('');
     setFormOpen(true);
   };
   const openEdit = (teacher: Teacher) => {
     setEditing(teacher);
-    setValues({
+    form.reset({
       fullName: teacher.fullName,
       phone: teacher.phone,
       password: '',
@@ -178,20 +218,34 @@ export function TeachersPage() {
   };
 
   const saving = create.isPending || edit.isPending;
+  const sending = useRef(false);
   const submit = (event?: SyntheticEvent) => {
     event?.preventDefault();
-    if (saving || !canSaveTeacher(values, editing !== null)) return;
+    if (saving || sending.current || !canSaveTeacher(form.getValues(), editing !== null)) return;
+    sending.current = true;
     setFormError('');
-    const fullName = values.fullName.trim();
-    if (editing) edit.mutate({ id: editing.id, fullName, subjectIds: values.subjectIds });
-    else
-      create.mutate({
-        fullName,
-        phone: values.phone,
-        password: values.password,
-        subjectIds: values.subjectIds,
+    void form
+      .handleSubmit((values) => {
+        if (editing)
+          edit.mutate({ id: editing.id, fullName: values.fullName, subjectIds: values.subjectIds });
+        else
+          create.mutate({
+            fullName: values.fullName,
+            phone: values.phone,
+            password: values.password,
+            subjectIds: values.subjectIds,
+          });
+      })()
+      .finally(() => {
+        sending.current = false;
       });
   };
+  const passwordValue = useWatch({ control: passwordForm.control, name: 'newPassword' });
+  const passwordMessage = useFieldErrorText(passwordForm.control, 'newPassword');
+  const submitPassword = passwordForm.handleSubmit(({ newPassword }) => {
+    if (passwordFor && !changePassword.isPending)
+      changePassword.mutate({ id: passwordFor.id, password: newPassword });
+  });
 
   const searching = search !== '';
   return (
@@ -254,7 +308,7 @@ export function TeachersPage() {
                 openEdit(teacher);
               }}
               onPassword={() => {
-                setNewPassword('');
+                passwordForm.reset();
                 setPasswordFor(teacher);
               }}
               onToggle={() => {
@@ -281,8 +335,7 @@ export function TeachersPage() {
       <TeacherFormDialog
         open={formOpen}
         editing={editing !== null}
-        values={values}
-        onChange={setValues}
+        form={form}
         error={formError}
         saving={saving}
         onClose={() => {
@@ -306,7 +359,7 @@ export function TeachersPage() {
             <Button
               type="submit"
               form="teacher-password-form"
-              disabled={newPassword.length < TEACHER_PASSWORD_MIN}
+              disabled={passwordValue.length < TEACHER_PASSWORD_MIN}
               loading={changePassword.isPending}
             >
               {t('school.teachers.changePassword')}
@@ -327,8 +380,7 @@ export function TeachersPage() {
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            if (passwordFor && newPassword.length >= TEACHER_PASSWORD_MIN && !changePassword.isPending)
-              changePassword.mutate({ id: passwordFor.id, password: newPassword });
+            if (passwordValue.length >= TEACHER_PASSWORD_MIN) void submitPassword(event);
           }}
         >
           <Field
@@ -336,17 +388,19 @@ export function TeachersPage() {
             htmlFor="teacher-new-password"
             required
             hint={t('school.teachers.passwordHint')}
+            error={passwordMessage}
           >
             <Input
               id="teacher-new-password"
               type="password"
               dir="ltr"
               autoComplete="new-password"
-              value={newPassword}
               autoFocus={canAutoFocus}
-              onChange={(event) => {
-                setNewPassword(event.target.value);
-              }}
+              invalid={passwordMessage !== undefined}
+              aria-describedby={
+                passwordMessage === undefined ? undefined : fieldMessageId('teacher-new-password')
+              }
+              {...passwordForm.register('newPassword')}
             />
           </Field>
         </form>
@@ -483,8 +537,7 @@ function TeacherCard({ teacher, switching, onEdit, onPassword, onToggle, onDelet
 interface TeacherFormDialogProps {
   open: boolean;
   editing: boolean;
-  values: TeacherFormValues;
-  onChange: (values: TeacherFormValues) => void;
+  form: UseFormReturn<TeacherFormValues, TeacherFormContext, TeacherBody>;
   error: string;
   saving: boolean;
   onClose: () => void;
@@ -494,8 +547,7 @@ interface TeacherFormDialogProps {
 function TeacherFormDialog({
   open,
   editing,
-  values,
-  onChange,
+  form,
   error,
   saving,
   onClose,
@@ -509,9 +561,15 @@ function TeacherFormDialog({
   const phoneId = useId();
   const passwordId = useId();
   const subjectsLabelId = useId();
-  const set = (patch: Partial<TeacherFormValues>) => {
-    onChange({ ...values, ...patch });
+  const values = useWatch({ control: form.control }) as TeacherFormValues;
+  const messages = {
+    fullName: useFieldErrorText(form.control, 'fullName'),
+    phone: useFieldErrorText(form.control, 'phone'),
+    password: useFieldErrorText(form.control, 'password'),
+    subjectIds: useFieldErrorText(form.control, 'subjectIds'),
   };
+  const describedBy = (id: string, message: string | undefined) =>
+    message === undefined ? {} : { invalid: true, 'aria-describedby': fieldMessageId(id) };
   const available = subjects.data ?? [];
   return (
     <Modal
@@ -533,27 +591,29 @@ function TeacherFormDialog({
       }
     >
       <form id={formId} noValidate onSubmit={onSubmit} className="flex flex-col gap-4">
-        <Field label={t('school.teachers.fullName')} htmlFor={nameId} required>
+        <Field label={t('school.teachers.fullName')} htmlFor={nameId} required error={messages.fullName}>
           <Input
             id={nameId}
-            value={values.fullName}
             maxLength={120}
             autoFocus={canAutoFocus}
             placeholder={t('school.field.tripleName')}
-            onChange={(event) => {
-              set({ fullName: event.target.value });
-            }}
+            {...describedBy(nameId, messages.fullName)}
+            {...form.register('fullName')}
           />
         </Field>
         {!editing && (
           <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
-            <Field label={t('common.phone')} htmlFor={phoneId} required hint={t('school.teachers.phoneHint')}>
+            <Field
+              label={t('common.phone')}
+              htmlFor={phoneId}
+              required
+              hint={t('school.teachers.phoneHint')}
+              error={messages.phone}
+            >
               <PhoneInput
                 id={phoneId}
-                value={values.phone}
-                onChange={(event) => {
-                  set({ phone: event.target.value });
-                }}
+                {...describedBy(phoneId, messages.phone)}
+                {...form.register('phone')}
               />
             </Field>
             <Field
@@ -561,16 +621,15 @@ function TeacherFormDialog({
               htmlFor={passwordId}
               required
               hint={t('school.teachers.passwordHint')}
+              error={messages.password}
             >
               <Input
                 id={passwordId}
                 type="password"
                 dir="ltr"
                 autoComplete="new-password"
-                value={values.password}
-                onChange={(event) => {
-                  set({ password: event.target.value });
-                }}
+                {...describedBy(passwordId, messages.password)}
+                {...form.register('password')}
               />
             </Field>
           </div>
@@ -582,6 +641,7 @@ function TeacherFormDialog({
               ? 'school.teachers.noSubjectsHint'
               : 'school.teachers.subjectsHint',
           )}
+          error={messages.subjectIds}
         >
           <div role="group" aria-labelledby={subjectsLabelId} className="flex flex-wrap gap-2">
             {available.map((subject) => (
@@ -589,11 +649,14 @@ function TeacherFormDialog({
                 key={subject.id}
                 selected={values.subjectIds.includes(subject.id)}
                 onClick={() => {
-                  set({
-                    subjectIds: values.subjectIds.includes(subject.id)
-                      ? values.subjectIds.filter((id) => id !== subject.id)
-                      : [...values.subjectIds, subject.id],
-                  });
+                  const chosen = form.getValues('subjectIds');
+                  form.setValue(
+                    'subjectIds',
+                    chosen.includes(subject.id)
+                      ? chosen.filter((id) => id !== subject.id)
+                      : [...chosen, subject.id],
+                  );
+                  form.clearErrors('subjectIds');
                 }}
               >
                 {subject.name}
