@@ -1,5 +1,6 @@
 import type { KeysUnder } from '../../lib/i18n';
 import type { OfflineEntityKey } from '../../lib/offline/outbox';
+import { BEHAVIOR_WRITES_INVALIDATE } from '../../lib/queries/behavior';
 import { GRADE_WRITES_INVALIDATE } from '../../lib/queries/grades';
 import { SECTION_WRITES_INVALIDATE } from '../../lib/queries/sections';
 import { STUDENT_WRITES_INVALIDATE } from '../../lib/queries/students';
@@ -59,7 +60,7 @@ export const OFFLINE_ENTITIES: Readonly<Record<OfflineEntityKey, OfflineEntityCo
     label: 'offline.entity.behaviorNotes',
     page: '/behavior',
     yearScoped: true,
-    refresh: keys(F.behavior, F.behaviorStats, F.studentRecord),
+    refresh: keys(...BEHAVIOR_WRITES_INVALIDATE),
   },
   scheduleSlots: {
     label: 'offline.entity.scheduleSlots',

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../net/apiClient';
 import { withQuery } from '../net/apiPath';
-import { QUERY_FAMILIES } from '../queryKeys';
+import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
 
 export interface ParentsPageParams {
   page: number;
@@ -9,6 +9,9 @@ export interface ParentsPageParams {
   /** An empty text filters nothing. */
   search: string;
 }
+
+/** What a guardian account's write makes stale: the parents' lists. */
+export const PARENT_WRITES_INVALIDATE: WriteInvalidation = [QUERY_FAMILIES.parents];
 
 export const parentKeys = {
   page: ({ page, search }: Omit<ParentsPageParams, 'pageSize'>) =>

@@ -15,7 +15,8 @@ import { OfflineSaveError } from '../../../lib/offline/OfflineSaveError';
 import type { OutboxOwner } from '../../../lib/offline/outbox';
 import { apiPath, useApi } from '../../../lib/net';
 import { myStudentsQuery } from '../../../lib/queries/notifications';
-import { familyKey, QUERY_FAMILIES } from '../../../lib/queryKeys';
+import { BEHAVIOR_WRITES_INVALIDATE } from '../../../lib/queries/behavior';
+import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { todayIso } from '../../../lib/schoolDays';
 import { useAuth } from '../../../lib/session';
 import { Modal } from '../../../ui/dialogs';
@@ -147,8 +148,7 @@ export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: Be
       });
     },
     onSuccess: (result) => {
-      void client.invalidateQueries({ queryKey: familyKey(QUERY_FAMILIES.behavior) });
-      void client.invalidateQueries({ queryKey: familyKey(QUERY_FAMILIES.behaviorStats) });
+      void invalidateAfterWrite(client, BEHAVIOR_WRITES_INVALIDATE);
       if (result.queued) toast.success(t('offline.saved.title'), t('offline.saved.body'));
       else toast.success(t(editing ? 'school.behavior.updated' : 'school.behavior.added'));
       onSaved?.();

@@ -17,7 +17,9 @@ import { recordResolver, setServerFieldErrors, useFieldErrorText } from '../../.
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { apiPath, useApi } from '../../../lib/net';
 import { Pagination, QueryGate, usePagedList } from '../../../ui/data';
-import { ConfirmDialog, Modal } from '../../../ui/dialogs';
+import { Modal } from '../../../ui/dialogs';
+import { DeleteConfirm } from '../common/DeleteConfirm';
+import { useConfirmedDelete } from '../common/useConfirmedDelete';
 import { BlocksIllustration } from '../../../ui/illustrations';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
@@ -93,8 +95,6 @@ export function GradesPage() {
   const sectionMessage = useFieldErrorText(form.control, 'sectionName');
   const [lastAdded, setLastAdded] = useState('');
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
-  const [gradeToDelete, setGradeToDelete] = useState<ShownGrade | null>(null);
-  const [sectionToDelete, setSectionToDelete] = useState<SectionToDelete | null>(null);
 
   const pairText = (grade: string, section: string) => t('school.grades.pair', { grade, section });
   const expand = (id: string) => {
@@ -148,41 +148,23 @@ export function GradesPage() {
     },
   });
 
-  const removeGrade = useOfflineEntityMutation<ShownGrade>({
+  const removeGrade = useConfirmedDelete<ShownGrade>({
     entity: 'grades',
-    write: (grade) => ({
-      op: 'delete',
-      method: 'DELETE',
-      path: apiPath`/grades/${grade.id}`,
-      entityId: grade.id,
-      label: grade.name,
-    }),
-    onSaved: (result) => {
-      if (!result.queued) toast.success(t('school.grades.gradeDeleted'));
-      setGradeToDelete(null);
-    },
-    onError: (message) => {
-      toast.error(t('school.toast.deleteFailed'), message);
-      setGradeToDelete(null);
+    write: (grade) => ({ path: apiPath`/grades/${grade.id}`, entityId: grade.id, label: grade.name }),
+    onDeleted: () => {
+      toast.success(t('school.grades.gradeDeleted'));
     },
   });
 
-  const removeSection = useOfflineEntityMutation<SectionToDelete>({
+  const removeSection = useConfirmedDelete<SectionToDelete>({
     entity: 'sections',
     write: ({ section, grade }) => ({
-      op: 'delete',
-      method: 'DELETE',
       path: apiPath`/sections/${section.id}`,
       entityId: section.id,
       label: pairText(grade.name, section.name),
     }),
-    onSaved: (result) => {
-      if (!result.queued) toast.success(t('school.grades.sectionDeleted'));
-      setSectionToDelete(null);
-    },
-    onError: (message) => {
-      toast.error(t('school.toast.deleteFailed'), message);
-      setSectionToDelete(null);
+    onDeleted: () => {
+      toast.success(t('school.grades.sectionDeleted'));
     },
   });
 
@@ -284,10 +266,10 @@ export function GradesPage() {
                   openForm(grade);
                 }}
                 onDeleteGrade={() => {
-                  setGradeToDelete(grade);
+                  removeGrade.ask(grade);
                 }}
                 onDeleteSection={(section) => {
-                  setSectionToDelete({ section, grade });
+                  removeSection.ask({ section, grade });
                 }}
               />
             ))}
@@ -398,34 +380,18 @@ export function GradesPage() {
         </form>
       </Modal>
 
-      <ConfirmDialog
-        open={gradeToDelete !== null}
-        onClose={() => {
-          if (!removeGrade.isPending) setGradeToDelete(null);
-        }}
-        onConfirm={() => {
-          if (gradeToDelete && !removeGrade.isPending) removeGrade.mutate(gradeToDelete);
-        }}
+      <DeleteConfirm
+        remove={removeGrade}
         title={t('school.grades.deleteGrade')}
-        description={t('school.grades.deleteGradeDesc', { name: gradeToDelete?.name ?? '' })}
-        confirmLabel={t('school.action.confirmDelete')}
-        loading={removeGrade.isPending}
+        description={t('school.grades.deleteGradeDesc', { name: removeGrade.target?.name ?? '' })}
       />
-      <ConfirmDialog
-        open={sectionToDelete !== null}
-        onClose={() => {
-          if (!removeSection.isPending) setSectionToDelete(null);
-        }}
-        onConfirm={() => {
-          if (sectionToDelete && !removeSection.isPending) removeSection.mutate(sectionToDelete);
-        }}
+      <DeleteConfirm
+        remove={removeSection}
         title={t('school.grades.deleteSection')}
         description={t('school.grades.deleteSectionDesc', {
-          section: sectionToDelete?.section.name ?? '',
-          grade: sectionToDelete?.grade.name ?? '',
+          section: removeSection.target?.section.name ?? '',
+          grade: removeSection.target?.grade.name ?? '',
         })}
-        confirmLabel={t('school.action.confirmDelete')}
-        loading={removeSection.isPending}
       />
     </div>
   );

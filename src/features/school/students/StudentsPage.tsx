@@ -26,16 +26,20 @@ import { formatNumber, useLocale } from '../../../lib/i18n';
 import { ApiError, apiPath, useApi } from '../../../lib/net';
 import { sectionOptionsQuery, type SectionOption } from '../../../lib/queries/sections';
 import {
+  STUDENT_WRITES_INVALIDATE,
   studentRequests,
   studentsPageQuery,
   UNCLASSIFIED_FILTER,
   type Student,
   type UpdatedStudent,
 } from '../../../lib/queries/students';
-import { familyKey, QUERY_FAMILIES } from '../../../lib/queryKeys';
+import { PARENT_WRITES_INVALIDATE } from '../../../lib/queries/parents';
+import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { useIsSoloWorkspace } from '../../../lib/session';
 import { Pagination, QueryGate } from '../../../ui/data';
 import { ConfirmDialog } from '../../../ui/dialogs';
+import { DeleteConfirm } from '../common/DeleteConfirm';
+import { useConfirmedDelete } from '../common/useConfirmedDelete';
 import { StudentsIllustration } from '../../../ui/illustrations';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
@@ -80,7 +84,6 @@ export function StudentsPage() {
   const [search, setSearch] = useState('');
   const [sectionFilter, setSectionFilter] = useState('');
   const [page, setPage] = useState(1);
-  const [toDelete, setToDelete] = useState<Student | null>(null);
   const [viewing, setViewing] = useState<Student | null>(null);
   const [chooserOpen, setChooserOpen] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
@@ -108,26 +111,17 @@ export function StudentsPage() {
     dataUpdatedAt: list.dataUpdatedAt,
   });
 
-  const remove = useOfflineEntityMutation<Student, { deactivated?: boolean }>({
+  const remove = useConfirmedDelete<Student, { deactivated?: boolean }>({
     entity: 'students',
     write: (student) => ({
-      op: 'delete',
-      method: 'DELETE',
       path: apiPath`/students/${student.id}`,
       entityId: student.id,
       label: student.fullName,
     }),
-    onSaved: (result) => {
-      if (!result.queued) {
-        if (result.data.deactivated === true)
-          toast.success(t('school.students.deactivated'), t('school.students.deactivatedReason'));
-        else toast.success(t('school.students.deleted'));
-      }
-      setToDelete(null);
-    },
-    onError: (message) => {
-      toast.error(t('school.toast.deleteFailed'), message);
-      setToDelete(null);
+    onDeleted: (answer) => {
+      if (answer.deactivated === true)
+        toast.success(t('school.students.deactivated'), t('school.students.deactivatedReason'));
+      else toast.success(t('school.students.deleted'));
     },
   });
 
@@ -140,7 +134,7 @@ export function StudentsPage() {
     mutationFn: ({ id, fatherName }: { id: string; fatherName: string }) =>
       studentRequests(api).createParent(id, fatherName),
     onSuccess: (link) => {
-      void client.invalidateQueries({ queryKey: familyKey(QUERY_FAMILIES.parents) });
+      void invalidateAfterWrite(client, PARENT_WRITES_INVALIDATE);
       setSuggestion(null);
       if (link.parentUserId === undefined) {
         toast.error(t('school.students.parentNoName'));
@@ -185,7 +179,7 @@ export function StudentsPage() {
     onSuccess: ({ moved }) => {
       setSelection({});
       setBulkTarget('');
-      void client.invalidateQueries({ queryKey: familyKey(QUERY_FAMILIES.students) });
+      void invalidateAfterWrite(client, STUDENT_WRITES_INVALIDATE);
       toast.success(t('school.students.reclassifiedMany', { count: formatNumber(moved, locale) }));
     },
     onError: (error) => {
@@ -460,7 +454,7 @@ export function StudentsPage() {
                         setNoteFor(student);
                       }}
                       onDelete={() => {
-                        setToDelete(student);
+                        remove.ask(student);
                       }}
                       assignment={
                         unclassifiedMode
@@ -572,19 +566,10 @@ export function StudentsPage() {
         path={viewing?.photoUrl ? fullPhotoPath(viewing.photoUrl) : '/'}
       />
 
-      <ConfirmDialog
-        open={toDelete !== null}
-        onClose={() => {
-          if (!remove.isPending) setToDelete(null);
-        }}
-        onConfirm={() => {
-          if (toDelete && !remove.isPending) remove.mutate(toDelete);
-        }}
+      <DeleteConfirm
+        remove={remove}
         title={t('school.students.deleteTitle')}
-        description={t('school.students.deleteDesc', { name: toDelete?.fullName ?? '' })}
-        confirmLabel={t('school.action.confirmDelete')}
-        tone="danger"
-        loading={remove.isPending}
+        description={t('school.students.deleteDesc', { name: remove.target?.fullName ?? '' })}
       />
     </div>
   );

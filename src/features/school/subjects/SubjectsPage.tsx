@@ -5,14 +5,14 @@ import {
   PendingBadge,
   useOfflineEditParam,
   useOfflineEntityList,
-  useOfflineEntityMutation,
   type OverlayRow,
 } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { apiPath, useApi } from '../../../lib/net';
 import { useIsSoloWorkspace } from '../../../lib/session';
 import { Pagination, QueryGate, usePagedList } from '../../../ui/data';
-import { ConfirmDialog } from '../../../ui/dialogs';
+import { DeleteConfirm } from '../common/DeleteConfirm';
+import { useConfirmedDelete } from '../common/useConfirmedDelete';
 import { BooksIllustration } from '../../../ui/illustrations';
 import { Button } from '../../../ui/kit/Button';
 import { EmptyState } from '../../../ui/kit/EmptyState';
@@ -50,7 +50,6 @@ export function SubjectsPage() {
     open: false,
     values: EMPTY_FORM,
   });
-  const [deleting, setDeleting] = useState<OverlayRow<Subject> | null>(null);
 
   // A failed queued change, opened from the pending-upload page: once per item.
   const { item: editItem, clear: clearEditParam } = useOfflineEditParam('subjects');
@@ -75,22 +74,15 @@ export function SubjectsPage() {
     clearEditParam();
   };
 
-  const remove = useOfflineEntityMutation<OverlayRow<Subject>>({
+  const remove = useConfirmedDelete<OverlayRow<Subject>>({
     entity: 'subjects',
     write: (subject) => ({
-      op: 'delete',
-      method: 'DELETE',
       path: apiPath`/subjects/${subject.id}`,
       entityId: subject.id,
       label: subject.name,
     }),
-    onSaved: (result) => {
-      if (!result.queued) toast.success(t('school.subjects.deleted'));
-      setDeleting(null);
-    },
-    onError: (message) => {
-      toast.error(t('school.toast.deleteFailed'), message);
-      setDeleting(null);
+    onDeleted: () => {
+      toast.success(t('school.subjects.deleted'));
     },
   });
 
@@ -146,7 +138,7 @@ export function SubjectsPage() {
                   openEdit(subject);
                 }}
                 onDelete={() => {
-                  setDeleting(subject);
+                  remove.ask(subject);
                 }}
               />
             ))}
@@ -170,18 +162,10 @@ export function SubjectsPage() {
         requireGrade={solo}
       />
 
-      <ConfirmDialog
-        open={deleting !== null}
-        onClose={() => {
-          if (!remove.isPending) setDeleting(null);
-        }}
-        onConfirm={() => {
-          if (deleting && !remove.isPending) remove.mutate(deleting);
-        }}
+      <DeleteConfirm
+        remove={remove}
         title={t('school.subjects.deleteTitle')}
-        description={t('school.subjects.deleteDesc', { name: deleting?.name ?? '' })}
-        confirmLabel={t('school.action.confirmDelete')}
-        loading={remove.isPending}
+        description={t('school.subjects.deleteDesc', { name: remove.target?.name ?? '' })}
       />
     </div>
   );

@@ -22,7 +22,9 @@ import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
 import { ApiError, apiPath, useApi } from '../../../lib/net';
 import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { Pagination, QueryGate } from '../../../ui/data';
-import { ConfirmDialog, Modal } from '../../../ui/dialogs';
+import { Modal } from '../../../ui/dialogs';
+import { DeleteConfirm } from '../common/DeleteConfirm';
+import { useConfirmedDelete } from '../common/useConfirmedDelete';
 import { TeachersIllustration } from '../../../ui/illustrations';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { Badge } from '../../../ui/kit/Badge';
@@ -109,7 +111,6 @@ export function TeachersPage() {
     context: { editing: editing !== null },
   });
   const [formError, setFormError] = useState('');
-  const [toDelete, setToDelete] = useState<Teacher | null>(null);
   const [passwordFor, setPasswordFor] = useState<Teacher | null>(null);
   const passwordForm = useForm({ resolver: PASSWORD_RESOLVER, defaultValues: { newPassword: '' } });
   const [switching, setSwitching] = useState<ReadonlySet<string>>(new Set());
@@ -186,16 +187,11 @@ export function TeachersPage() {
     },
   });
 
-  const remove = useMutation({
-    mutationFn: (teacher: Teacher) => requests.remove(teacher.id),
-    onSuccess: () => {
-      void refresh();
+  const remove = useConfirmedDelete<Teacher>({
+    request: (teacher) => requests.remove(teacher.id),
+    invalidate: TEACHER_WRITES_INVALIDATE,
+    onDeleted: () => {
       toast.success(t('school.teachers.deleted'));
-      setToDelete(null);
-    },
-    onError: (error) => {
-      toast.error(t('school.toast.deleteFailed'), error instanceof ApiError ? error.message : undefined);
-      setToDelete(null);
     },
   });
 
@@ -315,7 +311,7 @@ export function TeachersPage() {
                 if (!switching.has(teacher.id)) setActive.mutate(teacher);
               }}
               onDelete={() => {
-                setToDelete(teacher);
+                remove.ask(teacher);
               }}
             />
           ))}
@@ -406,18 +402,10 @@ export function TeachersPage() {
         </form>
       </Modal>
 
-      <ConfirmDialog
-        open={toDelete !== null}
-        onClose={() => {
-          if (!remove.isPending) setToDelete(null);
-        }}
-        onConfirm={() => {
-          if (toDelete && !remove.isPending) remove.mutate(toDelete);
-        }}
+      <DeleteConfirm
+        remove={remove}
         title={t('school.teachers.deleteTitle')}
-        description={t('school.teachers.deleteDesc', { name: toDelete?.fullName ?? '' })}
-        confirmLabel={t('school.action.confirmDelete')}
-        loading={remove.isPending}
+        description={t('school.teachers.deleteDesc', { name: remove.target?.fullName ?? '' })}
       />
     </div>
   );
