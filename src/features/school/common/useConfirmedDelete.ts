@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useOfflineEntityMutation } from '../../../app/offline';
 import type { OfflineEntityKey } from '../../../lib/offline/outbox';
 import { useLocale } from '../../../lib/i18n';
@@ -43,6 +43,11 @@ export function useConfirmedDelete<T, TData = unknown>(options: ConfirmedDeleteO
   const toast = useToast();
   const client = useQueryClient();
   const [target, setTarget] = useState<T | null>(null);
+  // A second click before the busy button is drawn must not send the delete again.
+  const running = useRef(false);
+  const settled = () => {
+    running.current = false;
+  };
   const failed = (message: string | undefined) => {
     toast.error(t('school.toast.deleteFailed'), message);
     setTarget(null);
@@ -58,10 +63,12 @@ export function useConfirmedDelete<T, TData = unknown>(options: ConfirmedDeleteO
       return { op: 'delete', method: 'DELETE', ...entity.write(record) };
     },
     onSaved: (result) => {
+      settled();
       if (!result.queued) options.onDeleted(result.data);
       setTarget(null);
     },
     onError: (message) => {
+      settled();
       failed(message);
     },
   });
@@ -78,6 +85,7 @@ export function useConfirmedDelete<T, TData = unknown>(options: ConfirmedDeleteO
     onError: (error) => {
       failed(error instanceof ApiError ? error.message : undefined);
     },
+    onSettled: settled,
   });
   const pending = entity ? offline.isPending : online.isPending;
 
@@ -91,7 +99,8 @@ export function useConfirmedDelete<T, TData = unknown>(options: ConfirmedDeleteO
       if (!pending) setTarget(null);
     },
     confirm: () => {
-      if (target === null || pending) return;
+      if (target === null || pending || running.current) return;
+      running.current = true;
       if (entity) offline.mutate(target);
       else online.mutate(target);
     },
