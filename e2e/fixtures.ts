@@ -137,6 +137,8 @@ export interface Fake {
   state<T>(name: string): Promise<T[]>;
   /** An empty school of its own with its administrator ("/__fake/school"), for a test that lists what it made. */
   openSchool(options?: { withYear?: boolean }): Promise<{ schoolId: string; userId: string }>;
+  /** Takes a student out of its section or gives it a seeded photo ("/__fake/students/{id}"). */
+  student(id: string, change: { unclassified?: true; hasPhoto?: boolean }): Promise<void>;
   /** An empty private workspace of its own with its independent teacher ("/__fake/solo"). */
   openSolo(): Promise<{ schoolId: string; userId: string }>;
   /** Adds an account of any role once. */
@@ -184,6 +186,9 @@ export function fakeControls(request: APIRequestContext): Fake {
     state: <T>(name: string) => json<T[]>(request.get(`/__fake/state/${encodeURIComponent(name)}`)),
     openSchool: (options = {}) =>
       json<{ schoolId: string; userId: string }>(request.post('/__fake/school', { data: options })),
+    async student(id, change) {
+      await ok(request.patch(`/__fake/students/${encodeURIComponent(id)}`, { data: change }));
+    },
     openSolo: () => json<{ schoolId: string; userId: string }>(request.post('/__fake/solo')),
     async addMember(member) {
       await ok(request.post('/__fake/nav/member', { data: member }));

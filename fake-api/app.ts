@@ -15,7 +15,7 @@ import { schoolRoutes } from './school';
 import { signInRoutes } from './signIn';
 import { structureControlRoutes, structureRoutes } from './structure';
 import { studentImportRoutes } from './studentImport';
-import { studentRoutes } from './students';
+import { studentRoutes, studentControlRoutes } from './students';
 import { settingsRoutes } from './settings';
 import { createState, failureRuleSchema, resetState, takeFailure, type FakeState } from './state';
 
@@ -85,6 +85,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', recordControlRoutes(state));
     control.route('/', registerControlRoutes(state));
     control.route('/', structureControlRoutes(state));
+    control.route('/', studentControlRoutes(state));
     control.route('/', adsControlRoutes(state));
     control.route('/', academicYearControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));

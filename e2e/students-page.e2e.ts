@@ -1,0 +1,199 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
+
+// The students page's own roads in Chromium against the fake, each test in a school of its own with
+// a current year: the photo viewer; a delete undone while it waits offline, and one sent once the
+// network is back; the students without a section placed into one.
+
+interface StoredStudent {
+  id: string;
+  schoolId: string;
+  fullName: string;
+  sectionId: string | null;
+}
+
+const NAMES = ['نور حسين علي', 'يوسف كريم جاسم'] as const;
+
+async function ownSchool(
+  fake: Fake,
+  signIn: SignIn,
+  request: APIRequestContext,
+  locale: Locale,
+  theme = 'light',
+) {
+  const { schoolId, userId } = await fake.openSchool({ withYear: true });
+  const session = await signIn(
+    { userId },
+    {
+      storage: () => ({
+        'qelmora-prefs-v2': '1',
+        'qelmora-locale': locale,
+        'qelmora-theme': theme,
+        'qelmora-onboarding-seen': '1',
+      }),
+    },
+  );
+  const { authorization } = bearer(session);
+  const api = async (method: 'POST' | 'GET', path: string, data?: unknown) => {
+    const answer = await request.fetch(`/api/v1${path}`, {
+      method,
+      headers: { authorization },
+      ...(data === undefined ? {} : { data }),
+    });
+    if (!answer.ok()) throw new Error(`${method} ${path}: ${String(answer.status())}`);
+    return (await answer.json()) as Record<string, unknown>;
+  };
+  const made = await api('POST', '/grades', { gradeName: 'الثاني المتوسط', sectionName: 'أ' });
+  const sectionId = (made.section as { id: string }).id;
+  const [year] = (await api('GET', '/academic-years')) as unknown as { id: string }[];
+  const ids: string[] = [];
+  for (const [index, fullName] of NAMES.entries()) {
+    const student = await api('POST', '/students', {
+      fullName,
+      sectionId,
+      academicYearId: year?.id,
+      guardianPhone: `0770333440${String(index)}`,
+      createParent: false,
+    });
+    ids.push(String(student.id));
+  }
+  return {
+    authorization,
+    sectionId,
+    ids,
+    stored: async () =>
+      (await fake.state<StoredStudent>('students')).filter((record) => record.schoolId === schoolId),
+    deletes: async (id: string) =>
+      (await fake.received()).filter(
+        (entry) =>
+          entry.method === 'DELETE' &&
+          entry.path === `/students/${id}` &&
+          entry.authorization === authorization,
+      ),
+  };
+}
+
+async function openStudents(page: Page, locale: Locale, width = 1280) {
+  await page.setViewportSize({ width, height: 900 });
+  await page.goto('/students');
+  await expect(page.getByRole('heading', { name: text(locale, 'nav.students'), exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.locator('[data-student-row]')).toHaveCount(NAMES.length, { timeout: 15_000 });
+}
+
+const row = (page: Page, fullName: string) =>
+  page.locator('[data-student-row]').filter({ hasText: fullName });
+
+test.describe.configure({ timeout: 120_000 });
+
+for (const locale of ['ar', 'en'] as const) {
+  test(`${locale}: the photo viewer opens from an avatar with the full picture and closes`, async ({
+    page,
+    fake,
+    signIn,
+    request,
+  }) => {
+    const school = await ownSchool(fake, signIn, request, locale);
+    const [withPhoto, without] = NAMES;
+    await fake.student(school.ids[0] ?? '', { hasPhoto: true });
+    await openStudents(page, locale);
+    const avatar = row(page, withPhoto).getByRole('button', {
+      name: text(locale, 'school.students.photoOf', { name: withPhoto }),
+    });
+    await expect(avatar).toBeVisible();
+    // Without a photo the initials are no button.
+    await expect(
+      row(page, without).getByRole('button', {
+        name: text(locale, 'school.students.photoOf', { name: without }),
+      }),
+    ).toHaveCount(0);
+
+    const full = page.waitForRequest(
+      (sent) =>
+        /\/students\/[^/]+\/photo$/.test(new URL(sent.url()).pathname) && !sent.url().includes('size='),
+    );
+    await avatar.click();
+    const viewer = page.getByRole('dialog');
+    await expect(viewer).toContainText(withPhoto);
+    await expect(viewer).toContainText('الثاني المتوسط — أ');
+    await full;
+    await expect(viewer.locator('img')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(avatar).toBeFocused();
+  });
+
+  test(`${locale}: a delete queued offline is undone and never sent; a confirmed one arrives once`, async ({
+    context,
+    page,
+    fake,
+    signIn,
+    request,
+  }) => {
+    const school = await ownSchool(fake, signIn, request, locale);
+    const [kept, gone] = NAMES;
+    const [keptId, goneId] = school.ids;
+    await openStudents(page, locale);
+    await context.setOffline(true);
+
+    const remove = async (fullName: string) => {
+      await row(page, fullName)
+        .getByRole('button', { name: text(locale, 'school.aria.delete', { name: fullName }) })
+        .click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: text(locale, 'school.action.confirmDelete') })
+        .click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(row(page, fullName)).toContainText(text(locale, 'offline.pending.deleteBadge'));
+    };
+    await remove(kept);
+    await row(page, kept)
+      .getByRole('button', { name: text(locale, 'offline.pending.undo') })
+      .click();
+    await expect(row(page, kept)).not.toContainText(text(locale, 'offline.pending.deleteBadge'));
+    await expect(
+      row(page, kept).getByRole('button', { name: text(locale, 'school.aria.delete', { name: kept }) }),
+    ).toBeEnabled();
+
+    await remove(gone);
+    await context.setOffline(false);
+    await expect(row(page, gone)).toHaveCount(0, { timeout: 30_000 });
+    await expect(row(page, kept)).toHaveCount(1);
+    await expect(row(page, kept)).not.toContainText(text(locale, 'offline.pending.deleteBadge'));
+    expect(await school.deletes(goneId ?? '')).toHaveLength(1);
+    expect(await school.deletes(keptId ?? '')).toEqual([]);
+    expect((await school.stored()).map((record) => record.fullName)).toEqual([kept]);
+  });
+
+  test(`${locale}: a student without a section is placed by grade then section and leaves the list`, async ({
+    page,
+    fake,
+    signIn,
+    request,
+  }) => {
+    const school = await ownSchool(fake, signIn, request, locale);
+    const [placed, stays] = NAMES;
+    for (const id of school.ids) await fake.student(id, { unclassified: true });
+    await openStudents(page, locale);
+    await page
+      .getByRole('combobox', { name: text(locale, 'school.filter.allSections') })
+      .selectOption('__unclassified__');
+    await expect(page.locator('[data-student-row]')).toHaveCount(2);
+    const section = row(page, placed).getByRole('combobox', {
+      name: `${text(locale, 'school.students.chooseSectionShort')} · ${placed}`,
+    });
+    await expect(section).toBeDisabled();
+    await row(page, placed)
+      .getByRole('combobox', { name: `${text(locale, 'school.students.chooseGrade')} · ${placed}` })
+      .selectOption({ label: 'الثاني المتوسط' });
+    await section.selectOption(school.sectionId);
+    await expect(page.getByText(text(locale, 'school.students.reclassifiedOne')).first()).toBeVisible();
+    await expect(row(page, placed)).toHaveCount(0, { timeout: 15_000 });
+    await expect(row(page, stays)).toHaveCount(1);
+    const stored = await school.stored();
+    expect(stored.find((record) => record.fullName === placed)?.sectionId).toBe(school.sectionId);
+    expect(stored.find((record) => record.fullName === stays)?.sectionId ?? null).toBeNull();
+  });
+}
