@@ -79,7 +79,7 @@ const RUNS = [
 ] as const;
 
 for (const { locale, theme } of RUNS) {
-  test(`${locale}: a new year is created, made current, and the header's picker follows`, async ({
+  test(`${locale}: a new year is created, made current, the header's picker follows, and a section's passers are promoted into it`, async ({
     page,
     request,
     signIn,
@@ -116,6 +116,7 @@ for (const { locale, theme } of RUNS) {
     await expect(next).toBeVisible();
     await expect(next.getByText(t('school.years.current'), { exact: true })).toHaveCount(0);
     await expect(next.getByRole('spinbutton')).toBeDisabled();
+    await expect(next.getByRole('button', { name: t('school.years.promote') })).toBeDisabled();
 
     const picker = page.locator('header').getByRole('combobox', { name: t('layout.year.label') });
     await expect(picker.locator('option:checked')).toContainText(digits(locale, '2025-2026'));
@@ -130,5 +131,48 @@ for (const { locale, theme } of RUNS) {
 
     await expect(page.locator('[data-toast][data-state="open"]')).toHaveCount(0, { timeout: 10_000 });
     await shoot(page, `years-${locale}-${theme}`);
+
+    // Section أ's passers go into the new year: the passer of section ب is unticked.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await next.getByRole('button', { name: t('school.years.promote') }).click();
+    const wizard = page.getByRole('dialog');
+    await expect(wizard.getByLabel(t('school.years.fromYear'))).toHaveValue(school.yearId);
+    await expect(wizard.getByLabel(t('school.years.onlyPassing'))).toBeChecked();
+    await wizard.getByRole('button', { name: t('school.years.reviewAction') }).click();
+    const promoteButton = (count: number) =>
+      wizard.getByRole('button', {
+        name: t('school.years.promoteCount', { count: digits(locale, String(count)) }),
+      });
+    await expect(promoteButton(4)).toBeEnabled();
+    expect(await axeViolations(page)).toEqual([]);
+    await wizard.getByLabel(t('school.field.section')).selectOption({ label: 'الأول المتوسط - ب' });
+    const passerOfB = school.students.find((student) => student.section === 'ب' && (student.mark ?? 0) >= 50);
+    if (!passerOfB) throw new Error('no passer in section ب');
+    const tick = wizard.getByRole('checkbox', { name: passerOfB.fullName });
+    await expect(tick).toBeChecked();
+    await tick.uncheck();
+    await expect(promoteButton(3)).toBeEnabled();
+    await page.screenshot({ path: `${SHOTS}/years-promote-${locale}-${theme}.png` });
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.screenshot({ path: `${SHOTS}/years-promote-${locale}-${theme}-phone.png` });
+    expect(await layoutFaults(page)).toEqual([]);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await promoteButton(3).click();
+    await expect(page.getByText(t('school.years.promoted', { count: digits(locale, '3') }))).toBeVisible();
+    await expect(wizard).toBeHidden();
+    await expect(next.getByText(t('school.count.students', { count: digits(locale, '3') }))).toBeVisible();
+
+    await page
+      .getByRole('navigation')
+      .getByRole('link', { name: t('nav.students'), exact: true })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/students$/);
+    const promoted = school.students.filter(
+      (student) => student.section === 'أ' && (student.mark ?? 0) >= 50,
+    );
+    for (const student of promoted) await expect(page.getByText(student.fullName).first()).toBeVisible();
+    for (const student of school.students.filter((entry) => !promoted.includes(entry)))
+      await expect(page.getByText(student.fullName)).toHaveCount(0);
   });
 }

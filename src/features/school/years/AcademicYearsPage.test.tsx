@@ -15,7 +15,7 @@ async function showYears(change?: (rig: ReturnType<typeof createNavRig>) => void
   change?.(rig);
   await rig.signInAs(SEED_ADMIN_ID);
   const view = rig.renderAt(<AcademicYearsPage />, '/academic-years');
-  await screen.findByRole('heading', { name: '2025-2026' }, { timeout: 10_000 });
+  await screen.findByRole('heading', { name: '٢٠٢٥-٢٠٢٦' }, { timeout: 10_000 });
   const card = (label: string) => {
     const found = view.container.querySelector<HTMLElement>(`[data-year="${label}"]`);
     if (found === null) throw new Error(`no card of ${label}`);
@@ -162,7 +162,7 @@ describe('the academic years page', () => {
     fireEvent.change(again.getByLabelText(/تاريخ النهاية/), { target: { value: '2027-06-30' } });
     await user.click(again.getByRole('button', { name: 'حفظ' }));
     await screen.findByText('تم إنشاء السنة الدراسية');
-    await screen.findByRole('heading', { name: '2026-2027' });
+    await screen.findByRole('heading', { name: '٢٠٢٦-٢٠٢٧' });
     expect(rig.card('2026-2027').queryByText('الجارية')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { ArrowsClockwiseIcon, CalendarDotsIcon, CheckIcon, PlusIcon } from '@phosphor-icons/react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
-import { formatDate, formatNumber, useLocale } from '../../../lib/i18n';
+import { formatDate, formatNumber, localizeDigits, useLocale } from '../../../lib/i18n';
 import { ApiError, useApi } from '../../../lib/net';
 import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { QueryGate } from '../../../ui/data';
@@ -18,6 +18,7 @@ import {
   type AcademicYear,
 } from './api/yearsApi';
 import { CreateYearDialog } from './CreateYearDialog';
+import { PromotionDialog } from './PromotionDialog';
 import './yearsCatalogue';
 
 /** "/academic-years": the school's years, the current one, its absence rule and new years. */
@@ -31,6 +32,7 @@ export function AcademicYearsPage() {
   const years = query.data;
 
   const [createOpen, setCreateOpen] = useState(false);
+  const [promoteInto, setPromoteInto] = useState<AcademicYear | null>(null);
 
   const failed = (error: unknown) => {
     toast.error(t('school.toast.changeFailed'), error instanceof ApiError ? error.message : undefined);
@@ -92,6 +94,9 @@ export function AcademicYearsPage() {
               onSetCurrent={() => {
                 if (!setCurrent.isPending) setCurrent.mutate(year);
               }}
+              onPromote={() => {
+                setPromoteInto(year);
+              }}
             />
           ))}
         </ul>
@@ -107,6 +112,20 @@ export function AcademicYearsPage() {
           void refreshAfterYearChange(client);
         }}
       />
+
+      {promoteInto !== null && years !== undefined && (
+        <PromotionDialog
+          target={promoteInto}
+          years={years}
+          onClose={() => {
+            setPromoteInto(null);
+          }}
+          onDone={() => {
+            setPromoteInto(null);
+            void refreshAfterYearChange(client);
+          }}
+        />
+      )}
     </div>
   );
 }
@@ -119,9 +138,10 @@ interface YearCardProps {
   currentBusy: boolean;
   onRule: (periods: number) => void;
   onSetCurrent: () => void;
+  onPromote: () => void;
 }
 
-function YearCard({ year, ruleBusy, currentBusy, onRule, onSetCurrent }: YearCardProps) {
+function YearCard({ year, ruleBusy, currentBusy, onRule, onSetCurrent, onPromote }: YearCardProps) {
   const { t, locale } = useLocale();
   const ruleId = useId();
   const hintId = useId();
@@ -137,7 +157,7 @@ function YearCard({ year, ruleBusy, currentBusy, onRule, onSetCurrent }: YearCar
       <div className="flex min-w-0 flex-wrap items-center gap-2">
         <CalendarDotsIcon aria-hidden="true" className="size-6 shrink-0 text-[var(--color-brand-600)]" />
         <h3 dir="ltr" className="font-bold text-[var(--text-primary)]" style={{ unicodeBidi: 'isolate' }}>
-          {year.label}
+          {localizeDigits(year.label, locale)}
         </h3>
         {year.isCurrent && (
           <Badge tone="success" icon={<CheckIcon aria-hidden="true" className="size-3.5" />}>
@@ -184,6 +204,22 @@ function YearCard({ year, ruleBusy, currentBusy, onRule, onSetCurrent }: YearCar
           {t('school.count.students', { count: formatNumber(year.studentCount, locale) })}
         </span>
         <div className="flex flex-wrap gap-1">
+          <span title={year.isCurrent ? undefined : t('school.years.promoteCurrentOnly')}>
+            <Button
+              size="sm"
+              variant="outline"
+              disabled={!year.isCurrent}
+              aria-describedby={year.isCurrent ? undefined : `${hintId}-promote`}
+              onClick={onPromote}
+            >
+              {t('school.years.promote')}
+            </Button>
+            {!year.isCurrent && (
+              <span id={`${hintId}-promote`} hidden>
+                {t('school.years.promoteCurrentOnly')}
+              </span>
+            )}
+          </span>
           {!year.isCurrent && (
             <Button
               size="sm"
