@@ -8,6 +8,7 @@ import { cardRoutes } from './cards';
 import { entityRoutes } from './entities';
 import { sendError } from './errors';
 import { navControlRoutes, navRoutes } from './nav';
+import { parentRoutes } from './parents';
 import { recordControlRoutes } from './records';
 import { registerControlRoutes, registerRoutes } from './register';
 import { realtimeControlRoutes, realtimeRoutes } from './realtime';
@@ -148,6 +149,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', studentImportRoutes(state));
   api.route('/', cardRoutes(state));
   api.route('/', studentRoutes(state));
+  api.route('/', parentRoutes(state));
   api.route('/', entityRoutes(state));
   api.route('/', settingsRoutes(state));
   api.route('/realtime', realtimeRoutes(state));

@@ -81,6 +81,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
     menu: { label: 'nav.parents', icon: 'userCheck' },
+    title: 'nav.parents',
+    module: () => import('../../features/school/parents/ParentsPage'),
   },
   {
     path: '/schedule',

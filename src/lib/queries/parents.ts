@@ -1,7 +1,28 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { GuardianRelation } from '../../../shared/enums/students';
 import type { Api } from '../net/apiClient';
-import { withQuery } from '../net/apiPath';
+import { apiPath, withQuery } from '../net/apiPath';
+import type { PagedList } from '../offline/offlinePagePlaceholder';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
+
+/** An item of GET "/parents". */
+export interface Parent {
+  id: string;
+  fullName: string;
+  /** Stored "+964" form. */
+  phone?: string | null;
+  isActive: boolean;
+  /** Never on a copy saved on the device. */
+  loginCode?: string | null;
+  children: { studentId: string; fullName: string; relation: GuardianRelation }[];
+}
+
+/** The body of a new parent and of an edit. */
+export interface ParentWriteBody {
+  fullName: string;
+  phone?: string;
+  students: { studentId: string; relation: GuardianRelation }[];
+}
 
 export interface ParentsPageParams {
   page: number;
@@ -25,7 +46,7 @@ export const parentsPageQuery = (api: Pick<Api, 'get'>, params: ParentsPageParam
   queryOptions({
     queryKey: parentKeys.page(params),
     queryFn: () =>
-      api.get(
+      api.get<PagedList<Parent>>(
         withQuery('/parents', {
           page: params.page,
           pageSize: params.pageSize,
@@ -40,3 +61,12 @@ export const parentChildrenQuery = (api: Pick<Api, 'get'>) =>
     queryKey: parentKeys.children(),
     queryFn: () => api.get('/parent/children'),
   });
+
+/** The parents' writes; all of them need the server. */
+export const parentRequests = (api: Api) => ({
+  create: (body: ParentWriteBody) => api.post<Parent>('/parents', body),
+  update: (id: string, body: ParentWriteBody) => api.patch(apiPath`/parents/${id}`, body),
+  resetCode: (id: string) => api.post<{ code: string }>(apiPath`/parents/${id}/reset-code`),
+  remove: (id: string) => api.delete(apiPath`/parents/${id}`),
+  backfill: () => api.post<{ created: number; merged: number }>('/parents/backfill'),
+});

@@ -313,7 +313,13 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
               </Select>
             </Field>
           </div>
-          <div className="overflow-x-auto rounded-xl border border-[var(--border-subtle)]">
+          {/* Focusable, so the keyboard can scroll a table wider than a phone. */}
+          <div
+            tabIndex={0}
+            role="region"
+            aria-label={t('school.years.reviewDesc')}
+            className="overflow-x-auto rounded-xl border border-[var(--border-subtle)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]"
+          >
             <table className="w-full text-sm">
               <thead className="bg-[var(--surface-sunken)] text-xs text-[var(--text-secondary)]">
                 <tr>

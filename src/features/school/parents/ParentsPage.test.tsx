@@ -1,0 +1,143 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { stripLoginCodes } from '../../../../shared/syncRules';
+import { createNavRig } from '../../../app/nav/navTestRig';
+import { parentKeys } from '../../../lib/queries/parents';
+import { control, script } from '../../../lib/testing/fakeClient';
+import { ParentsPage } from './ParentsPage';
+
+interface School {
+  schoolId: string;
+  userId: string;
+  yearId: string;
+  students: { id: string; fullName: string }[];
+}
+
+/** The parents page of a school of its own, signed in as its administrator. */
+async function showParents(prepare?: (rig: ReturnType<typeof createNavRig>, school: School) => void) {
+  const rig = createNavRig();
+  const school = (await control(rig.fake, '/years/school')) as School;
+  prepare?.(rig, school);
+  await rig.signInAs(school.userId);
+  const view = rig.renderAt(<ParentsPage />, '/parents');
+  await screen.findByRole('heading', { level: 1, name: 'أولياء الأمور' }, { timeout: 10_000 });
+  return { ...rig, view, school, user: userEvent.setup() };
+}
+
+const codeOf = (container: HTMLElement, name: string) =>
+  container.querySelector(`[data-parent-row="${name}"] [data-login-code]`)?.textContent;
+
+describe('the parents page', () => {
+  it('adds a parent with two children in order and shows the new code at once; an edit shows none', async () => {
+    const { user, school, view, requests, fake } = await showParents();
+    await screen.findByText('لا يوجد أولياء أمور بعد');
+    await user.click(screen.getByRole('button', { name: 'إضافة وليّ أمر' }));
+    const form = within(await screen.findByRole('dialog'));
+    const save = form.getByRole('button', { name: 'حفظ' });
+    await user.type(form.getByLabelText(/اسم وليّ الأمر/), '  كاظم جواد  ');
+    await user.type(form.getByLabelText(/رقم الهاتف/), ' 07801234567 ');
+    expect(save).toBeDisabled();
+    const [first, second] = school.students;
+    if (!first || !second) throw new Error('no students');
+    const picker = form.getByRole('combobox', { name: 'إضافة ابن…' });
+    await waitFor(() => {
+      expect(within(picker).getAllByRole('option').length).toBeGreaterThan(1);
+    });
+    await user.selectOptions(picker, second.id);
+    await user.selectOptions(picker, first.id);
+    // The picker goes back to its first option and no longer offers the chosen ones.
+    expect(picker).toHaveValue('');
+    expect(within(picker).queryByRole('option', { name: new RegExp(first.fullName) })).toBeNull();
+    await user.selectOptions(form.getByRole('combobox', { name: `الأبناء: ${first.fullName}` }), 'MOTHER');
+    expect(save).toBeEnabled();
+    await user.click(save);
+
+    const notice = within(await screen.findByRole('dialog', { name: 'كود الدخول' }));
+    const code = notice.getByText(/^[A-Z0-9]{8}$/).textContent;
+    expect(notice.getByText('سلّم هذا الكود إلى كاظم جواد.')).toBeInTheDocument();
+    expect(requests('POST', '/parents').map((entry) => entry.body)).toEqual([
+      {
+        fullName: '  كاظم جواد  ',
+        phone: '07801234567',
+        students: [
+          { studentId: second.id, relation: 'GUARDIAN' },
+          { studentId: first.id, relation: 'MOTHER' },
+        ],
+      },
+    ]);
+    await user.click(notice.getByText('إغلاق', { selector: 'button' }));
+    await waitFor(() => {
+      expect(codeOf(view.container, 'كاظم جواد')).toBe(code);
+    });
+
+    // An edit that clears the phone sends none, and no notice follows it.
+    await user.click(screen.getByRole('button', { name: 'تعديل كاظم جواد' }));
+    const edit = within(await screen.findByRole('dialog', { name: 'تعديل وليّ الأمر' }));
+    expect(edit.getByLabelText(/رقم الهاتف/)).toHaveValue('+9647801234567');
+    await user.clear(edit.getByLabelText(/رقم الهاتف/));
+    await user.click(edit.getAllByRole('button', { name: 'إزالة الابن' })[0] as HTMLElement);
+    await user.click(edit.getByRole('button', { name: 'حفظ' }));
+    await screen.findByText('تم حفظ وليّ الأمر', {}, { timeout: 5000 });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    const id = fake.state.data.records.parents[0]?.id;
+    expect(requests('PATCH', `/parents/${String(id)}`).map((entry) => entry.body)).toEqual([
+      { fullName: 'كاظم جواد', students: [{ studentId: first.id, relation: 'MOTHER' }] },
+    ]);
+  });
+
+  it('keeps New code disabled while its request runs, then shows the code that stays valid', async () => {
+    const { user, fake, view } = await showParents((rig, school) => {
+      rig.fake.state.data.records.parents.push({
+        id: 'cparent000000000000000001',
+        schoolId: school.schoolId,
+        createdBy: school.userId,
+        fullName: 'سلمان مهدي',
+        loginCode: 'OLDCODE1',
+        links: [{ studentId: school.students[0]?.id, relation: 'FATHER' }],
+      });
+    });
+    await waitFor(() => {
+      expect(codeOf(view.container, 'سلمان مهدي')).toBe('OLDCODE1');
+    });
+    await script(fake, {
+      path: '/parents/cparent000000000000000001/reset-code',
+      times: 1,
+      failure: { kind: 'delay', ms: 300 },
+    });
+    const button = screen.getByRole('button', { name: 'كود جديد سلمان مهدي' });
+    await user.click(button);
+    expect(button).toBeDisabled();
+    const notice = within(await screen.findByRole('dialog', { name: 'كود الدخول' }));
+    const stored = fake.state.data.records.parents[0]?.loginCode;
+    expect(stored).not.toBe('OLDCODE1');
+    expect(notice.getByText(String(stored))).toBeInTheDocument();
+    expect(button).toBeEnabled();
+  });
+
+  it('shows a dash for every code of a copy kept on the device when the server cannot be reached', async () => {
+    const { queryClient, fake, view } = await showParents((rig, school) => {
+      rig.fake.state.data.records.parents.push({
+        id: 'cparent000000000000000002',
+        schoolId: school.schoolId,
+        createdBy: school.userId,
+        fullName: 'هادي كريم',
+        loginCode: 'SECRET12',
+        links: [],
+      });
+    });
+    await waitFor(() => {
+      expect(codeOf(view.container, 'هادي كريم')).toBe('SECRET12');
+    });
+    // What a restart finds: the saved copy, stripped of its codes, and no answer from the server.
+    const key = parentKeys.page({ page: 1, search: '' });
+    queryClient.setQueryData(key, stripLoginCodes(queryClient.getQueryData(key)));
+    await script(fake, { path: '/parents', failure: { kind: 'no-answer' } });
+    await queryClient.invalidateQueries({ queryKey: key });
+    await waitFor(() => {
+      expect(codeOf(view.container, 'هادي كريم')).toBe('—');
+    });
+  });
+});
