@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEED_PAST_YEAR_ID } from '../fake-api/seed';
 import { SEED_YEAR_ID } from '../fake-api/records';
-import { expect, test, type Locale, type SignIn } from './fixtures';
+import { expect, test, text, type Locale, type SignIn } from './fixtures';
 
 // The school pages' frame: a past year picked in the header puts the read-only notice above every
 // school page, and its button goes back to the current year.
@@ -83,7 +83,9 @@ for (const { locale, theme } of RUNS) {
     await expect(banner).toHaveCount(0);
     await expect(headerPicker(page)).toHaveValue(CURRENT_ID);
     await page.reload();
-    await expect(page.locator('[data-page-not-built="ParentsPage"]')).toBeVisible();
+    await expect(
+      page.getByRole('heading', { level: 1, name: text(locale, 'school.parents.title') }),
+    ).toBeVisible();
     await expect(banner).toHaveCount(0);
   });
 }
