@@ -28,7 +28,21 @@ import { schoolDashboard as arDashboard } from '../src/i18n/ar/school/dashboard'
 import { solo as arSolo } from '../src/i18n/ar/solo';
 import { ads as arAds } from '../src/i18n/ar/ads';
 import { uiOtp as arOtp } from '../src/i18n/ar/ui/otp';
+import { schoolSettings as arSchoolSettings } from '../src/i18n/ar/school/settings';
+import { settings as arSettings } from '../src/i18n/ar/settings';
+import { layoutAccount as arLayoutAccount } from '../src/i18n/ar/layout/account';
+import { layoutDevices as arLayoutDevices } from '../src/i18n/ar/layout/devices';
+import { riskDevice as arRiskDevice } from '../src/i18n/ar/risk/device';
+import { feesSettings as arFeesSettings } from '../src/i18n/ar/fees/settings';
+import { adminSettings as arAdminSettings } from '../src/i18n/ar/admin/settings';
 import { EN_CATALOGUES } from '../src/i18n/en';
+import { schoolSettings as enSchoolSettings } from '../src/i18n/en/school/settings';
+import { settings as enSettings } from '../src/i18n/en/settings';
+import { layoutAccount as enLayoutAccount } from '../src/i18n/en/layout/account';
+import { layoutDevices as enLayoutDevices } from '../src/i18n/en/layout/devices';
+import { riskDevice as enRiskDevice } from '../src/i18n/en/risk/device';
+import { feesSettings as enFeesSettings } from '../src/i18n/en/fees/settings';
+import { adminSettings as enAdminSettings } from '../src/i18n/en/admin/settings';
 import { adminAppearance as enAdminAppearance } from '../src/i18n/en/admin/appearance';
 import { ai as enAi } from '../src/i18n/en/ai';
 import { authPublic as enPublic } from '../src/i18n/en/auth/publicPages';
@@ -87,6 +101,15 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[arOffline, arLayout, arNavMenus, arSubjects],
     ...[arSchoolCommon, arStudents, arBehavior, arScan, arCards],
     ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
+    ...[
+      arSchoolSettings,
+      arSettings,
+      arLayoutAccount,
+      arLayoutDevices,
+      arRiskDevice,
+      arFeesSettings,
+      arAdminSettings,
+    ],
   ],
   en: [
     ...Object.values(EN_CATALOGUES),
@@ -94,6 +117,15 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[enOffline, enLayout, enNavMenus, enSubjects],
     ...[enSchoolCommon, enStudents, enBehavior, enScan, enCards],
     ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],
+    ...[
+      enSchoolSettings,
+      enSettings,
+      enLayoutAccount,
+      enLayoutDevices,
+      enRiskDevice,
+      enFeesSettings,
+      enAdminSettings,
+    ],
   ],
 };
 const DICTIONARIES = {

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { academicYearControlRoutes, academicYearRoutes } from './academicYears';
+import { accountControlRoutes, accountRoutes } from './account';
 import { adsControlRoutes, adsRoutes } from './ads';
 import { assessmentRoutes } from './assessment';
 import { attendanceRoutes } from './attendance';
@@ -82,6 +83,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
       return c.json({ ok: true });
     });
     control.route('/', authControlRoutes(state));
+    control.route('/', accountControlRoutes(state));
     control.route('/', navControlRoutes(state));
     control.route('/', recordControlRoutes(state));
     control.route('/', registerControlRoutes(state));
@@ -138,6 +140,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/auth', authRoutes(state));
   api.route('/auth', signInRoutes(state));
   api.route('/auth', registerRoutes(state));
+  api.route('/auth', accountRoutes(state));
   api.route('/', navRoutes(state));
   api.route('/school', schoolRoutes(state));
   api.route('/ads', adsRoutes(state));

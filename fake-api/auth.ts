@@ -18,6 +18,13 @@ export interface AuthSession {
   spentRefreshTokens: string[];
   /** Why the session ended, or null while it lives. */
   revoked: string | null;
+  /** The device that holds it, once it said so (sign-in or a renewal); none for test sessions. */
+  deviceId?: string;
+  /** The device's name from its hints. */
+  deviceLabel?: string | null;
+  /** Epoch milliseconds. */
+  startedAt?: number;
+  lastSeenAt?: number;
 }
 
 export const DEFAULT_ACCESS_TTL_S = 15 * 60;
@@ -32,6 +39,9 @@ const sessionControlBody = z.object({
   userId: z.string().optional(),
   /** Short lifetimes let tests watch renewals happen. */
   accessTtlSeconds: z.number().int().min(1).max(86_400).optional(),
+  /** The device the session is held by, as a sign-in would say. */
+  deviceId: z.string().optional(),
+  deviceLabel: z.string().optional(),
 });
 
 function randomText(bytes: number): string {
@@ -46,7 +56,7 @@ function base64Url(value: string): string {
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-function issuePair(session: AuthSession) {
+export function issuePair(session: AuthSession) {
   const iat = nowSeconds();
   const exp = iat + session.accessTtlSeconds;
   const header = base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
@@ -127,6 +137,7 @@ export function authenticate(state: FakeState, c: Context): SignedIn | Response 
     if (issued.exp <= nowSeconds()) return sendError(c, 401, 'TOKEN_EXPIRED', 'Access token expired');
     const account = accountOf(state, session.userId);
     if (!account) break;
+    session.lastSeenAt = Date.now();
     return { session, user: account.user, schoolId: account.schoolId };
   }
   return sendError(c, 401, 'TOKEN_INVALID', 'Invalid access token');
@@ -157,9 +168,28 @@ export function startSession(state: FakeState, userId: string, accessTtlSeconds 
     refreshToken: '',
     spentRefreshTokens: [],
     revoked: null,
+    startedAt: Date.now(),
+    lastSeenAt: Date.now(),
   };
   state.data.sessions.push(session);
   return issuePair(session);
+}
+
+/** Marks the session behind a fresh refresh token as held by a device. */
+export function tagSessionDevice(
+  state: FakeState,
+  refreshToken: string,
+  device: { deviceId: string | undefined; label: string | null },
+): void {
+  const session = state.data.sessions.find((entry) => entry.refreshToken === refreshToken);
+  if (!session || device.deviceId === undefined) return;
+  session.deviceId = device.deviceId;
+  session.deviceLabel = device.label;
+}
+
+/** A session opened from another one is on the same device. */
+function sameDevice(state: FakeState, refreshToken: string, from: AuthSession): void {
+  tagSessionDevice(state, refreshToken, { deviceId: from.deviceId, label: from.deviceLabel ?? null });
 }
 
 /** The session routes under "/auth": renewal, the profile, workspaces and sign-out. */
@@ -179,6 +209,10 @@ export function authRoutes(state: FakeState) {
         return sendError(c, 403, 'SESSION_REVOKED', 'Session revoked', { reason: current.revoked });
       }
       current.spentRefreshTokens.push(refreshToken);
+      if (current.deviceId === undefined && checked.value.deviceId !== undefined) {
+        current.deviceId = checked.value.deviceId;
+      }
+      current.lastSeenAt = Date.now();
       return c.json(issuePair(current));
     }
     const reused = state.data.sessions.find((session) => session.spentRefreshTokens.includes(refreshToken));
@@ -232,7 +266,9 @@ export function authRoutes(state: FakeState) {
       ? membershipsOf(state, current).find((membership) => membership.user.id === checked.value.userId)
       : undefined;
     if (!target) return sendError(c, 404, 'NOT_FOUND', 'No such workspace');
-    return c.json(sessionAnswer(state, target));
+    const answer = sessionAnswer(state, target);
+    sameDevice(state, answer.refreshToken, c.get('signedIn').session);
+    return c.json(answer);
   });
 
   auth.post('/workspaces/:userId/delete', requireSession(state), async (c) => {
@@ -258,7 +294,9 @@ export function authRoutes(state: FakeState) {
     // Deleting the workspace one works in moves one into another of one's workspaces.
     const next = memberships.find((membership) => membership !== target);
     if (target.user.id !== signedIn.user.id || !next) return c.json({});
-    return c.json({ session: sessionAnswer(state, next) });
+    const moved = sessionAnswer(state, next);
+    sameDevice(state, moved.refreshToken, signedIn.session);
+    return c.json({ session: moved });
   });
 
   auth.post('/logout', requireSession(state), (c) => {
@@ -278,7 +316,12 @@ export function authControlRoutes(state: FakeState) {
     const userId = parsed.data.userId ?? SEED_ADMIN_ID;
     const account = accountOf(state, userId);
     if (!account) return sendError(c, 404, 'NOT_FOUND', 'No such account');
-    return c.json(sessionAnswer(state, account, parsed.data.accessTtlSeconds));
+    const answer = sessionAnswer(state, account, parsed.data.accessTtlSeconds);
+    tagSessionDevice(state, answer.refreshToken, {
+      deviceId: parsed.data.deviceId,
+      label: parsed.data.deviceLabel ?? null,
+    });
+    return c.json(answer);
   });
   return control;
 }

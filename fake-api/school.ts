@@ -9,7 +9,7 @@ import type { FakeState } from './state';
 import { readBody } from './validate';
 
 /** The answer of GET "/school": the stored record with the defaults of what a workspace never set. */
-function schoolRecord(school: SeedSchool, fallbackPhone: string | null) {
+function schoolRecord(school: SeedSchool, owner: { phone: string | null; fullName: string }) {
   return {
     id: school.id,
     name: school.name,
@@ -18,8 +18,9 @@ function schoolRecord(school: SeedSchool, fallbackPhone: string | null) {
     stage: school.stage ?? 'MIXED',
     governorate: school.governorate,
     address: school.address ?? null,
-    phone: school.phone ?? fallbackPhone,
-    principalName: school.principalName ?? '',
+    phone: school.phone ?? owner.phone,
+    // A private workspace is run by its owner.
+    principalName: school.principalName ?? owner.fullName,
     logoUrl: school.logoUrl,
     ...(school.passThresholdPercent === undefined
       ? {}
@@ -66,7 +67,7 @@ export function schoolRoutes(state: FakeState) {
     const { user, schoolId } = c.get('signedIn');
     const found = seedSchoolOf(state, schoolId);
     if (!found) return sendError(c, 404, 'NOT_FOUND', 'No school');
-    return c.json(schoolRecord(found, accountOf(state, user.id)?.user.phone ?? null));
+    return c.json(schoolRecord(found, accountOf(state, user.id)?.user ?? user));
   });
 
   school.patch('/', async (c) => {

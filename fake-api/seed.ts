@@ -4,6 +4,7 @@ import { demoAttendanceTrend } from './schoolStats';
 import { createSeedAds, type SeedAds } from './ads';
 import { createSignInSeed, type SeedCredential, type SeedOtpCode, type SeedSelection } from './signInSeed';
 import { createPlatformSettings, type PlatformSettings } from './settings';
+import type { SeedDevice } from './account';
 
 /** The user as "/auth/me" answers it. */
 export interface SeedUser {
@@ -11,6 +12,7 @@ export interface SeedUser {
   role: 'SYSTEM_ADMIN' | 'SCHOOL_ADMIN' | 'TEACHER' | 'STUDENT' | 'PARENT';
   fullName: string;
   phone: string | null;
+  phoneVerified?: boolean;
   avatarUrl: string | null;
   showMotherName: boolean;
   notificationSound: boolean;
@@ -118,6 +120,10 @@ export interface Seed {
   platformSettings: PlatformSettings;
   /** The ads strip of the home pages. */
   ads: SeedAds;
+  /** Devices the demo accounts used before, beside the ones of live sessions. */
+  seedDevices: SeedDevice[];
+  /** The platform's rule that an account works on one device at a time. */
+  singleDevice: boolean;
 }
 
 export const SEED_SCHOOL_ID = 'cschool0000000000000000001';
@@ -192,6 +198,7 @@ export function createSeed(): Seed {
           role: 'SYSTEM_ADMIN',
           fullName: 'حيدر عباس الموسوي',
           phone: '+9647809876543',
+          phoneVerified: true,
         },
       },
       ...signIn.accounts,
@@ -231,6 +238,29 @@ export function createSeed(): Seed {
     navCounts: { supportUnread: { [SEED_ADMIN_ID]: 3 }, riskAlerts: 0 },
     platformSettings: createPlatformSettings(),
     ads: createSeedAds(),
+    singleDevice: false,
+    seedDevices: [
+      {
+        personId: SEED_ADMIN_PERSON_ID,
+        deviceId: 'dev-seed-phone-0001',
+        label: 'iPhone 13 — iOS',
+        lastSeenAt: new Date(Date.now() - 3 * 86_400_000).toISOString(),
+        lastWorkspace: 'مدرسة الرافدين الابتدائية',
+        loginCount: 14,
+        logoutCount: 2,
+        verifiedAt: new Date(Date.now() - 40 * 86_400_000).toISOString(),
+      },
+      {
+        personId: SEED_ADMIN_PERSON_ID,
+        deviceId: 'dev-seed-tablet-001',
+        label: 'Galaxy Tab A8 — Android',
+        lastSeenAt: new Date(Date.now() - 9 * 86_400_000).toISOString(),
+        lastWorkspace: 'دروس الأستاذة سعاد',
+        loginCount: 5,
+        logoutCount: 0,
+        verifiedAt: null,
+      },
+    ],
     records: createSchoolRecords(SEED_SCHOOL_ID, SEED_ADMIN_ID),
     academicYears: [
       {

@@ -8,7 +8,7 @@ import {
   StudentLoginRequest,
   WorkspaceChoiceRequest,
 } from '../shared/records/accounts';
-import { membershipsOf, seedSchoolOf, sessionAnswer } from './auth';
+import { membershipsOf, seedSchoolOf, sessionAnswer, tagSessionDevice } from './auth';
 import { sendError } from './errors';
 import type { SeedAccount } from './seed';
 import { FAKE_OTP_CODE, type SeedCredential, type SeedOtpCode } from './signInSeed';
@@ -114,6 +114,16 @@ function signInAnswer(state: FakeState, account: SeedAccount) {
   };
 }
 
+/** A device's name from its hints, as the devices list shows it. */
+function labelOf(
+  hints: { model?: string | null | undefined; platform?: string | null | undefined } | null | undefined,
+): string | null {
+  const parts = [hints?.model, hints?.platform].filter(
+    (part): part is string => typeof part === 'string' && part !== '',
+  );
+  return parts.length === 0 ? null : parts.join(' — ');
+}
+
 /** The public sign-in routes under "/auth". */
 export function signInRoutes(state: FakeState) {
   const auth = new Hono();
@@ -149,7 +159,10 @@ export function signInRoutes(state: FakeState) {
       credential.knownDevices = [...(credential.knownDevices ?? []), device];
     }
 
-    return c.json(signInAnswer(state, account));
+    const answer = signInAnswer(state, account);
+    if ('refreshToken' in answer)
+      tagSessionDevice(state, answer.refreshToken, { deviceId, label: labelOf(checked.value.deviceInfo) });
+    return c.json(answer);
   });
 
   auth.post('/login/workspace', async (c) => {
@@ -164,7 +177,12 @@ export function signInRoutes(state: FakeState) {
       ? state.data.accounts.find((entry) => entry.user.id === userId)
       : undefined;
     if (!account) return sendError(c, 404, 'NOT_FOUND', 'No such workspace');
-    return c.json(sessionAnswer(state, account));
+    const answer = sessionAnswer(state, account);
+    tagSessionDevice(state, answer.refreshToken, {
+      deviceId: checked.value.deviceId,
+      label: labelOf(checked.value.deviceInfo),
+    });
+    return c.json(answer);
   });
 
   auth.post('/otp/request', async (c) => {

@@ -195,7 +195,7 @@ describe('the route table', () => {
     ['TEACHER', '/lectures', { video: true }, 'LecturesPage'],
     ['PARENT', '/notifications', {}, 'NotificationsPage'],
     ['SYSTEM_ADMIN', '/notifications', {}, 'NotificationsPage'],
-    ['SYSTEM_ADMIN', '/admin/settings', {}, 'AdminSettingsPage'],
+    ['SYSTEM_ADMIN', '/admin/security', {}, 'SecuritySettingsPage'],
   ])('%s at %s %o is shown %s', async (who, path, switches, name) => {
     open(who, path, switches);
     await screen.findByText(path, { selector: 'output' });

@@ -381,7 +381,12 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.backups', icon: 'database' },
   },
-  { path: '/admin/settings', page: 'AdminSettingsPage', roles: ['SYSTEM_ADMIN'] },
+  {
+    path: '/admin/settings',
+    page: 'AdminSettingsPage',
+    roles: ['SYSTEM_ADMIN'],
+    module: () => import('../../features/accounts/settings/AdminSettingsPage'),
+  },
 ];
 
 /** The row a signed-in path belongs to, by its pattern. */

@@ -171,6 +171,8 @@ export interface PersistedQueryCache {
   trimPersistedQueries: (userId: string) => Promise<void>;
   /** Empties the saved queries of every user of the device; the outbox stays. */
   clearCachedQueries: () => Promise<void>;
+  /** Deletes one user's saved queries, as when their membership is gone. */
+  clearUserQueries: (userId: string) => Promise<void>;
   isCacheRestoring: () => boolean;
   subscribeCacheRestoring: (listener: () => void) => () => void;
 }
@@ -408,6 +410,7 @@ export function createPersistedQueryCache(options: PersistedQueryCacheOptions = 
     persistQueryResults,
     trimPersistedQueries,
     clearCachedQueries: () => db.clear(CACHE_STORE).catch(noop),
+    clearUserQueries: (userId) => db.deleteByIndex(CACHE_STORE, BY_USER_INDEX, userId),
     isCacheRestoring: () => restoring.size > 0,
     subscribeCacheRestoring(listener) {
       restoringListeners.add(listener);

@@ -34,6 +34,8 @@ export interface SessionUser {
   role: Role;
   fullName: string;
   phone: string | null;
+  /** Whether the phone was confirmed with a code; absent counts as not. */
+  phoneVerified?: boolean;
   avatarUrl: string | null;
   showMotherName: boolean;
   notificationSound: boolean;

@@ -22,9 +22,13 @@ async function showPage(userId: string, options: SettingsRigOptions = {}) {
 
 describe('the settings page', () => {
   it.each([
-    [SEED_ADMIN_ID, 'Your school and account details', ['School', 'Features', 'Preferences']],
-    [SIGN_IN_TEACHER_ID, 'Your account settings', ['Preferences']],
-    [SEED_ADMIN_SOLO_ID, 'Your workspace and account details', ['Workspace', 'Features', 'Preferences']],
+    [SEED_ADMIN_ID, 'Your school and account details', ['School', 'Features', 'Preferences', 'Security']],
+    [SIGN_IN_TEACHER_ID, 'Your account settings', ['Preferences', 'Security']],
+    [
+      SEED_ADMIN_SOLO_ID,
+      'Your workspace and account details',
+      ['Workspace', 'Features', 'Preferences', 'Security', 'Danger zone'],
+    ],
   ])('shows %s its subtitle and groups', async (userId, subtitle, groups) => {
     await showPage(userId);
     await waitFor(() => {
@@ -100,7 +104,7 @@ describe('the settings page', () => {
       name: 'دروس الأستاذة سعاد ب',
       type: 'PRIVATE',
       stage: 'MIXED',
-      principalName: '',
+      principalName: 'سعاد كريم الجبوري',
       address: null,
     });
   });

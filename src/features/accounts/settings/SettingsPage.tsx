@@ -3,6 +3,10 @@ import { useT } from '../../../lib/i18n';
 import { useAuth } from '../../../lib/session';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { OrnamentPreferenceCard } from '../../admin';
+import { ChangePasswordCard } from './ChangePasswordCard';
+import { ChangePhoneCard } from './ChangePhoneCard';
+import { DeleteWorkspaceCard } from './DeleteWorkspaceCard';
+import { DevicesCard } from './DevicesCard';
 import { FeatureSwitches } from './FeatureSwitches';
 import { InstallPromptCatcher } from './InstallPromptCatcher';
 import { MotherNamePreference } from './MotherNamePreference';
@@ -57,6 +61,20 @@ export function SettingsPage() {
         <MotherNamePreference />
         <NotificationSoundPreference />
       </SettingsGroup>
+      <SettingsGroup
+        title={t('settings.group.security')}
+        description={t('settings.group.securityHint')}
+        columns={2}
+      >
+        <ChangePhoneCard onChanged={refreshProfile} />
+        <ChangePasswordCard />
+        <DevicesCard />
+      </SettingsGroup>
+      {groups.has('danger') && (
+        <SettingsGroup title={t('auth.workspace.dangerTitle')} columns={1}>
+          <DeleteWorkspaceCard />
+        </SettingsGroup>
+      )}
     </div>
   );
 }

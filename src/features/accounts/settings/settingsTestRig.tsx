@@ -1,24 +1,35 @@
 import type { ReactNode } from 'react';
+import { useNavigationType } from 'react-router';
 import { vi } from 'vitest';
 import { createNavRig } from '../../../app/nav/navTestRig';
 import { ThemeProvider } from '../../../app/theme';
 import { LOCALE_STORAGE_KEY } from '../../../lib/i18n';
 import type { FakeApi } from '../../../lib/testing/fakeClient';
+import { DeviceDataContext, pageDeviceData, type DeviceData } from './deviceData';
 import { SoundCuesContext, type SettingsSoundCues } from './soundCues';
+
+/** How the router reached the current entry: "REPLACE" after a replacing navigation. */
+function NavigationProbe() {
+  return <output data-testid="navigation">{useNavigationType()}</output>;
+}
 
 // The settings cards under test: signed in on the in-process fake as a seeded account, with the
 // theme provider the appearance cards read and tones that only record what a tap played.
 
 export interface SettingsRigOptions {
   locale?: 'ar' | 'en';
+  /** A fake of the test's own, shared with other rigs. */
+  fake?: FakeApi;
+  /** This device's outbox and saved copies, when the test looks into them. */
+  deviceData?: DeviceData;
   /** Changes the fake's data before the page loads. */
-  prepare?: (fake: FakeApi) => void;
+  prepare?: (fake: FakeApi) => unknown;
 }
 
 export async function renderSettings(ui: ReactNode, userId: string, options: SettingsRigOptions = {}) {
   localStorage.setItem(LOCALE_STORAGE_KEY, options.locale ?? 'en');
-  const rig = createNavRig();
-  options.prepare?.(rig.fake);
+  const rig = createNavRig(options.fake);
+  await options.prepare?.(rig.fake);
   await rig.signInAs(userId);
   const played: string[] = [];
   const sound: SettingsSoundCues = {
@@ -31,7 +42,10 @@ export async function renderSettings(ui: ReactNode, userId: string, options: Set
   };
   const view = rig.renderAt(
     <ThemeProvider>
-      <SoundCuesContext value={sound}>{ui}</SoundCuesContext>
+      <DeviceDataContext value={options.deviceData ?? pageDeviceData}>
+        <SoundCuesContext value={sound}>{ui}</SoundCuesContext>
+      </DeviceDataContext>
+      <NavigationProbe />
     </ThemeProvider>,
     '/settings',
   );

@@ -1,0 +1,135 @@
+import { useId, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { IdentificationBadgeIcon, UserIcon } from '@phosphor-icons/react';
+import { ROLE_LABELS } from '../../../../shared/enums/accounts';
+import { displayPhone } from '../../../../shared/phones';
+import { useLocale } from '../../../lib/i18n';
+import { ApiError, useApi } from '../../../lib/net';
+import type { SessionUser } from '../../../lib/session';
+import { Avatar } from '../../../ui/kit/Avatar';
+import { Badge } from '../../../ui/kit/Badge';
+import { Button } from '../../../ui/kit/Button';
+import { Field } from '../../../ui/kit/Field';
+import { Input } from '../../../ui/kit/Input';
+import { useToast } from '../../../ui/toast';
+import { nameTooShort } from './identityRules';
+import { SettingsCard } from './SettingsCard';
+import './settingsCatalogue';
+
+export interface AdminIdentityCardProps {
+  user: SessionUser;
+  /** Run after a successful save: the page passes the session's profile refresh. */
+  onSaved: () => Promise<void>;
+}
+
+/** The operator's own name, shown in the header and recorded with their actions. */
+export function AdminIdentityCard({ user, onSaved }: AdminIdentityCardProps) {
+  const { t, locale } = useLocale();
+  const api = useApi();
+  const { success } = useToast();
+  const id = useId();
+  const [edited, setEdited] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  const shownName = edited ?? user.fullName;
+  const changed = edited !== null && edited.trim() !== user.fullName;
+  const tooShort = nameTooShort(edited);
+  const emptied = edited !== null && edited.trim() === '';
+
+  const save = useMutation({
+    mutationFn: (fullName: string) => api.patch('/auth/profile', { fullName }),
+    onSuccess: async () => {
+      await onSaved();
+      success(t('admin.settings.saved'));
+      setEdited(null);
+      setError(null);
+    },
+    onError: (failure) => {
+      setError(
+        failure instanceof ApiError
+          ? (failure.fieldError('fullName') ?? failure.message)
+          : t('admin.settings.saveFailed'),
+      );
+    },
+  });
+
+  const fieldError = tooShort ? t('admin.settings.nameTooShort') : (error ?? undefined);
+  const phone = displayPhone(user.phone);
+
+  return (
+    <SettingsCard
+      Icon={IdentificationBadgeIcon}
+      title={t('admin.settings.identityTitle')}
+      hint={t('admin.settings.identityHint')}
+    >
+      <div className="flex flex-col gap-4">
+        <div className="flex min-w-0 flex-wrap items-center gap-3 border-b border-subtle pb-4">
+          <Avatar name={shownName} src={user.avatarUrl} size="lg" />
+          <div className="flex min-w-0 flex-col gap-1">
+            <p className="text-base font-bold break-words text-primary">
+              <bdi>{user.fullName}</bdi>
+            </p>
+            {phone !== null && phone !== undefined && phone !== '' && (
+              <p dir="ltr" className="text-start text-sm text-secondary rtl:text-end">
+                {phone}
+              </p>
+            )}
+            <div className="flex flex-wrap gap-1.5">
+              <Badge tone="brand">{ROLE_LABELS[locale].SYSTEM_ADMIN}</Badge>
+              {user.phoneVerified === true ? (
+                <Badge tone="success">{t('admin.settings.phoneVerified')}</Badge>
+              ) : (
+                <Badge tone="warning">{t('admin.settings.phoneUnverified')}</Badge>
+              )}
+            </div>
+          </div>
+        </div>
+        <form
+          className="flex flex-col gap-4"
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (!changed || tooShort || emptied || save.isPending) return;
+            save.mutate(shownName.trim());
+          }}
+        >
+          <Field
+            label={t('admin.settings.fullName')}
+            htmlFor={`${id}-name`}
+            required
+            hint={t('admin.settings.nameHint')}
+            error={fieldError}
+          >
+            <Input
+              id={`${id}-name`}
+              value={shownName}
+              autoComplete="name"
+              invalid={fieldError !== undefined}
+              leading={<UserIcon aria-hidden="true" className="size-4" />}
+              onChange={(event) => {
+                setEdited(event.currentTarget.value);
+                setError(null);
+              }}
+            />
+          </Field>
+          {changed && (
+            <div className="flex flex-wrap gap-2">
+              <Button type="submit" disabled={tooShort || emptied} loading={save.isPending}>
+                {t('admin.settings.save')}
+              </Button>
+              <Button
+                variant="outline"
+                disabled={save.isPending}
+                onClick={() => {
+                  setEdited(null);
+                  setError(null);
+                }}
+              >
+                {t('admin.settings.revert')}
+              </Button>
+            </div>
+          )}
+        </form>
+      </div>
+    </SettingsCard>
+  );
+}
