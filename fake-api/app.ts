@@ -17,6 +17,7 @@ import { schoolRoutes } from './school';
 import { signInRoutes } from './signIn';
 import { structureControlRoutes, structureRoutes } from './structure';
 import { studentImportRoutes } from './studentImport';
+import { studentScanRoutes } from './studentScan';
 import { studentRoutes, studentControlRoutes } from './students';
 import { settingsRoutes } from './settings';
 import { createState, failureRuleSchema, resetState, takeFailure, type FakeState } from './state';
@@ -45,9 +46,26 @@ function dropConnection(c: Context<{ Bindings: NodeBindings }>): Response {
 
 async function readJson(c: Context): Promise<unknown> {
   const type = c.req.header('content-type') ?? '';
+  // Uploads are kept as what their parts were, so tests can see what was sent without the bytes.
+  if (type.includes('multipart/form-data')) return readParts(c);
   if (!type.includes('application/json')) return null;
   try {
     return await c.req.raw.clone().json();
+  } catch {
+    return null;
+  }
+}
+
+async function readParts(c: Context): Promise<unknown> {
+  try {
+    const form = await c.req.raw.clone().formData();
+    return {
+      parts: [...form.entries()].map(([name, value]) =>
+        typeof value === 'string'
+          ? { name, value }
+          : { name, fileName: value.name, type: value.type, size: value.size },
+      ),
+    };
   } catch {
     return null;
   }
@@ -150,6 +168,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', structureRoutes(state));
   // Before the plain entity routes, whose student writes these replace.
   api.route('/', studentImportRoutes(state));
+  api.route('/', studentScanRoutes(state));
   api.route('/', cardRoutes(state));
   api.route('/', studentRoutes(state));
   api.route('/', parentRoutes(state));
