@@ -49,7 +49,8 @@ const SUB_NAMESPACE_SIZES: Record<string, number> = {
   settings: 9,
   'school.students': 215,
   'school.cards': 22,
-  'school.scan': 45,
+  // One beyond the tables: the note that reading on the device is not offered here yet.
+  'school.scan': 46,
 };
 
 function subNamespace(key: string): string {
@@ -151,7 +152,7 @@ describe('school, parent and settings catalogues', () => {
     };
     expect(sizes(AR)).toEqual(SUB_NAMESPACE_SIZES);
     expect(sizes(EN)).toEqual(SUB_NAMESPACE_SIZES);
-    expect(Object.keys(AR)).toHaveLength(818);
+    expect(Object.keys(AR)).toHaveLength(819);
   });
 
   describe.each(Object.entries(FIXED))('fixed texts of the %s', (_part, rows) => {
