@@ -1,13 +1,16 @@
 import {
+  ArrowsClockwiseIcon,
   DownloadSimpleIcon,
   FileXlsIcon,
   FolderOpenIcon,
   GraduationCapIcon,
   IdentificationCardIcon,
+  KeyIcon,
   MagnifyingGlassIcon,
   NotePencilIcon,
   PencilSimpleIcon,
   PlusIcon,
+  ScanIcon,
   TrashIcon,
 } from '@phosphor-icons/react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
@@ -59,12 +62,15 @@ import { AddStudentDialog } from './AddStudentDialog';
 import { AddStudentsChooser } from './AddStudentsChooser';
 import { GradeSectionPicker } from './GradeSectionPicker';
 import { ImportStudentsDialog } from './ImportStudentsDialog';
+import { ScanImportDialog } from './scan/ScanImportDialog';
+import { SectionAccountsDialog } from './SectionAccountsDialog';
 import { StudentAvatar } from './StudentAvatar';
 import { StudentEditDialog } from './StudentEditDialog';
 import { StudentFileHintBanner } from './StudentFileHintBanner';
 import { useAddStudents } from './useAddStudents';
 import { fullPhotoPath, matchesStudentFilter, studentFromOutbox, studentsPlaceholder } from './studentRules';
 import { useStudentsImported } from './studentsImported';
+import { useStudentCodes } from './useStudentCodes';
 import { useStudentExport } from './useStudentExport';
 import './studentsCatalogue';
 
@@ -97,6 +103,8 @@ export function StudentsPage() {
   const [importOpen, setImportOpen] = useState(false);
   const onStudentsImported = useStudentsImported();
   const { exporting, exportList } = useStudentExport(academicYearId);
+  const [scanOpen, setScanOpen] = useState(false);
+  const codes = useStudentCodes(academicYearId);
 
   const filter = { search, sectionFilter };
   const sections = useQuery(sectionOptionsQuery(api));
@@ -105,6 +113,8 @@ export function StudentsPage() {
     placeholderData: studentsPlaceholder(client, { ...filter, page, academicYearId }),
   });
   const answer = list.data;
+  // A list that shrank below the page shown (its last rows moved away) goes back to its last page.
+  if (answer !== undefined && !list.isPlaceholderData && answer.totalPages < page) setPage(answer.totalPages);
   const rows = useOfflineEntityList<Student>('students', answer?.items, {
     build: (payload, previous) => studentFromOutbox(payload, previous, sections.data),
     match: (student) => page === 1 && matchesStudentFilter(student, filter),
@@ -192,6 +202,22 @@ export function StudentsPage() {
 
   const noSections = sections.data !== undefined && sections.data.length === 0;
   const unclassifiedMode = sectionFilter === UNCLASSIFIED_FILTER;
+  const realSection = sectionFilter !== '' && !unclassifiedMode;
+  const accountsButton = (
+    <Button
+      variant="outline"
+      className="w-full sm:w-auto"
+      icon={<KeyIcon aria-hidden="true" className="size-4" />}
+      disabled={!realSection}
+      loading={codes.creatingAccounts}
+      title={realSection ? undefined : t('school.students.generateAccountsHint')}
+      onClick={() => {
+        if (realSection) codes.createAccounts(sectionFilter);
+      }}
+    >
+      {t('school.students.generateAccounts')}
+    </Button>
+  );
   const filtered = search !== '' || sectionFilter !== '';
   const count = formatNumber(answer?.total ?? 0, locale);
   const ready = answer !== undefined && sections.data !== undefined && rows !== undefined;
@@ -230,6 +256,7 @@ export function StudentsPage() {
             >
               {t('school.students.exportData')}
             </Button>
+            {accountsButton}
             <Button
               variant="outline"
               className="hidden sm:inline-flex"
@@ -249,6 +276,17 @@ export function StudentsPage() {
               }}
             >
               {t('school.students.importExcel')}
+            </Button>
+            <Button
+              variant="outline"
+              className="hidden sm:inline-flex"
+              icon={<ScanIcon aria-hidden="true" className="size-4" />}
+              disabled={noSections}
+              onClick={() => {
+                setScanOpen(true);
+              }}
+            >
+              {t('school.scan.button')}
             </Button>
             <Link
               to="/students/cards"
@@ -456,6 +494,10 @@ export function StudentsPage() {
                       onDelete={() => {
                         remove.ask(student);
                       }}
+                      resettingCode={codes.resettingCode}
+                      onResetCode={() => {
+                        codes.resetCode(student.id);
+                      }}
                       assignment={
                         unclassifiedMode
                           ? {
@@ -499,7 +541,22 @@ export function StudentsPage() {
         onImport={() => {
           setImportOpen(true);
         }}
+        onScan={() => {
+          setScanOpen(true);
+        }}
       />
+
+      <ScanImportDialog
+        open={scanOpen}
+        onClose={() => {
+          setScanOpen(false);
+        }}
+        sections={sections.data ?? []}
+        academicYearId={academicYearId}
+        onImported={onStudentsImported}
+      />
+
+      <SectionAccountsDialog result={codes.accounts} onClose={codes.closeAccounts} />
 
       <ImportStudentsDialog
         open={importOpen}
@@ -584,6 +641,9 @@ interface StudentTableRowProps {
   onEdit: () => void;
   onNote: () => void;
   onDelete: () => void;
+  /** Every row's button waits while one new code is being made. */
+  resettingCode: boolean;
+  onResetCode: () => void;
   /** Only for the students without a section: the row's tick and its section picker. */
   assignment: {
     options: readonly SectionOption[];
@@ -603,6 +663,8 @@ function StudentTableRow({
   onEdit,
   onNote,
   onDelete,
+  resettingCode,
+  onResetCode,
   assignment,
 }: StudentTableRowProps) {
   const { t } = useLocale();
@@ -674,12 +736,24 @@ function StudentTableRow({
       </td>
       <td className="hidden px-3 py-2.5 align-top sm:table-cell">
         {student.hasAccount && student.loginCode ? (
-          <code
-            dir="ltr"
-            className="rounded-md bg-[var(--surface-sunken)] px-1.5 py-0.5 font-mono text-xs text-[var(--text-primary)]"
-          >
-            {student.loginCode}
-          </code>
+          <span className="inline-flex items-center gap-1">
+            <code
+              dir="ltr"
+              className="rounded-md bg-[var(--surface-sunken)] px-1.5 py-0.5 font-mono text-xs text-[var(--text-primary)]"
+            >
+              {student.loginCode}
+            </code>
+            <Button
+              variant="ghost"
+              size="icon"
+              aria-label={t('school.students.regenerateCodeFor', { name })}
+              title={t('school.students.regenerateCode')}
+              disabled={resettingCode}
+              onClick={onResetCode}
+            >
+              <ArrowsClockwiseIcon aria-hidden="true" className="size-4" />
+            </Button>
+          </span>
         ) : (
           <span className="text-xs text-[var(--text-muted)]">{t('school.students.noAccount')}</span>
         )}

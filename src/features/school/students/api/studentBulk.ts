@@ -40,6 +40,11 @@ export interface SectionAccountsResult {
   skipped: number;
 }
 
+/** The codes to hand out, one line each: the full name, a colon and the code. */
+export function codesText(created: SectionAccountsResult['created']): string {
+  return created.map((account) => `${account.fullName}: ${account.code}`).join('\n');
+}
+
 /** Saved under these names, whatever the server calls them. */
 export const STUDENT_TEMPLATE_FILE = 'نموذج-الطلاب.xlsx';
 export const STUDENT_EXPORT_FILE = 'قائمة-الطلاب.xlsx';
