@@ -323,6 +323,23 @@ if (cardsBench === null) {
   process.exitCode = 1;
 }
 
+// Shrinking the photos of a scanned class list before their upload, the same way.
+const SCAN_JSON = 'node_modules/.tmp/bench-scan-results.json';
+const scanBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/scan.bench.ts', '--json', SCAN_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS) },
+    });
+if (scanBench === null) {
+  // skipped
+} else if (scanBench.status === 0) {
+  results.scan = JSON.parse(readFileSync(SCAN_JSON, 'utf8'));
+} else {
+  console.log('\nScan photo bench failed');
+  process.exitCode = 1;
+}
+
 mkdirSync('bench', { recursive: true });
 writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('\nWritten to bench/results.json');
