@@ -41,6 +41,7 @@ export function ScanRowEditor({ row, number, onEdit, onRemove, disabled }: ScanR
         <div className="grid min-w-0 flex-1 gap-2 sm:grid-cols-3">
           <Input
             className="sm:col-span-2"
+            dir="auto"
             value={row.fullName}
             aria-label={t('school.scan.col.name')}
             placeholder={t('school.scan.col.name')}
