@@ -41,6 +41,12 @@ export default defineConfig({
             // The QR encoder comes with the pages that print cards, in a file of its own that every one
             // of them shares.
             { name: 'qrcode', test: /[\\/]node_modules[\\/](qrcode|dijkstrajs)[\\/]/, priority: 3 },
+            // The small form pieces the visitors' pages share with the signed-in forms, in one file:
+            // split one by one they cost the sign-in page a request and a header each.
+            {
+              name: 'formKit',
+              test: /[\\/](src[\\/]ui[\\/]kit[\\/](Input|Field|Callout|tones|ToneIcon)|src[\\/]features[\\/]accounts[\\/]signIn[\\/]FormError|shared[\\/](names|phones))\.tsx?$/,
+            },
           ],
         },
       },
