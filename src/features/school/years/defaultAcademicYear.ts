@@ -1,4 +1,6 @@
-/** The year a new academic year is proposed as, by the device's own clock. */
+import { schoolToday } from '../../../lib/i18n';
+
+/** The year a new academic year is proposed as. */
 export interface ProposedYear {
   label: string;
   /** "YYYY-MM-DD" */
@@ -6,9 +8,14 @@ export interface ProposedYear {
   endDate: string;
 }
 
-/** From August on, the year that starts this September; before it, the one that started last September. */
-export function defaultAcademicYear(today: Date = new Date()): ProposedYear {
-  const start = today.getMonth() >= 7 ? today.getFullYear() : today.getFullYear() - 1;
+/**
+ * From August on, the year that starts this September; before it, the one that started last
+ * September. The month is the school's own (UTC+3), whatever the device's time zone.
+ */
+export function defaultAcademicYear(now: Date | number = Date.now()): ProposedYear {
+  const [yearText = '', monthText = ''] = schoolToday(now).split('-');
+  const thisYear = Number(yearText);
+  const start = Number(monthText) >= 8 ? thisYear : thisYear - 1;
   const year = (value: number) => String(value).padStart(4, '0');
   return {
     label: `${year(start)}-${year(start + 1)}`,
