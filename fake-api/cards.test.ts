@@ -33,7 +33,7 @@ interface Cards {
 }
 
 const cardsPath = (sectionId: string, yearId: string) =>
-  `/students/section/${sectionId}/cards?academicYearId=${yearId}`;
+  `/students/section/${sectionId}/cards?${new URLSearchParams({ academicYearId: yearId }).toString()}`;
 
 describe("the fake's attendance cards", () => {
   it('gives a section its cards, then codes to those without one only, each a valid code of its own', async () => {
@@ -45,7 +45,7 @@ describe("the fake's attendance cards", () => {
     expect(before.missingCodes).toBe(missing);
     expect(missing).toBeGreaterThan(0);
 
-    const path = `/students/section/${SEED_SECTION_IDS[1]}/attendance-codes?academicYearId=${SEED_YEAR_ID}`;
+    const path = `/students/section/${SEED_SECTION_IDS[1]}/attendance-codes?${new URLSearchParams({ academicYearId: SEED_YEAR_ID }).toString()}`;
     expect((await call('POST', path, {})).body).toEqual({ created: missing });
     const after = (await call('GET', cardsPath(SEED_SECTION_IDS[1], SEED_YEAR_ID))).body as unknown as Cards;
     expect(after.missingCodes).toBe(0);
@@ -64,7 +64,7 @@ describe("the fake's attendance cards", () => {
     expect(
       await call(
         'POST',
-        `/students/section/${SEED_SECTION_ID}/attendance-codes?academicYearId=${SEED_PAST_YEAR_ID}`,
+        `/students/section/${SEED_SECTION_ID}/attendance-codes?${new URLSearchParams({ academicYearId: SEED_PAST_YEAR_ID }).toString()}`,
         {},
       ),
     ).toMatchObject({ status: 409, body: { code: 'PAST_YEAR_READONLY' } });
@@ -75,7 +75,12 @@ describe("the fake's attendance cards", () => {
     const teacher = await signedIn(SIGN_IN_TEACHER_ID);
     const mine = async (yearId: string) =>
       (
-        (await teacher.call('GET', `/sections/options?mine=1&academicYearId=${yearId}`)).body as unknown as {
+        (
+          await teacher.call(
+            'GET',
+            `/sections/options?${new URLSearchParams({ mine: '1', academicYearId: yearId }).toString()}`,
+          )
+        ).body as unknown as {
           id: string;
         }[]
       ).map((option) => option.id);

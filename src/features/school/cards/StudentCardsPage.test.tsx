@@ -93,7 +93,7 @@ describe('the attendance cards page', () => {
     });
     expect(screen.queryByText('No code')).not.toBeInTheDocument();
     expect(rig.requests('POST', `/students/section/${SEED_SECTION_ID}/attendance-codes`)).toMatchObject([
-      { query: `?academicYearId=${SEED_YEAR_ID}`, body: {} },
+      { query: `?${new URLSearchParams({ academicYearId: SEED_YEAR_ID }).toString()}`, body: {} },
     ]);
   });
 
@@ -118,7 +118,7 @@ describe('the attendance cards page', () => {
     });
     expect(select).toHaveValue(SEED_SECTION_IDS[0]);
     expect(cardRequests(rig)).toContain(
-      `/students/section/${SEED_SECTION_IDS[0]}/cards?academicYearId=${SEED_PAST_YEAR_ID}`,
+      `/students/section/${SEED_SECTION_IDS[0]}/cards?${new URLSearchParams({ academicYearId: SEED_PAST_YEAR_ID }).toString()}`,
     );
     expect(screen.getByRole('button', { name: 'Generate missing codes' })).toBeDisabled();
     expect(printButton()).toBeEnabled();
