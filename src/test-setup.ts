@@ -13,7 +13,7 @@ await loadMotionFeatures();
 await loadLocaleTexts('en');
 
 // The machine that runs the suite is shared and often loaded: waits are bounds, not timings.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

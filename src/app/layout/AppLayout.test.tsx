@@ -75,7 +75,7 @@ async function showLayout(userId: string, path: string, { width = PHONE, locale 
     </ThemeProvider>,
     path,
   );
-  await screen.findByRole('heading', { name: `page ${path}` }, { timeout: 3000 });
+  await screen.findByRole('heading', { name: `page ${path}` });
   return view;
 }
 

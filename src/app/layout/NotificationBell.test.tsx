@@ -62,7 +62,6 @@ describe('NotificationBell', () => {
       () => {
         expect(rig.requests('GET', UNREAD_PATH)).toHaveLength(3);
       },
-      { timeout: 5000 },
     );
     await waitFor(() => {
       expect(rig.queryClient.getQueryState(notificationKeys.unread())?.status).toBe('error');

@@ -278,7 +278,6 @@ describe('Sidebar live counts', () => {
       () => {
         expect(other.requests('GET', '/support/unread-count')).toHaveLength(2);
       },
-      { timeout: 4000 },
     );
   });
 

@@ -235,7 +235,6 @@ describe('loading and failures', () => {
         await online.persisted.restorePersistedQueries(probe, SEED_ADMIN_ID);
         expect(probe.getQueryData(academicYearKeys.school())).toHaveLength(2);
       },
-      { timeout: 4000 },
     );
     stopSaving();
     first.unmount();

@@ -171,7 +171,7 @@ describe('DefaultSkinCard', () => {
       failure: { kind: 'error', status: 500, code: 'INTERNAL' },
     });
     await renderForOperator(<DefaultSkinCard />);
-    expect(await screen.findByText('Could not load the data', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Could not load the data')).toBeInTheDocument();
     expect(screen.getByTestId('default-skin-label')).toHaveTextContent('Violet');
 
     await user.click(screen.getByRole('button', { name: 'Retry' }));
@@ -396,7 +396,7 @@ describe('OrnamentEditor', () => {
     });
     await renderForOperator(<OrnamentEditor />);
     // A server fault is tried once more, a second later, before the load counts as failed.
-    expect(await screen.findByText('Could not load the data', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Could not load the data')).toBeInTheDocument();
     expect(colourText()).toHaveValue('#f5f6fb');
 
     await user.click(screen.getByRole('button', { name: 'Retry' }));

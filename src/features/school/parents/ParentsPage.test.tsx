@@ -25,6 +25,12 @@ async function showParents(prepare?: (rig: ReturnType<typeof createNavRig>, scho
   return { ...rig, view, school, user: userEvent.setup() };
 }
 
+// Open toasts saying the parent was saved (the live region's copy is not one).
+const savedToasts = () =>
+  Array.from(document.querySelectorAll('[data-toast][data-state="open"]')).filter((toast) =>
+    toast.textContent?.includes('تم حفظ وليّ الأمر'),
+  );
+
 const codeOf = (container: HTMLElement, name: string) =>
   container.querySelector(`[data-parent-row="${name}"] [data-login-code]`)?.textContent;
 
@@ -77,8 +83,12 @@ describe('the parents page', () => {
     expect(edit.getByLabelText(/رقم الهاتف/)).toHaveValue('+9647801234567');
     await user.clear(edit.getByLabelText(/رقم الهاتف/));
     await user.click(edit.getAllByRole('button', { name: 'إزالة الابن' })[0] as HTMLElement);
+    // The creation's own "saved" toast may still be up: wait for a new one.
+    const earlier = new Set(savedToasts());
     await user.click(edit.getByRole('button', { name: 'حفظ' }));
-    await screen.findByText('تم حفظ وليّ الأمر', {}, { timeout: 5000 });
+    await waitFor(() => {
+      expect(savedToasts().filter((toast) => !earlier.has(toast))).toHaveLength(1);
+    });
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
