@@ -28,7 +28,7 @@ async function showParents(prepare?: (rig: ReturnType<typeof createNavRig>, scho
 // Open toasts saying the parent was saved (the live region's copy is not one).
 const savedToasts = () =>
   Array.from(document.querySelectorAll('[data-toast][data-state="open"]')).filter((toast) =>
-    toast.textContent?.includes('تم حفظ وليّ الأمر'),
+    toast.textContent.includes('تم حفظ وليّ الأمر'),
   );
 
 const codeOf = (container: HTMLElement, name: string) =>
