@@ -58,11 +58,9 @@ describe('NotificationBell', () => {
     });
     await act(() => rig.queryClient.invalidateQueries({ queryKey: notificationKeys.unread() }));
     // The cache's default: one more try after a 500, then the error stands.
-    await waitFor(
-      () => {
-        expect(rig.requests('GET', UNREAD_PATH)).toHaveLength(3);
-      },
-    );
+    await waitFor(() => {
+      expect(rig.requests('GET', UNREAD_PATH)).toHaveLength(3);
+    });
     await waitFor(() => {
       expect(rig.queryClient.getQueryState(notificationKeys.unread())?.status).toBe('error');
     });

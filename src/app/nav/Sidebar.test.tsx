@@ -274,11 +274,9 @@ describe('Sidebar live counts', () => {
     });
     await other.signInAs(SEED_ADMIN_ID);
     other.renderAt(<SessionSidebar />);
-    await waitFor(
-      () => {
-        expect(other.requests('GET', '/support/unread-count')).toHaveLength(2);
-      },
-    );
+    await waitFor(() => {
+      expect(other.requests('GET', '/support/unread-count')).toHaveLength(2);
+    });
   });
 
   it('keeps the last count when a later request fails', async () => {

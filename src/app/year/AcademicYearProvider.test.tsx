@@ -229,13 +229,11 @@ describe('loading and failures', () => {
     const stopSaving = online.persisted.persistQueryResults(online.queryClient, () => SEED_ADMIN_ID);
     const first = online.render();
     await untilYears(first);
-    await waitFor(
-      async () => {
-        const probe = createQueryClient();
-        await online.persisted.restorePersistedQueries(probe, SEED_ADMIN_ID);
-        expect(probe.getQueryData(academicYearKeys.school())).toHaveLength(2);
-      },
-    );
+    await waitFor(async () => {
+      const probe = createQueryClient();
+      await online.persisted.restorePersistedQueries(probe, SEED_ADMIN_ID);
+      expect(probe.getQueryData(academicYearKeys.school())).toHaveLength(2);
+    });
     stopSaving();
     first.unmount();
 
