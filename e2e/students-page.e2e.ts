@@ -1,9 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
 
 // The students page's own roads in Chromium against the fake, each test in a school of its own with
-// a current year: the photo viewer; a delete undone while it waits offline, and one sent once the
-// network is back; the students without a section placed into one.
+// a current year: the keyboard reaches every control of the page and its dialogs, and every dialog
+// gives focus back to what opened it; the photo viewer; a delete undone while it waits offline, and
+// one sent once the network is back; the students without a section placed into one.
 
 interface StoredStudent {
   id: string;
@@ -85,9 +86,123 @@ async function openStudents(page: Page, locale: Locale, width = 1280) {
 const row = (page: Page, fullName: string) =>
   page.locator('[data-student-row]').filter({ hasText: fullName });
 
+/** What has the focus, named as a user would hear it. */
+async function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement)) return '';
+    const label = element.getAttribute('aria-label') ?? element.getAttribute('placeholder');
+    return (label ?? element.textContent).trim();
+  });
+}
+
+/** Tabs forward until the wanted names were met in this order, or fails naming what was reached. */
+async function tabThrough(page: Page, wanted: readonly string[], limit = 80) {
+  const reached: string[] = [];
+  let next = 0;
+  for (let step = 0; step < limit && next < wanted.length; step += 1) {
+    await page.keyboard.press('Tab');
+    const name = await focusedName(page);
+    reached.push(name);
+    if (name === wanted[next]) next += 1;
+  }
+  expect(reached.filter((name) => wanted.includes(name))).toEqual(expect.arrayContaining([...wanted]));
+  expect(next, `reached in order: ${reached.join(' | ')}`).toBe(wanted.length);
+}
+
+/** Tab and Shift+Tab stay inside the dialog however often they are pressed. */
+async function focusStaysIn(page: Page, dialog: Locator) {
+  for (const key of ['Tab', 'Shift+Tab'] as const) {
+    for (let step = 0; step < 14; step += 1) {
+      await page.keyboard.press(key);
+      expect(await dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    }
+  }
+}
+
+/** Opens a dialog with Enter on the control, checks the focus is held, closes it with Escape. */
+async function openAndEscape(page: Page, opener: Locator) {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => dialog.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  await focusStaysIn(page, dialog);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+}
+
 test.describe.configure({ timeout: 120_000 });
 
 for (const locale of ['ar', 'en'] as const) {
+  test(`${locale}: the keyboard reaches the page's controls and each dialog holds and gives back the focus`, async ({
+    page,
+    fake,
+    signIn,
+    request,
+  }) => {
+    await ownSchool(fake, signIn, request, locale, locale === 'ar' ? 'light' : 'dark');
+    await openStudents(page, locale);
+    const [first] = NAMES;
+    await page.getByRole('searchbox', { name: text(locale, 'school.students.searchPlaceholder') }).focus();
+    await tabThrough(page, [
+      text(locale, 'school.filter.allSections'),
+      first,
+      text(locale, 'school.students.openFile'),
+      text(locale, 'school.behavior.addFor', { name: first }),
+      text(locale, 'school.aria.edit', { name: first }),
+      text(locale, 'school.aria.delete', { name: first }),
+    ]);
+
+    // The header's buttons, from the start of the page's own content.
+    await page.locator('#page-content').evaluate((element) => {
+      element.setAttribute('tabindex', '-1');
+      element.focus();
+    });
+    const header = ['common.export', 'school.students.importExcel', 'school.scan.button', 'school.cards.entry'];
+    const seen: string[] = [];
+    for (let step = 0; step < 12; step += 1) {
+      await page.keyboard.press('Tab');
+      seen.push(await focusedName(page));
+    }
+    for (const key of [...header, 'school.students.add'] as const) {
+      expect(seen.map((name) => name.trim()), seen.join(' | ')).toContain(text(locale, key));
+    }
+
+    const add = page.getByRole('button', { name: text(locale, 'school.students.add'), exact: true });
+    await openAndEscape(page, add);
+    await openAndEscape(
+      page,
+      page.getByRole('button', { name: text(locale, 'school.aria.edit', { name: first }) }),
+    );
+    await openAndEscape(
+      page,
+      page.getByRole('button', { name: text(locale, 'school.behavior.addFor', { name: first }) }),
+    );
+    await openAndEscape(
+      page,
+      page.getByRole('button', { name: text(locale, 'school.aria.delete', { name: first }) }),
+    );
+
+    // In the add dialog the fields come in reading order, from the section down to the guardian box.
+    await add.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByLabel(text(locale, 'school.students.fullName'))).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(dialog.getByLabel(text(locale, 'school.field.section'))).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByLabel(text(locale, 'school.students.col.guardianPhone'))).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByLabel(text(locale, 'school.students.studentPhone'))).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByLabel(text(locale, 'school.students.createParent'))).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(add).toBeFocused();
+  });
+
   test(`${locale}: the photo viewer opens from an avatar with the full picture and closes`, async ({
     page,
     fake,

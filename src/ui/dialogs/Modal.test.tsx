@@ -322,3 +322,48 @@ describe('ConfirmDialog', () => {
     expect(isShown('Sure?')).toBe(true);
   });
 });
+
+describe('focus on closing', () => {
+  function Opener({ autoFocusField }: { autoFocusField: boolean }) {
+    const [open, setOpen] = useState(false);
+    return (
+      <LocaleProvider>
+        <button
+          type="button"
+          onClick={() => {
+            setOpen(true);
+          }}
+        >
+          open
+        </button>
+        <Modal
+          open={open}
+          title="form"
+          onClose={() => {
+            setOpen(false);
+          }}
+        >
+          <input aria-label="name" autoFocus={autoFocusField} />
+        </Modal>
+      </LocaleProvider>
+    );
+  }
+
+  it.each([
+    ['a dialog that focuses itself', false],
+    ['a dialog whose field focuses itself on mount', true],
+  ])('goes back to the button that opened %s', async (_, autoFocusField) => {
+    const user = userEvent.setup();
+    render(<Opener autoFocusField={autoFocusField} />);
+    const button = screen.getByRole('button', { name: 'open' });
+    await user.click(button);
+    const dialog = await screen.findByRole('dialog', { name: 'form' });
+    if (autoFocusField) expect(screen.getByLabelText('name')).toHaveFocus();
+    else expect(dialog).toHaveFocus();
+    await user.keyboard('{Escape}');
+    await vi.waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(button).toHaveFocus();
+  });
+});

@@ -32,6 +32,25 @@ interface Hold {
 // Only the newest hold answers Tab and stray focus, so a confirmation over a dialog keeps its own.
 const holds: Hold[] = [];
 
+// A field that focuses itself on mount takes the focus before the hold starts; what had it just
+// before is then the opener to give it back to.
+let lastBlurred: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastBlurred = event.target;
+    },
+    true,
+  );
+}
+
+function openerOutside(container: HTMLElement): HTMLElement | null {
+  const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  if (active !== null && !container.contains(active)) return active;
+  return lastBlurred !== null && !container.contains(lastBlurred) ? lastBlurred : null;
+}
+
 /**
  * Makes the rest of the page inert, one level at a time from the container up to the body, and
  * gives back a function that undoes exactly what it did. What carries `data-stays-live` is left as
@@ -74,7 +93,7 @@ export function useFocusHold(
   useEffect(() => {
     const container = ref.current;
     if (!active || container === null) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = openerOutside(container);
     const hold: Hold = { container };
     holds.push(hold);
     const releaseInert = inertOutside(container);

@@ -440,7 +440,7 @@ export function StudentsPage() {
                 <thead className="bg-[var(--surface-sunken)] text-xs text-[var(--text-secondary)]">
                   <tr>
                     {unclassifiedMode && (
-                      <th scope="col" className="w-10 px-3 py-2.5">
+                      <th scope="col" className="w-10 px-2 py-2.5 sm:px-3">
                         <input
                           type="checkbox"
                           aria-label={t('school.students.selectAll')}
@@ -457,19 +457,25 @@ export function StudentsPage() {
                         />
                       </th>
                     )}
-                    <th scope="col" className="px-3 py-2.5 text-start font-semibold">
+                    <th scope="col" className="px-2 py-2.5 sm:px-3 text-start font-semibold">
                       {t('school.students.col.student')}
                     </th>
-                    <th scope="col" className="px-3 py-2.5 text-start font-semibold">
+                    <th scope="col" className="px-2 py-2.5 sm:px-3 text-start font-semibold">
                       {t(unclassifiedMode ? 'school.students.assignSection' : 'school.field.section')}
                     </th>
-                    <th scope="col" className="hidden px-3 py-2.5 text-start font-semibold sm:table-cell">
+                    <th
+                      scope="col"
+                      className="hidden px-2 py-2.5 sm:px-3 text-start font-semibold sm:table-cell"
+                    >
                       {t('school.students.col.guardianPhone')}
                     </th>
-                    <th scope="col" className="hidden px-3 py-2.5 text-start font-semibold sm:table-cell">
+                    <th
+                      scope="col"
+                      className="hidden px-2 py-2.5 sm:px-3 text-start font-semibold sm:table-cell"
+                    >
                       {t('school.students.col.loginCode')}
                     </th>
-                    <th scope="col" className="px-3 py-2.5 text-end font-semibold">
+                    <th scope="col" className="px-2 py-2.5 sm:px-3 text-end font-semibold">
                       {t('common.actions')}
                     </th>
                   </tr>
@@ -673,7 +679,7 @@ function StudentTableRow({
   return (
     <tr data-student-row={student.id} className={deleting ? 'opacity-60' : undefined}>
       {assignment && (
-        <td className="px-3 py-2.5 align-top">
+        <td className="px-2 py-2.5 sm:px-3 align-top">
           <input
             type="checkbox"
             aria-label={name}
@@ -685,7 +691,7 @@ function StudentTableRow({
           />
         </td>
       )}
-      <td className="px-3 py-2.5 align-top">
+      <td className="px-2 py-2.5 sm:px-3 align-top">
         <div className="flex min-w-0 items-start gap-2.5">
           <StudentAvatar student={student} onView={onView} />
           <div className="flex min-w-0 flex-col gap-1">
@@ -714,7 +720,7 @@ function StudentTableRow({
           </div>
         </div>
       </td>
-      <td className="px-3 py-2.5 align-top">
+      <td className="px-2 py-2.5 sm:px-3 align-top">
         {assignment ? (
           <GradeSectionPicker
             options={assignment.options}
@@ -724,17 +730,22 @@ function StudentTableRow({
             onChange={assignment.onAssign}
           />
         ) : student.section ? (
-          <SectionChip gradeName={student.section.gradeName} sectionName={student.section.name} />
+          <SectionChip
+            gradeName={student.section.gradeName}
+            sectionName={student.section.name}
+            // Two lines on a phone rather than a table wider than the screen.
+            className="max-sm:rounded-lg max-sm:whitespace-normal"
+          />
         ) : (
           <Badge tone="warning">{t('school.students.unclassified')}</Badge>
         )}
       </td>
-      <td className="hidden px-3 py-2.5 align-top sm:table-cell">
+      <td className="hidden px-2 py-2.5 sm:px-3 align-top sm:table-cell">
         <span dir="ltr" className="whitespace-nowrap" style={{ unicodeBidi: 'isolate' }}>
           {displayPhone(student.guardianPhone)}
         </span>
       </td>
-      <td className="hidden px-3 py-2.5 align-top sm:table-cell">
+      <td className="hidden px-2 py-2.5 sm:px-3 align-top sm:table-cell">
         {student.hasAccount && student.loginCode ? (
           <span className="inline-flex items-center gap-1">
             <code
@@ -758,7 +769,7 @@ function StudentTableRow({
           <span className="text-xs text-[var(--text-muted)]">{t('school.students.noAccount')}</span>
         )}
       </td>
-      <td className="px-3 py-2.5 align-top">
+      <td className="px-2 py-2.5 sm:px-3 align-top">
         <div className="flex justify-end gap-1">
           <Button variant="ghost" size="icon" title={fileTitle} aria-label={fileTitle} onClick={onOpen}>
             <FolderOpenIcon aria-hidden="true" className="size-5" />
