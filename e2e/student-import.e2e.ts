@@ -1,4 +1,5 @@
 import writeXlsxFile from 'write-excel-file/node';
+import { ERROR_MESSAGES } from '../shared/errorsEnglish';
 import { formatNumber } from '../src/lib/i18n/format';
 import { expect, test, text } from './fixtures';
 import { axeViolations, GRADE, openStudents, SECTION, studentsSchool } from './studentsSchool';
@@ -84,6 +85,42 @@ for (const { locale, theme } of [
     expect(confirms.map((entry) => entry.body)).toEqual([
       { importId: expect.any(String) as unknown, skipDuplicates: true, academicYearId: school.yearId },
     ]);
+  });
+}
+
+for (const locale of ['ar', 'en'] as const) {
+  test(`${locale}: offline, the import says it needs the connection and the downloads say they failed`, async ({
+    context,
+    page,
+    fake,
+    signIn,
+    request,
+  }) => {
+    const school = await studentsSchool(fake, signIn, request, locale, 'light');
+    await school.addStudent('زينب علي حسين جواد', '07701110000');
+    await openStudents(page, locale);
+    await context.setOffline(true);
+    const toasts = page.locator('[data-toast][data-state="open"]');
+
+    await page.getByRole('button', { name: text(locale, 'school.students.importExcel') }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog
+      .locator('input[type=file]')
+      .setInputFiles({ name: 'طلاب.xlsx', mimeType: 'application/octet-stream', buffer: await sheet([]) });
+    await expect(toasts.filter({ hasText: text(locale, 'school.students.fileReadFailed') })).toContainText(
+      ERROR_MESSAGES[locale].OFFLINE_ONLINE_ONLY,
+    );
+    // Still the first step: the file may be chosen again once the network is back.
+    await expect(dialog).toContainText(text(locale, 'school.students.importDesc'));
+
+    await dialog.getByRole('button', { name: text(locale, 'school.students.downloadTemplate') }).click();
+    await expect(toasts.filter({ hasText: text(locale, 'school.students.templateFailed') })).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByRole('button', { name: text(locale, 'common.export') }).click();
+    await expect(toasts.filter({ hasText: text(locale, 'school.toast.exportFailed') })).toHaveCount(1);
+    expect(await school.sent('POST', '/students/import/preview')).toEqual([]);
   });
 }
 
