@@ -160,14 +160,22 @@ for (const locale of ['ar', 'en'] as const) {
       element.setAttribute('tabindex', '-1');
       element.focus();
     });
-    const header = ['common.export', 'school.students.importExcel', 'school.scan.button', 'school.cards.entry'];
+    const header = [
+      'common.export',
+      'school.students.importExcel',
+      'school.scan.button',
+      'school.cards.entry',
+    ];
     const seen: string[] = [];
     for (let step = 0; step < 12; step += 1) {
       await page.keyboard.press('Tab');
       seen.push(await focusedName(page));
     }
     for (const key of [...header, 'school.students.add'] as const) {
-      expect(seen.map((name) => name.trim()), seen.join(' | ')).toContain(text(locale, key));
+      expect(
+        seen.map((name) => name.trim()),
+        seen.join(' | '),
+      ).toContain(text(locale, key));
     }
 
     const add = page.getByRole('button', { name: text(locale, 'school.students.add'), exact: true });
