@@ -1,6 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { expect, storeSession, test, text as catalogueText, texts, type Fake, type Locale } from './fixtures';
+import {
+  expect,
+  ROLE_USERS,
+  storeSession,
+  test,
+  text as catalogueText,
+  texts,
+  type Fake,
+  type Locale,
+} from './fixtures';
+import { unreachedByTab } from './keyboard';
 
 // The settings page in Chromium against the fake server, each test with a person of its own: the
 // school's new name and logo reach the header, a changed password is the one that signs in, the
@@ -153,6 +163,26 @@ for (const locale of LOCALES) {
       violations: [],
     });
   });
+
+  for (const role of ['SCHOOL_ADMIN', 'SOLO_TEACHER', 'TEACHER', 'SYSTEM_ADMIN'] as const) {
+    test(`${locale}: the keyboard reaches every control of the settings of a ${role}`, async ({
+      page,
+      fake,
+      request,
+    }) => {
+      await page.setViewportSize({ width: 1280, height: 900 });
+      // The two that may change their workspace get one of their own.
+      const userId =
+        role === 'SCHOOL_ADMIN' || role === 'SOLO_TEACHER'
+          ? (await openAccount(request, role === 'SCHOOL_ADMIN' ? 'SCHOOL' : 'SOLO_TEACHER')).workspaces[0]!
+              .userId
+          : ROLE_USERS[role];
+      await signInAs(page, fake, userId, locale);
+      await page.goto(role === 'SYSTEM_ADMIN' ? '/admin/settings' : '/settings');
+      await expect(page.locator('main input:not([type=file])').first()).toBeVisible({ timeout: 15_000 });
+      expect(await unreachedByTab(page, 120)).toEqual([]);
+    });
+  }
 
   test(`${locale}: a changed password is the one that signs in`, async ({
     page,
