@@ -89,7 +89,7 @@ for (const { locale, theme } of [
 }
 
 for (const locale of ['ar', 'en'] as const) {
-  test(`${locale}: offline, the import says it needs the connection and the downloads say they failed`, async ({
+  test(`${locale}: offline, the import and both downloads say they need the connection`, async ({
     context,
     page,
     fake,
@@ -114,12 +114,16 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(dialog).toContainText(text(locale, 'school.students.importDesc'));
 
     await dialog.getByRole('button', { name: text(locale, 'school.students.downloadTemplate') }).click();
-    await expect(toasts.filter({ hasText: text(locale, 'school.students.templateFailed') })).toHaveCount(1);
+    await expect(toasts.filter({ hasText: text(locale, 'school.students.templateFailed') })).toContainText(
+      ERROR_MESSAGES[locale].OFFLINE_ONLINE_ONLY,
+    );
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
 
     await page.getByRole('button', { name: text(locale, 'common.export') }).click();
-    await expect(toasts.filter({ hasText: text(locale, 'school.toast.exportFailed') })).toHaveCount(1);
+    await expect(toasts.filter({ hasText: text(locale, 'school.toast.exportFailed') })).toContainText(
+      ERROR_MESSAGES[locale].OFFLINE_ONLINE_ONLY,
+    );
     expect(await school.sent('POST', '/students/import/preview')).toEqual([]);
   });
 }

@@ -3,9 +3,9 @@ import { currentLocale } from '../i18n';
 import type { TokenStore } from '../session/tokens';
 import type { RefreshOutcome } from '../session/types';
 import { ApiError, clientError, type ErrorDetails, type FieldErrors } from '../errors/ApiError';
-import { GATEWAY_STATUSES, isJsonResponse, type ConnectivityStore } from './connectivity';
+import { GATEWAY_STATUSES, isJsonResponse, refuseWhenOffline, type ConnectivityStore } from './connectivity';
 import { createDeadline, type Deadline } from './deadline';
-import { DOWNLOAD_TIMEOUT_MS, HEALTH_PROBE_TIMEOUT_MS, requestTimeout } from './timeouts';
+import { DOWNLOAD_TIMEOUT_MS, requestTimeout } from './timeouts';
 
 export interface RequestOptions extends Omit<RequestInit, 'method' | 'body' | 'headers' | 'signal'> {
   /** Any case; "GET" when absent. */
@@ -116,10 +116,7 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
     const { method: givenMethod, body, headers: extraHeaders, timeoutMs, signal, ...transport } = options;
     const method = (givenMethod ?? 'GET').toUpperCase();
 
-    if (method !== 'GET' && deps.connectivity.get() === 'offline') {
-      const reachable = await deps.probeHealth(HEALTH_PROBE_TIMEOUT_MS);
-      if (!reachable) throw clientError(0, 'OFFLINE_ONLINE_ONLY');
-    }
+    if (method !== 'GET') await refuseWhenOffline(deps.connectivity, deps.probeHealth);
 
     const multipart = body instanceof FormData;
     const headers = new Headers();

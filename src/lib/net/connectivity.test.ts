@@ -8,6 +8,7 @@ import {
   createConnectivityStore,
   createHealthProbe,
   listenToBrowserNetwork,
+  refuseWhenOffline,
   useConnectivity,
   type ConnectivityStatus,
   type ConnectivityStore,
@@ -258,4 +259,22 @@ describe('probeHealth', () => {
     expect(timed).toHaveBeenCalledWith(false);
     expect(connectivity.get()).toBe('offline');
   });
+});
+
+describe('refuseWhenOffline', () => {
+  it.each([
+    ['online', true, false, 0],
+    ['unknown', false, false, 0],
+    ['offline', true, false, 1],
+    ['offline', false, true, 1],
+  ] as const)(
+    'while %s with the server answering the probe: %s → refused %s',
+    async (status, answers, refused, probes) => {
+      const probe = vi.fn<(timeoutMs: number) => Promise<boolean>>(() => Promise.resolve(answers));
+      const outcome = refuseWhenOffline({ get: () => status }, probe);
+      if (refused) await expect(outcome).rejects.toMatchObject({ status: 0, code: 'OFFLINE_ONLINE_ONLY' });
+      else await expect(outcome).resolves.toBeUndefined();
+      expect(probe).toHaveBeenCalledTimes(probes);
+    },
+  );
 });

@@ -1,6 +1,8 @@
 import { connectivity, type ConnectivityStore } from '../connectivity/connectivity';
 import { API_BASE } from './apiBase';
 import { createDeadline } from './deadline';
+import { clientError } from '../errors/ApiError';
+import { HEALTH_PROBE_TIMEOUT_MS } from './timeouts';
 
 export {
   bindOnlineManager,
@@ -53,3 +55,18 @@ export const probeHealth = createHealthProbe({
   base: API_BASE,
   connectivity,
 });
+
+/**
+ * What cannot wait for the network is refused at once while the device is offline, unless a quick
+ * probe finds the server after all: `ApiError` "OFFLINE_ONLINE_ONLY", nothing sent.
+ */
+export async function refuseWhenOffline(
+  store: Pick<ConnectivityStore, 'get'>,
+  probe: (timeoutMs: number) => Promise<boolean>,
+): Promise<void> {
+  if (store.get() !== 'offline') return;
+  if (!(await probe(HEALTH_PROBE_TIMEOUT_MS))) throw clientError(0, 'OFFLINE_ONLINE_ONLY');
+}
+
+/** The page's refusal, for the server-only actions that are not writes (a file the server makes). */
+export const needServer = () => refuseWhenOffline(connectivity, probeHealth);

@@ -2,7 +2,7 @@ import { DownloadSimpleIcon, UploadSimpleIcon } from '@phosphor-icons/react';
 import { useMutation } from '@tanstack/react-query';
 import { useState, type ChangeEvent } from 'react';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { ApiError, downloadWithNotice, useApiClient } from '../../../lib/net';
+import { ApiError, downloadWithNotice, needServer, useApiClient } from '../../../lib/net';
 import { Modal } from '../../../ui/dialogs';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
@@ -11,6 +11,7 @@ import { sentence } from '../../../ui/kit/sentence';
 import { useToast } from '../../../ui/toast';
 import {
   importableCount,
+  offlineRefusal,
   STUDENT_TEMPLATE_FILE,
   studentBulkRequests,
   studentTemplatePath,
@@ -83,9 +84,10 @@ export function ImportStudentsDialog({
     if (templating) return;
     setTemplating(true);
     try {
+      await needServer();
       await downloadWithNotice(studentTemplatePath, STUDENT_TEMPLATE_FILE);
-    } catch {
-      toast.error(t('school.students.templateFailed'));
+    } catch (error) {
+      toast.error(t('school.students.templateFailed'), offlineRefusal(error));
     } finally {
       setTemplating(false);
     }

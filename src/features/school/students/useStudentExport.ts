@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useLocale } from '../../../lib/i18n';
-import { downloadWithNotice } from '../../../lib/net';
+import { downloadWithNotice, needServer } from '../../../lib/net';
+import { offlineRefusal } from './api/studentBulk';
 import { useToast } from '../../../ui/toast';
 import { STUDENT_EXPORT_FILE, studentExportPath } from './api/studentBulk';
 
@@ -13,9 +14,10 @@ export function useStudentExport(academicYearId: string | null) {
     if (exporting) return;
     setExporting(true);
     try {
+      await needServer();
       await downloadWithNotice(studentExportPath(academicYearId), STUDENT_EXPORT_FILE);
-    } catch {
-      toast.error(t('school.toast.exportFailed'));
+    } catch (error) {
+      toast.error(t('school.toast.exportFailed'), offlineRefusal(error));
     } finally {
       setExporting(false);
     }

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../../../lib/net';
-import { apiPath, withQuery } from '../../../../lib/net';
+import { ApiError, apiPath, withQuery } from '../../../../lib/net';
 
 // The students page's requests that act on many students at once, or hand out codes; all of them
 // need the server, none is queued.
@@ -46,6 +46,10 @@ export function codesText(created: SectionAccountsResult['created']): string {
 }
 
 /** Saved under these names, whatever the server calls them. */
+/** The offline refusal's text for a download's toast; its other failures say enough in the title. */
+export const offlineRefusal = (error: unknown) =>
+  error instanceof ApiError && error.code === 'OFFLINE_ONLINE_ONLY' ? error.message : undefined;
+
 export const STUDENT_TEMPLATE_FILE = 'نموذج-الطلاب.xlsx';
 export const STUDENT_EXPORT_FILE = 'قائمة-الطلاب.xlsx';
 
