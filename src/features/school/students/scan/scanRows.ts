@@ -1,17 +1,10 @@
 import type { ScanConfidence } from '../../../../../shared/records/schools';
+import type { ScanRow } from '../../../../../shared/scan/scanRecords';
 import type { MessageKey } from '../../../../lib/i18n';
 import { ApiError } from '../../../../lib/net';
 import type { Tone } from '../../../../ui/kit/tones';
 
-/** One row read from a photographed list, by the server or on the device. */
-export interface ScanRow {
-  fullName: string;
-  guardianPhone: string | null;
-  phone: string | null;
-  gradeName: string | null;
-  sectionName: string | null;
-  confidence: ScanConfidence;
-}
+export type { ScanRow };
 
 /** What a reading answers. */
 export interface ScanResult {
