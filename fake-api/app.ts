@@ -7,6 +7,7 @@ import { attendanceRoutes } from './attendance';
 import { authControlRoutes, authRoutes } from './auth';
 import { cardRoutes } from './cards';
 import { entityRoutes } from './entities';
+import { examRoutes } from './exams';
 import { sendError } from './errors';
 import { navControlRoutes, navRoutes } from './nav';
 import { parentRoutes } from './parents';
@@ -165,6 +166,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', academicYearRoutes(state));
   api.route('/', attendanceRoutes(state));
   api.route('/', assessmentRoutes(state));
+  api.route('/', examRoutes(state));
   api.route('/', structureRoutes(state));
   // Before the plain entity routes, whose student writes these replace.
   api.route('/', studentImportRoutes(state));

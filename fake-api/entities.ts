@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import type { z } from 'zod';
 import { newClientId } from '../shared/clientId';
 import { JobResultSave, ManualPlanCreate, PlanContent } from '../shared/records/ai';
-import { BehaviorNoteUpdate, ExamInput, ExamListQuery, ExamUpdate } from '../shared/records/assessment';
+import { BehaviorNoteUpdate, ExamInput, ExamUpdate } from '../shared/records/assessment';
 import { StudentCreate, StudentUpdate } from '../shared/records/people';
 import { PeriodTimesSave, ScheduleSlotCreate, ScheduleSlotUpdate } from '../shared/records/schoolDay';
 import {
@@ -17,7 +17,7 @@ import { requireSession, type AuthEnv } from './auth';
 import { sendError } from './errors';
 import type { EntityCollection, FakeRecord } from './records';
 import type { FakeState } from './state';
-import { readBody, readQuery } from './validate';
+import { readBody } from './validate';
 
 type EntityContext = Context<AuthEnv>;
 
@@ -113,31 +113,6 @@ export function entityRoutes(state: FakeState) {
         ...checked.value,
       });
     return c.json(checked.value);
-  });
-
-  // The school's exams, one page at a time, in the order they were made.
-  routes.get('/exams', signedIn, (c) => {
-    const checked = readQuery(c, ExamListQuery);
-    if (!checked.ok) return checked.response;
-    const { page, pageSize, search, term, sectionId, subjectId, academicYearId } = checked.value;
-    const schoolId = c.get('signedIn').schoolId;
-    const rows = records('exams').filter(
-      (record) =>
-        record.schoolId === schoolId &&
-        (term === undefined || record.term === term) &&
-        (sectionId === undefined || record.sectionId === sectionId) &&
-        (subjectId === undefined || record.subjectId === subjectId) &&
-        (academicYearId === undefined || record.academicYearId === academicYearId) &&
-        (!search || String(record.title).includes(search)),
-    );
-    const totalPages = Math.max(1, Math.ceil(rows.length / pageSize));
-    const items = rows.slice((page - 1) * pageSize, page * pageSize).map((record) => {
-      const exam: Record<string, unknown> = { ...record };
-      delete exam.schoolId;
-      delete exam.createdBy;
-      return exam;
-    });
-    return c.json({ items, total: rows.length, page, pageSize, totalPages });
   });
 
   // The year's period times; without a year, those of the school's current year.

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { OFFLINE_ENTITY_KEYS } from '../shared/offlineEntities';
 import { sendError } from './errors';
 import type { FakeState } from './state';
+import { seedExams } from './examsSeed';
 import { SIGN_IN_TEACHER_ID } from './signInSeed';
 import { fakeCardCode, seedStudents } from './studentsSeed';
 
@@ -133,13 +134,18 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
       ],
       exams: [
         made(SEED_EXAM_ID, {
-          term: 'MONTH_1',
+          term: 'FIRST_TERM',
           title: 'امتحان الشهر الأول',
           sectionId: SEED_SECTION_ID,
           subjectId: SEED_SUBJECT_ID,
           maxScore: 100,
           examDate: '2026-01-10',
           gradeRole: 'AVERAGED',
+          academicYearId: SEED_YEAR_ID,
+        }),
+        ...seedExams(made, {
+          sectionId: SEED_SECTION_ID,
+          subjectId: SEED_SUBJECT_ID,
           academicYearId: SEED_YEAR_ID,
         }),
       ],
