@@ -33,6 +33,9 @@ import type { schoolTeachers } from './ar/school/teachers';
 import type { schoolYears } from './ar/school/years';
 import type { settings } from './ar/settings';
 import type { solo } from './ar/solo';
+import type { teacherCommon } from './ar/teacher/common';
+import type { teacherExamScores } from './ar/teacher/examScores';
+import type { teacherExams } from './ar/teacher/exams';
 import type { uiLogo } from './ar/ui/logo';
 import type { uiOtp } from './ar/ui/otp';
 
@@ -76,6 +79,9 @@ type LazyCatalogues = [
   typeof schoolYears,
   typeof settings,
   typeof solo,
+  typeof teacherCommon,
+  typeof teacherExamScores,
+  typeof teacherExams,
   typeof uiLogo,
   typeof uiOtp,
 ];
