@@ -7,7 +7,7 @@ import { newClientId } from '../../../shared/syncRules';
 import { LocaleProvider } from '../../lib/i18n';
 import { ApiProvider } from '../../lib/net';
 import { AuthContext } from '../../lib/session/authContext';
-import type { AuthContextValue } from '../../lib/session/types';
+import type { AuthContextValue, EffectiveRole, SessionUser } from '../../lib/session/types';
 import { createOfflineRig, OWNER_A, USER_A, type OfflineRig } from '../../lib/testing/offlineRig';
 import { ToastProvider } from '../../ui/toast';
 import { AcademicYearContext, EMPTY_ACADEMIC_YEAR } from '../../ui/year/academicYearContext';
@@ -35,12 +35,15 @@ export interface HooksPageOptions {
   /** Without the offline provider (and so without its drain) for hooks that do not read it. */
   provider?: boolean;
   services?: Partial<OfflineServices>;
+  /** The signed-in user's role; a school administrator by default. */
+  role?: EffectiveRole;
+  user?: Partial<SessionUser>;
 }
 
-function authValue(signedIn: boolean): AuthContextValue {
+function authValue(signedIn: boolean, role: EffectiveRole, user?: Partial<SessionUser>): AuthContextValue {
   return fakeAuthValue({
-    role: signedIn ? 'SCHOOL_ADMIN' : null,
-    user: { id: USER_A, fullName: 'سعاد كريم' },
+    role: signedIn ? role : null,
+    user: { id: USER_A, fullName: 'سعاد كريم', ...user },
     school: { id: OWNER_A.schoolId, name: 'مدرسة الرافدين', type: 'GOVERNMENT' },
   });
 }
@@ -75,7 +78,9 @@ export function offlineHooksTestPage(options: HooksPageOptions = {}) {
       <LocaleProvider>
         <QueryClientProvider client={base.client}>
           <ToastProvider>
-            <AuthContext.Provider value={authValue(options.signedIn ?? true)}>
+            <AuthContext.Provider
+              value={authValue(options.signedIn ?? true, options.role ?? 'SCHOOL_ADMIN', options.user)}
+            >
               <AcademicYearContext.Provider
                 value={{
                   ...EMPTY_ACADEMIC_YEAR,

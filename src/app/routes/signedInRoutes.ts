@@ -200,8 +200,11 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
   {
     path: '/exams',
     page: 'ExamsPage',
+    underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.exams', icon: 'exam', byRole: { TEACHER: { icon: 'graduationCap' } } },
+    title: 'nav.exams',
+    module: () => import('../../features/assessment/exams/ExamsPage'),
   },
   {
     path: '/exams/:examId/scores',

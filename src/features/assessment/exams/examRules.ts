@@ -135,8 +135,7 @@ export function buildOptimisticExam(
   const subjectId = textOf(payload.subjectId) ?? previous?.subject.id;
   const subjectOption = sectionOption?.subjects.find((subject) => subject.id === subjectId);
   const max = payload.maxScore;
-  const maxScore =
-    max === undefined || max === null ? (previous?.maxScore ?? 0) : Number(max as number | string);
+  const maxScore = max === undefined || max === null ? (previous?.maxScore ?? 0) : Number(max);
 
   let section: Exam['section'];
   if (sectionOption && sectionOption.id !== previous?.section.id)

@@ -1,0 +1,182 @@
+import { useId, type SyntheticEvent } from 'react';
+import { useWatch, type UseFormReturn } from 'react-hook-form';
+import { EXAM_TERM_LABELS, GRADE_ROLE_HINTS, GRADE_ROLE_LABELS, GRADE_ROLES } from '../../../../shared/enums';
+import { useLocale } from '../../../lib/i18n';
+import type { ExamOptions } from '../../../lib/queries/exams';
+import { Modal } from '../../../ui/dialogs';
+import { Button } from '../../../ui/kit/Button';
+import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
+import { Input } from '../../../ui/kit/Input';
+import { Select } from '../../../ui/kit/Select';
+import { canAutoFocus } from '../../school';
+import { canSaveExam, withSection, type ExamForm } from './examRules';
+
+export interface ExamFormDialogProps {
+  open: boolean;
+  editing: boolean;
+  form: UseFormReturn<ExamForm>;
+  options: ExamOptions;
+  /** The server's or the outbox's refusal, under the fields. */
+  error: string;
+  saving: boolean;
+  onClose: () => void;
+  onSubmit: (event?: SyntheticEvent) => void;
+}
+
+/** The add and edit dialog of an exam; its one check is whether saving is possible at all. */
+export function ExamFormDialog({
+  open,
+  editing,
+  form,
+  options,
+  error,
+  saving,
+  onClose,
+  onSubmit,
+}: ExamFormDialogProps) {
+  const { t, locale } = useLocale();
+  const formId = useId();
+  const ids = {
+    title: useId(),
+    term: useId(),
+    date: useId(),
+    section: useId(),
+    subject: useId(),
+    maxScore: useId(),
+    gradeRole: useId(),
+  };
+  const values = useWatch({ control: form.control }) as ExamForm;
+  const section = options.sections.find((entry) => entry.id === values.sectionId);
+  const subjects = section?.subjects ?? [];
+  const noSubject = section !== undefined && subjects.length === 0;
+  const role = GRADE_ROLES.find((entry) => entry === values.gradeRole) ?? 'AVERAGED';
+  const roleHint = GRADE_ROLE_HINTS[locale][role];
+
+  return (
+    <Modal
+      open={open}
+      onClose={onClose}
+      title={t(editing ? 'teacher.exams.editTitle' : 'teacher.exams.createTitle')}
+      description={t(editing ? 'teacher.exams.editDesc' : 'teacher.exams.createDesc')}
+      width="lg"
+      busy={saving}
+      footer={
+        <>
+          <Button type="submit" form={formId} disabled={!canSaveExam(values)} loading={saving}>
+            {t(editing ? 'teacher.exams.saveEdits' : 'teacher.exams.submitCreate')}
+          </Button>
+          <Button variant="outline" onClick={onClose}>
+            {t('common.cancel')}
+          </Button>
+        </>
+      }
+    >
+      <form id={formId} noValidate onSubmit={onSubmit} className="flex flex-col gap-4">
+        <Field label={t('teacher.exams.fieldTitle')} htmlFor={ids.title} required>
+          <Input
+            id={ids.title}
+            maxLength={120}
+            autoFocus={canAutoFocus}
+            placeholder={t('teacher.exams.titlePlaceholder')}
+            required
+            {...form.register('title')}
+          />
+        </Field>
+        <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
+          <Field label={t('teacher.exams.fieldTerm')} htmlFor={ids.term} required>
+            <Select id={ids.term} required {...form.register('term')}>
+              {options.terms.map((term) => (
+                <option key={term} value={term}>
+                  {EXAM_TERM_LABELS[locale][term]}
+                </option>
+              ))}
+            </Select>
+          </Field>
+          <Field label={t('teacher.exams.fieldDate')} htmlFor={ids.date} required>
+            <Input id={ids.date} type="date" dir="ltr" required {...form.register('examDate')} />
+          </Field>
+          <Field label={t('teacher.exams.fieldSection')} htmlFor={ids.section} required>
+            <Select
+              id={ids.section}
+              required
+              value={values.sectionId}
+              onChange={(event) => {
+                const next = withSection(form.getValues(), event.target.value, options);
+                form.setValue('sectionId', next.sectionId);
+                form.setValue('subjectId', next.subjectId);
+              }}
+            >
+              {options.sections.map((option) => (
+                <option key={option.id} value={option.id}>
+                  {option.label}
+                </option>
+              ))}
+            </Select>
+          </Field>
+          <Field
+            label={t('teacher.exams.fieldSubject')}
+            htmlFor={ids.subject}
+            required
+            hint={noSubject ? t('teacher.exams.noSubjectForSection') : undefined}
+          >
+            <Select
+              id={ids.subject}
+              required
+              disabled={noSubject}
+              aria-describedby={noSubject ? fieldMessageId(ids.subject) : undefined}
+              {...form.register('subjectId')}
+            >
+              {subjects.map((subject) => (
+                <option key={subject.id} value={subject.id}>
+                  {subject.name}
+                </option>
+              ))}
+            </Select>
+          </Field>
+          <Field
+            label={t('teacher.exams.fieldMaxScore')}
+            htmlFor={ids.maxScore}
+            required
+            hint={t('teacher.exams.maxScoreHint')}
+          >
+            <Input
+              id={ids.maxScore}
+              type="number"
+              inputMode="decimal"
+              dir="ltr"
+              min={1}
+              max={1000}
+              step={0.5}
+              required
+              aria-describedby={fieldMessageId(ids.maxScore)}
+              {...form.register('maxScore')}
+            />
+          </Field>
+          <Field label={t('teacher.exams.fieldGradeRole')} htmlFor={ids.gradeRole} required hint={roleHint}>
+            <Select
+              id={ids.gradeRole}
+              required
+              aria-describedby={fieldMessageId(ids.gradeRole)}
+              {...form.register('gradeRole')}
+            >
+              {GRADE_ROLES.map((entry) => (
+                <option key={entry} value={entry}>
+                  {GRADE_ROLE_LABELS[locale][entry]}
+                </option>
+              ))}
+            </Select>
+          </Field>
+        </div>
+        {error !== '' && (
+          <p
+            role="alert"
+            className="rounded-xl border border-red-300 bg-red-50 p-3 text-sm text-red-700 dark:border-red-800 dark:bg-red-950 dark:text-red-300"
+          >
+            {error}
+          </p>
+        )}
+      </form>
+    </Modal>
+  );
+}
