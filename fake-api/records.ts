@@ -47,6 +47,10 @@ export interface SchoolRecords {
   parents: FakeRecord[];
   attendance: AttendanceSheet[];
   examScores: ScoreRow[];
+  /** Moves of students between sections, kept for the academic record. */
+  sectionTransfers: FakeRecord[];
+  /** Uploaded documents of the students' files, with their data URLs. */
+  studentDocuments: FakeRecord[];
 }
 
 export const SEED_YEAR_ID = 'cyear000000000000000000001';
@@ -193,6 +197,8 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
     parents: [],
     attendance: [],
     examScores: [],
+    sectionTransfers: [],
+    studentDocuments: [],
   };
 }
 

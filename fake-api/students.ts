@@ -8,12 +8,14 @@ import {
   ParentAccountRequest,
   StudentCreate,
   StudentListQuery,
+  SectionTransfer,
   StudentUpdate,
 } from '../shared/records/people';
 import { requireSession, seedSchoolOf, type AuthEnv } from './auth';
 import { sendError } from './errors';
 import type { FakeRecord } from './records';
 import type { FakeState } from './state';
+import { fakeCardCode } from './studentsSeed';
 import { readBody, readQuery } from './validate';
 
 // The students of a school as its pages read them: rows with their sections, the offline roster,
@@ -316,6 +318,52 @@ export function studentRoutes(state: FakeState) {
     return c.json(
       linkParent(c, record, checked.value.fatherName ?? fatherNameFromFullName(text(record.fullName))),
     );
+  });
+
+  routes.get('/students/:id', signedIn, (c) => {
+    const record = findStudent(c);
+    if (!record) return sendError(c, 404, 'NOT_FOUND', 'Not found');
+    return c.json(row(record, sectionsOf(c)));
+  });
+
+  // A new code replaces the old one at once: the printed card stops working.
+  routes.post('/students/:id/attendance-code', signedIn, (c) => {
+    const record = findStudent(c);
+    if (!record) return sendError(c, 404, 'NOT_FOUND', 'Not found');
+    const taken = new Set(all().students.map((student) => text(student.attendanceCode)));
+    let n = taken.size + 5_000;
+    let code = fakeCardCode(n);
+    while (taken.has(code)) code = fakeCardCode(++n);
+    record.attendanceCode = code;
+    return c.json({ attendanceCode: code });
+  });
+
+  routes.post('/students/:id/transfer-section', signedIn, async (c) => {
+    const checked = await readBody(c, SectionTransfer);
+    if (!checked.ok) return checked.response;
+    const record = findStudent(c);
+    if (!record) return sendError(c, 404, 'NOT_FOUND', 'Not found');
+    const sections = sectionsOf(c);
+    const to = sections.find((section) => section.id === checked.value.toSectionId);
+    if (!to) return sendError(c, 404, 'NOT_FOUND', 'No such section');
+    if (to.id === record.sectionId)
+      return sendError(c, 400, 'VALIDATION_FAILED', 'Already in this section', null, {
+        toSectionId: ['validation.invalidValue'],
+      });
+    const from = sections.find((section) => section.id === record.sectionId);
+    const label = (section: typeof from) => (section ? `${section.gradeName} - ${section.name}` : '—');
+    state.data.records.sectionTransfers.push({
+      id: newClientId(),
+      schoolId: record.schoolId,
+      createdBy: c.get('signedIn').user.id,
+      studentId: record.id,
+      fromSectionLabel: label(from),
+      toSectionLabel: label(to),
+      reason: checked.value.reason ?? null,
+      createdAt: new Date().toISOString(),
+    });
+    record.sectionId = to.id;
+    return c.json(row(record, sections));
   });
 
   // A student with attendance or grades stays, inactive, so that those records keep their owner.

@@ -65,6 +65,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'StudentFilePage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
+    module: () => import('../../features/school/students/file/StudentFilePage'),
   },
   {
     path: '/academic-years',

@@ -77,6 +77,8 @@ export const studentKeys = {
   /** One page of the students list; the page size is not part of the key. */
   page: ({ page, search, sectionFilter, academicYearId }: Omit<StudentsPageParams, 'pageSize'>) =>
     [QUERY_FAMILIES.students, page, search, sectionFilter, academicYearId] as const,
+  /** One student's file. */
+  one: ({ id }: { id: string }) => [QUERY_FAMILIES.student, id] as const,
   /** Every student of the year, for the pages that must open offline. */
   roster: ({ academicYearId }: { academicYearId: string | null }) =>
     [QUERY_FAMILIES.studentsRoster, academicYearId] as const,
@@ -100,6 +102,13 @@ export const studentsPageQuery = (api: Pick<Api, 'get'>, params: StudentsPagePar
   queryOptions({
     queryKey: studentKeys.page(params),
     queryFn: () => api.get<PagedList<Student>>(studentsPagePath(params)),
+  });
+
+/** GET "/students/{id}". */
+export const studentQuery = (api: Pick<Api, 'get'>, params: { id: string }) =>
+  queryOptions({
+    queryKey: studentKeys.one(params),
+    queryFn: () => api.get<Student>(apiPath`/students/${params.id}`),
   });
 
 /** GET "/students/offline-roster". */

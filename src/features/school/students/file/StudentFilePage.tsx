@@ -1,0 +1,192 @@
+import { ArrowRightIcon, MagnifyingGlassIcon, PencilSimpleIcon, TrashIcon } from '@phosphor-icons/react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Link, useNavigate, useParams } from 'react-router';
+import { useOfflineEntity } from '../../../../app/offline';
+import { useLocale } from '../../../../lib/i18n';
+import { ApiError, useApi } from '../../../../lib/net';
+import { sectionKeys, type SectionOption } from '../../../../lib/queries/sections';
+import { studentQuery, type Student } from '../../../../lib/queries/students';
+import { invalidateAfterWrite } from '../../../../lib/queryKeys';
+import { useIsSoloWorkspace } from '../../../../lib/session';
+import { QueryGate } from '../../../../ui/data';
+import { ConfirmDialog } from '../../../../ui/dialogs';
+import { Badge } from '../../../../ui/kit/Badge';
+import { Button } from '../../../../ui/kit/Button';
+import { EmptyState } from '../../../../ui/kit/EmptyState';
+import { Loading } from '../../../../ui/kit/Loading';
+import { PageHeader } from '../../../../ui/kit/PageHeader';
+import { useToast } from '../../../../ui/toast';
+import { StudentEditDialog } from '../StudentEditDialog';
+import { studentFromOutbox } from '../studentRules';
+import '../studentsCatalogue';
+import { STUDENT_DELETE_INVALIDATES, studentFileRequests } from './api/studentFile';
+import { StudentPhotoButton } from './StudentPhotoButton';
+import { StudentProfileTab } from './StudentProfileTab';
+import { isStudentIdSegment, profileIncomplete } from './studentFileRules';
+
+export type StudentFileTab = 'profile' | 'file' | 'record';
+
+const BACK_LINK =
+  'inline-flex h-11 items-center gap-2 rounded-xl border border-[var(--border-strong)] px-4 text-sm font-semibold text-[var(--text-primary)] hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]';
+
+/** "/students/:studentId": one student's file. */
+export function StudentFilePage() {
+  const { studentId } = useParams();
+  // An address that cannot name a student is never turned into a request.
+  if (!isStudentIdSegment(studentId)) return <StudentNotFound />;
+  return <StudentFile key={studentId} id={studentId} />;
+}
+
+function StudentNotFound() {
+  const { t } = useLocale();
+  return (
+    <div className="rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] shadow-[var(--shadow-card)]">
+      <EmptyState
+        Icon={MagnifyingGlassIcon}
+        title={t('school.students.fileNotFound')}
+        description={t('school.students.fileNotFoundDesc')}
+        action={
+          <Link to="/students" className={BACK_LINK}>
+            {t('school.students.backToList')}
+          </Link>
+        }
+      />
+    </div>
+  );
+}
+
+function StudentFile({ id }: { id: string }) {
+  const api = useApi();
+  const client = useQueryClient();
+  const query = useQuery(studentQuery(api, { id }));
+  const cachedSections = client.getQueryData<SectionOption[]>(sectionKeys.options()) ?? [];
+  const overlaid = useOfflineEntity<Student>('students', id, query.data, (payload, previous) =>
+    studentFromOutbox(payload, previous, cachedSections),
+  );
+  const student: Student | undefined = overlaid ?? query.data;
+  if (student === undefined) return <QueryGate query={query} loading={<Loading variant="list" />} />;
+  return <StudentFileView student={student} />;
+}
+
+function StudentFileView({ student }: { student: Student }) {
+  const { t } = useLocale();
+  const api = useApi();
+  const client = useQueryClient();
+  const toast = useToast();
+  const navigate = useNavigate();
+  const solo = useIsSoloWorkspace();
+  const [tab, setTab] = useState<StudentFileTab>('profile');
+  const [editing, setEditing] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+
+  const remove = useMutation({
+    mutationFn: (id: string) => studentFileRequests(api).remove(id),
+    onSuccess: (answer) => {
+      void invalidateAfterWrite(client, STUDENT_DELETE_INVALIDATES);
+      if (answer.deactivated === true)
+        toast.success(t('school.students.deactivated'), t('school.students.deactivatedReason'));
+      else toast.success(t('school.students.deleted'));
+      setDeleting(false);
+      void navigate('/students');
+    },
+    onError: (error) => {
+      setDeleting(false);
+      toast.error(t('school.toast.deleteFailed'), error instanceof ApiError ? error.message : undefined);
+    },
+  });
+
+  const subtitle = student.section
+    ? `${student.section.gradeName} — ${t('school.field.sectionOnly')} ${student.section.name}`
+    : t('school.students.unclassified');
+  const tabs: readonly { id: StudentFileTab; label: string }[] = [
+    { id: 'profile', label: t('school.students.tabProfile') },
+  ];
+
+  return (
+    <div className="flex flex-col gap-5">
+      <PageHeader
+        title={<bdi>{student.fullName}</bdi>}
+        subtitle={<bdi>{subtitle}</bdi>}
+        actions={
+          <>
+            <Link to="/students" className={BACK_LINK}>
+              <ArrowRightIcon aria-hidden="true" className="size-4 ltr:rotate-180" />
+              {t('school.students.backToList')}
+            </Link>
+            <Button
+              variant="outline"
+              icon={<PencilSimpleIcon aria-hidden="true" className="size-4" />}
+              onClick={() => {
+                setEditing(true);
+              }}
+            >
+              {t('common.edit')}
+            </Button>
+            <Button
+              variant="danger"
+              icon={<TrashIcon aria-hidden="true" className="size-4" />}
+              onClick={() => {
+                setDeleting(true);
+              }}
+            >
+              {t('common.delete')}
+            </Button>
+          </>
+        }
+      />
+
+      <div className="flex flex-wrap items-center gap-2">
+        <StudentPhotoButton student={student} />
+        {!student.isActive && <Badge tone="neutral">{t('school.status.inactive')}</Badge>}
+        {!solo && student.missingDocuments > 0 && (
+          <Badge tone="warning">
+            {t('school.students.missingDocsBadge', { count: String(student.missingDocuments) })}
+          </Badge>
+        )}
+        {!solo && profileIncomplete(student) && (
+          <Badge tone="warning">{t('school.students.missingProfileBadge')}</Badge>
+        )}
+      </div>
+
+      <div className="flex gap-1 overflow-x-auto rounded-xl bg-[var(--surface-sunken)] p-1">
+        {tabs.map((entry) => (
+          <button
+            key={entry.id}
+            type="button"
+            aria-pressed={tab === entry.id}
+            onClick={() => {
+              setTab(entry.id);
+            }}
+            className="min-h-10 shrink-0 rounded-lg px-4 text-sm font-semibold whitespace-nowrap text-[var(--text-secondary)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] aria-pressed:bg-[var(--surface)] aria-pressed:text-[var(--text-primary)] aria-pressed:shadow-[var(--shadow-card)]"
+          >
+            {entry.label}
+          </button>
+        ))}
+      </div>
+
+      {tab === 'profile' && <StudentProfileTab student={student} />}
+
+      <StudentEditDialog
+        student={editing ? student : null}
+        onClose={() => {
+          setEditing(false);
+        }}
+      />
+
+      <ConfirmDialog
+        open={deleting}
+        onClose={() => {
+          if (!remove.isPending) setDeleting(false);
+        }}
+        onConfirm={() => {
+          if (!remove.isPending) remove.mutate(student.id);
+        }}
+        title={t('school.students.deleteTitle')}
+        description={t('school.students.deleteDesc', { name: student.fullName })}
+        confirmLabel={t('school.action.confirmDelete')}
+        loading={remove.isPending}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,188 @@
+import { ArrowsLeftRightIcon } from '@phosphor-icons/react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { GENDER_LABELS } from '../../../../../shared/enums/students';
+import { governorateName } from '../../../../../shared/geo/governorates';
+import { displayPhone } from '../../../../../shared/phones';
+import { StudentUpdate } from '../../../../../shared/records/people';
+import { checkRecord } from '../../../../../shared/records/check';
+import { useLocale } from '../../../../lib/i18n';
+import { ApiError, localizeFieldMessage, useApi } from '../../../../lib/net';
+import { studentKeys, type Student } from '../../../../lib/queries/students';
+import { invalidateAfterWrite, QUERY_FAMILIES } from '../../../../lib/queryKeys';
+import { useIsSoloWorkspace } from '../../../../lib/session';
+import { Button } from '../../../../ui/kit/Button';
+import { useToast } from '../../../../ui/toast';
+import { ResponsiveSection } from '../../common/ResponsiveSection';
+import { StudentProfileFields } from '../StudentProfileFields';
+import {
+  profileFromStudent,
+  STUDENT_PROFILE_FIELDS,
+  toStudentProfilePayload,
+  type StudentProfileForm,
+  type StudentProfilePayload,
+} from '../studentProfile';
+import { studentFileRequests } from './api/studentFile';
+import { ContactDetailRow } from './ContactDetailRow';
+import { StudentCardPanel } from './StudentCardPanel';
+import { TransferSectionDialog } from './TransferSectionDialog';
+
+export interface StudentProfileTabProps {
+  student: Student;
+}
+
+type ProfileErrors = Partial<Record<keyof StudentProfileForm, string>>;
+
+/** The first message of each profile field that a check or the server named, in the user's language. */
+function profileErrorsOf(
+  fieldErrors: Readonly<Record<string, readonly string[]>> | undefined,
+): ProfileErrors {
+  const errors: ProfileErrors = {};
+  for (const field of STUDENT_PROFILE_FIELDS) {
+    const message = fieldErrors?.[field]?.[0];
+    if (message !== undefined) errors[field] = localizeFieldMessage(message);
+  }
+  return errors;
+}
+
+const LTR = { unicodeBidi: 'isolate' } as const;
+
+/** Registration data, contact and account, the attendance card and the section move. */
+export function StudentProfileTab({ student }: StudentProfileTabProps) {
+  const { t, locale } = useLocale();
+  const api = useApi();
+  const client = useQueryClient();
+  const toast = useToast();
+  const solo = useIsSoloWorkspace();
+  // Filled once, when the tab opens: a refetch after the save must not undo what is being typed.
+  const [form, setForm] = useState<StudentProfileForm>(() => profileFromStudent(student));
+  const [errors, setErrors] = useState<ProfileErrors>({});
+  const [moving, setMoving] = useState(false);
+
+  const save = useMutation({
+    mutationFn: ({ id, body }: { id: string; body: StudentProfilePayload }) =>
+      studentFileRequests(api).saveProfile(id, body),
+    onSuccess: (_answer, { id }) => {
+      void client.invalidateQueries({ queryKey: studentKeys.one({ id }) });
+      void invalidateAfterWrite(client, [QUERY_FAMILIES.students]);
+      toast.success(t('school.students.updated'));
+    },
+    onError: (error) => {
+      if (error instanceof ApiError) setErrors(profileErrorsOf(error.fieldErrors));
+      toast.error(t('school.toast.saveFailed'), error instanceof ApiError ? error.message : undefined);
+    },
+  });
+
+  const submit = () => {
+    if (save.isPending) return;
+    const body = toStudentProfilePayload(form);
+    const checked = checkRecord(StudentUpdate, body);
+    if (!checked.ok) {
+      setErrors(profileErrorsOf(checked.fieldErrors));
+      return;
+    }
+    setErrors({});
+    save.mutate({ id: student.id, body });
+  };
+
+  const orDash = (value: string | null | undefined) =>
+    value === null || value === undefined || value === '' ? '—' : value;
+
+  return (
+    <div className="flex flex-col gap-4">
+      {!solo && (
+        <ResponsiveSection title={t('school.students.tabProfile')} hint={t('school.students.profileHint')}>
+          <form
+            noValidate
+            className="flex flex-col gap-4"
+            onSubmit={(event) => {
+              event.preventDefault();
+              submit();
+            }}
+          >
+            <StudentProfileFields
+              value={form}
+              requireCore={false}
+              disabled={save.isPending}
+              errors={errors}
+              onChange={(patch) => {
+                setForm((current) => ({ ...current, ...patch }));
+              }}
+            />
+            <div>
+              <Button type="submit" loading={save.isPending}>
+                {t('school.action.saveEdits')}
+              </Button>
+            </div>
+          </form>
+        </ResponsiveSection>
+      )}
+
+      <ResponsiveSection title={t('school.students.contactTitle')}>
+        <dl className="grid grid-cols-1 gap-x-8 sm:grid-cols-2">
+          <ContactDetailRow label={t('school.students.col.guardianPhone')}>
+            <span dir="ltr" style={LTR}>
+              {displayPhone(student.guardianPhone)}
+            </span>
+          </ContactDetailRow>
+          <ContactDetailRow label={t('school.students.studentPhone')}>
+            {student.phone ? (
+              <span dir="ltr" style={LTR}>
+                {displayPhone(student.phone)}
+              </span>
+            ) : (
+              '—'
+            )}
+          </ContactDetailRow>
+          <ContactDetailRow label={t('school.students.motherName')}>
+            <bdi>{orDash(student.motherName)}</bdi>
+          </ContactDetailRow>
+          {!solo && (
+            <>
+              <ContactDetailRow label={t('school.students.genderShort')}>
+                {student.gender ? GENDER_LABELS[locale][student.gender] : '—'}
+              </ContactDetailRow>
+              <ContactDetailRow label={t('school.students.governorate')}>
+                {student.addressGovernorate ? governorateName(student.addressGovernorate, locale) : '—'}
+              </ContactDetailRow>
+            </>
+          )}
+          <ContactDetailRow label={t('school.students.loginCode')}>
+            {student.loginCode ? (
+              <code dir="ltr" className="font-mono" style={LTR}>
+                {student.loginCode}
+              </code>
+            ) : (
+              '—'
+            )}
+          </ContactDetailRow>
+        </dl>
+      </ResponsiveSection>
+
+      <StudentCardPanel student={student} />
+
+      <ResponsiveSection title={t('school.students.transferTitle')}>
+        <div className="flex flex-col items-start gap-3">
+          <p className="text-sm text-[var(--text-secondary)]">{t('school.students.transferHint')}</p>
+          <Button
+            variant="outline"
+            icon={<ArrowsLeftRightIcon aria-hidden="true" className="size-4" />}
+            onClick={() => {
+              setMoving(true);
+            }}
+          >
+            {t('school.students.transferAction')}
+          </Button>
+        </div>
+      </ResponsiveSection>
+
+      <TransferSectionDialog
+        open={moving}
+        student={student}
+        onClose={() => {
+          setMoving(false);
+        }}
+      />
+    </div>
+  );
+}
