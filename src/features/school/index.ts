@@ -3,6 +3,7 @@ export { canAutoFocus } from '../accounts';
 export { todayIso } from '../../lib/schoolDays';
 export { EmphasisText } from './common/EmphasisText';
 export { matchesSearch } from './common/matchesSearch';
+export { CollapsibleCard } from './common/CollapsibleCard';
 export { FitToWidth } from './cards/FitToWidth';
 export { PrintOnMount } from './cards/PrintOnMount';
 export { QrCodeSvg } from './cards/QrCodeSvg';

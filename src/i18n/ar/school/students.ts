@@ -69,9 +69,6 @@ export const schoolStudents = {
   'school.students.tabProfile': 'البيانات الشخصية',
   'school.students.tabFile': 'الاضبارة',
   'school.students.tabRecord': 'السجل الدراسي',
-  'school.students.fileNotFound': 'لا يوجد طالب بهذا العنوان',
-  'school.students.fileNotFoundDesc':
-    'ربما حُذف الطالب أو أن الرابط غير صحيح. عُد إلى قائمة الطلاب وافتح ملفه منها.',
   'school.students.backToList': 'العودة إلى الطلاب',
   'school.students.profileHint': 'تُنسخ هذه البيانات مع الطالب عند ترحيله إلى السنة التالية.',
   'school.students.contactTitle': 'الاتصال والحساب',

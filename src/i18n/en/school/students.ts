@@ -73,9 +73,6 @@ export const schoolStudents: CatalogueOf<typeof ar> = {
   'school.students.tabProfile': 'Personal details',
   'school.students.tabFile': 'Documents',
   'school.students.tabRecord': 'Academic record',
-  'school.students.fileNotFound': 'No student at this address',
-  'school.students.fileNotFoundDesc':
-    'The student may have been deleted, or the link is wrong. Go back to the students list and open the file from there.',
   'school.students.backToList': 'Back to students',
   'school.students.profileHint': 'These details are copied with the student when promoted to the next year.',
   'school.students.contactTitle': 'Contact and account',

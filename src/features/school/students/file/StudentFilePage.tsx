@@ -2,6 +2,7 @@ import { ArrowRightIcon, MagnifyingGlassIcon, PencilSimpleIcon, TrashIcon } from
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
+import { errorMessage } from '../../../../../shared/errors';
 import { useOfflineEntity } from '../../../../app/offline';
 import { useLocale } from '../../../../lib/i18n';
 import { ApiError, useApi } from '../../../../lib/net';
@@ -39,13 +40,12 @@ export function StudentFilePage() {
 }
 
 function StudentNotFound() {
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
   return (
     <div className="rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] shadow-[var(--shadow-card)]">
       <EmptyState
         Icon={MagnifyingGlassIcon}
-        title={t('school.students.fileNotFound')}
-        description={t('school.students.fileNotFoundDesc')}
+        title={errorMessage('NOT_FOUND', locale)}
         action={
           <Link to="/students" className={BACK_LINK}>
             {t('school.students.backToList')}
