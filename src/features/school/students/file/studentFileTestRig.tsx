@@ -30,6 +30,7 @@ import { StudentFilePage } from './StudentFilePage';
 // tab's outbox, a memory router holding the file and the list it goes back to.
 
 /** As the signed-in frame does: the pages wait for the session. */
+// eslint-disable-next-line react-refresh/only-export-components -- a test rig, never hot-reloaded
 function SignedInOnly({ children }: { children: ReactNode }) {
   return useAuth().user ? children : null;
 }
