@@ -30,6 +30,9 @@ const shown = (text: string) =>
     expect(screen.getByText(text)).toBeVisible();
   });
 
+const subtitles = () =>
+  Array.from(document.querySelectorAll('[data-file-subtitle]')).map((element) => element.textContent);
+
 const location = () => screen.getByTestId('location').textContent;
 
 beforeEach(() => {
@@ -72,7 +75,7 @@ describe('the student file page', () => {
     });
     await rig.queryClient.invalidateQueries();
     expect(await screen.findByRole('heading', { name: 'زينب علي حسين' })).toBeVisible();
-    expect(screen.getAllByText('الأول الابتدائي — Section أ').length).toBeGreaterThan(0);
+    expect(subtitles()).toContain('الأول الابتدائي — Section أ');
     const rows = await screen.findByText('07701234567');
     const list = rows.closest('dl');
     if (!list) throw new Error('no contact list');
@@ -148,7 +151,7 @@ describe('the student file page', () => {
     rig.student(SEED_STUDENT_IDS[2]).sectionId = null;
     await rig.queryClient.invalidateQueries();
     expect(await screen.findByText('Unclassified student')).toBeVisible();
-    expect(screen.getAllByText('Unclassified', { selector: 'bdi' }).length).toBeGreaterThan(0);
+    expect(subtitles()).toContain('Unclassified');
     const print = screen.getByRole('button', { name: 'Print cards' });
     expect(print).toBeDisabled();
     expect(document.querySelector('.student-card-section')).toBeNull();
@@ -226,7 +229,9 @@ describe('the student file page', () => {
       toSectionId: SEED_SECTION_IDS[1],
       reason: 'طلب وليّ الأمر',
     });
-    expect((await screen.findAllByText('الثاني الابتدائي — Section أ')).length).toBeGreaterThan(0);
+    await waitFor(() => {
+      expect(subtitles()).toContain('الثاني الابتدائي — Section أ');
+    });
     await user.click(screen.getByRole('button', { name: 'Move to another section' }));
     expect(within(screen.getByRole('dialog')).getByLabelText(/New section/)).toHaveValue('');
     expect(within(screen.getByRole('dialog')).getByLabelText('Reason')).toHaveValue('');

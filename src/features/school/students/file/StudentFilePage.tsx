@@ -29,7 +29,7 @@ import { isStudentIdSegment, profileIncomplete } from './studentFileRules';
 export type StudentFileTab = 'profile' | 'file' | 'record';
 
 const BACK_LINK =
-  'inline-flex h-11 items-center gap-2 rounded-xl border border-[var(--border-strong)] px-4 text-sm font-semibold text-[var(--text-primary)] hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]';
+  'inline-flex h-11 items-center justify-center gap-2 whitespace-nowrap rounded-xl border border-[var(--border-strong)] px-4 text-sm font-semibold text-[var(--text-primary)] hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]';
 
 /** "/students/:studentId": one student's file. */
 export function StudentFilePage() {
@@ -96,9 +96,15 @@ function StudentFileView({ student }: { student: Student }) {
     },
   });
 
-  const subtitle = student.section
-    ? `${student.section.gradeName} — ${t('school.field.sectionOnly')} ${student.section.name}`
-    : t('school.students.unclassified');
+  // Names in their own direction, so an Arabic grade keeps its place on the English page.
+  const subtitle = student.section ? (
+    <span data-file-subtitle>
+      <bdi>{student.section.gradeName}</bdi> — {t('school.field.sectionOnly')}{' '}
+      <bdi>{student.section.name}</bdi>
+    </span>
+  ) : (
+    <span data-file-subtitle>{t('school.students.unclassified')}</span>
+  );
   const tabs: readonly { id: StudentFileTab; label: string }[] = [
     { id: 'profile', label: t('school.students.tabProfile') },
   ];
@@ -107,15 +113,19 @@ function StudentFileView({ student }: { student: Student }) {
     <div className="flex flex-col gap-5">
       <PageHeader
         title={<bdi>{student.fullName}</bdi>}
-        subtitle={<bdi>{subtitle}</bdi>}
+        subtitle={subtitle}
         actions={
           <>
             <Link to="/students" className={BACK_LINK}>
-              <ArrowRightIcon aria-hidden="true" className="size-4 ltr:rotate-180" />
-              {t('school.students.backToList')}
+              {/* The header sizes a link's child, so the icon and the text travel together. */}
+              <span className="inline-flex items-center gap-2">
+                <ArrowRightIcon aria-hidden="true" className="size-4 ltr:rotate-180" />
+                {t('school.students.backToList')}
+              </span>
             </Link>
             <Button
               variant="outline"
+              className="w-full sm:w-auto"
               icon={<PencilSimpleIcon aria-hidden="true" className="size-4" />}
               onClick={() => {
                 setEditing(true);
@@ -125,6 +135,7 @@ function StudentFileView({ student }: { student: Student }) {
             </Button>
             <Button
               variant="danger"
+              className="w-full sm:w-auto"
               icon={<TrashIcon aria-hidden="true" className="size-4" />}
               onClick={() => {
                 setDeleting(true);
