@@ -19,6 +19,8 @@ import { signInRoutes } from './signIn';
 import { structureControlRoutes, structureRoutes } from './structure';
 import { studentImportRoutes } from './studentImport';
 import { studentScanRoutes } from './studentScan';
+import { studentDocumentRoutes } from './studentDocuments';
+import { studentRecordRoutes } from './studentRecord';
 import { studentRoutes, studentControlRoutes } from './students';
 import { settingsRoutes } from './settings';
 import { createState, failureRuleSchema, resetState, takeFailure, type FakeState } from './state';
@@ -172,6 +174,8 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', studentImportRoutes(state));
   api.route('/', studentScanRoutes(state));
   api.route('/', cardRoutes(state));
+  api.route('/', studentDocumentRoutes(state));
+  api.route('/', studentRecordRoutes(state));
   api.route('/', studentRoutes(state));
   api.route('/', parentRoutes(state));
   api.route('/', entityRoutes(state));

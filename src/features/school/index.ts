@@ -4,6 +4,8 @@ export { todayIso } from '../../lib/schoolDays';
 export { EmphasisText } from './common/EmphasisText';
 export { matchesSearch } from './common/matchesSearch';
 export { CollapsibleCard } from './common/CollapsibleCard';
+export { BehaviorNotesList } from './students/file/record/BehaviorNotesList';
+export type { BehaviorNote } from './students/file/api/studentRecord';
 export { FitToWidth } from './cards/FitToWidth';
 export { PrintOnMount } from './cards/PrintOnMount';
 export { QrCodeSvg } from './cards/QrCodeSvg';

@@ -22,6 +22,8 @@ import { StudentEditDialog } from '../StudentEditDialog';
 import { studentFromOutbox } from '../studentRules';
 import '../studentsCatalogue';
 import { STUDENT_DELETE_INVALIDATES, studentFileRequests } from './api/studentFile';
+import { StudentDocumentsTab } from './documents/StudentDocumentsTab';
+import { StudentRecordTab } from './record/StudentRecordTab';
 import { StudentPhotoButton } from './StudentPhotoButton';
 import { StudentProfileTab } from './StudentProfileTab';
 import { isStudentIdSegment, profileIncomplete } from './studentFileRules';
@@ -107,6 +109,8 @@ function StudentFileView({ student }: { student: Student }) {
   );
   const tabs: readonly { id: StudentFileTab; label: string }[] = [
     { id: 'profile', label: t('school.students.tabProfile') },
+    ...(solo ? [] : [{ id: 'file' as const, label: t('school.students.tabFile') }]),
+    { id: 'record', label: t('school.students.tabRecord') },
   ];
 
   return (
@@ -177,6 +181,8 @@ function StudentFileView({ student }: { student: Student }) {
       </div>
 
       {tab === 'profile' && <StudentProfileTab student={student} />}
+      {tab === 'file' && !solo && <StudentDocumentsTab studentId={student.id} />}
+      {tab === 'record' && <StudentRecordTab studentId={student.id} />}
 
       <StudentEditDialog
         student={editing ? student : null}
