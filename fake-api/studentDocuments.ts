@@ -37,7 +37,11 @@ export function studentDocumentRoutes(state: FakeState) {
     documents().find((record) => record.id === c.req.param('docId') && record.schoolId === schoolOf(c));
 
   const missingOf = (studentId: string) => {
-    const kinds = new Set(documents().filter((doc) => doc.studentId === studentId).map((doc) => doc.kind));
+    const kinds = new Set(
+      documents()
+        .filter((doc) => doc.studentId === studentId)
+        .map((doc) => doc.kind),
+    );
     return STUDENT_DOCUMENT_KINDS.filter((kind) => !kinds.has(kind));
   };
   /** The student's badge follows the documents the file holds. */
@@ -131,7 +135,7 @@ export function studentDocumentRoutes(state: FakeState) {
     const bytes = dataUrl === null ? null : decodeForgivingBase64(dataUrl.slice(comma + 1));
     const mime = mimeOf(dataUrl);
     if (bytes === null || mime === null) return sendError(c, 404, 'NOT_FOUND', 'Not found');
-    return c.body(bytes, 200, { 'content-type': mime });
+    return c.body(new Uint8Array(bytes), 200, { 'content-type': mime });
   });
 
   return routes;

@@ -60,16 +60,27 @@ export function studentRecordRoutes(state: FakeState) {
               exam.term === term &&
               exam.academicYearId === entry.academicYearId,
           )
-          .map((exam) => examScores.find((row) => row.examId === exam.id && row.studentId === entry.id)?.score)
+          .map(
+            (exam) => examScores.find((row) => row.examId === exam.id && row.studentId === entry.id)?.score,
+          )
           .filter((score): score is number => typeof score === 'number');
         return { term, score: scores.length === 0 ? null : scores.reduce((sum, score) => sum + score, 0) };
       });
       const known = terms.map((entry) => entry.score).filter((score): score is number => score !== null);
       const annualScore =
-        known.length === terms.length ? Math.round(known.reduce((sum, score) => sum + score, 0) / known.length) : null;
+        known.length === terms.length
+          ? Math.round(known.reduce((sum, score) => sum + score, 0) / known.length)
+          : null;
       const status: Result =
         annualScore === null ? 'INCOMPLETE' : (annualScore / ANNUAL_MAX) * 100 >= threshold ? 'PASS' : 'FAIL';
-      return { subjectId: subject.id, subjectName: text(subject.name), terms, annualScore, annualMax: ANNUAL_MAX, status };
+      return {
+        subjectId: subject.id,
+        subjectName: text(subject.name),
+        terms,
+        annualScore,
+        annualMax: ANNUAL_MAX,
+        status,
+      };
     });
     const annuals = rows.map((row) => row.annualScore).filter((score): score is number => score !== null);
     const status: Result = rows.some((row) => row.status === 'FAIL')

@@ -4,7 +4,7 @@ import { SEED_STUDENT_IDS } from '../../../../../../fake-api/records';
 import { SEED_ADMIN_ID, SEED_SCHOOL_ID } from '../../../../../../fake-api/seed';
 import { setViewportWidth } from '../../../../../app/nav/navTestRig';
 import { LOCALE_STORAGE_KEY } from '../../../../../lib/i18n';
-import { clientError } from '../../../../../lib/net';
+import { clientError } from '../../../../../lib/errors';
 import { createStudentFileRig, type StudentFileRig } from '../studentFileTestRig';
 import { DOCUMENT_UPLOAD_TIMEOUT_MS } from '../api/studentDocuments';
 import { canUploadDocument } from './UploadDocumentDialog';
@@ -225,7 +225,10 @@ describe('the documents tab', () => {
   it('shows a refusal under the front and keeps the dialog with its values', async () => {
     const rig = await openDocuments();
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Add document' }));
+    // One button for wide screens and one under the list for phones; jsdom shows both.
+    const [add] = screen.getAllByRole('button', { name: 'Add document' });
+    if (!add) throw new Error('no button');
+    await user.click(add);
     const dialog = screen.getByRole('dialog');
     await user.type(within(dialog).getByLabelText(/Title/), 'تعهد وليّ الأمر');
     await user.selectOptions(within(dialog).getByLabelText(/Document type/), 'PLEDGE');

@@ -8,6 +8,7 @@ import type { RecordResult, StudentRecordYear } from '../api/studentRecord';
 import { BehaviorNotesList } from './BehaviorNotesList';
 import { RecordStatTile } from './RecordStatTile';
 import { RECORD_RESULT_LABELS, RECORD_RESULT_TONES } from './recordTones';
+import '../fileCatalogue';
 
 export interface RecordYearSectionProps {
   year: StudentRecordYear;

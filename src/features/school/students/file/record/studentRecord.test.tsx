@@ -78,6 +78,10 @@ const note = (n: number, extra: Partial<BehaviorNote> = {}): BehaviorNote => ({
   ...extra,
 });
 
+/** A sentence whose values sit in elements of their own. */
+const paragraph = (text: string) => (_: string, element: Element | null) =>
+  element?.tagName === 'P' && element.textContent === text;
+
 const cells = (row: Element) => Array.from(row.querySelectorAll('th, td')).map((cell) => cell.textContent);
 
 beforeEach(() => {
@@ -97,7 +101,9 @@ describe('a year of the record', () => {
     expect(cells(arabic)).toEqual(['اللغة العربية', '40', '35', '38', '38 / 100', 'Failed']);
     const headers = Array.from(document.querySelectorAll('thead th')).map((cell) => cell.textContent);
     expect(headers).toEqual(['Subject', 'First Term', 'Midyear', 'Second Term', 'Annual score', 'Result']);
-    expect(screen.getByText('The pass threshold at this school is 50% of the maximum score.')).toBeVisible();
+    expect(
+      screen.getByText(paragraph('The pass threshold at this school is 50% of the maximum score.')),
+    ).toBeVisible();
     expect(screen.getByText('61%')).toBeVisible();
     expect(screen.getByText('Current')).toBeVisible();
   });
@@ -125,7 +131,9 @@ describe('a year of the record', () => {
     expect(header.textContent).not.toContain('%');
     expect(screen.queryByText('Current')).toBeNull();
     expect(screen.getByText('No subjects recorded this year.')).toBeVisible();
-    expect(screen.getByText('The pass threshold at this school is 65% of the maximum score.')).toBeVisible();
+    expect(
+      screen.getByText(paragraph('The pass threshold at this school is 65% of the maximum score.')),
+    ).toBeVisible();
   });
 
   it('lists the section moves, the reason only where there is one', () => {
