@@ -123,7 +123,7 @@ function StudentFileView({ student }: { student: Student }) {
             <Link to="/students" className={BACK_LINK}>
               {/* The header sizes a link's child, so the icon and the text travel together. */}
               <span className="inline-flex items-center gap-2">
-                <ArrowRightIcon aria-hidden="true" className="size-4 ltr:rotate-180" />
+                <ArrowRightIcon aria-hidden="true" className="size-4 shrink-0 ltr:rotate-180" />
                 {t('school.students.backToList')}
               </span>
             </Link>
