@@ -1,10 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
+import { sheetPhotos } from './scanPhotos';
 
 // The student file in Chromium against the fake, each test in a school of its own with a current
-// year and two sections: the file opened from the list, the move to the other section, the card
-// printed alone; a crafted address that never leaves "/students/".
+// year and two sections: the file opened from the list, the move to the other section and its line
+// in the record, the card printed alone, a two-sided card uploaded and viewed; a crafted address
+// that never leaves "/students/".
 
 const NAME = 'سجاد حيدر عبد الأمير';
 
@@ -108,6 +110,11 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(page.locator('[data-file-subtitle]').first()).toHaveText(
       `الثاني المتوسط — ${text(locale, 'school.field.sectionOnly')} ب`,
     );
+    await page.getByRole('button', { name: text(locale, 'school.students.tabRecord') }).click();
+    await expect(page.locator('[data-record-transfer]')).toContainText('طلب وليّ الأمر');
+    await expect(page.locator('[data-record-transfer]')).toContainText('الثاني المتوسط - ب');
+    expect(await axeViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: text(locale, 'school.students.tabProfile') }).click();
 
     // A student added without a code gets the first one from the renewal, and can then print.
     const print = page.getByRole('button', { name: text(locale, 'school.cards.print') });
@@ -146,4 +153,101 @@ test('a crafted address shows the not-found state and asks nothing outside "/stu
   expect(paths.filter((path) => /admin|\.\.|%2e/i.test(path))).toEqual([]);
   await page.getByRole('link', { name: text('ar', 'school.students.backToList') }).click();
   await expect(page).toHaveURL('/students');
+});
+
+for (const locale of ['ar', 'en'] as const) {
+  test(`${locale}: a two-sided card is uploaded with its back, shrunk on the device, and shown in the viewer`, async ({
+    page,
+    fake,
+    signIn,
+    request,
+  }) => {
+    const school = await fileSchool(fake, signIn, request, locale);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto(`/students/${school.studentId}`);
+    await expect(page.getByRole('heading', { name: NAME, exact: true })).toBeVisible({ timeout: 15_000 });
+    const [front, back] = await sheetPhotos(page, [
+      [2400, 1600],
+      [2400, 1600],
+    ]);
+    if (!front || !back) throw new Error('no photos');
+    await page.getByRole('button', { name: text(locale, 'school.students.tabFile') }).click();
+    const slot = page.locator('[data-document-slot="UNIFIED_CARD"]');
+    await slot.getByRole('button', { name: text(locale, 'school.students.upload') }).click();
+    const dialog = page.getByRole('dialog');
+    const upload = dialog.getByRole('button', { name: text(locale, 'school.students.upload') });
+    await dialog
+      .locator('[data-document-input]')
+      .nth(0)
+      .setInputFiles({ ...front, name: 'وجه.jpg' });
+    await expect(dialog.getByText('وجه.jpg')).toBeVisible();
+    await expect(upload).toBeDisabled();
+    await dialog
+      .locator('[data-document-input]')
+      .nth(1)
+      .setInputFiles({ ...back, name: 'ظهر.jpg' });
+    await expect(dialog.getByText('ظهر.jpg')).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+    await upload.click();
+    await expect(page.getByText(text(locale, 'school.students.docUploaded')).first()).toBeVisible();
+
+    const sent = (await school.mine()).find(
+      (entry) => entry.method === 'POST' && entry.path === `/students/${school.studentId}/documents`,
+    )?.body;
+    expect(sent).toMatchObject({ kind: 'UNIFIED_CARD', fileName: 'وجه.jpg', backFileName: 'ظهر.jpg' });
+    for (const field of ['file', 'thumb', 'back', 'backThumb'])
+      expect(String(sent?.[field])).toMatch(/^data:image\/jpeg;base64,/);
+
+    // The tile shows the thumbnail fetched with the session; the viewer the full 1600 px picture.
+    const thumb = slot.getByRole('button', { name: text(locale, 'school.students.docFront'), exact: true });
+    await expect(thumb.locator('img')).toHaveJSProperty('naturalWidth', 256);
+    await thumb.click();
+    const viewer = page.getByRole('dialog');
+    await expect(viewer.getByText(text(locale, 'school.students.docFront'), { exact: true })).toBeVisible();
+    await expect(viewer.locator('img')).toHaveJSProperty('naturalWidth', 1600);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await slot.getByRole('button', { name: text(locale, 'school.students.docBack'), exact: true }).click();
+    await expect(page.getByRole('dialog').locator('img')).toHaveJSProperty('naturalHeight', 1067);
+  });
+}
+
+test('the keyboard reaches every control of the file and its tabs', async ({
+  page,
+  fake,
+  signIn,
+  request,
+}) => {
+  const school = await fileSchool(fake, signIn, request, 'en');
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.goto(`/students/${school.studentId}`);
+  await expect(page.getByRole('heading', { name: NAME, exact: true })).toBeVisible({ timeout: 15_000 });
+  const reached = async () => {
+    const names = new Set<string>();
+    await page.getByRole('link', { name: text('en', 'school.students.backToList') }).focus();
+    for (let step = 0; step < 80; step++) {
+      await page.keyboard.press('Tab');
+      const name = await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active || !document.querySelector('main')?.contains(active)) return null;
+        return active.getAttribute('aria-label') ?? active.textContent.trim();
+      });
+      if (name) names.add(name);
+    }
+    return [...names];
+  };
+  const profile = await reached();
+  for (const key of [
+    'school.students.tabFile',
+    'school.students.tabRecord',
+    'school.action.saveEdits',
+    'school.cards.regenerate',
+    'school.students.transferAction',
+  ])
+    expect(profile).toContain(text('en', key));
+  await page.getByRole('button', { name: text('en', 'school.students.tabFile') }).press('Enter');
+  await expect(page.locator('[data-document-slot]')).toHaveCount(7);
+  const documents = await reached();
+  expect(documents.filter((name) => name === text('en', 'school.students.upload'))).toHaveLength(1);
+  expect(documents).toContain(text('en', 'school.students.addDoc'));
 });

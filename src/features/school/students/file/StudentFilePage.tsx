@@ -164,7 +164,7 @@ function StudentFileView({ student }: { student: Student }) {
         )}
       </div>
 
-      <div className="flex gap-1 overflow-x-auto rounded-xl bg-[var(--surface-sunken)] p-1">
+      <div className="grid auto-cols-fr grid-flow-col gap-1 rounded-xl bg-[var(--surface-sunken)] p-1">
         {tabs.map((entry) => (
           <button
             key={entry.id}
@@ -173,7 +173,7 @@ function StudentFileView({ student }: { student: Student }) {
             onClick={() => {
               setTab(entry.id);
             }}
-            className="min-h-10 shrink-0 rounded-lg px-4 text-sm font-semibold whitespace-nowrap text-[var(--text-secondary)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] aria-pressed:bg-[var(--surface)] aria-pressed:text-[var(--text-primary)] aria-pressed:shadow-[var(--shadow-card)]"
+            className="min-h-10 min-w-0 rounded-lg px-2 py-1.5 text-sm leading-tight font-semibold text-[var(--text-secondary)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] aria-pressed:bg-[var(--surface)] aria-pressed:text-[var(--text-primary)] aria-pressed:shadow-[var(--shadow-card)]"
           >
             {entry.label}
           </button>
