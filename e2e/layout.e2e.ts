@@ -249,3 +249,30 @@ test.describe('signed-in layout', () => {
     }
   });
 });
+
+test('a one-line ellipsis keeps the dots below Arabic letters: a final yeh is not drawn as alef maqsura', async ({
+  page,
+}) => {
+  await page.goto('/login');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const line = await page.evaluate(() => {
+    const element = document.createElement('p');
+    element.className = 'truncate text-sm font-semibold';
+    element.style.cssText = 'position:fixed;z-index:2147483647;top:40px;left:40px;width:240px;background:#fff;color:#000';
+    element.textContent = 'جاسم جبار الموسوي';
+    element.id = 'probe-line';
+    document.body.append(element);
+    // The weight's file comes only when text needs it.
+    return document.fonts.load('600 14px Cairo', element.textContent).then((faces) => faces.length > 0);
+  });
+  expect(line).toBe(true);
+  const box = (await page.locator('#probe-line').boundingBox())!;
+  // The line and the room under it, where the dots fall.
+  const clip = { x: box.x, y: box.y, width: box.width, height: box.height + 12 };
+  const truncated = await page.screenshot({ clip });
+  await page.locator('#probe-line').evaluate((element) => {
+    element.style.overflow = 'visible';
+  });
+  expect(await page.screenshot({ clip })).toEqual(truncated);
+});
