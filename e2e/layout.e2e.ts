@@ -259,7 +259,8 @@ test('a one-line ellipsis keeps the dots below Arabic letters: a final yeh is no
   const line = await page.evaluate(() => {
     const element = document.createElement('p');
     element.className = 'truncate text-sm font-semibold';
-    element.style.cssText = 'position:fixed;z-index:2147483647;top:40px;left:40px;width:240px;background:#fff;color:#000';
+    element.style.cssText =
+      'position:fixed;z-index:2147483647;top:40px;left:40px;width:240px;background:#fff;color:#000';
     element.textContent = 'جاسم جبار الموسوي';
     element.id = 'probe-line';
     document.body.append(element);
