@@ -88,6 +88,28 @@ export const SEED_SUBJECT_IDS = [
 export const SEED_TEACHER_IDS = ['cteacher000000000000000002', 'cteacher000000000000000003'] as const;
 export const SEED_AI_JOB_ID = 'caijob00000000000000000001';
 
+/** The school week, Sunday to Thursday. */
+const SCHOOL_WEEK = [0, 1, 2, 3, 4] as const;
+const ATTENDANCE_SUBJECTS = [SEED_SUBJECT_IDS[0], SEED_SUBJECT_IDS[1], SEED_SUBJECT_IDS[0]] as const;
+
+/**
+ * Three periods every school day in the second grade's first section, so that its roster of some
+ * eighty students can be taken on any school day.
+ */
+const ATTENDANCE_WEEK: [string, Record<string, unknown>][] = SCHOOL_WEEK.flatMap((dayOfWeek) =>
+  ATTENDANCE_SUBJECTS.map((subjectId, index): [string, Record<string, unknown>] => [
+    `cslotday${String(dayOfWeek * 10 + index + 1).padStart(18, '0')}`,
+    {
+      sectionId: SEED_LIST_SECTION_IDS[0],
+      subjectId,
+      teacherId: SEED_TEACHER_IDS[0],
+      dayOfWeek,
+      periodNo: index + 1,
+      academicYearId: SEED_YEAR_ID,
+    },
+  ]),
+);
+
 /** A small school to write to: three grades, three sections, four subjects, three teachers, three students, an exam. */
 export function createSchoolRecords(schoolId: string, adminId: string): SchoolRecords {
   const made = (id: string, fields: Record<string, unknown>): FakeRecord => ({
@@ -155,16 +177,19 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
       ],
       behaviorNotes: [],
       // The first teacher's two periods a week: the subject is in use and the teacher has periods.
-      scheduleSlots: [1, 2].map((dayOfWeek) =>
-        made(`cslot${String(dayOfWeek).padStart(21, '0')}`, {
-          sectionId: SEED_SECTION_ID,
-          subjectId: SEED_SUBJECT_ID,
-          teacherId: SEED_TEACHER_ID,
-          dayOfWeek,
-          periodNo: 1,
-          academicYearId: SEED_YEAR_ID,
-        }),
-      ),
+      scheduleSlots: [
+        ...[1, 2].map((dayOfWeek) =>
+          made(`cslot${String(dayOfWeek).padStart(21, '0')}`, {
+            sectionId: SEED_SECTION_ID,
+            subjectId: SEED_SUBJECT_ID,
+            teacherId: SEED_TEACHER_ID,
+            dayOfWeek,
+            periodNo: 1,
+            academicYearId: SEED_YEAR_ID,
+          }),
+        ),
+        ...ATTENDANCE_WEEK.map(([id, fields]) => made(id, fields)),
+      ],
       periodTimes: [],
       teachers: [
         made(SEED_TEACHER_ID, {

@@ -40,6 +40,8 @@ export interface SeedStudent {
   /** Attendance or grades kept: a delete deactivates instead. */
   hasRecords: boolean;
   isActive: boolean;
+  /** Absences of the last 30 days recorded before the fake's own sheets, so the roster shows some. */
+  earlierAbsences: number;
 }
 
 /** The n-th code of the fake: spread over the alphabet so that neighbours look unalike. */
@@ -86,6 +88,7 @@ export function seedStudents(count: number, sectionIds: readonly string[]): Seed
       hasPhoto: i % 9 === 0,
       hasRecords: i % 11 === 0,
       isActive: i % 40 !== 39,
+      earlierAbsences: i % 7 === 3 ? 3 + (i % 4) : i % 5 === 1 ? 1 : 0,
     };
   });
 }

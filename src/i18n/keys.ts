@@ -8,6 +8,7 @@ import type { authWorkspaces } from './ar/auth/workspaces';
 import type { feesNav } from './ar/fees/nav';
 import type { feesSettings } from './ar/fees/settings';
 import type { layout } from './ar/layout';
+import type { liveCamera } from './ar/live/camera';
 import type { layoutAccount } from './ar/layout/account';
 import type { layoutDevices } from './ar/layout/devices';
 import type { navMenus } from './ar/nav/menus';
@@ -33,6 +34,7 @@ import type { schoolTeachers } from './ar/school/teachers';
 import type { schoolYears } from './ar/school/years';
 import type { settings } from './ar/settings';
 import type { solo } from './ar/solo';
+import type { teacherAttendance } from './ar/teacher/attendance';
 import type { teacherCommon } from './ar/teacher/common';
 import type { teacherExamScores } from './ar/teacher/examScores';
 import type { teacherExams } from './ar/teacher/exams';
@@ -54,6 +56,7 @@ type LazyCatalogues = [
   typeof feesNav,
   typeof feesSettings,
   typeof layout,
+  typeof liveCamera,
   typeof layoutAccount,
   typeof layoutDevices,
   typeof navMenus,
@@ -79,6 +82,7 @@ type LazyCatalogues = [
   typeof schoolYears,
   typeof settings,
   typeof solo,
+  typeof teacherAttendance,
   typeof teacherCommon,
   typeof teacherExamScores,
   typeof teacherExams,

@@ -117,7 +117,7 @@ describe('batch writes', () => {
     const rig = createOfflineRig();
     await rig.signIn(USER_A, { start: false });
     const result = await rig.outbox.postOrQueue(OWNER_A, sheet('ABSENT', ''));
-    expect(result).toEqual({ queued: false, data: { saved: 1 } });
+    expect(result).toEqual({ queued: false, data: { absentCount: 1 } });
     expect(await rig.outbox.listOutboxItems(USER_A)).toEqual([]);
     expect(rig.fake.state.data.records.attendance).toHaveLength(1);
   });
