@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeApi } from './app';
-import { SEED_LIST_SECTION_IDS, SEED_SECTION_ID, SEED_STUDENT_IDS, SEED_SUBJECT_IDS, SEED_YEAR_ID } from './records';
+import {
+  SEED_LIST_SECTION_IDS,
+  SEED_SECTION_ID,
+  SEED_STUDENT_IDS,
+  SEED_SUBJECT_IDS,
+  SEED_YEAR_ID,
+} from './records';
 import { fakeCardCode } from './studentsSeed';
 
 async function signedIn() {
@@ -54,7 +60,11 @@ describe("the fake's attendance", () => {
     ]);
 
     const roster = (
-      await call('GET', '/attendance/roster', { ...ofDay(SUNDAY), subjectId: SEED_SUBJECT_IDS[1], periodNo: '2' })
+      await call('GET', '/attendance/roster', {
+        ...ofDay(SUNDAY),
+        subjectId: SEED_SUBJECT_IDS[1],
+        periodNo: '2',
+      })
     ).body as Roster;
     const [first, second, third] = roster.rows.map((row) => row.studentId);
     const entries = [
@@ -62,14 +72,19 @@ describe("the fake's attendance", () => {
       { studentId: second, status: 'EXCUSED' },
       { studentId: third, status: 'LATE' },
     ];
-    const saved = await call('POST', '/attendance', {}, {
-      ...ofDay(SUNDAY),
-      subjectId: SEED_SUBJECT_IDS[1],
-      periodNo: 2,
-      slotId: before[1]?.slotId,
-      entries,
-      baseline: '',
-    });
+    const saved = await call(
+      'POST',
+      '/attendance',
+      {},
+      {
+        ...ofDay(SUNDAY),
+        subjectId: SEED_SUBJECT_IDS[1],
+        periodNo: 2,
+        slotId: before[1]?.slotId,
+        entries,
+        baseline: '',
+      },
+    );
     expect(saved).toEqual({ status: 200, body: { absentCount: 2 } });
 
     const after = (await call('GET', '/attendance/day-periods', ofDay(SUNDAY))).body as Period[];
@@ -79,7 +94,11 @@ describe("the fake's attendance", () => {
       [false, 0],
     ]);
     const again = (
-      await call('GET', '/attendance/roster', { ...ofDay(SUNDAY), subjectId: SEED_SUBJECT_IDS[1], periodNo: '2' })
+      await call('GET', '/attendance/roster', {
+        ...ofDay(SUNDAY),
+        subjectId: SEED_SUBJECT_IDS[1],
+        periodNo: '2',
+      })
     ).body as Roster;
     expect(again.session?.takenByName).not.toBe('');
     expect(again.rows.slice(0, 4).map((row) => row.status)).toEqual(['ABSENT', 'EXCUSED', 'LATE', 'PRESENT']);

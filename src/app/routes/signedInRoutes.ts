@@ -157,6 +157,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'AttendancePage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.attendance', icon: 'attendance' },
+    title: 'nav.attendance',
+    module: () => import('../../features/day/attendance/AttendancePage'),
   },
   {
     path: '/attendance/reports',

@@ -44,7 +44,8 @@ export const teacherAttendance = {
   'teacher.scan.manualLabel': 'أو اكتب الرمز يدوياً',
   'teacher.scan.manualSubmit': 'تسجيل',
   'teacher.scan.decoderFailed': 'تعذّر تشغيل قارئ الرموز',
-  'teacher.scan.decoderFailedHint': 'لا يمكن قراءة البطاقات بالكاميرا على هذا الجهاز الآن. اكتب رمز كلّ بطاقة في الحقل أدناه.',
+  'teacher.scan.decoderFailedHint':
+    'لا يمكن قراءة البطاقات بالكاميرا على هذا الجهاز الآن. اكتب رمز كلّ بطاقة في الحقل أدناه.',
   'teacher.scan.cameraFailed': 'تعذّر تشغيل الكاميرا',
   'teacher.scan.cameraFailedHint': 'اكتب رمز كلّ بطاقة في الحقل أدناه. التفاصيل: {name}',
 };

@@ -1,0 +1,92 @@
+import { CheckIcon } from '@phosphor-icons/react';
+import { formatDate, formatNumber, useLocale } from '../../../lib/i18n';
+import type { DayPeriod } from '../../../lib/queries/attendance';
+import { Badge } from '../../../ui/kit/Badge';
+import { Callout } from '../../../ui/kit/Callout';
+import { classNames } from '../../../ui/kit/classNames';
+
+export interface PeriodChooserProps {
+  date: string;
+  /** Undefined while loading. */
+  periods: readonly DayPeriod[] | undefined;
+  loading: boolean;
+  chosenSlotId: string | null;
+  /** The teacher's hint rather than the administration's when the day has none. */
+  teacherHint: boolean;
+  onChoose: (period: DayPeriod) => void;
+}
+
+/** The day's periods as buttons, each with whether its attendance was taken. */
+export function PeriodChooser({
+  date,
+  periods,
+  loading,
+  chosenSlotId,
+  teacherHint,
+  onChoose,
+}: PeriodChooserProps) {
+  const { t, locale } = useLocale();
+  return (
+    <section
+      aria-labelledby="attendance-periods"
+      className="rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] p-4 shadow-[var(--shadow-card)]"
+    >
+      <h2 id="attendance-periods" className="mb-3 text-sm font-bold text-[var(--text-primary)]">
+        {t('teacher.attendance.periodsOn', { date: formatDate(date, locale) })}
+      </h2>
+      {loading ? (
+        <p className="text-sm text-[var(--text-secondary)]">{t('common.loading')}</p>
+      ) : periods === undefined || periods.length === 0 ? (
+        <Callout tone="warning" title={t('teacher.attendance.noPeriodsTitle')} className="mb-0">
+          <p>
+            {t(
+              teacherHint
+                ? 'teacher.attendance.noPeriodsTeacherDesc'
+                : 'teacher.attendance.noPeriodsAdminDesc',
+            )}
+          </p>
+        </Callout>
+      ) : (
+        <ul className="grid grid-cols-1 gap-2 sm:grid-cols-2 lg:grid-cols-3">
+          {periods.map((period) => {
+            const chosen = period.slotId === chosenSlotId;
+            return (
+              <li key={period.slotId} className="min-w-0">
+                <button
+                  type="button"
+                  aria-pressed={chosen}
+                  data-period={period.periodNo}
+                  className={classNames(
+                    'flex w-full min-w-0 flex-col items-start gap-1 rounded-xl border p-3 text-start focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)]',
+                    chosen
+                      ? 'border-[var(--color-brand-600)] bg-[var(--color-brand-50)] ring-2 ring-[var(--color-brand-500)]/30 dark:bg-[var(--color-brand-950)]'
+                      : 'border-[var(--border-strong)] hover:bg-[var(--surface-sunken)]',
+                  )}
+                  onClick={() => {
+                    onChoose(period);
+                  }}
+                >
+                  <span className="text-xs font-semibold text-[var(--text-secondary)]">
+                    {t('teacher.attendance.periodNo', { n: formatNumber(period.periodNo, locale) })}
+                  </span>
+                  <span className="w-full truncate font-bold text-[var(--text-primary)]">
+                    {period.subject.name}
+                  </span>
+                  {period.attendanceTaken ? (
+                    <Badge tone="success" icon={<CheckIcon aria-hidden="true" className="size-3.5" />}>
+                      {period.absentCount > 0
+                        ? t('teacher.attendance.absentCount', { n: formatNumber(period.absentCount, locale) })
+                        : t('teacher.attendance.done')}
+                    </Badge>
+                  ) : (
+                    <Badge tone="warning">{t('teacher.attendance.notTaken')}</Badge>
+                  )}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </section>
+  );
+}
