@@ -119,7 +119,7 @@ describe('the statuses a period starts from', () => {
       [['b', 'LATE']],
     ],
   ] as const)('%s', (_case, queued, expected) => {
-    expect(entries(initialAttendanceChanges(rows, queued as never))).toEqual(expected);
+    expect(entries(initialAttendanceChanges(rows, queued))).toEqual(expected);
   });
 
   it('are empty without a roster or a queued copy', () => {
