@@ -1,0 +1,9 @@
+// What other areas use of the media code.
+export {
+  CameraSource,
+  CAMERA_FPS,
+  CAMERA_HEIGHT,
+  CAMERA_WIDTH,
+  type CameraFacing,
+} from './camera/CameraSource';
+export { cameraErrorKey, cameraFailureName, isCameraPermissionError } from './camera/cameraErrors';
