@@ -74,8 +74,8 @@ for (const { locale, theme } of RUNS) {
     expect(buttonBox!.width).toBeGreaterThan(bannerBox!.width - 40);
     expect(await overflow(page)).toBeLessThanOrEqual(0);
     await page.screenshot({ path: `${SHOTS}/past-year-banner-${locale}-${theme}-phone.png` });
-    await page.goto('/attendance');
-    await expect(page.locator('[data-page-not-built="AttendancePage"]')).toBeVisible();
+    await page.goto('/attendance/reports');
+    await expect(page.locator('[data-page-not-built="AttendanceReportsPage"]')).toBeVisible();
     await expect(banner).toHaveCount(0);
 
     await page.goto('/parents');

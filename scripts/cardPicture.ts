@@ -7,7 +7,7 @@ import { create } from 'qrcode';
 export interface RgbaPicture {
   width: number;
   height: number;
-  data: Uint8ClampedArray;
+  data: Uint8ClampedArray<ArrayBuffer>;
 }
 
 const QUIET_MODULES = 4;

@@ -17,6 +17,7 @@ import type { AttendanceRoster, AttendanceRosterRow, DayPeriod } from '../../../
 import type { SectionOption } from '../../../lib/queries/sections';
 import { todayIso } from '../../../lib/schoolDays';
 import { USER_A } from '../../../lib/testing/offlineRig';
+import { ScannerDepsContext, type ScannerDeps } from '../scanner/scannerDeps';
 import { AttendancePage } from './AttendancePage';
 
 const en = (key: Parameters<typeof translate>[1], values?: Record<string, string>) =>
@@ -52,6 +53,21 @@ function rosterOf(statuses: AttendanceRosterRow['status'][] = [], recent: number
   };
 }
 
+// Scans below run on typed codes: this device's camera is refused.
+const NO_CAMERA: ScannerDeps = {
+  makeCamera: () => ({
+    out: {} as MediaStream,
+    open: () => Promise.reject(Object.assign(new Error('denied'), { name: 'NotAllowedError' })),
+    switchFacing: () => Promise.resolve(),
+    close: () => undefined,
+  }),
+  listCameras: () => Promise.resolve([]),
+  startLoop: () => Promise.reject(new Error('no camera')),
+  chime: () => undefined,
+  errorTone: () => undefined,
+  haptic: () => undefined,
+};
+
 const SHEET_KEY = attendanceMergeKey({
   academicYearId: SEED_YEAR_ID,
   sectionId: SEED_SECTION_ID,
@@ -66,7 +82,11 @@ async function openPage(options: { roster?: AttendanceRoster; services?: Partial
   page.answers.set('/sections/options', SECTIONS);
   page.answers.set('/attendance/day-periods', [PERIOD]);
   page.answers.set('/attendance/roster', options.roster ?? rosterOf());
-  page.mount(<AttendancePage />);
+  page.mount(
+    <ScannerDepsContext value={NO_CAMERA}>
+      <AttendancePage />
+    </ScannerDepsContext>,
+  );
   await userEvent.click(await screen.findByRole('button', { name: /Period 1/ }));
   await screen.findByText(NAMES[0] ?? '');
   return page;
@@ -237,5 +257,78 @@ describe('the queued copy', () => {
       'aria-pressed',
       'true',
     );
+  });
+});
+
+describe('a scan', () => {
+  const typeCode = async (code: string) => {
+    await userEvent.type(screen.getByLabelText(en('teacher.scan.manualLabel')), `${code}{Enter}`);
+  };
+  const startScan = () => userEvent.click(screen.getByRole('button', { name: en('teacher.scan.start') }));
+  const sentenceOf = (text: string) => (_: string, element: Element | null) =>
+    element?.tagName === 'SPAN' && element.textContent === text;
+
+  it('asks first on a recorded period, then marks the scanned present and reviews the rest as absent', async () => {
+    const page = await openPage({ roster: { ...rosterOf(), session: { takenByName: 'Haidar' } } });
+    await startScan();
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(en('teacher.scan.retakeTitle'));
+    await userEvent.click(within(dialog).getByRole('button', { name: en('teacher.scan.start') }));
+
+    await screen.findByText(en('live.camera.blocked'));
+    expect(screen.getByText(sentenceOf(en('teacher.scan.notScannedYet', { n: '4' })))).toBeInTheDocument();
+    expect(document.querySelector('[data-student]')?.closest('[hidden]')).not.toBeNull();
+    await typeCode('k7m2-qp4a');
+    await screen.findByText(sentenceOf(en('teacher.scan.notScannedYet', { n: '3' })));
+
+    await userEvent.click(screen.getByRole('button', { name: en('teacher.scan.finish') }));
+    const review = document.querySelector('[data-scan-review]') as HTMLElement;
+    expect(review).toHaveTextContent(en('teacher.scan.reviewDesc', { count: '3' }));
+    expect(
+      [...review.querySelectorAll('[data-review-student]')].map((item) =>
+        item.getAttribute('data-review-student'),
+      ),
+    ).toEqual(STUDENTS.slice(1));
+    const reviewCard = (name: string) => within(within(review).getByText(name).closest('li') as HTMLElement);
+    await userEvent.click(reviewCard(NAMES[1] ?? '').getByRole('button', { name: 'Present' }));
+    // The blank option of the other statuses stands for absent here.
+    const other = reviewCard(NAMES[2] ?? '').getByRole('combobox');
+    await userEvent.selectOptions(other, 'LATE');
+    await userEvent.selectOptions(other, '');
+    expect(review).toHaveTextContent(en('teacher.scan.reviewDesc', { count: '2' }));
+
+    await userEvent.click(within(review).getByRole('button', { name: en('teacher.attendance.submit') }));
+    await waitFor(() => {
+      expect(posts(page)[0]?.body).toMatchObject({
+        entries: [
+          { studentId: STUDENTS[2], status: 'ABSENT' },
+          { studentId: STUDENTS[3], status: 'ABSENT' },
+        ],
+      });
+    });
+    await waitFor(() => {
+      expect(document.querySelector('[data-scan-review]')).toBeNull();
+    });
+    expect(screen.getByRole('button', { name: en('teacher.scan.start') })).toBeInTheDocument();
+  });
+
+  it('puts everyone absent, also the late and authorised, and a cancel brings the recorded statuses back', async () => {
+    await openPage({ roster: rosterOf(['LATE', 'AUTHORIZED']) });
+    await startScan();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await userEvent.click(await screen.findByRole('button', { name: en('teacher.scan.finish') }));
+    expect(document.querySelector('[data-scan-review]')).toHaveTextContent(
+      en('teacher.scan.reviewDesc', { count: '4' }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: en('teacher.scan.backToScan') }));
+    await userEvent.click(screen.getByRole('button', { name: en('common.cancel') }));
+    const other = (name: string) =>
+      screen.getByRole('combobox', { name: en('teacher.attendance.otherStatusAria', { name }) });
+    expect(
+      [other(NAMES[0] ?? ''), other(NAMES[1] ?? ''), other(NAMES[2] ?? '')].map(
+        (select) => (select as HTMLSelectElement).value,
+      ),
+    ).toEqual(['LATE', 'AUTHORIZED', '']);
+    expect(document.querySelector('[data-student]')?.closest('[hidden]')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import {
   IdentificationCardIcon,
   ListChecksIcon,
   MagnifyingGlassIcon,
+  QrCodeIcon,
   UsersThreeIcon,
   ChartBarIcon,
 } from '@phosphor-icons/react';
@@ -21,6 +22,7 @@ import {
   type DayPeriod,
 } from '../../../lib/queries/attendance';
 import { sectionOptionsQuery } from '../../../lib/queries/sections';
+import { unlockAudio } from '../../../lib/realtime/soundCues';
 import { todayIso } from '../../../lib/schoolDays';
 import { useAuth, useIsSoloWorkspace, useShowMotherName } from '../../../lib/session';
 import { Pagination, QueryGate, usePagedList } from '../../../ui/data';
@@ -34,11 +36,13 @@ import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { sentence } from '../../../ui/kit/sentence';
 import { Select } from '../../../ui/kit/Select';
+import { ConfirmDialog } from '../../../ui/dialogs';
 import { PastYearBanner, useAcademicYear } from '../../../ui/year';
 import { BehaviorNoteDialog } from '../../assessment';
 import {
   absentCount,
   EMPTY_STATUS_MAP,
+  everyoneAbsent,
   initialAttendanceChanges,
   rowsMatching,
   sheetMergeKey,
@@ -46,8 +50,10 @@ import {
   withStatus,
   type StatusMap,
 } from './attendanceRules';
+import { AttendanceScanner } from '../scanner/AttendanceScanner';
 import { AttendanceStudentCard } from './AttendanceStudentCard';
 import { PeriodChooser } from './PeriodChooser';
+import { ScanReviewStep } from './ScanReviewStep';
 import { useAttendanceSave } from './useAttendanceSave';
 import './attendanceCatalogue';
 
@@ -56,6 +62,9 @@ export const ROSTER_PAGE_SIZE = 12;
 
 const LINK_BUTTON =
   'inline-flex h-11 items-center gap-2 rounded-xl border border-[var(--border-strong)] bg-[var(--surface)] px-4 text-sm font-semibold text-[var(--text-primary)] hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)]';
+
+type Mode = 'idle' | 'scanning' | 'review';
+const NO_ONE: ReadonlySet<string> = new Set();
 
 interface Student {
   id: string;
@@ -70,7 +79,7 @@ export function AttendancePage() {
   const solo = useIsSoloWorkspace();
   const showMotherName = useShowMotherName();
   const { connectivity } = useOffline();
-  const { selectedYearId } = useAcademicYear();
+  const { selectedYearId, isViewingPast } = useAcademicYear();
   const academicYearId = selectedYearId || null;
   const teacher = user?.role === 'TEACHER' && !solo;
 
@@ -80,6 +89,11 @@ export function AttendancePage() {
   const [search, setSearch] = useState('');
   const [statuses, setStatuses] = useState<StatusMap>(EMPTY_STATUS_MAP);
   const [noteFor, setNoteFor] = useState<Student | null>(null);
+  const [mode, setMode] = useState<Mode>('idle');
+  const [scanned, setScanned] = useState<ReadonlySet<string>>(NO_ONE);
+  // On from the start of a scan until it is cancelled or saved: the roster then leaves the statuses be.
+  const [scanning, setScanning] = useState(false);
+  const [retakeOpen, setRetakeOpen] = useState(false);
 
   const sections = useQuery(sectionOptionsQuery(api));
   const firstSectionId = sections.data?.[0]?.id;
@@ -107,10 +121,15 @@ export function AttendancePage() {
   });
   if (builtFrom.rows !== rosterData?.rows || builtFrom.queued !== queued) {
     setBuiltFrom({ rows: rosterData?.rows, queued });
-    setStatuses(initialAttendanceChanges(rosterData?.rows, queued));
+    if (!scanning) setStatuses(initialAttendanceChanges(rosterData?.rows, queued));
   }
 
-  const save = useAttendanceSave(() => undefined);
+  const endScan = () => {
+    setScanning(false);
+    setScanned(NO_ONE);
+    setMode('idle');
+  };
+  const save = useAttendanceSave(endScan);
 
   const rows = rosterData?.rows ?? [];
   const matching = rowsMatching(rows, search);
@@ -121,9 +140,32 @@ export function AttendancePage() {
   );
   const absent = absentCount(statuses);
 
+  // Another section or day starts afresh; a scan under way ends rather than carry into it.
   const clearPeriod = () => {
     setPeriod(null);
     setStatuses(EMPTY_STATUS_MAP);
+    endScan();
+  };
+  const choosePeriod = (next: DayPeriod) => {
+    if (next.slotId !== period?.slotId) endScan();
+    setPeriod(next);
+  };
+  const startScan = () => {
+    setRetakeOpen(false);
+    setScanning(true);
+    setScanned(NO_ONE);
+    setStatuses(everyoneAbsent(rows));
+    setMode('scanning');
+    // The press is the gesture the audio output needs before the scanner's tones can sound.
+    unlockAudio();
+  };
+  const cancelScan = () => {
+    endScan();
+    setStatuses(initialAttendanceChanges(rosterData?.rows, queued));
+  };
+  const accept = (studentId: string) => {
+    setScanned((current) => new Set(current).add(studentId));
+    setStatus(studentId, 'PRESENT');
   };
   const setStatus = (studentId: string, status: AttendanceStatus) => {
     setStatuses((current) => withStatus(current, studentId, status));
@@ -223,7 +265,7 @@ export function AttendancePage() {
         loading={dayPeriods === undefined && periods.fetchStatus === 'fetching'}
         chosenSlotId={period?.slotId ?? null}
         teacherHint={teacher}
-        onChoose={setPeriod}
+        onChoose={choosePeriod}
       />
 
       {period === null ? (
@@ -259,12 +301,20 @@ export function AttendancePage() {
             <p className="flex flex-wrap items-center gap-x-2 text-sm text-[var(--text-secondary)]">
               <span>{sentence(t('teacher.attendance.studentCount'), { n: count(rows.length) })}</span>
               <span aria-hidden="true">·</span>
-              <span
-                data-absent-count={absent}
-                className={classNames(absent > 0 && 'font-bold text-red-700 dark:text-red-300')}
-              >
-                {sentence(t('teacher.attendance.absentCount'), { n: count(absent) })}
-              </span>
+              {mode === 'scanning' ? (
+                <span data-not-scanned="">
+                  {sentence(t('teacher.scan.notScannedYet'), {
+                    n: count(rows.filter((row) => !scanned.has(row.studentId)).length),
+                  })}
+                </span>
+              ) : (
+                <span
+                  data-absent-count={absent}
+                  className={classNames(absent > 0 && 'font-bold text-red-700 dark:text-red-300')}
+                >
+                  {sentence(t('teacher.attendance.absentCount'), { n: count(absent) })}
+                </span>
+              )}
               {rosterData.session !== null && (
                 <>
                   <span aria-hidden="true">·</span>
@@ -289,59 +339,113 @@ export function AttendancePage() {
             }}
           />
 
-          <div className="flex flex-wrap gap-2">
-            <Button
-              variant="outline"
-              disabled={statuses.size === 0}
-              onClick={() => {
-                setStatuses(EMPTY_STATUS_MAP);
-              }}
-            >
-              {t('teacher.attendance.markAllPresent')}
-            </Button>
-            <Button
-              icon={<CheckIcon aria-hidden="true" className="size-4" />}
-              loading={save.isPending}
-              onClick={submit}
-            >
-              {t('teacher.attendance.submit')}
-            </Button>
-          </div>
-
-          {matching.length === 0 ? (
-            <p className="py-6 text-center text-sm text-[var(--text-secondary)]">
-              {t('teacher.common.noStudentMatch')}
-            </p>
-          ) : (
-            <>
-              <ul className="grid grid-cols-1 gap-3 md:grid-cols-2 xl:grid-cols-3">
-                {paged.pageItems.map((row) => (
-                  <AttendanceStudentCard
-                    key={row.studentId}
-                    row={row}
-                    status={statusOf(statuses, row.studentId)}
-                    showMotherName={showMotherName}
-                    onStatus={(status) => {
-                      setStatus(row.studentId, status);
-                    }}
-                    onNote={() => {
-                      setNoteFor({ id: row.studentId, fullName: row.fullName });
-                    }}
-                  />
-                ))}
-              </ul>
-              <Pagination
-                page={paged.page}
-                totalPages={paged.totalPages}
-                total={paged.total}
-                pageSize={paged.pageSize}
-                onChange={paged.setPage}
-                itemLabel={t('teacher.common.studentItem')}
-              />
-            </>
+          {mode === 'idle' && (
+            <div className="flex flex-wrap gap-2">
+              <Button
+                variant="outline"
+                disabled={statuses.size === 0}
+                onClick={() => {
+                  setStatuses(EMPTY_STATUS_MAP);
+                }}
+              >
+                {t('teacher.attendance.markAllPresent')}
+              </Button>
+              <Button
+                variant="secondary"
+                icon={<QrCodeIcon aria-hidden="true" className="size-4" />}
+                disabled={isViewingPast}
+                title={isViewingPast ? t('year.pastBanner.body') : undefined}
+                onClick={() => {
+                  if (rosterData.session !== null) setRetakeOpen(true);
+                  else startScan();
+                }}
+              >
+                {t('teacher.scan.start')}
+              </Button>
+              <Button
+                icon={<CheckIcon aria-hidden="true" className="size-4" />}
+                loading={save.isPending}
+                onClick={submit}
+              >
+                {t('teacher.attendance.submit')}
+              </Button>
+            </div>
           )}
+
+          {mode === 'scanning' && (
+            <AttendanceScanner
+              rows={rows}
+              scanned={scanned}
+              onPresent={accept}
+              onFinish={() => {
+                setMode('review');
+              }}
+              onCancel={cancelScan}
+            />
+          )}
+          {mode === 'review' && (
+            <ScanReviewStep
+              rows={rows.filter((row) => !scanned.has(row.studentId))}
+              statuses={statuses}
+              onStatus={setStatus}
+              onBack={() => {
+                setMode('scanning');
+              }}
+              onSave={submit}
+              saving={save.isPending}
+            />
+          )}
+
+          {/* Kept built while scanning or reviewing, so that going back shows it at once. */}
+          <div hidden={mode !== 'idle'}>
+            {matching.length === 0 ? (
+              <p className="py-6 text-center text-sm text-[var(--text-secondary)]">
+                {t('teacher.common.noStudentMatch')}
+              </p>
+            ) : (
+              <>
+                <ul className="grid grid-cols-1 gap-3 md:grid-cols-2 xl:grid-cols-3">
+                  {paged.pageItems.map((row) => (
+                    <AttendanceStudentCard
+                      key={row.studentId}
+                      row={row}
+                      status={statusOf(statuses, row.studentId)}
+                      showMotherName={showMotherName}
+                      onStatus={(status) => {
+                        setStatus(row.studentId, status);
+                      }}
+                      onNote={() => {
+                        setNoteFor({ id: row.studentId, fullName: row.fullName });
+                      }}
+                    />
+                  ))}
+                </ul>
+                <Pagination
+                  page={paged.page}
+                  totalPages={paged.totalPages}
+                  total={paged.total}
+                  pageSize={paged.pageSize}
+                  onChange={paged.setPage}
+                  itemLabel={t('teacher.common.studentItem')}
+                />
+              </>
+            )}
+          </div>
         </section>
       )}
+
+      <ConfirmDialog
+        open={retakeOpen}
+        tone="danger"
+        title={t('teacher.scan.retakeTitle')}
+        description={t('teacher.scan.retakeDesc')}
+        confirmLabel={t('teacher.scan.start')}
+        cancelLabel={t('common.cancel')}
+        onConfirm={startScan}
+        onClose={() => {
+          setRetakeOpen(false);
+        }}
+      />
 
       <BehaviorNoteDialog
         open={noteFor !== null}

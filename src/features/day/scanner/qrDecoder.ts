@@ -5,7 +5,7 @@
 export interface QrFrame {
   width: number;
   height: number;
-  data: Uint8ClampedArray;
+  data: Uint8ClampedArray<ArrayBuffer>;
 }
 
 export type QrDecoder = (frame: QrFrame) => Promise<string | null>;

@@ -62,7 +62,7 @@ export interface ScanContext {
     y: number,
     width: number,
     height: number,
-  ) => { width: number; height: number; data: Uint8ClampedArray };
+  ) => { width: number; height: number; data: Uint8ClampedArray<ArrayBuffer> };
 }
 
 export interface ScanLoopHandle {
@@ -75,7 +75,7 @@ function pageCanvas(): { canvas: HTMLCanvasElement; context: ScanContext } {
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (context === null) throw new Error('no-canvas');
-  return { canvas, context: context as unknown as ScanContext };
+  return { canvas, context };
 }
 
 const PAGE_DEPS: ScanLoopDeps = {
@@ -98,6 +98,8 @@ export async function startQrScanLoop(
   const decoder = await deps.loadDecoder();
   const { canvas, context } = deps.makeCanvas();
   let stopped = false;
+  // Read through a call: an attempt's await may see the loop stopped meanwhile.
+  const isStopped = () => stopped;
   let busy = false;
   let lastStart: number | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -128,7 +130,7 @@ export async function startQrScanLoop(
       );
       const frame = context.getImageData(0, 0, crop.target, crop.target);
       const text = await decodeOrNull(decoder.decode, frame);
-      if (text !== null && text !== '' && !stopped) onText(text);
+      if (text !== null && text !== '' && !isStopped()) onText(text);
     } catch {
       // A frame that cannot be drawn or read is skipped like one without a code.
     } finally {

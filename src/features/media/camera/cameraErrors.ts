@@ -23,7 +23,7 @@ export function isCameraPermissionError(errorName: string): boolean {
 /** The name a failure reaches the camera's callers under: "Error" when it has none. */
 export function cameraFailureName(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'name' in error) {
-    const { name } = error as { name: unknown };
+    const { name } = error;
     if (typeof name === 'string' && name !== '') return name;
   }
   return 'Error';
