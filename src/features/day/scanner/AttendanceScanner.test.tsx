@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
 import { LOCALE_STORAGE_KEY, translate } from '../../../lib/i18n';
 import { AttendanceScanner } from './AttendanceScanner';
