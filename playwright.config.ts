@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { CARD_VIDEO_PATH } from './e2e/cardVideo';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -24,9 +25,24 @@ export default defineConfig({
   projects: [
     {
       name: 'chromium',
+      testIgnore: '**/*.camera.e2e.ts',
       use: {
         ...devices['Desktop Chrome'],
         launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
+      },
+    },
+    // Writes the picture the camera project's fake camera shows.
+    { name: 'card-video', testMatch: '**/card-video.setup.ts' },
+    {
+      name: 'camera',
+      testMatch: '**/*.camera.e2e.ts',
+      dependencies: ['card-video'],
+      use: {
+        ...devices['Desktop Chrome'],
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [...chromiumArgs, `--use-file-for-fake-video-capture=${CARD_VIDEO_PATH}`],
+        },
       },
     },
   ],

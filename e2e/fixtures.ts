@@ -35,7 +35,13 @@ import { layoutDevices as arLayoutDevices } from '../src/i18n/ar/layout/devices'
 import { riskDevice as arRiskDevice } from '../src/i18n/ar/risk/device';
 import { feesSettings as arFeesSettings } from '../src/i18n/ar/fees/settings';
 import { adminSettings as arAdminSettings } from '../src/i18n/ar/admin/settings';
+import { liveCamera as arLiveCamera } from '../src/i18n/ar/live/camera';
+import { teacherAttendance as arTeacherAttendance } from '../src/i18n/ar/teacher/attendance';
+import { teacherCommon as arTeacherCommon } from '../src/i18n/ar/teacher/common';
 import { EN_CATALOGUES } from '../src/i18n/en';
+import { liveCamera as enLiveCamera } from '../src/i18n/en/live/camera';
+import { teacherAttendance as enTeacherAttendance } from '../src/i18n/en/teacher/attendance';
+import { teacherCommon as enTeacherCommon } from '../src/i18n/en/teacher/common';
 import { schoolSettings as enSchoolSettings } from '../src/i18n/en/school/settings';
 import { settings as enSettings } from '../src/i18n/en/settings';
 import { layoutAccount as enLayoutAccount } from '../src/i18n/en/layout/account';
@@ -101,6 +107,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[arOffline, arLayout, arNavMenus, arSubjects],
     ...[arSchoolCommon, arStudents, arBehavior, arScan, arCards],
     ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
+    ...[arTeacherAttendance, arTeacherCommon, arLiveCamera],
     ...[
       arSchoolSettings,
       arSettings,
@@ -117,6 +124,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[enOffline, enLayout, enNavMenus, enSubjects],
     ...[enSchoolCommon, enStudents, enBehavior, enScan, enCards],
     ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],
+    ...[enTeacherAttendance, enTeacherCommon, enLiveCamera],
     ...[
       enSchoolSettings,
       enSettings,

@@ -87,7 +87,7 @@ export function AttendanceStudentCard({
           aria-pressed={status === 'PRESENT'}
           className={classNames(
             TOGGLE,
-            status === 'PRESENT' ? 'border-emerald-600 bg-emerald-600 text-white' : TOGGLE_OFF,
+            status === 'PRESENT' ? 'border-emerald-700 bg-emerald-700 text-white' : TOGGLE_OFF,
           )}
           onClick={() => {
             onStatus('PRESENT');

@@ -280,13 +280,13 @@ export function AttendanceScanner({ rows, scanned, onPresent, onFinish, onCancel
             frameTone,
           )}
         />
-        {outcome !== null && (
+        {outcome !== null && failure === null && (
           <div
             role="status"
             data-scan-banner={outcome.kind}
             className={classNames(
               'absolute inset-x-0 bottom-0 flex min-w-0 items-center gap-2 px-3 py-2 text-sm font-bold text-white',
-              outcome.kind === 'accepted' ? 'bg-emerald-600' : 'bg-red-600',
+              outcome.kind === 'accepted' ? 'bg-emerald-700' : 'bg-red-600',
             )}
           >
             <BannerText outcome={outcome} />
@@ -300,7 +300,7 @@ export function AttendanceScanner({ rows, scanned, onPresent, onFinish, onCancel
           data-scan-banner={outcome.kind}
           className={classNames(
             'flex min-w-0 items-center gap-2 rounded-xl px-3 py-2 text-sm font-bold text-white',
-            outcome.kind === 'accepted' ? 'bg-emerald-600' : 'bg-red-600',
+            outcome.kind === 'accepted' ? 'bg-emerald-700' : 'bg-red-600',
           )}
         >
           <BannerText outcome={outcome} />
