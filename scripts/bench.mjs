@@ -340,6 +340,23 @@ if (scanBench === null) {
   process.exitCode = 1;
 }
 
+// The attendance scanner's decoding per frame at 518² and 640², and the attempts a second it reaches.
+const CARD_SCAN_JSON = 'node_modules/.tmp/bench-card-scan-results.json';
+const cardScanBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/cardScan.bench.ts', '--json', CARD_SCAN_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS) },
+    });
+if (cardScanBench === null) {
+  // skipped
+} else if (cardScanBench.status === 0) {
+  results.cardScan = JSON.parse(readFileSync(CARD_SCAN_JSON, 'utf8'));
+} else {
+  console.log('\nCard scanner bench failed');
+  process.exitCode = 1;
+}
+
 mkdirSync('bench', { recursive: true });
 writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('\nWritten to bench/results.json');
