@@ -50,7 +50,7 @@ export function AttendanceStudentCard({
       <div className="flex min-w-0 items-start gap-3">
         <Avatar name={row.fullName} size="sm" />
         <div className="min-w-0 flex-1">
-          <p className="truncate font-semibold text-[var(--text-primary)]">{row.fullName}</p>
+          <p className="font-semibold break-words text-[var(--text-primary)]">{row.fullName}</p>
           {showMotherName && row.motherName !== null && row.motherName !== '' && (
             <p className="truncate text-xs text-[var(--text-secondary)]">
               {sentence(t('teacher.common.mother'), { name: <bdi>{row.motherName}</bdi> })}

@@ -51,7 +51,7 @@ export function ScanReviewStep({ rows, statuses, onStatus, onBack, onSave, savin
                   data-review-student={row.studentId}
                   className="flex min-w-0 flex-col gap-2 rounded-xl border border-[var(--border-subtle)] bg-[var(--surface)] p-3"
                 >
-                  <p className="truncate font-semibold text-[var(--text-primary)]">{row.fullName}</p>
+                  <p className="font-semibold break-words text-[var(--text-primary)]">{row.fullName}</p>
                   <div className="flex flex-wrap items-center gap-2">
                     <Button
                       size="sm"

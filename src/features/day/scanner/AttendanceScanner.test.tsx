@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
 import { LOCALE_STORAGE_KEY, translate } from '../../../lib/i18n';
 import { AttendanceScanner } from './AttendanceScanner';
@@ -129,9 +129,12 @@ const typeCode = async (text: string) => {
 
 beforeEach(() => {
   localStorage.setItem(LOCALE_STORAGE_KEY, 'en');
+  // jsdom plays no media.
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
 });
 afterEach(() => {
   localStorage.clear();
+  vi.restoreAllMocks();
 });
 
 describe('the scanner panel', () => {
