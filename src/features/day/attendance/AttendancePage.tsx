@@ -7,6 +7,7 @@ import {
   QrCodeIcon,
   UsersThreeIcon,
   ChartBarIcon,
+  type Icon as PhosphorIcon,
 } from '@phosphor-icons/react';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
@@ -65,6 +66,18 @@ const LINK_BUTTON =
 
 type Mode = 'idle' | 'scanning' | 'review';
 const NO_ONE: ReadonlySet<string> = new Set();
+
+/** A header action leading to another page; one child, which the header's phone grid stretches. */
+function HeaderLink({ to, Icon, label }: { to: string; Icon: PhosphorIcon; label: string }) {
+  return (
+    <Link to={to} className={LINK_BUTTON}>
+      <span className="inline-flex items-center gap-2">
+        <Icon aria-hidden="true" className="size-4" />
+        {label}
+      </span>
+    </Link>
+  );
+}
 
 interface Student {
   id: string;
@@ -191,20 +204,11 @@ export function AttendancePage() {
   }
 
   const headerLink = teacher ? (
-    <Link to="/my-students/cards" className={LINK_BUTTON}>
-      <IdentificationCardIcon aria-hidden="true" className="size-4" />
-      {t('nav.studentCards')}
-    </Link>
+    <HeaderLink to="/my-students/cards" Icon={IdentificationCardIcon} label={t('nav.studentCards')} />
   ) : solo ? (
-    <Link to="/students/cards" className={LINK_BUTTON}>
-      <IdentificationCardIcon aria-hidden="true" className="size-4" />
-      {t('nav.studentCards')}
-    </Link>
+    <HeaderLink to="/students/cards" Icon={IdentificationCardIcon} label={t('nav.studentCards')} />
   ) : (
-    <Link to="/attendance/reports" className={LINK_BUTTON}>
-      <ChartBarIcon aria-hidden="true" className="size-4" />
-      {t('nav.attendanceReports')}
-    </Link>
+    <HeaderLink to="/attendance/reports" Icon={ChartBarIcon} label={t('nav.attendanceReports')} />
   );
 
   const dayPeriods = periods.data;
