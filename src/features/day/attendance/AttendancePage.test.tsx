@@ -12,6 +12,7 @@ import { attendanceMergeKey } from '../../../../shared/syncRules';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
 import type { OfflineServices } from '../../../app/offline/offlineServices';
 import { LOCALE_STORAGE_KEY, translate } from '../../../lib/i18n';
+import { ApiProvider } from '../../../lib/net';
 import { OfflineSaveError } from '../../../lib/offline/OfflineSaveError';
 import type { AttendanceRoster, AttendanceRosterRow, DayPeriod } from '../../../lib/queries/attendance';
 import type { SectionOption } from '../../../lib/queries/sections';
@@ -330,5 +331,33 @@ describe('a scan', () => {
       ),
     ).toEqual(['LATE', 'AUTHORIZED', '']);
     expect(document.querySelector('[data-student]')?.closest('[hidden]')).toBeNull();
+  });
+});
+
+describe('a day whose periods cannot be read', () => {
+  it('shows the failure with Retry, not a day without periods, and Retry reads it again', async () => {
+    const page = offlineHooksTestPage();
+    await page.rig.signIn(USER_A, { start: false });
+    // The page reads the fake itself here, so that the day's read can fail.
+    await page.rig.script({
+      path: '/attendance/day-periods',
+      // The cache tries a 500 once more by itself.
+      times: 2,
+      failure: { kind: 'error', status: 500, code: 'INTERNAL' },
+    });
+    page.mount(
+      <ApiProvider client={page.rig.tab}>
+        <AttendancePage />
+      </ApiProvider>,
+    );
+    const retry = await screen.findByRole('button', { name: en('common.retry') });
+    expect(screen.queryByText(en('teacher.attendance.noPeriodsTitle'))).toBeNull();
+    await userEvent.click(retry);
+    await waitFor(() => {
+      expect(screen.queryByRole('button', { name: en('common.retry') })).toBeNull();
+    });
+    expect(
+      page.rig.fake.state.received.filter((entry) => entry.path === '/attendance/day-periods'),
+    ).toHaveLength(3);
   });
 });

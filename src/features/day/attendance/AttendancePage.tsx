@@ -267,6 +267,10 @@ export function AttendancePage() {
         date={date}
         periods={dayPeriods}
         loading={dayPeriods === undefined && periods.fetchStatus === 'fetching'}
+        // A day that could not be read is not a day without periods: its failure shows, with Retry.
+        failed={
+          dayPeriods === undefined && (periods.isError || periods.fetchStatus === 'paused') ? periods : null
+        }
         chosenSlotId={period?.slotId ?? null}
         teacherHint={teacher}
         onChoose={choosePeriod}

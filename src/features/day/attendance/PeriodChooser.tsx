@@ -1,6 +1,7 @@
 import { CheckIcon } from '@phosphor-icons/react';
 import { formatDate, formatNumber, useLocale } from '../../../lib/i18n';
 import type { DayPeriod } from '../../../lib/queries/attendance';
+import { QueryGate, type GateQuery } from '../../../ui/data';
 import { Badge } from '../../../ui/kit/Badge';
 import { Callout } from '../../../ui/kit/Callout';
 import { classNames } from '../../../ui/kit/classNames';
@@ -10,6 +11,8 @@ export interface PeriodChooserProps {
   /** Undefined while loading. */
   periods: readonly DayPeriod[] | undefined;
   loading: boolean;
+  /** The day's read when it failed without data. */
+  failed: GateQuery | null;
   chosenSlotId: string | null;
   /** The teacher's hint rather than the administration's when the day has none. */
   teacherHint: boolean;
@@ -21,6 +24,7 @@ export function PeriodChooser({
   date,
   periods,
   loading,
+  failed,
   chosenSlotId,
   teacherHint,
   onChoose,
@@ -36,6 +40,8 @@ export function PeriodChooser({
       </h2>
       {loading ? (
         <p className="text-sm text-[var(--text-secondary)]">{t('common.loading')}</p>
+      ) : failed !== null ? (
+        <QueryGate query={failed} />
       ) : periods === undefined || periods.length === 0 ? (
         <Callout tone="warning" title={t('teacher.attendance.noPeriodsTitle')} className="mb-0">
           <p>
