@@ -212,7 +212,10 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
   {
     path: '/exams/:examId/scores',
     page: 'ExamScoresPage',
+    underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    title: 'routes.page.examScoresPage',
+    module: () => import('../../features/assessment/scores/ExamScoresPage'),
   },
   {
     path: '/grades-record',

@@ -1,0 +1,344 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Route, Routes } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEED_EXAM_ID, SEED_STUDENT_IDS } from '../../../../fake-api/records';
+import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
+import type { OfflineServices } from '../../../app/offline/offlineServices';
+import type { MessageKey } from '../../../i18n/keys';
+import { ApiError } from '../../../lib/errors/ApiError';
+import { translate } from '../../../lib/i18n';
+import type { BatchWrite, OutboxOwner, QueuedWriteResult } from '../../../lib/offline/outboxItem';
+import type { ExamScoreRow, ExamScores } from '../../../lib/queries/exams';
+import { USER_A } from '../../../lib/testing/offlineRig';
+import { pendingUnsavedMessage } from '../../../lib/unsavedChanges';
+import { ExamScoresPage } from './ExamScoresPage';
+import { SCORE_AUTOSAVE_MS } from './useScoreAutosave';
+
+const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
+const [ZAINAB, MUSTAFA, NOOR] = SEED_STUDENT_IDS;
+
+const row = (studentId: string, fullName: string, change: Partial<ExamScoreRow> = {}): ExamScoreRow => ({
+  studentId,
+  fullName,
+  motherName: null,
+  score: null,
+  isAbsent: false,
+  wasAbsentOnExamDay: false,
+  ...change,
+});
+
+const SCORES: ExamScores = {
+  exam: {
+    title: 'اختبار قصير',
+    term: 'FIRST_TERM',
+    subject: { name: 'الرياضيات' },
+    section: { name: 'أ', gradeName: 'الأول الابتدائي' },
+    examDate: '2026-01-10',
+    maxScore: 10,
+    scoredCount: 1,
+    studentCount: 3,
+  },
+  rows: [
+    row(ZAINAB, 'زينب علي حسين', { score: 7 }),
+    row(MUSTAFA, 'مصطفى كاظم جواد', { wasAbsentOnExamDay: true }),
+    row(NOOR, 'نور الهدى سلمان', { wasAbsentOnExamDay: true }),
+  ],
+};
+
+interface Call {
+  write: BatchWrite;
+  resolve: (result: QueuedWriteResult) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A save road that answers when the test says so. */
+function slowRoad() {
+  const calls: Call[] = [];
+  const postOrQueue = (_owner: OutboxOwner, write: BatchWrite) =>
+    new Promise<QueuedWriteResult>((resolve, reject) => {
+      calls.push({ write, resolve, reject });
+    });
+  const answer = (index: number, scoredCount = 2, conflicts: unknown[] = []) => {
+    calls[index]?.resolve({ queued: false, data: { scoredCount, conflicts } });
+  };
+  const entries = (index: number) => (calls[index]?.write.payload.entries ?? []) as unknown[];
+  return { calls, postOrQueue: postOrQueue as unknown as OfflineServices['postOrQueue'], answer, entries };
+}
+
+async function showScores(options: { services?: Partial<OfflineServices>; scores?: ExamScores } = {}) {
+  const path = `/exams/${SEED_EXAM_ID}/scores`;
+  const page = offlineHooksTestPage({
+    role: 'TEACHER',
+    at: path,
+    ...(options.services ? { services: options.services } : {}),
+  });
+  await page.rig.signIn(USER_A, { start: false });
+  page.answers.set(path, options.scores ?? SCORES);
+  page.mount(
+    <Routes>
+      <Route path="/exams/:examId/scores" element={<ExamScoresPage />} />
+    </Routes>,
+  );
+  await screen.findByRole('heading', { level: 1, name: 'اختبار قصير' });
+  return page;
+}
+
+const field = (name: string) =>
+  screen.getByRole('textbox', { name: ar('teacher.examScores.scoreAria', { name }) });
+const absentSwitch = (name: string) => {
+  const card = screen.getAllByTestId('score-card').find((element) => element.dataset.student === name);
+  return within(card as HTMLElement).getByRole('switch', { name: ar('teacher.examScores.absent') });
+};
+const chip = () => document.querySelector('[data-save-state]')?.getAttribute('data-save-state');
+const chipText = () => document.querySelector('[data-save-state]')?.textContent;
+const toastTexts = () =>
+  Array.from(document.querySelectorAll('[data-toast][data-state="open"]')).map((el) => el.textContent);
+
+/**
+ * Fake clocks once the page stands (the outbox's database keeps its real turns); keys and presses
+ * are plain events then, since the testing library's own waits would run on the stopped clock.
+ */
+function fakeClock() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  return {
+    type: (element: HTMLElement, value: string) => {
+      fireEvent.change(element, { target: { value } });
+    },
+    click: (element: HTMLElement) => {
+      fireEvent.click(element);
+    },
+  };
+}
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** An answer given, and what follows it drawn. */
+const settle = (answer: () => void) =>
+  act(async () => {
+    answer();
+    await Promise.resolve();
+  });
+
+beforeEach(() => {
+  localStorage.setItem('qelmora-locale', 'ar');
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('score entry', () => {
+  it('saves 900 ms after the last key, restarting the wait on every key, with the base values', async () => {
+    const road = slowRoad();
+    await showScores({ services: { postOrQueue: road.postOrQueue } });
+    const user = fakeClock();
+    expect(chip()).toBe('saved');
+    user.type(field('مصطفى كاظم جواد'), '8');
+    expect(chip()).toBe('unsaved');
+    expect(pendingUnsavedMessage()).toBe(ar('nav.unsavedScores'));
+    await wait(SCORE_AUTOSAVE_MS - 100);
+    user.type(field('مصطفى كاظم جواد'), '8.5');
+    await wait(SCORE_AUTOSAVE_MS - 100);
+    expect(road.calls).toHaveLength(0);
+    await wait(100);
+    expect(road.calls).toHaveLength(1);
+    expect(road.calls[0]?.write).toMatchObject({
+      kind: 'examScores',
+      path: `/exams/${SEED_EXAM_ID}/scores`,
+      mergeKey: SEED_EXAM_ID,
+      label: 'اختبار قصير · الأول الابتدائي',
+    });
+    expect(road.entries(0)).toEqual([
+      { studentId: MUSTAFA, score: 8.5, isAbsent: false, baseScore: null, baseIsAbsent: false },
+    ]);
+    expect(chip()).toBe('saving');
+    await settle(() => {
+      road.answer(0, 2);
+    });
+    expect(chip()).toBe('saved');
+    expect(screen.getByText('٢ من ٣')).toBeInTheDocument();
+    expect(pendingUnsavedMessage()).toBeNull();
+    expect(field('مصطفى كاظم جواد')).toHaveValue('8.5');
+  });
+
+  it('sends a cleared score as null and an absent student without a score, the field disabled and empty', async () => {
+    const road = slowRoad();
+    await showScores({ services: { postOrQueue: road.postOrQueue } });
+    const user = fakeClock();
+    user.type(field('زينب علي حسين'), '');
+    user.type(field('نور الهدى سلمان'), '6');
+    user.click(absentSwitch('نور الهدى سلمان'));
+    expect(field('نور الهدى سلمان')).toBeDisabled();
+    expect(field('نور الهدى سلمان')).toHaveValue('');
+    await wait(SCORE_AUTOSAVE_MS);
+    expect(road.entries(0)).toEqual([
+      { studentId: ZAINAB, score: null, isAbsent: false, baseScore: 7, baseIsAbsent: false },
+      { studentId: NOOR, score: null, isAbsent: true, baseScore: null, baseIsAbsent: false },
+    ]);
+    // Clearing the mark leaves the score empty.
+    await settle(() => {
+      road.answer(0);
+    });
+    user.click(absentSwitch('نور الهدى سلمان'));
+    expect(field('نور الهدى سلمان')).toBeEnabled();
+    expect(field('نور الهدى سلمان')).toHaveValue('');
+  });
+
+  it('marks 12.5 of 10 and never sends it, keeping the chip on unsaved; 9.5 is saved 900 ms later', async () => {
+    const road = slowRoad();
+    await showScores({ services: { postOrQueue: road.postOrQueue } });
+    const user = fakeClock();
+    user.type(field('مصطفى كاظم جواد'), '12.5');
+    expect(field('مصطفى كاظم جواد')).toHaveAttribute('aria-invalid', 'true');
+    expect(field('مصطفى كاظم جواد')).toHaveAccessibleDescription(
+      ar('teacher.examScores.rangeError', { min: '٠', max: '١٠' }),
+    );
+    await wait(SCORE_AUTOSAVE_MS * 3);
+    expect(road.calls).toHaveLength(0);
+    expect(chip()).toBe('unsaved');
+    user.type(field('مصطفى كاظم جواد'), '٩٫٥');
+    expect(field('مصطفى كاظم جواد')).not.toHaveAttribute('aria-invalid');
+    await wait(SCORE_AUTOSAVE_MS);
+    expect(road.entries(0)).toEqual([expect.objectContaining({ studentId: MUSTAFA, score: 9.5 })]);
+  });
+
+  it('keeps one save in flight: an edit made meanwhile stays in its field and goes next, on the sent base', async () => {
+    const road = slowRoad();
+    await showScores({ services: { postOrQueue: road.postOrQueue } });
+    const user = fakeClock();
+    user.type(field('مصطفى كاظم جواد'), '5');
+    await wait(SCORE_AUTOSAVE_MS);
+    expect(road.calls).toHaveLength(1);
+    user.type(field('مصطفى كاظم جواد'), '6');
+    user.type(field('زينب علي حسين'), '9');
+    await wait(SCORE_AUTOSAVE_MS * 2);
+    // The first save still runs: nothing more is sent.
+    expect(road.calls).toHaveLength(1);
+    await settle(() => {
+      road.answer(0, 2);
+    });
+    // Its answer left the newer edits, which went at once, with the first save's values as base.
+    expect(field('مصطفى كاظم جواد')).toHaveValue('6');
+    expect(road.calls).toHaveLength(2);
+    expect(road.entries(1)).toEqual([
+      { studentId: MUSTAFA, score: 6, isAbsent: false, baseScore: 5, baseIsAbsent: false },
+      { studentId: ZAINAB, score: 9, isAbsent: false, baseScore: 7, baseIsAbsent: false },
+    ]);
+    expect(chip()).toBe('saving');
+    await settle(() => {
+      road.answer(1, 3);
+    });
+    expect(chip()).toBe('saved');
+    await wait(SCORE_AUTOSAVE_MS * 2);
+    expect(road.calls).toHaveLength(2);
+  });
+
+  it('shows the conflict of an answer on the chip; pressing it without edits sends nothing', async () => {
+    const road = slowRoad();
+    await showScores({ services: { postOrQueue: road.postOrQueue } });
+    const user = fakeClock();
+    user.type(field('مصطفى كاظم جواد'), '4');
+    await wait(SCORE_AUTOSAVE_MS);
+    await settle(() => {
+      road.answer(0, 2, [{ studentId: MUSTAFA, score: 3, isAbsent: false }]);
+    });
+    expect(chip()).toBe('error');
+    expect(chipText()).toBe(
+      ar('teacher.examScores.retryAfterError', { error: ar('offline.conflict.title') }),
+    );
+    user.click(screen.getByRole('button', { name: chipText() ?? '' }));
+    await wait(SCORE_AUTOSAVE_MS);
+    expect(road.calls).toHaveLength(1);
+    expect(chip()).toBe('error');
+    // The next save that succeeds takes the error away.
+    user.type(field('نور الهدى سلمان'), '2');
+    await wait(SCORE_AUTOSAVE_MS);
+    await settle(() => {
+      road.answer(1, 3);
+    });
+    expect(chip()).toBe('saved');
+  });
+
+  it('keeps every edit after a refusal and saves again at once from the chip', async () => {
+    const road = slowRoad();
+    await showScores({ services: { postOrQueue: road.postOrQueue } });
+    const user = fakeClock();
+    user.type(field('مصطفى كاظم جواد'), '4');
+    await wait(SCORE_AUTOSAVE_MS);
+    await settle(() => {
+      road.calls[0]?.reject(new ApiError(403, 'PAST_YEAR_READONLY', 'السنة السابقة للقراءة فقط'));
+    });
+    expect(chipText()).toBe(ar('teacher.examScores.retryAfterError', { error: 'السنة السابقة للقراءة فقط' }));
+    expect(field('مصطفى كاظم جواد')).toHaveValue('4');
+    await wait(SCORE_AUTOSAVE_MS * 2);
+    expect(road.calls).toHaveLength(1);
+    user.click(screen.getByRole('button', { name: chipText() ?? '' }));
+    expect(road.calls).toHaveLength(2);
+    expect(road.entries(1)).toEqual([expect.objectContaining({ studentId: MUSTAFA, score: 4 })]);
+  });
+
+  it('marks the students absent on the exam day once, with a toast; then nothing is left to mark', async () => {
+    const road = slowRoad();
+    await showScores({ services: { postOrQueue: road.postOrQueue } });
+    const user = userEvent.setup();
+    const mark = screen.getByRole('button', { name: ar('teacher.examScores.markAbsentees', { n: '٢' }) });
+    await user.click(absentSwitch('نور الهدى سلمان'));
+    await user.click(mark);
+    expect(absentSwitch('مصطفى كاظم جواد')).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() => {
+      expect(toastTexts().join()).toContain(ar('teacher.examScores.markedAbsent', { n: '١' }));
+    });
+    const before = toastTexts().length;
+    await user.click(mark);
+    expect(toastTexts()).toHaveLength(before);
+    expect(
+      screen.getByRole('button', { name: ar('teacher.examScores.markAbsentees', { n: '٢' }) }),
+    ).toBeVisible();
+  });
+
+  it('offline, queues one outbox item per exam merged per student, clears the edits and shows the queued values', async () => {
+    const page = await showScores();
+    const user = userEvent.setup();
+    act(() => {
+      page.rig.goOffline();
+    });
+    await user.type(field('مصطفى كاظم جواد'), '5');
+    await waitFor(() => {
+      expect(chip()).toBe('saved');
+    });
+    await user.clear(field('مصطفى كاظم جواد'));
+    await user.type(field('مصطفى كاظم جواد'), '6');
+    await user.type(field('نور الهدى سلمان'), '3');
+    await waitFor(async () => {
+      const items = await page.rig.outbox.listOutboxItems(USER_A);
+      expect(items).toHaveLength(1);
+      expect(items[0]?.payload.entries).toEqual([
+        { studentId: MUSTAFA, score: 6, isAbsent: false, baseScore: null, baseIsAbsent: false },
+        { studentId: NOOR, score: 3, isAbsent: false, baseScore: null, baseIsAbsent: false },
+      ]);
+    });
+    await waitFor(() => {
+      expect(chip()).toBe('saved');
+    });
+    expect(field('مصطفى كاظم جواد')).toHaveValue('6');
+    expect(field('نور الهدى سلمان')).toHaveValue('3');
+    expect(pendingUnsavedMessage()).toBeNull();
+  });
+
+  it('says when the section has no students, and when no student matches the search', async () => {
+    await showScores({ scores: { ...SCORES, rows: [] } });
+    expect(screen.getByText(ar('teacher.examScores.noStudentsDesc'))).toBeInTheDocument();
+  });
+
+  it('finds students by a folded name and moves on with Enter', async () => {
+    await showScores();
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('searchbox'), 'نور الهدي');
+    expect(screen.getAllByTestId('score-card')).toHaveLength(1);
+    await user.clear(screen.getByRole('searchbox'));
+    await user.type(screen.getByRole('searchbox'), 'سعاد');
+    expect(screen.getByText(ar('teacher.common.noStudentMatch'))).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: ar('ui.pagination.label') })).toBeNull();
+    await user.clear(screen.getByRole('searchbox'));
+    await user.type(field('زينب علي حسين'), '{Enter}');
+    expect(field('مصطفى كاظم جواد')).toHaveFocus();
+  });
+});

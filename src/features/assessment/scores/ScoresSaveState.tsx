@@ -1,0 +1,54 @@
+import {
+  ArrowClockwiseIcon,
+  CheckCircleIcon,
+  CircleNotchIcon,
+  PencilSimpleLineIcon,
+} from '@phosphor-icons/react';
+import { useLocale } from '../../../lib/i18n';
+import { Badge } from '../../../ui/kit/Badge';
+import type { ScoresChip } from './useScoreAutosave';
+
+export interface ScoresSaveStateProps {
+  chip: ScoresChip;
+  /** The error's retry: saves at once. */
+  onRetry: () => void;
+}
+
+/** Where the unsaved edits stand: failed (with a retry), being saved, waiting, or saved. */
+export function ScoresSaveState({ chip, onRetry }: ScoresSaveStateProps) {
+  const { t } = useLocale();
+  return (
+    <span role="status" data-save-state={chip.state} className="inline-flex">
+      {chip.state === 'error' ? (
+        <button
+          type="button"
+          onClick={onRetry}
+          className="inline-flex min-h-8 max-w-full cursor-pointer items-center gap-1 rounded-full bg-red-50 px-2.5 py-0.5 text-start text-xs font-semibold text-red-700 hover:bg-red-100 focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] dark:bg-red-950 dark:text-red-300"
+        >
+          <ArrowClockwiseIcon aria-hidden="true" className="size-3.5 shrink-0" />
+          <span className="min-w-0 whitespace-normal">
+            {t('teacher.examScores.retryAfterError', { error: chip.text })}
+          </span>
+        </button>
+      ) : chip.state === 'saving' ? (
+        <Badge
+          tone="info"
+          icon={<CircleNotchIcon aria-hidden="true" className="size-3.5 shrink-0 animate-spin" />}
+        >
+          {t('common.saving')}
+        </Badge>
+      ) : chip.state === 'unsaved' ? (
+        <Badge
+          tone="warning"
+          icon={<PencilSimpleLineIcon aria-hidden="true" className="size-3.5 shrink-0" />}
+        >
+          {t('teacher.examScores.unsaved')}
+        </Badge>
+      ) : (
+        <Badge tone="success" icon={<CheckCircleIcon aria-hidden="true" className="size-3.5 shrink-0" />}>
+          {t('teacher.examScores.saved')}
+        </Badge>
+      )}
+    </span>
+  );
+}
