@@ -357,6 +357,23 @@ if (cardScanBench === null) {
   process.exitCode = 1;
 }
 
+// Score entry: saves for a burst of keys, and one key's time with 12 and 60 students.
+const SCORES_JSON = 'node_modules/.tmp/bench-scores-results.json';
+const scoresBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/scores.bench.ts', '--json', SCORES_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS) },
+    });
+if (scoresBench === null) {
+  // skipped
+} else if (scoresBench.status === 0) {
+  results.scores = JSON.parse(readFileSync(SCORES_JSON, 'utf8'));
+} else {
+  console.log('\nScore entry bench failed');
+  process.exitCode = 1;
+}
+
 mkdirSync('bench', { recursive: true });
 writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('\nWritten to bench/results.json');
