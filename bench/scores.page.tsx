@@ -9,7 +9,7 @@ import { OfflineContext, type OfflineContextValue } from '../src/app/offline/off
 import { ExamScoresPage } from '../src/features/assessment/scores/ExamScoresPage';
 import { LocaleProvider } from '../src/lib/i18n';
 import { ApiProvider, type ApiClient } from '../src/lib/net';
-import { examKeys, type ExamScores } from '../src/lib/queries/exams';
+import { examScoresKeys, type ExamScores } from '../src/features/assessment/scores/api/examScores';
 import { AuthContext } from '../src/lib/session/authContext';
 import { fakeAuthValue } from '../src/lib/testing/fakeAuth';
 import { ToastProvider } from '../src/ui/toast';
@@ -42,12 +42,14 @@ function scores(students: number): ExamScores {
   };
 }
 
-const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+// The native setter, which React's own value tracking does not see: the next input event is a change.
+const nativeValue: { set?: (this: HTMLInputElement, value: string) => void } | undefined =
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value');
 
 /** One key into a React field: the value set as the browser would, and the input event. */
 function key(input: HTMLInputElement, text: string): number {
   const start = performance.now();
-  setValue?.call(input, text);
+  nativeValue?.set?.call(input, text);
   input.dispatchEvent(new Event('input', { bubbles: true }));
   return performance.now() - start;
 }
@@ -95,7 +97,7 @@ const apiClient = {
 
 function mount(students: number, saves: { count: number }) {
   const client = new QueryClient({ defaultOptions: { queries: { staleTime: Infinity, retry: false } } });
-  client.setQueryData(examKeys.scores(EXAM), scores(students));
+  client.setQueryData(examScoresKeys.exam(EXAM), scores(students));
   const services: OfflineServices = {
     ...pageOfflineServices,
     postOrQueue: (() => {

@@ -22,6 +22,9 @@ import { schoolScan as arScan } from '../src/i18n/ar/school/scan';
 import { schoolStudents as arStudents } from '../src/i18n/ar/school/students';
 import { schoolYears as arYears } from '../src/i18n/ar/school/years';
 import { schoolAttendance as arAttendance } from '../src/i18n/ar/school/attendance';
+import { teacherCommon as arTeacherCommon } from '../src/i18n/ar/teacher/common';
+import { teacherExamScores as arExamScores } from '../src/i18n/ar/teacher/examScores';
+import { teacherExams as arExams } from '../src/i18n/ar/teacher/exams';
 import { schoolParents as arParents } from '../src/i18n/ar/school/parents';
 import { uiLogo as arLogo } from '../src/i18n/ar/ui/logo';
 import { schoolDashboard as arDashboard } from '../src/i18n/ar/school/dashboard';
@@ -37,7 +40,6 @@ import { feesSettings as arFeesSettings } from '../src/i18n/ar/fees/settings';
 import { adminSettings as arAdminSettings } from '../src/i18n/ar/admin/settings';
 import { liveCamera as arLiveCamera } from '../src/i18n/ar/live/camera';
 import { teacherAttendance as arTeacherAttendance } from '../src/i18n/ar/teacher/attendance';
-import { teacherCommon as arTeacherCommon } from '../src/i18n/ar/teacher/common';
 import { EN_CATALOGUES } from '../src/i18n/en';
 import { liveCamera as enLiveCamera } from '../src/i18n/en/live/camera';
 import { teacherAttendance as enTeacherAttendance } from '../src/i18n/en/teacher/attendance';
@@ -67,6 +69,8 @@ import { schoolScan as enScan } from '../src/i18n/en/school/scan';
 import { schoolStudents as enStudents } from '../src/i18n/en/school/students';
 import { schoolYears as enYears } from '../src/i18n/en/school/years';
 import { schoolAttendance as enAttendance } from '../src/i18n/en/school/attendance';
+import { teacherExamScores as enExamScores } from '../src/i18n/en/teacher/examScores';
+import { teacherExams as enExams } from '../src/i18n/en/teacher/exams';
 import { schoolParents as enParents } from '../src/i18n/en/school/parents';
 import { uiLogo as enLogo } from '../src/i18n/en/ui/logo';
 import { schoolDashboard as enDashboard } from '../src/i18n/en/school/dashboard';
@@ -107,7 +111,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[arOffline, arLayout, arNavMenus, arSubjects],
     ...[arSchoolCommon, arStudents, arBehavior, arScan, arCards],
     ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
-    ...[arTeacherAttendance, arTeacherCommon, arLiveCamera],
+    ...[arTeacherAttendance, arTeacherCommon, arLiveCamera, arExams, arExamScores],
     ...[
       arSchoolSettings,
       arSettings,
@@ -124,7 +128,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[enOffline, enLayout, enNavMenus, enSubjects],
     ...[enSchoolCommon, enStudents, enBehavior, enScan, enCards],
     ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],
-    ...[enTeacherAttendance, enTeacherCommon, enLiveCamera],
+    ...[enTeacherAttendance, enTeacherCommon, enLiveCamera, enExams, enExamScores],
     ...[
       enSchoolSettings,
       enSettings,

@@ -7,7 +7,7 @@ import { attendanceRoutes } from './attendance';
 import { authControlRoutes, authRoutes } from './auth';
 import { cardRoutes } from './cards';
 import { entityRoutes } from './entities';
-import { examRoutes } from './exams';
+import { examControlRoutes, examRoutes } from './exams';
 import { sendError } from './errors';
 import { navControlRoutes, navRoutes } from './nav';
 import { parentRoutes } from './parents';
@@ -107,6 +107,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', accountControlRoutes(state));
     control.route('/', navControlRoutes(state));
     control.route('/', recordControlRoutes(state));
+    control.route('/', examControlRoutes(state));
     control.route('/', registerControlRoutes(state));
     control.route('/', structureControlRoutes(state));
     control.route('/', studentControlRoutes(state));

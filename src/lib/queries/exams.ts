@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../net/apiClient';
 import type { ExamTerm, GradeRole } from '../../../shared/enums';
-import { apiPath, withQuery } from '../net/apiPath';
+import { withQuery } from '../net/apiPath';
 import type { PagedList } from '../offline/offlinePagePlaceholder';
 import { QUERY_FAMILIES } from '../queryKeys';
 
@@ -32,40 +32,6 @@ export interface ExamOptions {
 /** Exams a page, on the server and in the offline placeholder. */
 export const EXAMS_PAGE_SIZE = 12;
 
-/** One student of GET "/exams/{examId}/scores", in the server's order. */
-export interface ExamScoreRow {
-  studentId: string;
-  fullName: string;
-  motherName: string | null;
-  /** Null: not entered. */
-  score: number | null;
-  isAbsent: boolean;
-  /** The attendance record marks the student absent on the exam's date. */
-  wasAbsentOnExamDay: boolean;
-}
-
-export interface ExamScoresHeader {
-  title: string;
-  term: ExamTerm;
-  subject: { name: string };
-  section: { name: string; gradeName: string };
-  examDate: string;
-  maxScore: number;
-  scoredCount: number;
-  studentCount: number;
-}
-
-export interface ExamScores {
-  exam: ExamScoresHeader;
-  rows: ExamScoreRow[];
-}
-
-/** The answer of a score save: the exam's new count and the entries someone else changed meanwhile. */
-export interface ScoresSaveAnswer {
-  scoredCount: number;
-  conflicts: unknown[];
-}
-
 export interface ExamsPageParams {
   page: number;
   pageSize: number;
@@ -90,7 +56,6 @@ export const examKeys = {
   /** One page of the exams list; the page size is the page's own and not part of the key. */
   page: ({ page, search, term, sectionId, subjectId, academicYearId }: Omit<ExamsPageParams, 'pageSize'>) =>
     [F.exams, page, search, term, sectionId, subjectId, academicYearId] as const,
-  scores: (examId: string) => [F.examScores, examId] as const,
   gradesRecord: ({ sectionId, subjectId, academicYearId }: GradesRecordParams) =>
     [F.gradesRecord, sectionId, subjectId, academicYearId] as const,
 };
@@ -118,13 +83,6 @@ export const examsPageQuery = (api: Pick<Api, 'get'>, params: ExamsPageParams) =
           academicYearId: params.academicYearId,
         }),
       ),
-  });
-
-/** GET "/exams/{examId}/scores": the exam's header and its section's students with their scores. */
-export const examScoresQuery = (api: Pick<Api, 'get'>, { examId }: { examId: string }) =>
-  queryOptions({
-    queryKey: examKeys.scores(examId),
-    queryFn: () => api.get<ExamScores>(apiPath`/exams/${examId}/scores`),
   });
 
 /** GET "/exams/record": a section's marks in one subject. */

@@ -34,9 +34,9 @@ export function ExamCard({ exam, editing, onEdit, onDelete }: ExamCardProps) {
       )}
     >
       <div className="flex min-w-0 flex-wrap items-start justify-between gap-2">
-        <h3 className="min-w-0 break-words font-bold text-[var(--text-primary)]">
+        <h2 className="min-w-0 break-words font-bold text-[var(--text-primary)]">
           <bdi>{title}</bdi>
-        </h3>
+        </h2>
         <PendingBadge row={exam} />
       </div>
       <div className="flex flex-wrap gap-1.5">

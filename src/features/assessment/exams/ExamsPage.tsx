@@ -16,7 +16,7 @@ import {
 import { useAuth } from '../../../lib/session';
 import { Pagination, QueryGate } from '../../../ui/data';
 import { ConfirmDialog } from '../../../ui/dialogs';
-import { ExamsIllustration } from '../../../ui/illustrations';
+import { ExamsIllustration } from '../../../ui/illustrations/ExamsIllustration';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
 import { EmptyState } from '../../../ui/kit/EmptyState';

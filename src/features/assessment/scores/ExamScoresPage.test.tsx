@@ -9,7 +9,7 @@ import type { MessageKey } from '../../../i18n/keys';
 import { ApiError } from '../../../lib/errors/ApiError';
 import { translate } from '../../../lib/i18n';
 import type { BatchWrite, OutboxOwner, QueuedWriteResult } from '../../../lib/offline/outboxItem';
-import type { ExamScoreRow, ExamScores } from '../../../lib/queries/exams';
+import type { ExamScoreRow, ExamScores } from './api/examScores';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import { pendingUnsavedMessage } from '../../../lib/unsavedChanges';
 import { ExamScoresPage } from './ExamScoresPage';
@@ -111,11 +111,11 @@ function fakeClock() {
   };
 }
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-/** An answer given, and what follows it drawn. */
+/** An answer given, and what follows it drawn (the query cache tells its observers on a timer). */
 const settle = (answer: () => void) =>
   act(async () => {
     answer();
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
   });
 
 beforeEach(() => {

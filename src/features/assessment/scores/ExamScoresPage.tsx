@@ -5,7 +5,7 @@ import {
   UserListIcon,
   UsersThreeIcon,
 } from '@phosphor-icons/react';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { EXAM_TERM_LABELS } from '../../../../shared/enums';
@@ -13,7 +13,7 @@ import { searchKey } from '../../../../shared/names';
 import { useQueuedDraft } from '../../../app/offline';
 import { formatDate, formatDecimal, formatNumber, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
-import { examScoresQuery, type ExamScores } from '../../../lib/queries/exams';
+import { examScoresKeys, examScoresQuery, type ExamScores } from './api/examScores';
 import { useShowMotherName } from '../../../lib/session';
 import { examScoresMergeKey } from '../../../../shared/syncRules';
 import { Pagination, QueryGate, usePagedList } from '../../../ui/data';
@@ -77,6 +77,7 @@ function ScoreEntry({ examId, data, dataUpdatedAt }: ScoreEntryProps) {
   const showMother = useShowMotherName();
   const { exam } = data;
 
+  const client = useQueryClient();
   // The page's copy of the server's rows: renewed by every fetch, and by every save the server took.
   const [copy, setCopy] = useState<{ at: number; value: ScoreCopy }>(() => ({
     at: dataUpdatedAt,
@@ -90,17 +91,19 @@ function ScoreEntry({ examId, data, dataUpdatedAt }: ScoreEntryProps) {
     label: `${exam.title} · ${exam.section.gradeName}`,
     maxScore: exam.maxScore,
     copy: copy.value,
+    // The cached answer takes what the server now holds too, so a reload does not show the old.
     onSent: (sent, scoredCount) => {
-      setCopy((current) => ({
-        at: current.at,
-        value: {
-          scoredCount,
-          rows: current.value.rows.map((row) => {
-            const entry = sent.get(row.studentId);
-            return entry ? { ...row, score: entry.score, isAbsent: entry.isAbsent } : row;
-          }),
-        },
-      }));
+      client.setQueryData<ExamScores>(examScoresKeys.exam(examId), (current) =>
+        current === undefined
+          ? current
+          : {
+              exam: { ...current.exam, scoredCount },
+              rows: current.rows.map((row) => {
+                const entry = sent.get(row.studentId);
+                return entry ? { ...row, score: entry.score, isAbsent: entry.isAbsent } : row;
+              }),
+            },
+      );
     },
   });
 

@@ -1,7 +1,7 @@
 import { WarningIcon } from '@phosphor-icons/react';
 import type { KeyboardEvent, Ref } from 'react';
 import { formatDecimal, useLocale } from '../../../lib/i18n';
-import type { ExamScoreRow } from '../../../lib/queries/exams';
+import type { ExamScoreRow } from './api/examScores';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { classNames } from '../../../ui/kit/classNames';
 import { sentence } from '../../../ui/kit/sentence';

@@ -1,4 +1,4 @@
-import type { ExamScoreRow } from '../../../lib/queries/exams';
+import type { ExamScoreRow } from './api/examScores';
 import type { OutboxPayload } from '../../../lib/offline/outbox';
 
 /** An edit not saved yet: the score as typed (empty text = blank) and the absent mark. */

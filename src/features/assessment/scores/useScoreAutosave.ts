@@ -6,7 +6,7 @@ import { ApiError } from '../../../lib/errors/ApiError';
 import { useLocale } from '../../../lib/i18n';
 import { apiPath } from '../../../lib/net';
 import { OfflineSaveError } from '../../../lib/offline/OfflineSaveError';
-import type { ExamScoreRow, ScoresSaveAnswer } from '../../../lib/queries/exams';
+import type { ExamScoreRow, ScoresSaveAnswer } from './api/examScores';
 import { familyKey, QUERY_FAMILIES } from '../../../lib/queryKeys';
 import { useAuth } from '../../../lib/session';
 import { setUnsavedChanges } from '../../../lib/unsavedChanges';
