@@ -4,7 +4,7 @@ export const teacherExams = {
   'teacher.exams.subtitleSchool': '{n} امتحان في المدرسة',
   'teacher.exams.add': 'إضافة امتحان',
   'teacher.exams.noSlotsHint': 'لم تُسنَد إليك حصص بعد — راجع إدارة المدرسة',
-  'teacher.exams.searchPlaceholder': 'ابحث بعنوان الامتحان أو المادة…',
+  'teacher.exams.searchPlaceholder': 'ابحث في الامتحانات…',
   'teacher.exams.filterTerm': 'الفصل',
   'teacher.exams.allTerms': 'كل الفصول',
   'teacher.exams.filterSection': 'الشعبة',

@@ -6,7 +6,7 @@ export const teacherExams: CatalogueOf<typeof ar> = {
   'teacher.exams.subtitleSchool': '{n} exams in the school',
   'teacher.exams.add': 'Add exam',
   'teacher.exams.noSlotsHint': 'No periods assigned to you yet — contact the school administration',
-  'teacher.exams.searchPlaceholder': 'Search by exam title or subject…',
+  'teacher.exams.searchPlaceholder': 'Search exams…',
   'teacher.exams.filterTerm': 'Term',
   'teacher.exams.allTerms': 'All terms',
   'teacher.exams.filterSection': 'Section',
