@@ -114,7 +114,7 @@ for (const { locale, theme } of [
   });
 }
 
-test('without an image reader on the server the photos stay, and reading on the device is said to be unavailable', async ({
+test('without an image reader on the server the photos stay, and reading on the device is offered', async ({
   page,
   fake,
   signIn,
@@ -140,7 +140,11 @@ test('without an image reader on the server the photos stay, and reading on the 
   await dialog.getByRole('button', { name: text('ar', 'school.scan.read') }).click();
   await expect(page.getByText(text('ar', 'school.scan.visionFailed'))).toBeVisible();
   await expect(page.getByText(AR_ERROR_MESSAGES.NO_VISION_PROVIDER)).toBeVisible();
-  await expect(dialog).toContainText(text('ar', 'school.scan.localUnavailable'));
+  await expect(dialog.getByRole('button', { name: text('ar', 'school.scan.localUse') })).toBeEnabled();
+  // Taking the photos away keeps the offer, with nothing to read.
+  await dialog.getByRole('button', { name: text('ar', 'school.scan.clearImages') }).click();
+  await expect(dialog.getByRole('button', { name: text('ar', 'school.scan.localUse') })).toBeDisabled();
+  await dialog.locator('[data-chooser="camera"]').setInputFiles(photos);
   await expect(dialog.getByRole('img')).toHaveCount(1);
   await expect(dialog.getByRole('button', { name: text('ar', 'school.scan.read') })).toBeEnabled();
 });

@@ -21,8 +21,6 @@ export const schoolScan = {
   'school.scan.localHint':
     'تعمل بلا إنترنت داخل المتصفح، لكن دقّتها على الأسماء العربية أقلّ بكثير — راجع كل سطر.',
   'school.scan.localUse': 'اقرأ على الجهاز',
-  'school.scan.localUnavailable':
-    'القراءة على هذا الجهاز غير متاحة هنا بعد — اطلب من أدمن النظام ضبط مزوّد القراءة، أو أضف الطلاب من ملف Excel.',
   'school.scan.localFailed': 'تعذّرت القراءة المحلية',
   'school.scan.visionFailed': 'تعذّرت القراءة بالذكاء الاصطناعي',
   'school.scan.readBy': 'قُرئت بـ{engine}',

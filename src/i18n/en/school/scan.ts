@@ -24,8 +24,6 @@ export const schoolScan: CatalogueOf<typeof ar> = {
   'school.scan.localHint':
     'Works offline inside the browser, but is far less accurate on Arabic names — review every line.',
   'school.scan.localUse': 'Read on this device',
-  'school.scan.localUnavailable':
-    'Reading on this device is not available here yet — ask the system admin to set up a reading provider, or add the students from an Excel file.',
   'school.scan.localFailed': 'Local reading failed',
   'school.scan.visionFailed': 'Reading with AI failed',
   'school.scan.readBy': 'Read by {engine}',

@@ -3,7 +3,6 @@ import { useRef, type ChangeEvent } from 'react';
 import { MAX_SCAN_IMAGES } from '../../../../../shared/records/schools';
 import { formatNumber, useLocale, type MessageKey } from '../../../../lib/i18n';
 import { Button } from '../../../../ui/kit/Button';
-import { Callout } from '../../../../ui/kit/Callout';
 import { CaptureTile } from './CaptureTile';
 
 const TIPS: readonly MessageKey[] = [
@@ -18,9 +17,10 @@ export interface ScanCaptureStepProps {
   thumbnails: readonly string[];
   onAdd: (files: File[]) => void;
   onClear: () => void;
+  /** The server's reading runs. */
   reading: boolean;
-  /** The server has no reader of images; on-device reading is not offered here. */
-  offerLocal: boolean;
+  /** 0 to 1 while a reading on the device recognises its photos; null otherwise. */
+  localProgress: number | null;
 }
 
 /** The capture step: the camera and gallery choosers, the photos chosen, the status and the tips. */
@@ -30,7 +30,7 @@ export function ScanCaptureStep({
   onAdd,
   onClear,
   reading,
-  offerLocal,
+  localProgress,
 }: ScanCaptureStepProps) {
   const { t, locale } = useLocale();
   const camera = useRef<HTMLInputElement>(null);
@@ -103,19 +103,16 @@ export function ScanCaptureStep({
         </section>
       )}
 
-      {reading && (
+      {(reading || localProgress !== null) && (
         <p
           role="status"
           className="text-sm font-medium text-[var(--color-brand-700)] dark:text-[var(--color-brand-300)]"
         >
-          {t('school.scan.reading')}
+          {localProgress === null
+            ? t('school.scan.reading')
+            : // "٪" in both languages.
+              `${t('school.scan.readingLocal')} — ${formatNumber(Math.round(localProgress * 100), locale)}٪`}
         </p>
-      )}
-
-      {offerLocal && (
-        <Callout tone="brand" className="mb-0">
-          {t('school.scan.localUnavailable')}
-        </Callout>
       )}
 
       <div className="rounded-[var(--radius-card)] bg-[var(--surface-sunken)] p-3 text-sm">

@@ -1,6 +1,6 @@
 import { CheckIcon, PlusIcon, ScanIcon } from '@phosphor-icons/react';
 import { useMutation } from '@tanstack/react-query';
-import { useReducer, useRef, useState } from 'react';
+import { useMemo, useReducer, useRef, useState } from 'react';
 import { MAX_SCAN_IMAGES } from '../../../../../shared/records/schools';
 import { formatNumber, useLocale } from '../../../../lib/i18n';
 import { ApiError, useApiClient } from '../../../../lib/net';
@@ -16,7 +16,7 @@ import { scanRequests, type ScanPreviewRequestBody } from './scanRequests';
 import { EMPTY_SCAN_REVIEW, readyCount, scanPreviewBody, scanReviewReducer } from './scanReview';
 import { ScanReviewHeader } from './ScanReviewHeader';
 import { ScanRowEditor } from './ScanRowEditor';
-import { scanErrorReason, type ScanResult } from './scanRows';
+import { scanErrorReason, scanHints, type ScanResult } from './scanRows';
 import { shrinkScanImage } from './shrinkScanImage';
 import { useObjectUrls } from './useObjectUrls';
 import { useScanPhotos } from './useScanPhotos';
@@ -32,6 +32,9 @@ export interface ScanImportDialogProps {
 }
 
 const apiMessage = (error: unknown) => (error instanceof ApiError ? error.message : undefined);
+
+// Its own chunk, with the engine behind it: fetched the first time local reading is asked for.
+const loadLocalReader = () => import('../../scanReading/readLocally');
 
 /**
  * Photographs of a paper class list read into new students: the photos, the server's reading, the
@@ -52,6 +55,8 @@ export function ScanImportDialog({
   const bulk = studentBulkRequests(client);
   const [review, dispatch] = useReducer(scanReviewReducer, EMPTY_SCAN_REVIEW);
   const [offerLocal, setOfferLocal] = useState(false);
+  const [localProgress, setLocalProgress] = useState<number | null>(null);
+  const hints = useMemo(() => scanHints(sections), [sections]);
   // Moves on with every reset, so that an answer to a request of an earlier scan is dropped.
   const session = useRef(0);
   const {
@@ -68,17 +73,40 @@ export function ScanImportDialog({
   const thumbnails = useObjectUrls(photos);
   const paged = usePagedList(review.rows, review.summary);
 
+  const take = (result: ScanResult) => {
+    if (result.rows.length === 0) toast.error(t('school.scan.noRows'));
+    else dispatch({ type: 'read', result });
+  };
+
   const read = useMutation({
     mutationFn: (sent: { files: readonly File[]; session: number }) => scan.extract(sent.files),
     onSuccess: (result: ScanResult, sent) => {
-      if (sent.session !== session.current) return;
-      if (result.rows.length === 0) toast.error(t('school.scan.noRows'));
-      else dispatch({ type: 'read', result });
+      if (sent.session === session.current) take(result);
     },
     onError: (error, sent) => {
       if (sent.session !== session.current) return;
       if (error instanceof ApiError && error.code === 'NO_VISION_PROVIDER') setOfferLocal(true);
       toast.error(t('school.scan.visionFailed'), scanErrorReason(error));
+    },
+  });
+
+  const readLocal = useMutation({
+    mutationFn: async (sent: { files: readonly File[]; session: number }) => {
+      const { readLocally } = await loadLocalReader();
+      return readLocally(sent.files, hints, (progress) => {
+        if (sent.session === session.current)
+          setLocalProgress((progress.imageIndex + progress.ratio) / progress.imageCount);
+      });
+    },
+    onSuccess: (result, sent) => {
+      if (sent.session !== session.current) return;
+      setLocalProgress(null);
+      take(result);
+    },
+    onError: (error, sent) => {
+      if (sent.session !== session.current) return;
+      setLocalProgress(null);
+      toast.error(t('school.scan.localFailed'), error instanceof Error ? error.message : undefined);
     },
   });
 
@@ -111,6 +139,7 @@ export function ScanImportDialog({
     dispatch({ type: 'reset' });
     resetPhotos();
     setOfferLocal(false);
+    setLocalProgress(null);
   };
 
   function close() {
@@ -118,7 +147,7 @@ export function ScanImportDialog({
     onClose();
   }
 
-  const busy = read.isPending || check.isPending || confirm.isPending;
+  const busy = read.isPending || readLocal.isPending || check.isPending || confirm.isPending;
   const ready = readyCount(review.preview);
   const runCheck = () => {
     if (review.rows.length === 0) return;
@@ -153,16 +182,30 @@ export function ScanImportDialog({
       </Button>
     </>
   ) : (
-    <Button
-      icon={<ScanIcon aria-hidden="true" className="size-4" />}
-      loading={read.isPending}
-      disabled={photos.length === 0 || busy}
-      onClick={() => {
-        if (photos.length > 0 && !busy) read.mutate({ files: photos, session: session.current });
-      }}
-    >
-      {t('school.scan.read')}
-    </Button>
+    <>
+      <Button
+        icon={<ScanIcon aria-hidden="true" className="size-4" />}
+        loading={read.isPending}
+        disabled={photos.length === 0 || busy}
+        onClick={() => {
+          if (photos.length > 0 && !busy) read.mutate({ files: photos, session: session.current });
+        }}
+      >
+        {t('school.scan.read')}
+      </Button>
+      {(photos.length > 0 || offerLocal) && (
+        <Button
+          variant="outline"
+          loading={readLocal.isPending}
+          disabled={photos.length === 0 || busy}
+          onClick={() => {
+            if (photos.length > 0 && !busy) readLocal.mutate({ files: photos, session: session.current });
+          }}
+        >
+          {t('school.scan.localUse')}
+        </Button>
+      )}
+    </>
   );
 
   // Edits wait while a confirm is on its way, so that nothing typed then is lost to the import.
@@ -238,7 +281,7 @@ export function ScanImportDialog({
           }}
           onClear={clear}
           reading={read.isPending}
-          offerLocal={offerLocal}
+          localProgress={localProgress}
         />
       )}
     </Modal>

@@ -1,5 +1,5 @@
 import type { ScanConfidence } from '../../../../../shared/records/schools';
-import type { ScanRow } from '../../../../../shared/scan/scanRecords';
+import type { ScanHints, ScanRow } from '../../../../../shared/scan/scanRecords';
 import type { MessageKey } from '../../../../lib/i18n';
 import { ApiError } from '../../../../lib/net';
 import type { Tone } from '../../../../ui/kit/tones';
@@ -15,6 +15,13 @@ export interface ScanResult {
   /** The lines the reader said the sheets hold; may exceed the rows returned. */
   declaredRowCount: number;
   warnings: string[];
+}
+
+/** How far a reading on the device has come: `ratio` 0 as a photo's recognition starts, 1 as it ends. */
+export interface ScanProgress {
+  ratio: number;
+  imageIndex: number;
+  imageCount: number;
 }
 
 /** A row on the review step, with what the last check said of it. */
@@ -60,6 +67,15 @@ export function emptyScanRow(): ScanReviewRow {
     confidence: 'high',
     errors: [],
     duplicateOf: [],
+  };
+}
+
+/** The school's own grade and section names, each once, in the order the sections give them. */
+export function scanHints(sections: readonly { gradeName: string; name: string }[]): ScanHints {
+  const distinct = (names: string[]) => [...new Set(names.filter((name) => name !== ''))];
+  return {
+    gradeNames: distinct(sections.map((section) => section.gradeName)),
+    sectionNames: distinct(sections.map((section) => section.name)),
   };
 }
 

@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RecognisedWord } from '../../../../shared/scan/scanRecords';
+import { layOutSheet } from '../../../../shared/scan/testing/layOutSheet';
+import type { ScanProgress } from '../students/scan/scanRows';
+import { readLocally } from './readLocally';
+
+// The engine is faked at its module: each recognition answers the next recorded block tree.
+const engine = vi.hoisted(() => ({
+  createWorker: vi.fn(),
+  worker: {
+    setParameters: vi.fn(),
+    recognize: vi.fn(),
+    terminate: vi.fn(),
+  },
+}));
+vi.mock('tesseract.js', () => ({ createWorker: engine.createWorker, PSM: { SPARSE_TEXT_OSD: '12' } }));
+
+/** The engine's tree of blocks, paragraphs, lines and words for a list of words, one line each. */
+function blockTree(words: readonly RecognisedWord[]) {
+  return [
+    {
+      text: words.map((word) => word.text).join(' '),
+      bbox: { x0: 0, y0: 0, x1: 1000, y1: 1000 },
+      paragraphs: [
+        {
+          lines: words.map((word) => ({
+            text: word.text,
+            bbox: { x0: word.x0, y0: word.y0, x1: word.x1, y1: word.y1 },
+            words: [
+              {
+                text: word.text,
+                confidence: word.conf,
+                bbox: { x0: word.x0, y0: word.y0, x1: word.x1, y1: word.y1 },
+                symbols: (word.symbols ?? []).map((glyph) => ({
+                  text: glyph.text,
+                  bbox: { x0: glyph.x0, y0: word.y0, x1: glyph.x1, y1: word.y1 },
+                })),
+              },
+            ],
+          })),
+        },
+      ],
+    },
+  ];
+}
+
+const HINTS = { gradeNames: ['الأول'], sectionNames: ['أ', 'ب'] };
+const READABLE = blockTree(
+  layOutSheet({
+    columns: [
+      [850, 990],
+      [450, 840],
+      [40, 440],
+    ],
+    rows: [
+      ['ت', 'اسم الطالب', 'هاتف ولي الامر'],
+      ['1', 'زينب محمد جاسم', '07701234567'],
+      ['2', 'علي حسن عباس', '07801234567'],
+    ],
+  }),
+);
+const UNREADABLE = blockTree([{ text: 'ضبابية', conf: 40, x0: 10, y0: 10, x1: 90, y1: 40 }]);
+const photo = (name: string) => new File(['not an image'], name, { type: 'image/jpeg' });
+const warning = (photoNumber: number) =>
+  `الصورة ${String(photoNumber)}: لم يُقرأ منها جدولٌ واضح — تأكّد أن أعمدة الورقة ظاهرة كاملةً في الصورة`;
+
+beforeEach(() => {
+  engine.createWorker.mockReset().mockResolvedValue(engine.worker);
+  engine.worker.setParameters.mockReset().mockResolvedValue({});
+  engine.worker.recognize.mockReset();
+  engine.worker.terminate.mockReset().mockResolvedValue(undefined);
+});
+
+const answering = (...trees: unknown[]) => {
+  for (const blocks of trees) engine.worker.recognize.mockResolvedValueOnce({ data: { blocks } });
+};
+
+describe('readLocally', () => {
+  it("reads photo after photo with one worker from the application's own files, and ends it", async () => {
+    answering(UNREADABLE, READABLE, []);
+    const progress: ScanProgress[] = [];
+    const photos = [photo('1.jpg'), photo('2.jpg'), photo('3.jpg')];
+    const result = await readLocally(photos, HINTS, (each) => progress.push(each));
+
+    expect(result).toEqual({
+      rows: [
+        {
+          fullName: 'زينب محمد جاسم',
+          guardianPhone: '07701234567',
+          phone: null,
+          gradeName: null,
+          sectionName: null,
+          confidence: 'high',
+        },
+        {
+          fullName: 'علي حسن عباس',
+          guardianPhone: '07801234567',
+          phone: null,
+          gradeName: null,
+          sectionName: null,
+          confidence: 'high',
+        },
+      ],
+      engine: 'LOCAL',
+      providerLabel: null,
+      declaredRowCount: 2,
+      warnings: [warning(1), warning(3)],
+    });
+    expect(progress.map((each) => (each.imageIndex + each.ratio) / each.imageCount)).toEqual([
+      0,
+      1 / 3,
+      1 / 3,
+      2 / 3,
+      2 / 3,
+      1,
+    ]);
+    expect(engine.createWorker).toHaveBeenCalledTimes(1);
+    const [languages, mode, options] = engine.createWorker.mock.calls[0] as [
+      string,
+      number,
+      Record<string, unknown>,
+    ];
+    expect([languages, mode]).toEqual(['ara+eng', 1]);
+    expect(options).toMatchObject({ gzip: true });
+    for (const key of ['workerPath', 'corePath', 'langPath'])
+      expect(String(options[key])).toMatch(/^\/ocr(\/|$)/);
+    expect(engine.worker.setParameters).toHaveBeenCalledWith({
+      tessedit_pageseg_mode: '12',
+      preserve_interword_spaces: '1',
+      user_defined_dpi: '300',
+    });
+    // A photo this platform cannot decode goes to the engine as it is.
+    expect(engine.worker.recognize.mock.calls.map((call: unknown[]) => call[0])).toEqual(photos);
+    expect(engine.worker.recognize).toHaveBeenCalledWith(photos[0], {}, { blocks: true, text: false });
+    expect(engine.worker.terminate).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips an absent photo without progress, counting it among the photos', async () => {
+    answering(READABLE);
+    const progress: ScanProgress[] = [];
+    const result = await readLocally([undefined, photo('2.jpg')], HINTS, (each) => progress.push(each));
+    expect(result.rows).toHaveLength(2);
+    expect(progress).toEqual([
+      { ratio: 0, imageIndex: 1, imageCount: 2 },
+      { ratio: 1, imageIndex: 1, imageCount: 2 },
+    ]);
+  });
+
+  it.each([
+    [
+      'a recognition',
+      () => {
+        answering(READABLE);
+        engine.worker.recognize.mockRejectedValueOnce(new Error('recognition failed'));
+      },
+      'recognition failed',
+    ],
+    [
+      'setting the parameters',
+      () => engine.worker.setParameters.mockRejectedValueOnce(new Error('bad parameter')),
+      'bad parameter',
+    ],
+  ])("rejects with the engine's error when %s fails, and ends the worker", async (_case, fail, message) => {
+    fail();
+    await expect(readLocally([photo('1.jpg'), photo('2.jpg')], HINTS)).rejects.toThrow(message);
+    expect(engine.worker.terminate).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects before any progress when the engine cannot start', async () => {
+    engine.createWorker.mockRejectedValueOnce(new Error('worker script not found'));
+    const progress = vi.fn();
+    await expect(readLocally([photo('1.jpg')], HINTS, progress)).rejects.toThrow('worker script not found');
+    expect(progress).not.toHaveBeenCalled();
+    expect(engine.worker.terminate).not.toHaveBeenCalled();
+  });
+});
