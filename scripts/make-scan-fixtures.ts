@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { format, resolveConfig } from 'prettier';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 const OUT = fileURLToPath(new URL('../e2e/fixtures/class-list', import.meta.url));
@@ -112,7 +113,9 @@ try {
       sectionName,
     })),
   };
-  writeFileSync(join(OUT, 'sheet.json'), JSON.stringify(truth, null, 2) + '\n');
+  const truthFile = join(OUT, 'sheet.json');
+  const style = await resolveConfig(truthFile);
+  writeFileSync(truthFile, await format(JSON.stringify(truth), { ...style, parser: 'json' }));
 } finally {
   await browser.close();
 }
