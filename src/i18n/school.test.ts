@@ -50,7 +50,7 @@ const SUB_NAMESPACE_SIZES: Record<string, number> = {
   'school.students': 215,
   'school.cards': 22,
   // One beyond the tables: the note that reading on the device is not offered here yet.
-  'school.scan': 46,
+  'school.scan': 45,
 };
 
 function subNamespace(key: string): string {
