@@ -152,7 +152,7 @@ describe('school, parent and settings catalogues', () => {
     };
     expect(sizes(AR)).toEqual(SUB_NAMESPACE_SIZES);
     expect(sizes(EN)).toEqual(SUB_NAMESPACE_SIZES);
-    expect(Object.keys(AR)).toHaveLength(819);
+    expect(Object.keys(AR)).toHaveLength(818);
   });
 
   describe.each(Object.entries(FIXED))('fixed texts of the %s', (_part, rows) => {
