@@ -2,7 +2,7 @@
 // so that IndexedDB timings come from a real browser.
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium, type Page } from '@playwright/test';
@@ -16,11 +16,37 @@ export const median = (values: number[]): number => {
   return sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
 };
 
-/** Bundles `entry` (relative to the repository) as `<name>.js`, opens it in a page and hands the page over. */
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.js': 'text/javascript',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+};
+
+export interface BenchPageOptions {
+  /** Folders served as they are under a path prefix ("/ocr/" → public/ocr). */
+  statics?: Readonly<Record<string, string>>;
+}
+
+/** The file a request names under one of the static folders; null outside them or when missing. */
+function staticFile(url: string, statics: Readonly<Record<string, string>>): string | null {
+  const path = decodeURIComponent(url.split('?')[0] ?? '');
+  for (const [prefix, folder] of Object.entries(statics)) {
+    if (!path.startsWith(prefix)) continue;
+    const file = resolve(folder, path.slice(prefix.length));
+    return file.startsWith(resolve(folder) + sep) && existsSync(file) ? file : null;
+  }
+  return null;
+}
+
+/**
+ * Bundles `entry` (relative to the repository) as `<name>.js`, opens it in a page and hands the
+ * page over, with a way to open it again in a fresh context (nothing cached).
+ */
 export async function runBenchPage<T>(
   entry: string,
   name: string,
-  run: (page: Page) => Promise<T>,
+  run: (page: Page, fresh: () => Promise<Page>) => Promise<T>,
+  options: BenchPageOptions = {},
 ): Promise<T> {
   const outDir = join(benchRoot, `node_modules/.tmp/bench-${name}`);
   await build({
@@ -39,6 +65,13 @@ export async function runBenchPage<T>(
 
   // The entry and the chunks it loads on demand (a page's lazy parts, the English texts).
   const server = createServer((req, res) => {
+    const served = options.statics ? staticFile(req.url ?? '', options.statics) : null;
+    if (served !== null) {
+      res
+        .writeHead(200, { 'content-type': CONTENT_TYPES[extname(served)] ?? 'application/octet-stream' })
+        .end(readFileSync(served));
+      return;
+    }
     const file = /^\/([\w.-]+\.js)$/.exec(req.url ?? '')?.[1];
     if (file !== undefined && existsSync(join(outDir, file))) {
       res.writeHead(200, { 'content-type': 'text/javascript' }).end(readFileSync(join(outDir, file)));
@@ -56,9 +89,13 @@ export async function runBenchPage<T>(
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${String(port)}/`);
-    return await run(page);
+    const url = `http://127.0.0.1:${String(port)}/`;
+    const open = async () => {
+      const page = await (await browser.newContext()).newPage();
+      await page.goto(url);
+      return page;
+    };
+    return await run(await open(), open);
   } finally {
     await browser.close();
     server.close();

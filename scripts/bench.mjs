@@ -374,6 +374,23 @@ if (scoresBench === null) {
   process.exitCode = 1;
 }
 
+// Reading class-list photos on the device with the real engine, the same way.
+const OCR_JSON = 'node_modules/.tmp/bench-ocr-results.json';
+const ocrBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/ocr.bench.ts', '--json', OCR_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS) },
+    });
+if (ocrBench === null) {
+  // skipped
+} else if (ocrBench.status === 0) {
+  results.ocr = JSON.parse(readFileSync(OCR_JSON, 'utf8'));
+} else {
+  console.log('\nOn-device reading bench failed');
+  process.exitCode = 1;
+}
+
 mkdirSync('bench', { recursive: true });
 writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('\nWritten to bench/results.json');

@@ -2,13 +2,8 @@ import type { ScanHints } from '../../../../shared/scan/scanRecords';
 import { tableRowsFromWords } from '../../../../shared/scan/tableRowsFromWords';
 import type { ScanProgress, ScanResult, ScanRow } from '../students/scan/scanRows';
 import { flattenWords } from './flattenWords';
+import { startOcrEngine } from './ocrEngine';
 import { photoWidth, prepareScanImage } from './prepareScanImage';
-
-/** Where the application serves the engine's worker, cores and trained data. */
-const OCR_FILES_PATH = '/ocr';
-const OCR_LANGUAGES = 'ara+eng';
-/** The neural line recogniser alone: the served cores hold nothing else. */
-const LSTM_ONLY = 1;
 
 const noTableWarning = (photoNumber: number) =>
   `الصورة ${String(photoNumber)}: لم يُقرأ منها جدولٌ واضح — تأكّد أن أعمدة الورقة ظاهرة كاملةً في الصورة`;
@@ -23,17 +18,8 @@ export async function readLocally(
   hints: ScanHints,
   onProgress?: (progress: ScanProgress) => void,
 ): Promise<ScanResult> {
-  const { createWorker, PSM } = await import('tesseract.js');
-  const worker = await createWorker(OCR_LANGUAGES, LSTM_ONLY, {
-    workerPath: `${OCR_FILES_PATH}/worker.min.js`,
-    corePath: `${OCR_FILES_PATH}/core`,
-    langPath: `${OCR_FILES_PATH}/lang`,
-    gzip: true,
-    workerBlobURL: false,
-    // The files are already the application's own; a second copy in the engine's database would
-    // only take room.
-    cacheMethod: 'none',
-  });
+  const worker = await startOcrEngine();
+  const { PSM } = await import('tesseract.js');
   try {
     await worker.setParameters({
       tessedit_pageseg_mode: PSM.SPARSE_TEXT_OSD,
