@@ -4,7 +4,7 @@ import { GearIcon, SignOutIcon, XIcon, type Icon } from '@phosphor-icons/react';
 import { useT } from '../../lib/i18n';
 import { useFeatureFlags, type EffectiveRole } from '../../lib/session';
 import { pushOverlay, useFocusHold } from '../../ui/dialogs';
-import { BrandLockup } from '../../ui/illustrations';
+import { BrandLockup } from '../../ui/illustrations/brand/BrandLockup';
 import { Button } from '../../ui/kit/Button';
 import { classNames } from '../../ui/kit/classNames';
 import { SIDEBAR_DRAWER_ID } from './drawerId';

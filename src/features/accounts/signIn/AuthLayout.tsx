@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { localizeDigits, useLocale } from '../../../lib/i18n';
 import { SkinPickerButton } from '../../../app/appearance';
 import { LanguageToggle, ThemeToggle } from '../../../ui/appearance';
-import { AppMark, BrandLockup } from '../../../ui/illustrations';
+import { AppMark } from '../../../ui/illustrations/brand/AppMark';
+import { BrandLockup } from '../../../ui/illustrations/brand/BrandLockup';
 import { classNames } from '../../../ui/kit/classNames';
 import { AUTH_HIGHLIGHTS } from './authHighlights';
 

@@ -27,7 +27,7 @@ import { unlockAudio } from '../../../lib/realtime/soundCues';
 import { todayIso } from '../../../lib/schoolDays';
 import { useAuth, useIsSoloWorkspace, useShowMotherName } from '../../../lib/session';
 import { Pagination, QueryGate, usePagedList } from '../../../ui/data';
-import { AttendanceIllustration } from '../../../ui/illustrations';
+import { AttendanceIllustration } from '../../../ui/illustrations/AttendanceIllustration';
 import { Button } from '../../../ui/kit/Button';
 import { classNames } from '../../../ui/kit/classNames';
 import { EmptyState } from '../../../ui/kit/EmptyState';

@@ -20,7 +20,7 @@ import { Pagination, QueryGate, usePagedList } from '../../../ui/data';
 import { Modal } from '../../../ui/dialogs';
 import { DeleteConfirm } from '../common/DeleteConfirm';
 import { useConfirmedDelete } from '../common/useConfirmedDelete';
-import { BlocksIllustration } from '../../../ui/illustrations';
+import { BlocksIllustration } from '../../../ui/illustrations/BlocksIllustration';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
 import { EmptyState } from '../../../ui/kit/EmptyState';

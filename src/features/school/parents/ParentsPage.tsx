@@ -22,7 +22,7 @@ import {
 import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { Pagination, QueryGate } from '../../../ui/data';
 import { ConfirmDialog, Modal } from '../../../ui/dialogs';
-import { ParentsIllustration } from '../../../ui/illustrations';
+import { ParentsIllustration } from '../../../ui/illustrations/ParentsIllustration';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { EmptyState } from '../../../ui/kit/EmptyState';

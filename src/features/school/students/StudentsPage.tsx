@@ -43,7 +43,7 @@ import { Pagination, QueryGate } from '../../../ui/data';
 import { ConfirmDialog } from '../../../ui/dialogs';
 import { DeleteConfirm } from '../common/DeleteConfirm';
 import { useConfirmedDelete } from '../common/useConfirmedDelete';
-import { StudentsIllustration } from '../../../ui/illustrations';
+import { StudentsIllustration } from '../../../ui/illustrations/StudentsIllustration';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';

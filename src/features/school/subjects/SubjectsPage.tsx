@@ -13,7 +13,7 @@ import { useIsSoloWorkspace } from '../../../lib/session';
 import { Pagination, QueryGate, usePagedList } from '../../../ui/data';
 import { DeleteConfirm } from '../common/DeleteConfirm';
 import { useConfirmedDelete } from '../common/useConfirmedDelete';
-import { BooksIllustration } from '../../../ui/illustrations';
+import { BooksIllustration } from '../../../ui/illustrations/BooksIllustration';
 import { Button } from '../../../ui/kit/Button';
 import { EmptyState } from '../../../ui/kit/EmptyState';
 import { Loading } from '../../../ui/kit/Loading';

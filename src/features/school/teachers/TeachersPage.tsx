@@ -25,7 +25,7 @@ import { Pagination, QueryGate } from '../../../ui/data';
 import { Modal } from '../../../ui/dialogs';
 import { DeleteConfirm } from '../common/DeleteConfirm';
 import { useConfirmedDelete } from '../common/useConfirmedDelete';
-import { TeachersIllustration } from '../../../ui/illustrations';
+import { TeachersIllustration } from '../../../ui/illustrations/TeachersIllustration';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
