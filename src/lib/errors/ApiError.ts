@@ -74,6 +74,11 @@ export class UploadAbortedError extends Error {
   }
 }
 
+/** The message an `ApiError` carries, for a toast's description; nothing for any other failure. */
+export function apiErrorMessage(error: unknown): string | undefined {
+  return error instanceof ApiError ? error.message : undefined;
+}
+
 /** True when no server answered: no answer at all, or a gateway's page in its place. */
 export function isNoServerAnswer(error: unknown): boolean {
   return error instanceof ApiError && (error.status === 0 || error.fromGateway);

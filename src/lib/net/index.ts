@@ -9,6 +9,7 @@ export {
 } from './apiPath';
 export {
   ApiError,
+  apiErrorMessage,
   UploadAbortedError,
   isNoServerAnswer,
   localizeFieldMessage,

@@ -12,7 +12,7 @@ import {
 import { GOVERNORATES, governorateName } from '../../../../shared/geo/governorates';
 import { displayPhone } from '../../../../shared/phones';
 import { useLocale } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
+import { useApi, apiErrorMessage } from '../../../lib/net';
 import { QueryGate } from '../../../ui/data';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
@@ -32,8 +32,6 @@ export interface SchoolInfoFormProps {
   /** The card edits an independent teacher's workspace. */
   solo: boolean;
 }
-
-const errorText = (error: unknown) => (error instanceof ApiError ? error.message : undefined);
 
 /** The school's or workspace's record and its logo. */
 export function SchoolInfoForm({ onSaved, solo }: SchoolInfoFormProps) {
@@ -89,7 +87,7 @@ function SchoolFields({ record, onSaved, solo }: SchoolInfoFormProps & { record:
       setEdits(null);
     },
     onError: (error) => {
-      showError(t('school.toast.saveFailed'), errorText(error));
+      showError(t('school.toast.saveFailed'), apiErrorMessage(error));
     },
   });
 
@@ -102,7 +100,7 @@ function SchoolFields({ record, onSaved, solo }: SchoolInfoFormProps & { record:
       success(t(next === null ? 'school.settings.logoDeleted' : 'school.settings.logoSaved'));
     },
     onError: (error) => {
-      showError(t('school.settings.logoFailed'), errorText(error));
+      showError(t('school.settings.logoFailed'), apiErrorMessage(error));
     },
   });
 

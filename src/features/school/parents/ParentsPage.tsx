@@ -12,7 +12,7 @@ import { GUARDIAN_RELATION_LABELS } from '../../../../shared/enums/students';
 import { displayPhone } from '../../../../shared/phones';
 import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
+import { useApi, apiErrorMessage } from '../../../lib/net';
 import {
   PARENT_WRITES_INVALIDATE,
   parentRequests,
@@ -57,7 +57,6 @@ export function ParentsPage() {
   });
   const list = query.data;
   const refresh = () => invalidateAfterWrite(client, PARENT_WRITES_INVALIDATE);
-  const failure = (error: unknown) => (error instanceof ApiError ? error.message : undefined);
 
   // One request at a time: a second press could otherwise leave the notice on a code already replaced.
   const resetCode = useMutation({
@@ -67,7 +66,7 @@ export function ParentsPage() {
       void refresh();
     },
     onError: (error) => {
-      toast.error(t('school.parents.resetFailed'), failure(error));
+      toast.error(t('school.parents.resetFailed'), apiErrorMessage(error));
     },
   });
 
@@ -79,7 +78,7 @@ export function ParentsPage() {
       void refresh();
     },
     onError: (error) => {
-      toast.error(t('school.parents.deleteFailed'), failure(error));
+      toast.error(t('school.parents.deleteFailed'), apiErrorMessage(error));
     },
   });
 

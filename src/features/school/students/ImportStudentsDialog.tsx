@@ -2,7 +2,7 @@ import { DownloadSimpleIcon, UploadSimpleIcon } from '@phosphor-icons/react';
 import { useMutation } from '@tanstack/react-query';
 import { useState, type ChangeEvent } from 'react';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { ApiError, downloadWithNotice, needServer, useApiClient } from '../../../lib/net';
+import { downloadWithNotice, needServer, useApiClient, apiErrorMessage } from '../../../lib/net';
 import { Modal } from '../../../ui/dialogs';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
@@ -28,8 +28,6 @@ export interface ImportStudentsDialogProps {
   onImported: (result: StudentImportResult) => void;
 }
 
-const apiMessage = (error: unknown) => (error instanceof ApiError ? error.message : undefined);
-
 /**
  * The spreadsheet import: the template, the upload read by the server into a preview that writes
  * nothing, and the confirm. Stays mounted while closed, so a reading that ends meanwhile is shown
@@ -52,7 +50,7 @@ export function ImportStudentsDialog({
     mutationFn: (file: File) => requests.previewImport(file, academicYearId),
     onSuccess: setPreview,
     onError: (error) => {
-      toast.error(t('school.students.fileReadFailed'), apiMessage(error));
+      toast.error(t('school.students.fileReadFailed'), apiErrorMessage(error));
     },
   });
 
@@ -64,7 +62,7 @@ export function ImportStudentsDialog({
       onClose();
     },
     onError: (error) => {
-      toast.error(t('school.students.importFailed'), apiMessage(error));
+      toast.error(t('school.students.importFailed'), apiErrorMessage(error));
     },
   });
 

@@ -1,12 +1,10 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { ApiError, useApiClient } from '../../../lib/net';
+import { useApiClient, apiErrorMessage } from '../../../lib/net';
 import { familyKey, QUERY_FAMILIES } from '../../../lib/queryKeys';
 import { useToast } from '../../../ui/toast';
 import { studentBulkRequests, type SectionAccountsResult } from './api/studentBulk';
-
-const apiMessage = (error: unknown) => (error instanceof ApiError ? error.message : undefined);
 
 /** Sign-in codes: accounts for a whole section, and a new code for one student. */
 export function useStudentCodes(academicYearId: string | null) {
@@ -35,7 +33,7 @@ export function useStudentCodes(academicYearId: string | null) {
         );
     },
     onError: (error) => {
-      toast.error(t('school.students.accountsFailed'), apiMessage(error));
+      toast.error(t('school.students.accountsFailed'), apiErrorMessage(error));
     },
   });
 
@@ -46,7 +44,7 @@ export function useStudentCodes(academicYearId: string | null) {
       toast.success(t('school.students.newCode', { code }));
     },
     onError: (error) => {
-      toast.error(t('school.students.resetCodeFailed'), apiMessage(error));
+      toast.error(t('school.students.resetCodeFailed'), apiErrorMessage(error));
     },
   });
 

@@ -3,7 +3,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useMemo, useReducer, useRef, useState } from 'react';
 import { MAX_SCAN_IMAGES } from '../../../../../shared/records/schools';
 import { formatNumber, useLocale } from '../../../../lib/i18n';
-import { ApiError, useApiClient } from '../../../../lib/net';
+import { ApiError, useApiClient, apiErrorMessage } from '../../../../lib/net';
 import type { SectionOption } from '../../../../lib/queries/sections';
 import { Pagination, usePagedList } from '../../../../ui/data';
 import { Modal } from '../../../../ui/dialogs';
@@ -30,8 +30,6 @@ export interface ScanImportDialogProps {
   /** Called with the confirm's answer before the dialog closes. */
   onImported: (result: StudentImportResult) => void;
 }
-
-const apiMessage = (error: unknown) => (error instanceof ApiError ? error.message : undefined);
 
 // Its own chunk, with the engine behind it: fetched the first time local reading is asked for.
 const loadLocalReader = () => import('../../scanReading/readLocally');
@@ -117,7 +115,7 @@ export function ScanImportDialog({
       dispatch({ type: 'checked', revision: sent.revision, preview });
     },
     onError: (error) => {
-      toast.error(t('school.students.importFailed'), apiMessage(error));
+      toast.error(t('school.students.importFailed'), apiErrorMessage(error));
     },
   });
 
@@ -130,7 +128,7 @@ export function ScanImportDialog({
       if (sent.session === session.current) close();
     },
     onError: (error) => {
-      toast.error(t('school.students.importFailed'), apiMessage(error));
+      toast.error(t('school.students.importFailed'), apiErrorMessage(error));
     },
   });
 
