@@ -20,8 +20,14 @@ export interface ConnectivityStore {
 /** Statuses whose answer may come from a gateway in front of the API server. */
 export const GATEWAY_STATUSES: ReadonlySet<number> = new Set([502, 503, 504]);
 
-export function createConnectivityStore(initial: ConnectivityStatus = 'unknown'): ConnectivityStore {
+export function createConnectivityStore(
+  initial: ConnectivityStatus = 'unknown',
+  { browserOffline = false }: { browserOffline?: boolean } = {},
+): ConnectivityStore {
   let status = initial;
+  // While the browser says it has no network, an answer can only be one that was already on its
+  // way; it must not undo the "offline" the browser's event has just set.
+  let networkGone = browserOffline;
   const listeners: (() => void)[] = [];
 
   const change = (next: ConnectivityStatus) => {
@@ -43,6 +49,7 @@ export function createConnectivityStore(initial: ConnectivityStatus = 'unknown')
       };
     },
     reportResponse(httpStatus, json = false) {
+      if (networkGone) return;
       // A gateway's own error page means the API server itself was not reached.
       change(GATEWAY_STATUSES.has(httpStatus) && !json ? 'offline' : 'online');
     },
@@ -50,6 +57,7 @@ export function createConnectivityStore(initial: ConnectivityStatus = 'unknown')
       change('offline');
     },
     reportBrowserNetwork(online) {
+      networkGone = !online;
       // Only an answer of the server proves it is reachable again.
       change(online ? 'unknown' : 'offline');
     },
@@ -63,6 +71,7 @@ function browserSaysOffline(): boolean {
 /** The application's one connectivity store. */
 export const connectivity: ConnectivityStore = createConnectivityStore(
   browserSaysOffline() ? 'offline' : 'unknown',
+  { browserOffline: browserSaysOffline() },
 );
 
 /** Feeds the browser's network events to a store; gives the function that stops it. */

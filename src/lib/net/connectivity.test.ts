@@ -141,6 +141,20 @@ describe('connectivity store', () => {
     expect(seen).toEqual(['a:offline', 'b:offline', 'a:online']);
   });
 
+  it('keeps "offline" from the browser against answers still on their way, until it is online again', () => {
+    const fresh = createConnectivityStore('online');
+    fresh.reportBrowserNetwork(false);
+    fresh.reportResponse(200, true);
+    expect(fresh.get()).toBe('offline');
+    fresh.reportBrowserNetwork(true);
+    fresh.reportResponse(200, true);
+    expect(fresh.get()).toBe('online');
+
+    const startedOffline = createConnectivityStore('offline', { browserOffline: true });
+    startedOffline.reportResponse(200, true);
+    expect(startedOffline.get()).toBe('offline');
+  });
+
   it('follows the browser’s network events', () => {
     const fresh = createConnectivityStore('online');
     const target = new EventTarget();
