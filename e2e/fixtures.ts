@@ -40,9 +40,15 @@ import { feesSettings as arFeesSettings } from '../src/i18n/ar/fees/settings';
 import { adminSettings as arAdminSettings } from '../src/i18n/ar/admin/settings';
 import { liveCamera as arLiveCamera } from '../src/i18n/ar/live/camera';
 import { teacherAttendance as arTeacherAttendance } from '../src/i18n/ar/teacher/attendance';
+import { schoolSchedule as arSchedule } from '../src/i18n/ar/school/schedule';
+import { teacherSchedule as arTeacherSchedule } from '../src/i18n/ar/teacher/schedule';
+import { schoolTeachers as arTeachers } from '../src/i18n/ar/school/teachers';
 import { EN_CATALOGUES } from '../src/i18n/en';
 import { liveCamera as enLiveCamera } from '../src/i18n/en/live/camera';
 import { teacherAttendance as enTeacherAttendance } from '../src/i18n/en/teacher/attendance';
+import { schoolSchedule as enSchedule } from '../src/i18n/en/school/schedule';
+import { teacherSchedule as enTeacherSchedule } from '../src/i18n/en/teacher/schedule';
+import { schoolTeachers as enTeachers } from '../src/i18n/en/school/teachers';
 import { teacherCommon as enTeacherCommon } from '../src/i18n/en/teacher/common';
 import { schoolSettings as enSchoolSettings } from '../src/i18n/en/school/settings';
 import { settings as enSettings } from '../src/i18n/en/settings';
@@ -112,6 +118,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[arSchoolCommon, arStudents, arBehavior, arScan, arCards],
     ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
     ...[arTeacherAttendance, arTeacherCommon, arLiveCamera, arExams, arExamScores],
+    ...[arSchedule, arTeacherSchedule, arTeachers],
     ...[
       arSchoolSettings,
       arSettings,
@@ -129,6 +136,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[enSchoolCommon, enStudents, enBehavior, enScan, enCards],
     ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],
     ...[enTeacherAttendance, enTeacherCommon, enLiveCamera, enExams, enExamScores],
+    ...[enSchedule, enTeacherSchedule, enTeachers],
     ...[
       enSchoolSettings,
       enSettings,

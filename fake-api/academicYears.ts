@@ -177,8 +177,10 @@ export function academicYearRoutes(state: FakeState) {
     const year = findYear(schoolId, c.req.param('id'));
     if (!year) return sendError(c, 404, 'NOT_FOUND', 'No such year');
     if (!year.isCurrent) return sendError(c, 403, 'PAST_YEAR_READONLY', 'Past years are read-only');
-    const { periodsPerAbsentDay } = checked.value;
+    const { periodsPerAbsentDay, maxPeriodsPerDay, teachingDays } = checked.value;
     if (periodsPerAbsentDay !== undefined) year.periodsPerAbsentDay = periodsPerAbsentDay;
+    if (maxPeriodsPerDay !== undefined) year.maxPeriodsPerDay = maxPeriodsPerDay;
+    if (teachingDays !== undefined) year.teachingDays = [...teachingDays].sort((a, b) => a - b);
     return c.json(yearAnswer(state, year));
   });
 

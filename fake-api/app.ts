@@ -14,6 +14,7 @@ import { parentRoutes } from './parents';
 import { recordControlRoutes } from './records';
 import { registerControlRoutes, registerRoutes } from './register';
 import { realtimeControlRoutes, realtimeRoutes } from './realtime';
+import { scheduleControlRoutes, scheduleRoutes } from './schedule';
 import { schoolRoutes } from './school';
 import { signInRoutes } from './signIn';
 import { structureControlRoutes, structureRoutes } from './structure';
@@ -113,6 +114,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', studentControlRoutes(state));
     control.route('/', adsControlRoutes(state));
     control.route('/', academicYearControlRoutes(state));
+    control.route('/', scheduleControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));
     app.route('/__fake', control);
   }
@@ -171,6 +173,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', assessmentRoutes(state));
   api.route('/', examRoutes(state));
   api.route('/', structureRoutes(state));
+  api.route('/', scheduleRoutes(state));
   // Before the plain entity routes, whose student writes these replace.
   api.route('/', studentImportRoutes(state));
   api.route('/', studentScanRoutes(state));

@@ -81,6 +81,9 @@ export interface SeedAcademicYear {
   isCurrent: boolean;
   /** Absent periods that count as one absent day; 0 (or absent) counts no days. */
   periodsPerAbsentDay?: number;
+  /** The timetable's days (0 = Sunday) and periods per day; absent gives Sunday to Thursday and 7. */
+  teachingDays?: number[];
+  maxPeriodsPerDay?: number;
 }
 
 /** The live counts of the menus. */

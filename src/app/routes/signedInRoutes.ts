@@ -24,7 +24,12 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     title: 'nav.teachers',
     module: () => import('../../features/school/teachers/TeachersPage'),
   },
-  { path: '/teachers/:teacherId/schedule', page: 'TeacherSchedulePage', roles: ['SCHOOL_ADMIN'] },
+  {
+    path: '/teachers/:teacherId/schedule',
+    page: 'TeacherSchedulePage',
+    roles: ['SCHOOL_ADMIN'],
+    module: () => import('../../features/day/schedule/TeacherSchedulePage'),
+  },
   {
     path: '/subjects',
     page: 'SubjectsPage',
@@ -185,6 +190,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'MySchedulePage',
     roles: ['TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.mySchedule', icon: 'schedule' },
+    title: 'nav.mySchedule',
+    module: () => import('../../features/day/schedule/MySchedulePage'),
   },
   {
     path: '/lectures',
