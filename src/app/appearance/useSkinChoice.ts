@@ -3,7 +3,7 @@ import type { UiSkin } from '../../../shared/enums/appearance';
 import { school as schoolAr } from '../../i18n/ar/school';
 import { school as schoolEn } from '../../i18n/en/school';
 import { registerCatalogue, useT } from '../../lib/i18n';
-import { ApiError, useApi } from '../../lib/net';
+import { apiErrorMessage, useApi } from '../../lib/net';
 import { useAuth } from '../../lib/session/useAuth';
 import { useTheme } from '../../ui/theme/useTheme';
 import { useToast } from '../../ui/toast/useToast';
@@ -46,7 +46,7 @@ export function useSkinChoice(): SkinChoice {
           await refreshProfile();
         } catch (error) {
           // The skin stays on this device; the account keeps its old one until a later save.
-          showError(t('school.toast.saveFailed'), error instanceof ApiError ? error.message : undefined);
+          showError(t('school.toast.saveFailed'), apiErrorMessage(error));
         } finally {
           setSaving(false);
         }

@@ -5,7 +5,7 @@ import { TrashIcon, WarningIcon } from '@phosphor-icons/react';
 import { CONFIRM_NAME_MAX_LENGTH } from '../../../../shared/records/accountForms';
 import { homePathForRole } from '../../../app/nav/homePaths';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
+import { apiErrorMessage, useApi } from '../../../lib/net';
 import { effectiveRole, useAuth } from '../../../lib/session';
 import { ConfirmDialog } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
@@ -64,7 +64,7 @@ export function DeleteWorkspaceCard() {
     try {
       answer = await deleteWorkspace(deletedUserId, typed);
     } catch (failure) {
-      showError(t('auth.workspace.deleteFailed'), failure instanceof ApiError ? failure.message : undefined);
+      showError(t('auth.workspace.deleteFailed'), apiErrorMessage(failure));
       setDeleting(false);
       return;
     }

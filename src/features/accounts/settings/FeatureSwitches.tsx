@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { CoinsIcon, ExamIcon, MathOperationsIcon, type Icon as IconType } from '@phosphor-icons/react';
 import { useT, type MessageKey } from '../../../lib/i18n';
-import { ApiError, useApi, type Api } from '../../../lib/net';
+import { type Api, apiErrorMessage, useApi } from '../../../lib/net';
 import { QUERY_FAMILIES, familyKey } from '../../../lib/queryKeys';
 import { useToast } from '../../../ui/toast';
 import { mySchoolKeys, mySchoolQuery, type MySchool } from './api/mySchool';
@@ -105,7 +105,7 @@ function SchoolSwitchCard({
       success(t(enabled ? row.toast[0] : row.toast[1]));
     },
     onError: (error) => {
-      showError(t('school.toast.changeFailed'), error instanceof ApiError ? error.message : undefined);
+      showError(t('school.toast.changeFailed'), apiErrorMessage(error));
     },
   });
   return (

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import type { PreferencesUpdate } from '../../../../shared/records/accounts';
 import { useT } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
+import { apiErrorMessage, useApi } from '../../../lib/net';
 import { useAuth } from '../../../lib/session';
 import { useToast } from '../../../ui/toast';
 
@@ -19,7 +19,7 @@ export function usePreferenceWrite() {
       success(t('school.settings.saved'));
     },
     onError: (error) => {
-      showError(t('school.toast.saveFailed'), error instanceof ApiError ? error.message : undefined);
+      showError(t('school.toast.saveFailed'), apiErrorMessage(error));
     },
   });
 }

@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { SKIN_LABELS, type UiSkin } from '../../../../shared/enums/appearance';
 import { SETTING_KEYS } from '../../../../shared/enums/settings';
 import { useLocale } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
+import { apiErrorMessage, useApi } from '../../../lib/net';
 import { invalidateAfterSettingSave, savePlatformSetting } from '../../../lib/queries/platformSettings';
 import { FALLBACK_SKIN, isSkin } from '../../../lib/theme';
 import { SkinSwatches } from '../../../ui/appearance';
@@ -32,7 +32,7 @@ export function DefaultSkinCard() {
       success(t('admin.security.saved'), SKIN_LABELS[locale][skin]);
     },
     onError: (error) => {
-      showError(t('admin.common.saveFailed'), error instanceof ApiError ? error.message : undefined);
+      showError(t('admin.common.saveFailed'), apiErrorMessage(error));
     },
   });
 

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useOfflineEntityMutation } from '../../../app/offline';
 import type { OfflineEntityKey } from '../../../lib/offline/outbox';
 import { useLocale } from '../../../lib/i18n';
-import { ApiError } from '../../../lib/net';
+import { apiErrorMessage } from '../../../lib/net';
 import { invalidateAfterWrite, type WriteInvalidation } from '../../../lib/queryKeys';
 import { useToast } from '../../../ui/toast';
 
@@ -83,7 +83,7 @@ export function useConfirmedDelete<T, TData = unknown>(options: ConfirmedDeleteO
       setTarget(null);
     },
     onError: (error) => {
-      failed(error instanceof ApiError ? error.message : undefined);
+      failed(apiErrorMessage(error));
     },
     onSettled: settled,
   });

@@ -2,7 +2,7 @@ import { UsersThreeIcon } from '@phosphor-icons/react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
+import { apiErrorMessage, useApi } from '../../../lib/net';
 import { parentRequests } from '../../../lib/queries/parents';
 import { invalidateAfterWrite, QUERY_FAMILIES } from '../../../lib/queryKeys';
 import { Pagination, QueryGate } from '../../../ui/data';
@@ -48,7 +48,7 @@ export function ParentBackfillDialog({ onClose }: ParentBackfillDialogProps) {
       onClose();
     },
     onError: (error) => {
-      toast.error(t('school.parents.backfillFailed'), error instanceof ApiError ? error.message : undefined);
+      toast.error(t('school.parents.backfillFailed'), apiErrorMessage(error));
     },
   });
 

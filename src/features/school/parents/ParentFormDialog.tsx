@@ -8,7 +8,7 @@ import {
 } from '../../../../shared/enums/students';
 import { PARENT_NAME_MAX_LENGTH } from '../../../../shared/records/people';
 import { useLocale } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
+import { apiErrorMessage, useApi } from '../../../lib/net';
 import { parentRequests, type Parent } from '../../../lib/queries/parents';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
@@ -65,7 +65,7 @@ export function ParentFormDialog({ parent, onClose, onSaved }: ParentFormDialogP
       onSaved(notice);
     },
     onError: (error) => {
-      toast.error(t('school.parents.saveFailed'), error instanceof ApiError ? error.message : undefined);
+      toast.error(t('school.parents.saveFailed'), apiErrorMessage(error));
     },
   });
 

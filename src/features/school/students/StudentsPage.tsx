@@ -26,7 +26,7 @@ import {
   type OverlayRow,
 } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { ApiError, apiPath, useApi } from '../../../lib/net';
+import { apiErrorMessage, apiPath, useApi } from '../../../lib/net';
 import { sectionOptionsQuery, type SectionOption } from '../../../lib/queries/sections';
 import {
   STUDENT_WRITES_INVALIDATE,
@@ -156,7 +156,7 @@ export function StudentsPage() {
       );
     },
     onError: (error) => {
-      toast.error(t('school.toast.saveFailed'), error instanceof ApiError ? error.message : undefined);
+      toast.error(t('school.toast.saveFailed'), apiErrorMessage(error));
     },
   });
   const suggestParent = (answer: UpdatedStudent) => {
@@ -193,10 +193,7 @@ export function StudentsPage() {
       toast.success(t('school.students.reclassifiedMany', { count: formatNumber(moved, locale) }));
     },
     onError: (error) => {
-      toast.error(
-        t('school.students.reclassifyFailed'),
-        error instanceof ApiError ? error.message : undefined,
-      );
+      toast.error(t('school.students.reclassifyFailed'), apiErrorMessage(error));
     },
   });
 

@@ -19,7 +19,7 @@ import { useOfflineEntityMutation } from '../../../app/offline';
 import { bodyResolver, recordResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
-import { ApiError, apiPath, useApi } from '../../../lib/net';
+import { ApiError, apiErrorMessage, apiPath, useApi } from '../../../lib/net';
 import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { Pagination, QueryGate } from '../../../ui/data';
 import { Modal } from '../../../ui/dialogs';
@@ -162,7 +162,7 @@ export function TeachersPage() {
       toast.success(t(teacher.isActive ? 'school.teachers.disabled' : 'school.teachers.enabled'));
     },
     onError: (error) => {
-      toast.error(t('school.toast.changeFailed'), error instanceof ApiError ? error.message : undefined);
+      toast.error(t('school.toast.changeFailed'), apiErrorMessage(error));
     },
     onSettled: (_answer, _error, teacher) => {
       setSwitching((current) => {
@@ -183,7 +183,7 @@ export function TeachersPage() {
     onError: (error) => {
       // A refusal of the password itself stands beside it; the toast says the rest.
       setServerFieldErrors(error, ['newPassword'], passwordForm.setError);
-      toast.error(t('school.toast.changeFailed'), error instanceof ApiError ? error.message : undefined);
+      toast.error(t('school.toast.changeFailed'), apiErrorMessage(error));
     },
   });
 

@@ -2,7 +2,7 @@ import { ArrowsClockwiseIcon, CalendarDotsIcon, CheckIcon, PlusIcon } from '@pho
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { formatDate, formatNumber, localizeDigits, useLocale } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
+import { apiErrorMessage, useApi } from '../../../lib/net';
 import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { QueryGate } from '../../../ui/data';
 import { Badge } from '../../../ui/kit/Badge';
@@ -35,7 +35,7 @@ export function AcademicYearsPage() {
   const [promoteInto, setPromoteInto] = useState<AcademicYear | null>(null);
 
   const failed = (error: unknown) => {
-    toast.error(t('school.toast.changeFailed'), error instanceof ApiError ? error.message : undefined);
+    toast.error(t('school.toast.changeFailed'), apiErrorMessage(error));
   };
 
   const setCurrent = useMutation({

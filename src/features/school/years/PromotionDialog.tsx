@@ -2,7 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { PROMOTION_FILTERS, type PromotionFilter } from '../../../../shared/records/schools';
 import { formatNumber, localizeDigits, useLocale } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
+import { apiErrorMessage, useApi } from '../../../lib/net';
 import { Pagination, QueryGate } from '../../../ui/data';
 import { Modal } from '../../../ui/dialogs';
 import { Badge } from '../../../ui/kit/Badge';
@@ -112,7 +112,7 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
       onDone();
     },
     onError: (error) => {
-      toast.error(t('school.years.promoteFailed'), error instanceof ApiError ? error.message : undefined);
+      toast.error(t('school.years.promoteFailed'), apiErrorMessage(error));
     },
   });
 

@@ -5,7 +5,7 @@ import { Link, useNavigate, useParams } from 'react-router';
 import { errorMessage } from '../../../../../shared/errors';
 import { useOfflineEntity } from '../../../../app/offline';
 import { useLocale } from '../../../../lib/i18n';
-import { ApiError, useApi } from '../../../../lib/net';
+import { apiErrorMessage, useApi } from '../../../../lib/net';
 import { sectionKeys, type SectionOption } from '../../../../lib/queries/sections';
 import { studentQuery, type Student } from '../../../../lib/queries/students';
 import { invalidateAfterWrite } from '../../../../lib/queryKeys';
@@ -94,7 +94,7 @@ function StudentFileView({ student }: { student: Student }) {
     },
     onError: (error) => {
       setDeleting(false);
-      toast.error(t('school.toast.deleteFailed'), error instanceof ApiError ? error.message : undefined);
+      toast.error(t('school.toast.deleteFailed'), apiErrorMessage(error));
     },
   });
 

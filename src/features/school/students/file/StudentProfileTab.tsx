@@ -7,7 +7,7 @@ import { displayPhone } from '../../../../../shared/phones';
 import { StudentUpdate } from '../../../../../shared/records/people';
 import { checkRecord } from '../../../../../shared/records/check';
 import { useLocale } from '../../../../lib/i18n';
-import { ApiError, localizeFieldMessage, useApi } from '../../../../lib/net';
+import { ApiError, apiErrorMessage, localizeFieldMessage, useApi } from '../../../../lib/net';
 import { studentKeys, type Student } from '../../../../lib/queries/students';
 import { invalidateAfterWrite, QUERY_FAMILIES } from '../../../../lib/queryKeys';
 import { useIsSoloWorkspace } from '../../../../lib/session';
@@ -69,7 +69,7 @@ export function StudentProfileTab({ student }: StudentProfileTabProps) {
     },
     onError: (error) => {
       if (error instanceof ApiError) setErrors(profileErrorsOf(error.fieldErrors));
-      toast.error(t('school.toast.saveFailed'), error instanceof ApiError ? error.message : undefined);
+      toast.error(t('school.toast.saveFailed'), apiErrorMessage(error));
     },
   });
 

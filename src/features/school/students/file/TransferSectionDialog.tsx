@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useLocale } from '../../../../lib/i18n';
-import { ApiError, useApi } from '../../../../lib/net';
+import { apiErrorMessage, useApi } from '../../../../lib/net';
 import { sectionOptionsQuery } from '../../../../lib/queries/sections';
 import { studentKeys, type Student } from '../../../../lib/queries/students';
 import { invalidateAfterWrite, QUERY_FAMILIES } from '../../../../lib/queryKeys';
@@ -49,7 +49,7 @@ export function TransferSectionDialog({ open, student, onClose }: TransferSectio
       onClose();
     },
     onError: (error) => {
-      toast.error(t('school.toast.saveFailed'), error instanceof ApiError ? error.message : undefined);
+      toast.error(t('school.toast.saveFailed'), apiErrorMessage(error));
     },
   });
 

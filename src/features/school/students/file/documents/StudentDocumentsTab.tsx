@@ -9,7 +9,7 @@ import {
 } from '../../../../../../shared/enums/students';
 import { FilePreviewDialog } from '../../../../../app/files';
 import { localizeDigits, useLocale } from '../../../../../lib/i18n';
-import { ApiError, useApi, useApiClient } from '../../../../../lib/net';
+import { apiErrorMessage, useApi, useApiClient } from '../../../../../lib/net';
 import { studentKeys } from '../../../../../lib/queries/students';
 import { invalidateAfterWrite, QUERY_FAMILIES } from '../../../../../lib/queryKeys';
 import { QueryGate } from '../../../../../ui/data';
@@ -65,7 +65,7 @@ export function StudentDocumentsTab({ studentId }: StudentDocumentsTabProps) {
       setDeleting(null);
     },
     onError: (error) => {
-      toast.error(t('school.toast.deleteFailed'), error instanceof ApiError ? error.message : undefined);
+      toast.error(t('school.toast.deleteFailed'), apiErrorMessage(error));
     },
   });
 
