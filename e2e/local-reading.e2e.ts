@@ -5,7 +5,7 @@ import { GRADE, openStudents, studentsSchool } from './studentsSchool';
 
 // The class list photographed on paper, read on the device by the real engine in Chromium: every
 // file it needs comes from the application's own "/ocr", and any request to another origin fails
-// the test.
+// the test. A second reading, offline, takes the files the page already holds.
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -72,6 +72,21 @@ test("a photographed class list is read on the device from the application's own
       await expect(rows.nth(at)).toContainText(text('ar', 'school.scan.lowConfidence'));
   // Grade and section are read only as the school's own names.
   await expect(rows.first()).toContainText(GRADE);
+
+  // Once its files have come, a second reading needs no network.
+  await dialog.getByRole('button', { name: text('ar', 'school.scan.rescan') }).click();
+  await page.context().setOffline(true);
+  await dialog.locator('[data-chooser="gallery"]').setInputFiles({
+    name: 'sheet.jpg',
+    mimeType: 'image/jpeg',
+    buffer: readFileSync(new URL('clean.jpg', FIXTURES)),
+  });
+  await dialog.getByRole('button', { name: text('ar', 'school.scan.localUse') }).click();
+  await expect(dialog).toContainText(
+    text('ar', 'school.scan.rowsCount', { count: formatNumber(sheet.rows.length, 'ar') }),
+    { timeout: 120_000 },
+  );
+  await page.context().setOffline(false);
 
   expect(elsewhere).toEqual([]);
   expect(engineFiles).toEqual(

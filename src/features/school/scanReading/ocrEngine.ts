@@ -5,22 +5,119 @@ export const OCR_FILES_PATH = '/ocr';
 const OCR_LANGUAGES = 'ara+eng';
 /** The neural line recogniser alone: the served cores hold nothing else. */
 const LSTM_ONLY = 1;
+const WORKER_PATH = `${OCR_FILES_PATH}/worker.min.js`;
+const LANG_PATH = `${OCR_FILES_PATH}/lang`;
+
+export interface CoreSupport {
+  simd: boolean;
+  relaxedSimd: boolean;
+}
+
+/** The build of the core this device runs best: relaxed SIMD, SIMD, or the plain one. */
+export function corePathFor(support: CoreSupport): string {
+  const build = support.relaxedSimd ? '-relaxedsimd' : support.simd ? '-simd' : '';
+  return `${OCR_FILES_PATH}/core/tesseract-core${build}-lstm.wasm.js`;
+}
+
+/** The engine's files as this page holds them: each served path and the local address of its copy. */
+export interface HeldEngineFiles {
+  corePath: string;
+  /** The script the engine's worker starts from. */
+  workerUrl: string;
+}
+
+export interface EngineFileDeps {
+  fetch: (path: string) => Promise<Response>;
+  detectCores: () => Promise<CoreSupport>;
+  toUrl: (blob: Blob) => string;
+  /** The page's own origin, where "/ocr" is served. */
+  origin: string;
+}
+
+/**
+ * The worker's first script: the engine's own requests for its files are answered from the copies
+ * the page already holds, so that a reading after the first needs no network.
+ */
+export function engineWorkerScript(
+  held: Readonly<Record<string, string>>,
+  workerPath: string,
+  origin: string,
+): string {
+  return [
+    `const held = ${JSON.stringify(held)};`,
+    `const origin = ${JSON.stringify(origin)};`,
+    // The engine asks for its files by full address.
+    'const local = (url) => {',
+    '  if (typeof url !== "string") return url;',
+    '  const path = url.startsWith(origin + "/") ? url.slice(origin.length) : url;',
+    '  return Object.hasOwn(held, path) ? held[path] : url;',
+    '};',
+    'const fetchFromNetwork = self.fetch.bind(self);',
+    'self.fetch = (input, init) => fetchFromNetwork(local(input), init);',
+    'const importFromNetwork = self.importScripts.bind(self);',
+    'self.importScripts = (...urls) => importFromNetwork(...urls.map(local));',
+    `self.importScripts(${JSON.stringify(workerPath)});`,
+  ].join('\n');
+}
+
+/**
+ * Fetches the engine's files from "/ocr" once per page and keeps them; a failed fetch keeps nothing,
+ * so the next reading tries again.
+ */
+export function createEngineFiles(deps: EngineFileDeps): () => Promise<HeldEngineFiles> {
+  let held: Promise<HeldEngineFiles> | undefined;
+  const fetchFile = async (path: string) => {
+    const response = await deps.fetch(path);
+    if (!response.ok) throw new Error(`${path}: ${String(response.status)}`);
+    return deps.toUrl(await response.blob());
+  };
+  const load = async (): Promise<HeldEngineFiles> => {
+    const corePath = corePathFor(await deps.detectCores());
+    const paths = [
+      WORKER_PATH,
+      corePath,
+      ...OCR_LANGUAGES.split('+').map((l) => `${LANG_PATH}/${l}.traineddata.gz`),
+    ];
+    const urls = await Promise.all(paths.map(fetchFile));
+    const local = Object.fromEntries(paths.map((path, at) => [path, urls[at] ?? path]));
+    const script = engineWorkerScript(local, local[WORKER_PATH] ?? WORKER_PATH, deps.origin);
+    return { corePath, workerUrl: deps.toUrl(new Blob([script], { type: 'text/javascript' })) };
+  };
+  return () => {
+    held ??= load().catch((error: unknown) => {
+      held = undefined;
+      throw error;
+    });
+    return held;
+  };
+}
+
+const engineFiles = createEngineFiles({
+  fetch: (path) => fetch(path),
+  detectCores: async () => {
+    const { simd, relaxedSimd } = await import('wasm-feature-detect');
+    const [withSimd, withRelaxed] = await Promise.all([simd(), relaxedSimd()]);
+    return { simd: withSimd, relaxedSimd: withRelaxed };
+  },
+  toUrl: (blob) => URL.createObjectURL(blob),
+  origin: globalThis.location.origin,
+});
 
 /**
  * A text-recognition worker for Arabic and English, every file of it from the application's own
  * "/ocr": the engine's defaults would fetch code and data from elsewhere.
  */
 export async function startOcrEngine(): Promise<Worker> {
+  const files = await engineFiles();
   const { createWorker } = await import('tesseract.js');
   return createWorker(OCR_LANGUAGES, LSTM_ONLY, {
-    workerPath: `${OCR_FILES_PATH}/worker.min.js`,
-    // A folder: the engine picks the relaxed-SIMD, SIMD or plain core the device can run.
-    corePath: `${OCR_FILES_PATH}/core`,
-    langPath: `${OCR_FILES_PATH}/lang`,
+    workerPath: files.workerUrl,
+    // A script, not a folder: the core was chosen for this device when it was fetched.
+    corePath: files.corePath,
+    langPath: LANG_PATH,
     gzip: true,
     workerBlobURL: false,
-    // The files are already the application's own; a second copy in the engine's database would
-    // only take room on the device.
+    // The page holds the files already; a second copy in the engine's database would only take room.
     cacheMethod: 'none',
   });
 }

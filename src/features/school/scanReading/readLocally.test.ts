@@ -14,6 +14,17 @@ const engine = vi.hoisted(() => ({
   },
 }));
 vi.mock('tesseract.js', () => ({ createWorker: engine.createWorker, PSM: { SPARSE_TEXT_OSD: '12' } }));
+vi.mock('wasm-feature-detect', () => ({
+  simd: () => Promise.resolve(true),
+  relaxedSimd: () => Promise.resolve(false),
+}));
+// The engine's files come from the page's own "/ocr" and are held as local copies.
+const served = vi.hoisted(() => ({ paths: [] as string[] }));
+vi.stubGlobal('fetch', (path: string) => {
+  served.paths.push(path);
+  return Promise.resolve(new Response(`bytes of ${path}`));
+});
+URL.createObjectURL = () => 'blob:held-copy';
 
 /** The engine's tree of blocks, paragraphs, lines and words for a list of words, one line each. */
 function blockTree(words: readonly RecognisedWord[]) {
@@ -122,8 +133,12 @@ describe('readLocally', () => {
     ];
     expect([languages, mode]).toEqual(['ara+eng', 1]);
     expect(options).toMatchObject({ gzip: true });
-    for (const key of ['workerPath', 'corePath', 'langPath'])
-      expect(String(options[key])).toMatch(/^\/ocr(\/|$)/);
+    expect(options).toMatchObject({
+      workerPath: 'blob:held-copy',
+      corePath: '/ocr/core/tesseract-core-simd-lstm.wasm.js',
+      langPath: '/ocr/lang',
+    });
+    expect(served.paths.every((path) => path.startsWith('/ocr/'))).toBe(true);
     expect(engine.worker.setParameters).toHaveBeenCalledWith({
       tessedit_pageseg_mode: '12',
       preserve_interword_spaces: '1',

@@ -89,6 +89,8 @@ export function ScanImportDialog({
   });
 
   const readLocal = useMutation({
+    // Reading on the device needs no network: it must not wait for one.
+    networkMode: 'always',
     mutationFn: async (sent: { files: readonly File[]; session: number }) => {
       const { readLocally } = await loadLocalReader();
       return readLocally(sent.files, hints, (progress) => {

@@ -1,0 +1,98 @@
+import { describe, expect, it, vi } from 'vitest';
+import { corePathFor, createEngineFiles, engineWorkerScript, type CoreSupport } from './ocrEngine';
+
+const ok = (path: string) => Promise.resolve(new Response(`bytes of ${path}`));
+
+function rig(support: CoreSupport = { simd: true, relaxedSimd: false }) {
+  const fetched: string[] = [];
+  const blobs: Blob[] = [];
+  const fetchFile = vi.fn((path: string) => {
+    fetched.push(path);
+    return ok(path);
+  });
+  const files = createEngineFiles({
+    fetch: fetchFile,
+    detectCores: () => Promise.resolve(support),
+    toUrl: (blob) => {
+      blobs.push(blob);
+      return `blob:copy-${String(blobs.length)}`;
+    },
+    origin: 'http://school.test',
+  });
+  return { files, fetched, fetchFile, blobs };
+}
+
+describe('the engine files a page holds', () => {
+  it.each([
+    [{ simd: true, relaxedSimd: true }, '/ocr/core/tesseract-core-relaxedsimd-lstm.wasm.js'],
+    [{ simd: true, relaxedSimd: false }, '/ocr/core/tesseract-core-simd-lstm.wasm.js'],
+    [{ simd: false, relaxedSimd: false }, '/ocr/core/tesseract-core-lstm.wasm.js'],
+  ])('%o runs %s', (support, core) => {
+    expect(corePathFor(support)).toBe(core);
+  });
+
+  it('fetches the worker, one core and both languages once, whatever the number of readings', async () => {
+    const { files, fetched } = rig();
+    const [first, second] = await Promise.all([files(), files()]);
+    expect(await files()).toBe(first);
+    expect(second).toBe(first);
+    expect(fetched).toEqual([
+      '/ocr/worker.min.js',
+      '/ocr/core/tesseract-core-simd-lstm.wasm.js',
+      '/ocr/lang/ara.traineddata.gz',
+      '/ocr/lang/eng.traineddata.gz',
+    ]);
+    expect(first.corePath).toBe('/ocr/core/tesseract-core-simd-lstm.wasm.js');
+  });
+
+  it('keeps nothing from a failed fetch, so the next reading tries again', async () => {
+    const { files, fetchFile } = rig();
+    fetchFile.mockImplementationOnce(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(files()).rejects.toThrow('Failed to fetch');
+    fetchFile.mockImplementationOnce(() => Promise.resolve(new Response('', { status: 404 })));
+    await expect(files()).rejects.toThrow('/ocr/worker.min.js: 404');
+    await expect(files()).resolves.toMatchObject({ workerUrl: expect.stringMatching(/^blob:/) as string });
+  });
+
+  it("answers the engine's own requests from the held copies inside its worker", async () => {
+    const held = {
+      '/ocr/worker.min.js': 'blob:w',
+      '/ocr/core/tesseract-core-lstm.wasm.js': 'blob:c',
+      '/ocr/lang/ara.traineddata.gz': 'blob:a',
+    };
+    const requested: string[] = [];
+    const imported: string[] = [];
+    const self = {
+      fetch: (url: string) => {
+        requested.push(url);
+        return Promise.resolve(new Response(''));
+      },
+      importScripts: (...urls: string[]) => imported.push(...urls),
+    };
+    // The script is ours, run here as the worker would run it.
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    const runInWorker = new Function('self', engineWorkerScript(held, 'blob:w', 'http://school.test')) as (
+      scope: typeof self,
+    ) => void;
+    runInWorker(self);
+    expect(imported).toEqual(['blob:w']);
+    self.importScripts('http://school.test/ocr/core/tesseract-core-lstm.wasm.js');
+    await self.fetch('/ocr/lang/ara.traineddata.gz');
+    await self.fetch('http://school.test/elsewhere');
+    await self.fetch('http://other.test/ocr/lang/ara.traineddata.gz');
+    expect(imported).toEqual(['blob:w', 'blob:c']);
+    expect(requested).toEqual([
+      'blob:a',
+      'http://school.test/elsewhere',
+      'http://other.test/ocr/lang/ara.traineddata.gz',
+    ]);
+  });
+
+  it('holds the worker script as a file of its own', async () => {
+    const { files, blobs } = rig();
+    await files();
+    const script = await blobs.at(-1)?.text();
+    expect(script).toContain('"/ocr/lang/eng.traineddata.gz":"blob:copy-4"');
+    expect(script).toContain('self.importScripts("blob:copy-1")');
+  });
+});
