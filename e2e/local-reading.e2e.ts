@@ -102,3 +102,30 @@ test("a photographed class list is read on the device from the application's own
     ),
   ).toBe(true);
 });
+
+test('a device without SIMD reads with the plain core', async ({ page, fake, signIn, request }) => {
+  // The feature probes validate small modules: refusing them all leaves only the plain build.
+  await page.addInitScript(() => {
+    WebAssembly.validate = () => false;
+  });
+  const cores: string[] = [];
+  page.on('request', (sent) => {
+    const { pathname } = new URL(sent.url());
+    if (pathname.startsWith('/ocr/core/')) cores.push(pathname);
+  });
+  await studentsSchool(fake, signIn, request, 'en', 'light');
+  await openStudents(page, 'en');
+  await page.getByRole('button', { name: text('en', 'school.scan.button') }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.locator('[data-chooser="gallery"]').setInputFiles({
+    name: 'sheet.jpg',
+    mimeType: 'image/jpeg',
+    buffer: readFileSync(new URL('clean.jpg', FIXTURES)),
+  });
+  await dialog.getByRole('button', { name: text('en', 'school.scan.localUse') }).click();
+  await expect(dialog).toContainText(
+    text('en', 'school.scan.rowsCount', { count: formatNumber(sheet.rows.length, 'en') }),
+    { timeout: 120_000 },
+  );
+  expect(cores).toEqual(['/ocr/core/tesseract-core-lstm.wasm.js']);
+});
