@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
+import { expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
+import { openStudents, studentsSchool } from './studentsSchool';
 
 // The students page's own roads in Chromium against the fake, each test in a school of its own with
 // a current year: the keyboard reaches every control of the page and its dialogs, and every dialog
@@ -22,37 +23,20 @@ async function ownSchool(
   locale: Locale,
   theme = 'light',
 ) {
-  const { schoolId, userId } = await fake.openSchool({ withYear: true });
-  const session = await signIn(
-    { userId },
-    {
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': theme,
-        'qelmora-onboarding-seen': '1',
-      }),
-    },
+  const { schoolId, authorization, sectionId, yearId, api } = await studentsSchool(
+    fake,
+    signIn,
+    request,
+    locale,
+    theme,
+    'الثاني المتوسط',
   );
-  const { authorization } = bearer(session);
-  const api = async (method: 'POST' | 'GET', path: string, data?: unknown) => {
-    const answer = await request.fetch(`/api/v1${path}`, {
-      method,
-      headers: { authorization },
-      ...(data === undefined ? {} : { data }),
-    });
-    if (!answer.ok()) throw new Error(`${method} ${path}: ${String(answer.status())}`);
-    return (await answer.json()) as Record<string, unknown>;
-  };
-  const made = await api('POST', '/grades', { gradeName: 'الثاني المتوسط', sectionName: 'أ' });
-  const sectionId = (made.section as { id: string }).id;
-  const [year] = (await api('GET', '/academic-years')) as unknown as { id: string }[];
   const ids: string[] = [];
   for (const [index, fullName] of NAMES.entries()) {
     const student = await api('POST', '/students', {
       fullName,
       sectionId,
-      academicYearId: year?.id,
+      academicYearId: yearId,
       guardianPhone: `0770333440${String(index)}`,
       createParent: false,
     });
@@ -74,12 +58,8 @@ async function ownSchool(
   };
 }
 
-async function openStudents(page: Page, locale: Locale, width = 1280) {
-  await page.setViewportSize({ width, height: 900 });
-  await page.goto('/students');
-  await expect(page.getByRole('heading', { name: text(locale, 'nav.students'), exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
+async function openStudentsPage(page: Page, locale: Locale, width = 1280) {
+  await openStudents(page, locale, width);
   await expect(page.locator('[data-student-row]')).toHaveCount(NAMES.length, { timeout: 15_000 });
 }
 
@@ -143,7 +123,7 @@ for (const locale of ['ar', 'en'] as const) {
     request,
   }) => {
     await ownSchool(fake, signIn, request, locale, locale === 'ar' ? 'light' : 'dark');
-    await openStudents(page, locale);
+    await openStudentsPage(page, locale);
     const [first] = NAMES;
     await page.getByRole('searchbox', { name: text(locale, 'school.students.searchPlaceholder') }).focus();
     await tabThrough(page, [
@@ -220,7 +200,7 @@ for (const locale of ['ar', 'en'] as const) {
     const school = await ownSchool(fake, signIn, request, locale);
     const [withPhoto, without] = NAMES;
     await fake.student(school.ids[0] ?? '', { hasPhoto: true });
-    await openStudents(page, locale);
+    await openStudentsPage(page, locale);
     const avatar = row(page, withPhoto).getByRole('button', {
       name: text(locale, 'school.students.photoOf', { name: withPhoto }),
     });
@@ -257,7 +237,7 @@ for (const locale of ['ar', 'en'] as const) {
     const school = await ownSchool(fake, signIn, request, locale);
     const [kept, gone] = NAMES;
     const [keptId, goneId] = school.ids;
-    await openStudents(page, locale);
+    await openStudentsPage(page, locale);
     await context.setOffline(true);
 
     const remove = async (fullName: string) => {
@@ -299,7 +279,7 @@ for (const locale of ['ar', 'en'] as const) {
     const school = await ownSchool(fake, signIn, request, locale);
     const [placed, stays] = NAMES;
     for (const id of school.ids) await fake.student(id, { unclassified: true });
-    await openStudents(page, locale);
+    await openStudentsPage(page, locale);
     await page
       .getByRole('combobox', { name: text(locale, 'school.filter.allSections') })
       .selectOption('__unclassified__');

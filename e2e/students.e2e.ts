@@ -1,19 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
+import { expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
+import { openStudents, studentsSchool } from './studentsSchool';
 
 // The students page in Chromium against the fake server, each test in a school of its own with a
 // current year and one section: students added in a row offline arrive once each after a reload,
 // a namesake offers the mother's name or a confirmation, and a behaviour note written offline is
 // stored once even when the first answer is lost.
-
-interface StoredStudent {
-  id: string;
-  schoolId: string;
-  fullName: string;
-  motherName?: string;
-  allowDuplicateName?: boolean;
-}
 
 const NAMES = {
   ar: ['حسن علي كاظم جواد', 'مريم علي كاظم جواد', 'زيد علي كاظم جواد'],
@@ -27,51 +20,14 @@ async function ownSchool(
   locale: Locale,
   theme: string,
 ) {
-  const { schoolId, userId } = await fake.openSchool({ withYear: true });
-  const session = await signIn(
-    { userId },
-    {
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': theme,
-        'qelmora-onboarding-seen': '1',
-      }),
-    },
-  );
-  const { authorization } = bearer(session);
-  const api = async (method: 'POST' | 'GET', path: string, data?: unknown) => {
-    const answer = await request.fetch(`/api/v1${path}`, {
-      method,
-      headers: { authorization },
-      ...(data === undefined ? {} : { data }),
-    });
-    if (!answer.ok()) throw new Error(`${method} ${path}: ${String(answer.status())}`);
-    return (await answer.json()) as Record<string, unknown>;
-  };
-  const made = await api('POST', '/grades', { gradeName: 'الأول المتوسط', sectionName: 'أ' });
-  const sectionId = (made.section as { id: string }).id;
-  const [year] = (await api('GET', '/academic-years')) as unknown as { id: string }[];
+  const school = await studentsSchool(fake, signIn, request, locale, theme);
   return {
-    authorization,
-    sectionId,
-    yearId: year?.id ?? '',
-    api,
-    stored: async () =>
-      (await fake.state<StoredStudent>('students')).filter((record) => record.schoolId === schoolId),
+    ...school,
     notes: async () =>
       (await fake.state<{ schoolId: string; body: string; clientRef: string }>('behaviorNotes')).filter(
-        (record) => record.schoolId === schoolId,
+        (record) => record.schoolId === school.schoolId,
       ),
   };
-}
-
-async function openStudents(page: Page, locale: Locale) {
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await page.goto('/students');
-  await expect(page.getByRole('heading', { name: text(locale, 'nav.students'), exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
 }
 
 /** Fills the add dialog for one student and adds them. */

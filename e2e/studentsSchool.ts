@@ -14,6 +14,8 @@ export interface StoredStudent {
   fullName: string;
   guardianPhone?: string;
   sectionId?: string | null;
+  motherName?: string;
+  allowDuplicateName?: boolean;
 }
 
 export async function studentsSchool(
@@ -21,7 +23,8 @@ export async function studentsSchool(
   signIn: SignIn,
   request: APIRequestContext,
   locale: Locale,
-  theme: 'light' | 'dark',
+  theme: string,
+  gradeName: string = GRADE,
 ) {
   const { schoolId, userId } = await fake.openSchool({ withYear: true });
   const session = await signIn(
@@ -45,11 +48,12 @@ export async function studentsSchool(
     if (!answer.ok()) throw new Error(`${method} ${path}: ${String(answer.status())}`);
     return (await answer.json()) as Record<string, unknown>;
   };
-  const made = await api('POST', '/grades', { gradeName: GRADE, sectionName: SECTION });
+  const made = await api('POST', '/grades', { gradeName, sectionName: SECTION });
   const sectionId = (made.section as { id: string }).id;
   const [year] = (await api('GET', '/academic-years')) as unknown as { id: string }[];
   const yearId = year?.id ?? '';
   return {
+    schoolId,
     authorization,
     sectionId,
     yearId,
