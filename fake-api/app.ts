@@ -9,6 +9,7 @@ import { cardRoutes } from './cards';
 import { entityRoutes } from './entities';
 import { examControlRoutes, examRoutes } from './exams';
 import { sendError } from './errors';
+import { feeRoutes } from './fees';
 import { navControlRoutes, navRoutes } from './nav';
 import { parentRoutes } from './parents';
 import { recordControlRoutes } from './records';
@@ -172,6 +173,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', attendanceRoutes(state));
   api.route('/', assessmentRoutes(state));
   api.route('/', examRoutes(state));
+  api.route('/', feeRoutes(state));
   api.route('/', structureRoutes(state));
   api.route('/', scheduleRoutes(state));
   // Before the plain entity routes, whose student writes these replace.

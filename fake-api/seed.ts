@@ -1,5 +1,13 @@
 import type { AuthSession } from './auth';
-import { createSchoolRecords, SEED_YEAR_ID, type SchoolRecords } from './records';
+import { createFeeSeed, type FeeStore } from './feesSeed';
+import {
+  createSchoolRecords,
+  SEED_LIST_SECTION_IDS,
+  SEED_LIST_STUDENTS,
+  SEED_YEAR_ID,
+  type SchoolRecords,
+} from './records';
+import { seedStudents } from './studentsSeed';
 import { demoAttendanceTrend } from './schoolStats';
 import { createSeedAds, type SeedAds } from './ads';
 import { createSignInSeed, type SeedCredential, type SeedOtpCode, type SeedSelection } from './signInSeed';
@@ -107,6 +115,8 @@ export interface Seed {
   navCounts: SeedNavCounts;
   /** The school's records that queued writes change. */
   records: SchoolRecords;
+  /** Fee accounts and payments of every school. */
+  fees: FeeStore;
   /** Every workspace's years, newest first. */
   academicYears: SeedAcademicYear[];
   /** How the seeded accounts sign in; an account without one cannot. */
@@ -265,6 +275,11 @@ export function createSeed(): Seed {
       },
     ],
     records: createSchoolRecords(SEED_SCHOOL_ID, SEED_ADMIN_ID),
+    fees: createFeeSeed(
+      SEED_SCHOOL_ID,
+      seedStudents(SEED_LIST_STUDENTS, SEED_LIST_SECTION_IDS),
+      SEED_PAST_YEAR_ID,
+    ),
     academicYears: [
       {
         id: SEED_YEAR_ID,

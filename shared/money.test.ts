@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_AMOUNT, amountInWords, arabicNumberWords, englishNumberWords, splitInstallments } from './money';
+import {
+  MAX_AMOUNT,
+  amountInWords,
+  arabicNumberWords,
+  collectionPercent,
+  englishNumberWords,
+  parseMoneyDigits,
+  splitInstallments,
+} from './money';
 
 describe('splitInstallments', () => {
   it.each([
@@ -96,5 +104,59 @@ describe('amountInWords', () => {
     [3_000, 'fr', 'فقط ثلاثة آلاف دينار عراقي لا غير'],
   ])('amountInWords(%s, %s)', (amount, locale, expected) => {
     expect(amountInWords(amount, locale)).toBe(expected);
+  });
+});
+
+describe('amountInWords', () => {
+  it.each([
+    [0, 'صفر', 'zero'],
+    [1, 'واحد', 'one'],
+    [2, 'اثنان', 'two'],
+    [11, 'أحد عشر', 'eleven'],
+    [21, 'واحد وعشرون', 'twenty-one'],
+    [100, 'مئة', 'one hundred'],
+    [200, 'مئتان', 'two hundred'],
+    [1_000, 'ألف', 'one thousand'],
+    [2_000, 'ألفان', 'two thousand'],
+    [3_000, 'ثلاثة آلاف', 'three thousand'],
+    [11_000, 'أحد عشر ألفاً', 'eleven thousand'],
+    [12_500, 'اثنا عشر ألفاً وخمسمئة', 'twelve thousand five hundred'],
+    [1_000_000, 'مليون', 'one million'],
+    [2_000_000_000, 'ملياران', 'two billion'],
+  ])('%s between the currency words of each language', (amount, arabic, english) => {
+    expect(amountInWords(amount, 'ar')).toBe(`فقط ${arabic} دينار عراقي لا غير`);
+    expect(amountInWords(amount, 'en')).toBe(`Only ${english} Iraqi Dinars`);
+  });
+});
+
+describe('parseMoneyDigits', () => {
+  it.each([
+    ['Arabic-Indic digits with the Arabic group separator', '١٢٬٥٠٠', 12_500],
+    ['ASCII digits with a comma and the unit', '12,500 IQD', 12_500],
+    ['both digit sets mixed, in their order', '١2٣4', 1_234],
+    ['the Arabic unit and blanks', ' ٧٥٠ د.ع ', 750],
+    ['a sign and a decimal mark are dropped, not read', '-12.5', 125],
+    ['letters alone', 'abc', 0],
+    ['nothing', '', 0],
+    ['the largest exact integer', '9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['seventeen nines, beyond exact integers', '99999999999999999', 0],
+    ['Persian digits are not Arabic-Indic', '۱۲', 0],
+  ])('%s', (_case, text, expected) => {
+    expect(parseMoneyDigits(text)).toBe(expected);
+  });
+});
+
+describe('collectionPercent', () => {
+  it.each([
+    [1, 3, 33],
+    [1, 2, 50],
+    [1, 200, 1],
+    [2, 3, 67],
+    [0, 0, 0],
+    [5, 0, 0],
+    [3, 3, 100],
+    [7, 5, 140],
+  ])('%s of %s is %s', (paid, due, expected) => {
+    expect(collectionPercent(paid, due)).toBe(expected);
   });
 });

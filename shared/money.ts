@@ -201,3 +201,30 @@ export function englishNumberWords(n: number): string {
   }
   return parts.join(' ');
 }
+
+/** The largest whole number a typed amount may read as; longer digit strings read as no amount. */
+const LARGEST_EXACT = Number.MAX_SAFE_INTEGER;
+
+/**
+ * The whole number of a typed amount: Arabic-Indic and ASCII digits in their order, every other
+ * character (separators, blanks, letters, the unit) dropped. No digit, or more than can be held
+ * exactly, gives 0.
+ */
+export function parseMoneyDigits(text: string): number {
+  let digits = '';
+  for (const char of text) {
+    const code = char.charCodeAt(0);
+    if (code >= 0x30 && code <= 0x39) digits += char;
+    else if (code >= 0x660 && code <= 0x669) digits += String(code - 0x660);
+  }
+  if (digits === '') return 0;
+  const value = Number(digits);
+  return Number.isSafeInteger(value) && value <= LARGEST_EXACT ? value : 0;
+}
+
+/** Paid of due as a whole percentage, halves upward; 0 when nothing is due. */
+export function collectionPercent(paid: number, due: number): number {
+  if (!(due > 0)) return 0;
+  // In whole numbers, so that an exact half is not lost to a binary fraction.
+  return Math.floor((200 * paid + due) / (2 * due));
+}

@@ -383,8 +383,9 @@ describe('ReminderRequest', () => {
 });
 
 describe('FeeStudentsQuery', () => {
-  it('offers every fee status and "ALL" as its status filter', () => {
-    expect(FEE_STATUS_FILTERS).toEqual(['ALL', ...Object.keys(FEE_STATUS_LABELS.en)]);
+  it('offers "ALL", then the statuses that need action first, as its status filter', () => {
+    expect(FEE_STATUS_FILTERS).toEqual(['ALL', 'OVERDUE', 'DUE', 'PARTIAL', 'PAID', 'CREDIT', 'UNSET']);
+    expect([...FEE_STATUS_FILTERS.slice(1)].sort()).toEqual(Object.keys(FEE_STATUS_LABELS.en).sort());
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { DISCOUNT_TYPES, PAYMENT_METHODS } from '../enums/fees';
-import type { FeeStatus } from '../enums/fees';
+import type { DiscountType, FeeStatus, InstallmentKind, PaymentMethod } from '../enums/fees';
+import type { SchoolType } from '../enums/accounts';
 import { MAX_AMOUNT } from '../money';
 import {
   coercedFlag,
@@ -203,12 +204,12 @@ export const ReminderRequest = withRules(
 /** The `status` filter of the fee students list: every `FeeStatus`, or "ALL". */
 export const FEE_STATUS_FILTERS = [
   'ALL',
-  'UNSET',
-  'PAID',
-  'PARTIAL',
-  'DUE',
   'OVERDUE',
+  'DUE',
+  'PARTIAL',
+  'PAID',
   'CREDIT',
+  'UNSET',
 ] as const satisfies readonly (FeeStatus | 'ALL')[];
 export type FeeStatusFilter = (typeof FEE_STATUS_FILTERS)[number];
 
@@ -244,3 +245,105 @@ export const PaymentsQuery = ListQuery.extend({
   to: IsoDate.optional(),
   includeVoided: coercedFlag().default(true),
 });
+
+// ---------------------------------------------------------------------------------------------
+// What the server answers. Every figure is the server's: the screens only show it.
+
+/** State of one instalment; a line without one counts as "DUE". */
+export type InstallmentState = 'PAID' | 'PARTIAL' | 'OVERDUE' | 'DUE';
+
+export interface FeeInstallment {
+  id: string;
+  /** 0 for the carried-forward line, which the account editor leaves alone. */
+  seq: number;
+  kind: InstallmentKind;
+  label: string | null;
+  dueDate: string;
+  amount: number;
+  paidAmount?: number;
+  remainingAmount?: number;
+  state?: InstallmentState;
+}
+
+/** One student's account for one academic year. */
+export interface FeeAccount {
+  fullName: string;
+  gradeName: string;
+  sectionName: string;
+  status: FeeStatus;
+  nextDueDate: string | null;
+  grossAmount: number;
+  discountType: DiscountType | null;
+  discountValue: number | null;
+  discountAmount: number;
+  discountReason: string | null;
+  carryForwardAmount: number;
+  totalDue: number;
+  paidAmount: number;
+  /** Negative while the student has paid more than is due. */
+  remainingAmount: number;
+  installments: FeeInstallment[];
+}
+
+/** A payment with its receipt. */
+export interface FeePayment {
+  id: string;
+  receiptLabel: string;
+  amount: number;
+  method: PaymentMethod;
+  reference: string | null;
+  paidOn: string;
+  appliedLabel: string;
+  voidedAt: string | null;
+  voidReason: string | null;
+  voidedByName: string | null;
+}
+
+/** GET "/fees/students/{id}". */
+export interface FeeAccountView {
+  account: FeeAccount | null;
+  payments: FeePayment[];
+  priorYears: { total: number; years: { label: string; remainingAmount: number }[] };
+}
+
+/** GET "/fees/payments/{id}/receipt": one payment as its receipt prints it. */
+export interface FeeReceipt {
+  payment: {
+    id: string;
+    /** How many times it was printed before. */
+    printedCount: number;
+    receiptLabel: string;
+    paidOn: string;
+    payerName: string | null;
+    amount: number;
+    method: PaymentMethod;
+    reference: string | null;
+    appliedLabel: string;
+    balanceAfter: number;
+    receivedByName: string;
+  };
+  account: {
+    fullName: string;
+    gradeName: string;
+    sectionName: string;
+    guardianPhone: string | null;
+    grossAmount: number;
+    discountAmount: number;
+    discountReason: string | null;
+    carryForwardAmount: number;
+    totalDue: number;
+    paidAmount: number;
+    nextDueDate: string | null;
+  };
+  school: {
+    name: string;
+    logoUrl: string | null;
+    type: SchoolType;
+    governorate: string;
+    address: string | null;
+    phone: string | null;
+    principalName: string | null;
+  };
+  motherName: string | null;
+  academicYearLabel: string;
+}

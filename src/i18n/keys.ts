@@ -5,7 +5,9 @@ import type { ads } from './ar/ads';
 import type { ai } from './ar/ai';
 import type { authPublic } from './ar/auth/publicPages';
 import type { authWorkspaces } from './ar/auth/workspaces';
+import type { feesAccount } from './ar/fees/account';
 import type { feesNav } from './ar/fees/nav';
+import type { feesReceipt } from './ar/fees/receipt';
 import type { feesSettings } from './ar/fees/settings';
 import type { layout } from './ar/layout';
 import type { liveCamera } from './ar/live/camera';
@@ -54,7 +56,9 @@ type LazyCatalogues = [
   typeof ai,
   typeof authPublic,
   typeof authWorkspaces,
+  typeof feesAccount,
   typeof feesNav,
+  typeof feesReceipt,
   typeof feesSettings,
   typeof layout,
   typeof liveCamera,

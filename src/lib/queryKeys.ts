@@ -56,6 +56,14 @@ export const QUERY_FAMILIES = {
 
   // Saved for offline use like any other answer, restored when a screen asks for it.
   mySchool: 'my-school',
+  feesOverview: 'fees-overview',
+  feesStudents: 'fees-students',
+  feeAccount: 'fee-account',
+  feePayments: 'fee-payments',
+  feePlans: 'fee-plans',
+  feeReceipt: 'fee-receipt',
+  feeReport: 'fee-report',
+  myFees: 'my-fees',
 
   // Never stored on the device.
   adminSettings: 'admin-settings',

@@ -184,7 +184,7 @@ describe('the route table', () => {
   });
 
   it.each<[Who, string, Switches, string]>([
-    ['SCHOOL_ADMIN', '/fees/students/cstudent1', { fees: true }, 'StudentFeeAccountPage'],
+    ['SCHOOL_ADMIN', '/fees/plans', { fees: true }, 'FeePlansPage'],
     ['SCHOOL_ADMIN', '/report-cards/templates/new', {}, 'ReportCardTemplateRoute'],
     ['SCHOOL_ADMIN', '/report-cards/templates/cpreset1', {}, 'ReportCardTemplateRoute'],
     ['SCHOOL_ADMIN', '/ai', {}, 'AiSubmissionsPage'],

@@ -147,6 +147,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'StudentFeeAccountPage',
     roles: ['SCHOOL_ADMIN'],
     flag: 'studentFees',
+    module: () => import('../../features/fees/account/StudentFeeAccountPage'),
   },
   {
     path: '/solo',

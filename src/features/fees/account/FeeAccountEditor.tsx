@@ -1,0 +1,229 @@
+import { CalendarBlankIcon, PlusIcon, XIcon } from '@phosphor-icons/react';
+import { useId, useRef, useState } from 'react';
+import { amountInWords } from '../../../../shared/money';
+import type { FeeAccount } from '../../../../shared/records/fees';
+import { formatMoney, formatNumber, useLocale } from '../../../lib/i18n';
+import { useApi } from '../../../lib/net';
+import { Modal } from '../../../ui/dialogs';
+import { Button } from '../../../ui/kit/Button';
+import { classNames } from '../../../ui/kit/classNames';
+import { Field } from '../../../ui/kit/Field';
+import { Input } from '../../../ui/kit/Input';
+import { useToast } from '../../../ui/toast';
+import { MoneyInput } from '../common/MoneyInput';
+import { feeAccountRequests } from './api/feeAccount';
+import {
+  addRow,
+  autoSplit,
+  canSaveEditor,
+  editorBody,
+  editorNet,
+  editorStart,
+  editorSum,
+  removeRow,
+  type EditorRow,
+  type EditorState,
+} from './feeAccountRules';
+import { useFeeWrite } from './useFeeWrite';
+
+export interface FeeAccountEditorProps {
+  studentId: string;
+  /** Null for a student who has no account yet. */
+  account: FeeAccount | null;
+  onClose: () => void;
+  onSaved: () => void;
+}
+
+/** Sets a student's annual fee and instalments; mounted while open, so every opening starts afresh. */
+export function FeeAccountEditor({ studentId, account, onClose, onSaved }: FeeAccountEditorProps) {
+  const { t, locale } = useLocale();
+  const api = useApi();
+  const toast = useToast();
+  const [state, setState] = useState<EditorState>(() => editorStart(account, new Date().getFullYear()));
+  const added = useRef(0);
+  const grossId = useId();
+  const formId = useId();
+  const save = useFeeWrite(
+    () => feeAccountRequests(api).saveAccount(studentId, editorBody(state)),
+    () => {
+      toast.success(t('fees.account.saved'));
+      onSaved();
+      onClose();
+    },
+  );
+  const net = editorNet(state);
+  const sum = editorSum(state);
+  const setRow = (key: string, change: Partial<EditorRow>) => {
+    setState((current) => ({
+      ...current,
+      rows: current.rows.map((row) => (row.key === key ? { ...row, ...change } : row)),
+    }));
+  };
+
+  return (
+    <Modal
+      open
+      onClose={onClose}
+      width="xl"
+      busy={save.isPending}
+      title={t('fees.account.edit')}
+      footer={
+        <>
+          <Button variant="ghost" onClick={onClose} disabled={save.isPending}>
+            {t('common.cancel')}
+          </Button>
+          <Button
+            type="submit"
+            form={formId}
+            loading={save.isPending}
+            disabled={!canSaveEditor(state) || save.isPending}
+          >
+            {t('common.save')}
+          </Button>
+        </>
+      }
+    >
+      <form
+        id={formId}
+        className="flex flex-col gap-4"
+        onSubmit={(event) => {
+          event.preventDefault();
+          if (canSaveEditor(state) && !save.isPending) save.mutate(undefined);
+        }}
+      >
+        <div className="flex flex-col gap-2">
+          <div className="flex flex-col gap-3 rounded-xl border border-[var(--border-subtle)] bg-[var(--surface-sunken)] p-3 sm:flex-row sm:items-end">
+            <Field label={t('fees.plan.total')} htmlFor={grossId} required className="min-w-0 flex-1">
+              <MoneyInput
+                id={grossId}
+                showWords={false}
+                value={state.gross}
+                onChange={(gross) => {
+                  setState((current) => ({ ...current, gross }));
+                }}
+              />
+            </Field>
+            <Button
+              variant="secondary"
+              onClick={() => {
+                setState(autoSplit);
+              }}
+            >
+              {t('fees.plan.split')}
+            </Button>
+          </div>
+          {state.gross > 0 && (
+            <p className="text-xs text-[var(--text-muted)]" data-money-words>
+              {amountInWords(state.gross, locale)}
+            </p>
+          )}
+        </div>
+
+        <ol className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
+          {state.rows.map((row, index) => (
+            <EditorRowCard
+              key={row.key}
+              row={row}
+              position={index + 1}
+              removable={state.rows.length > 2}
+              onChange={(change) => {
+                setRow(row.key, change);
+              }}
+              onRemove={() => {
+                setState((current) => removeRow(current, row.key));
+              }}
+            />
+          ))}
+        </ol>
+
+        <div className="flex flex-wrap items-center justify-between gap-3">
+          <Button
+            variant="ghost"
+            icon={<PlusIcon aria-hidden="true" className="size-4" />}
+            onClick={() => {
+              added.current += 1;
+              setState((current) => addRow(current, `added-${String(added.current)}`));
+            }}
+          >
+            {t('fees.plan.installments')}
+          </Button>
+          <p className="text-sm" data-editor-sum>
+            <span
+              className={classNames(
+                'font-semibold tabular-nums',
+                sum !== net && 'text-red-600 dark:text-red-400',
+              )}
+            >
+              {t('fees.plan.sum')}: {formatMoney(sum, locale)} / {formatMoney(net, locale)}
+            </span>
+            {state.carryForward > 0 && (
+              <span className="text-[var(--text-muted)]">
+                {' '}
+                (+ {t('fees.kpi.carryForward')} {formatMoney(state.carryForward, locale)})
+              </span>
+            )}
+          </p>
+        </div>
+      </form>
+    </Modal>
+  );
+}
+
+function EditorRowCard({
+  row,
+  position,
+  removable,
+  onChange,
+  onRemove,
+}: {
+  row: EditorRow;
+  position: number;
+  removable: boolean;
+  onChange: (change: Partial<EditorRow>) => void;
+  onRemove: () => void;
+}) {
+  const { t, locale } = useLocale();
+  const dateId = useId();
+  const amountId = useId();
+  const title = t('fees.installment.no', { n: formatNumber(position, locale) });
+  return (
+    <li className="flex flex-col gap-3 rounded-xl border border-[var(--border-subtle)] p-3" data-editor-row>
+      <div className="flex items-center justify-between gap-2">
+        <span className="flex items-center gap-2 font-semibold">
+          <CalendarBlankIcon aria-hidden="true" className="size-5 text-[var(--text-muted)]" />
+          {title}
+        </span>
+        {removable && (
+          <Button
+            variant="ghost"
+            size="icon"
+            aria-label={t('fees.plan.removeInstallment', { n: formatNumber(position, locale) })}
+            icon={<XIcon aria-hidden="true" className="size-4" />}
+            onClick={onRemove}
+          />
+        )}
+      </div>
+      <Field label={t('fees.plan.dueDate')} htmlFor={dateId}>
+        <Input
+          id={dateId}
+          type="date"
+          dir="ltr"
+          value={row.dueDate}
+          onChange={(event) => {
+            onChange({ dueDate: event.currentTarget.value });
+          }}
+        />
+      </Field>
+      <Field label={t('fees.plan.amount')} htmlFor={amountId}>
+        <MoneyInput
+          id={amountId}
+          showWords={false}
+          value={row.amount}
+          onChange={(amount) => {
+            onChange({ amount });
+          }}
+        />
+      </Field>
+    </li>
+  );
+}

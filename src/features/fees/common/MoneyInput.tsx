@@ -1,0 +1,48 @@
+import { useId } from 'react';
+import { amountInWords, parseMoneyDigits } from '../../../../shared/money';
+import { formatNumber, useLocale } from '../../../lib/i18n';
+import { classNames } from '../../../ui/kit/classNames';
+import { Input, type InputProps } from '../../../ui/kit/Input';
+
+export interface MoneyInputProps extends Omit<InputProps, 'value' | 'onChange' | 'type'> {
+  /** Whole dinars; 0 shows an empty field. */
+  value: number;
+  onChange: (value: number) => void;
+  /** The amount in words under the field while it is above 0. */
+  showWords?: boolean;
+}
+
+/**
+ * The whole-dinar field of the fee forms: any text typed is read through its digits (Arabic-Indic or
+ * ASCII), shown grouped in the page's digits. No upper bound here: the server refuses what is too large.
+ */
+export function MoneyInput({ value, onChange, showWords = true, className, id, ...rest }: MoneyInputProps) {
+  const { locale } = useLocale();
+  const generated = useId();
+  const inputId = id ?? generated;
+  const wordsId = `${inputId}-words`;
+  const words = showWords && value > 0;
+  return (
+    <div className="flex min-w-0 flex-col gap-1">
+      <Input
+        {...rest}
+        id={inputId}
+        type="text"
+        inputMode="numeric"
+        dir="ltr"
+        autoComplete="off"
+        className={classNames('text-center font-bold tabular-nums', className)}
+        value={value === 0 ? '' : formatNumber(value, locale)}
+        aria-describedby={words ? wordsId : rest['aria-describedby']}
+        onChange={(event) => {
+          onChange(parseMoneyDigits(event.currentTarget.value));
+        }}
+      />
+      {words && (
+        <p id={wordsId} data-money-words className="text-xs text-[var(--text-muted)]">
+          {amountInWords(value, locale)}
+        </p>
+      )}
+    </div>
+  );
+}

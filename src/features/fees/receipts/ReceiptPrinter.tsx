@@ -1,0 +1,44 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
+import type { FeeReceipt } from '../../../../shared/records/fees';
+import { useApi } from '../../../lib/net';
+import { PrintOnMount } from '../../school';
+import { feeReceiptKeys, markReceiptPrinted } from './api/feeReceipt';
+import { ReceiptSheet } from './ReceiptSheet';
+
+/**
+ * Prints one receipt once, as soon as it is mounted. When the print ends (printed or cancelled), the
+ * server is told, whatever it answers, and the receipt is read again so that a second print in the
+ * same visit carries the server's new count; then `onDone`.
+ */
+export function ReceiptPrinter({ data, onDone }: { data: FeeReceipt; onDone: () => void }) {
+  const api = useApi();
+  const client = useQueryClient();
+  const paymentId = data.payment.id;
+  const latest = useRef(onDone);
+  useEffect(() => {
+    latest.current = onDone;
+  }, [onDone]);
+  const ended = useRef(false);
+
+  // Stable for the printer's life: a new callback would arm a second print.
+  const afterPrint = useCallback(() => {
+    if (ended.current) return;
+    ended.current = true;
+    void (async () => {
+      try {
+        await markReceiptPrinted(api, paymentId);
+      } catch {
+        // The count is the server's business; a lost mark must not keep the page waiting.
+      }
+      await client.invalidateQueries({ queryKey: feeReceiptKeys.receipt(paymentId), refetchType: 'all' });
+      latest.current();
+    })();
+  }, [api, client, paymentId]);
+
+  return (
+    <PrintOnMount onDone={afterPrint}>
+      <ReceiptSheet data={data} />
+    </PrintOnMount>
+  );
+}
