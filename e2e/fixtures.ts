@@ -6,6 +6,10 @@ import type { FailureRule, ReceivedRequest } from '../fake-api/state';
 import { AR_CATALOGUES } from '../src/i18n/ar';
 import { adminAppearance as arAdminAppearance } from '../src/i18n/ar/admin/appearance';
 import { ai as arAi } from '../src/i18n/ar/ai';
+import { aiArchive as arAiArchive } from '../src/i18n/ar/ai/archive';
+import { aiJobs as arAiJobs } from '../src/i18n/ar/ai/jobs';
+import { aiSchool as arAiSchool } from '../src/i18n/ar/ai/school';
+import { aiStudio as arAiStudio } from '../src/i18n/ar/ai/studio';
 import { authPublic as arPublic } from '../src/i18n/ar/auth/publicPages';
 import { authWorkspaces as arWorkspaces } from '../src/i18n/ar/auth/workspaces';
 import { feesNav as arFeesNav } from '../src/i18n/ar/fees/nav';
@@ -59,6 +63,10 @@ import { feesSettings as enFeesSettings } from '../src/i18n/en/fees/settings';
 import { adminSettings as enAdminSettings } from '../src/i18n/en/admin/settings';
 import { adminAppearance as enAdminAppearance } from '../src/i18n/en/admin/appearance';
 import { ai as enAi } from '../src/i18n/en/ai';
+import { aiArchive as enAiArchive } from '../src/i18n/en/ai/archive';
+import { aiJobs as enAiJobs } from '../src/i18n/en/ai/jobs';
+import { aiSchool as enAiSchool } from '../src/i18n/en/ai/school';
+import { aiStudio as enAiStudio } from '../src/i18n/en/ai/studio';
 import { authPublic as enPublic } from '../src/i18n/en/auth/publicPages';
 import { authWorkspaces as enWorkspaces } from '../src/i18n/en/auth/workspaces';
 import { feesNav as enFeesNav } from '../src/i18n/en/fees/nav';
@@ -115,6 +123,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...Object.values(AR_CATALOGUES),
     ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp, arLogo, arPublic],
     ...[arOffline, arLayout, arNavMenus, arSubjects],
+    ...[arAiArchive, arAiJobs, arAiSchool, arAiStudio],
     ...[arSchoolCommon, arStudents, arBehavior, arScan, arCards],
     ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
     ...[arTeacherAttendance, arTeacherCommon, arLiveCamera, arExams, arExamScores],
@@ -133,6 +142,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...Object.values(EN_CATALOGUES),
     ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp, enLogo, enPublic],
     ...[enOffline, enLayout, enNavMenus, enSubjects],
+    ...[enAiArchive, enAiJobs, enAiSchool, enAiStudio],
     ...[enSchoolCommon, enStudents, enBehavior, enScan, enCards],
     ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],
     ...[enTeacherAttendance, enTeacherCommon, enLiveCamera, enExams, enExamScores],

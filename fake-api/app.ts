@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { academicYearControlRoutes, academicYearRoutes } from './academicYears';
 import { accountControlRoutes, accountRoutes } from './account';
 import { adsControlRoutes, adsRoutes } from './ads';
+import { aiControlRoutes, aiRoutes } from './ai';
 import { assessmentRoutes } from './assessment';
 import { attendanceRoutes } from './attendance';
 import { authControlRoutes, authRoutes } from './auth';
@@ -114,6 +115,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', structureControlRoutes(state));
     control.route('/', studentControlRoutes(state));
     control.route('/', adsControlRoutes(state));
+    control.route('/', aiControlRoutes(state));
     control.route('/', academicYearControlRoutes(state));
     control.route('/', scheduleControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));
@@ -174,6 +176,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', assessmentRoutes(state));
   api.route('/', examRoutes(state));
   api.route('/', feeRoutes(state));
+  api.route('/', aiRoutes(state));
   api.route('/', structureRoutes(state));
   api.route('/', scheduleRoutes(state));
   // Before the plain entity routes, whose student writes these replace.

@@ -10,6 +10,7 @@ import {
 import { seedStudents } from './studentsSeed';
 import { demoAttendanceTrend } from './schoolStats';
 import { createSeedAds, type SeedAds } from './ads';
+import { createAiSeed, type AiSeed } from './aiSeed';
 import { createSignInSeed, type SeedCredential, type SeedOtpCode, type SeedSelection } from './signInSeed';
 import { createPlatformSettings, type PlatformSettings } from './settings';
 import type { SeedDevice } from './account';
@@ -137,6 +138,8 @@ export interface Seed {
   seedDevices: SeedDevice[];
   /** The platform's rule that an account works on one device at a time. */
   singleDevice: boolean;
+  /** The AI studio's curricula and generation jobs. */
+  ai: AiSeed;
 }
 
 export const SEED_SCHOOL_ID = 'cschool0000000000000000001';
@@ -251,6 +254,7 @@ export function createSeed(): Seed {
     navCounts: { supportUnread: { [SEED_ADMIN_ID]: 3 }, riskAlerts: 0 },
     platformSettings: createPlatformSettings(),
     ads: createSeedAds(),
+    ai: createAiSeed(),
     singleDevice: false,
     seedDevices: [
       {

@@ -3,6 +3,10 @@ import type { adminAppearance } from './ar/admin/appearance';
 import type { adminSettings } from './ar/admin/settings';
 import type { ads } from './ar/ads';
 import type { ai } from './ar/ai';
+import type { aiArchive } from './ar/ai/archive';
+import type { aiJobs } from './ar/ai/jobs';
+import type { aiSchool } from './ar/ai/school';
+import type { aiStudio } from './ar/ai/studio';
 import type { authPublic } from './ar/auth/publicPages';
 import type { authWorkspaces } from './ar/auth/workspaces';
 import type { feesAccount } from './ar/fees/account';
@@ -54,6 +58,10 @@ type LazyCatalogues = [
   typeof adminSettings,
   typeof ads,
   typeof ai,
+  typeof aiArchive,
+  typeof aiJobs,
+  typeof aiSchool,
+  typeof aiStudio,
   typeof authPublic,
   typeof authWorkspaces,
   typeof feesAccount,

@@ -53,6 +53,9 @@ export const QUERY_FAMILIES = {
   aiJobs: 'ai-jobs',
   aiJob: 'ai-job',
   aiPapersArchive: 'ai-papers-archive',
+  aiCurricula: 'ai-curricula',
+  aiSharedJobs: 'ai-shared-jobs',
+  aiJobSent: 'ai-job-sent',
 
   // Saved for offline use like any other answer, restored when a screen asks for it.
   mySchool: 'my-school',

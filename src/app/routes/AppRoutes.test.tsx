@@ -187,9 +187,6 @@ describe('the route table', () => {
     ['SCHOOL_ADMIN', '/fees/plans', { fees: true }, 'FeePlansPage'],
     ['SCHOOL_ADMIN', '/report-cards/templates/new', {}, 'ReportCardTemplateRoute'],
     ['SCHOOL_ADMIN', '/report-cards/templates/cpreset1', {}, 'ReportCardTemplateRoute'],
-    ['SCHOOL_ADMIN', '/ai', {}, 'AiSubmissionsPage'],
-    ['TEACHER', '/ai', {}, 'AiStudioPage'],
-    ['SOLO_TEACHER', '/ai', {}, 'AiStudioPage'],
     ['SCHOOL_ADMIN', '/fees/grades/cgrade1', {}, 'FeeStudentsPage'],
     ['STUDENT', '/me/fees', { fees: true }, 'MyFeesPage'],
     ['TEACHER', '/lectures', { video: true }, 'LecturesPage'],
@@ -204,6 +201,20 @@ describe('the route table', () => {
     });
     // Signed-in pages stand in the layout; public ones do not.
     expect(screen.queryByTestId('layout') !== null).toBe(who !== 'signed out');
+  });
+
+  // The one path whose page differs by role.
+  it.each<[Who, string]>([
+    ['SCHOOL_ADMIN', "Teachers' questions"],
+    ['TEACHER', 'AI Studio'],
+    ['SOLO_TEACHER', 'AI Studio'],
+  ])('%s at /ai is shown its own page, %s', async (who, heading) => {
+    open(who, '/ai');
+    expect(
+      await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
+    expect(page()).toBeUndefined();
+    expect(screen.getByTestId('layout')).toBeInTheDocument();
   });
 
   it.each<[Who, string]>([
@@ -260,7 +271,5 @@ describe('the pages of the table', () => {
       .flatMap((row) => roles.map((role) => titleKeyOf(row, role)));
     const missing = keys.filter((key) => !(key in routesAr) || !(key in routesEn));
     expect(missing).toEqual([]);
-    expect(keys).toContain('routes.page.aiSubmissionsPage');
-    expect(keys).toContain('routes.page.aiStudioPage');
   });
 });

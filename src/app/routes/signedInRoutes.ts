@@ -254,8 +254,14 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'AiHome',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.aiStudio', icon: 'ai', byRole: { SCHOOL_ADMIN: { label: 'nav.aiShared' } } },
+    module: () => import('../../features/ai/AiHome'),
   },
-  { path: '/ai/archive', page: 'ExamPaperArchivePage', roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'] },
+  {
+    path: '/ai/archive',
+    page: 'ExamPaperArchivePage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    module: () => import('../../features/ai/archive/ExamPaperArchivePage'),
+  },
   { path: '/ai/papers/:jobId', page: 'ExamPaperPage', roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'] },
   {
     path: '/ai/papers/:jobId/layout',

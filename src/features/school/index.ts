@@ -10,3 +10,6 @@ export { FitToWidth } from './cards/FitToWidth';
 export { PrintOnMount } from './cards/PrintOnMount';
 export { QrCodeSvg } from './cards/QrCodeSvg';
 export { StudentCard } from './cards/StudentCard';
+export { ChoiceChip } from './subjects/ChoiceChip';
+export { SubjectFormDialog } from './subjects/SubjectFormDialog';
+export { SUBJECT_COLORS, nextSubjectColor } from './subjects/subjectColors';

@@ -1,0 +1,20 @@
+import { aiArchive as archiveAr } from '../../i18n/ar/ai/archive';
+import { aiJobs as jobsAr } from '../../i18n/ar/ai/jobs';
+import { aiSchool as schoolAr } from '../../i18n/ar/ai/school';
+import { aiStudio as studioAr } from '../../i18n/ar/ai/studio';
+import { routes as routesAr } from '../../i18n/ar/routes';
+import { schoolSubjects as subjectsAr } from '../../i18n/ar/school/subjects';
+import { aiArchive as archiveEn } from '../../i18n/en/ai/archive';
+import { aiJobs as jobsEn } from '../../i18n/en/ai/jobs';
+import { aiSchool as schoolEn } from '../../i18n/en/ai/school';
+import { aiStudio as studioEn } from '../../i18n/en/ai/studio';
+import { routes as routesEn } from '../../i18n/en/routes';
+import { schoolSubjects as subjectsEn } from '../../i18n/en/school/subjects';
+import { registerCatalogue } from '../../lib/i18n';
+
+registerCatalogue(studioAr, studioEn);
+registerCatalogue(jobsAr, jobsEn);
+registerCatalogue(schoolAr, schoolEn);
+registerCatalogue(archiveAr, archiveEn);
+registerCatalogue(subjectsAr, subjectsEn);
+registerCatalogue(routesAr, routesEn);

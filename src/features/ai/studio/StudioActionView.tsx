@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { useLocale } from '../../../lib/i18n';
+import type { AiGrade, Curriculum, SubjectGradeOption } from '../../../lib/queries/ai';
+import { Callout } from '../../../ui/kit/Callout';
+import { NeedCurriculumCard } from '../common/NeedCurriculumCard';
+import { CurriculumSourcePicker } from './CurriculumSourcePicker';
+import { chooseCurricula, type CurriculumSourceChoice, type StudioAction } from './studioRules';
+
+export interface StudioActionViewProps {
+  subject: SubjectGradeOption;
+  grade: AiGrade;
+  action: StudioAction;
+  curricula: readonly Curriculum[];
+  onExit: () => void;
+}
+
+/**
+ * One action of a workspace: the choice of its source files above its wizard. Every wizard first
+ * asks for an upload while its main curriculum is missing or no longer held.
+ */
+export function StudioActionView({ subject, grade, curricula }: StudioActionViewProps) {
+  const { t } = useLocale();
+  // Starts at the first file each time the view opens, as the view is mounted afresh.
+  const [choice, setChoice] = useState<CurriculumSourceChoice>('first');
+  const { usable, main, extra } = chooseCurricula(curricula, grade.gradeId, subject.subjectId, choice);
+
+  return (
+    <div
+      className="flex flex-col gap-4"
+      data-main-curriculum={main?.id ?? ''}
+      data-extra-curriculum={extra?.id ?? ''}
+    >
+      {usable.length === 2 && <CurriculumSourcePicker files={usable} value={choice} onChange={setChoice} />}
+      {main === null || !main.available ? (
+        <NeedCurriculumCard />
+      ) : (
+        // The wizards themselves come with their own pages of work.
+        <Callout tone="brand">{t('routes.notBuilt')}</Callout>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+// The school administration's list of what the teachers sent.
+export const aiSchool = {
+  'ai.school.title': 'أسئلة المدرّسين',
+  'ai.school.subtitle': 'ما أرسله مدرّسو المدرسة — للاطّلاع لا للتعديل',
+  'ai.school.empty': 'لم يرسل أحدٌ شيئاً بعد',
+  'ai.school.emptyHint': 'يولّد المدرّس أسئلته في مساحته، ويرسل ما يشاء إلى الإدارة.',
+  'ai.school.countSent': '{n} مُرسَل',
+  'ai.school.pickKind': 'اختر نوعاً لعرض ما أرسله المدرّسون',
+  'ai.school.pickKindHint': 'كل بطاقةٍ تفتح على ما أرسله المدرّسون من ذلك النوع.',
+  'ai.school.noneOfKind': 'لا مُرسَل من هذا النوع بعد',
+  'ai.school.teacher': 'المدرّس',
+  'ai.school.sentAt': 'أُرسلت',
+  'ai.school.open': 'عرض',
+  'ai.tab.yearly': 'الخطة السنوية',
+  'ai.tab.daily': 'خطة الدرس',
+  'ai.tab.questions': 'الأسئلة',
+  'ai.totalPeriods': 'إجمالي الحصص {n}',
+  'ai.plan.month': 'الشهر',
+  'ai.plan.periods': 'الحصص',
+  'ai.plan.units': 'الوحدات',
+};
