@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, text, type Locale, type SignIn } from './fixtures';
+import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
 import { unreachedByTab } from './keyboard';
 
 // The timetable in Chromium against the fake, each test in a school of its own: a teacher reads and
@@ -162,4 +162,163 @@ test('the administration reads a teacher week from the teachers page and can go 
     .last()
     .click();
   await expect(page).toHaveURL(/\/teachers$/);
+});
+
+const toast = (page: Page, message: string) =>
+  page.locator('[data-toast][data-state="open"]').filter({ hasText: message });
+const cell = (page: Page, day: number, period: number) =>
+  page.locator(`main td[data-cell="${String(day)}:${String(period)}"] [role="button"]`);
+
+for (const locale of ['ar', 'en'] as const) {
+  test(`${locale}: the administration builds a section's week, meets a busy teacher, generates the rest and reads the report`, async ({
+    page,
+    request,
+    signIn,
+  }) => {
+    const t = (key: string, values?: Record<string, string | number>) => text(locale, key, values);
+    const school = await openSchool(request);
+    await signInAs(signIn, school.adminId, locale);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto('/schedule');
+    await expect(page.getByLabel(t('school.field.section'))).toHaveValue(school.sectionIds[0] ?? '', {
+      timeout: 15_000,
+    });
+    // Six periods a day: six columns, the teacher's two periods of this section in their cells.
+    await expect(page.locator('main .weekly-grid th[data-column]')).toHaveCount(6);
+    await expect(filledCells(page)).toHaveCount(2);
+    expect(await axeViolations(page)).toEqual([]);
+
+    // Monday, period 1: science with the one teacher of science who is free.
+    await cell(page, 1, 1).click();
+    const dialog = page.getByRole('dialog', { name: t('school.schedule.addSlot') });
+    const teacher = dialog.getByLabel(t('school.field.teacher'));
+    await expect(teacher).toBeDisabled();
+    await dialog.getByLabel(t('school.field.subject')).selectOption({ label: 'العلوم' });
+    await expect(teacher.locator('option')).toHaveText([
+      t('school.schedule.chooseTeacher'),
+      'رنا فاضل',
+      'عباس ناصر',
+    ]);
+    await teacher.selectOption({ label: 'رنا فاضل' });
+    expect(await axeViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: t('school.schedule.addSlotAction') }).click();
+    await expect(toast(page, t('school.schedule.slotAdded'))).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(cell(page, 1, 1)).toContainText('العلوم');
+    await expect(cell(page, 1, 1)).toContainText('رنا فاضل');
+
+    // Monday, period 2: the maths teacher is in the sixth grade then; the dialog says so and stays.
+    await cell(page, 1, 2).press('Enter');
+    await dialog.getByLabel(t('school.field.subject')).selectOption({ label: 'الرياضيات' });
+    await teacher.selectOption({ label: 'سلام مهدي' });
+    await dialog.getByRole('button', { name: t('school.schedule.addSlotAction') }).click();
+    await expect(dialog.getByRole('alert')).toHaveText(
+      t('school.schedule.teacherConflict', {
+        teacher: 'سلام مهدي',
+        day: 'الاثنين',
+        period: 2,
+        busyWith: 'السادس الابتدائي - أ',
+      }),
+    );
+    await expect(teacher).toHaveValue(school.teacherIds[0] ?? '');
+    await dialog.getByRole('button', { name: t('common.cancel') }).click();
+    await expect(filledCells(page)).toHaveCount(3);
+
+    // The generator fills the rest of every section and reports what it could not place.
+    await page.getByRole('button', { name: t('school.generate.action') }).click();
+    const generator = page.getByRole('dialog', { name: t('school.generate.title') });
+    const subjects = generator.locator('li');
+    await expect(subjects).toHaveCount(4);
+    await expect(subjects.filter({ hasText: 'التربية الفنية' })).toContainText(
+      t('school.generate.noTeacher'),
+    );
+    await expect(subjects.filter({ hasText: 'العلوم' })).toContainText(
+      t('school.generate.teacherCount', { n: locale === 'ar' ? '٢' : '2' }),
+    );
+    expect(await axeViolations(page)).toEqual([]);
+    await generator.getByRole('button', { name: t('school.generate.run') }).click();
+    const report = page.getByRole('dialog', { name: t('school.generate.reportTitle') });
+    await expect(report).toBeVisible({ timeout: 30_000 });
+    await expect(toast(page, t('school.generate.done'))).toBeVisible();
+    await expect(report.getByTestId('generation-report')).toContainText(t('school.generate.created'));
+    await expect(report.getByText(t('school.generate.noTeacher'), { exact: true })).toBeVisible();
+    await expect(report.getByTestId('generation-load')).toContainText('سلام مهدي');
+    expect(await axeViolations(page)).toEqual([]);
+    await report
+      .getByRole('button', { name: t('common.close') })
+      .last()
+      .click();
+    await expect(report).toHaveCount(0);
+    // Three subjects with teachers share the thirty cells: the week is full now.
+    await expect(filledCells(page)).toHaveCount(30);
+    expect(await unreachedByTab(page, 90)).toEqual([]);
+  });
+}
+
+async function periodTimesSaves(fake: Fake, authorization: string) {
+  return (await fake.received()).filter(
+    (entry) =>
+      entry.method === 'POST' && entry.path === '/period-times' && entry.authorization === authorization,
+  );
+}
+
+test('period times saved twice offline reach the server once, with the second times', async ({
+  context,
+  page,
+  request,
+  signIn,
+  fake,
+}) => {
+  const school = await openSchool(request);
+  const session = await signInAs(signIn, school.adminId, 'ar');
+  const { authorization } = bearer(session);
+  await page.goto('/schedule');
+  await expect(filledCells(page)).toHaveCount(2, { timeout: 15_000 });
+  const t = (key: string, values?: Record<string, string | number>) => text('ar', key, values);
+  const open = page.getByRole('button', { name: t('school.periodTimes.action') });
+  const dialog = page.getByRole('dialog', { name: t('school.periodTimes.title') });
+  const start = (n: number) =>
+    dialog.getByLabel(`${t('school.periodTimes.period', { n })} · ${t('school.periodTimes.start')}`);
+  const end = (n: number) =>
+    dialog.getByLabel(`${t('school.periodTimes.period', { n })} · ${t('school.periodTimes.end')}`);
+
+  await open.click();
+  await expect(start(1)).toHaveValue('08:00');
+  await expect(dialog.locator('li')).toHaveCount(6);
+  expect(await axeViolations(page)).toEqual([]);
+  // A period that starts before the previous one ends blocks the save.
+  await start(2).fill('08:44');
+  await expect(dialog.getByRole('alert')).toHaveText(t('school.periodTimes.overlap'));
+  const save = dialog.getByRole('button', { name: t('common.save') });
+  await expect(save).toBeDisabled();
+  await start(2).fill('08:45');
+  await expect(dialog.getByRole('alert')).toHaveCount(0);
+
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await start(1).fill('07:30');
+  await save.click();
+  await expect(toast(page, t('offline.saved.title')).first()).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await open.click();
+  await start(1).fill('07:15');
+  await end(1).fill('08:00');
+  await save.click();
+  await expect(dialog).toHaveCount(0);
+  expect(await periodTimesSaves(fake, authorization)).toEqual([]);
+
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await periodTimesSaves(fake, authorization)).length, { timeout: 30_000 })
+    .toBe(1);
+  const [sent] = await periodTimesSaves(fake, authorization);
+  const periods = (sent?.body as { periods: { periodNo: number; startMinute: number; endMinute: number }[] })
+    .periods;
+  expect(periods).toHaveLength(6);
+  expect(periods[0]).toEqual({ periodNo: 1, startMinute: 7 * 60 + 15, endMinute: 8 * 60 });
+  // The second opening started again from the stored times, so period 2 is its default.
+  expect(periods[1]).toEqual({ periodNo: 2, startMinute: 8 * 60 + 50, endMinute: 9 * 60 + 35 });
+  // Nothing more goes up afterwards.
+  await page.waitForTimeout(1500);
+  expect(await periodTimesSaves(fake, authorization)).toHaveLength(1);
 });

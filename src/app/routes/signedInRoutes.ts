@@ -93,8 +93,11 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
   {
     path: '/schedule',
     page: 'SchedulePage',
+    underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
     menu: { label: 'nav.schedule', icon: 'schedule' },
+    title: 'nav.schedule',
+    module: () => import('../../features/day/schedule/SchedulePage'),
   },
   {
     path: '/my-students/cards',
