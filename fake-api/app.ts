@@ -9,6 +9,7 @@ import { authControlRoutes, authRoutes } from './auth';
 import { cardRoutes } from './cards';
 import { entityRoutes } from './entities';
 import { examControlRoutes, examRoutes } from './exams';
+import { gradeRecordControlRoutes, gradeRecordRoutes } from './gradeRecord';
 import { sendError } from './errors';
 import { feeRoutes } from './fees';
 import { navControlRoutes, navRoutes } from './nav';
@@ -111,6 +112,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', navControlRoutes(state));
     control.route('/', recordControlRoutes(state));
     control.route('/', examControlRoutes(state));
+    control.route('/', gradeRecordControlRoutes(state));
     control.route('/', registerControlRoutes(state));
     control.route('/', structureControlRoutes(state));
     control.route('/', studentControlRoutes(state));
@@ -174,6 +176,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', academicYearRoutes(state));
   api.route('/', attendanceRoutes(state));
   api.route('/', assessmentRoutes(state));
+  api.route('/', gradeRecordRoutes(state));
   api.route('/', examRoutes(state));
   api.route('/', feeRoutes(state));
   api.route('/', aiRoutes(state));

@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { API_PREFIX, createFakeApi } from './app';
+import { seedDemoScores } from './gradeRecord';
 import { seedDemoParents } from './parents';
 import { SEED_ADMIN_ID, SEED_SCHOOL_ID } from './seed';
 import { describeDemoAccounts } from './signInSeed';
@@ -20,7 +21,10 @@ const { values } = parseArgs({
 });
 
 const { app, state } = createFakeApi({ test: values.test });
-if (!values.test) seedDemoParents(state, SEED_SCHOOL_ID, SEED_ADMIN_ID);
+if (!values.test) {
+  seedDemoParents(state, SEED_SCHOOL_ID, SEED_ADMIN_ID);
+  seedDemoScores(state, SEED_SCHOOL_ID);
+}
 
 if (values.test && values.harness) {
   // Test-only pages that render pieces of the UI kit for the browser tests.

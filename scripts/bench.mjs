@@ -374,6 +374,23 @@ if (scoresBench === null) {
   process.exitCode = 1;
 }
 
+// Grade record: computeGradeRecord for 60 students × 30 exams and the grid's drawing.
+const RECORD_JSON = 'node_modules/.tmp/bench-record-results.json';
+const recordBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/record.bench.ts', '--json', RECORD_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS) },
+    });
+if (recordBench === null) {
+  // skipped
+} else if (recordBench.status === 0) {
+  results.record = JSON.parse(readFileSync(RECORD_JSON, 'utf8'));
+} else {
+  console.log('\nGrade record bench failed');
+  process.exitCode = 1;
+}
+
 // Reading class-list photos on the device with the real engine, the same way.
 const OCR_JSON = 'node_modules/.tmp/bench-ocr-results.json';
 const ocrBench = pagesOnly

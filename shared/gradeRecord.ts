@@ -90,6 +90,9 @@ export interface ComputedGradeRecord {
   stats: Partial<Record<ExamTerm, PassStats>> & Record<typeof ANNUAL_KEY, PassStats>;
 }
 
+/** The record as the grade record page shows it. */
+export type GradeRecordView = ComputedGradeRecord;
+
 // --- Rounding ---------------------------------------------------------------------------
 //
 // Scores such as 2.135 are stored as the nearest double (2.13499999…), so scaling by 100 in
@@ -130,6 +133,14 @@ export function roundTo2(x: number): number {
 /** Nearest whole number, exact halves upward (64.5 → 65, -2.5 → -2). */
 export function roundHalfUp(x: number): number {
   return roundDecimal(x, 0);
+}
+
+/**
+ * The result of adding and dividing marks, without the binary noise of the sum: 8.01 + 8 is
+ * 16.009999999999998 in floating point, and half of it must still round as 8.005 does.
+ */
+function decimalResult(x: number): number {
+  return Number.isFinite(x) ? Number(x.toPrecision(15)) : x;
 }
 
 // --- Pass test --------------------------------------------------------------------------
@@ -188,8 +199,8 @@ function termMax(exams: readonly ExamRef[]): number {
       added += exam.maxScore;
     }
   }
-  const averaged = averagedCount > 0 ? averagedSum / averagedCount : 0;
-  return roundTo2(averaged + added);
+  const averaged = averagedCount > 0 ? decimalResult(averagedSum) / averagedCount : 0;
+  return roundTo2(decimalResult(averaged + added));
 }
 
 function termScore(exams: readonly ExamRef[], scoreOf: ScoreOf): number | null {
@@ -208,22 +219,22 @@ function termScore(exams: readonly ExamRef[], scoreOf: ScoreOf): number | null {
       added += value;
     }
   }
-  const averaged = averagedCount > 0 ? averagedSum / averagedCount : 0;
-  return roundTo2(averaged + added);
+  const averaged = averagedCount > 0 ? decimalResult(averagedSum) / averagedCount : 0;
+  return roundTo2(decimalResult(averaged + added));
 }
 
 function annualScore(termScores: readonly (number | null)[]): number | null {
   if (termScores.every((value) => value === null)) return null;
   let sum = 0;
   for (const value of termScores) sum += value ?? 0;
-  return roundTo2(sum / termScores.length);
+  return roundTo2(decimalResult(decimalResult(sum) / termScores.length));
 }
 
 function annualMax(termMaxes: readonly number[]): number {
   if (termMaxes.length === 0) return 0;
   let sum = 0;
   for (const value of termMaxes) sum += value;
-  return roundTo2(sum / termMaxes.length);
+  return roundTo2(decimalResult(decimalResult(sum) / termMaxes.length));
 }
 
 function applyRounding<T extends number | null>(value: T, flag: boolean): T;

@@ -44,6 +44,7 @@ import type { teacherAttendance } from './ar/teacher/attendance';
 import type { teacherCommon } from './ar/teacher/common';
 import type { teacherExamScores } from './ar/teacher/examScores';
 import type { teacherExams } from './ar/teacher/exams';
+import type { teacherRecord } from './ar/teacher/record';
 import type { teacherSchedule } from './ar/teacher/schedule';
 import type { uiLogo } from './ar/ui/logo';
 import type { uiOtp } from './ar/ui/otp';
@@ -99,6 +100,7 @@ type LazyCatalogues = [
   typeof teacherCommon,
   typeof teacherExamScores,
   typeof teacherExams,
+  typeof teacherRecord,
   typeof teacherSchedule,
   typeof uiLogo,
   typeof uiOtp,

@@ -233,6 +233,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'GradesRecordPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.gradesRecord', icon: 'gradesRecord' },
+    title: 'nav.gradesRecord',
+    module: () => import('../../features/assessment/record/GradesRecordPage'),
   },
   {
     path: '/announce',

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../net/apiClient';
 import type { ExamTerm, GradeRole } from '../../../shared/enums';
+import type { GradeRecord } from '../../../shared/gradeRecord';
 import { withQuery } from '../net/apiPath';
 import type { PagedList } from '../offline/offlinePagePlaceholder';
 import { QUERY_FAMILIES } from '../queryKeys';
@@ -90,7 +91,7 @@ export const gradesRecordQuery = (api: Pick<Api, 'get'>, params: GradesRecordPar
   queryOptions({
     queryKey: examKeys.gradesRecord(params),
     queryFn: () =>
-      api.get(
+      api.get<GradeRecord>(
         withQuery('/exams/record', {
           sectionId: params.sectionId,
           subjectId: params.subjectId,

@@ -1,0 +1,292 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SEED_EXAM_ID, SEED_SECTION_ID, SEED_SUBJECT_ID } from '../../../../fake-api/records';
+import type { ExamTerm, GradeRole } from '../../../../shared/enums';
+import type { GradeRecord, RoundingFlags } from '../../../../shared/gradeRecord';
+import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
+import type { EffectiveRole } from '../../../lib/session/types';
+import { receivedOf } from '../../../lib/testing/fakeClient';
+import { USER_A } from '../../../lib/testing/offlineRig';
+import type { ExamOptions } from '../../../lib/queries/exams';
+import { downloadFileName } from '../../../lib/net/downloadFileName';
+import { GradesRecordPage } from './GradesRecordPage';
+import { gradeRecordFileName, matchRecordRows, nextGradeRole } from './recordRules';
+
+const OPTIONS: ExamOptions = {
+  sections: [
+    {
+      id: SEED_SECTION_ID,
+      label: 'الخامس الابتدائي - أ',
+      subjects: [{ id: SEED_SUBJECT_ID, name: 'الرياضيات' }],
+    },
+    { id: 'csection000000000000000077', label: 'الخامس الابتدائي - ب', subjects: [] },
+  ],
+  terms: ['FIRST_TERM', 'MIDYEAR', 'SECOND_TERM'],
+};
+
+type ExamSpec = [id: string, term: ExamTerm, role: GradeRole, max: number];
+/** A score, "A" for an absence; a missing key is no entry at all. */
+type Marks = Record<string, number | 'A' | null>;
+
+function recordOf(
+  exams: readonly ExamSpec[],
+  marks: readonly Marks[],
+  options: { terms?: ExamTerm[]; rounding?: RoundingFlags; averageLabel?: string | null } = {},
+): GradeRecord {
+  const terms = options.terms ?? [...new Set(exams.map(([, term]) => term))];
+  return {
+    section: { name: 'أ', gradeName: 'الخامس الابتدائي' },
+    subject: { name: 'الرياضيات' },
+    teacher: { fullName: 'حيدر عبد الأمير' },
+    terms: terms.map((term) => ({
+      term,
+      exams: exams
+        .filter(([, of]) => of === term)
+        .map(([id, , gradeRole, maxScore]) => ({
+          id,
+          title: `exam ${id}`,
+          maxScore,
+          gradeRole,
+          examDate: '2026-01-10',
+        })),
+    })),
+    students: marks.map((studentMarks, index) => ({
+      studentId: `cstudent${String(index).padStart(17, '0')}`,
+      fullName: ['زينب علي حسين', 'مصطفى كاظم جواد', 'نور الهدى سلمان'][index] ?? `طالب ${String(index)}`,
+      motherName: ['خديجة', 'سعاد', 'هدى'][index] ?? '',
+      scores: Object.entries(studentMarks).map(([examId, mark]) => ({
+        examId,
+        score: mark === 'A' ? null : mark,
+        isAbsent: mark === 'A',
+      })),
+    })),
+    rounding: options.rounding ?? { scores: false, aggregates: false },
+    passThresholdPercent: 50,
+    averageLabel: options.averageLabel ?? null,
+  };
+}
+
+async function showRecord(record: GradeRecord, role: EffectiveRole = 'TEACHER') {
+  const page = offlineHooksTestPage({
+    role,
+    user: { role: role === 'SCHOOL_ADMIN' ? 'SCHOOL_ADMIN' : 'TEACHER' },
+  });
+  await page.rig.signIn(USER_A, { start: false });
+  page.answers.set('/exams/options', OPTIONS);
+  page.answers.set('/exams/record', record);
+  page.mount(<GradesRecordPage />);
+  const grid = await screen.findByTestId('grades-record-grid');
+  return { ...page, grid, user: userEvent.setup() };
+}
+
+const rowOf = (grid: HTMLElement, index = 0) =>
+  within(grid).getAllByRole('row').slice(2)[index] as HTMLElement;
+const termAverage = (row: HTMLElement, term: ExamTerm) =>
+  within(row).getByTestId(`term-average-${term}`).textContent;
+const annual = (row: HTMLElement) => within(row).getByTestId('annual-total').textContent;
+const headers = (grid: HTMLElement) =>
+  within(grid)
+    .getAllByRole('columnheader')
+    .map((cell) => cell.textContent);
+
+beforeEach(() => {
+  localStorage.setItem('qelmora-locale', 'en');
+});
+
+describe('the grade record computes what it shows', () => {
+  it.each([
+    {
+      name: 'monthly exams are averaged, an absence counting 0, and the added exam comes on top',
+      record: recordOf(
+        [
+          ['cexam1', 'FIRST_TERM', 'AVERAGED', 10],
+          ['cexam2', 'FIRST_TERM', 'AVERAGED', 10],
+          ['cexam3', 'FIRST_TERM', 'ADDED', 5],
+        ],
+        [{ cexam1: 8, cexam2: 'A', cexam3: 5 }],
+      ),
+      terms: { FIRST_TERM: '9' },
+      maxima: ['Average (15)'],
+      cells: ['8', 'A', '5'],
+      annual: '9',
+    },
+    {
+      name: 'a term of excluded exams has no score and a maximum of 0, yet still divides the year',
+      record: recordOf(
+        [
+          ['cexam1', 'FIRST_TERM', 'AVERAGED', 10],
+          ['cexam2', 'MIDYEAR', 'EXCLUDED', 20],
+          ['cexam3', 'MIDYEAR', 'EXCLUDED', 20],
+        ],
+        [{ cexam1: 9, cexam2: 18, cexam3: 20 }],
+      ),
+      terms: { FIRST_TERM: '9', MIDYEAR: '—' },
+      maxima: ['Average (10)', 'Average (0)'],
+      cells: ['9', '18', '20'],
+      annual: '4.5',
+    },
+    {
+      name: 'a term without any entry counts as 0 in the year: (a + b + 0) / 3',
+      record: recordOf(
+        [
+          ['cexam1', 'FIRST_TERM', 'AVERAGED', 10],
+          ['cexam2', 'MIDYEAR', 'AVERAGED', 10],
+          ['cexam3', 'SECOND_TERM', 'AVERAGED', 10],
+        ],
+        [{ cexam1: 9, cexam3: 6 }],
+      ),
+      terms: { FIRST_TERM: '9', MIDYEAR: '—', SECOND_TERM: '6' },
+      maxima: ['Average (10)', 'Average (10)', 'Average (10)'],
+      cells: ['9', '—', '6'],
+      annual: '5',
+    },
+    {
+      name: "the teacher's rounding makes 64.5 a 65 in cells, averages and maxima, but not the year",
+      record: recordOf(
+        [
+          ['cexam1', 'FIRST_TERM', 'AVERAGED', 100],
+          ['cexam2', 'FIRST_TERM', 'ADDED', 0.5],
+          ['cexam3', 'SECOND_TERM', 'AVERAGED', 100],
+        ],
+        [{ cexam1: 64.5, cexam3: 64 }],
+        { rounding: { scores: true, aggregates: false } },
+      ),
+      terms: { FIRST_TERM: '65', SECOND_TERM: '64' },
+      maxima: ['Average (101)', 'Average (100)'],
+      cells: ['65', '—', '64'],
+      annual: '64.5',
+    },
+    {
+      name: 'an exact decimal half rounds up: (8.01 + 8) / 2 = 8.005 shows 8.01',
+      record: recordOf(
+        [
+          ['cexam1', 'FIRST_TERM', 'AVERAGED', 10],
+          ['cexam2', 'FIRST_TERM', 'AVERAGED', 10],
+        ],
+        [{ cexam1: 8.01, cexam2: 8 }],
+      ),
+      terms: { FIRST_TERM: '8.01' },
+      maxima: ['Average (10)'],
+      cells: ['8.01', '8'],
+      annual: '8.01',
+    },
+  ])('$name', async ({ record, terms, maxima, cells, annual: year }) => {
+    const { grid } = await showRecord(record);
+    const row = rowOf(grid);
+    for (const [term, shown] of Object.entries(terms)) expect(termAverage(row, term as ExamTerm)).toBe(shown);
+    expect(headers(grid).filter((text) => text.startsWith('Average'))).toEqual(maxima);
+    const examCells = within(row)
+      .getAllByRole('cell')
+      .slice(2)
+      .filter((cell) => cell.dataset.testid === undefined)
+      .map((cell) => cell.textContent);
+    expect(examCells).toEqual(cells);
+    expect(annual(row)).toBe(year);
+  });
+});
+
+describe('grade roles', () => {
+  it('cycle monthly → added in full → not counted → monthly', () => {
+    expect([nextGradeRole('AVERAGED'), nextGradeRole('ADDED'), nextGradeRole('EXCLUDED')]).toEqual([
+      'ADDED',
+      'EXCLUDED',
+      'AVERAGED',
+    ]);
+  });
+
+  const twoExams = () =>
+    recordOf(
+      [
+        [SEED_EXAM_ID, 'FIRST_TERM', 'AVERAGED', 10],
+        ['cexam2', 'FIRST_TERM', 'AVERAGED', 10],
+      ],
+      [{ [SEED_EXAM_ID]: 6, cexam2: 10 }],
+    );
+
+  it('changes the averages before the server answers and sends the next role', async () => {
+    const { grid, user, rig } = await showRecord(twoExams());
+    const row = rowOf(grid);
+    expect(termAverage(row, 'FIRST_TERM')).toBe('8');
+    await user.click(
+      within(grid).getByRole('button', { name: new RegExp(`^exam ${SEED_EXAM_ID}: Monthly`) }),
+    );
+    // Added in full: 10 / 1 + 6.
+    expect(termAverage(rowOf(grid), 'FIRST_TERM')).toBe('16');
+    await waitFor(() => {
+      expect(receivedOf(rig.fake, 'PATCH', `/exams/${SEED_EXAM_ID}`).map((entry) => entry.body)).toEqual([
+        { gradeRole: 'ADDED' },
+      ]);
+    });
+  });
+
+  it('puts the earlier record back and says so when the server refuses', async () => {
+    const { grid, user, rig } = await showRecord(twoExams());
+    await act(() =>
+      rig.script({
+        path: `/exams/${SEED_EXAM_ID}`,
+        method: 'PATCH',
+        failure: { kind: 'error', status: 403, code: 'FORBIDDEN', message: 'Not your exam' },
+      }),
+    );
+    await user.click(
+      within(grid).getByRole('button', { name: new RegExp(`^exam ${SEED_EXAM_ID}: Monthly`) }),
+    );
+    expect(await screen.findByText('Could not change the score type')).toBeInTheDocument();
+    expect(termAverage(rowOf(grid), 'FIRST_TERM')).toBe('8');
+    expect(within(grid).getAllByRole('button', { name: /Monthly \(averaged\)/ })).toHaveLength(2);
+  });
+
+  it('are plain marks for the administration, without rounding switch or renaming', async () => {
+    const { grid } = await showRecord(twoExams(), 'SCHOOL_ADMIN');
+    expect(within(grid).queryAllByRole('button', { name: /Monthly/ })).toEqual([]);
+    expect(within(grid).getAllByTitle('Monthly (averaged)')).toHaveLength(2);
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Rename average column' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Print / PDF' })).toBeEnabled();
+  });
+});
+
+describe('search', () => {
+  const record = recordOf(
+    [['cexam1', 'FIRST_TERM', 'AVERAGED', 10]],
+    [{ cexam1: 5 }, { cexam1: 6 }, { cexam1: 7 }],
+  );
+
+  it.each([
+    ['two words of the name', 'نور سلمان', [2]],
+    ["a word of the name and one of the mother's", 'مصطفى سعاد', [1]],
+    ['folded letters', 'زينب علي حسين خديجه', [0]],
+    ['a word found nowhere', 'مصطفى خديجة', []],
+    ['nothing typed', '  ', [0, 1, 2]],
+  ])('matches every word over name and mother: %s', (_case, search, indices) => {
+    const rows = record.students.map((student) => ({ ...student, termScores: {}, annual: null }));
+    expect(matchRecordRows(rows, search).map((entry) => entry.index)).toEqual(indices);
+  });
+
+  it("keeps each student's number from the full list", async () => {
+    const { grid, user } = await showRecord(record);
+    await user.type(screen.getByRole('searchbox', { name: 'Student name' }), 'نور');
+    await waitFor(() => {
+      expect(within(grid).getAllByRole('row')).toHaveLength(3);
+    });
+    expect(within(rowOf(grid)).getAllByRole('cell')[0]).toHaveTextContent('3');
+  });
+});
+
+describe('the workbook name', () => {
+  it.each([
+    ['الخامس الابتدائي', 'الرياضيات', 'سجل-الدرجات-الخامس الابتدائي-الرياضيات.xlsx'],
+    ['../../etc', 'a/b', 'سجل-الدرجات-..-..-etc-a-b.xlsx'],
+  ])('is one safe file name for grade %s and subject %s', (gradeName, subject, expected) => {
+    const name = downloadFileName(
+      gradeRecordFileName({ section: { name: 'أ', gradeName }, subject: { name: subject } }),
+    );
+    expect(name).toBe(expected);
+    expect(name).not.toContain('/');
+  });
+
+  it('has a plain name while no record is loaded', () => {
+    expect(gradeRecordFileName(undefined)).toBe('سجل-الدرجات.xlsx');
+  });
+});
