@@ -4,6 +4,7 @@ import { readdirSync, writeFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { teacherRecord as arRecord } from '../src/i18n/ar/teacher/record';
 import { teacherRecord as enRecord } from '../src/i18n/en/teacher/record';
+import { installFakeShell, shellCalls } from './fakeShell';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
 import { unreachedByTab } from './keyboard';
 
@@ -277,3 +278,26 @@ for (const { locale, theme } of RUNS) {
     }
   });
 }
+
+test('in the phone shell the record prints through its plug-in under the page title', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  await installFakeShell(page);
+  const klass = await openRecordClass(request, 3);
+  await signInAs(signIn, klass.adminId, 'en');
+  await page.goto('/grades-record');
+  await expect(grid(page)).toBeVisible({ timeout: 15_000 });
+  // The administration prints and exports, but cycles no roles.
+  await expect(grid(page).getByRole('button', { name: /Monthly/ })).toHaveCount(0);
+  await page.getByRole('button', { name: tr('en', 'teacher.record.printPdf') }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: text('en', 'common.print'), exact: true })
+    .click();
+  await expect
+    .poll(async () => (await shellCalls(page, 'QelmoraPrint')).filter((call) => call.method === 'print'))
+    .toEqual([{ plugin: 'QelmoraPrint', method: 'print', options: { name: await page.title() } }]);
+  await expect(page.getByText(text('en', 'common.print.closed')).first()).toBeVisible();
+});

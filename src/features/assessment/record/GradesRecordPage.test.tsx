@@ -247,6 +247,75 @@ describe('grade roles', () => {
   });
 });
 
+describe("a student's detail", () => {
+  it('lists every exam by term with absences, missing entries and the result', async () => {
+    const record = recordOf(
+      [
+        ['cexam1', 'FIRST_TERM', 'AVERAGED', 10],
+        ['cexam2', 'FIRST_TERM', 'ADDED', 5],
+        ['cexam3', 'SECOND_TERM', 'AVERAGED', 10],
+      ],
+      [{ cexam1: 'A', cexam3: 9 }],
+      { terms: ['FIRST_TERM', 'MIDYEAR', 'SECOND_TERM'] },
+    );
+    const { grid, user } = await showRecord(record);
+    await user.click(within(grid).getByRole('button', { name: 'زينب علي حسين' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Grades of زينب علي حسين' });
+    const tables = within(dialog).getAllByRole('table');
+    expect(tables).toHaveLength(2);
+    expect(
+      within(tables[0] as HTMLElement)
+        .getAllByRole('row')
+        .map((row) => row.lastChild?.textContent),
+    ).toEqual(['Score', 'Absent', 'Not entered']);
+    expect(within(dialog).getByText('(no exams)')).toBeInTheDocument();
+    expect(within(tables[1] as HTMLElement).getByText('9 of 10')).toBeInTheDocument();
+    // (null + null + 9) / 3 = 3 of (15 + 0 + 10) / 3 = 8.33: under half, a fail.
+    expect(dialog).toHaveTextContent('Annual total: 3 of 8.33');
+    expect(within(dialog).getByText('Fail')).toBeInTheDocument();
+  });
+});
+
+describe('renaming the average column', () => {
+  const record = () =>
+    recordOf([[SEED_EXAM_ID, 'FIRST_TERM', 'AVERAGED', 10]], [{ [SEED_EXAM_ID]: 6 }], { averageLabel: null });
+
+  it('sends the trimmed name and shows it in the columns at once', async () => {
+    const { grid, user, rig } = await showRecord(record());
+    await user.click(screen.getAllByRole('button', { name: 'Rename average column' })[0] as HTMLElement);
+    const dialog = await screen.findByRole('dialog', { name: 'Rename average column' });
+    expect(within(dialog).getByRole('button', { name: 'Reset to default' })).toBeDisabled();
+    await user.type(within(dialog).getByRole('textbox', { name: 'Name of the average column' }), '  السعي  ');
+    expect(dialog).toHaveTextContent('The column will be shown as: السعي');
+    await user.click(within(dialog).getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Column name saved')).toBeInTheDocument();
+    expect(receivedOf(rig.fake, 'POST', '/exams/average-label').map((entry) => entry.body)).toEqual([
+      { label: 'السعي' },
+    ]);
+    await waitFor(() => {
+      expect(headers(grid)).toContain('السعي (10)');
+    });
+  });
+
+  it('keeps the dialog and the text when the server refuses', async () => {
+    const { user, rig } = await showRecord(record());
+    await act(() =>
+      rig.script({
+        path: '/exams/average-label',
+        failure: { kind: 'error', status: 500, code: 'INTERNAL' },
+      }),
+    );
+    await user.click(screen.getAllByRole('button', { name: 'Rename average column' })[0] as HTMLElement);
+    const dialog = await screen.findByRole('dialog', { name: 'Rename average column' });
+    const field = within(dialog).getByRole('textbox', { name: 'Name of the average column' });
+    await user.type(field, 'الدرجة');
+    await user.keyboard('{Enter}');
+    expect(await screen.findByText('Could not apply the change')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Rename average column' })).toBeInTheDocument();
+    expect(field).toHaveValue('الدرجة');
+  });
+});
+
 describe('search', () => {
   const record = recordOf(
     [['cexam1', 'FIRST_TERM', 'AVERAGED', 10]],
