@@ -78,6 +78,7 @@ const RUNS = [
 for (const { locale, theme, digits } of RUNS) {
   test(`${locale}: a curriculum PDF goes into slot 1, a job runs to its paper, is sent, and the administration finds it`, async ({
     browser,
+    context,
     page,
     request,
     signIn,
@@ -140,6 +141,39 @@ for (const { locale, theme, digits } of RUNS) {
     await expect(slots.nth(0)).toContainText(t('ai.curriculum.pageCount', { n: digits.two }));
     await expect(slots.nth(0).getByRole('button', { name: t('ai.curriculum.update') })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/ai-studio-${locale}-${theme}-workspace.png`, fullPage: true });
+    expect(await axeViolations(page)).toEqual([]);
+    expect(await unreachedByTab(page, 40)).toEqual([]);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.screenshot({
+      path: `${SHOTS}/ai-studio-${locale}-${theme}-workspace-360.png`,
+      fullPage: true,
+    });
+    await page.setViewportSize({ width: 1280, height: 800 });
+
+    // Offline the upload is refused in the dialog, which keeps what was chosen and typed.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await slots
+      .nth(0)
+      .getByRole('button', { name: t('ai.curriculum.update') })
+      .click();
+    const update = page.getByRole('dialog', {
+      name: `${t('ai.curriculum.upload')} — ${t('ai.curriculum.slot1')}`,
+    });
+    await update.getByTestId('curriculum-file').setInputFiles({
+      name: 'الطبعة الجديدة.pdf',
+      mimeType: 'application/pdf',
+      buffer: tinyPdf(3),
+    });
+    await expect(update.getByLabel(t('ai.curriculum.name'))).toHaveValue('الطبعة الجديدة');
+    await update.getByRole('button', { name: t('ai.curriculum.upload'), exact: true }).click();
+    await expect(update.getByRole('alert')).toContainText(
+      locale === 'ar' ? 'هذه العملية تحتاج اتصالاً بالإنترنت' : 'This action needs an internet connection',
+    );
+    await expect(update.getByLabel(t('ai.curriculum.name'))).toHaveValue('الطبعة الجديدة');
+    await context.setOffline(false);
+    await update.getByRole('button', { name: t('common.cancel') }).click();
+    await expect(update).toHaveCount(0);
 
     const curricula = (await (
       await request.get('/api/v1/ai/curricula', { headers: bearer(session) })

@@ -22,20 +22,20 @@ const LATE_EVENING = Date.parse('2026-01-10T22:30:00Z');
 const sections = Array.from({ length: 8 }, (_, index) => ({ id: `sec${String(index + 1)}`, name: 'أ' }));
 const aiSubjects = [
   {
-    id: 'sub1',
+    subjectId: 'sub1',
     grades: [
-      { id: 'g1', sections: [{ id: 's11' }, { id: 's12' }, { id: 's13' }] },
-      { id: 'g2', sections: [{ id: 's21' }, { id: 's22' }] },
-      { id: 'g3', sections: [] },
+      { gradeId: 'g1', sections: [{ id: 's11' }, { id: 's12' }, { id: 's13' }] },
+      { gradeId: 'g2', sections: [{ id: 's21' }, { id: 's22' }] },
+      { gradeId: 'g3', sections: [] },
     ],
   },
   {
-    id: 'sub2',
+    subjectId: 'sub2',
     grades: [
-      { id: 'g4', sections: [{ id: 's41' }, { id: 's42' }] },
-      { id: 'g5', sections: [] },
-      { id: 'g6', sections: [] },
-      { id: 'g7', sections: [] },
+      { gradeId: 'g4', sections: [{ id: 's41' }, { id: 's42' }] },
+      { gradeId: 'g5', sections: [] },
+      { gradeId: 'g6', sections: [] },
+      { gradeId: 'g7', sections: [] },
     ],
   },
 ];

@@ -80,8 +80,10 @@ export interface WarmupOptions {
 interface IdItem {
   id: string;
 }
-interface AiSubject extends IdItem {
-  grades?: (IdItem & { sections?: IdItem[] })[];
+/** An item of GET "/ai/subjects": its ids are named for what they are. */
+interface AiSubject {
+  subjectId: string;
+  grades?: { gradeId: string; sections?: IdItem[] }[];
 }
 
 function listOf<T>(data: unknown): T[] {
@@ -217,7 +219,7 @@ export async function warmOfflineCache(client: QueryClient, options: WarmupOptio
       .slice(0, WARMUP_AI_PAIR_LIMIT);
     await all(
       ...gradePairs.flatMap(({ subject, grade }) => {
-        const pair = { gradeId: grade.id, subjectId: subject.id };
+        const pair = { gradeId: grade.gradeId, subjectId: subject.subjectId };
         return [
           fetch(aiPlanQuery(api, { kind: 'YEARLY_PLAN', ...pair })),
           fetch(aiDailyArchiveQuery(api, pair)),
@@ -233,7 +235,13 @@ export async function warmOfflineCache(client: QueryClient, options: WarmupOptio
       .slice(0, WARMUP_AI_PAIR_LIMIT);
     await all(
       ...sectionPairs.map(({ subject, section }) =>
-        fetch(gradesRecordQuery(api, { sectionId: section.id, subjectId: subject.id, academicYearId: year })),
+        fetch(
+          gradesRecordQuery(api, {
+            sectionId: section.id,
+            subjectId: subject.subjectId,
+            academicYearId: year,
+          }),
+        ),
       ),
     );
   }

@@ -78,8 +78,11 @@ export function ExamPaperArchivePage() {
         subtitle={t('ai.archive.subtitle')}
         actions={
           <Link to="/ai" className={GHOST_LINK}>
-            <BackArrow aria-hidden="true" className="size-4" />
-            {t('ai.paper.back')}
+            {/* One piece, which the header's phone grid centres. */}
+            <span className="inline-flex items-center gap-2">
+              <BackArrow aria-hidden="true" className="size-4" />
+              {t('ai.paper.back')}
+            </span>
           </Link>
         }
       />

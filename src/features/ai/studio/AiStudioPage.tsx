@@ -105,8 +105,11 @@ export function AiStudioPage() {
               </Button>
             )}
             <Link to="/ai/archive" className={OUTLINE_LINK}>
-              <ArchiveIcon aria-hidden="true" className="size-4" />
-              {t('ai.archive.link')}
+              {/* One piece, which the header's phone grid centres. */}
+              <span className="inline-flex items-center gap-2">
+                <ArchiveIcon aria-hidden="true" className="size-4" />
+                {t('ai.archive.link')}
+              </span>
             </Link>
           </>
         }
