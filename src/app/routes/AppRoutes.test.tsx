@@ -154,6 +154,7 @@ describe('the route table', () => {
     ['PARENT', '/sync', {}, '/me/children'],
     ['SYSTEM_ADMIN', '/sync', {}, '/admin'],
     ['STUDENT', '/me/fees', { fees: false }, '/me/grades'],
+    ['SCHOOL_ADMIN', '/fees/students/cstudent1', { fees: false }, '/dashboard'],
     ['TEACHER', '/lectures', { video: false }, '/my-schedule'],
     ['STUDENT', '/me/live', { unreadable: true }, '/me/grades'],
     ['SOLO_TEACHER', '/live', { unreadable: true }, '/solo'],

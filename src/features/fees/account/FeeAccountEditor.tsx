@@ -24,6 +24,7 @@ import {
   type EditorRow,
   type EditorState,
 } from './feeAccountRules';
+import { serverFieldError } from './serverFieldError';
 import { useFeeWrite } from './useFeeWrite';
 
 export interface FeeAccountEditorProps {
@@ -51,6 +52,7 @@ export function FeeAccountEditor({ studentId, account, onClose, onSaved }: FeeAc
       onClose();
     },
   );
+  const installmentsError = serverFieldError(save.error, 'installments', t);
   const net = editorNet(state);
   const sum = editorSum(state);
   const setRow = (key: string, change: Partial<EditorRow>) => {
@@ -93,7 +95,13 @@ export function FeeAccountEditor({ studentId, account, onClose, onSaved }: FeeAc
       >
         <div className="flex flex-col gap-2">
           <div className="flex flex-col gap-3 rounded-xl border border-[var(--border-subtle)] bg-[var(--surface-sunken)] p-3 sm:flex-row sm:items-end">
-            <Field label={t('fees.plan.total')} htmlFor={grossId} required className="min-w-0 flex-1">
+            <Field
+              label={t('fees.plan.total')}
+              htmlFor={grossId}
+              required
+              className="min-w-0 flex-1"
+              error={serverFieldError(save.error, 'grossAmount', t)}
+            >
               <MoneyInput
                 id={grossId}
                 showWords={false}
@@ -164,6 +172,11 @@ export function FeeAccountEditor({ studentId, account, onClose, onSaved }: FeeAc
             )}
           </p>
         </div>
+        {installmentsError !== undefined && (
+          <p role="alert" className="text-sm text-red-600 dark:text-red-400">
+            {installmentsError}
+          </p>
+        )}
       </form>
     </Modal>
   );

@@ -11,6 +11,7 @@ import { useToast } from '../../../ui/toast';
 import { MoneyInput } from '../common/MoneyInput';
 import { feeAccountRequests } from './api/feeAccount';
 import { isReason, percentFromText } from './feeAccountRules';
+import { serverFieldError } from './serverFieldError';
 import { useFeeWrite } from './useFeeWrite';
 
 export interface FeeAdjustPanelProps {
@@ -62,6 +63,8 @@ export function FeeAdjustPanel({ studentId, account, readOnly, onChanged }: FeeA
     },
   );
   const discountBusy = saveDiscount.isPending || clearDiscount.isPending;
+  const discountError = (field: string) => serverFieldError(saveDiscount.error, field, t);
+  const carryError = (field: string) => serverFieldError(carryForward.error, field, t);
 
   return (
     <div className="grid gap-4 lg:grid-cols-2">
@@ -88,7 +91,7 @@ export function FeeAdjustPanel({ studentId, account, readOnly, onChanged }: FeeA
             ))}
           </Select>
         </Field>
-        <Field label={t('fees.discount.value')} htmlFor={ids.value}>
+        <Field label={t('fees.discount.value')} htmlFor={ids.value} error={discountError('value')}>
           {type === 'PERCENT' ? (
             <Input
               id={ids.value}
@@ -120,6 +123,7 @@ export function FeeAdjustPanel({ studentId, account, readOnly, onChanged }: FeeA
           htmlFor={ids.reason}
           required
           hint={t('fees.discount.reasonHint')}
+          error={discountError('reason')}
         >
           <Input
             id={ids.reason}
@@ -165,10 +169,10 @@ export function FeeAdjustPanel({ studentId, account, readOnly, onChanged }: FeeA
           </h2>
           <p className="text-sm text-[var(--text-secondary)]">{t('fees.carry.hint')}</p>
         </div>
-        <Field label={t('fees.carry.amount')} htmlFor={ids.carry}>
+        <Field label={t('fees.carry.amount')} htmlFor={ids.carry} error={carryError('amount')}>
           <MoneyInput id={ids.carry} disabled={readOnly} value={carry} onChange={setCarry} />
         </Field>
-        <Field label={t('fees.carry.note')} htmlFor={ids.note}>
+        <Field label={t('fees.carry.note')} htmlFor={ids.note} error={carryError('note')}>
           <Input
             id={ids.note}
             maxLength={FEE_NOTE_MAX_LENGTH}

@@ -17,6 +17,7 @@ import { Select } from '../../../ui/kit/Select';
 import { MoneyInput } from '../common/MoneyInput';
 import { feeAccountRequests } from './api/feeAccount';
 import { offersOverpay, paymentBody, paymentDefaults, type PaymentForm } from './feeAccountRules';
+import { serverFieldError } from './serverFieldError';
 import { useFeeWrite } from './useFeeWrite';
 
 export interface RecordPaymentDialogProps {
@@ -50,6 +51,7 @@ export function RecordPaymentDialog({ studentId, account, onClose, onSaved }: Re
     },
   );
   const overpay = offersOverpay(form, account);
+  const fieldError = (field: string) => serverFieldError(save.error, field, t);
 
   return (
     <Modal
@@ -83,7 +85,13 @@ export function RecordPaymentDialog({ studentId, account, onClose, onSaved }: Re
           if (form.amount > 0 && !save.isPending) save.mutate(undefined);
         }}
       >
-        <Field label={t('fees.pay.amount')} htmlFor={ids.amount} required className="sm:col-span-2">
+        <Field
+          label={t('fees.pay.amount')}
+          htmlFor={ids.amount}
+          required
+          error={fieldError('amount')}
+          className="sm:col-span-2"
+        >
           <MoneyInput
             id={ids.amount}
             value={form.amount}
@@ -107,7 +115,7 @@ export function RecordPaymentDialog({ studentId, account, onClose, onSaved }: Re
             ))}
           </Select>
         </Field>
-        <Field label={t('fees.pay.paidOn')} htmlFor={ids.paidOn}>
+        <Field label={t('fees.pay.paidOn')} htmlFor={ids.paidOn} error={fieldError('paidOn')}>
           <Input
             id={ids.paidOn}
             type="date"
@@ -119,7 +127,12 @@ export function RecordPaymentDialog({ studentId, account, onClose, onSaved }: Re
           />
         </Field>
         {form.method !== 'CASH' && (
-          <Field label={t('fees.pay.reference')} htmlFor={ids.reference} className="sm:col-span-2">
+          <Field
+            label={t('fees.pay.reference')}
+            htmlFor={ids.reference}
+            error={fieldError('reference')}
+            className="sm:col-span-2"
+          >
             <Input
               id={ids.reference}
               dir="ltr"
@@ -131,7 +144,7 @@ export function RecordPaymentDialog({ studentId, account, onClose, onSaved }: Re
             />
           </Field>
         )}
-        <Field label={t('fees.pay.payer')} htmlFor={ids.payer}>
+        <Field label={t('fees.pay.payer')} htmlFor={ids.payer} error={fieldError('payerName')}>
           <Input
             id={ids.payer}
             maxLength={PAYER_NAME_MAX_LENGTH}
@@ -141,7 +154,7 @@ export function RecordPaymentDialog({ studentId, account, onClose, onSaved }: Re
             }}
           />
         </Field>
-        <Field label={t('fees.pay.note')} htmlFor={ids.note}>
+        <Field label={t('fees.pay.note')} htmlFor={ids.note} error={fieldError('note')}>
           <Input
             id={ids.note}
             maxLength={FEE_NOTE_MAX_LENGTH}

@@ -292,3 +292,96 @@ describe('the payment and instalment dialogs', () => {
     expect(document.querySelectorAll('[data-installment]')).toHaveLength(2);
   });
 });
+
+describe('the discount and carry-forward forms', () => {
+  it("saves a discount only with a value and a reason, shows the server's refusal beside the field, and removes it", async () => {
+    const user = userEvent.setup();
+    const rig = await openAccount();
+    await user.click(screen.getByRole('button', { name: 'Discount & adjustment' }));
+    const save = screen.getByRole('button', { name: 'Save discount' });
+    const value = screen.getByLabelText('Value');
+    const reason = screen.getByLabelText(/^Reason/);
+    expect(screen.queryByRole('button', { name: 'Remove discount' })).toBeNull();
+    await user.type(reason, 'أخ ثانٍ في المدرسة');
+    // A value of 0 keeps the button off whatever the reason.
+    expect(save).toBeDisabled();
+    await user.type(value, '150');
+    await user.click(save);
+    await waitFor(() => {
+      expect(screen.getByText('Percentage must be between 1 and 100')).toBeVisible();
+    });
+    expect(value).toHaveValue(150);
+
+    await user.clear(value);
+    await user.type(value, '25');
+    await user.click(save);
+    await screen.findByText('Discount saved');
+    expect(rig.requests('PATCH', `/fees/students/${STUDENT}/discount`).at(-1)?.body).toEqual({
+      type: 'PERCENT',
+      value: 25,
+      reason: 'أخ ثانٍ في المدرسة',
+    });
+    await waitFor(() => {
+      expect(summary()).toContain('Discount− 375,000 IQDأخ ثانٍ في المدرسة');
+    });
+    // What was typed stays after the save.
+    expect(value).toHaveValue(25);
+
+    await user.click(screen.getByRole('button', { name: 'Remove discount' }));
+    await screen.findByText('Discount removed');
+    expect(value).toHaveValue(null);
+    expect(reason).toHaveValue('');
+    expect(screen.getByLabelText('Discount type')).toHaveValue('PERCENT');
+  });
+
+  it('carries a balance forward, 0 included, with the note trimmed or null', async () => {
+    const user = userEvent.setup();
+    const rig = await openAccount();
+    await user.click(screen.getByRole('button', { name: 'Discount & adjustment' }));
+    await user.click(screen.getByRole('button', { name: 'Carry forward' }));
+    await screen.findByText('Balance carried forward');
+    await user.type(screen.getByLabelText('Amount carried forward'), '250000');
+    await user.type(screen.getByLabelText('Note'), '  دين ٢٠٢٤  ');
+    await user.click(screen.getByRole('button', { name: 'Carry forward' }));
+    await waitFor(() => {
+      expect(rig.requests('PATCH', `/fees/students/${STUDENT}/carry-forward`)).toHaveLength(2);
+    });
+    expect(
+      rig.requests('PATCH', `/fees/students/${STUDENT}/carry-forward`).map((entry) => entry.body),
+    ).toEqual([
+      { amount: 0, note: null },
+      { amount: 250_000, note: 'دين ٢٠٢٤' },
+    ]);
+    await waitFor(() => {
+      expect(summary()).toContain('Carried forward250,000 IQD');
+    });
+    await user.click(screen.getByRole('button', { name: 'Instalments' }));
+    expect(screen.getByText('Carried-forward balance')).toBeVisible();
+  });
+});
+
+describe('printing', () => {
+  it('ends the print even when the printed mark is refused', async () => {
+    const user = userEvent.setup();
+    const rig = await openAccount();
+    const [first] = rig.fake.state.data.fees.payments.filter((payment) => payment.studentId === STUDENT);
+    await script(rig.fake, {
+      method: 'POST',
+      path: `/fees/payments/${first?.id ?? ''}/printed`,
+      failure: { kind: 'error', status: 500, code: 'INTERNAL_ERROR', message: 'Server error' },
+    });
+    await user.click(screen.getByRole('button', { name: 'Receipts' }));
+    const button = screen.getAllByRole('button', { name: 'Print receipt' })[0] as HTMLElement;
+    await user.click(button);
+    await waitFor(() => {
+      expect(print).toHaveBeenCalledTimes(1);
+    });
+    expect(button).toBeDisabled();
+    afterPrint();
+    await waitFor(() => {
+      expect(printed()).toBeNull();
+    });
+    expect(button).toBeEnabled();
+    expect(screen.queryByText('Server error')).toBeNull();
+  });
+});
