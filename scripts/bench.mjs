@@ -323,6 +323,23 @@ if (cardsBench === null) {
   process.exitCode = 1;
 }
 
+// A payment's receipt printed from the fee account: press to print, and its sheet to PDF.
+const RECEIPTS_JSON = 'node_modules/.tmp/bench-receipts-results.json';
+const receiptsBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/receipts.bench.ts', '--json', RECEIPTS_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS), BENCH_PORT: String(PORT) },
+    });
+if (receiptsBench === null) {
+  // skipped
+} else if (receiptsBench.status === 0) {
+  results.receipts = JSON.parse(readFileSync(RECEIPTS_JSON, 'utf8'));
+} else {
+  console.log('\nReceipts bench failed');
+  process.exitCode = 1;
+}
+
 // Shrinking the photos of a scanned class list before their upload, the same way.
 const SCAN_JSON = 'node_modules/.tmp/bench-scan-results.json';
 const scanBench = pagesOnly
