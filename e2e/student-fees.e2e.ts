@@ -228,6 +228,8 @@ test('offline, a payment is refused with its message and nothing reaches the ser
   const dialog = page.getByRole('dialog', { name: feeText('en', 'fees.pay.title') });
   await dialog.getByLabel(feeText('en', 'fees.pay.amount')).fill('100000');
   await context.setOffline(true);
+  // What the page shows now is the copy saved on the device.
+  await expect(page.locator('[data-saved-copy]')).toBeVisible();
   await dialog.getByRole('button', { name: feeText('en', 'fees.pay.submit') }).click();
   await expect(page.getByText(EN_ERROR_MESSAGES.OFFLINE_ONLINE_ONLY)).toBeVisible();
   await expect(dialog.getByLabel(feeText('en', 'fees.pay.amount'))).toHaveValue('100,000');
