@@ -56,8 +56,11 @@ export function ReceiptCopy({
             </div>
             <div>{schoolLine}</div>
             {school.phone ? (
-              <div dir="ltr" className="text-end">
-                {t('fees.receipt.schoolPhone')}: {displayPhone(school.phone)}
+              <div>
+                {/* Written left to right as a whole, at the start of the block in either language. */}
+                <span dir="ltr" className="inline-block">
+                  {t('fees.receipt.schoolPhone')}: {displayPhone(school.phone)}
+                </span>
               </div>
             ) : null}
           </div>
