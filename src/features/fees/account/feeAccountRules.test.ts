@@ -6,6 +6,7 @@ import {
   editorBody,
   editorStart,
   isReason,
+  offersOverpay,
   paymentBody,
   paymentDefaults,
   percentFromText,
@@ -121,6 +122,15 @@ describe('the payment form', () => {
       allowOverpay: false,
     });
     expect(paymentBody(form, owed).reference).toBeNull();
+  });
+
+  it('offers the overpay box at once for a credit, and once any amount is typed when nothing is owed', () => {
+    const credit = account({ remainingAmount: -5_000 });
+    expect(offersOverpay(paymentDefaults(credit, '2026-03-04'), credit)).toBe(true);
+    const settled = account({ remainingAmount: 0 });
+    const form = paymentDefaults(settled, '2026-03-04');
+    expect(offersOverpay(form, settled)).toBe(false);
+    expect(offersOverpay({ ...form, amount: 1 }, settled)).toBe(true);
   });
 
   it('allows an overpayment only while the amount goes beyond the balance and the box is ticked', () => {
