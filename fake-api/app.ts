@@ -16,6 +16,7 @@ import { navControlRoutes, navRoutes } from './nav';
 import { parentRoutes } from './parents';
 import { recordControlRoutes } from './records';
 import { registerControlRoutes, registerRoutes } from './register';
+import { reportCardRoutes } from './reportCards';
 import { realtimeControlRoutes, realtimeRoutes } from './realtime';
 import { scheduleControlRoutes, scheduleRoutes } from './schedule';
 import { schoolRoutes } from './school';
@@ -180,6 +181,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', examRoutes(state));
   api.route('/', feeRoutes(state));
   api.route('/', aiRoutes(state));
+  api.route('/', reportCardRoutes(state));
   api.route('/', structureRoutes(state));
   api.route('/', scheduleRoutes(state));
   // Before the plain entity routes, whose student writes these replace.

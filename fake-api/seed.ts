@@ -14,6 +14,7 @@ import { createAiSeed, type AiSeed } from './aiSeed';
 import { createSignInSeed, type SeedCredential, type SeedOtpCode, type SeedSelection } from './signInSeed';
 import { createPlatformSettings, type PlatformSettings } from './settings';
 import type { SeedDevice } from './account';
+import { seedReportPresets, type FakeReportPreset } from './reportCardsSeed';
 
 /** The user as "/auth/me" answers it. */
 export interface SeedUser {
@@ -140,6 +141,8 @@ export interface Seed {
   singleDevice: boolean;
   /** The AI studio's curricula and generation jobs. */
   ai: AiSeed;
+  /** The schools' report-card templates, with their stored form pictures. */
+  reportCardPresets: FakeReportPreset[];
 }
 
 export const SEED_SCHOOL_ID = 'cschool0000000000000000001';
@@ -256,6 +259,7 @@ export function createSeed(): Seed {
     ads: createSeedAds(),
     ai: createAiSeed(),
     singleDevice: false,
+    reportCardPresets: seedReportPresets(SEED_SCHOOL_ID),
     seedDevices: [
       {
         personId: SEED_ADMIN_PERSON_ID,

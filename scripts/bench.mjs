@@ -408,6 +408,23 @@ if (recordBench === null) {
   process.exitCode = 1;
 }
 
+// The template editor: a 12-megapixel form photo scaled down, and a pointer move with 60 fields.
+const TEMPLATES_JSON = 'node_modules/.tmp/bench-templates-results.json';
+const templatesBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/templates.bench.ts', '--json', TEMPLATES_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS) },
+    });
+if (templatesBench === null) {
+  // skipped
+} else if (templatesBench.status === 0) {
+  results.templates = JSON.parse(readFileSync(TEMPLATES_JSON, 'utf8'));
+} else {
+  console.log('\nTemplate editor bench failed');
+  process.exitCode = 1;
+}
+
 // Reading class-list photos on the device with the real engine, the same way.
 const OCR_JSON = 'node_modules/.tmp/bench-ocr-results.json';
 const ocrBench = pagesOnly

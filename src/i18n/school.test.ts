@@ -44,7 +44,8 @@ const SUB_NAMESPACE_SIZES: Record<string, number> = {
   'parent.children': 4,
   'parent.pickup': 12,
   'school.behavior': 31,
-  'school.reportCards': 69,
+  // Two beyond the tables: the note of subjects a fill left out, and the form picture's button.
+  'school.reportCards': 71,
   'settings.group': 12,
   settings: 9,
   'school.students': 215,
@@ -152,7 +153,7 @@ describe('school, parent and settings catalogues', () => {
     };
     expect(sizes(AR)).toEqual(SUB_NAMESPACE_SIZES);
     expect(sizes(EN)).toEqual(SUB_NAMESPACE_SIZES);
-    expect(Object.keys(AR)).toHaveLength(818);
+    expect(Object.keys(AR)).toHaveLength(820);
   });
 
   describe.each(Object.entries(FIXED))('fixed texts of the %s', (_part, rows) => {

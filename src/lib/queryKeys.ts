@@ -67,6 +67,7 @@ export const QUERY_FAMILIES = {
   feeReceipt: 'fee-receipt',
   feeReport: 'fee-report',
   myFees: 'my-fees',
+  reportCardPresets: 'report-card-presets',
 
   // Never stored on the device.
   adminSettings: 'admin-settings',

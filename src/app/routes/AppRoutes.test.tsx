@@ -186,8 +186,6 @@ describe('the route table', () => {
 
   it.each<[Who, string, Switches, string]>([
     ['SCHOOL_ADMIN', '/fees/plans', { fees: true }, 'FeePlansPage'],
-    ['SCHOOL_ADMIN', '/report-cards/templates/new', {}, 'ReportCardTemplateRoute'],
-    ['SCHOOL_ADMIN', '/report-cards/templates/cpreset1', {}, 'ReportCardTemplateRoute'],
     ['SCHOOL_ADMIN', '/fees/grades/cgrade1', {}, 'FeeStudentsPage'],
     ['STUDENT', '/me/fees', { fees: true }, 'MyFeesPage'],
     ['TEACHER', '/lectures', { video: true }, 'LecturesPage'],

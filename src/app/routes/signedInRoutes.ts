@@ -108,8 +108,18 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     title: 'nav.studentCards',
     module: () => import('../../features/school/cards/StudentCardsPage'),
   },
-  { path: '/report-cards/templates/new', page: 'ReportCardTemplateRoute', roles: ['SCHOOL_ADMIN'] },
-  { path: '/report-cards/templates/:presetId', page: 'ReportCardTemplateRoute', roles: ['SCHOOL_ADMIN'] },
+  {
+    path: '/report-cards/templates/new',
+    page: 'ReportCardTemplateRoute',
+    roles: ['SCHOOL_ADMIN'],
+    module: () => import('../../features/assessment/reportCards/templates/ReportCardTemplateRoute'),
+  },
+  {
+    path: '/report-cards/templates/:presetId',
+    page: 'ReportCardTemplateRoute',
+    roles: ['SCHOOL_ADMIN'],
+    module: () => import('../../features/assessment/reportCards/templates/ReportCardTemplateRoute'),
+  },
   {
     path: '/report-cards',
     page: 'ReportCardsPage',

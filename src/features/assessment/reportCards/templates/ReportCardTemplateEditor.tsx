@@ -1,0 +1,574 @@
+import { FloppyDiskIcon, ImageIcon } from '@phosphor-icons/react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  useEffect,
+  useId,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type PointerEvent,
+  type SetStateAction,
+} from 'react';
+import { useNavigate } from 'react-router';
+import {
+  REPORT_CARD_MODE_LABELS,
+  REPORT_CARD_MODES,
+  REPORT_COLUMN_LABELS,
+  REPORT_COLUMNS,
+} from '../../../../../shared/enums';
+import { useProtectedFileUrl } from '../../../../app/files';
+import { formatNumber, useLocale } from '../../../../lib/i18n';
+import { ApiError, apiErrorMessage, useApi } from '../../../../lib/net';
+import { subjectsQuery } from '../../../../lib/queries/subjects';
+import { invalidateAfterWrite } from '../../../../lib/queryKeys';
+import { setUnsavedChanges } from '../../../../lib/unsavedChanges';
+import { clamp, clampPosition, patchAt, type BoxEdge } from '../../../../ui/boxes/boxGeometry';
+import { createBoxDragHandlers, trackPointer } from '../../../../ui/boxes/createBoxDragHandlers';
+import { ConfirmDialog } from '../../../../ui/dialogs';
+import { ReportCardsIllustration } from '../../../../ui/illustrations/ReportCardsIllustration';
+import { Button } from '../../../../ui/kit/Button';
+import { Field } from '../../../../ui/kit/Field';
+import { Input } from '../../../../ui/kit/Input';
+import { PageHeader } from '../../../../ui/kit/PageHeader';
+import { Select } from '../../../../ui/kit/Select';
+import { useToast } from '../../../../ui/toast';
+import {
+  createReportCardPreset,
+  REPORT_CARD_PRESET_WRITES_INVALIDATE,
+  reportCardPresetKeys,
+  updateReportCardPreset,
+} from '../api/reportCardPresets';
+import {
+  effectiveSpans,
+  type ReportCardPreset,
+  type ReportCardRow,
+  type ReportCardSlot,
+} from '../templateFormat';
+import { BACKGROUND_ACCEPT, BACKGROUND_FILE_MAX_BYTES, downscaleBackground } from './downscaleBackground';
+import { SlotBox } from './SlotBox';
+import { SlotPanel } from './SlotPanel';
+import { SubjectRowsPanel } from './SubjectRowsPanel';
+import { TemplateBackLink, TEMPLATES_HOME } from './TemplateBackLink';
+import {
+  addFieldEntries,
+  canSaveTemplate,
+  initialValues,
+  matchStrips,
+  MAX_ROWS,
+  moveBoundary,
+  newSlot,
+  pageOfRow,
+  rowsFromSubjects,
+  slotBoundaries,
+  slotKeyAction,
+  swapRows,
+  templateSignature,
+  toggleColumn,
+  type PickedPicture,
+  type TemplateValues,
+} from './templateRules';
+
+/** The unsaved-work key of the template editor. */
+export const TEMPLATE_UNSAVED_KEY = 'report-card-template';
+
+export interface ReportCardTemplateEditorProps {
+  /** The saved template, or null for a new one. */
+  preset: ReportCardPreset | null;
+}
+
+const CARD =
+  'flex flex-col gap-3 rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] p-4 shadow-[var(--shadow-card)]';
+const CHECK_LABEL =
+  'flex min-h-11 cursor-pointer items-center gap-3 text-sm font-semibold text-[var(--text-primary)]';
+const CHECK = 'size-5 shrink-0 cursor-pointer accent-[var(--color-brand-600)]';
+
+/** The drawn height of the canvas, followed while it is shown; null until measured. */
+function useCanvasHeight(canvas: HTMLElement | null): number | null {
+  const [height, setHeight] = useState<number | null>(null);
+  useEffect(() => {
+    // Without an observer (test pages) the texts keep the inherited size.
+    if (canvas === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const measured = entries[0]?.contentRect.height;
+      if (measured !== undefined && measured > 0) setHeight(measured);
+    });
+    observer.observe(canvas);
+    return () => {
+      observer.disconnect();
+    };
+  }, [canvas]);
+  return height;
+}
+
+/** The editor of one report-card template: its settings, its form picture and the fields placed on it. */
+export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorProps) {
+  const { t, locale } = useLocale();
+  const ids = useId();
+  const api = useApi();
+  const queryClient = useQueryClient();
+  const navigate = useNavigate();
+  const toast = useToast();
+
+  const [values, setValues] = useState<TemplateValues>(() => initialValues(preset));
+  const [picked, setPicked] = useState<PickedPicture | null>(null);
+  const [selected, setSelected] = useState<number | null>(null);
+  const [showGuides, setShowGuides] = useState(true);
+  const [rowsPage, setRowsPage] = useState(1);
+  const [leaving, setLeaving] = useState(false);
+  const [fillNote, setFillNote] = useState<string | null>(null);
+  const [nameRefusal, setNameRefusal] = useState<string | null>(null);
+  const [baseline] = useState(() => templateSignature(initialValues(preset), null));
+  const [savedSignature, setSavedSignature] = useState<string | null>(null);
+  const [canvas, setCanvas] = useState<HTMLDivElement | null>(null);
+
+  const stored = useProtectedFileUrl(preset?.backgroundUrl ?? null);
+  const pictureSrc = picked?.dataUrl ?? stored.url;
+  const subjects = useQuery(subjectsQuery(api));
+  const schoolSubjects = subjects.data ?? [];
+
+  const signature = templateSignature(values, picked);
+  const dirty = signature !== (savedSignature ?? baseline);
+  const savable = canSaveTemplate(values, pictureSrc !== null);
+  const overlay = values.mode === 'OVERLAY';
+  const showCanvas = overlay && pictureSrc !== null;
+  const canvasHeight = useCanvasHeight(showCanvas ? canvas : null);
+
+  const unsavedText = t('nav.unsavedTemplate');
+  useEffect(() => {
+    if (!dirty) return undefined;
+    setUnsavedChanges(TEMPLATE_UNSAVED_KEY, unsavedText);
+    const ask = (event: BeforeUnloadEvent) => {
+      event.preventDefault();
+    };
+    window.addEventListener('beforeunload', ask);
+    return () => {
+      setUnsavedChanges(TEMPLATE_UNSAVED_KEY, null);
+      window.removeEventListener('beforeunload', ask);
+    };
+  }, [dirty, unsavedText]);
+
+  const change = (patch: Partial<TemplateValues>) => {
+    setValues((current) => ({ ...current, ...patch }));
+  };
+  const setSlots = (update: SetStateAction<ReportCardSlot[]>) => {
+    setValues((current) => ({
+      ...current,
+      slots: typeof update === 'function' ? update(current.slots) : update,
+    }));
+  };
+  const setRows = (update: SetStateAction<ReportCardRow[]>) => {
+    setValues((current) => ({
+      ...current,
+      rows: typeof update === 'function' ? update(current.rows) : update,
+    }));
+  };
+  const removeSlot = (index: number) => {
+    setSlots((current) => current.filter((_, at) => at !== index));
+    setSelected(null);
+  };
+
+  const save = useMutation({
+    mutationFn: async (recorded: string) => {
+      const { mode, ...rest } = values;
+      const picture =
+        picked === null
+          ? {}
+          : { background: picked.dataUrl, backgroundWidth: picked.width, backgroundHeight: picked.height };
+      if (preset !== null) {
+        await updateReportCardPreset(api, preset.id, { ...rest, ...picture });
+        return { recorded, made: null };
+      }
+      const made = await createReportCardPreset(api, { ...rest, mode, ...picture });
+      return { recorded, made };
+    },
+    onMutate: () => {
+      setNameRefusal(null);
+    },
+    onSuccess: ({ recorded, made }) => {
+      // What changed while the save ran stays unsaved.
+      setSavedSignature(recorded);
+      toast.success(t('school.reportCards.saved'));
+      if (made !== null) {
+        // The template's own route finds it at once, before the list has been fetched again.
+        queryClient.setQueryData<ReportCardPreset[]>(reportCardPresetKeys.all(), (list) =>
+          list === undefined ? list : [...list.filter((entry) => entry.id !== made.id), made],
+        );
+      }
+      void invalidateAfterWrite(queryClient, REPORT_CARD_PRESET_WRITES_INVALIDATE);
+      if (made !== null) {
+        void navigate(`/report-cards/templates/${encodeURIComponent(made.id)}`, { replace: true });
+      }
+    },
+    onError: (error) => {
+      toast.error(t('school.reportCards.saveFailed'), apiErrorMessage(error));
+      if (error instanceof ApiError) setNameRefusal(error.fieldError('name') ?? null);
+    },
+  });
+
+  const handlers = createBoxDragHandlers({
+    // The canvas as drawn now; a gesture reads it when it starts.
+    canvasRef: { current: canvas },
+    boxes: values.slots,
+    onSelect: setSelected,
+    onChange: (index, box, kind) => {
+      const slot = values.slots[index];
+      if (slot === undefined) return;
+      patchAt(setSlots, index, kind === 'move' ? clampPosition(slot, box.x, box.y) : box);
+    },
+  });
+
+  const startBoundaryDrag = (index: number, divider: number, event: PointerEvent<HTMLElement>) => {
+    event.preventDefault();
+    // The box under the divider must not start moving.
+    event.stopPropagation();
+    const handle = event.currentTarget;
+    const box = handle.parentElement;
+    const slot = values.slots[index];
+    if (box === null || slot === undefined) return;
+    handle.setPointerCapture(event.pointerId);
+    const start = effectiveSpans(slot, values.rows);
+    setSelected(index);
+    trackPointer(handle, event.pointerId, (move) => {
+      const rect = box.getBoundingClientRect();
+      const at = clamp((move.clientY - rect.top) / rect.height, 0, 1);
+      patchAt(setSlots, index, { spans: moveBoundary(start, divider, at) });
+    });
+  };
+
+  const onSlotKey = (index: number, event: KeyboardEvent<HTMLElement>) => {
+    // Only the box itself: keys typed into its remove button are that button's.
+    if (event.target !== event.currentTarget) return;
+    const slot = values.slots[index];
+    if (slot === undefined) return;
+    const action = slotKeyAction(slot, event);
+    if (action === null) return;
+    if (action.kind === 'deselect') {
+      setSelected(null);
+      return;
+    }
+    event.preventDefault();
+    if (action.kind === 'remove') {
+      removeSlot(index);
+      return;
+    }
+    setSelected(index);
+    patchAt(setSlots, index, action.box);
+  };
+
+  const addField = (entry: string) => {
+    const slot = newSlot(entry, values.slots.length);
+    if (slot === null) return;
+    setSelected(values.slots.length);
+    setSlots((current) => [...current, slot]);
+  };
+
+  const onPicture = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    // Picking the same file again must arrive here too.
+    input.value = '';
+    if (file === undefined) return;
+    if (file.size > BACKGROUND_FILE_MAX_BYTES) {
+      toast.error(t('school.reportCards.tooLarge'));
+      return;
+    }
+    downscaleBackground(file).then(setPicked, () => {
+      toast.error(t('school.reportCards.imageFailed'));
+    });
+  };
+
+  const fillRows = () => {
+    const { rows, leftOut } = rowsFromSubjects(schoolSubjects);
+    setRows(rows);
+    setRowsPage(1);
+    setFillNote(
+      leftOut === 0
+        ? null
+        : t('school.reportCards.rowsFillCapped', {
+            count: formatNumber(leftOut, locale),
+            max: formatNumber(MAX_ROWS, locale),
+          }),
+    );
+  };
+
+  const selectedSlot = selected === null ? undefined : values.slots[selected];
+  const nameId = `${ids}-name`;
+  const modeId = `${ids}-mode`;
+  const pictureId = `${ids}-picture`;
+  const nameTooShort = values.name.trim().length === 1;
+  const nameError = nameRefusal ?? (nameTooShort ? t('validation.tooShort') : undefined);
+
+  const backControl = dirty ? (
+    <Button
+      variant="ghost"
+      onClick={() => {
+        setLeaving(true);
+      }}
+    >
+      {t('school.reportCards.templateBack')}
+    </Button>
+  ) : (
+    <TemplateBackLink />
+  );
+
+  return (
+    <div className="flex flex-col gap-4">
+      <PageHeader
+        illustration={<ReportCardsIllustration />}
+        title={t(preset === null ? 'school.reportCards.newTitle' : 'school.reportCards.editTitle')}
+        subtitle={t('school.reportCards.editDesc')}
+        actions={
+          <div className="flex flex-wrap items-center gap-2">
+            {backControl}
+            <Button
+              loading={save.isPending}
+              disabled={!savable}
+              icon={<FloppyDiskIcon aria-hidden="true" className="size-4" />}
+              onClick={() => {
+                save.mutate(signature);
+              }}
+            >
+              {t('common.save')}
+            </Button>
+          </div>
+        }
+      />
+      <div className="grid gap-4 lg:grid-cols-[minmax(0,1fr)_24rem]">
+        <div className="flex min-w-0 flex-col gap-4 lg:max-h-[calc(100dvh-10rem)] lg:overflow-y-auto lg:p-1">
+          {showCanvas ? (
+            <section className={CARD}>
+              <div className="flex flex-wrap items-end gap-3">
+                <div className="min-w-48 flex-1">
+                  <Select
+                    aria-label={t('school.reportCards.addSlot')}
+                    value=""
+                    onChange={(event) => {
+                      addField(event.currentTarget.value);
+                    }}
+                  >
+                    <option value="">{t('school.reportCards.addSlot')}</option>
+                    {addFieldEntries(values.columns, locale, (name) =>
+                      t('school.reportCards.gradeColumnOption', { name }),
+                    ).map((entry) => (
+                      <option key={entry.value} value={entry.value}>
+                        {entry.label}
+                      </option>
+                    ))}
+                  </Select>
+                </div>
+                <label className={CHECK_LABEL}>
+                  <input
+                    type="checkbox"
+                    className={CHECK}
+                    checked={showGuides}
+                    onChange={(event) => {
+                      setShowGuides(event.currentTarget.checked);
+                    }}
+                  />
+                  <span>{t('school.reportCards.showGuides')}</span>
+                </label>
+              </div>
+              <p className="text-xs text-[var(--text-muted)]">{t('school.reportCards.dragHint')}</p>
+              <div
+                ref={setCanvas}
+                dir="rtl"
+                data-testid="template-canvas"
+                className="relative mx-auto aspect-[210/297] w-full max-w-[36rem] select-none overflow-hidden bg-white text-black shadow-[var(--shadow-card)] ring-1 ring-neutral-300"
+              >
+                <img
+                  src={pictureSrc}
+                  alt=""
+                  draggable={false}
+                  className="pointer-events-none absolute inset-0 size-full object-contain"
+                />
+                {values.slots.map((slot, index) => (
+                  <SlotBox
+                    key={index}
+                    index={index}
+                    slot={slot}
+                    selected={index === selected}
+                    canvasHeight={canvasHeight}
+                    boundaries={slotBoundaries(slot, effectiveSpans(slot, values.rows), showGuides)}
+                    onPointerDown={handlers.startDrag}
+                    onResizeStart={(at: number, edge: BoxEdge, event: PointerEvent<HTMLElement>) => {
+                      handlers.startResize(at, edge, event);
+                    }}
+                    onBoundaryStart={startBoundaryDrag}
+                    onKeyDown={onSlotKey}
+                    onRemove={removeSlot}
+                  />
+                ))}
+              </div>
+            </section>
+          ) : (
+            <section className={CARD}>
+              <p className="text-sm text-[var(--text-secondary)]">
+                {t(overlay ? 'school.reportCards.needBackground' : 'school.reportCards.builtinHint')}
+              </p>
+            </section>
+          )}
+        </div>
+        <div className="flex min-w-0 flex-col gap-4 lg:max-h-[calc(100dvh-10rem)] lg:overflow-y-auto lg:p-1">
+          <section className={CARD}>
+            <Field label={t('school.reportCards.name')} htmlFor={nameId} required error={nameError}>
+              <Input
+                id={nameId}
+                maxLength={80}
+                value={values.name}
+                invalid={nameError !== undefined}
+                onChange={(event) => {
+                  setNameRefusal(null);
+                  change({ name: event.currentTarget.value });
+                }}
+              />
+            </Field>
+            <Field label={t('school.reportCards.mode')} htmlFor={modeId}>
+              <Select
+                id={modeId}
+                value={values.mode}
+                disabled={preset !== null}
+                onChange={(event) => {
+                  const mode = REPORT_CARD_MODES.find((entry) => entry === event.currentTarget.value);
+                  if (mode !== undefined) change({ mode });
+                }}
+              >
+                {REPORT_CARD_MODES.map((mode) => (
+                  <option key={mode} value={mode}>
+                    {REPORT_CARD_MODE_LABELS[locale][mode]}
+                  </option>
+                ))}
+              </Select>
+            </Field>
+            <label className={CHECK_LABEL}>
+              <input
+                type="checkbox"
+                className={CHECK}
+                checked={values.isDefault}
+                onChange={(event) => {
+                  change({ isDefault: event.currentTarget.checked });
+                }}
+              />
+              <span>{t('school.reportCards.isDefault')}</span>
+            </label>
+            <div className="flex flex-col gap-1">
+              <label className={CHECK_LABEL}>
+                <input
+                  type="checkbox"
+                  className={CHECK}
+                  checked={values.markFailures}
+                  aria-describedby={`${ids}-fail-hint`}
+                  onChange={(event) => {
+                    change({ markFailures: event.currentTarget.checked });
+                  }}
+                />
+                <span>{t('school.reportCards.markFailures')}</span>
+              </label>
+              <p id={`${ids}-fail-hint`} className="text-xs text-[var(--text-muted)]">
+                {t('school.reportCards.markFailuresHint')}
+              </p>
+            </div>
+          </section>
+          <fieldset className={CARD}>
+            <legend className="sr-only">{t('school.reportCards.columns')}</legend>
+            <p aria-hidden="true" className="text-base font-bold text-[var(--text-primary)]">
+              {t('school.reportCards.columns')}
+            </p>
+            <div className="grid grid-cols-2 gap-x-3">
+              {REPORT_COLUMNS.map((column) => (
+                <label key={column} className={CHECK_LABEL}>
+                  <input
+                    type="checkbox"
+                    className={CHECK}
+                    checked={values.columns.includes(column)}
+                    onChange={(event) => {
+                      change({ columns: toggleColumn(values.columns, column, event.currentTarget.checked) });
+                    }}
+                  />
+                  <span>{REPORT_COLUMN_LABELS[locale][column]}</span>
+                </label>
+              ))}
+            </div>
+          </fieldset>
+          {overlay ? (
+            <section className={CARD}>
+              <Field label={t('school.reportCards.background')} htmlFor={pictureId} required>
+                <div>
+                  <input
+                    id={pictureId}
+                    type="file"
+                    accept={BACKGROUND_ACCEPT}
+                    onChange={onPicture}
+                    className="peer sr-only"
+                  />
+                  <label
+                    htmlFor={pictureId}
+                    className="inline-flex h-11 cursor-pointer items-center gap-2 rounded-xl border border-[var(--border-strong)] bg-[var(--surface)] px-4 text-sm font-semibold text-[var(--text-primary)] hover:bg-[var(--surface-sunken)] peer-focus-visible:outline-2 peer-focus-visible:outline-offset-2 peer-focus-visible:outline-[var(--focus-ring)]"
+                  >
+                    <ImageIcon aria-hidden="true" className="size-4" />
+                    {t('school.reportCards.pickBackground')}
+                  </label>
+                </div>
+              </Field>
+            </section>
+          ) : null}
+          {selectedSlot !== undefined && selected !== null ? (
+            <SlotPanel
+              key={selected}
+              slot={selectedSlot}
+              rowCount={values.rows.length}
+              onChange={(slot) => {
+                setSlots((current) => current.map((entry, at) => (at === selected ? slot : entry)));
+              }}
+              onRemove={() => {
+                removeSlot(selected);
+              }}
+              onMatchStrips={() => {
+                setSlots((current) => matchStrips(current, selected, values.rows));
+              }}
+            />
+          ) : null}
+          {overlay ? (
+            <>
+              <SubjectRowsPanel
+                rows={values.rows}
+                setRows={setRows}
+                page={rowsPage}
+                setPage={setRowsPage}
+                subjects={schoolSubjects}
+                onFill={fillRows}
+                onMove={(index, delta) => {
+                  if (values.rows[index + delta] === undefined) return;
+                  setRows((current) => swapRows(current, index, delta));
+                  setRowsPage(pageOfRow(index + delta));
+                }}
+                onSet={(index, patch) => {
+                  patchAt(setRows, index, patch);
+                }}
+              />
+              {fillNote === null ? null : (
+                <p role="status" className="text-sm text-amber-800 dark:text-amber-300">
+                  {fillNote}
+                </p>
+              )}
+            </>
+          ) : null}
+        </div>
+      </div>
+      <ConfirmDialog
+        open={leaving}
+        tone="warning"
+        title={t('school.reportCards.unsavedTitle')}
+        description={t('school.reportCards.unsavedBody')}
+        confirmLabel={t('school.reportCards.unsavedLeave')}
+        cancelLabel={t('common.cancel')}
+        onClose={() => {
+          setLeaving(false);
+        }}
+        onConfirm={() => {
+          setLeaving(false);
+          void navigate(TEMPLATES_HOME);
+        }}
+      />
+    </div>
+  );
+}
