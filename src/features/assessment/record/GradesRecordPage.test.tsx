@@ -247,6 +247,31 @@ describe('grade roles', () => {
   });
 });
 
+describe('choosing what to show', () => {
+  it('opens on the first section and subject; a section without subjects shows nothing below', async () => {
+    const { user } = await showRecord(recordOf([['cexam1', 'FIRST_TERM', 'AVERAGED', 10]], [{ cexam1: 5 }]));
+    const section = screen.getByRole('combobox', { name: 'Grade & section' });
+    const subject = screen.getByRole('combobox', { name: 'Subject' });
+    expect(section).toHaveValue(SEED_SECTION_ID);
+    expect(subject).toHaveValue(SEED_SUBJECT_ID);
+    await user.selectOptions(section, 'csection000000000000000077');
+    expect(subject).toBeDisabled();
+    expect(screen.queryByTestId('grades-record-grid')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Statistics' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Print / PDF' })).toBeDisabled();
+  });
+
+  it('says so when the subject has no exams yet', async () => {
+    const page = offlineHooksTestPage({ role: 'TEACHER', user: { role: 'TEACHER' } });
+    await page.rig.signIn(USER_A, { start: false });
+    page.answers.set('/exams/options', OPTIONS);
+    page.answers.set('/exams/record', recordOf([], [{}], { terms: ['FIRST_TERM', 'MIDYEAR'] }));
+    page.mount(<GradesRecordPage />);
+    expect(await screen.findByText('No exams in this subject yet')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Export to Excel' })).toBeDisabled();
+  });
+});
+
 describe("a student's detail", () => {
   it('lists every exam by term with absences, missing entries and the result', async () => {
     const record = recordOf(

@@ -4,7 +4,8 @@ import type { MessageKey } from '../../../i18n/keys';
 
 export const RECORD_GRID_INDEX_WIDTH = 34;
 export const RECORD_GRID_NAME_WIDTH = 150;
-export const RECORD_GRID_COLUMN_WIDTH = 46;
+/** At least 46 px a column; a little more keeps a word of an exam's title whole on a phone. */
+export const RECORD_GRID_COLUMN_WIDTH = 64;
 
 export const GRADE_ROLE_TONES: Readonly<Record<GradeRole, string>> = {
   AVERAGED:
