@@ -165,4 +165,20 @@ describe('useAiJob', () => {
     expect(result.current.pending).toBe(false);
     expect(calls.filter((call) => call.endsWith('/j2'))).toHaveLength(1);
   });
+
+  it('starts over when the same id is set again', async () => {
+    const { wrapper } = polling({
+      j1: [job('FAILED', { error: 'خطأ' }), job('RUNNING', { elapsedSeconds: 2 })],
+    });
+    const initialProps: { id: string | null } = { id: 'j1' };
+    const { result, rerender } = renderHook(({ id }: { id: string | null }) => useAiJob(id), {
+      wrapper,
+      initialProps,
+    });
+    await settle();
+    rerender({ id: null });
+    rerender({ id: 'j1' });
+    await settle();
+    expect(result.current).toMatchObject({ error: null, elapsed: 2, pending: true });
+  });
 });

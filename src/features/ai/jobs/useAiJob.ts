@@ -17,6 +17,8 @@ export interface AiJobState {
 }
 
 interface Followed {
+  /** The loop that wrote it: the same id set again starts from nothing. */
+  run: object;
   jobId: string;
   result: unknown;
   error: string | null;
@@ -39,9 +41,10 @@ export function useAiJob(jobId: string | null): AiJobState {
     const isAbandoned = () => abandoned;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let polls = 0;
+    const run = {};
     const update = (change: Partial<Followed>) => {
       setFollowed((current) => ({
-        ...(current?.jobId === jobId ? current : { jobId, result: null, error: null, elapsed: 0 }),
+        ...(current?.run === run ? current : { run, jobId, result: null, error: null, elapsed: 0 }),
         ...change,
       }));
     };

@@ -7,7 +7,10 @@ import type { MessageKey } from '../../../i18n/keys';
 import { ApiError } from '../../../lib/errors/ApiError';
 import { translate } from '../../../lib/i18n';
 import type { Curriculum, SubjectGradeOption } from '../../../lib/queries/ai';
+import { receivedOf } from '../../../lib/testing/fakeClient';
 import { USER_A } from '../../../lib/testing/offlineRig';
+import { TINY_PDF_DATA_URL } from '../../../../fake-api/aiSeed';
+import { SEED_SCHOOL_ID } from '../../../../fake-api/seed';
 import { AiStudioPage } from './AiStudioPage';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
@@ -70,6 +73,8 @@ async function showStudio(
   return { ...page, user: userEvent.setup() };
 }
 
+const toastTexts = () =>
+  Array.from(document.querySelectorAll('[data-toast][data-state="open"]')).map((el) => el.textContent);
 const cards = () => screen.queryAllByTestId('subject-card');
 const chipRow = (label: MessageKey) => screen.queryByRole('group', { name: ar(label) });
 
@@ -174,6 +179,50 @@ describe('AiStudioPage', () => {
     await user.click(screen.getByRole('button', { name: ar('common.retry') }));
     const slots = await screen.findAllByTestId('curriculum-slot');
     expect(slots[0]).toHaveTextContent('ملف one');
+  });
+
+  it.each([
+    ['held by the server: deleted, the list read again', true],
+    ['unknown to the server: refused, the confirmation stays', false],
+  ])('deletes a file %s', async (_case, known) => {
+    const { user, rig, answers } = await showStudio([MATHS], [curriculum('cfileone', 1)]);
+    if (known) {
+      rig.fake.state.data.ai.curricula.push({
+        id: 'cfileone',
+        schoolId: SEED_SCHOOL_ID,
+        userId: USER_A,
+        subjectId: 'csubjmaths',
+        gradeId: 'cgrade1',
+        slot: 1,
+        name: 'ملف cfileone',
+        file: TINY_PDF_DATA_URL,
+        available: true,
+        pageCount: 1,
+        hasPageOffsets: true,
+        headings: [],
+        uploadedAt: '2026-01-10T08:00:00.000Z',
+      });
+    }
+    await user.click(await screen.findByTestId('subject-card'));
+    const [first] = await screen.findAllByTestId('curriculum-slot');
+    await user.click(within(first as HTMLElement).getByRole('button', { name: ar('ai.curriculum.delete') }));
+    const confirm = await screen.findByRole('dialog', { name: ar('ai.curriculum.delete') });
+    answers.set('/ai/curricula', []);
+    await user.click(within(confirm).getByRole('button', { name: ar('ai.curriculum.delete') }));
+    await waitFor(() => {
+      expect(toastTexts()).toContainEqual(
+        expect.stringContaining(ar(known ? 'ai.curriculum.deleted' : 'ai.curriculum.deleteFailed')),
+      );
+    });
+    expect(receivedOf(rig.fake, 'DELETE', '/ai/curricula/cfileone')).toHaveLength(1);
+    if (known) {
+      await waitFor(() => {
+        expect(screen.queryByRole('dialog')).toBeNull();
+      });
+      expect(await screen.findByText(ar('ai.curriculum.statusMissing'))).toBeInTheDocument();
+    } else {
+      expect(screen.getByRole('dialog', { name: ar('ai.curriculum.delete') })).toBeInTheDocument();
+    }
   });
 
   it('opens the upload for a slot and the delete confirmation naming the file', async () => {
