@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { greyPng } from '../fake-api/reportCardsSeed';
+import { greyPng, SEED_PRESET_ID } from '../fake-api/reportCardsSeed';
 import { schoolReportCards as arReportCards } from '../src/i18n/ar/school/reportCards';
 import { schoolReportCards as enReportCards } from '../src/i18n/en/school/reportCards';
 import { expect, test, text, type Locale } from './fixtures';
@@ -212,5 +212,44 @@ for (const { locale, theme, fields } of RUNS) {
     await page.setViewportSize({ width: 360, height: 740 });
     await page.screenshot({ path: `${SHOTS}/template-${locale}-${theme}-360.png`, fullPage: true });
     expect(errors).toEqual([]);
+  });
+}
+
+for (const { locale, theme } of [
+  { locale: 'ar', theme: 'dark' },
+  { locale: 'en', theme: 'light' },
+] as const) {
+  test(`${locale}: the school's saved form opens on its stored picture with its subject lines`, async ({
+    page,
+    signIn,
+  }) => {
+    const t = (key: string, values: Record<string, string> = {}) => say(locale, key, values);
+    await signIn('SCHOOL_ADMIN', {
+      storage: () => ({
+        'qelmora-prefs-v2': '1',
+        'qelmora-locale': locale,
+        'qelmora-theme': theme,
+        'qelmora-onboarding-seen': '1',
+      }),
+    });
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto(`/report-cards/templates/${SEED_PRESET_ID}`);
+    const canvas = page.getByTestId('template-canvas');
+    await expect(canvas).toBeVisible({ timeout: 15_000 });
+    await expect(canvas.locator('img')).toHaveJSProperty('naturalWidth', 420);
+    const names = locale === 'ar' ? 'عمود أسماء المواد' : 'Subject names column';
+    await canvas.getByRole('button', { name: names, exact: true }).click();
+    await expect(canvas.getByRole('separator')).toHaveCount(3);
+    await expect(
+      page.getByText(
+        t('school.reportCards.rowHeightHint', { mm: '18.0', count: locale === 'ar' ? '٤' : '4' }),
+      ),
+    ).toBeVisible();
+    await page.getByText(t('school.reportCards.rowsTitle', { count: locale === 'ar' ? '٤' : '4' })).click();
+    await page.evaluate(() => document.fonts.ready);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/template-seeded-${locale}-${theme}-wide.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: `${SHOTS}/template-seeded-${locale}-${theme}-390.png` });
   });
 }

@@ -83,7 +83,7 @@ function formShade(x: number, y: number): number {
   if (y === 170 && x > 60 && x < 360) return 60;
   if (
     inTable &&
-    ((y - TABLE.top) % TABLE.line === 0 || x === TABLE.start || x === TABLE.end || x === 260 || x === 320)
+    ((y - TABLE.top) % TABLE.line === 0 || x === TABLE.start || x === TABLE.end || x === 100 || x === 160)
   ) {
     return 30;
   }
@@ -148,9 +148,9 @@ export function seedReportPresets(schoolId: string): FakeReportPreset[] {
         },
         {
           field: 'subjectNames',
-          x: pct(40, FORM_WIDTH),
+          x: pct(FORM_WIDTH - TABLE.end, FORM_WIDTH),
           y: tableTop,
-          width: pct(120, FORM_WIDTH),
+          width: pct(TABLE.end - 160, FORM_WIDTH),
           height: tableHeight,
           fontSize: 11,
           align: 'center',
@@ -160,7 +160,7 @@ export function seedReportPresets(schoolId: string): FakeReportPreset[] {
         {
           field: 'gradeColumn',
           column: 'ANNUAL',
-          x: pct(100, FORM_WIDTH),
+          x: pct(FORM_WIDTH - 160, FORM_WIDTH),
           y: tableTop,
           width: pct(60, FORM_WIDTH),
           height: tableHeight,

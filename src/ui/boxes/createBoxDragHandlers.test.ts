@@ -108,6 +108,19 @@ describe('moving a box', () => {
     expect(lastBox(onChange)!.x).toBeLessThan(0);
   });
 
+  it.each(['rtl', 'ltr'] as const)(
+    'on a %s page, a press released without a move changes nothing',
+    (direction) => {
+      const { elements, handlers, onChange, onDragEnd, down, fire } = rig(direction, [BOX]);
+      const element = elements[0]!;
+      const at = element.getBoundingClientRect();
+      handlers.startDrag(0, down(element, at.left + 5, at.top + 5));
+      fire(element, 'pointerup', at.left + 5, at.top + 5);
+      expect(onChange).not.toHaveBeenCalled();
+      expect(onDragEnd).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it.each(['pointerup', 'pointercancel'])(
     'ends at %s: no more changes, the pointer let go, the end told',
     (type) => {
