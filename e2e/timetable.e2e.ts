@@ -262,63 +262,66 @@ async function periodTimesSaves(fake: Fake, authorization: string) {
   );
 }
 
-test('period times saved twice offline reach the server once, with the second times', async ({
-  context,
-  page,
-  request,
-  signIn,
-  fake,
-}) => {
-  const school = await openSchool(request);
-  const session = await signInAs(signIn, school.adminId, 'ar');
-  const { authorization } = bearer(session);
-  await page.goto('/schedule');
-  await expect(filledCells(page)).toHaveCount(2, { timeout: 15_000 });
-  const t = (key: string, values?: Record<string, string | number>) => text('ar', key, values);
-  const open = page.getByRole('button', { name: t('school.periodTimes.action') });
-  const dialog = page.getByRole('dialog', { name: t('school.periodTimes.title') });
-  const start = (n: number) =>
-    dialog.getByLabel(`${t('school.periodTimes.period', { n })} · ${t('school.periodTimes.start')}`);
-  const end = (n: number) =>
-    dialog.getByLabel(`${t('school.periodTimes.period', { n })} · ${t('school.periodTimes.end')}`);
+for (const locale of ['ar', 'en'] as const) {
+  test(`${locale}: period times saved twice offline reach the server once, with the second times`, async ({
+    context,
+    page,
+    request,
+    signIn,
+    fake,
+  }) => {
+    const school = await openSchool(request);
+    const session = await signInAs(signIn, school.adminId, locale);
+    const { authorization } = bearer(session);
+    await page.goto('/schedule');
+    await expect(filledCells(page)).toHaveCount(2, { timeout: 15_000 });
+    const t = (key: string, values?: Record<string, string | number>) => text(locale, key, values);
+    const open = page.getByRole('button', { name: t('school.periodTimes.action') });
+    const dialog = page.getByRole('dialog', { name: t('school.periodTimes.title') });
+    const start = (n: number) =>
+      dialog.getByLabel(`${t('school.periodTimes.period', { n })} · ${t('school.periodTimes.start')}`);
+    const end = (n: number) =>
+      dialog.getByLabel(`${t('school.periodTimes.period', { n })} · ${t('school.periodTimes.end')}`);
 
-  await open.click();
-  await expect(start(1)).toHaveValue('08:00');
-  await expect(dialog.locator('li')).toHaveCount(6);
-  expect(await axeViolations(page)).toEqual([]);
-  // A period that starts before the previous one ends blocks the save.
-  await start(2).fill('08:44');
-  await expect(dialog.getByRole('alert')).toHaveText(t('school.periodTimes.overlap'));
-  const save = dialog.getByRole('button', { name: t('common.save') });
-  await expect(save).toBeDisabled();
-  await start(2).fill('08:45');
-  await expect(dialog.getByRole('alert')).toHaveCount(0);
+    await open.click();
+    await expect(start(1)).toHaveValue('08:00');
+    await expect(dialog.locator('li')).toHaveCount(6);
+    expect(await axeViolations(page)).toEqual([]);
+    // A period that starts before the previous one ends blocks the save.
+    await start(2).fill('08:44');
+    await expect(dialog.getByRole('alert')).toHaveText(t('school.periodTimes.overlap'));
+    const save = dialog.getByRole('button', { name: t('common.save') });
+    await expect(save).toBeDisabled();
+    await start(2).fill('08:45');
+    await expect(dialog.getByRole('alert')).toHaveCount(0);
 
-  await page.waitForLoadState('networkidle');
-  await context.setOffline(true);
-  await start(1).fill('07:30');
-  await save.click();
-  await expect(toast(page, t('offline.saved.title')).first()).toBeVisible();
-  await expect(dialog).toHaveCount(0);
-  await open.click();
-  await start(1).fill('07:15');
-  await end(1).fill('08:00');
-  await save.click();
-  await expect(dialog).toHaveCount(0);
-  expect(await periodTimesSaves(fake, authorization)).toEqual([]);
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await start(1).fill('07:30');
+    await save.click();
+    await expect(toast(page, t('offline.saved.title')).first()).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await open.click();
+    await start(1).fill('07:15');
+    await end(1).fill('08:00');
+    await save.click();
+    await expect(dialog).toHaveCount(0);
+    expect(await periodTimesSaves(fake, authorization)).toEqual([]);
 
-  await context.setOffline(false);
-  await expect
-    .poll(async () => (await periodTimesSaves(fake, authorization)).length, { timeout: 30_000 })
-    .toBe(1);
-  const [sent] = await periodTimesSaves(fake, authorization);
-  const periods = (sent?.body as { periods: { periodNo: number; startMinute: number; endMinute: number }[] })
-    .periods;
-  expect(periods).toHaveLength(6);
-  expect(periods[0]).toEqual({ periodNo: 1, startMinute: 7 * 60 + 15, endMinute: 8 * 60 });
-  // The second opening started again from the stored times, so period 2 is its default.
-  expect(periods[1]).toEqual({ periodNo: 2, startMinute: 8 * 60 + 50, endMinute: 9 * 60 + 35 });
-  // Nothing more goes up afterwards.
-  await page.waitForTimeout(1500);
-  expect(await periodTimesSaves(fake, authorization)).toHaveLength(1);
-});
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await periodTimesSaves(fake, authorization)).length, { timeout: 30_000 })
+      .toBe(1);
+    const [sent] = await periodTimesSaves(fake, authorization);
+    const periods = (
+      sent?.body as { periods: { periodNo: number; startMinute: number; endMinute: number }[] }
+    ).periods;
+    expect(periods).toHaveLength(6);
+    expect(periods[0]).toEqual({ periodNo: 1, startMinute: 7 * 60 + 15, endMinute: 8 * 60 });
+    // The second opening started again from the stored times, so period 2 is its default.
+    expect(periods[1]).toEqual({ periodNo: 2, startMinute: 8 * 60 + 50, endMinute: 9 * 60 + 35 });
+    // Nothing more goes up afterwards.
+    await page.waitForTimeout(1500);
+    expect(await periodTimesSaves(fake, authorization)).toHaveLength(1);
+  });
+}

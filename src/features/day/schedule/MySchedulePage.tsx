@@ -107,7 +107,7 @@ export function MySchedulePage() {
         />
       ) : (
         <section
-          className="rounded-[var(--radius-card)] bg-[var(--surface)] p-3 shadow-[var(--shadow-card)] sm:p-4"
+          className="rounded-[var(--radius-card)] bg-[var(--surface)] p-1.5 shadow-[var(--shadow-card)] sm:p-4"
           data-testid="schedule-card"
         >
           <SchedulePrintHeader schedule={shown} />

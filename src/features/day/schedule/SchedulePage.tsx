@@ -260,7 +260,7 @@ export function SchedulePage() {
         <QueryGate query={week} loading={<Loading variant="list" />} idle={null} />
       ) : (
         <section
-          className="rounded-[var(--radius-card)] bg-[var(--surface)] p-3 shadow-[var(--shadow-card)] sm:p-4"
+          className="rounded-[var(--radius-card)] bg-[var(--surface)] p-1.5 shadow-[var(--shadow-card)] sm:p-4"
           data-testid="schedule-card"
         >
           <SchedulePrintHeader schedule={shown} />

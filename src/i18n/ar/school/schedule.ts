@@ -1,10 +1,10 @@
 // The timetable builder, its grid and prints, the period times and the timetable generator.
 export const schoolSchedule = {
-  'school.schedule.subtitle': 'ابنِ الجدول الأسبوعي لكل شعبة حصةً حصة',
+  'school.schedule.subtitle': 'اضغط على أي خلية لإضافة حصة أو تعديلها',
   'school.schedule.noSectionsTitle': 'لا توجد شعب بعد',
-  'school.schedule.noSectionsDesc': 'أضف الصفوف والشعب أولاً ثم عُد لبناء جداولها.',
+  'school.schedule.noSectionsDesc': 'أضف الصفوف والشعب أولاً، ثم المواد والمدرسين، لتتمكن من بناء جدول الحصص.',
   'school.schedule.sectionHint': 'تبقى ثابتة أثناء بناء الجدول كاملاً',
-  'school.schedule.allSections': 'كل الشعب',
+  'school.schedule.allSections': 'كلّ الصفوف والشُّعب',
   'school.schedule.allSectionsHint': 'للعرض والطباعة — اختر شعبةً لتعديل حصصها',
   'school.schedule.periodsPerDay': 'الحصص في اليوم',
   'school.schedule.periodsPerDayHint': 'يحدد أعمدة الشبكة لكل الشعب',
@@ -12,7 +12,7 @@ export const schoolSchedule = {
   'school.schedule.increasePeriods': 'حصة أكثر',
   'school.schedule.teachingDays': 'أيام الدوام',
   'school.schedule.teachingDaysHint': 'الأيام التي تظهر في الجدول',
-  'school.schedule.empty': 'الجدول فارغ — اضغط على خانة لإضافة حصة',
+  'school.schedule.empty': 'الجدول فارغ — اضغط على أي خلية لإضافة أول حصة',
   'school.schedule.addSlot': 'إضافة حصة',
   'school.schedule.editSlot': 'تعديل الحصة',
   'school.schedule.slotDesc': '{day} — الحصة {period}',
@@ -62,7 +62,7 @@ export const schoolSchedule = {
   'school.periodTimes.hint': 'الأوقات تخصّ السنة الجارية. التذكير يظهر في جرس الإشعارات داخل التطبيق.',
 
   'school.generate.action': 'توليد الجدول',
-  'school.generate.title': 'توليد الجدول تلقائياً',
+  'school.generate.title': 'توليد جدول الحصص',
   'school.generate.intro':
     'تُوزَّع المواد بالتساوي على أيام الدوام وحصصها، ويُختار لكل مادة مدرّسٌ من أصحاب اختصاصها ولا أحد سواهم.',
   'school.generate.mode': 'طريقة التوليد',
@@ -86,7 +86,7 @@ export const schoolSchedule = {
   'school.generate.deleted': 'حصص حُذفت',
   'school.generate.emptyCells': 'خانات بقيت فارغة',
   'school.generate.sectionsCount': 'الشعب',
-  'school.generate.shortfalls': 'مواد لم تكتمل حصصها',
+  'school.generate.shortfalls': 'نقصٌ في التوزيع',
   'school.generate.shortfallRow': '{section} · {subject}: وُضعت {placed} من {requested}',
   'school.generate.load': 'نصاب المدرسين',
   'school.generate.loadRow': '{teacher}: {periods} حصّة',

@@ -10,7 +10,7 @@ export const schoolTeachers = {
   'school.teachers.verified': 'موثَّق',
   'school.teachers.noSubjects': 'لم تُحدَّد مواد لهذا المدرس بعد',
   'school.teachers.schedule': 'الجدول',
-  'school.teachers.noScheduleDesc': 'لم تُسنَد إلى هذا المدرس حصص في هذه السنة بعد.',
+  'school.teachers.noScheduleDesc': 'لا حصص لهذا المدرس في السنة المعروضة — أضِفها من صفحة جدول الحصص.',
   'school.teachers.changePassword': 'تغيير كلمة المرور',
   'school.teachers.changePasswordFor': 'تغيير كلمة مرور {name}',
   'school.teachers.disableAccount': 'تعطيل الحساب',

@@ -13,7 +13,8 @@ export const schoolTeachers: CatalogueOf<typeof ar> = {
   'school.teachers.verified': 'Verified',
   'school.teachers.noSubjects': 'No subjects assigned to this teacher yet',
   'school.teachers.schedule': 'Timetable',
-  'school.teachers.noScheduleDesc': 'No periods have been assigned to this teacher this year yet.',
+  'school.teachers.noScheduleDesc':
+    'This teacher has no periods in the selected year — add them from the timetable page.',
   'school.teachers.changePassword': 'Change password',
   'school.teachers.changePasswordFor': "Change {name}'s password",
   'school.teachers.disableAccount': 'Disable account',
