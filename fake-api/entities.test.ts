@@ -146,10 +146,11 @@ describe('batch writes', () => {
       body: 'شارك في النشاط',
       clientRef: 'ref-00000001',
     };
+    const seeded = (await state('behaviorNotes')).length;
     const first = await call('POST', '/behavior', note);
     const again = await call('POST', '/behavior', note);
     expect(again.body.id).toBe(first.body.id);
-    expect(await state('behaviorNotes')).toHaveLength(1);
+    expect(await state('behaviorNotes')).toHaveLength(seeded + 1);
   });
 });
 

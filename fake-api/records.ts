@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { OFFLINE_ENTITY_KEYS } from '../shared/offlineEntities';
 import { sendError } from './errors';
 import type { FakeState } from './state';
+import { seedBehaviorNotes } from './behaviorSeed';
 import { seedExams } from './examsSeed';
 import { SIGN_IN_TEACHER_ID } from './signInSeed';
 import { fakeCardCode, seedStudents } from './studentsSeed';
@@ -119,6 +120,7 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
     ...fields,
   });
   const students = ['زينب علي حسين', 'مصطفى كاظم جواد', 'نور الهدى سلمان'];
+  const listStudents = seedStudents(SEED_LIST_STUDENTS, SEED_LIST_SECTION_IDS);
   return {
     collections: {
       subjects: [
@@ -154,9 +156,7 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
             attendanceCode: i < 2 ? fakeCardCode(1000 + i) : null,
           }),
         ),
-        ...seedStudents(SEED_LIST_STUDENTS, SEED_LIST_SECTION_IDS).map(({ id, ...fields }) =>
-          made(id, { ...fields, academicYearId: SEED_YEAR_ID }),
-        ),
+        ...listStudents.map(({ id, ...fields }) => made(id, { ...fields, academicYearId: SEED_YEAR_ID })),
       ],
       exams: [
         made(SEED_EXAM_ID, {
@@ -175,7 +175,11 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
           academicYearId: SEED_YEAR_ID,
         }),
       ],
-      behaviorNotes: [],
+      behaviorNotes: seedBehaviorNotes(made, {
+        studentIds: [...SEED_STUDENT_IDS, ...listStudents.map((student) => student.id)],
+        academicYearId: SEED_YEAR_ID,
+        adminId,
+      }),
       // The first teacher's two periods a week: the subject is in use and the teacher has periods.
       scheduleSlots: [
         ...[1, 2].map((dayOfWeek) =>

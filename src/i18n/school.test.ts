@@ -43,7 +43,8 @@ const SUB_NAMESPACE_SIZES: Record<string, number> = {
   'school.pickup': 11,
   'parent.children': 4,
   'parent.pickup': 12,
-  'school.behavior': 31,
+  // Two beyond the table: the from and to dates' labels.
+  'school.behavior': 33,
   // Two beyond the tables: the note of subjects a fill left out, and the form picture's button.
   'school.reportCards': 71,
   'settings.group': 12,
@@ -153,7 +154,7 @@ describe('school, parent and settings catalogues', () => {
     };
     expect(sizes(AR)).toEqual(SUB_NAMESPACE_SIZES);
     expect(sizes(EN)).toEqual(SUB_NAMESPACE_SIZES);
-    expect(Object.keys(AR)).toHaveLength(820);
+    expect(Object.keys(AR)).toHaveLength(822);
   });
 
   describe.each(Object.entries(FIXED))('fixed texts of the %s', (_part, rows) => {

@@ -37,6 +37,8 @@ export interface HooksPageOptions {
   services?: Partial<OfflineServices>;
   /** The signed-in user's role; a school administrator by default. */
   role?: EffectiveRole;
+  /** The selected year is a past one: pages are read-only. */
+  pastYear?: boolean;
   user?: Partial<SessionUser>;
 }
 
@@ -88,6 +90,7 @@ export function offlineHooksTestPage(options: HooksPageOptions = {}) {
                   selectedYearId: yearId,
                   selectedYear: year,
                   currentYear: year,
+                  isViewingPast: options.pastYear ?? false,
                 }}
               >
                 <OfflineServicesContext.Provider value={services}>
@@ -117,6 +120,8 @@ export function offlineHooksTestPage(options: HooksPageOptions = {}) {
     services,
     router,
     put: base.put,
+    /** Every path read, query included, in order. */
+    reads: base.reads,
     /** The reads' answers by path without its query; a read not named here answers an empty list. */
     answers: base.answers,
     mount: (children: ReactNode) => {

@@ -255,8 +255,11 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
   {
     path: '/behavior',
     page: 'BehaviorPage',
+    underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.behavior', icon: 'behaviour' },
+    title: 'nav.behavior',
+    module: () => import('../../features/assessment/behavior/BehaviorPage'),
   },
   {
     path: '/student-reports',

@@ -3,6 +3,7 @@ export { canAutoFocus } from '../accounts';
 export { todayIso } from '../../lib/schoolDays';
 export { EmphasisText } from './common/EmphasisText';
 export { matchesSearch } from './common/matchesSearch';
+export { useConfirmedDelete } from './common/useConfirmedDelete';
 export { CollapsibleCard } from './common/CollapsibleCard';
 export { BehaviorNotesList } from './students/file/record/BehaviorNotesList';
 export type { BehaviorNote } from './students/file/api/studentRecord';

@@ -1,4 +1,3 @@
-import type { BehaviorKind } from '../../../../../../shared/enums/behavior';
 import type { Tone } from '../../../../../ui/kit/tones';
 import type { RecordResult } from '../api/studentRecord';
 
@@ -15,11 +14,7 @@ export const RECORD_RESULT_LABELS = {
   INCOMPLETE: 'school.students.statusIncomplete',
 } as const satisfies Record<RecordResult, string>;
 
-export const BEHAVIOR_KIND_TONES: Readonly<Record<BehaviorKind, Tone>> = {
-  MISCONDUCT: 'danger',
-  COMMENDATION: 'success',
-  NOTE: 'neutral',
-};
+export { BEHAVIOR_KIND_TONES } from '../../../../../ui/kit/behaviorTones';
 
 export type StatTone = 'success' | 'danger' | 'warning' | 'info';
 
