@@ -7,7 +7,8 @@ import {
   type FeeAccount,
   type FeePayment,
 } from '../../../../shared/records/fees';
-import { formatMoney, toIsoDate, useLocale } from '../../../lib/i18n';
+import { formatMoney, useLocale } from '../../../lib/i18n';
+import { todayIso } from '../../../lib/schoolDays';
 import { useApi } from '../../../lib/net';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
@@ -31,7 +32,7 @@ export interface RecordPaymentDialogProps {
 export function RecordPaymentDialog({ studentId, account, onClose, onSaved }: RecordPaymentDialogProps) {
   const { t, locale } = useLocale();
   const api = useApi();
-  const [form, setForm] = useState<PaymentForm>(() => paymentDefaults(account, toIsoDate(Date.now())));
+  const [form, setForm] = useState<PaymentForm>(() => paymentDefaults(account, todayIso()));
   const ids = {
     amount: useId(),
     method: useId(),

@@ -203,6 +203,20 @@ describe('StudentFeeAccountPage', () => {
 });
 
 describe('the payment and instalment dialogs', () => {
+  it("dates a payment on the school's day, already tomorrow at 22:30 UTC", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T22:30:00Z'));
+    try {
+      const user = userEvent.setup();
+      await openAccount();
+      await user.click(screen.getByRole('button', { name: 'Record payment' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Record payment' });
+      expect(within(dialog).getByLabelText(/Payment date|Date/)).toHaveValue('2026-03-02');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('opens on an empty amount when nothing is owed, and offers the overpay box once an amount is typed', async () => {
     const user = userEvent.setup();
     await openAccount({ student: SEED_STUDENT_IDS[1], name: 'مصطفى كاظم جواد' });

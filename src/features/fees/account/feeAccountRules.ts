@@ -73,12 +73,12 @@ export interface PaymentForm {
   allowOverpay: boolean;
 }
 
-/** The form as the dialog opens: what is still owed (nothing for a credit), in cash, today (UTC). */
-export function paymentDefaults(account: FeeAccount, todayUtc: string): PaymentForm {
+/** The form as the dialog opens: what is still owed (nothing for a credit), in cash, the school's today. */
+export function paymentDefaults(account: FeeAccount, today: string): PaymentForm {
   return {
     amount: Math.max(0, account.remainingAmount),
     method: 'CASH',
-    paidOn: todayUtc,
+    paidOn: today,
     reference: '',
     payerName: '',
     note: '',
