@@ -19,6 +19,7 @@ import {
 import { sendError } from './errors';
 import type { FakeRecord } from './records';
 import type { FakeState } from './state';
+import { openTestSchool } from './testSchools';
 import { readBody } from './validate';
 
 // The AI studio's paths: the teacher's subjects, curricula with their PDF files in memory, and
@@ -407,51 +408,11 @@ export function aiControlRoutes(state: FakeState) {
     return c.json({ ok: true });
   });
   control.post('/ai/class', (c) => {
-    const schoolId = newClientId();
-    const adminId = newClientId();
-    const userId = newClientId();
-    const yearId = newClientId();
-    const made = (fields: Record<string, unknown>): FakeRecord => ({
-      id: newClientId(),
-      schoolId,
-      createdBy: adminId,
-      ...fields,
-    });
-    state.data.otherSchools.push({
-      id: schoolId,
+    const { schoolId, adminId, userId, yearId, made } = openTestSchool(state, {
       name: 'مدرسة الفراهيدي الابتدائية',
-      kind: 'SCHOOL',
-      type: 'GOVERNMENT',
-      governorate: 'BAGHDAD',
       district: 'الرصافة',
-      logoUrl: null,
-      feesEnabled: false,
-    });
-    const person = (id: string, role: 'SCHOOL_ADMIN' | 'TEACHER', fullName: string) => ({
-      personId: `cperson-${id}`,
-      schoolId,
-      user: {
-        id,
-        role,
-        fullName,
-        phone: null,
-        avatarUrl: null,
-        showMotherName: false,
-        notificationSound: false,
-        uiSkin: null,
-      },
-    });
-    state.data.accounts.push(
-      person(adminId, 'SCHOOL_ADMIN', 'هدى جبار'),
-      person(userId, 'TEACHER', 'علي حسن الموسوي'),
-    );
-    state.data.academicYears.push({
-      id: yearId,
-      schoolId,
-      label: '2025-2026',
-      startDate: '2025-09-01',
-      endDate: '2026-06-30',
-      isCurrent: true,
+      admin: 'هدى جبار',
+      teacher: 'علي حسن الموسوي',
     });
     const grade = made({ name: 'الخامس الابتدائي', order: 0 });
     const sections = ['أ', 'ب'].map((name) => made({ gradeId: grade.id, name }));

@@ -1,6 +1,5 @@
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
-import { newClientId } from '../shared/clientId';
 import { EXAM_TERMS } from '../shared/enums';
 import { searchKey } from '../shared/names';
 import { ExamListQuery, ScoresSave } from '../shared/records/assessment';
@@ -8,6 +7,7 @@ import { accountOf, requireSession, seedSchoolOf, type AuthEnv } from './auth';
 import { sendError } from './errors';
 import type { EntityCollection, FakeRecord, ScoreRow } from './records';
 import type { FakeState } from './state';
+import { openTestSchool } from './testSchools';
 import { readBody, readQuery } from './validate';
 
 // The exams as their pages read them: the options a user may write exams for, the list with names
@@ -290,53 +290,13 @@ export function examControlRoutes(state: FakeState) {
   control.post('/exams/class', async (c) => {
     const options = ClassOptions.safeParse(await c.req.json().catch(() => undefined));
     if (!options.success) return sendError(c, 400, 'VALIDATION_FAILED', options.error.message);
-    const schoolId = newClientId();
-    const adminId = newClientId();
-    const userId = newClientId();
-    const yearId = newClientId();
-    const records = state.data.records;
-    const made = (fields: Record<string, unknown>, createdBy = adminId): FakeRecord => ({
-      id: newClientId(),
-      schoolId,
-      createdBy,
-      ...fields,
-    });
-    state.data.otherSchools.push({
-      id: schoolId,
+    const { schoolId, adminId, userId, yearId, made } = openTestSchool(state, {
       name: 'مدرسة دجلة الابتدائية',
-      kind: 'SCHOOL',
-      type: 'GOVERNMENT',
-      governorate: 'BAGHDAD',
       district: 'الكرخ',
-      logoUrl: null,
-      feesEnabled: false,
+      admin: 'سعاد حميد',
+      teacher: 'أحمد ستار',
     });
-    const person = (id: string, role: 'SCHOOL_ADMIN' | 'TEACHER', fullName: string) => ({
-      personId: `cperson-${id}`,
-      schoolId,
-      user: {
-        id,
-        role,
-        fullName,
-        phone: null,
-        avatarUrl: null,
-        showMotherName: false,
-        notificationSound: false,
-        uiSkin: null,
-      },
-    });
-    state.data.accounts.push(
-      person(adminId, 'SCHOOL_ADMIN', 'سعاد حميد'),
-      person(userId, 'TEACHER', 'أحمد ستار'),
-    );
-    state.data.academicYears.push({
-      id: yearId,
-      schoolId,
-      label: '2025-2026',
-      startDate: '2025-09-01',
-      endDate: '2026-06-30',
-      isCurrent: true,
-    });
+    const records = state.data.records;
     const grade = made({ name: 'الرابع الابتدائي', order: 0 });
     const section = made({ gradeId: grade.id, name: 'ج' });
     const subject = made({ name: 'العلوم', color: '#10B981', gradeIds: [grade.id] });

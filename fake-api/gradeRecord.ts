@@ -1,14 +1,14 @@
 import { Hono, type Context } from 'hono';
 import writeXlsxFile, { type SheetData } from 'write-excel-file/node';
 import { z } from 'zod';
-import { newClientId } from '../shared/clientId';
 import { EXAM_TERM_LABELS, type ExamTerm, type GradeRole } from '../shared/enums';
 import { ANNUAL_KEY, averageLabel, computeGradeRecord, type GradeRecord } from '../shared/gradeRecord';
 import { AverageLabelUpdate, GradeRecordQuery } from '../shared/records/assessment';
 import { requireSession, seedSchoolOf, type AuthEnv } from './auth';
 import { sendError } from './errors';
-import type { EntityCollection, FakeRecord } from './records';
+import type { EntityCollection } from './records';
 import type { FakeState } from './state';
+import { openTestSchool } from './testSchools';
 import { readBody, readQuery } from './validate';
 
 // The grade record as the server sends it: the raw exams, scores and settings of one section in one
@@ -259,53 +259,13 @@ export function gradeRecordControlRoutes(state: FakeState) {
   control.post('/exams/record', async (c) => {
     const options = RecordClassOptions.safeParse(await c.req.json().catch(() => undefined));
     if (!options.success) return sendError(c, 400, 'VALIDATION_FAILED', options.error.message);
-    const schoolId = newClientId();
-    const adminId = newClientId();
-    const userId = newClientId();
-    const yearId = newClientId();
-    const made = (fields: Record<string, unknown>, createdBy = adminId): FakeRecord => ({
-      id: newClientId(),
-      schoolId,
-      createdBy,
-      ...fields,
-    });
-    state.data.otherSchools.push({
-      id: schoolId,
+    const { schoolId, adminId, userId, yearId, made } = openTestSchool(state, {
       name: 'مدرسة الفرات الابتدائية',
-      kind: 'SCHOOL',
-      type: 'GOVERNMENT',
-      governorate: 'BAGHDAD',
       district: 'الرصافة',
-      logoUrl: null,
-      feesEnabled: false,
-      passThresholdPercent: 50,
-      roundAggregatesHalfUp: false,
-    });
-    const person = (id: string, role: 'SCHOOL_ADMIN' | 'TEACHER', fullName: string) => ({
-      personId: `cperson-${id}`,
-      schoolId,
-      user: {
-        id,
-        role,
-        fullName,
-        phone: null,
-        avatarUrl: null,
-        showMotherName: true,
-        notificationSound: false,
-        uiSkin: null,
-      },
-    });
-    state.data.accounts.push(
-      person(adminId, 'SCHOOL_ADMIN', 'سعاد حميد'),
-      person(userId, 'TEACHER', 'حيدر عبد الأمير'),
-    );
-    state.data.academicYears.push({
-      id: yearId,
-      schoolId,
-      label: '2025-2026',
-      startDate: '2025-09-01',
-      endDate: '2026-06-30',
-      isCurrent: true,
+      admin: 'سعاد حميد',
+      teacher: 'حيدر عبد الأمير',
+      showMotherName: true,
+      school: { passThresholdPercent: 50, roundAggregatesHalfUp: false },
     });
     const grade = made({ name: 'الخامس الابتدائي', order: 0 });
     const section = made({ gradeId: grade.id, name: 'أ' });

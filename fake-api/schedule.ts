@@ -16,6 +16,7 @@ import { sendError } from './errors';
 import type { EntityCollection, FakeRecord } from './records';
 import type { SeedAcademicYear } from './seed';
 import type { FakeState } from './state';
+import { openTestSchool } from './testSchools';
 import { readBody } from './validate';
 
 // The timetable: the week of a section, of a teacher and of the signed-in teacher, slot writes with
@@ -378,53 +379,12 @@ export function scheduleControlRoutes(state: FakeState) {
   const control = new Hono();
   control.post('/schedule/school', async (c) => {
     ScheduleSchool.safeParse(await c.req.json().catch(() => null));
-    const schoolId = newClientId();
-    const adminId = newClientId();
-    const userId = newClientId();
-    const yearId = newClientId();
-    const made = (fields: Record<string, unknown>): FakeRecord => ({
-      id: newClientId(),
-      schoolId,
-      createdBy: adminId,
-      ...fields,
-    });
-    state.data.otherSchools.push({
-      id: schoolId,
+    const { schoolId, adminId, userId, yearId, made } = openTestSchool(state, {
       name: 'مدرسة الفراهيدي الابتدائية',
-      kind: 'SCHOOL',
-      type: 'GOVERNMENT',
-      governorate: 'BAGHDAD',
       district: 'الرصافة',
-      logoUrl: null,
-      feesEnabled: false,
-    });
-    const person = (id: string, role: 'SCHOOL_ADMIN' | 'TEACHER', fullName: string) => ({
-      personId: `cperson-${id}`,
-      schoolId,
-      user: {
-        id,
-        role,
-        fullName,
-        phone: null,
-        avatarUrl: null,
-        showMotherName: false,
-        notificationSound: false,
-        uiSkin: null,
-      },
-    });
-    state.data.accounts.push(
-      person(adminId, 'SCHOOL_ADMIN', 'هدى كريم'),
-      person(userId, 'TEACHER', 'سلام مهدي'),
-    );
-    state.data.academicYears.push({
-      id: yearId,
-      schoolId,
-      label: '2025-2026',
-      startDate: '2025-09-01',
-      endDate: '2026-06-30',
-      isCurrent: true,
-      teachingDays: [0, 1, 2, 3, 4],
-      maxPeriodsPerDay: 6,
+      admin: 'هدى كريم',
+      teacher: 'سلام مهدي',
+      year: { teachingDays: [0, 1, 2, 3, 4], maxPeriodsPerDay: 6 },
     });
     const first = made({ name: 'الخامس الابتدائي', order: 0 });
     const second = made({ name: 'السادس الابتدائي', order: 1 });
