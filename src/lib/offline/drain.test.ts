@@ -599,6 +599,7 @@ describe('the user a drain works for', () => {
   it('sends nothing of A under B, and sends it again once A is back', async () => {
     useFakeClock();
     const rig = createOfflineRig();
+    const seededNotes = rig.records('behaviorNotes').length;
     const a = await started(rig, USER_A);
     await queuedOffline(rig);
     // Back online, A's drain meets a failure: a retry timer of A is pending when A signs out.
@@ -629,7 +630,7 @@ describe('the user a drain works for', () => {
     expect(sent.map((entry) => entry.path)).toEqual(['/behavior', `/subjects/${SEED_SUBJECT_ID}`]);
     expect(sent.every((entry) => entry.authorization === `Bearer ${again.accessToken}`)).toBe(true);
     expect(a.accessToken).not.toBe(again.accessToken);
-    expect(rig.records('behaviorNotes')).toHaveLength(1);
+    expect(rig.records('behaviorNotes')).toHaveLength(seededNotes + 1);
   });
 
   it('stops a run under way before its next send when the user changes', async () => {
