@@ -144,7 +144,8 @@ for (const locale of ['ar', 'en'] as const) {
     await page.getByRole('textbox', { name: label.password, exact: true }).fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: label.submit, exact: true }).click();
     await expect(page).toHaveURL(/\/my-schedule$/);
-    await expect(page.locator('[data-page-not-built="MySchedulePage"]')).toBeVisible();
+    await expect(page.locator('main h1').filter({ visible: true }).first()).toBeVisible();
+    await expect(page.locator('[data-page-not-built]')).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/view=blank/);
   });
