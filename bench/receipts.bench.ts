@@ -3,70 +3,20 @@
 // by the same browser in the same run (medians; these machines are noisy). Serves the built client
 // (dist/) with the fake API.
 // Run by scripts/bench.mjs; alone: npm run build && npx tsx bench/receipts.bench.ts [--json <file>]
-import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { feesReceipt } from '../src/i18n/ar/fees/receipt';
 import { median } from './browserBench';
+import { fakeCaller, startFakeServer } from './fakeServer';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4273);
 const origin = `http://127.0.0.1:${String(PORT)}`;
 
-/** The port the page bench just left may take a moment to come free. */
-async function waitForFreePort(): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    const free = await new Promise<boolean>((resolve) => {
-      const probe = createServer()
-        .once('error', () => {
-          resolve(false);
-        })
-        .once('listening', () => {
-          probe.close(() => {
-            resolve(true);
-          });
-        });
-      probe.listen(PORT, '127.0.0.1');
-    });
-    if (free) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`port ${String(PORT)} is taken; set BENCH_PORT`);
-}
-
-await waitForFreePort();
-const server = spawn(
-  'npx',
-  ['tsx', 'fake-api/main.ts', '--test', '--static', 'dist', '--port', String(PORT)],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-const stop = () => {
-  try {
-    if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stop);
-
-async function call<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
-  const answer = await fetch(`${origin}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
-    },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  if (!answer.ok) throw new Error(`${method} ${path}: ${String(answer.status)}`);
-  return (await answer.json()) as T;
-}
+await startFakeServer(PORT);
+const call = fakeCaller(origin);
 
 for (let i = 0; ; i += 1) {
   try {

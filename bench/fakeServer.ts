@@ -1,0 +1,61 @@
+// The fake API serving the built client (dist/) on a port of the bench's own, for the benches
+// that drive the real pages, and a plain JSON call to it.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+
+/** The port the page bench just left may take a moment to come free. */
+async function waitForFreePort(port: number): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    const free = await new Promise<boolean>((resolve) => {
+      const probe = createServer()
+        .once('error', () => {
+          resolve(false);
+        })
+        .once('listening', () => {
+          probe.close(() => {
+            resolve(true);
+          });
+        });
+      probe.listen(port, '127.0.0.1');
+    });
+    if (free) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`port ${String(port)} is taken; set BENCH_PORT`);
+}
+
+/** Starts the fake with its test switch; it is stopped when the bench's process ends. */
+export async function startFakeServer(port: number): Promise<void> {
+  await waitForFreePort(port);
+  const server = spawn(
+    'npx',
+    ['tsx', 'fake-api/main.ts', '--test', '--static', 'dist', '--port', String(port)],
+    {
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
+  process.on('exit', () => {
+    try {
+      if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  });
+}
+
+/** A JSON request to the fake at `origin`, refused unless it succeeds. */
+export function fakeCaller(origin: string) {
+  return async function call<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
+    const answer = await fetch(`${origin}${path}`, {
+      method,
+      headers: {
+        'content-type': 'application/json',
+        ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+      },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    if (!answer.ok) throw new Error(`${method} ${path}: ${String(answer.status)}`);
+    return (await answer.json()) as T;
+  };
+}
