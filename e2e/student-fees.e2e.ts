@@ -210,6 +210,8 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(page.getByText(feeText(locale, 'fees.void.done'))).toBeVisible();
     await expect(card.getByText(feeText(locale, 'fees.void.voided'), { exact: true })).toBeVisible();
     await expect(outstanding(page)).toContainText(money(locale, 900_000));
+    // Checked once the void dialog has gone: fading out, its controls read as low contrast.
+    await expect(voiding).toHaveCount(0);
     expect(await axeViolations(page)).toEqual([]);
   });
 }
