@@ -10,6 +10,7 @@ import { cardRoutes } from './cards';
 import { entityRoutes } from './entities';
 import { examControlRoutes, examRoutes } from './exams';
 import { gradeRecordControlRoutes, gradeRecordRoutes } from './gradeRecord';
+import { studentReportControlRoutes, studentReportRoutes } from './studentReports';
 import { sendError } from './errors';
 import { feeRoutes } from './fees';
 import { navControlRoutes, navRoutes } from './nav';
@@ -114,6 +115,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', recordControlRoutes(state));
     control.route('/', examControlRoutes(state));
     control.route('/', gradeRecordControlRoutes(state));
+    control.route('/', studentReportControlRoutes(state));
     control.route('/', registerControlRoutes(state));
     control.route('/', structureControlRoutes(state));
     control.route('/', studentControlRoutes(state));
@@ -178,6 +180,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', attendanceRoutes(state));
   api.route('/', assessmentRoutes(state));
   api.route('/', gradeRecordRoutes(state));
+  api.route('/', studentReportRoutes(state));
   api.route('/', examRoutes(state));
   api.route('/', feeRoutes(state));
   api.route('/', aiRoutes(state));

@@ -19,7 +19,7 @@ type RecordContext = Context<AuthEnv>;
 
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 /** The school year's order of the term columns. */
-const TERM_ORDER: readonly ExamTerm[] = [
+export const TERM_ORDER: readonly ExamTerm[] = [
   'FIRST_TERM',
   'MIDYEAR',
   'SECOND_TERM',
@@ -28,7 +28,7 @@ const TERM_ORDER: readonly ExamTerm[] = [
   'THIRD_ROUND',
 ];
 /** Every record has these columns; a later one only once it has an exam. */
-const BASE_TERMS: readonly ExamTerm[] = ['FIRST_TERM', 'MIDYEAR', 'SECOND_TERM'];
+export const BASE_TERMS: readonly ExamTerm[] = ['FIRST_TERM', 'MIDYEAR', 'SECOND_TERM'];
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const collator = new Intl.Collator('ar');
 

@@ -8,6 +8,7 @@ import { seedDemoScores } from './gradeRecord';
 import { seedDemoParents } from './parents';
 import { SEED_ADMIN_ID, SEED_SCHOOL_ID } from './seed';
 import { describeDemoAccounts } from './signInSeed';
+import { seedDemoAttendance } from './studentReports';
 
 // Runs the fake API on 127.0.0.1; with --static it also serves the built client beside it,
 // so that the page and the API share one origin.
@@ -24,6 +25,7 @@ const { app, state } = createFakeApi({ test: values.test });
 if (!values.test) {
   seedDemoParents(state, SEED_SCHOOL_ID, SEED_ADMIN_ID);
   seedDemoScores(state, SEED_SCHOOL_ID);
+  seedDemoAttendance(state, SEED_SCHOOL_ID);
 }
 
 if (values.test && values.harness) {

@@ -20,6 +20,7 @@ import type { layoutDevices } from './ar/layout/devices';
 import type { navMenus } from './ar/nav/menus';
 import type { offline } from './ar/offline';
 import type { parent } from './ar/parent';
+import type { reports } from './ar/reports';
 import type { riskDevice } from './ar/risk/device';
 import type { routes } from './ar/routes';
 import type { school } from './ar/school';
@@ -76,6 +77,7 @@ type LazyCatalogues = [
   typeof navMenus,
   typeof offline,
   typeof parent,
+  typeof reports,
   typeof riskDevice,
   typeof routes,
   typeof school,

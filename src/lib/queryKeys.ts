@@ -68,6 +68,8 @@ export const QUERY_FAMILIES = {
   feeReport: 'fee-report',
   myFees: 'my-fees',
   reportCardPresets: 'report-card-presets',
+  studentReportGroup: 'student-report-group',
+  studentReport: 'student-report',
 
   // Never stored on the device.
   adminSettings: 'admin-settings',

@@ -266,6 +266,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'StudentReportsPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.studentReports', icon: 'report' },
+    title: 'nav.studentReports',
+    module: () => import('../../features/assessment/studentReports/StudentReportsPage'),
   },
   {
     path: '/ai',

@@ -8,12 +8,14 @@ const F = QUERY_FAMILIES;
 
 /**
  * What a behaviour note's write makes stale: the behaviour log and its figures, and a student's
- * multi-year record, which lists the notes.
+ * multi-year record and the student reports, which count and list them.
  */
 export const BEHAVIOR_WRITES_INVALIDATE: WriteInvalidation = [
   QUERY_FAMILIES.behavior,
   QUERY_FAMILIES.behaviorStats,
   QUERY_FAMILIES.studentRecord,
+  QUERY_FAMILIES.studentReportGroup,
+  QUERY_FAMILIES.studentReport,
 ];
 
 /** One row of GET "/behavior". */

@@ -1,0 +1,115 @@
+import {
+  CalendarXIcon,
+  ChartLineUpIcon,
+  PrinterIcon,
+  TrophyIcon,
+  WarningOctagonIcon,
+} from '@phosphor-icons/react';
+import { useQuery } from '@tanstack/react-query';
+import { formatNumber, useLocale } from '../../../lib/i18n';
+import { useApi } from '../../../lib/net';
+import { QueryGate, StatCard, StatGrid } from '../../../ui/data';
+import { Button } from '../../../ui/kit/Button';
+import { Loading } from '../../../ui/kit/Loading';
+import { useAcademicYear } from '../../../ui/year';
+import { studentReportQuery } from './api/studentReports';
+import { MonthlyBars } from './MonthlyBars';
+import { RecentBehaviorCard } from './RecentBehaviorCard';
+import { formatPercent } from './reportRules';
+import { ReportResultBadge } from './ReportResultBadge';
+import { StudentSearchBox } from './StudentSearchBox';
+import { SubjectBreakdownTable } from './SubjectBreakdownTable';
+import './reportsCatalogue';
+
+export interface StudentReportViewProps {
+  /** Empty: no student chosen yet. */
+  studentId: string;
+  range: string;
+  onPick: (studentId: string) => void;
+}
+
+/** One student's result, rank, absences and behaviour, by subject and month; printable. */
+export function StudentReportView({ studentId, range, onPick }: StudentReportViewProps) {
+  const { t, locale } = useLocale();
+  const api = useApi();
+  const { selectedYearId } = useAcademicYear();
+  const report = useQuery({
+    ...studentReportQuery(api, { studentId, range, academicYearId: selectedYearId }),
+    enabled: studentId !== '',
+  });
+
+  if (studentId === '') return <StudentSearchBox onPick={onPick} />;
+  const answer = report.data;
+  if (answer === undefined) return <QueryGate query={report} loading={<Loading variant="cards" />} />;
+
+  const { student, academicYear, grades, attendance, behavior } = answer;
+  const n = (value: number) => formatNumber(value, locale);
+  return (
+    <div className="flex flex-col gap-4" data-testid="student-report">
+      <div className="flex flex-col items-stretch gap-3 sm:flex-row sm:items-start sm:justify-between print:hidden">
+        <StudentSearchBox onPick={onPick} compact />
+        <Button
+          variant="outline"
+          icon={<PrinterIcon aria-hidden="true" className="size-4" />}
+          onClick={() => {
+            window.print();
+          }}
+        >
+          {t('common.print')}
+        </Button>
+      </div>
+
+      <section className="flex flex-wrap items-center justify-between gap-3 rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] p-4 shadow-[var(--shadow-card)] sm:p-5">
+        <div className="flex min-w-0 flex-col gap-1">
+          <h2 className="text-lg font-bold text-[var(--text-primary)]">
+            <bdi>{student.fullName}</bdi>
+          </h2>
+          <p className="text-sm text-[var(--text-secondary)]">
+            <bdi>{student.sectionLabel}</bdi> · <bdi>{academicYear.label}</bdi>
+          </p>
+        </div>
+        <ReportResultBadge status={grades.status} />
+      </section>
+
+      <StatGrid variant="tiles" className="grid-cols-2 sm:grid-cols-4">
+        <StatCard
+          tone="brand"
+          Icon={ChartLineUpIcon}
+          label={t('reports.overall')}
+          value={formatPercent(grades.overallPercent, locale)}
+          hint={
+            grades.sectionAveragePercent === null
+              ? undefined
+              : t('reports.vsSection', { v: formatPercent(grades.sectionAveragePercent, locale) })
+          }
+        />
+        <StatCard
+          tone="info"
+          Icon={TrophyIcon}
+          label={t('reports.rank')}
+          value={
+            grades.rankInSection === null ? '—' : `${n(grades.rankInSection)} / ${n(grades.rankedOutOf)}`
+          }
+        />
+        <StatCard
+          tone="warning"
+          Icon={CalendarXIcon}
+          label={t('reports.absentDays')}
+          value={attendance.absentDays}
+          hint={t('reports.absentPeriodsHint', { n: n(attendance.absentPeriods) })}
+        />
+        <StatCard
+          tone={behavior.misconduct > 0 ? 'danger' : 'success'}
+          Icon={WarningOctagonIcon}
+          label={t('reports.misconduct')}
+          value={behavior.misconduct}
+          hint={t('reports.commendationsHint', { n: n(behavior.commendation) })}
+        />
+      </StatGrid>
+
+      <SubjectBreakdownTable subjects={answer.subjects} passThresholdPercent={grades.passThresholdPercent} />
+      <MonthlyBars monthly={answer.monthly} />
+      <RecentBehaviorCard notes={behavior.recent} />
+    </div>
+  );
+}
