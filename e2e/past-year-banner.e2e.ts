@@ -75,7 +75,9 @@ for (const { locale, theme } of RUNS) {
     expect(await overflow(page)).toBeLessThanOrEqual(0);
     await page.screenshot({ path: `${SHOTS}/past-year-banner-${locale}-${theme}-phone.png` });
     await page.goto('/attendance/reports');
-    await expect(page.locator('[data-page-not-built="AttendanceReportsPage"]')).toBeVisible();
+    await expect(
+      page.getByRole('heading', { level: 1, name: text(locale, 'nav.attendanceReports') }),
+    ).toBeVisible();
     await expect(banner).toHaveCount(0);
 
     await page.goto('/parents');

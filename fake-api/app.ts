@@ -5,6 +5,7 @@ import { adsControlRoutes, adsRoutes } from './ads';
 import { aiControlRoutes, aiRoutes } from './ai';
 import { assessmentRoutes } from './assessment';
 import { attendanceRoutes } from './attendance';
+import { attendanceReportControlRoutes, attendanceReportRoutes } from './attendanceReport';
 import { authControlRoutes, authRoutes } from './auth';
 import { cardRoutes } from './cards';
 import { entityRoutes } from './entities';
@@ -114,6 +115,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', navControlRoutes(state));
     control.route('/', recordControlRoutes(state));
     control.route('/', examControlRoutes(state));
+    control.route('/', attendanceReportControlRoutes(state));
     control.route('/', gradeRecordControlRoutes(state));
     control.route('/', studentReportControlRoutes(state));
     control.route('/', registerControlRoutes(state));
@@ -178,6 +180,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/ads', adsRoutes(state));
   api.route('/', academicYearRoutes(state));
   api.route('/', attendanceRoutes(state));
+  api.route('/', attendanceReportRoutes(state));
   api.route('/', assessmentRoutes(state));
   api.route('/', gradeRecordRoutes(state));
   api.route('/', studentReportRoutes(state));

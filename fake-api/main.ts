@@ -4,6 +4,7 @@ import { parseArgs } from 'node:util';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { API_PREFIX, createFakeApi } from './app';
+import { seedDemoAttendance } from './attendanceReport';
 import { seedDemoScores } from './gradeRecord';
 import { seedDemoParents } from './parents';
 import { SEED_ADMIN_ID, SEED_SCHOOL_ID } from './seed';

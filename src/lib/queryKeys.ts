@@ -46,6 +46,7 @@ export const QUERY_FAMILIES = {
   behaviorStats: 'behavior-stats',
   attendanceReport: 'attendance-report',
   attendanceSummary: 'attendance-summary',
+  attendanceByStudent: 'attendance-by-student',
   promotionPreview: 'promotion-preview',
   sectionsOptions: 'sections-options',
   aiPlan: 'ai-plan',

@@ -184,6 +184,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'AttendanceReportsPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.attendanceReports', icon: 'report' },
+    title: 'nav.attendanceReports',
+    module: () => import('../../features/day/attendanceReports/AttendanceReportsPage'),
   },
   {
     path: '/settings',

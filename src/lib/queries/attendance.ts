@@ -51,11 +51,14 @@ export interface AttendanceCodeLookup {
   student: { fullName: string; sectionLabel: string | null } | null;
 }
 
-/** A saved sheet changes its period's roster, the day's badges and the school's figures. */
+/** A saved sheet changes its period's roster, the day's badges, the school's figures and the reports. */
 export const ATTENDANCE_WRITES_INVALIDATE: WriteInvalidation = [
   QUERY_FAMILIES.attendanceRoster,
   QUERY_FAMILIES.dayPeriods,
   QUERY_FAMILIES.schoolStats,
+  QUERY_FAMILIES.attendanceSummary,
+  QUERY_FAMILIES.attendanceReport,
+  QUERY_FAMILIES.attendanceByStudent,
 ];
 
 export const attendanceKeys = {

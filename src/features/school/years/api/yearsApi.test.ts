@@ -4,7 +4,7 @@ import { QUERY_FAMILIES } from '../../../../lib/queryKeys';
 import { refreshAfterYearChange } from './yearsApi';
 
 describe('the year-change refresh', () => {
-  it('marks stale every query of exactly its ten families, in their order, and nothing else', async () => {
+  it('marks stale every query of exactly its eleven families, in their order, and nothing else', async () => {
     const client = new QueryClient();
     // One query of every family, with something after the family as most keys have.
     for (const family of Object.values(QUERY_FAMILIES)) client.setQueryData([family, 'y1', 1], 'cached');
@@ -25,6 +25,7 @@ describe('the year-change refresh', () => {
       'attendance-roster',
       'attendance-report',
       'attendance-summary',
+      'attendance-by-student',
       'school-stats',
     ];
     expect(new Set(stale)).toEqual(new Set(order));

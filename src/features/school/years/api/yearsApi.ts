@@ -139,6 +139,7 @@ export const YEAR_CHANGE_FAMILIES: WriteInvalidation = [
   QUERY_FAMILIES.attendanceRoster,
   QUERY_FAMILIES.attendanceReport,
   QUERY_FAMILIES.attendanceSummary,
+  QUERY_FAMILIES.attendanceByStudent,
   QUERY_FAMILIES.schoolStats,
 ];
 
@@ -151,4 +152,5 @@ export const ABSENT_DAY_RULE_FAMILIES: WriteInvalidation = [
   QUERY_FAMILIES.academicYears,
   QUERY_FAMILIES.attendanceReport,
   QUERY_FAMILIES.attendanceSummary,
+  QUERY_FAMILIES.attendanceByStudent,
 ];
