@@ -1,7 +1,7 @@
 // @vitest-environment node
 import readXlsxFile from 'read-excel-file/node';
 import { createFakeApi } from './app';
-import { schoolDayBefore, seedDemoAttendance } from './attendanceReport';
+import { schoolDayBefore, seedDemoRecentAttendance } from './attendanceReport';
 import { SEED_SCHOOL_ID } from './seed';
 
 interface ReportSchool {
@@ -159,10 +159,10 @@ describe("the fake's attendance report", () => {
 
   it('gives the demo school a month of recorded periods, once however often it runs', () => {
     const { state } = createFakeApi({ test: true });
-    seedDemoAttendance(state, SEED_SCHOOL_ID);
+    seedDemoRecentAttendance(state, SEED_SCHOOL_ID);
     const sheets = state.data.records.attendance.length;
     expect(sheets).toBeGreaterThan(20);
-    seedDemoAttendance(state, SEED_SCHOOL_ID);
+    seedDemoRecentAttendance(state, SEED_SCHOOL_ID);
     expect(state.data.records.attendance).toHaveLength(sheets);
     expect(state.data.records.attendance.some((sheet) => sheet.entries.length > 0)).toBe(true);
   });

@@ -246,9 +246,10 @@ export function schoolDayBefore(days: number, now = Date.now()): string {
 
 /**
  * For `npm start`: a month of recorded periods in the sections that have a timetable, with a few
- * students absent, excused, late or given leave, so the report has something to show.
+ * students absent, excused, late or given leave, so the report has something to show; a period
+ * another demo already recorded is left as it is.
  */
-export function seedDemoAttendance(state: FakeState, schoolId: string, now = Date.now()): void {
+export function seedDemoRecentAttendance(state: FakeState, schoolId: string, now = Date.now()): void {
   const { collections, attendance } = state.data.records;
   const statuses: readonly AttendanceStatus[] = ['ABSENT', 'ABSENT', 'EXCUSED', 'LATE', 'AUTHORIZED'];
   const year = state.data.academicYears.find((entry) => entry.schoolId === schoolId && entry.isCurrent);

@@ -4,7 +4,7 @@ import { parseArgs } from 'node:util';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { API_PREFIX, createFakeApi } from './app';
-import { seedDemoAttendance } from './attendanceReport';
+import { seedDemoRecentAttendance } from './attendanceReport';
 import { seedDemoScores } from './gradeRecord';
 import { seedDemoParents } from './parents';
 import { SEED_ADMIN_ID, SEED_SCHOOL_ID } from './seed';
@@ -27,6 +27,7 @@ if (!values.test) {
   seedDemoParents(state, SEED_SCHOOL_ID, SEED_ADMIN_ID);
   seedDemoScores(state, SEED_SCHOOL_ID);
   seedDemoAttendance(state, SEED_SCHOOL_ID);
+  seedDemoRecentAttendance(state, SEED_SCHOOL_ID);
 }
 
 if (values.test && values.harness) {
