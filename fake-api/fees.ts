@@ -16,6 +16,7 @@ import {
 import type { FeeStatus } from '../shared/enums/fees';
 import { requireSession, seedSchoolOf, type AuthEnv } from './auth';
 import { sendError } from './errors';
+import { registerFeePlanRoutes } from './feePlans';
 import { receiptLabelOf, type FakeFeeAccount, type FakeFeePayment } from './feesSeed';
 import type { FakeRecord } from './records';
 import type { FakeState } from './state';
@@ -412,5 +413,6 @@ export function feeRoutes(state: FakeState) {
     return c.json({ ok: true });
   });
 
+  registerFeePlanRoutes(routes, state);
   return routes;
 }

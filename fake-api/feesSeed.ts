@@ -1,5 +1,6 @@
 import type { DiscountType, PaymentMethod } from '../shared/enums/fees';
-import { SEED_LIST_SECTION_IDS, SEED_STUDENT_IDS, SEED_YEAR_ID } from './records';
+import { createFeePlanSeed, type FakeFeePlan } from './feePlansSeed';
+import { SEED_GRADE_IDS, SEED_LIST_SECTION_IDS, SEED_STUDENT_IDS, SEED_YEAR_ID } from './records';
 import type { SeedStudent } from './studentsSeed';
 
 // The demo school's fees: an account per student of the first section and of the second grade's
@@ -52,6 +53,10 @@ export interface FeeStore {
   payments: FakeFeePayment[];
   /** The last receipt number given, per school. */
   lastReceipt: Record<string, number>;
+  /** Each grade's plan, per school and year. */
+  plans: FakeFeePlan[];
+  /** The reminders sent, one a student. */
+  reminders: { studentId: string; schoolId: string; sentAt: string }[];
 }
 
 const DAY_MS = 86_400_000;
@@ -90,7 +95,13 @@ export function createFeeSeed(
   pastYearId: string,
   now = Date.now(),
 ): FeeStore {
-  const store: FeeStore = { accounts: [], payments: [], lastReceipt: {} };
+  const store: FeeStore = {
+    accounts: [],
+    payments: [],
+    lastReceipt: {},
+    plans: createFeePlanSeed(schoolId, SEED_YEAR_ID, SEED_GRADE_IDS.slice(0, 2), now),
+    reminders: [],
+  };
   const firstSection = listStudents.filter((student) => student.sectionId === SEED_LIST_SECTION_IDS[0]);
   const students = [...SEED_STUDENT_IDS, ...firstSection.slice(0, 21).map((student) => student.id)];
   students.forEach((studentId, index) => {

@@ -11,6 +11,7 @@ import type { authPublic } from './ar/auth/publicPages';
 import type { authWorkspaces } from './ar/auth/workspaces';
 import type { feesAccount } from './ar/fees/account';
 import type { feesNav } from './ar/fees/nav';
+import type { feesPlans } from './ar/fees/plans';
 import type { feesReceipt } from './ar/fees/receipt';
 import type { feesSettings } from './ar/fees/settings';
 import type { layout } from './ar/layout';
@@ -68,6 +69,7 @@ type LazyCatalogues = [
   typeof authWorkspaces,
   typeof feesAccount,
   typeof feesNav,
+  typeof feesPlans,
   typeof feesReceipt,
   typeof feesSettings,
   typeof layout,

@@ -185,8 +185,8 @@ describe('the route table', () => {
   });
 
   it.each<[Who, string, Switches, string]>([
-    ['SCHOOL_ADMIN', '/fees/plans', { fees: true }, 'FeePlansPage'],
-    ['SCHOOL_ADMIN', '/fees/grades/cgrade1', {}, 'FeeStudentsPage'],
+    ['TEACHER', '/live', { live: true }, 'LiveTeacherPage'],
+    ['TEACHER', '/ai/papers/cjob1', {}, 'ExamPaperPage'],
     ['STUDENT', '/me/fees', { fees: true }, 'MyFeesPage'],
     ['TEACHER', '/lectures', { video: true }, 'LecturesPage'],
     ['PARENT', '/notifications', {}, 'NotificationsPage'],

@@ -131,6 +131,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'FeesOverviewPage',
     roles: ['SCHOOL_ADMIN'],
     flag: 'studentFees',
+    module: () => import('../../features/fees/overview/FeesOverviewPage'),
     menu: { label: 'fees.nav.overview', icon: 'wallet' },
   },
   {
@@ -138,6 +139,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'FeePlansPage',
     roles: ['SCHOOL_ADMIN'],
     flag: 'studentFees',
+    module: () => import('../../features/fees/plans/FeePlansPage'),
     menu: { label: 'fees.nav.plans', icon: 'coins' },
   },
   {
@@ -154,7 +156,13 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     flag: 'studentFees',
     menu: { label: 'fees.nav.reports', icon: 'report' },
   },
-  { path: '/fees/grades/:gradeId', page: 'FeeStudentsPage', roles: ['SCHOOL_ADMIN'], flag: 'studentFees' },
+  {
+    path: '/fees/grades/:gradeId',
+    page: 'FeeStudentsPage',
+    roles: ['SCHOOL_ADMIN'],
+    flag: 'studentFees',
+    module: () => import('../../features/fees/overview/FeeStudentsPage'),
+  },
   {
     path: '/fees/students/:studentId',
     page: 'StudentFeeAccountPage',

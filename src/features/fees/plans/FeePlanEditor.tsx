@@ -1,0 +1,316 @@
+import { CalendarBlankIcon, PlusIcon, TrashIcon, XIcon } from '@phosphor-icons/react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useId, useRef, useState } from 'react';
+import { amountInWords } from '../../../../shared/money';
+import {
+  FEE_NOTE_MAX_LENGTH,
+  INSTALMENT_LABEL_MAX_LENGTH,
+  MAX_PLAN_INSTALMENTS,
+} from '../../../../shared/records/fees';
+import type { FeePlan } from '../../../../shared/records/feePlans';
+import { formatMoney, formatNumber, useLocale } from '../../../lib/i18n';
+import { useApi } from '../../../lib/net';
+import { invalidateAfterWrite } from '../../../lib/queryKeys';
+import { ConfirmDialog, Modal } from '../../../ui/dialogs';
+import { Button } from '../../../ui/kit/Button';
+import { classNames } from '../../../ui/kit/classNames';
+import { Field } from '../../../ui/kit/Field';
+import { Input } from '../../../ui/kit/Input';
+import { useToast } from '../../../ui/toast';
+import { serverFieldError } from '../account/serverFieldError';
+import { useFeeWrite } from '../account/useFeeWrite';
+import { MoneyInput } from '../common/MoneyInput';
+import { feePlanRequests, PLAN_WRITES_INVALIDATE } from './api/feePlans';
+import {
+  addPlanRow,
+  canSavePlan,
+  hasPlan,
+  lacksDate,
+  planBody,
+  planFormStart,
+  planSum,
+  removePlanRow,
+  splitPlan,
+  type PlanForm,
+  type PlanRow,
+} from './planRules';
+
+export interface FeePlanEditorProps {
+  plan: FeePlan;
+  /** The year chosen in the header, or null. */
+  yearId: string | null;
+  onClose: () => void;
+}
+
+/** Sets a grade's annual fee and its instalments; mounted while open, so every opening starts afresh. */
+export function FeePlanEditor({ plan, yearId, onClose }: FeePlanEditorProps) {
+  const { t, locale } = useLocale();
+  const api = useApi();
+  const toast = useToast();
+  const client = useQueryClient();
+  const [form, setForm] = useState<PlanForm>(() => planFormStart(plan, new Date().getFullYear()));
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const added = useRef(0);
+  const totalId = useId();
+  const noteId = useId();
+  const formId = useId();
+  const refresh = () => invalidateAfterWrite(client, PLAN_WRITES_INVALIDATE);
+
+  const save = useFeeWrite(
+    (body: ReturnType<typeof planBody>) => feePlanRequests(api).save(body),
+    () => {
+      toast.success(t('fees.plan.saved'));
+      void refresh();
+      onClose();
+    },
+  );
+  const remove = useFeeWrite(
+    (planId: string) => feePlanRequests(api).remove(planId),
+    () => {
+      toast.success(t('fees.plan.deleted'));
+      void refresh();
+      setConfirmingDelete(false);
+      onClose();
+    },
+  );
+  const busy = save.isPending || remove.isPending;
+  const sum = planSum(form);
+  const savable = canSavePlan(form);
+  const setRow = (key: string, change: Partial<PlanRow>) => {
+    setForm((current) => ({
+      ...current,
+      rows: current.rows.map((row) => (row.key === key ? { ...row, ...change } : row)),
+    }));
+  };
+  const submit = () => {
+    if (savable && !busy) save.mutate(planBody(form, plan.gradeId, yearId));
+  };
+  const installmentsError = serverFieldError(save.error, 'installments', t);
+
+  return (
+    <>
+      <Modal
+        open
+        onClose={onClose}
+        width="xl"
+        busy={busy}
+        title={
+          <>
+            {t('fees.plan.edit')} — <bdi>{plan.gradeName}</bdi>
+          </>
+        }
+        footer={
+          <>
+            {hasPlan(plan) && (
+              <Button
+                variant="ghost"
+                className="me-auto text-red-700 dark:text-red-300"
+                icon={<TrashIcon aria-hidden="true" className="size-4" />}
+                disabled={busy}
+                onClick={() => {
+                  setConfirmingDelete(true);
+                }}
+              >
+                {t('fees.plan.delete')}
+              </Button>
+            )}
+            <Button variant="ghost" onClick={onClose} disabled={busy}>
+              {t('common.cancel')}
+            </Button>
+            <Button type="submit" form={formId} loading={save.isPending} disabled={!savable || busy}>
+              {t('fees.plan.save')}
+            </Button>
+          </>
+        }
+      >
+        <form
+          id={formId}
+          className="flex flex-col gap-4"
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          <div className="flex flex-col gap-2">
+            <div className="flex flex-col gap-3 rounded-xl border border-[var(--border-subtle)] bg-[var(--surface-sunken)] p-3 sm:flex-row sm:items-end">
+              <Field
+                label={t('fees.plan.total')}
+                htmlFor={totalId}
+                required
+                className="min-w-0 flex-1"
+                error={serverFieldError(save.error, 'totalAmount', t)}
+              >
+                <MoneyInput
+                  id={totalId}
+                  showWords={false}
+                  value={form.total}
+                  onChange={(total) => {
+                    setForm((current) => ({ ...current, total }));
+                  }}
+                />
+              </Field>
+              <Button
+                variant="secondary"
+                onClick={() => {
+                  setForm(splitPlan);
+                }}
+              >
+                {t('fees.plan.split')}
+              </Button>
+            </div>
+            {form.total > 0 && (
+              <p className="text-xs text-[var(--text-muted)]" data-money-words>
+                {amountInWords(form.total, locale)}
+              </p>
+            )}
+          </div>
+
+          <ol className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
+            {form.rows.map((row, index) => (
+              <PlanRowCard
+                key={row.key}
+                row={row}
+                position={index + 1}
+                removable={form.rows.length > 2}
+                onChange={(change) => {
+                  setRow(row.key, change);
+                }}
+                onRemove={() => {
+                  setForm((current) => removePlanRow(current, row.key));
+                }}
+              />
+            ))}
+          </ol>
+
+          <div className="flex flex-wrap items-center justify-between gap-3">
+            <Button
+              variant="ghost"
+              icon={<PlusIcon aria-hidden="true" className="size-4" />}
+              disabled={form.rows.length >= MAX_PLAN_INSTALMENTS}
+              onClick={() => {
+                added.current += 1;
+                setForm((current) => addPlanRow(current, `added-${String(added.current)}`));
+              }}
+            >
+              {t('fees.plan.installments')}
+            </Button>
+            <p
+              data-plan-sum
+              className={classNames(
+                'text-sm font-semibold tabular-nums',
+                sum !== form.total && 'text-red-600 dark:text-red-400',
+              )}
+            >
+              {t('fees.plan.sum')}: {formatMoney(sum, locale)} / {formatMoney(form.total, locale)}
+            </p>
+          </div>
+          {installmentsError !== undefined && (
+            <p role="alert" className="text-sm text-red-600 dark:text-red-400">
+              {installmentsError}
+            </p>
+          )}
+
+          <Field label={t('fees.plan.note')} htmlFor={noteId} error={serverFieldError(save.error, 'note', t)}>
+            <Input
+              id={noteId}
+              maxLength={FEE_NOTE_MAX_LENGTH}
+              value={form.note}
+              onChange={(event) => {
+                const note = event.currentTarget.value;
+                setForm((current) => ({ ...current, note }));
+              }}
+            />
+          </Field>
+        </form>
+      </Modal>
+      <ConfirmDialog
+        open={confirmingDelete}
+        onClose={() => {
+          if (!remove.isPending) setConfirmingDelete(false);
+        }}
+        onConfirm={() => {
+          if (!remove.isPending) remove.mutate(plan.id);
+        }}
+        title={t('fees.plan.delete')}
+        description={t('fees.plan.deleteConfirm', { grade: plan.gradeName })}
+        confirmLabel={t('fees.plan.delete')}
+        loading={remove.isPending}
+      />
+    </>
+  );
+}
+
+function PlanRowCard({
+  row,
+  position,
+  removable,
+  onChange,
+  onRemove,
+}: {
+  row: PlanRow;
+  position: number;
+  removable: boolean;
+  onChange: (change: Partial<PlanRow>) => void;
+  onRemove: () => void;
+}) {
+  const { t, locale } = useLocale();
+  const dateId = useId();
+  const amountId = useId();
+  const labelId = useId();
+  const n = formatNumber(position, locale);
+  return (
+    <li className="flex flex-col gap-3 rounded-xl border border-[var(--border-subtle)] p-3" data-plan-row>
+      <div className="flex items-center justify-between gap-2">
+        <span className="flex items-center gap-2 font-semibold">
+          <CalendarBlankIcon aria-hidden="true" className="size-5 text-[var(--text-muted)]" />
+          {t('fees.installment.no', { n })}
+        </span>
+        {removable && (
+          <Button
+            variant="ghost"
+            size="icon"
+            aria-label={t('fees.plan.removeInstallment', { n })}
+            icon={<XIcon aria-hidden="true" className="size-4" />}
+            onClick={onRemove}
+          />
+        )}
+      </div>
+      <Field
+        label={t('fees.plan.dueDate')}
+        htmlFor={dateId}
+        error={lacksDate(row) ? t('validation.required') : undefined}
+      >
+        <Input
+          id={dateId}
+          type="date"
+          dir="ltr"
+          invalid={lacksDate(row)}
+          value={row.dueDate}
+          onChange={(event) => {
+            onChange({ dueDate: event.currentTarget.value });
+          }}
+        />
+      </Field>
+      <Field label={t('fees.plan.amount')} htmlFor={amountId}>
+        <MoneyInput
+          id={amountId}
+          showWords={false}
+          value={row.amount}
+          onChange={(amount) => {
+            onChange({ amount });
+          }}
+        />
+      </Field>
+      <Field label={t('fees.plan.label')} htmlFor={labelId}>
+        <Input
+          id={labelId}
+          maxLength={INSTALMENT_LABEL_MAX_LENGTH}
+          value={row.label}
+          onChange={(event) => {
+            onChange({ label: event.currentTarget.value });
+          }}
+        />
+      </Field>
+    </li>
+  );
+}
