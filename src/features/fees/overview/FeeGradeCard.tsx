@@ -19,7 +19,7 @@ export function FeeGradeCard({ grade }: { grade: FeeGradeSummary }) {
     >
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
-          <p className="truncate font-bold">
+          <p className="font-bold break-words">
             <bdi>{grade.gradeName}</bdi>
           </p>
           <p className="text-xs text-[var(--text-muted)]">

@@ -25,7 +25,7 @@ export function FeePlanCard({ plan, readOnly, onEdit, onApply }: FeePlanCardProp
     >
       <div className="flex items-start justify-between gap-2">
         <div className="min-w-0">
-          <h2 className="truncate font-bold">
+          <h2 className="font-bold break-words">
             <bdi>{plan.gradeName}</bdi>
           </h2>
           <p className="text-xs text-[var(--text-muted)]">
