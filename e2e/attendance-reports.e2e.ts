@@ -163,7 +163,22 @@ for (const { locale, theme, dayRule } of RUNS) {
       text(locale, dayRule > 0 ? 'school.attendance.absentDays' : 'school.attendance.daysWithAbsence'),
     );
     await expect(bodyRows(page, 'attendance-by-student').first()).toContainText(zainab);
-    await page.getByRole('tab', { name: text(locale, 'school.attendance.tabRecords') }).click();
+    // Printed from here, the sheet is this table alone, without the records' heading.
+    await page.getByRole('button', { name: text(locale, 'common.print'), exact: true }).click();
+    await expect.poll(() => printed(page)).toBe(2);
+    await page.emulateMedia({ media: 'print' });
+    await expect(sheet.locator('tbody tr')).toHaveCount(4);
+    await expect(sheet.getByRole('heading')).toHaveCount(0);
+    await page.pdf({ path: `${SHOTS}/attendance-reports-${locale}-students.pdf`, preferCSSPageSize: true });
+    await page.emulateMedia({ media: 'screen' });
+    await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
+    await expect(sheet).toHaveCount(0);
+    // The arrow keys move between the tabs.
+    await page.getByRole('tab', { name: text(locale, 'school.attendance.tabStudents') }).focus();
+    await page.keyboard.press('ArrowRight');
+    const recordsTab = page.getByRole('tab', { name: text(locale, 'school.attendance.tabRecords') });
+    await expect(recordsTab).toHaveAttribute('aria-selected', 'true');
+    await expect(recordsTab).toBeFocused();
     await expect(bodyRows(page, 'attendance-records')).toHaveCount(10);
 
     // The spreadsheet comes from the server under the same Arabic name in both languages.

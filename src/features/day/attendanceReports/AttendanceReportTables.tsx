@@ -63,9 +63,11 @@ export function AttendanceRecordsTable({
                 {record.periodNo === 0 ? '—' : formatNumber(record.periodNo, locale)}
               </td>
               <td className={TD}>
-                <Badge tone={ATTENDANCE_TONES[record.status]}>
-                  {ATTENDANCE_STATUS_LABELS[locale][record.status]}
-                </Badge>
+                <span className="attendance-status" data-tone={ATTENDANCE_TONES[record.status]}>
+                  <Badge tone={ATTENDANCE_TONES[record.status]}>
+                    {ATTENDANCE_STATUS_LABELS[locale][record.status]}
+                  </Badge>
+                </span>
               </td>
               <td className={classNames(TD, 'whitespace-nowrap tabular-nums')}>
                 <bdi dir="ltr">{displayPhone(record.student.guardianPhone)}</bdi>
@@ -117,7 +119,12 @@ export function AttendanceByStudentTable({
               <td className={TD}>
                 <bdi>{student.section.label}</bdi>
               </td>
-              <td className={classNames(TD, 'font-bold tabular-nums text-red-700 dark:text-red-300')}>
+              <td
+                className={classNames(
+                  TD,
+                  'attendance-absent font-bold tabular-nums text-red-700 dark:text-red-300',
+                )}
+              >
                 {n(student.absentPeriods)}
               </td>
               <td className={classNames(TD, 'tabular-nums')}>{n(student.excusedPeriods)}</td>

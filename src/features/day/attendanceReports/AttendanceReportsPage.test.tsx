@@ -78,6 +78,8 @@ const answering = (reads: string[], answer: (params: URLSearchParams) => unknown
 
 interface ShowOptions {
   summary?: AttendanceSummary | Error;
+  /** Refuses this many reads of the records before answering. */
+  refuseRecords?: number;
   records?: AttendanceRecord[];
   students?: AttendanceStudentTotals[];
   showMotherName?: boolean;
@@ -100,6 +102,10 @@ async function showReports(options: ShowOptions = {}) {
   page.answers.set(
     '/attendance/report',
     answering(page.reads, (params) => {
+      if ((options.refuseRecords ?? 0) > 0) {
+        options.refuseRecords = (options.refuseRecords ?? 0) - 1;
+        throw new ApiError(403, 'FORBIDDEN', 'تعذّر قراءة السجلات');
+      }
       const items = options.records ?? [record(`p${String(pageOf(params))}`)];
       return paged(items, pageOf(params), items.length === 0 ? 0 : 3);
     }),
@@ -331,5 +337,16 @@ describe('the attendance reports', () => {
     const table = await screen.findByTestId('attendance-by-student');
     // No summary: no day rule, no absent-days column.
     expect(columnNames(table).at(-1)).toBe(ar('school.attendance.daysWithAbsence'));
+  });
+
+  it('shows a list that cannot be read as its error with Retry, never as empty; Retry reads it again', async () => {
+    const { user } = await showReports({ refuseRecords: 1 });
+    expect(await screen.findByText('تعذّر قراءة السجلات')).toBeVisible();
+    expect(screen.queryByText(ar('school.attendance.emptyTitle'))).toBeNull();
+    expect(screen.queryByText(ar('school.attendance.note'))).toBeNull();
+    expect(screen.getByRole('button', { name: ar('common.print') })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: ar('common.retry') }));
+    expect(await screen.findByText('طالب p1')).toBeVisible();
+    expect(screen.getByRole('button', { name: ar('common.print') })).toBeEnabled();
   });
 });
