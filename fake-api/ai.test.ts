@@ -1,5 +1,6 @@
 import { createFakeApi } from './app';
 import { SEED_CURRICULUM_ID, TINY_PDF_DATA_URL } from './aiSeed';
+import { SEED_GRADE_ID, SEED_SUBJECT_ID } from './records';
 import { SEED_ADMIN_ID } from './seed';
 import { SIGN_IN_TEACHER_ID } from './signInSeed';
 
@@ -118,5 +119,63 @@ describe('the AI studio fake', () => {
     expect(list.map((entry) => [entry.slot, entry.name, entry.pageCount])).toEqual([
       [1, 'الجزء الأول الجديد', 1],
     ]);
+  });
+
+  it('stores a finished yearly job as the plan of its grade and subject, replaced only on the phrase', async () => {
+    const api = createFakeApi({ test: true });
+    const teacher = await signedIn(api, SIGN_IN_TEACHER_ID);
+    const { gradeId, subjectId } = { gradeId: SEED_GRADE_ID, subjectId: SEED_SUBJECT_ID };
+    const query = `/ai/plans?kind=YEARLY_PLAN&gradeId=${gradeId}&subjectId=${subjectId}`;
+    const request = (confirmPhrase: string | null) => ({
+      curriculumId: SEED_CURRICULUM_ID,
+      extraCurriculumId: null,
+      subjectId,
+      gradeId,
+      weeklyPeriods: 2,
+      months: ['09', '10'],
+      confirmPhrase,
+    });
+    // The demo teacher may already hold a plan from the seeded jobs: start from none.
+    const before = await teacher('GET', query);
+    if (before.body)
+      expect((await teacher('DELETE', `/ai/plans/${String(before.body.id)}`)).status).toBe(204);
+
+    const first = await teacher('POST', '/ai/plans/yearly', request(null));
+    expect(first.status).toBe(201);
+    const plan = await teacher('GET', query);
+    expect(plan.body).toMatchObject({ kind: 'YEARLY_PLAN', gradeId, subjectId, sourceJobId: first.body.id });
+    expect((plan.body.content as Body).months).toHaveLength(2);
+
+    expect((await teacher('POST', '/ai/plans/yearly', request(null))).status).toBe(409);
+    expect((await teacher('POST', '/ai/plans/yearly', request('kqqwh'))).status).toBe(409);
+    const replaced = await teacher('POST', '/ai/plans/yearly', request('  KQQWH omwbo '));
+    expect(replaced.status).toBe(201);
+    const now = await teacher('GET', query);
+    expect(now.body).toMatchObject({ sourceJobId: replaced.body.id });
+    expect(now.body.id).not.toBe(plan.body.id);
+
+    // A plan written by hand takes the stored one's place, and an edit moves its time on.
+    const content = {
+      totalPeriods: 4,
+      months: [{ month: '09', periods: 4, units: [], note: null }],
+      warnings: [],
+    };
+    const manual = await teacher('POST', '/ai/plans/manual', {
+      kind: 'YEARLY_PLAN',
+      content,
+      gradeId,
+      subjectId,
+    });
+    expect(manual.status).toBe(201);
+    const mine = await teacher('GET', query);
+    expect(mine.body).toMatchObject({ id: manual.body.id, sourceJobId: null, content });
+    const edited = await teacher('PATCH', `/ai/plans/${String(manual.body.id)}`, {
+      kind: 'YEARLY_PLAN',
+      content: { ...content, totalPeriods: 4 },
+    });
+    expect(edited.status).toBe(200);
+    expect(Date.parse(String(edited.body.updatedAt))).toBeGreaterThanOrEqual(
+      Date.parse(String(mine.body.createdAt)),
+    );
   });
 });

@@ -16,6 +16,7 @@ import {
   type FakeJobKind,
   type JobScript,
 } from './aiSeed';
+import { confirmPhraseMatches, hasYearlyPlan, lessonPlanRow, storeFinishedYearlyPlans } from './aiPlans';
 import { sendError } from './errors';
 import type { FakeRecord } from './records';
 import type { FakeState } from './state';
@@ -181,6 +182,15 @@ export function aiRoutes(state: FakeState) {
     return c.json({ id: job.id }, 201);
   };
 
+  const settlePlans = (c: AiContext) => {
+    const now = Date.now();
+    storeFinishedYearlyPlans(
+      state,
+      ai().jobs.filter((job) => job.schoolId === schoolOf(c) && job.userId === userOf(c).id),
+      (job) => job.outcome === 'SUCCEEDED' && jobStatus(job, now) === 'SUCCEEDED',
+    );
+  };
+
   /** The main curriculum must be the user's and still held. */
   const usableCurriculum = (c: AiContext, id: string) => {
     const curriculum = myCurricula(c).find((entry) => entry.id === id);
@@ -271,6 +281,13 @@ export function aiRoutes(state: FakeState) {
     const request = checked.value;
     const curriculum = usableCurriculum(c, request.curriculumId);
     if (curriculum instanceof Response) return curriculum;
+    settlePlans(c);
+    // A stored plan is replaced only on the typed phrase.
+    if (
+      hasYearlyPlan(state, schoolOf(c), userOf(c).id, request.gradeId, request.subjectId) &&
+      !confirmPhraseMatches(request.confirmPhrase)
+    )
+      return sendError(c, 409, 'CONFIRM_PHRASE_REQUIRED', 'العبارة غير مطابقة');
     return startJob(c, 'YEARLY_PLAN', {
       result: fixtureYearlyPlan(request.months, request.weeklyPeriods, request.language),
       context: null,
@@ -294,6 +311,7 @@ export function aiRoutes(state: FakeState) {
   });
 
   routes.get('/ai/jobs/:id', signedIn, (c) => {
+    settlePlans(c);
     const job = readableJob(c, c.req.param('id'));
     if (!job) return sendError(c, 404, 'NOT_FOUND', 'No such job');
     return c.json(jobRow(job));
@@ -364,16 +382,20 @@ export function aiRoutes(state: FakeState) {
     );
   });
 
-  // The stored plans, written through the lesson plan entity.
-  const plansOf = (c: AiContext, kind: string, gradeId: string, subjectId: string) =>
-    state.data.records.collections.lessonPlans.filter(
-      (plan) =>
-        plan.schoolId === schoolOf(c) &&
-        plan.createdBy === userOf(c).id &&
-        plan.kind === kind &&
-        plan.gradeId === gradeId &&
-        plan.subjectId === subjectId,
-    );
+  // The stored plans, written through the lesson plan entity and by finished yearly jobs.
+  const plansOf = (c: AiContext, kind: string, gradeId: string, subjectId: string) => {
+    settlePlans(c);
+    return state.data.records.collections.lessonPlans
+      .filter(
+        (plan) =>
+          plan.schoolId === schoolOf(c) &&
+          plan.createdBy === userOf(c).id &&
+          plan.kind === kind &&
+          plan.gradeId === gradeId &&
+          plan.subjectId === subjectId,
+      )
+      .map(lessonPlanRow);
+  };
   routes.get('/ai/plans/daily', signedIn, (c) =>
     c.json(plansOf(c, 'DAILY_PLAN', c.req.query('gradeId') ?? '', c.req.query('subjectId') ?? '')),
   );

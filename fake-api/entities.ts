@@ -13,6 +13,7 @@ import {
   SubjectInput,
   SubjectUpdate,
 } from '../shared/records/schools';
+import { dropYearlyPlan } from './aiPlans';
 import { requireSession, type AuthEnv } from './auth';
 import { sendError } from './errors';
 import type { EntityCollection, FakeRecord } from './records';
@@ -29,6 +30,8 @@ interface EntityPaths {
   create?: z.ZodType;
   update?: z.ZodType;
   remove?: boolean;
+  /** Changes set `updatedAt`. */
+  stamped?: boolean;
 }
 
 const PLAIN_ENTITIES: readonly EntityPaths[] = [
@@ -44,7 +47,7 @@ const PLAIN_ENTITIES: readonly EntityPaths[] = [
     update: ScheduleSlotUpdate,
     remove: true,
   },
-  { collection: 'lessonPlans', base: '/ai/plans', update: PlanContent, remove: true },
+  { collection: 'lessonPlans', base: '/ai/plans', update: PlanContent, remove: true, stamped: true },
 ];
 
 function asFields(value: unknown): Record<string, unknown> {
@@ -142,7 +145,13 @@ export function entityRoutes(state: FakeState) {
   routes.post('/ai/plans/manual', signedIn, async (c) => {
     const checked = await readBody(c, ManualPlanCreate);
     if (!checked.ok) return checked.response;
-    return create(c, 'lessonPlans', asFields(checked.value));
+    const plan = checked.value;
+    const { user, schoolId } = c.get('signedIn');
+    // One yearly plan per grade and subject: a new one takes the old one's place.
+    if (plan.kind === 'YEARLY_PLAN' && !records('lessonPlans').some((record) => record.id === plan.id))
+      dropYearlyPlan(state, schoolId ?? '', user.id, plan.gradeId, plan.subjectId);
+    const now = new Date().toISOString();
+    return create(c, 'lessonPlans', { ...asFields(plan), sourceJobId: null, createdAt: now, updatedAt: now });
   });
 
   routes.patch('/ai/jobs/:id/result', signedIn, async (c) => {
@@ -183,7 +192,9 @@ export function entityRoutes(state: FakeState) {
       routes.patch(`${base}/:id`, signedIn, async (c) => {
         const checked = await readBody(c, updateRecord);
         if (!checked.ok) return checked.response;
-        return change(c, collection, c.req.param('id'), asFields(checked.value));
+        const fields = asFields(checked.value);
+        if (entity.stamped === true) fields.updatedAt = new Date().toISOString();
+        return change(c, collection, c.req.param('id'), fields);
       });
     }
     if (entity.remove) {

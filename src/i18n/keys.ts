@@ -5,6 +5,7 @@ import type { ads } from './ar/ads';
 import type { ai } from './ar/ai';
 import type { aiArchive } from './ar/ai/archive';
 import type { aiJobs } from './ar/ai/jobs';
+import type { aiPlans } from './ar/ai/plans';
 import type { aiSchool } from './ar/ai/school';
 import type { aiStudio } from './ar/ai/studio';
 import type { authPublic } from './ar/auth/publicPages';
@@ -63,6 +64,7 @@ type LazyCatalogues = [
   typeof ai,
   typeof aiArchive,
   typeof aiJobs,
+  typeof aiPlans,
   typeof aiSchool,
   typeof aiStudio,
   typeof authPublic,

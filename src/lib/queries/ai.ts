@@ -91,7 +91,10 @@ export const aiKeys = {
   sharedJobs: () => [F.aiSharedJobs] as const,
   job: (jobId: string) => [F.aiJob, jobId] as const,
   jobSent: (jobId: string) => [F.aiJobSent, jobId] as const,
+  plans: () => [F.aiPlan] as const,
+  plansOfKind: (kind: string) => [F.aiPlan, kind] as const,
   plan: ({ kind, gradeId, subjectId }: AiPlanParams) => [F.aiPlan, kind, gradeId, subjectId] as const,
+  dailyArchives: () => [F.aiDailyArchive] as const,
   dailyArchive: ({ gradeId, subjectId }: AiDailyArchiveParams) =>
     [F.aiDailyArchive, gradeId, subjectId] as const,
 };
@@ -160,3 +163,5 @@ export const aiJobPath = (jobId: string) => apiPath`/ai/jobs/${jobId}`;
 export const aiJobSendPath = (jobId: string) => apiPath`/ai/jobs/${jobId}/send`;
 /** The path of one curriculum. */
 export const curriculumPath = (id: string) => apiPath`/ai/curricula/${id}`;
+
+export const aiPlanPath = (id: string) => apiPath`/ai/plans/${id}`;

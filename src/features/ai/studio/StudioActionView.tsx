@@ -3,6 +3,7 @@ import { useLocale } from '../../../lib/i18n';
 import type { AiGrade, Curriculum, SubjectGradeOption } from '../../../lib/queries/ai';
 import { Callout } from '../../../ui/kit/Callout';
 import { NeedCurriculumCard } from '../common/NeedCurriculumCard';
+import { YearlyPlanPanel } from '../plans/YearlyPlanPanel';
 import { CurriculumSourcePicker } from './CurriculumSourcePicker';
 import { chooseCurricula, type CurriculumSourceChoice, type StudioAction } from './studioRules';
 
@@ -18,7 +19,7 @@ export interface StudioActionViewProps {
  * One action of a workspace: the choice of its source files above its wizard. Every wizard first
  * asks for an upload while its main curriculum is missing or no longer held.
  */
-export function StudioActionView({ subject, grade, curricula }: StudioActionViewProps) {
+export function StudioActionView({ subject, grade, action, curricula, onExit }: StudioActionViewProps) {
   const { t } = useLocale();
   // Starts at the first file each time the view opens, as the view is mounted afresh.
   const [choice, setChoice] = useState<CurriculumSourceChoice>('first');
@@ -31,7 +32,10 @@ export function StudioActionView({ subject, grade, curricula }: StudioActionView
       data-extra-curriculum={extra?.id ?? ''}
     >
       {usable.length === 2 && <CurriculumSourcePicker files={usable} value={choice} onChange={setChoice} />}
-      {main === null || !main.available ? (
+      {action === 'yearly' ? (
+        // A yearly plan can always be written by hand: the panel itself says what needs a curriculum.
+        <YearlyPlanPanel subject={subject} grade={grade} curriculum={main} extra={extra} onExit={onExit} />
+      ) : main === null || !main.available ? (
         <NeedCurriculumCard />
       ) : (
         // The wizards themselves come with their own pages of work.

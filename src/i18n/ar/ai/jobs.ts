@@ -10,4 +10,9 @@ export const aiJobs = {
   'ai.send.failed': 'تعذّر الإرسال',
   'ai.wizard.needCurriculum': 'ارفع المنهج أولاً',
   'ai.wizard.needCurriculumHint': 'هذا الإجراء يولّد من مقطعٍ من منهجٍ مرفوع — ارفعه من المساحة ثم عُد.',
+  'ai.wizard.back': 'رجوع',
+  'ai.wizard.next': 'التالي',
+  'ai.wizard.stepsLabel': 'خطوات المعالج',
+  'ai.step.details': 'التفاصيل',
+  'ai.step.detailsTip': 'صِف ما تريده بدقّة — كلّما كنت أوضح كانت النتيجة أقرب.',
 };

@@ -13,4 +13,9 @@ export const aiJobs: CatalogueOf<typeof ar> = {
   'ai.wizard.needCurriculum': 'Upload the curriculum first',
   'ai.wizard.needCurriculumHint':
     'This action generates from an uploaded curriculum excerpt — upload it from the workspace and come back.',
+  'ai.wizard.back': 'Back',
+  'ai.wizard.next': 'Next',
+  'ai.wizard.stepsLabel': 'Wizard steps',
+  'ai.step.details': 'Details',
+  'ai.step.detailsTip': 'Describe what you want precisely — the clearer you are, the closer the result.',
 };

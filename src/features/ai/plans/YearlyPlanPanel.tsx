@@ -1,0 +1,341 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useId, useRef, useState } from 'react';
+import { PLAN_MONTHS, YearlyPlanContent } from '../../../../shared/records/ai';
+import { useOfflineEntityList, useOfflineEntityMutation } from '../../../app/offline';
+import { formatNumber, useLocale } from '../../../lib/i18n';
+import { useApi } from '../../../lib/net';
+import { aiKeys, aiPlanPath, type Curriculum } from '../../../lib/queries/ai';
+import { Badge } from '../../../ui/kit/Badge';
+import { Button } from '../../../ui/kit/Button';
+import { ErrorState } from '../../../ui/kit/ErrorState';
+import { Field } from '../../../ui/kit/Field';
+import { useToast } from '../../../ui/toast';
+import { blankYearlyPlan, normalizeYearlyPlan } from '../common/planRules';
+import { useStoredPlan } from '../common/useStoredPlan';
+import { WizardFooter } from '../common/wizard/WizardFooter';
+import { WizardSteps } from '../common/wizard/WizardSteps';
+import { AiWorkingNotice } from '../jobs/AiWorkingNotice';
+import { useAiJob } from '../jobs/useAiJob';
+import { lessonPlanFromOutbox, storedPlanOf, type LessonPlan } from './lessonPlanRules';
+import { ManualYearlySetup } from './ManualYearlySetup';
+import { PlanCreateChooser, type PlanCreateKind } from './PlanCreateChooser';
+import { PlanToolbar } from './PlanToolbar';
+import { RegeneratePlanDialog } from './RegeneratePlanDialog';
+import { SchoolMonthChips } from './SchoolMonthChips';
+import { useDeletePlan } from './useDeletePlan';
+import { WeeklyPeriodsField } from './WeeklyPeriodsField';
+import { YearlyPlanEditor } from './YearlyPlanEditor';
+import { YearlyPlanView } from './YearlyPlanView';
+import { copyOfPlan, withTotal } from './yearlyPlanRules';
+
+const KIND = 'YEARLY_PLAN';
+const ALL_MONTHS = PLAN_MONTHS.map((month) => month.key);
+const NOTES_MAX = 1000;
+
+export interface YearlyPlanPanelProps {
+  subject: { subjectId: string; subjectName: string };
+  grade: { gradeId: string; gradeName: string };
+  curriculum: Curriculum | null;
+  extra: Curriculum | null;
+  onExit: () => void;
+}
+
+/** A subject's yearly plan for one grade: made by hand or generated, then edited, printed, sent. */
+export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: YearlyPlanPanelProps) {
+  const { t, locale } = useLocale();
+  const api = useApi();
+  const client = useQueryClient();
+  const toast = useToast();
+  const notesId = useId();
+  const { gradeId } = grade;
+  const { subjectId } = subject;
+  const label = `${subject.subjectName} · ${grade.gradeName}`;
+
+  const [mode, setMode] = useState<'choose' | PlanCreateKind>('choose');
+  const [regenerating, setRegenerating] = useState(false);
+  const [step, setStep] = useState(0);
+  const [weekly, setWeekly] = useState(4);
+  const [months, setMonths] = useState<string[]>(ALL_MONTHS);
+  const [notes, setNotes] = useState('');
+  const [jobId, setJobId] = useState<string | null>(null);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [manualPlan, setManualPlan] = useState<YearlyPlanContent | null>(null);
+  const [editCopy, setEditCopy] = useState<YearlyPlanContent | null>(null);
+  // Until a month edit of the stored plan is saved, a finished job of this panel is what shows.
+  const [showJobResult, setShowJobResult] = useState(false);
+
+  const storedQuery = useStoredPlan(KIND, gradeId, subjectId);
+  const serverRows = storedQuery.data ? [storedQuery.data as LessonPlan] : [];
+  const rows = useOfflineEntityList<LessonPlan>('lessonPlans', serverRows, {
+    build: (fields, previous) => lessonPlanFromOutbox(fields, previous, gradeId, subjectId),
+    match: (row) => row.kind === KIND && row.gradeId === gradeId && row.subjectId === subjectId,
+    dataUpdatedAt: storedQuery.dataUpdatedAt,
+  });
+  const stored = storedPlanOf(rows);
+  const storedContent = stored ? YearlyPlanContent.safeParse(stored.content) : null;
+
+  const job = useAiJob(jobId);
+  const jobPlan = job.result === null ? null : YearlyPlanContent.safeParse(job.result);
+  const jobError = job.error ?? (jobPlan && !jobPlan.success ? t('common.error') : null);
+  const handledJob = useRef<string | null>(null);
+  useEffect(() => {
+    if (!jobId || !jobPlan?.success || handledJob.current === jobId) return;
+    handledJob.current = jobId;
+    void client.invalidateQueries({ queryKey: aiKeys.plansOfKind(KIND) });
+    setRegenerating(false);
+    setShowJobResult(true);
+  }, [client, jobId, jobPlan?.success]);
+
+  const shownPlan: YearlyPlanContent | null =
+    showJobResult && jobPlan?.success ? jobPlan.data : storedContent?.success ? storedContent.data : null;
+  const sendJob = jobId ?? stored?.sourceJobId ?? null;
+  const aiAvailable = curriculum?.available === true;
+
+  const generate = useMutation({
+    networkMode: 'always',
+    retry: false,
+    mutationFn: (confirmPhrase: string | null) => {
+      const body: Record<string, unknown> = {
+        curriculumId: curriculum?.id,
+        extraCurriculumId: extra?.id ?? null,
+        subjectId,
+        gradeId,
+        weeklyPeriods: weekly,
+        months,
+        confirmPhrase,
+      };
+      const trimmed = notes.trim();
+      if (trimmed !== '') body.notes = trimmed;
+      return api.post<{ id: string }>('/ai/plans/yearly', body);
+    },
+    onSuccess: (answer) => {
+      setShowJobResult(false);
+      setJobId(answer.id);
+      setConfirmOpen(false);
+    },
+    onError: () => {
+      toast.error(t('ai.generateFailed'));
+    },
+  });
+
+  const create = useOfflineEntityMutation<YearlyPlanContent>({
+    entity: 'lessonPlans',
+    write: (content) => ({
+      op: 'create',
+      method: 'POST',
+      path: '/ai/plans/manual',
+      body: { kind: KIND, content, gradeId, subjectId },
+      label,
+    }),
+    onSaved: (result) => {
+      if (!result.queued) toast.success(t('ai.create.created'));
+      setManualPlan(null);
+      setMode('choose');
+    },
+  });
+
+  const update = useOfflineEntityMutation<{ id: string; content: YearlyPlanContent }>({
+    entity: 'lessonPlans',
+    write: ({ id, content }) => ({
+      op: 'update',
+      method: 'PATCH',
+      path: aiPlanPath(id),
+      entityId: id,
+      body: { kind: KIND, content },
+      label,
+    }),
+    onSaved: (result) => {
+      if (!result.queued) toast.success(t('ai.plan.saved'));
+      setEditCopy(null);
+      setShowJobResult(false);
+    },
+    onError: () => {
+      toast.error(t('ai.plan.saveFailed'));
+    },
+  });
+
+  const deletePlan = useDeletePlan(stored?.id ?? null, onExit);
+
+  const pick = (kind: PlanCreateKind) => {
+    setMode(kind);
+    setStep(0);
+    if (kind === 'manual') setManualPlan(null);
+  };
+
+  // 1. Nothing to show yet: the ways of making a plan.
+  if (!shownPlan && !regenerating) {
+    if (mode === 'choose') return <PlanCreateChooser aiAvailable={aiAvailable} onPick={pick} />;
+    if (mode === 'manual' && !manualPlan)
+      return (
+        <ManualYearlySetup
+          months={months}
+          weeklyPeriods={weekly}
+          onMonths={setMonths}
+          onWeekly={setWeekly}
+          onBack={() => {
+            setMode('choose');
+          }}
+          onStart={() => {
+            setManualPlan(blankYearlyPlan(months, weekly));
+          }}
+        />
+      );
+    if (mode === 'manual' && manualPlan)
+      return (
+        <YearlyPlanEditor
+          plan={manualPlan}
+          locale={locale}
+          onChange={setManualPlan}
+          saving={create.isPending}
+          onCancel={() => {
+            setManualPlan(null);
+          }}
+          onSave={() => {
+            create.mutate(normalizeYearlyPlan(withTotal(manualPlan)));
+          }}
+        />
+      );
+  }
+
+  // 2. The generation wizard.
+  if ((regenerating || !shownPlan) && aiAvailable) {
+    const running = generate.isPending || job.pending;
+    const finalLabel = stored ? t('ai.plan.regenerate') : t('ai.generatePlan');
+    return (
+      <section aria-label={t('ai.tab.yearly')} className="flex flex-col gap-4">
+        <WizardSteps
+          steps={[
+            { key: 'months', label: t('ai.step.months') },
+            { key: 'details', label: t('ai.step.details') },
+          ]}
+          current={step}
+        />
+        <div className="flex flex-col gap-4 rounded-2xl border border-[var(--border-subtle)] bg-[var(--surface)] p-4">
+          {step === 0 ? (
+            <>
+              <p className="text-sm text-[var(--text-secondary)]">{t('ai.step.monthsTip')}</p>
+              <SchoolMonthChips months={months} onChange={setMonths} />
+              <div className="flex flex-wrap items-center justify-between gap-2">
+                {regenerating ? (
+                  <Button
+                    variant="ghost"
+                    onClick={() => {
+                      setRegenerating(false);
+                    }}
+                  >
+                    {t('common.cancel')}
+                  </Button>
+                ) : (
+                  <span />
+                )}
+                <Button
+                  disabled={months.length === 0}
+                  onClick={() => {
+                    setStep(1);
+                  }}
+                >
+                  {t('ai.wizard.next')}
+                </Button>
+              </div>
+            </>
+          ) : (
+            <>
+              <p className="text-sm text-[var(--text-secondary)]">{t('ai.step.detailsTip')}</p>
+              <div className="max-w-xs">
+                <WeeklyPeriodsField value={weekly} onChange={setWeekly} />
+              </div>
+              <Field label={t('ai.notes')} hint={t('ai.yearlyNotesHint')} htmlFor={notesId}>
+                <textarea
+                  id={notesId}
+                  rows={3}
+                  maxLength={NOTES_MAX}
+                  value={notes}
+                  onChange={(event) => {
+                    setNotes(event.target.value);
+                  }}
+                  className="w-full rounded-xl border border-[var(--border-input)] bg-[var(--surface)] p-3 text-sm text-[var(--text-primary)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]"
+                />
+              </Field>
+              <WizardFooter
+                step={1}
+                count={2}
+                onBack={() => {
+                  setStep(0);
+                }}
+              >
+                <Button
+                  loading={running}
+                  disabled={months.length === 0}
+                  onClick={() => {
+                    if (stored) setConfirmOpen(true);
+                    else generate.mutate(null);
+                  }}
+                >
+                  {finalLabel}
+                </Button>
+              </WizardFooter>
+            </>
+          )}
+        </div>
+        {job.pending && <AiWorkingNotice seconds={job.elapsed} />}
+        {jobError && !job.pending && <ErrorState message={jobError} />}
+        <RegeneratePlanDialog
+          open={confirmOpen}
+          busy={generate.isPending}
+          onClose={() => {
+            setConfirmOpen(false);
+          }}
+          onConfirm={(typed) => {
+            generate.mutate(typed);
+          }}
+        />
+      </section>
+    );
+  }
+
+  // 3. The plan screen.
+  if (editCopy)
+    return (
+      <YearlyPlanEditor
+        plan={editCopy}
+        locale={locale}
+        onChange={setEditCopy}
+        saving={update.isPending}
+        onCancel={() => {
+          setEditCopy(null);
+        }}
+        onSave={() => {
+          if (stored) update.mutate({ id: stored.id, content: normalizeYearlyPlan(withTotal(editCopy)) });
+        }}
+      />
+    );
+  return (
+    <section aria-label={t('ai.tab.yearly')} className="flex flex-col gap-4">
+      <PlanToolbar
+        stored={showJobResult ? null : stored}
+        jobId={sendJob}
+        badge={
+          shownPlan ? (
+            <Badge tone="info">
+              {t('ai.totalPeriods', { n: formatNumber(shownPlan.totalPeriods, locale) })}
+            </Badge>
+          ) : undefined
+        }
+        onEdit={() => {
+          setRegenerating(true);
+          setStep(0);
+        }}
+        onManualEdit={
+          stored && shownPlan
+            ? () => {
+                setEditCopy(copyOfPlan(shownPlan));
+              }
+            : undefined
+        }
+        onDelete={deletePlan.confirm}
+      />
+      {shownPlan && <YearlyPlanView plan={shownPlan} locale={locale} printHeading={label} />}
+      {deletePlan.dialog}
+    </section>
+  );
+}
