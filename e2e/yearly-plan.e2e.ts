@@ -4,7 +4,7 @@ import { readdirSync, writeFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { aiPlans as arPlans } from '../src/i18n/ar/ai/plans';
 import { aiPlans as enPlans } from '../src/i18n/en/ai/plans';
-import { bearer, expect, test, text, type Locale } from './fixtures';
+import { bearer, expect, test, text } from './fixtures';
 import { unreachedByTab } from './keyboard';
 
 // A teacher's yearly plan in Chromium against the fake, in a school of its own: the plan is
@@ -59,7 +59,7 @@ for (const { locale, theme, months, total, edited } of RUNS) {
     const plans: Record<string, string> = locale === 'ar' ? arPlans : enPlans;
     const t = (key: string, values: Record<string, string> = {}) => {
       const own = plans[key];
-      if (own === undefined) return text(locale as Locale, key, values);
+      if (own === undefined) return text(locale, key, values);
       return own.replace(/\{(\w+)\}/g, (placeholder, name: string) => values[name] ?? placeholder);
     };
     const errors: string[] = [];

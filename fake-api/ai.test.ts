@@ -136,9 +136,8 @@ describe('the AI studio fake', () => {
       confirmPhrase,
     });
     // The demo teacher may already hold a plan from the seeded jobs: start from none.
-    const before = await teacher('GET', query);
-    if (before.body)
-      expect((await teacher('DELETE', `/ai/plans/${String(before.body.id)}`)).status).toBe(204);
+    const before = (await teacher('GET', query)).body as Body | null;
+    if (before) expect((await teacher('DELETE', `/ai/plans/${String(before.id)}`)).status).toBe(204);
 
     const first = await teacher('POST', '/ai/plans/yearly', request(null));
     expect(first.status).toBe(201);
