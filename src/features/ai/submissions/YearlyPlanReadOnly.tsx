@@ -2,6 +2,7 @@ import { PLAN_MONTHS } from '../../../../shared/records/ai';
 import { formatNumber, type Locale } from '../../../lib/i18n';
 import { useLocale } from '../../../lib/i18n';
 import { Badge } from '../../../ui/kit/Badge';
+import { YearlyPlanMonthCards } from '../plans/YearlyPlanView';
 
 interface PlanMonthRow {
   month: string;
@@ -49,22 +50,12 @@ export function YearlyPlanReadOnly({ plan, locale }: YearlyPlanReadOnlyProps) {
           {t('ai.totalPeriods', { n: formatNumber(typeof total === 'number' ? total : null, locale) })}
         </Badge>
       </div>
-      <ul className="flex flex-col gap-2 md:hidden">
-        {months.map((month, index) => (
-          <li
-            key={`${month.month}-${String(index)}`}
-            className="rounded-xl border border-[var(--border-subtle)] bg-[var(--surface)] p-3"
-          >
-            <div className="flex items-center justify-between gap-2">
-              <p className="font-bold text-[var(--text-primary)]">{monthLabel(month.month, locale)}</p>
-              <Badge>
-                {t('ai.plan.periods')}: {formatNumber(month.periods, locale)}
-              </Badge>
-            </div>
-            <UnitLines units={month.units} />
-          </li>
-        ))}
-      </ul>
+      <YearlyPlanMonthCards
+        plan={{ totalPeriods: 0, months: months.map((month) => ({ ...month, note: null })), warnings: [] }}
+        locale={locale}
+        showNotes={false}
+        className="md:hidden"
+      />
       <table className="hidden w-full border-collapse text-sm md:table">
         <thead>
           <tr className="border-b border-[var(--border-strong)] text-start">
