@@ -1,4 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { reports as arReports } from '../src/i18n/ar/reports';
 import { reports as enReports } from '../src/i18n/en/reports';
@@ -68,6 +70,10 @@ const RUNS = [
   { locale: 'en', theme: 'dark' },
 ] as const;
 
+test.beforeAll(() => {
+  mkdirSync(SHOTS, { recursive: true });
+});
+
 for (const { locale, theme } of RUNS) {
   test(`${locale}: a student's report opens from its shared address, prints, and the section's rows open others`, async ({
     page,
@@ -131,7 +137,7 @@ for (const { locale, theme } of RUNS) {
     expect(await axeViolations(page)).toEqual([]);
     expect(await unreachedByTab(page, 40)).toEqual([]);
 
-    // Printing hands the page to the platform.
+    // Printing lays out a copy of the report alone and hands it to the platform, once.
     await page.evaluate(() => {
       const record = window as unknown as { printed: number };
       record.printed = 0;
@@ -139,8 +145,30 @@ for (const { locale, theme } of RUNS) {
         record.printed += 1;
       };
     });
-    await page.getByRole('button', { name: text(locale, 'common.print') }).click();
-    expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+    const print = page.getByRole('button', { name: text(locale, 'common.print') });
+    await print.click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+    await expect(print).toBeDisabled();
+    const dark = () => page.evaluate(() => document.documentElement.classList.contains('dark'));
+    // Black on white on paper, whatever the screen's theme; the theme comes back afterwards.
+    expect(await dark()).toBe(false);
+    await page.emulateMedia({ media: 'print' });
+    const pdf = `test-results/student-report-${locale}.pdf`;
+    await page.pdf({ path: pdf, printBackground: true });
+    await page.emulateMedia({ media: 'screen' });
+    const printedText = execFileSync('pdftotext', ['-layout', pdf, '-'], { encoding: 'utf8' });
+    execFileSync('pdftoppm', ['-png', '-r', '60', pdf, `${SHOTS}/student-report-print-${locale}`]);
+    // The subjects' heading is printed; the frame's menu and the search field are not.
+    if (locale === 'en') {
+      expect(printedText).toContain(tr(locale, 'reports.bySubject'));
+      expect(printedText).toContain(tr(locale, 'reports.monthly'));
+      expect(printedText).not.toContain(tr(locale, 'reports.searchStudent'));
+      expect(printedText).not.toContain(text(locale, 'nav.studentReports'));
+    }
+    await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
+    await expect(print).toBeEnabled();
+    expect(await dark()).toBe(theme === 'dark');
+    await expect(page.getByTestId('student-report-print')).toHaveCount(0);
 
     // The address is the report: a reload opens the same student.
     await page.reload();

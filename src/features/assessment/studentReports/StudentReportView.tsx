@@ -6,13 +6,15 @@ import {
   WarningOctagonIcon,
 } from '@phosphor-icons/react';
 import { useQuery } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { QueryGate, StatCard, StatGrid } from '../../../ui/data';
 import { Button } from '../../../ui/kit/Button';
 import { Loading } from '../../../ui/kit/Loading';
 import { useAcademicYear } from '../../../ui/year';
-import { studentReportQuery } from './api/studentReports';
+import { PrintOnMount } from '../../school';
+import { studentReportQuery, type StudentReport } from './api/studentReports';
 import { MonthlyBars } from './MonthlyBars';
 import { RecentBehaviorCard } from './RecentBehaviorCard';
 import { formatPercent } from './reportRules';
@@ -30,7 +32,7 @@ export interface StudentReportViewProps {
 
 /** One student's result, rank, absences and behaviour, by subject and month; printable. */
 export function StudentReportView({ studentId, range, onPick }: StudentReportViewProps) {
-  const { t, locale } = useLocale();
+  const { t } = useLocale();
   const api = useApi();
   const { selectedYearId } = useAcademicYear();
   const report = useQuery({
@@ -38,12 +40,25 @@ export function StudentReportView({ studentId, range, onPick }: StudentReportVie
     enabled: studentId !== '',
   });
 
+  // The printed copy exists only while the platform prints, so the page holds one report.
+  const [printing, setPrinting] = useState(false);
+  const donePrinting = useCallback(() => {
+    setPrinting(false);
+  }, []);
+  // Paper is black on white whatever the screen's theme: the dark class steps aside meanwhile.
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    if (!printing || !root.classList.contains('dark')) return;
+    root.classList.remove('dark');
+    return () => {
+      root.classList.add('dark');
+    };
+  }, [printing]);
+
   if (studentId === '') return <StudentSearchBox onPick={onPick} />;
   const answer = report.data;
   if (answer === undefined) return <QueryGate query={report} loading={<Loading variant="cards" />} />;
 
-  const { student, academicYear, grades, attendance, behavior } = answer;
-  const n = (value: number) => formatNumber(value, locale);
   return (
     <div className="flex flex-col gap-4" data-testid="student-report">
       <div className="flex flex-col items-stretch gap-3 sm:flex-row sm:items-start sm:justify-between print:hidden">
@@ -51,14 +66,36 @@ export function StudentReportView({ studentId, range, onPick }: StudentReportVie
         <Button
           variant="outline"
           icon={<PrinterIcon aria-hidden="true" className="size-4" />}
+          disabled={printing}
           onClick={() => {
-            window.print();
+            setPrinting(true);
           }}
         >
           {t('common.print')}
         </Button>
       </div>
+      <ReportBody report={answer} />
+      {printing && (
+        <PrintOnMount onDone={donePrinting}>
+          <div
+            className="bg-[var(--surface)] p-2 [print-color-adjust:exact]"
+            data-testid="student-report-print"
+          >
+            <ReportBody report={answer} />
+          </div>
+        </PrintOnMount>
+      )}
+    </div>
+  );
+}
 
+/** The report itself, as the screen shows it and as it prints. */
+function ReportBody({ report }: { report: StudentReport }) {
+  const { t, locale } = useLocale();
+  const { student, academicYear, grades, attendance, behavior } = report;
+  const n = (value: number) => formatNumber(value, locale);
+  return (
+    <div className="flex flex-col gap-4">
       <section className="flex flex-wrap items-center justify-between gap-3 rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] p-4 shadow-[var(--shadow-card)] sm:p-5">
         <div className="flex min-w-0 flex-col gap-1">
           <h2 className="text-lg font-bold text-[var(--text-primary)]">
@@ -107,8 +144,8 @@ export function StudentReportView({ studentId, range, onPick }: StudentReportVie
         />
       </StatGrid>
 
-      <SubjectBreakdownTable subjects={answer.subjects} passThresholdPercent={grades.passThresholdPercent} />
-      <MonthlyBars monthly={answer.monthly} />
+      <SubjectBreakdownTable subjects={report.subjects} passThresholdPercent={grades.passThresholdPercent} />
+      <MonthlyBars monthly={report.monthly} />
       <RecentBehaviorCard notes={behavior.recent} />
     </div>
   );
