@@ -16,6 +16,7 @@ import { sendError } from './errors';
 import { feeRoutes } from './fees';
 import { navControlRoutes, navRoutes } from './nav';
 import { parentRoutes } from './parents';
+import { pickupControlRoutes, pickupRoutes } from './pickup';
 import { recordControlRoutes } from './records';
 import { registerControlRoutes, registerRoutes } from './register';
 import { reportCardRoutes } from './reportCards';
@@ -125,6 +126,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', aiControlRoutes(state));
     control.route('/', academicYearControlRoutes(state));
     control.route('/', scheduleControlRoutes(state));
+    control.route('/', pickupControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));
     app.route('/__fake', control);
   }
@@ -198,6 +200,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', studentRecordRoutes(state));
   api.route('/', studentRoutes(state));
   api.route('/', parentRoutes(state));
+  api.route('/', pickupRoutes(state));
   api.route('/', entityRoutes(state));
   api.route('/', settingsRoutes(state));
   api.route('/realtime', realtimeRoutes(state));

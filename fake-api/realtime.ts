@@ -124,6 +124,22 @@ function selected(hub: Hub, { sessionId, userId }: Target): OpenStream[] {
   );
 }
 
+/**
+ * Sends a live-update event from the server's side to the open streams of the users `to` accepts,
+ * the way the platform tells screens that a record changed. Answers how many streams it reached.
+ */
+export function pushLiveUpdate(
+  state: FakeState,
+  to: (userId: string) => boolean,
+  event: { type: string; invalidate: readonly (readonly unknown[])[] },
+): number {
+  const targets = [...hubOf(state).streams].filter((entry) => to(entry.userId));
+  for (const entry of targets) {
+    void entry.stream.writeSSE({ event: event.type, data: JSON.stringify(event) });
+  }
+  return targets.length;
+}
+
 async function jsonOf(request: Request): Promise<unknown> {
   try {
     return await request.json();

@@ -4,7 +4,7 @@ import { sendError } from './errors';
 import type { FakeState } from './state';
 import { seedBehaviorNotes } from './behaviorSeed';
 import { seedExams } from './examsSeed';
-import { SIGN_IN_TEACHER_ID } from './signInSeed';
+import { SIGN_IN_PARENT_ID, SIGN_IN_STUDENT_ID, SIGN_IN_TEACHER_ID } from './signInSeed';
 import { fakeCardCode, seedStudents } from './studentsSeed';
 
 // The school records that the outbox writes: entity collections, attendance sheets and exam scores.
@@ -154,6 +154,8 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
             academicYearId: SEED_YEAR_ID,
             // The last one still waits for a code.
             attendanceCode: i < 2 ? fakeCardCode(1000 + i) : null,
+            // The first is the demo student account, whose father is the demo parent account.
+            ...(i === 0 && { userId: SIGN_IN_STUDENT_ID, parentId: SIGN_IN_PARENT_ID }),
           }),
         ),
         ...listStudents.map(({ id, ...fields }) => made(id, { ...fields, academicYearId: SEED_YEAR_ID })),
@@ -223,7 +225,19 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
       lessonPlans: [],
       aiJobResults: [made(SEED_AI_JOB_ID, { result: { title: 'ورقة أسئلة الرياضيات' } })],
     },
-    parents: [],
+    // The demo parent account: the first student's father, and guardian of the second.
+    parents: [
+      made(SIGN_IN_PARENT_ID, {
+        fullName: 'علي حسين جاسم',
+        phone: null,
+        isActive: true,
+        loginCode: 'ALI9M3X5',
+        links: [
+          { studentId: SEED_STUDENT_IDS[0], relation: 'FATHER' },
+          { studentId: SEED_STUDENT_IDS[1], relation: 'GUARDIAN' },
+        ],
+      }),
+    ],
     attendance: [],
     examScores: [],
     sectionTransfers: [],

@@ -71,6 +71,8 @@ export const QUERY_FAMILIES = {
   reportCardPresets: 'report-card-presets',
   studentReportGroup: 'student-report-group',
   studentReport: 'student-report',
+  pickup: 'pickup',
+  parentPickups: 'parent-pickups',
 
   // Never stored on the device.
   adminSettings: 'admin-settings',

@@ -302,13 +302,17 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     path: '/pickup',
     page: 'PickupBoardPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    title: 'nav.pickup',
     menu: { label: 'nav.pickup', icon: 'userCheck' },
+    module: () => import('../../features/day/pickup/PickupBoardPage'),
   },
   {
     path: '/me/children',
     page: 'ParentChildrenPage',
     roles: ['PARENT'],
+    title: 'nav.myChildren',
     menu: { label: 'nav.myChildren', icon: 'userCheck' },
+    module: () => import('../../features/day/pickup/ParentChildrenPage'),
   },
   {
     path: '/notifications',

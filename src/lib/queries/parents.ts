@@ -17,6 +17,15 @@ export interface Parent {
   children: { studentId: string; fullName: string; relation: GuardianRelation }[];
 }
 
+/** An element of GET "/parent/children": one of the signed-in parent's children. */
+export interface ParentChild {
+  studentId: string;
+  fullName: string;
+  /** The server's display text of grade and section. */
+  sectionLabel: string;
+  relation: GuardianRelation;
+}
+
 /** The body of a new parent and of an edit. */
 export interface ParentWriteBody {
   fullName: string;
@@ -59,7 +68,7 @@ export const parentsPageQuery = (api: Pick<Api, 'get'>, params: ParentsPageParam
 export const parentChildrenQuery = (api: Pick<Api, 'get'>) =>
   queryOptions({
     queryKey: parentKeys.children(),
-    queryFn: () => api.get('/parent/children'),
+    queryFn: () => api.get<ParentChild[]>('/parent/children'),
   });
 
 /** The parents' writes; all of them need the server. */

@@ -92,7 +92,7 @@ describe('the parents page', () => {
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
-    const id = fake.state.data.records.parents[0]?.id;
+    const id = fake.state.data.records.parents.find((parent) => parent.fullName === 'كاظم جواد')?.id;
     expect(requests('PATCH', `/parents/${String(id)}`).map((entry) => entry.body)).toEqual([
       { fullName: 'كاظم جواد', students: [{ studentId: first.id, relation: 'MOTHER' }] },
     ]);
@@ -121,7 +121,9 @@ describe('the parents page', () => {
     await user.click(button);
     expect(button).toBeDisabled();
     const notice = within(await screen.findByRole('dialog', { name: 'كود الدخول' }));
-    const stored = fake.state.data.records.parents[0]?.loginCode;
+    const stored = fake.state.data.records.parents.find(
+      (parent) => parent.id === 'cparent000000000000000001',
+    )?.loginCode;
     expect(stored).not.toBe('OLDCODE1');
     expect(notice.getByText(String(stored))).toBeInTheDocument();
     expect(button).toBeEnabled();

@@ -1,0 +1,186 @@
+import { CarIcon } from '@phosphor-icons/react';
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { PICKUP_STATUS_LABELS, type PickupStatus } from '../../../../shared/enums/schoolDay';
+import { displayPhone } from '../../../../shared/phones';
+import type { PickupListStatus } from '../../../../shared/records/schoolDay';
+import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
+import { formatDateTime, useLocale } from '../../../lib/i18n';
+import { useApi } from '../../../lib/net';
+import { invalidateAfterWrite } from '../../../lib/queryKeys';
+import { useAuth } from '../../../lib/session';
+import { Pagination, QueryGate } from '../../../ui/data';
+import { Badge } from '../../../ui/kit/Badge';
+import { Button } from '../../../ui/kit/Button';
+import { EmptyState } from '../../../ui/kit/EmptyState';
+import { FilterGrid } from '../../../ui/kit/FilterGrid';
+import { Loading } from '../../../ui/kit/Loading';
+import { PageHeader } from '../../../ui/kit/PageHeader';
+import { Select } from '../../../ui/kit/Select';
+import { useToast } from '../../../ui/toast';
+import { BOARD_WRITES_INVALIDATE, pickupBoardQuery, pickupRequests, type PickupRequest } from './api/pickup';
+import { BOARD_FILTERS, boardActionFor, PICKUP_STATUS_TONES, type BoardAction } from './pickupRules';
+import './pickupCatalogue';
+
+/** "/pickup": the parents who have arrived; the school administration calls the students and sees them out. */
+export function PickupBoardPage() {
+  const { t, locale } = useLocale();
+  const api = useApi();
+  const client = useQueryClient();
+  const toast = useToast();
+  const { user } = useAuth();
+
+  const [status, setStatus] = useState<PickupListStatus>('ACTIVE');
+  const [page, setPage] = useState(1);
+  const list = useQuery({ ...pickupBoardQuery(api, { status, page }), placeholderData: keepPreviousData });
+
+  // A second press before the busy buttons are drawn must not send the change again.
+  const running = useRef(false);
+  const move = useMutation({
+    mutationFn: ({ id, next }: { id: string; next: PickupStatus }) => pickupRequests(api).move(id, next),
+    onSuccess: () => {
+      toast.success(t('school.pickup.updated'));
+      void invalidateAfterWrite(client, BOARD_WRITES_INVALIDATE);
+    },
+    onError: (error) => {
+      toast.error(t('school.pickup.updateFailed'), error.message);
+    },
+    onSettled: () => {
+      running.current = false;
+    },
+  });
+  const act = (request: PickupRequest, action: BoardAction) => {
+    if (running.current) return;
+    running.current = true;
+    move.mutate({ id: request.id, next: action.next });
+  };
+
+  const answer = list.data;
+  if (answer === undefined) return <QueryGate query={list} loading={<Loading variant="list" />} />;
+
+  const statusLabel = (value: PickupListStatus) => {
+    if (value === 'ACTIVE') return t('school.pickup.filterActive');
+    if (value === 'ALL') return t('school.years.filterAll');
+    return PICKUP_STATUS_LABELS[locale][value];
+  };
+
+  return (
+    <div className="flex flex-col gap-5">
+      <PageHeader
+        Icon={CarIcon}
+        title={t('school.pickup.title')}
+        subtitle={t('school.pickup.subtitle')}
+        filterCols={3}
+        filters={
+          <FilterGrid.Item>
+            <Select
+              aria-label={t('school.years.colResult')}
+              value={status}
+              onChange={(event) => {
+                setStatus(event.target.value as PickupListStatus);
+                setPage(1);
+              }}
+            >
+              {BOARD_FILTERS.map((value) => (
+                <option key={value} value={value}>
+                  {statusLabel(value)}
+                </option>
+              ))}
+            </Select>
+          </FilterGrid.Item>
+        }
+      />
+
+      {answer.items.length === 0 ? (
+        <EmptyState
+          Icon={CarIcon}
+          title={t('school.pickup.empty')}
+          description={t('school.pickup.emptyHint')}
+        />
+      ) : (
+        <div className="relative overflow-x-auto rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] shadow-[var(--shadow-card)]">
+          <table className="w-full min-w-[48rem] text-sm">
+            <thead className="bg-[var(--surface-sunken)] text-xs font-bold text-[var(--text-secondary)]">
+              <tr>
+                <th className="px-3 py-2.5 text-start">{t('school.behavior.student')}</th>
+                <th className="px-3 py-2.5 text-start">{t('school.field.section')}</th>
+                <th className="px-3 py-2.5 text-start">{t('school.pickup.requestedBy')}</th>
+                <th className="px-3 py-2.5 text-start">{t('parent.pickup.requestedAt')}</th>
+                <th className="px-3 py-2.5 text-start">{t('school.years.colResult')}</th>
+                <th className="px-3 py-2.5">
+                  <span className="sr-only">{t('common.actions')}</span>
+                </th>
+              </tr>
+            </thead>
+            <tbody>
+              {answer.items.map((request) => {
+                const action = boardActionFor(user?.role, request.status);
+                return (
+                  <tr
+                    key={request.id}
+                    data-pickup-row={request.id}
+                    className="border-t border-[var(--border-subtle)] align-top"
+                  >
+                    <td className="px-3 py-2.5">
+                      <bdi className="font-semibold text-[var(--text-primary)]">
+                        {request.student.fullName}
+                      </bdi>
+                    </td>
+                    <td className="px-3 py-2.5">
+                      <bdi>{request.student.sectionLabel}</bdi>
+                    </td>
+                    <td className="px-3 py-2.5">
+                      <span className="flex flex-col gap-0.5">
+                        <bdi>{request.requestedBy.fullName}</bdi>
+                        {request.requestedBy.phone !== '' && (
+                          <bdi dir="ltr" className="w-fit text-xs text-[var(--text-muted)]">
+                            {displayPhone(request.requestedBy.phone)}
+                          </bdi>
+                        )}
+                        {request.note !== '' && (
+                          <span className="max-w-[16rem] break-words text-xs text-[var(--text-secondary)]">
+                            {request.note}
+                          </span>
+                        )}
+                      </span>
+                    </td>
+                    <td className="whitespace-nowrap px-3 py-2.5">
+                      {formatDateTime(request.requestedAt, locale)}
+                    </td>
+                    <td className="px-3 py-2.5">
+                      <Badge tone={PICKUP_STATUS_TONES[request.status]}>
+                        {PICKUP_STATUS_LABELS[locale][request.status]}
+                      </Badge>
+                    </td>
+                    <td className="px-3 py-2 text-end">
+                      {action && (
+                        <Button
+                          size="sm"
+                          variant={action.variant}
+                          loading={move.isPending}
+                          onClick={() => {
+                            act(request, action);
+                          }}
+                        >
+                          {t(action.label)}
+                        </Button>
+                      )}
+                    </td>
+                  </tr>
+                );
+              })}
+            </tbody>
+          </table>
+        </div>
+      )}
+      <Pagination
+        page={answer.page ?? 1}
+        totalPages={answer.totalPages ?? 1}
+        total={answer.total ?? 0}
+        pageSize={answer.pageSize ?? DEFAULT_PAGE_SIZE}
+        onChange={setPage}
+        itemLabel={t('school.pickup.item')}
+      />
+    </div>
+  );
+}
