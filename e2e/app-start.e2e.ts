@@ -161,6 +161,7 @@ for (const locale of ['ar', 'en'] as const) {
     await page.getByRole('textbox', { name: label.code, exact: true }).fill('ZNB4K7Q2');
     await page.getByRole('button', { name: label.submit, exact: true }).click();
     await expect(page).toHaveURL(/\/me\/grades$/);
-    await expect(page.locator('[data-page-not-built="MyGradesPage"]')).toBeVisible();
+    await expect(page.locator('main h1').filter({ visible: true }).first()).toBeVisible();
+    await expect(page.locator('[data-page-not-built]')).toHaveCount(0);
   });
 }

@@ -14,6 +14,7 @@ import { gradeRecordControlRoutes, gradeRecordRoutes } from './gradeRecord';
 import { studentReportControlRoutes, studentReportRoutes } from './studentReports';
 import { sendError } from './errors';
 import { feeRoutes } from './fees';
+import { meControlRoutes, meRoutes } from './me';
 import { navControlRoutes, navRoutes } from './nav';
 import { parentRoutes } from './parents';
 import { pickupControlRoutes, pickupRoutes } from './pickup';
@@ -127,6 +128,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', academicYearControlRoutes(state));
     control.route('/', scheduleControlRoutes(state));
     control.route('/', pickupControlRoutes(state));
+    control.route('/', meControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));
     app.route('/__fake', control);
   }
@@ -192,6 +194,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', reportCardRoutes(state));
   api.route('/', structureRoutes(state));
   api.route('/', scheduleRoutes(state));
+  api.route('/', meRoutes(state));
   // Before the plain entity routes, whose student writes these replace.
   api.route('/', studentImportRoutes(state));
   api.route('/', studentScanRoutes(state));

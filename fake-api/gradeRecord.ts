@@ -6,6 +6,7 @@ import { ANNUAL_KEY, averageLabel, computeGradeRecord, type GradeRecord } from '
 import { AverageLabelUpdate, GradeRecordQuery } from '../shared/records/assessment';
 import { requireSession, seedSchoolOf, type AuthEnv } from './auth';
 import { sendError } from './errors';
+import { requireMeStudent } from './me';
 import type { EntityCollection } from './records';
 import type { FakeState } from './state';
 import { openTestSchool } from './testSchools';
@@ -117,6 +118,32 @@ export function gradeRecordRoutes(state: FakeState) {
     const record = build(c, checked.value);
     if (!record) return sendError(c, 404, 'NOT_FOUND', 'No such section or subject');
     return c.json(record);
+  });
+
+  // The student's own grades: one record per subject of their grade, holding their row alone.
+  routes.get('/me/grades', signedIn, (c) => {
+    const me = requireMeStudent(state, c);
+    if (me instanceof Response) return me;
+    const { section, grade, yearId, student } = me;
+    if (!me.enrolled || !section || yearId === undefined) return c.json([]);
+    const examSubjects = new Set(
+      own(c, 'exams')
+        .filter((exam) => exam.sectionId === section.id && exam.academicYearId === yearId)
+        .map((exam) => exam.subjectId),
+    );
+    const subjects = own(c, 'subjects').filter(
+      (subject) =>
+        examSubjects.has(subject.id) ||
+        (Array.isArray(subject.gradeIds) && subject.gradeIds.includes(grade?.id)),
+    );
+    return c.json(
+      subjects.flatMap((subject) => {
+        const record = build(c, { sectionId: section.id, subjectId: subject.id, academicYearId: yearId });
+        if (!record) return [];
+        const row = record.students.find((entry) => entry.studentId === student.id);
+        return [{ ...record, students: row ? [row] : [] }];
+      }),
+    );
   });
 
   routes.get('/exams/record/export', signedIn, async (c) => {

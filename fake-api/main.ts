@@ -6,6 +6,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { API_PREFIX, createFakeApi } from './app';
 import { seedDemoRecentAttendance } from './attendanceReport';
 import { seedDemoScores } from './gradeRecord';
+import { seedStudentDemo } from './me';
 import { seedDemoParents } from './parents';
 import { SEED_ADMIN_ID, SEED_SCHOOL_ID } from './seed';
 import { describeDemoAccounts } from './signInSeed';
@@ -28,6 +29,7 @@ if (!values.test) {
   seedDemoScores(state, SEED_SCHOOL_ID);
   seedDemoAttendance(state, SEED_SCHOOL_ID);
   seedDemoRecentAttendance(state, SEED_SCHOOL_ID);
+  seedStudentDemo(state, SEED_SCHOOL_ID, SEED_ADMIN_ID);
 }
 
 if (values.test && values.harness) {

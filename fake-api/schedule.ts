@@ -16,6 +16,7 @@ import { sendError } from './errors';
 import type { EntityCollection, FakeRecord } from './records';
 import type { SeedAcademicYear } from './seed';
 import type { FakeState } from './state';
+import { requireMeStudent } from './me';
 import { openTestSchool } from './testSchools';
 import { readBody } from './validate';
 
@@ -141,6 +142,16 @@ export function scheduleRoutes(state: FakeState) {
     );
     const slots = slotsOf(c, year).filter((slot) => solo || mine.has(text(slot.teacherId)));
     return c.json(week(c, year, slots, `جدول ${user.fullName}`));
+  });
+
+  // The student's section's week; a year the student is not enrolled in has no periods.
+  routes.get('/me/schedule', signedIn, (c) => {
+    const me = requireMeStudent(state, c);
+    if (me instanceof Response) return me;
+    const year = askedYear(c);
+    const sectionId = me.enrolled ? me.section?.id : undefined;
+    const slots = slotsOf(c, year).filter((slot) => sectionId !== undefined && slot.sectionId === sectionId);
+    return c.json(week(c, year, slots, me.sectionLabel ? `جدول ${me.sectionLabel}` : ''));
   });
 
   routes.get('/teachers/options', signedIn, (c) => {

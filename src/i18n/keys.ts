@@ -43,6 +43,7 @@ import type { schoolTeachers } from './ar/school/teachers';
 import type { schoolYears } from './ar/school/years';
 import type { settings } from './ar/settings';
 import type { solo } from './ar/solo';
+import type { student } from './ar/student';
 import type { teacherAttendance } from './ar/teacher/attendance';
 import type { teacherCommon } from './ar/teacher/common';
 import type { teacherExamScores } from './ar/teacher/examScores';
@@ -102,6 +103,7 @@ type LazyCatalogues = [
   typeof schoolYears,
   typeof settings,
   typeof solo,
+  typeof student,
   typeof teacherAttendance,
   typeof teacherCommon,
   typeof teacherExamScores,

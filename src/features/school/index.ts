@@ -11,6 +11,7 @@ export { FitToWidth } from './cards/FitToWidth';
 export { PrintOnMount } from './cards/PrintOnMount';
 export { QrCodeSvg } from './cards/QrCodeSvg';
 export { StudentCard } from './cards/StudentCard';
+export { StudentCardSheets } from './cards/StudentCardSheets';
 export { ChoiceChip } from './subjects/ChoiceChip';
 export { SubjectFormDialog } from './subjects/SubjectFormDialog';
 export { SUBJECT_COLORS, nextSubjectColor } from './subjects/subjectColors';
