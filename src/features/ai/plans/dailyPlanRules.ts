@@ -33,7 +33,7 @@ export function copyDailyPlan(plan: DailyPlanContent): DailyPlanContent {
     aids: [...plan.aids],
     assessment: [...plan.assessment],
     steps: plan.steps.map((step) => ({ ...step })),
-    context: plan.context ? { ...plan.context } : (plan.context ?? null),
+    context: plan.context ? { ...plan.context } : null,
   };
 }
 
