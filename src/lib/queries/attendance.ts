@@ -51,7 +51,7 @@ export interface AttendanceCodeLookup {
   student: { fullName: string; sectionLabel: string | null } | null;
 }
 
-/** A saved sheet changes its period's roster, the day's badges, the school's figures and the reports. */
+/** A saved sheet changes its period's roster, the day's badges, the school's figures and the reports, the student reports' absences among them. */
 export const ATTENDANCE_WRITES_INVALIDATE: WriteInvalidation = [
   QUERY_FAMILIES.attendanceRoster,
   QUERY_FAMILIES.dayPeriods,
@@ -59,6 +59,8 @@ export const ATTENDANCE_WRITES_INVALIDATE: WriteInvalidation = [
   QUERY_FAMILIES.attendanceSummary,
   QUERY_FAMILIES.attendanceReport,
   QUERY_FAMILIES.attendanceByStudent,
+  QUERY_FAMILIES.studentReportGroup,
+  QUERY_FAMILIES.studentReport,
 ];
 
 export const attendanceKeys = {

@@ -10,6 +10,7 @@ import { ApiError } from '../../../lib/errors/ApiError';
 import { translate } from '../../../lib/i18n';
 import type { BatchWrite, OutboxOwner, QueuedWriteResult } from '../../../lib/offline/outboxItem';
 import type { ExamScoreRow, ExamScores } from './api/examScores';
+import { QUERY_FAMILIES } from '../../../lib/queryKeys';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import { pendingUnsavedMessage } from '../../../lib/unsavedChanges';
 import { ExamScoresPage } from './ExamScoresPage';
@@ -157,6 +158,24 @@ describe('score entry', () => {
     expect(screen.getByText('٢ من ٣')).toBeInTheDocument();
     expect(pendingUnsavedMessage()).toBeNull();
     expect(field('مصطفى كاظم جواد')).toHaveValue('8.5');
+  });
+
+  it('a saved score makes the student reports stale, as they average the same marks', async () => {
+    const road = slowRoad();
+    const page = await showScores({ services: { postOrQueue: road.postOrQueue } });
+    const reportKeys = [
+      [QUERY_FAMILIES.studentReport, ZAINAB],
+      [QUERY_FAMILIES.studentReportGroup, 'sec'],
+    ];
+    for (const key of reportKeys) page.client.setQueryData(key, {});
+    const user = fakeClock();
+    user.type(field('مصطفى كاظم جواد'), '6');
+    await wait(SCORE_AUTOSAVE_MS);
+    expect(reportKeys.map((key) => page.client.getQueryState(key)?.isInvalidated)).toEqual([false, false]);
+    await settle(() => {
+      road.answer(0, 2);
+    });
+    expect(reportKeys.map((key) => page.client.getQueryState(key)?.isInvalidated)).toEqual([true, true]);
   });
 
   it('sends a cleared score as null and an absent student without a score, the field disabled and empty', async () => {

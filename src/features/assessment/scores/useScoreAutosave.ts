@@ -118,7 +118,13 @@ export function useScoreAutosave({ examId, label, maxScore, copy, onSent }: Scor
       const conflicts =
         !result.queued && Array.isArray(result.data.conflicts) && result.data.conflicts.length > 0;
       setError(conflicts ? t('offline.conflict.title') : null);
-      void client.invalidateQueries({ queryKey: familyKey(QUERY_FAMILIES.exams) });
+      // The student reports average the same marks.
+      for (const family of [
+        QUERY_FAMILIES.exams,
+        QUERY_FAMILIES.studentReportGroup,
+        QUERY_FAMILIES.studentReport,
+      ])
+        void client.invalidateQueries({ queryKey: familyKey(family) });
     } catch (failure) {
       setError(failureText(failure));
     } finally {
