@@ -10,6 +10,8 @@ import { aiArchive as arAiArchive } from '../src/i18n/ar/ai/archive';
 import { aiJobs as arAiJobs } from '../src/i18n/ar/ai/jobs';
 import { aiSchool as arAiSchool } from '../src/i18n/ar/ai/school';
 import { aiStudio as arAiStudio } from '../src/i18n/ar/ai/studio';
+import { aiPaper as arAiPaper } from '../src/i18n/ar/ai/paper';
+import { aiWizard as arAiWizard } from '../src/i18n/ar/ai/wizard';
 import { authPublic as arPublic } from '../src/i18n/ar/auth/publicPages';
 import { authWorkspaces as arWorkspaces } from '../src/i18n/ar/auth/workspaces';
 import { feesNav as arFeesNav } from '../src/i18n/ar/fees/nav';
@@ -67,6 +69,8 @@ import { aiArchive as enAiArchive } from '../src/i18n/en/ai/archive';
 import { aiJobs as enAiJobs } from '../src/i18n/en/ai/jobs';
 import { aiSchool as enAiSchool } from '../src/i18n/en/ai/school';
 import { aiStudio as enAiStudio } from '../src/i18n/en/ai/studio';
+import { aiPaper as enAiPaper } from '../src/i18n/en/ai/paper';
+import { aiWizard as enAiWizard } from '../src/i18n/en/ai/wizard';
 import { authPublic as enPublic } from '../src/i18n/en/auth/publicPages';
 import { authWorkspaces as enWorkspaces } from '../src/i18n/en/auth/workspaces';
 import { feesNav as enFeesNav } from '../src/i18n/en/fees/nav';
@@ -123,7 +127,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...Object.values(AR_CATALOGUES),
     ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp, arLogo, arPublic],
     ...[arOffline, arLayout, arNavMenus, arSubjects],
-    ...[arAiArchive, arAiJobs, arAiSchool, arAiStudio],
+    ...[arAiArchive, arAiJobs, arAiSchool, arAiStudio, arAiPaper, arAiWizard],
     ...[arSchoolCommon, arStudents, arBehavior, arScan, arCards],
     ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
     ...[arTeacherAttendance, arTeacherCommon, arLiveCamera, arExams, arExamScores],
@@ -142,7 +146,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...Object.values(EN_CATALOGUES),
     ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp, enLogo, enPublic],
     ...[enOffline, enLayout, enNavMenus, enSubjects],
-    ...[enAiArchive, enAiJobs, enAiSchool, enAiStudio],
+    ...[enAiArchive, enAiJobs, enAiSchool, enAiStudio, enAiPaper, enAiWizard],
     ...[enSchoolCommon, enStudents, enBehavior, enScan, enCards],
     ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],
     ...[enTeacherAttendance, enTeacherCommon, enLiveCamera, enExams, enExamScores],

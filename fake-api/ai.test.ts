@@ -94,6 +94,40 @@ describe('the AI studio fake', () => {
     expect((await teacher('POST', `/ai/jobs/${String(body.id)}/send`, {})).status).toBe(409);
   });
 
+  it('gives back a saved paper on the next read, and regenerates one question in it', async () => {
+    const api = createFakeApi({ test: true });
+    const teacher = await signedIn(api, SIGN_IN_TEACHER_ID);
+    const started = await teacher('POST', '/ai/exam-paper', paperRequest(SEED_CURRICULUM_ID));
+    const jobId = String(started.body.id);
+    const path = `/ai/jobs/${jobId}`;
+    const paper = (await teacher('GET', path)).body.result as { questions: { marks: number }[] };
+    const edited = { ...paper, totalMarks: 80, questions: paper.questions.map((q) => ({ ...q, marks: 20 })) };
+    expect((await teacher('PATCH', `${path}/result`, { result: edited })).status).toBe(200);
+    expect((await teacher('GET', path)).body.result).toEqual(edited);
+
+    const regenerated = await teacher('POST', '/ai/exam-paper/regenerate', {
+      jobId,
+      questionId: 'q2',
+      hint: 'easier',
+    });
+    expect(regenerated.status).toBe(200);
+    const questions = regenerated.body.questions as {
+      id: string;
+      marks: number;
+      parts: { stem: string }[];
+    }[];
+    expect(questions.map((q) => q.marks)).toEqual([20, 20, 20, 20]);
+    expect(questions[1]?.parts[0]?.stem).toContain('(easier)');
+    expect((await teacher('GET', path)).body.result).toEqual(regenerated.body);
+
+    expect((await teacher('POST', '/ai/exam-paper/regenerate', { jobId, questionId: 'q9' })).status).toBe(
+      404,
+    );
+    expect((await teacher('PATCH', '/ai/jobs/cnosuchjob000000000000001/result', { result: {} })).status).toBe(
+      404,
+    );
+  });
+
   it('keeps one file per slot, counts its pages and refuses what is not a PDF', async () => {
     const api = createFakeApi({ test: true });
     const teacher = await signedIn(api, SIGN_IN_TEACHER_ID);

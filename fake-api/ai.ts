@@ -5,6 +5,9 @@ import {
   CurriculumUpload,
   DailyPlanRequest,
   ExamPaperRequest,
+  isStructuredPaper,
+  JobResultSave,
+  RegenerateQuestionRequest,
   YearlyPlanRequest,
 } from '../shared/records/ai';
 import { accountOf, requireSession, seedSchoolOf, type AuthEnv } from './auth';
@@ -12,6 +15,7 @@ import {
   fixtureDailyPlan,
   fixturePaper,
   fixtureYearlyPlan,
+  regeneratedQuestion,
   type FakeJob,
   type FakeJobKind,
   type JobScript,
@@ -308,6 +312,39 @@ export function aiRoutes(state: FakeState) {
       subjectId: request.subjectId,
       gradeId: curriculum.gradeId,
     });
+  });
+
+  // A saved result is the job's own: the next read of the job gives it.
+  routes.patch('/ai/jobs/:id/result', signedIn, async (c) => {
+    const checked = await readBody(c, JobResultSave);
+    if (!checked.ok) return checked.response;
+    const job = readableJob(c, c.req.param('id'));
+    if (!job) return sendError(c, 404, 'NOT_FOUND', 'No such job');
+    if (jobStatus(job, Date.now()) !== 'SUCCEEDED' || job.outcome !== 'SUCCEEDED')
+      return sendError(c, 409, 'JOB_NOT_FINISHED', 'The job has no result to change');
+    job.result = checked.value.result;
+    return c.json({ id: job.id, result: job.result });
+  });
+
+  // One question written anew; the server keeps the new paper and answers it whole.
+  routes.post('/ai/exam-paper/regenerate', signedIn, async (c) => {
+    const checked = await readBody(c, RegenerateQuestionRequest);
+    if (!checked.ok) return checked.response;
+    const { jobId, questionId, hint } = checked.value;
+    const job = readableJob(c, jobId);
+    if (!job || job.kind !== 'QUESTIONS') return sendError(c, 404, 'NOT_FOUND', 'No such job');
+    const paper: Record<string, unknown> = job.result ?? {};
+    if (!isStructuredPaper(job.result))
+      return sendError(c, 409, 'PAPER_NOT_STRUCTURED', 'لا يمكن إعادة توليد أسئلة هذه الورقة');
+    const questions = Array.isArray(paper.questions) ? (paper.questions as Record<string, unknown>[]) : [];
+    const at = questions.findIndex((question) => question.id === questionId);
+    const old = questions[at];
+    if (!old) return sendError(c, 404, 'NOT_FOUND', 'No such question');
+    const language = text(job.context?.language) || 'ar';
+    const next = [...questions];
+    next[at] = regeneratedQuestion(old, language, hint ?? null);
+    job.result = { ...paper, questions: next };
+    return c.json(job.result);
   });
 
   routes.get('/ai/jobs/:id', signedIn, (c) => {

@@ -128,6 +128,22 @@ export function fixturePaper(language: string): Record<string, unknown> {
   };
 }
 
+/** A question written anew in place of another: same number and marks, the hint taken up. */
+export function regeneratedQuestion(
+  old: Record<string, unknown>,
+  language: string,
+  hint: string | null,
+): Record<string, unknown> {
+  const en = language === 'en';
+  const marks = typeof old.marks === 'number' ? old.marks : 0;
+  const stem = en ? 'Find the value of 12 ÷ 4.' : 'جد ناتج ١٢ ÷ ٤.';
+  const asked = hint ? ` (${hint})` : '';
+  return {
+    ...old,
+    parts: [{ label: '', stem: `${stem}${asked}`, marks, answer: en ? '3' : '٣', items: [] }],
+  };
+}
+
 /** The yearly plan a generator writes for the months asked. */
 export function fixtureYearlyPlan(months: readonly string[], weeklyPeriods: number, language: string) {
   const en = language === 'en';

@@ -86,7 +86,6 @@ describe('entity writes', () => {
     ],
     ['POST', '/exams/rounding', { enabled: true }, 'rounding'],
     ['PATCH', `/teachers/cteacher000000000000000001`, { fullName: 'حيدر عبد الأمير علي' }, 'teachers'],
-    ['PATCH', `/ai/jobs/caijob00000000000000000001/result`, { result: { title: 'ورقة' } }, 'aiJobResults'],
   ])('%s %s is stored where the state shows it', async (method, path, body, collection) => {
     const { call, state } = await signedIn();
     const answer = await call(method, path, body);

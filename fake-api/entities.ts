@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import type { z } from 'zod';
 import { newClientId } from '../shared/clientId';
-import { JobResultSave, ManualPlanCreate, PlanContent } from '../shared/records/ai';
+import { ManualPlanCreate, PlanContent } from '../shared/records/ai';
 import { BehaviorNoteUpdate, ExamInput, ExamUpdate } from '../shared/records/assessment';
 import { StudentCreate, StudentUpdate } from '../shared/records/people';
 import { PeriodTimesSave, ScheduleSlotCreate, ScheduleSlotUpdate } from '../shared/records/schoolDay';
@@ -152,12 +152,6 @@ export function entityRoutes(state: FakeState) {
       dropYearlyPlan(state, schoolId ?? '', user.id, plan.gradeId, plan.subjectId);
     const now = new Date().toISOString();
     return create(c, 'lessonPlans', { ...asFields(plan), sourceJobId: null, createdAt: now, updatedAt: now });
-  });
-
-  routes.patch('/ai/jobs/:id/result', signedIn, async (c) => {
-    const checked = await readBody(c, JobResultSave);
-    if (!checked.ok) return checked.response;
-    return change(c, 'aiJobResults', c.req.param('id'), asFields(checked.value));
   });
 
   routes.patch('/grades/:id', signedIn, async (c) => {

@@ -87,7 +87,6 @@ export const SEED_SUBJECT_IDS = [
   'csubject000000000000000004',
 ] as const;
 export const SEED_TEACHER_IDS = ['cteacher000000000000000002', 'cteacher000000000000000003'] as const;
-export const SEED_AI_JOB_ID = 'caijob00000000000000000001';
 
 /** The school week, Sunday to Thursday. */
 const SCHOOL_WEEK = [0, 1, 2, 3, 4] as const;
@@ -223,7 +222,8 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
       ],
       rounding: [],
       lessonPlans: [],
-      aiJobResults: [made(SEED_AI_JOB_ID, { result: { title: 'ورقة أسئلة الرياضيات' } })],
+      // Saved results live on their jobs (the AI studio's state).
+      aiJobResults: [],
     },
     // The demo parent account: the first student's father, and guardian of the second.
     parents: [

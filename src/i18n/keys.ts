@@ -5,9 +5,11 @@ import type { ads } from './ar/ads';
 import type { ai } from './ar/ai';
 import type { aiArchive } from './ar/ai/archive';
 import type { aiJobs } from './ar/ai/jobs';
+import type { aiPaper } from './ar/ai/paper';
 import type { aiPlans } from './ar/ai/plans';
 import type { aiSchool } from './ar/ai/school';
 import type { aiStudio } from './ar/ai/studio';
+import type { aiWizard } from './ar/ai/wizard';
 import type { authPublic } from './ar/auth/publicPages';
 import type { authWorkspaces } from './ar/auth/workspaces';
 import type { feesAccount } from './ar/fees/account';
@@ -65,9 +67,11 @@ type LazyCatalogues = [
   typeof ai,
   typeof aiArchive,
   typeof aiJobs,
+  typeof aiPaper,
   typeof aiPlans,
   typeof aiSchool,
   typeof aiStudio,
+  typeof aiWizard,
   typeof authPublic,
   typeof authWorkspaces,
   typeof feesAccount,

@@ -61,6 +61,7 @@ export function offlineHooksTestPage(options: HooksPageOptions = {}) {
     postOrQueue: rig.outbox.postOrQueue,
     sendOrQueueEntityWrite: rig.outbox.sendOrQueueEntityWrite,
     discardOutboxItem: rig.outbox.discardOutboxItem,
+    listOutboxItems: rig.outbox.listOutboxItems,
     getRecentlySynced: rig.drain.getRecentlySynced,
     subscribeRecentlySynced: rig.drain.subscribeRecentlySynced,
     newClientId: () => newClientId(),

@@ -8,6 +8,7 @@ export interface OfflineServices {
   postOrQueue: Outbox['postOrQueue'];
   sendOrQueueEntityWrite: Outbox['sendOrQueueEntityWrite'];
   discardOutboxItem: Outbox['discardOutboxItem'];
+  listOutboxItems: Outbox['listOutboxItems'];
   getRecentlySynced: Drain['getRecentlySynced'];
   subscribeRecentlySynced: Drain['subscribeRecentlySynced'];
   newClientId: () => string;
@@ -17,6 +18,7 @@ export const pageOfflineServices: OfflineServices = {
   postOrQueue: pageOutbox.postOrQueue,
   sendOrQueueEntityWrite: pageOutbox.sendOrQueueEntityWrite,
   discardOutboxItem: pageOutbox.discardOutboxItem,
+  listOutboxItems: pageOutbox.listOutboxItems,
   getRecentlySynced: pageDrain.getRecentlySynced,
   subscribeRecentlySynced: pageDrain.subscribeRecentlySynced,
   newClientId: () => newClientId(),

@@ -292,7 +292,12 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     module: () => import('../../features/ai/archive/ExamPaperArchivePage'),
   },
-  { path: '/ai/papers/:jobId', page: 'ExamPaperPage', roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'] },
+  {
+    path: '/ai/papers/:jobId',
+    page: 'ExamPaperPage',
+    roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    module: () => import('../../features/ai/papers/ExamPaperPage'),
+  },
   {
     path: '/ai/papers/:jobId/layout',
     page: 'ExamPaperLayoutPage',

@@ -1,16 +1,22 @@
+import { ai as aiAr } from '../../i18n/ar/ai';
 import { aiArchive as archiveAr } from '../../i18n/ar/ai/archive';
 import { aiJobs as jobsAr } from '../../i18n/ar/ai/jobs';
+import { aiPaper as paperAr } from '../../i18n/ar/ai/paper';
 import { aiPlans as plansAr } from '../../i18n/ar/ai/plans';
 import { aiSchool as schoolAr } from '../../i18n/ar/ai/school';
 import { aiStudio as studioAr } from '../../i18n/ar/ai/studio';
+import { aiWizard as wizardAr } from '../../i18n/ar/ai/wizard';
 import { offline as offlineAr } from '../../i18n/ar/offline';
 import { routes as routesAr } from '../../i18n/ar/routes';
 import { schoolSubjects as subjectsAr } from '../../i18n/ar/school/subjects';
+import { ai as aiEn } from '../../i18n/en/ai';
 import { aiArchive as archiveEn } from '../../i18n/en/ai/archive';
 import { aiJobs as jobsEn } from '../../i18n/en/ai/jobs';
+import { aiPaper as paperEn } from '../../i18n/en/ai/paper';
 import { aiPlans as plansEn } from '../../i18n/en/ai/plans';
 import { aiSchool as schoolEn } from '../../i18n/en/ai/school';
 import { aiStudio as studioEn } from '../../i18n/en/ai/studio';
+import { aiWizard as wizardEn } from '../../i18n/en/ai/wizard';
 import { offline as offlineEn } from '../../i18n/en/offline';
 import { routes as routesEn } from '../../i18n/en/routes';
 import { schoolSubjects as subjectsEn } from '../../i18n/en/school/subjects';
@@ -21,7 +27,10 @@ registerCatalogue(jobsAr, jobsEn);
 registerCatalogue(plansAr, plansEn);
 registerCatalogue(schoolAr, schoolEn);
 registerCatalogue(archiveAr, archiveEn);
+registerCatalogue(paperAr, paperEn);
+registerCatalogue(wizardAr, wizardEn);
+registerCatalogue(aiAr, aiEn);
 registerCatalogue(subjectsAr, subjectsEn);
 registerCatalogue(routesAr, routesEn);
-// A plan's delete is labelled with the entity's own name on the pending-upload page.
+// Entity names on the pending-upload page: a plan's delete, a paper's saves.
 registerCatalogue(offlineAr, offlineEn);

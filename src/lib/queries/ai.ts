@@ -165,3 +165,18 @@ export const aiJobSendPath = (jobId: string) => apiPath`/ai/jobs/${jobId}/send`;
 export const curriculumPath = (id: string) => apiPath`/ai/curricula/${id}`;
 
 export const aiPlanPath = (id: string) => apiPath`/ai/plans/${id}`;
+
+/** GET "/ai/jobs/{id}" as the paper page reads it: cached and kept on the device. */
+export const aiJobQuery = (api: Pick<Api, 'get'>, jobId: string) =>
+  queryOptions({
+    queryKey: aiKeys.job(jobId),
+    queryFn: () => api.get<AiJob>(aiJobPath(jobId)),
+    enabled: jobId !== '',
+  });
+
+/** The path that saves an edited result (PATCH). */
+export const aiJobResultPath = (jobId: string) => apiPath`/ai/jobs/${jobId}/result`;
+/** Regenerates one question of a paper; answers the whole new paper. */
+export const REGENERATE_QUESTION_PATH = '/ai/exam-paper/regenerate';
+/** Starts an exam-paper job; answers its id. */
+export const EXAM_PAPER_PATH = '/ai/exam-paper';

@@ -4,6 +4,7 @@ import type { AiGrade, Curriculum, SubjectGradeOption } from '../../../lib/queri
 import { Callout } from '../../../ui/kit/Callout';
 import { NeedCurriculumCard } from '../common/NeedCurriculumCard';
 import { YearlyPlanPanel } from '../plans/YearlyPlanPanel';
+import { ExamPaperWizard } from '../wizard/ExamPaperWizard';
 import { CurriculumSourcePicker } from './CurriculumSourcePicker';
 import { chooseCurricula, type CurriculumSourceChoice, type StudioAction } from './studioRules';
 
@@ -35,6 +36,14 @@ export function StudioActionView({ subject, grade, action, curricula, onExit }: 
       {action === 'yearly' ? (
         // A yearly plan can always be written by hand: the panel itself says what needs a curriculum.
         <YearlyPlanPanel subject={subject} grade={grade} curriculum={main} extra={extra} onExit={onExit} />
+      ) : action === 'questions' ? (
+        // Keyed by the files, so that another choice of files starts the wizard afresh.
+        <ExamPaperWizard
+          key={`${main?.id ?? ''}:${extra?.id ?? ''}`}
+          grade={grade}
+          curriculum={main}
+          extra={extra}
+        />
       ) : main === null || !main.available ? (
         <NeedCurriculumCard />
       ) : (

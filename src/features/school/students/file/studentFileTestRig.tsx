@@ -51,6 +51,7 @@ export function createStudentFileRig() {
     postOrQueue: rig.outbox.postOrQueue,
     sendOrQueueEntityWrite: rig.outbox.sendOrQueueEntityWrite,
     discardOutboxItem: rig.outbox.discardOutboxItem,
+    listOutboxItems: rig.outbox.listOutboxItems,
     getRecentlySynced: rig.drain.getRecentlySynced,
     subscribeRecentlySynced: rig.drain.subscribeRecentlySynced,
     newClientId: () => newClientId(),

@@ -1,0 +1,33 @@
+import type { aiPaper as ar } from '../../ar/ai/paper';
+import type { CatalogueOf } from '../../types';
+
+export const aiPaper: CatalogueOf<typeof ar> = {
+  'ai.paper.open': 'Open full paper',
+  'ai.paper.missing': 'Paper not found — the job may have been deleted',
+  'ai.paper.regenerateFailed': 'Could not regenerate the question',
+  'ai.paper.saveFailed': 'Could not save the paper edits',
+  'ai.paper.warnings': 'Notes about this paper',
+  'ai.totalMarks': 'Total {m}',
+  'ai.estimatedPass': 'Estimated pass {p}%',
+  'ai.paper.regenerated': 'Question regenerated',
+  'ai.paper.regenerate': 'Regenerate',
+  'ai.paper.hint': 'Optional hint: make it easier…',
+  'ai.paper.hintLabel': 'Hint for regenerating question {n}',
+  'ai.paper.layout': 'Lay out & print',
+  'ai.paper.subject': 'Subject',
+  'ai.paper.grade': 'Grade',
+  'ai.paper.section': 'Section',
+  'ai.paper.time': 'Time',
+  'ai.paper.minutes': 'minutes',
+  'ai.paper.marks': 'Marks',
+  'ai.paper.markLabel': 'marks',
+  'ai.paper.marksLabel': 'Marks of question {n}',
+  'ai.layout.marks': 'Marks',
+  'ai.showAnswers': 'Show answers',
+  'ai.answer': 'Answer',
+  'ai.export.download': 'Download',
+  'ai.export.preparing': 'Preparing…',
+  'ai.export.pdf': 'PDF file',
+  'ai.export.word': 'Word file',
+  'ai.export.image': 'PNG image',
+};
