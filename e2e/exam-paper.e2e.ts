@@ -104,6 +104,8 @@ for (const { locale, theme, total, marks } of RUNS) {
     request,
     signIn,
   }) => {
+    // The whole road, wizard to regeneration, with axe runs on the way: longer than one step.
+    test.setTimeout(120_000);
     const t = (key: string, values: Record<string, string> = {}) => text(locale, key, values);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

@@ -186,7 +186,7 @@ describe('the route table', () => {
 
   it.each<[Who, string, Switches, string]>([
     ['TEACHER', '/live', { live: true }, 'LiveTeacherPage'],
-    ['TEACHER', '/ai/papers/cjob1', {}, 'ExamPaperPage'],
+    ['TEACHER', '/ai/papers/cjob1/layout', {}, 'ExamPaperLayoutPage'],
     ['STUDENT', '/me/fees', { fees: true }, 'MyFeesPage'],
     ['TEACHER', '/lectures', { video: true }, 'LecturesPage'],
     ['PARENT', '/notifications', {}, 'NotificationsPage'],
