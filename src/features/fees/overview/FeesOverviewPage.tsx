@@ -25,7 +25,7 @@ import { barMax } from './overviewRules';
 import './overviewCatalogue';
 
 const SECONDARY_LINK =
-  'inline-flex h-11 items-center justify-center gap-2 rounded-xl bg-[var(--color-brand-50)] px-4 text-sm font-semibold text-[var(--color-brand-700)] hover:bg-[var(--color-brand-100)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)] dark:bg-[var(--color-brand-950)] dark:text-[var(--color-brand-200)] dark:hover:bg-[var(--color-brand-900)]';
+  'inline-flex h-11 w-full items-center justify-center gap-2 whitespace-nowrap rounded-xl bg-[var(--color-brand-50)] px-4 text-sm font-semibold text-[var(--color-brand-700)] hover:bg-[var(--color-brand-100)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)] sm:w-auto dark:bg-[var(--color-brand-950)] dark:text-[var(--color-brand-200)] dark:hover:bg-[var(--color-brand-900)]';
 
 /** "/fees": the school's fee totals for the year chosen in the header, and one card per grade. */
 export function FeesOverviewPage() {
