@@ -13,6 +13,7 @@ import { examControlRoutes, examRoutes } from './exams';
 import { gradeRecordControlRoutes, gradeRecordRoutes } from './gradeRecord';
 import { studentReportControlRoutes, studentReportRoutes } from './studentReports';
 import { sendError } from './errors';
+import { feeReportRoutes } from './feeReports';
 import { feeRoutes } from './fees';
 import { meControlRoutes, meRoutes } from './me';
 import { navControlRoutes, navRoutes } from './nav';
@@ -190,6 +191,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', studentReportRoutes(state));
   api.route('/', examRoutes(state));
   api.route('/', feeRoutes(state));
+  api.route('/', feeReportRoutes(state));
   api.route('/', aiRoutes(state));
   api.route('/', reportCardRoutes(state));
   api.route('/', structureRoutes(state));

@@ -130,14 +130,14 @@ export function createFeeSeed(
       })),
     });
     if (plan.paid > 0) {
-      // The first part at registration, the rest a month later.
+      // The first part at registration, the rest some eight weeks later, within the receipt book's month.
       const parts = plan.paid > 500_000 ? [500_000, plan.paid - 500_000] : [plan.paid];
       let paidSoFar = 0;
       parts.forEach((amount, part) => {
         paidSoFar += amount;
         const number = (store.lastReceipt[schoolId] ?? 0) + 1;
         store.lastReceipt[schoolId] = number;
-        const paidOn = daysFromToday(-80 + part * 30 + (index % 5), now);
+        const paidOn = daysFromToday(-80 + part * 58 + (index % 5), now);
         store.payments.push({
           id: `cfeepay${String(number).padStart(18, '0')}`,
           studentId,

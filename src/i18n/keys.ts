@@ -13,9 +13,12 @@ import type { aiWizard } from './ar/ai/wizard';
 import type { authPublic } from './ar/auth/publicPages';
 import type { authWorkspaces } from './ar/auth/workspaces';
 import type { feesAccount } from './ar/fees/account';
+import type { feesBook } from './ar/fees/book';
+import type { feesMy } from './ar/fees/my';
 import type { feesNav } from './ar/fees/nav';
 import type { feesPlans } from './ar/fees/plans';
 import type { feesReceipt } from './ar/fees/receipt';
+import type { feesReports } from './ar/fees/reports';
 import type { feesSettings } from './ar/fees/settings';
 import type { layout } from './ar/layout';
 import type { liveCamera } from './ar/live/camera';
@@ -75,9 +78,12 @@ type LazyCatalogues = [
   typeof authPublic,
   typeof authWorkspaces,
   typeof feesAccount,
+  typeof feesBook,
+  typeof feesMy,
   typeof feesNav,
   typeof feesPlans,
   typeof feesReceipt,
+  typeof feesReports,
   typeof feesSettings,
   typeof layout,
   typeof liveCamera,

@@ -187,7 +187,7 @@ describe('the route table', () => {
   it.each<[Who, string, Switches, string]>([
     ['TEACHER', '/live', { live: true }, 'LiveTeacherPage'],
     ['TEACHER', '/ai/papers/cjob1/layout', {}, 'ExamPaperLayoutPage'],
-    ['STUDENT', '/me/fees', { fees: true }, 'MyFeesPage'],
+    ['STUDENT', '/me/lectures', { video: true }, 'MyLecturesPage'],
     ['TEACHER', '/lectures', { video: true }, 'LecturesPage'],
     ['PARENT', '/notifications', {}, 'NotificationsPage'],
     ['SYSTEM_ADMIN', '/notifications', {}, 'NotificationsPage'],

@@ -148,6 +148,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     roles: ['SCHOOL_ADMIN'],
     flag: 'studentFees',
     menu: { label: 'fees.nav.receipts', icon: 'receipt' },
+    module: () => import('../../features/fees/book/ReceiptBookPage'),
   },
   {
     path: '/fees/reports',
@@ -155,6 +156,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     roles: ['SCHOOL_ADMIN'],
     flag: 'studentFees',
     menu: { label: 'fees.nav.reports', icon: 'report' },
+    module: () => import('../../features/fees/reports/FeeReportsPage'),
   },
   {
     path: '/fees/grades/:gradeId',
@@ -391,6 +393,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     roles: ['STUDENT'],
     flag: 'studentFees',
     menu: { label: 'fees.nav.myFees', icon: 'wallet' },
+    module: () => import('../../features/fees/my/MyFeesPage'),
   },
   {
     path: '/admin',
