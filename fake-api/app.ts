@@ -22,6 +22,7 @@ import { pickupControlRoutes, pickupRoutes } from './pickup';
 import { recordControlRoutes } from './records';
 import { registerControlRoutes, registerRoutes } from './register';
 import { reportCardRoutes } from './reportCards';
+import { reportCardSectionRoutes } from './reportCardSection';
 import { realtimeControlRoutes, realtimeRoutes } from './realtime';
 import { scheduleControlRoutes, scheduleRoutes } from './schedule';
 import { schoolRoutes } from './school';
@@ -194,6 +195,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', feeReportRoutes(state));
   api.route('/', aiRoutes(state));
   api.route('/', reportCardRoutes(state));
+  api.route('/', reportCardSectionRoutes(state));
   api.route('/', structureRoutes(state));
   api.route('/', scheduleRoutes(state));
   api.route('/', meRoutes(state));

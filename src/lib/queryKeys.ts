@@ -73,6 +73,7 @@ export const QUERY_FAMILIES = {
   studentReport: 'student-report',
   pickup: 'pickup',
   parentPickups: 'parent-pickups',
+  reportCards: 'report-cards',
 
   // Never stored on the device.
   adminSettings: 'admin-settings',

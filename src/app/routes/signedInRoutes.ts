@@ -125,6 +125,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'ReportCardsPage',
     roles: ['SCHOOL_ADMIN'],
     menu: { label: 'nav.reportCards', icon: 'reportCard' },
+    module: () => import('../../features/assessment/reportCards/cards/ReportCardsPage'),
   },
   {
     path: '/fees',

@@ -33,3 +33,7 @@ export const createReportCardPreset = (api: Pick<Api, 'post'>, body: PresetCreat
 /** PATCH "/report-cards/presets/{id}": a saved template keeps its mode, and its picture unless one is sent. */
 export const updateReportCardPreset = (api: Pick<Api, 'patch'>, id: string, body: PresetUpdateBody) =>
   api.patch<ReportCardPreset>(apiPath`/report-cards/presets/${id}`, body);
+
+/** DELETE "/report-cards/presets/{id}": cards already printed keep what they showed. */
+export const deleteReportCardPreset = (api: Pick<Api, 'delete'>, id: string) =>
+  api.delete(apiPath`/report-cards/presets/${id}`);
