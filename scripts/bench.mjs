@@ -425,6 +425,23 @@ if (templatesBench === null) {
   process.exitCode = 1;
 }
 
+// Report cards: 15 previews on a photographed form, and the print copy of 40 cards (time, memory).
+const REPORT_CARDS_JSON = 'node_modules/.tmp/bench-report-cards-results.json';
+const reportCardsBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/reportCards.bench.ts', '--json', REPORT_CARDS_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS) },
+    });
+if (reportCardsBench === null) {
+  // skipped
+} else if (reportCardsBench.status === 0) {
+  results.reportCards = JSON.parse(readFileSync(REPORT_CARDS_JSON, 'utf8'));
+} else {
+  console.log('\nReport cards bench failed');
+  process.exitCode = 1;
+}
+
 // Reading class-list photos on the device with the real engine, the same way.
 const OCR_JSON = 'node_modules/.tmp/bench-ocr-results.json';
 const ocrBench = pagesOnly
