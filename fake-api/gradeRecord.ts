@@ -123,6 +123,11 @@ export function gradeRecordRoutes(state: FakeState) {
   const settingsOf = (userId: string) =>
     state.data.records.collections.rounding.find((record) => record.createdBy === userId);
 
+  const own = (c: RecordContext, collection: EntityCollection) =>
+    state.data.records.collections[collection].filter(
+      (record) => record.schoolId === c.get('signedIn').schoolId,
+    );
+
   const build = (c: RecordContext, query: GradeRecordQuery): GradeRecord | null =>
     buildGradeRecord(state, c.get('signedIn'), query);
 
