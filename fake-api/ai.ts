@@ -20,7 +20,13 @@ import {
   type FakeJobKind,
   type JobScript,
 } from './aiSeed';
-import { confirmPhraseMatches, hasYearlyPlan, lessonPlanRow, storeFinishedYearlyPlans } from './aiPlans';
+import {
+  confirmPhraseMatches,
+  hasYearlyPlan,
+  lessonPlanRow,
+  storeFinishedDailyPlans,
+  storeFinishedYearlyPlans,
+} from './aiPlans';
 import { sendError } from './errors';
 import type { FakeRecord } from './records';
 import type { FakeState } from './state';
@@ -193,6 +199,11 @@ export function aiRoutes(state: FakeState) {
       ai().jobs.filter((job) => job.schoolId === schoolOf(c) && job.userId === userOf(c).id),
       (job) => job.outcome === 'SUCCEEDED' && jobStatus(job, now) === 'SUCCEEDED',
     );
+    storeFinishedDailyPlans(
+      state,
+      ai().jobs.filter((job) => job.schoolId === schoolOf(c) && job.userId === userOf(c).id),
+      (job) => job.outcome === 'SUCCEEDED' && jobStatus(job, now) === 'SUCCEEDED',
+    );
   };
 
   /** The main curriculum must be the user's and still held. */
@@ -308,7 +319,7 @@ export function aiRoutes(state: FakeState) {
     if (curriculum instanceof Response) return curriculum;
     return startJob(c, 'DAILY_PLAN', {
       result: fixtureDailyPlan(request.date, request.periodMinutes, request.language),
-      context: null,
+      context: { sectionId: request.sectionId },
       subjectId: request.subjectId,
       gradeId: curriculum.gradeId,
     });
@@ -433,9 +444,20 @@ export function aiRoutes(state: FakeState) {
       )
       .map(lessonPlanRow);
   };
-  routes.get('/ai/plans/daily', signedIn, (c) =>
-    c.json(plansOf(c, 'DAILY_PLAN', c.req.query('gradeId') ?? '', c.req.query('subjectId') ?? '')),
-  );
+  // The archive names each plan's section and lists the newest first.
+  routes.get('/ai/plans/daily', signedIn, (c) => {
+    const sections = own(c, 'sections');
+    const rows = plansOf(c, 'DAILY_PLAN', c.req.query('gradeId') ?? '', c.req.query('subjectId') ?? '');
+    return c.json(
+      rows
+        .map((row) => ({
+          ...row,
+          sectionName:
+            row.sectionName ?? (text(sections.find((entry) => entry.id === row.sectionId)?.name) || null),
+        }))
+        .sort((a, b) => b.createdAt.localeCompare(a.createdAt)),
+    );
+  });
   routes.get('/ai/plans', signedIn, (c) => {
     const [plan] = plansOf(
       c,

@@ -97,3 +97,31 @@ export function storeFinishedYearlyPlans(
     });
   }
 }
+
+const storedDaily = new WeakSet<FakeJob>();
+
+/** Stores each finished daily job of the teacher in the archive of its grade and subject, once. */
+export function storeFinishedDailyPlans(
+  state: FakeState,
+  jobs: readonly FakeJob[],
+  isDone: (job: FakeJob) => boolean,
+) {
+  for (const job of jobs) {
+    if (job.kind !== 'DAILY_PLAN' || storedDaily.has(job) || !isDone(job) || job.result === null) continue;
+    storedDaily.add(job);
+    const at = new Date(job.startedAt + Math.max(job.delayMs, 0)).toISOString();
+    state.data.records.collections.lessonPlans.push({
+      id: newClientId(),
+      schoolId: job.schoolId,
+      createdBy: job.userId,
+      kind: 'DAILY_PLAN',
+      gradeId: job.gradeId,
+      subjectId: job.subjectId,
+      sectionId: text(job.context?.sectionId),
+      content: job.result,
+      sourceJobId: job.id,
+      createdAt: at,
+      updatedAt: at,
+    });
+  }
+}

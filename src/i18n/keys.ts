@@ -4,6 +4,7 @@ import type { adminSettings } from './ar/admin/settings';
 import type { ads } from './ar/ads';
 import type { ai } from './ar/ai';
 import type { aiArchive } from './ar/ai/archive';
+import type { aiDaily } from './ar/ai/daily';
 import type { aiJobs } from './ar/ai/jobs';
 import type { aiPaper } from './ar/ai/paper';
 import type { aiPlans } from './ar/ai/plans';
@@ -69,6 +70,7 @@ type LazyCatalogues = [
   typeof ads,
   typeof ai,
   typeof aiArchive,
+  typeof aiDaily,
   typeof aiJobs,
   typeof aiPaper,
   typeof aiPlans,

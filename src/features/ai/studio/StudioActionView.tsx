@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { useLocale } from '../../../lib/i18n';
 import type { AiGrade, Curriculum, SubjectGradeOption } from '../../../lib/queries/ai';
-import { Callout } from '../../../ui/kit/Callout';
-import { NeedCurriculumCard } from '../common/NeedCurriculumCard';
+import { DailyPlansPanel } from '../plans/DailyPlansPanel';
 import { YearlyPlanPanel } from '../plans/YearlyPlanPanel';
 import { ExamPaperWizard } from '../wizard/ExamPaperWizard';
 import { CurriculumSourcePicker } from './CurriculumSourcePicker';
@@ -21,7 +19,6 @@ export interface StudioActionViewProps {
  * asks for an upload while its main curriculum is missing or no longer held.
  */
 export function StudioActionView({ subject, grade, action, curricula, onExit }: StudioActionViewProps) {
-  const { t } = useLocale();
   // Starts at the first file each time the view opens, as the view is mounted afresh.
   const [choice, setChoice] = useState<CurriculumSourceChoice>('first');
   const { usable, main, extra } = chooseCurricula(curricula, grade.gradeId, subject.subjectId, choice);
@@ -44,11 +41,9 @@ export function StudioActionView({ subject, grade, action, curricula, onExit }: 
           curriculum={main}
           extra={extra}
         />
-      ) : main === null || !main.available ? (
-        <NeedCurriculumCard />
       ) : (
-        // The wizards themselves come with their own pages of work.
-        <Callout tone="brand">{t('routes.notBuilt')}</Callout>
+        // Daily plans too can be written by hand; the panel says what needs a curriculum.
+        <DailyPlansPanel subject={subject} grade={grade} curriculum={main} extra={extra} />
       )}
     </div>
   );
