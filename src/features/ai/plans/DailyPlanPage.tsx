@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { DailyPlanContent } from '../../../../shared/records/ai';
+import type { DailyPlanContent } from '../../../../shared/records/ai';
 import { useOfflineEntityMutation } from '../../../app/offline';
 import { useLocale } from '../../../lib/i18n';
 import { apiPath } from '../../../lib/net/apiPath';
 import { aiPlanPath } from '../../../lib/queries/ai';
 import { Button } from '../../../ui/kit/Button';
-import { ErrorState } from '../../../ui/kit/ErrorState';
 import { useToast } from '../../../ui/toast';
 import { BackLink } from '../common/BackLink';
 import { normalizeDailyPlan } from '../common/planRules';
 import { SendToSchoolButton } from '../jobs/SendToSchoolButton';
-import { copyDailyPlan, dailyWriteLabel, editPeriodOf } from './dailyPlanRules';
+import { copyDailyPlan, dailyPlanOf, dailyWriteLabel, editPeriodOf } from './dailyPlanRules';
 import { DailyPlanEditor } from './DailyPlanEditor';
 import { DailyPlanSheet } from './DailyPlanSheet';
 import type { LessonPlan } from './lessonPlanRules';
@@ -30,8 +29,7 @@ export function DailyPlanPage({ subject, grade, plan, onBack }: DailyPlanPagePro
   const { t, locale } = useLocale();
   const toast = useToast();
   const [editCopy, setEditCopy] = useState<DailyPlanContent | null>(null);
-  const parsed = DailyPlanContent.safeParse(plan.content);
-  const content = parsed.success ? parsed.data : null;
+  const content = dailyPlanOf(plan.content);
   const jobId = plan.sourceJobId;
 
   // The school reads the job, not the plan: an edit of a generated plan rewrites its result too.
@@ -74,7 +72,7 @@ export function DailyPlanPage({ subject, grade, plan, onBack }: DailyPlanPagePro
 
   const deletePlan = useDeletePlan(plan.id, onBack);
 
-  if (editCopy && content)
+  if (editCopy)
     return (
       <DailyPlanEditor
         plan={editCopy}
@@ -108,9 +106,8 @@ export function DailyPlanPage({ subject, grade, plan, onBack }: DailyPlanPagePro
           <Button
             variant="outline"
             size="sm"
-            disabled={!content}
             onClick={() => {
-              if (content) setEditCopy(copyDailyPlan(content));
+              setEditCopy(copyDailyPlan(content));
             }}
           >
             {t('ai.plan.editManual')}
@@ -125,16 +122,12 @@ export function DailyPlanPage({ subject, grade, plan, onBack }: DailyPlanPagePro
           </Button>
         </div>
       </div>
-      {content ? (
-        <DailyPlanSheet
-          plan={content}
-          locale={locale}
-          noToolbar
-          printHeading={`${subject.subjectName} · ${grade.gradeName}`}
-        />
-      ) : (
-        <ErrorState message={t('common.error')} />
-      )}
+      <DailyPlanSheet
+        plan={content}
+        locale={locale}
+        noToolbar
+        printHeading={`${subject.subjectName} · ${grade.gradeName}`}
+      />
       {deletePlan.dialog}
     </div>
   );

@@ -3,6 +3,7 @@ import { DailyPlanContent, DailyPlanRequest } from '../../../../shared/records/a
 import { accentAt, blankDailyPlan, DAILY_PLAN_ACCENTS, normalizeDailyPlan } from '../common/planRules';
 import {
   copyDailyPlan,
+  dailyPlanOf,
   dailyPlanRequest,
   editPeriodOf,
   periodMinutesFrom,
@@ -208,5 +209,24 @@ describe('dailyPlanRequest', () => {
     });
     expect(body).not.toHaveProperty('toHeading');
     expect(body).not.toHaveProperty('extraToHeading');
+  });
+});
+
+describe('dailyPlanOf', () => {
+  it('reads a broken or partial job result as a plan with empty parts', () => {
+    expect(dailyPlanOf(null)).toMatchObject({ title: '', steps: [], homework: null, context: null });
+    expect(
+      dailyPlanOf({
+        title: 'الطرح',
+        steps: [{ name: 'العرض', minutes: '10' }, 'x'],
+        objectives: ['هدف', 3],
+        context: { studentCount: 20, absenceRate: 2 },
+      }),
+    ).toMatchObject({
+      title: 'الطرح',
+      objectives: ['هدف'],
+      steps: [{ name: 'العرض', minutes: 0, detail: '' }],
+      context: { studentCount: 20, averagePercent: null, absenceRate: 2 },
+    });
   });
 });

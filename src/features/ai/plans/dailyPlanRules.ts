@@ -84,3 +84,42 @@ export function dailyWriteLabel(subjectName: string, gradeName: string, title: s
   const typed = title.trim();
   return `${subjectName} · ${typed === '' ? gradeName : typed}`;
 }
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const linesOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((line): line is string => typeof line === 'string') : [];
+const countOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/**
+ * A plan read from what a job stored, whatever its shape: what is missing reads as empty, so an
+ * older or broken result still shows what it holds.
+ */
+export function dailyPlanOf(value: unknown): DailyPlanContent {
+  const plan = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+  const context = plan.context as Record<string, unknown> | null | undefined;
+  return {
+    date: textOf(plan.date),
+    title: textOf(plan.title),
+    topic: textOf(plan.topic),
+    objectives: linesOf(plan.objectives),
+    aids: linesOf(plan.aids),
+    assessment: linesOf(plan.assessment),
+    method: textOf(plan.method),
+    steps: (Array.isArray(plan.steps) ? (plan.steps as unknown[]) : [])
+      .filter((step): step is Record<string, unknown> => typeof step === 'object' && step !== null)
+      .map((step) => ({
+        name: textOf(step.name),
+        minutes: countOf(step.minutes),
+        detail: textOf(step.detail),
+      })),
+    homework: typeof plan.homework === 'string' ? plan.homework : null,
+    context:
+      typeof context === 'object' && context !== null
+        ? {
+            studentCount: countOf(context.studentCount),
+            averagePercent: typeof context.averagePercent === 'number' ? context.averagePercent : null,
+            absenceRate: countOf(context.absenceRate),
+          }
+        : null,
+  };
+}

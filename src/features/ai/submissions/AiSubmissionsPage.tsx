@@ -8,7 +8,6 @@ import { aiSharedJobsQuery, type SharedAiJob } from '../../../lib/queries/ai';
 import { QueryGate } from '../../../ui/data';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
-import { Callout } from '../../../ui/kit/Callout';
 import { EmptyState } from '../../../ui/kit/EmptyState';
 import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
@@ -18,6 +17,8 @@ import '../aiCatalogue';
 import { formatSentAt } from '../common/aiStudioRules';
 import { SMALL_OUTLINE_LINK } from '../common/linkStyles';
 import { jobKindLabel, SHARED_JOB_KINDS, type SharedJobKind } from '../common/sharedJobKinds';
+import { dailyPlanOf } from '../plans/dailyPlanRules';
+import { DailyPlanSheet } from '../plans/DailyPlanSheet';
 import { YearlyPlanReadOnly } from './YearlyPlanReadOnly';
 
 const PANEL = 'rounded-2xl border border-[var(--border-subtle)] bg-[var(--surface)]';
@@ -170,7 +171,9 @@ export function AiSubmissionsPage() {
         hideIcon
       >
         {opened?.kind === 'YEARLY_PLAN' && <YearlyPlanReadOnly plan={opened.result} locale={locale} />}
-        {opened?.kind === 'DAILY_PLAN' && <Callout tone="brand">{t('routes.notBuilt')}</Callout>}
+        {opened?.kind === 'DAILY_PLAN' && (
+          <DailyPlanSheet plan={dailyPlanOf(opened.result)} locale={locale} />
+        )}
       </Modal>
     </div>
   );
