@@ -126,11 +126,12 @@ export function DailyPlanView({ plan, locale }: DailyPlanViewProps) {
         />
         {plan.homework !== null && plan.homework !== '' && (
           <section className="daily-plan-box rounded-xl border border-[var(--border-subtle)] bg-[var(--surface)] p-3">
-            <h3
-              className="mb-2 flex items-center gap-2 text-sm font-bold"
-              style={{ color: accentAt(DAILY_PLAN_ACCENTS, 4) }}
-            >
-              <HouseIcon aria-hidden="true" className="size-4" />
+            <h3 className="mb-2 flex items-center gap-2 text-sm font-bold text-[var(--text-primary)]">
+              <HouseIcon
+                aria-hidden="true"
+                className="size-4"
+                style={{ color: accentAt(DAILY_PLAN_ACCENTS, 4) }}
+              />
               <span>{t('ai.plan.homework')}</span>
             </h3>
             <p className="text-sm break-words whitespace-pre-line text-[var(--text-primary)]">

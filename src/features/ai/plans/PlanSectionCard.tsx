@@ -12,8 +12,9 @@ export function PlanSectionCard({ accent, icon, title, items }: PlanSectionCardP
   if (items.length === 0) return null;
   return (
     <section className="daily-plan-box rounded-xl border border-[var(--border-subtle)] bg-[var(--surface)] p-3">
-      <h3 className="mb-2 flex items-center gap-2 text-sm font-bold" style={{ color: accent }}>
-        {icon}
+      <h3 className="mb-2 flex items-center gap-2 text-sm font-bold text-[var(--text-primary)]">
+        {/* The accent marks the icon only: coloured text would fall below contrast in one theme. */}
+        <span style={{ color: accent }}>{icon}</span>
         <span>{title}</span>
       </h3>
       <ul className="flex flex-col gap-1 text-sm text-[var(--text-primary)]">

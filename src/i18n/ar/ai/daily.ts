@@ -16,7 +16,6 @@ export const aiDaily = {
   'ai.daily.editHint': 'املأ الحقول وعدّل خطوات الدرس ودقائقها.',
   'ai.step.scope': 'الشعبة والنطاق',
   'ai.step.scopeTip': 'اختر الشعبة وحدود الدرس — سياق الشعبة يوجّه الخطة.',
-  'ai.section': 'الشعبة',
   'ai.fromHeading': 'من العنوان',
   'ai.fromHeadingHint': 'اتركه فارغاً للبدء من أول المنهج',
   'ai.fromStart': 'من البداية',

@@ -18,7 +18,6 @@ export const aiDaily: CatalogueOf<typeof ar> = {
   'ai.daily.editHint': 'Fill in the fields and adjust the lesson steps and their minutes.',
   'ai.step.scope': 'Section & range',
   'ai.step.scopeTip': 'Pick the section and lesson bounds — the section context shapes the plan.',
-  'ai.section': 'Section',
   'ai.fromHeading': 'From heading',
   'ai.fromHeadingHint': 'Leave empty to start from the beginning',
   'ai.fromStart': 'From the start',
