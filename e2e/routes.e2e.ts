@@ -27,6 +27,15 @@ const signInAdmin = (signIn: SignIn, locale: Locale) =>
 
 const tabTitle = (locale: Locale, title: string) => `${title} · ${text(locale, 'appearance.brand.name')}`;
 
+/**
+ * The browser keeps 250 resource entries by default; the signed-in frame fetches more pages than
+ * that, so the page must keep them all for `settledAfter` to see the last ones.
+ */
+const keepAllResourceEntries = (page: Page) =>
+  page.addInitScript(() => {
+    performance.setResourceTimingBufferSize(10_000);
+  });
+
 /** Waits until the scripts the page fetched include `chunk` and nothing more has come for a while. */
 async function settledAfter(page: Page, chunk: RegExp) {
   const scripts = () =>
@@ -126,6 +135,7 @@ test.describe('offline', () => {
     signIn,
   }) => {
     await signInAdmin(signIn, 'ar');
+    await keepAllResourceEntries(page);
     await page.goto('/dashboard');
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     await settledAfter(page, SYNC_CHUNK);
