@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PLAN_MONTHS } from '../../../../shared/records/ai';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
 import type { MessageKey } from '../../../i18n/keys';
+import { ApiError } from '../../../lib/errors/ApiError';
 import { translate } from '../../../lib/i18n';
 import type { Curriculum } from '../../../lib/queries/ai';
 import { receivedOf } from '../../../lib/testing/fakeClient';
@@ -214,5 +215,38 @@ describe('YearlyPlanPanel', () => {
       kind: 'YEARLY_PLAN',
       content: { totalPeriods: 32 },
     });
+  });
+
+  it('keeps generating off while the stored plan cannot be read, with the error and Retry', async () => {
+    const page = offlineHooksTestPage({ role: 'TEACHER' });
+    await page.rig.signIn(USER_A, { start: false });
+    let fail = true;
+    const plans = {
+      then: (resolve: (value: unknown) => void, reject: (error: unknown) => void) => {
+        if (fail) reject(new ApiError(500, 'INTERNAL', 'تعذّر قراءة الخطة'));
+        else resolve(null);
+      },
+    };
+    page.answers.set('/ai/plans', plans);
+    page.mount(
+      <YearlyPlanPanel
+        subject={SUBJECT}
+        grade={GRADE}
+        curriculum={CURRICULUM}
+        extra={null}
+        onExit={vi.fn()}
+      />,
+    );
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: new RegExp(ar('ai.create.withAi')) }));
+    await user.click(screen.getByRole('button', { name: ar('ai.wizard.next') }));
+    expect(await screen.findByText('تعذّر قراءة الخطة', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: ar('ai.generatePlan') })).toBeDisabled();
+    fail = false;
+    await user.click(screen.getByRole('button', { name: ar('common.retry') }));
+    await waitFor(() => {
+      expect(screen.getByRole('button', { name: ar('ai.generatePlan') })).toBeEnabled();
+    });
+    expect(screen.queryByText('تعذّر قراءة الخطة')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { PLAN_MONTHS, YearlyPlanContent } from '../../../../shared/records/ai';
 import { useOfflineEntityList, useOfflineEntityMutation } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { useApi } from '../../../lib/net';
+import { apiErrorMessage, useApi } from '../../../lib/net';
 import { aiKeys, aiPlanPath, type Curriculum } from '../../../lib/queries/ai';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
@@ -72,6 +72,8 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
     dataUpdatedAt: storedQuery.dataUpdatedAt,
   });
   const stored = storedPlanOf(rows);
+  // The server's answer, a plan or none, is in; a plan made on this device counts as known too.
+  const storedKnown = storedQuery.data !== undefined || stored !== null;
   const storedContent = stored ? YearlyPlanContent.safeParse(stored.content) : null;
 
   const job = useAiJob(jobId);
@@ -265,7 +267,8 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
               >
                 <Button
                   loading={running}
-                  disabled={months.length === 0}
+                  // Until the stored plan is known, a replacement could skip the typed phrase.
+                  disabled={months.length === 0 || !storedKnown}
                   onClick={() => {
                     if (stored) setConfirmOpen(true);
                     else generate.mutate(null);
@@ -277,6 +280,14 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
             </>
           )}
         </div>
+        {storedQuery.isError && storedQuery.data === undefined && (
+          <ErrorState
+            message={apiErrorMessage(storedQuery.error) ?? t('common.error')}
+            onRetry={() => {
+              void storedQuery.refetch();
+            }}
+          />
+        )}
         {job.pending && <AiWorkingNotice seconds={job.elapsed} />}
         {jobError && !job.pending && <ErrorState message={jobError} />}
         <RegeneratePlanDialog

@@ -79,4 +79,13 @@ describe('yearly plan fields', () => {
   ])('the confirmation %j matches: %s', (typed, matches) => {
     expect(confirmPhraseMatches(typed)).toBe(matches);
   });
+
+  // The set phrase has no letters that fold; an Arabic one shows the folding the match relies on.
+  it.each([
+    ['اعاده كتابه', true],
+    ['إعادةُ   كتابة', true],
+    ['إعادة', false],
+  ])('an Arabic phrase typed as %j matches: %s', (typed, matches) => {
+    expect(confirmPhraseMatches(typed, 'إعادة كتابة')).toBe(matches);
+  });
 });

@@ -47,6 +47,6 @@ export const unitCount = (units: readonly string[]): number =>
   units.filter((unit) => unit.trim() !== '').length;
 
 /** Whether the typed phrase is the confirmation phrase, letter forms and spacing aside. */
-export function confirmPhraseMatches(typed: string): boolean {
-  return searchKey(typed) === searchKey(PLAN_CONFIRM_PHRASE);
+export function confirmPhraseMatches(typed: string, phrase: string = PLAN_CONFIRM_PHRASE): boolean {
+  return searchKey(typed) === searchKey(phrase);
 }
