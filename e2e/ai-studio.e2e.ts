@@ -83,6 +83,8 @@ for (const { locale, theme, digits } of RUNS) {
     request,
     signIn,
   }, testInfo) => {
+    // Upload, a four-second job, the archive and a second signed-in context: a long road.
+    test.setTimeout(90_000);
     const t = (key: string, values: Record<string, string> = {}) => text(locale, key, values);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
