@@ -20,6 +20,7 @@ export const aiPaper = {
   'ai.paper.marks': 'الدرجة',
   'ai.paper.markLabel': 'درجة',
   'ai.paper.marksLabel': 'درجة السؤال {n}',
+  'ai.layout.removeBlock': 'حذف العنصر',
   'ai.layout.marks': 'الدرجة',
   'ai.showAnswers': 'إظهار الإجابات',
   'ai.answer': 'الإجابة',

@@ -22,6 +22,7 @@ export const aiPaper: CatalogueOf<typeof ar> = {
   'ai.paper.marks': 'Marks',
   'ai.paper.markLabel': 'marks',
   'ai.paper.marksLabel': 'Marks of question {n}',
+  'ai.layout.removeBlock': 'Remove block',
   'ai.layout.marks': 'Marks',
   'ai.showAnswers': 'Show answers',
   'ai.answer': 'Answer',
