@@ -71,7 +71,17 @@ describe('the AI studio fake', () => {
     expect((await admin('POST', `${path}/send`, {})).status).toBe(404);
     expect((await teacher('POST', `${path}/send`, {})).status).toBe(204);
     expect(idsOf((await admin('GET', '/ai/jobs')).body)).toContain(started.body.id);
-    expect((await admin('GET', path)).status).toBe(200);
+    const sent = (await admin('GET', path)).body.result;
+    expect(sent).not.toBeNull();
+
+    // Reading a sent paper gives the administration no right to rewrite it.
+    const writes = [
+      ['PATCH', `${path}/result`, { result: { totalMarks: 1, questions: [] } }],
+      ['POST', '/ai/exam-paper/regenerate', { jobId: started.body.id, questionId: 'q1' }],
+    ] as const;
+    for (const [method, at, body] of writes) expect((await admin(method, at, body)).status).toBe(404);
+    expect((await teacher('GET', path)).body.result).toEqual(sent);
+
     expect((await teacher('DELETE', `${path}/send`)).status).toBe(204);
     expect(idsOf((await admin('GET', '/ai/jobs')).body)).not.toContain(started.body.id);
   });

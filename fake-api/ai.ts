@@ -325,11 +325,12 @@ export function aiRoutes(state: FakeState) {
     });
   });
 
-  // A saved result is the job's own: the next read of the job gives it.
+  // A saved result is the job's own: the next read of the job gives it. Only its requester writes it;
+  // the administration reading a sent paper must not change it.
   routes.patch('/ai/jobs/:id/result', signedIn, async (c) => {
     const checked = await readBody(c, JobResultSave);
     if (!checked.ok) return checked.response;
-    const job = readableJob(c, c.req.param('id'));
+    const job = myJob(c, c.req.param('id'));
     if (!job) return sendError(c, 404, 'NOT_FOUND', 'No such job');
     if (jobStatus(job, Date.now()) !== 'SUCCEEDED' || job.outcome !== 'SUCCEEDED')
       return sendError(c, 409, 'JOB_NOT_FINISHED', 'The job has no result to change');
@@ -342,7 +343,7 @@ export function aiRoutes(state: FakeState) {
     const checked = await readBody(c, RegenerateQuestionRequest);
     if (!checked.ok) return checked.response;
     const { jobId, questionId, hint } = checked.value;
-    const job = readableJob(c, jobId);
+    const job = myJob(c, jobId);
     if (!job || job.kind !== 'QUESTIONS') return sendError(c, 404, 'NOT_FOUND', 'No such job');
     const paper: Record<string, unknown> = job.result ?? {};
     if (!isStructuredPaper(job.result))
