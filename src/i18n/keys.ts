@@ -6,6 +6,7 @@ import type { ai } from './ar/ai';
 import type { aiArchive } from './ar/ai/archive';
 import type { aiDaily } from './ar/ai/daily';
 import type { aiJobs } from './ar/ai/jobs';
+import type { aiLayoutTools } from './ar/ai/layoutTools';
 import type { aiPaper } from './ar/ai/paper';
 import type { aiPlans } from './ar/ai/plans';
 import type { aiSchool } from './ar/ai/school';
@@ -72,6 +73,7 @@ type LazyCatalogues = [
   typeof aiArchive,
   typeof aiDaily,
   typeof aiJobs,
+  typeof aiLayoutTools,
   typeof aiPaper,
   typeof aiPlans,
   typeof aiSchool,
