@@ -80,6 +80,7 @@ function ToolsCorner({
   const fanOpen = categoryOpen || shapeOpen;
 
   const dismiss = useEffectEvent(() => {
+    main.current?.focus({ preventScroll: true });
     onBackdrop();
   });
   useEffect(() => {

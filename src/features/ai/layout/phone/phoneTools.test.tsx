@@ -162,6 +162,17 @@ describe('LayoutToolsFab', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('reaches the fan by Tab after the tools button, and Escape there gives focus back to it', async () => {
+    const user = userEvent.setup();
+    render(<Tools />);
+    await user.click(toolsButton());
+    await user.tab();
+    expect(screen.getByRole('button', { name: en('ai.layout.cat.text') })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(fanButtons()).toEqual([]);
+    expect(toolsButton()).toHaveFocus();
+  });
+
   it('lets the caller arrange on "arrange" and then shows nothing open', async () => {
     const user = userEvent.setup();
     const onArrange = vi.fn();
