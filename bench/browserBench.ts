@@ -18,6 +18,7 @@ export const median = (values: number[]): number => {
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.js': 'text/javascript',
+  '.css': 'text/css',
   '.jpg': 'image/jpeg',
   '.json': 'application/json',
 };
@@ -72,9 +73,11 @@ export async function runBenchPage<T>(
         .end(readFileSync(served));
       return;
     }
-    const file = /^\/([\w.-]+\.js)$/.exec(req.url ?? '')?.[1];
+    const file = /^\/([\w.-]+\.(?:js|css))$/.exec(req.url ?? '')?.[1];
     if (file !== undefined && existsSync(join(outDir, file))) {
-      res.writeHead(200, { 'content-type': 'text/javascript' }).end(readFileSync(join(outDir, file)));
+      res
+        .writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'text/javascript' })
+        .end(readFileSync(join(outDir, file)));
     } else {
       res
         .writeHead(200, { 'content-type': 'text/html' })

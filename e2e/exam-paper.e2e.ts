@@ -1,3 +1,5 @@
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { bearer, expect, test, text, type Locale, type SessionAnswer, type SignIn } from './fixtures';
@@ -248,3 +250,110 @@ test('ar: an English paper runs left to right inside the Arabic interface', asyn
   await expect(sheet).toContainText(`${text('ar', 'ai.paper.time')}: 45 ${text('ar', 'ai.paper.minutes')}`);
   await expect(sheet).toContainText('(25 marks)');
 });
+
+/** A grey page of pdftoppm ("P5"), one byte a pixel. */
+function readPgm(file: string): { width: number; height: number; pixels: Buffer } {
+  const data = readFileSync(file);
+  const header = data.subarray(0, 64).toString('latin1');
+  const match = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(header);
+  if (!match) throw new Error(`not a PGM: ${file}`);
+  const [head, width, height] = match;
+  return { width: Number(width), height: Number(height), pixels: data.subarray(head.length) };
+}
+
+/** Where the ink of a band of rows begins and ends, in fractions of the page width. */
+function inkSpan(page: ReturnType<typeof readPgm>, fromRow: number, toRow: number): [number, number] {
+  let left = page.width;
+  let right = -1;
+  for (let y = fromRow; y < toRow; y += 1) {
+    for (let x = 0; x < page.width; x += 1) {
+      if ((page.pixels[y * page.width + x] ?? 255) < 128) {
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+      }
+    }
+  }
+  return [left / page.width, right / page.width];
+}
+
+for (const locale of ['ar', 'en'] as const) {
+  test(`${locale}: the paper downloads as an A4 PDF, a Word file and a PNG image`, async ({
+    page,
+    request,
+    signIn,
+  }, testInfo) => {
+    const t = (key: string) => text(locale, key);
+    const jobId = await paperOf(request, signIn, locale, locale);
+    await page.goto(`/ai/papers/${jobId}`);
+    await expect(page.getByTestId('paper-screen').getByTestId('paper-sheet')).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.evaluate(() => document.fonts.ready);
+    const menu = page.getByRole('button', { name: t('ai.export.download') });
+    const download = async (entry: string) => {
+      await menu.click();
+      const started = page.waitForEvent('download');
+      await page.getByRole('menuitem', { name: entry }).click();
+      const file = await started;
+      const path = testInfo.outputPath(file.suggestedFilename());
+      await file.saveAs(path);
+      return { name: file.suggestedFilename(), path };
+    };
+
+    // The PDF: one A4 sheet, the paper's direction visible in where its lines start.
+    const pdf = await download(t('ai.export.pdf'));
+    expect(pdf.name).toBe('الرياضيات - الخامس الابتدائي.pdf');
+    const info = execFileSync('pdfinfo', [pdf.path], { encoding: 'utf8' });
+    expect(info).toMatch(/^Pages:\s+1$/m);
+    expect(info).toMatch(/^Page size:\s+595\.\d+ x 841\.\d+ pts \(A4\)$/m);
+    const prefix = testInfo.outputPath(`paper-${locale}`);
+    execFileSync('pdftoppm', ['-png', '-r', '60', pdf.path, prefix]);
+    mkdirSync(SHOTS, { recursive: true });
+    copyFileSync(`${prefix}-1.png`, `${SHOTS}/exam-paper-${locale}-pdf.png`);
+    execFileSync('pdftoppm', ['-gray', '-r', '60', pdf.path, prefix]);
+    const sheet = readPgm(`${prefix}-1.pgm`);
+    expect(Math.abs(sheet.width - 496)).toBeLessThanOrEqual(1);
+    // The school's name is centred; the note under the header starts at the paper's start side.
+    const [nameLeft, nameRight] = inkSpan(sheet, 30, 60);
+    expect(Math.abs((nameLeft + nameRight) / 2 - 0.5)).toBeLessThan(0.03);
+    const note = await page.evaluate(() => {
+      const copy = document.querySelector('.report-card-print .a4-sheet');
+      const line = copy?.querySelector('.a4-sheet-body > p');
+      if (!copy || !line) return null;
+      const box = copy.getBoundingClientRect();
+      const at = line.getBoundingClientRect();
+      return { top: (at.top - box.top) / box.height, bottom: (at.bottom - box.top) / box.height };
+    });
+    expect(note).not.toBeNull();
+    const [noteLeft, noteRight] = inkSpan(
+      sheet,
+      Math.floor((note?.top ?? 0) * sheet.height),
+      Math.ceil((note?.bottom ?? 0) * sheet.height),
+    );
+    if (locale === 'ar') {
+      expect(noteRight).toBeGreaterThan(0.85);
+      expect(noteLeft).toBeGreaterThan(0.5);
+    } else {
+      expect(noteLeft).toBeLessThan(0.15);
+      expect(noteRight).toBeLessThan(0.5);
+    }
+
+    const word = await download(t('ai.export.word'));
+    expect(word.name).toBe('الرياضيات - الخامس الابتدائي.doc');
+    const doc = readFileSync(word.path, 'utf8');
+    expect(doc.startsWith('\ufeff<!DOCTYPE html>')).toBe(true);
+    expect(doc).toContain(`<body dir="${locale === 'ar' ? 'rtl' : 'ltr'}" lang="${locale}">`);
+    expect(doc).toContain(SCHOOL_NAME);
+
+    // Offline, the images still come out: the fonts were read once, and nothing else is fetched.
+    await page.context().setOffline(true);
+    const png = await download(t('ai.export.image'));
+    await page.context().setOffline(false);
+    expect(png.name).toBe('الرياضيات - الخامس الابتدائي.png');
+    const bytes = readFileSync(png.path);
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // Twice the measured size of a 210 mm sheet (794 px).
+    expect(bytes.readUInt32BE(16)).toBe(1588);
+    await expect(menu).toBeEnabled();
+  });
+}

@@ -442,6 +442,23 @@ if (reportCardsBench === null) {
   process.exitCode = 1;
 }
 
+// The exam paper's PDF export: 1 and 20 laid-out pages (time, size, memory), against PNG drawing only.
+const PAPERS_JSON = 'node_modules/.tmp/bench-papers-results.json';
+const papersBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/papers.bench.ts', '--json', PAPERS_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS) },
+    });
+if (papersBench === null) {
+  // skipped
+} else if (papersBench.status === 0) {
+  results.papers = JSON.parse(readFileSync(PAPERS_JSON, 'utf8'));
+} else {
+  console.log('\nPaper export bench failed');
+  process.exitCode = 1;
+}
+
 // Reading class-list photos on the device with the real engine, the same way.
 const OCR_JSON = 'node_modules/.tmp/bench-ocr-results.json';
 const ocrBench = pagesOnly

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { downloadFileName } from './downloadFileName';
+import { downloadFileName, sanitizeFileName } from './downloadFileName';
 
 describe('downloadFileName', () => {
   it.each([
@@ -25,5 +25,23 @@ describe('downloadFileName', () => {
     expect(Array.from(clean)).toHaveLength(150);
     expect(clean.endsWith('ب.pdf')).toBe(true);
     expect(downloadFileName('x'.repeat(200))).toHaveLength(150);
+  });
+});
+
+describe('sanitizeFileName', () => {
+  it.each([
+    { name: 'العلوم: الوحدة/الأولى', clean: 'العلوم الوحدة الأولى' },
+    { name: 'a \\ b  *?  c', clean: 'a b c' },
+    { name: '???', clean: 'exam' },
+    { name: '  ', clean: 'exam' },
+    { name: '../امتحان.pdf', clean: 'امتحان.pdf' },
+    { name: 'PRN', clean: '_PRN' },
+  ])('$name → $clean', ({ name, clean }) => {
+    expect(sanitizeFileName(name)).toBe(clean);
+  });
+
+  it('keeps the first 80 characters, with no extension kept at the end', () => {
+    expect(sanitizeFileName('ب'.repeat(100))).toBe('ب'.repeat(80));
+    expect(sanitizeFileName(`${'x'.repeat(90)}.pdf`)).toBe('x'.repeat(80));
   });
 });

@@ -48,7 +48,7 @@ export {
   type DownloadEvent,
   type DownloadOutcome,
 } from './download';
-export { downloadFileName } from './downloadFileName';
+export { downloadFileName, sanitizeFileName } from './downloadFileName';
 export {
   bindOnlineManager,
   connectivity,

@@ -21,7 +21,9 @@ import '../aiCatalogue';
 import { GHOST_LINK, OUTLINE_LINK } from '../common/linkStyles';
 import { SendToSchoolButton } from '../jobs/SendToSchoolButton';
 import { marksFromInput, readPaper, withQuestionMarks, type ExamQuestion } from './paperFormat';
-import { readPaperContext } from './paperContext';
+import { DownloadMenu } from '../export/DownloadMenu';
+import { buildPaperWordHtml } from '../export/wordDocument';
+import { paperBaseName, paperLanguage, printedSection, readPaperContext } from './paperContext';
 import { PaperSheet, type SheetPaper } from './PaperSheet';
 import { usePaperEdits } from './usePaperEdits';
 import { useSheetZoom } from './useSheetZoom';
@@ -82,6 +84,28 @@ function PaperView({
     [change, structured],
   );
 
+  const wordHtml = structured
+    ? () =>
+        buildPaperWordHtml(structured, {
+          schoolName,
+          paperKind: context?.paperKind ?? 'MONTHLY',
+          subject: context?.subject,
+          grade: context?.grade,
+          sectionLabel: printedSection(context),
+          durationMinutes: context?.durationMinutes ?? undefined,
+          locale: paperLanguage(context, locale),
+          labels: {
+            subject: t('ai.paper.subject'),
+            grade: t('ai.paper.grade'),
+            section: t('ai.paper.section'),
+            time: t('ai.paper.time'),
+            minutes: t('ai.paper.minutes'),
+            marks: t('ai.paper.marks'),
+            markLabel: t('ai.paper.markLabel'),
+          },
+        })
+    : undefined;
+
   const header = (
     <PageHeader
       illustration={<ExamsIllustration />}
@@ -90,6 +114,13 @@ function PaperView({
       actions={
         <div className="flex flex-wrap items-center gap-2">
           <SendToSchoolButton jobId={jobId} />
+          {paper !== null && (
+            <DownloadMenu
+              pageSelector="a4-sheet"
+              baseName={paperBaseName(context, t('ai.paper.open'))}
+              wordHtml={wordHtml}
+            />
+          )}
           {paper !== null && (
             <Button
               variant="outline"
