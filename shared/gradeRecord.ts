@@ -1,11 +1,13 @@
 // Grade-record arithmetic: term maxima, term and annual scores and pass statistics, computed on
 // the client from the raw record the server sends. Pure; nothing here throws on odd data.
 
+import { decimalResult, roundHalfUp, roundTo2 } from './decimalRounding';
 import type { ExamTerm, GradeRole } from './enums';
 
 export const ANNUAL_KEY = 'ANNUAL';
-/** Longest custom name of the average column a teacher can type. */
-export const AVERAGE_LABEL_MAX = 30;
+// A file of its own: the records that check the name load with every first screen, and this
+// arithmetic only with the pages that show marks.
+export { AVERAGE_LABEL_MAX } from './averageLabel';
 
 /** The two rounding switches; an absent field counts as off. */
 export interface RoundingFlags {
@@ -93,55 +95,9 @@ export interface ComputedGradeRecord {
 /** The record as the grade record page shows it. */
 export type GradeRecordView = ComputedGradeRecord;
 
-// --- Rounding ---------------------------------------------------------------------------
-//
-// Scores such as 2.135 are stored as the nearest double (2.13499999…), so scaling by 100 in
-// binary loses the half. Rounding the shortest decimal text of the number instead gives
-// the result a teacher expects from the digits they typed.
-
-const DECIMAL_TEXT = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
-
-/** Rounds to `places` decimals; an exact half goes toward +∞, as the server rounds. */
-function roundDecimal(x: number, places: number): number {
-  if (!Number.isFinite(x)) return x;
-  const negative = x < 0;
-  const match = DECIMAL_TEXT.exec(String(Math.abs(x)));
-  if (match === null) return x;
-  const [, intDigits = '', fracDigits = '', exponent = '0'] = match;
-  const digits = intDigits + fracDigits;
-  // How many leading digits survive; everything from index `keep` on is cut.
-  const keep = intDigits.length + Number(exponent) + places;
-  if (keep >= digits.length) return x === 0 ? 0 : x;
-
-  const next = keep >= 0 ? Number(digits[keep]) : 0;
-  const beyondHalf = keep >= 0 && /[1-9]/.test(digits.slice(keep + 1));
-  const roundUp = next > 5 || (next === 5 && (beyondHalf || !negative));
-  const kept = keep > 0 ? BigInt(digits.slice(0, keep)) : 0n;
-  const magnitude = Number(`${(roundUp ? kept + 1n : kept).toString()}e-${String(places)}`);
-  if (magnitude === 0) return 0;
-  return negative ? -magnitude : magnitude;
-}
-
-/**
- * Nearest hundredth, exact decimal halves upward like the server (1.005 → 1.01, 2.135 → 2.14,
- * -1.005 → -1, -2.135 → -2.13).
- */
-export function roundTo2(x: number): number {
-  return roundDecimal(x, 2);
-}
-
-/** Nearest whole number, exact halves upward (64.5 → 65, -2.5 → -2). */
-export function roundHalfUp(x: number): number {
-  return roundDecimal(x, 0);
-}
-
-/**
- * The result of adding and dividing marks, without the binary noise of the sum: 8.01 + 8 is
- * 16.009999999999998 in floating point, and half of it must still round as 8.005 does.
- */
-function decimalResult(x: number): number {
-  return Number.isFinite(x) ? Number(x.toPrecision(15)) : x;
-}
+// Rounding lives in a file of its own: the number formatters of every first screen use it, and
+// the rest of this arithmetic loads only with the pages that show marks.
+export { roundHalfUp, roundTo2 } from './decimalRounding';
 
 // --- Pass test --------------------------------------------------------------------------
 

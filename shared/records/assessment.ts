@@ -9,7 +9,7 @@ import {
   REPORT_CARD_MODES,
   REPORT_COLUMNS,
 } from '../enums';
-import { AVERAGE_LABEL_MAX } from '../gradeRecord';
+import { AVERAGE_LABEL_MAX } from '../averageLabel';
 import {
   blankToNull,
   ClientId,

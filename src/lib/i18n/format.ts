@@ -1,4 +1,4 @@
-import { roundTo2 } from '../../../shared/gradeRecord';
+import { roundTo2 } from '../../../shared/decimalRounding';
 import type { Locale } from '../../../shared/locale';
 import { localizeDigits, toArabicDigits } from './digits';
 
