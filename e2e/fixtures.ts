@@ -10,6 +10,8 @@ import { aiArchive as arAiArchive } from '../src/i18n/ar/ai/archive';
 import { aiJobs as arAiJobs } from '../src/i18n/ar/ai/jobs';
 import { aiSchool as arAiSchool } from '../src/i18n/ar/ai/school';
 import { aiStudio as arAiStudio } from '../src/i18n/ar/ai/studio';
+import { aiLayout as arAiLayout } from '../src/i18n/ar/ai/layout';
+import { aiLayoutTools as arAiLayoutTools } from '../src/i18n/ar/ai/layoutTools';
 import { aiPaper as arAiPaper } from '../src/i18n/ar/ai/paper';
 import { aiWizard as arAiWizard } from '../src/i18n/ar/ai/wizard';
 import { authPublic as arPublic } from '../src/i18n/ar/auth/publicPages';
@@ -69,6 +71,8 @@ import { aiArchive as enAiArchive } from '../src/i18n/en/ai/archive';
 import { aiJobs as enAiJobs } from '../src/i18n/en/ai/jobs';
 import { aiSchool as enAiSchool } from '../src/i18n/en/ai/school';
 import { aiStudio as enAiStudio } from '../src/i18n/en/ai/studio';
+import { aiLayout as enAiLayout } from '../src/i18n/en/ai/layout';
+import { aiLayoutTools as enAiLayoutTools } from '../src/i18n/en/ai/layoutTools';
 import { aiPaper as enAiPaper } from '../src/i18n/en/ai/paper';
 import { aiWizard as enAiWizard } from '../src/i18n/en/ai/wizard';
 import { authPublic as enPublic } from '../src/i18n/en/auth/publicPages';
@@ -127,7 +131,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...Object.values(AR_CATALOGUES),
     ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp, arLogo, arPublic],
     ...[arOffline, arLayout, arNavMenus, arSubjects],
-    ...[arAiArchive, arAiJobs, arAiSchool, arAiStudio, arAiPaper, arAiWizard],
+    ...[arAiArchive, arAiJobs, arAiSchool, arAiStudio, arAiPaper, arAiWizard, arAiLayout, arAiLayoutTools],
     ...[arSchoolCommon, arStudents, arBehavior, arScan, arCards],
     ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
     ...[arTeacherAttendance, arTeacherCommon, arLiveCamera, arExams, arExamScores],
@@ -146,7 +150,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...Object.values(EN_CATALOGUES),
     ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp, enLogo, enPublic],
     ...[enOffline, enLayout, enNavMenus, enSubjects],
-    ...[enAiArchive, enAiJobs, enAiSchool, enAiStudio, enAiPaper, enAiWizard],
+    ...[enAiArchive, enAiJobs, enAiSchool, enAiStudio, enAiPaper, enAiWizard, enAiLayout, enAiLayoutTools],
     ...[enSchoolCommon, enStudents, enBehavior, enScan, enCards],
     ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],
     ...[enTeacherAttendance, enTeacherCommon, enLiveCamera, enExams, enExamScores],

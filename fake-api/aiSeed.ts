@@ -1,3 +1,4 @@
+import type { PaperTemplateInput } from '../shared/records/ai';
 import { SEED_GRADE_ID, SEED_SUBJECT_ID, SEED_YEAR_ID } from './records';
 import { SIGN_IN_TEACHER_ID } from './signInSeed';
 
@@ -50,9 +51,16 @@ export interface JobScript {
   outcome: FakeJobOutcome;
 }
 
+/** A stored paper layout, kept per user. */
+export interface FakePaperTemplate extends PaperTemplateInput {
+  id: string;
+  userId: string;
+}
+
 export interface AiSeed {
   curricula: FakeCurriculum[];
   jobs: FakeJob[];
+  paperTemplates: FakePaperTemplate[];
   /** How new jobs run, by the user who starts them; "*" for everyone else. */
   scripts: Record<string, JobScript>;
 }
@@ -266,6 +274,7 @@ export function createAiSeed(): AiSeed {
         academicYearLabel: '2025-2026',
       },
     ],
+    paperTemplates: [],
     scripts: {},
   };
 }

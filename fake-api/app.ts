@@ -3,6 +3,7 @@ import { academicYearControlRoutes, academicYearRoutes } from './academicYears';
 import { accountControlRoutes, accountRoutes } from './account';
 import { adsControlRoutes, adsRoutes } from './ads';
 import { aiControlRoutes, aiRoutes } from './ai';
+import { paperTemplateRoutes } from './aiTemplates';
 import { assessmentRoutes } from './assessment';
 import { attendanceRoutes } from './attendance';
 import { attendanceReportControlRoutes, attendanceReportRoutes } from './attendanceReport';
@@ -194,6 +195,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', feeRoutes(state));
   api.route('/', feeReportRoutes(state));
   api.route('/', aiRoutes(state));
+  api.route('/', paperTemplateRoutes(state));
   api.route('/', reportCardRoutes(state));
   api.route('/', reportCardSectionRoutes(state));
   api.route('/', structureRoutes(state));

@@ -459,6 +459,23 @@ if (papersBench === null) {
   process.exitCode = 1;
 }
 
+// The exam paper layout editor: a drag's frame time with 120 blocks on 20 pages, against one block.
+const LAYOUT_JSON = 'node_modules/.tmp/bench-layout-results.json';
+const layoutBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/layout.bench.ts', '--json', LAYOUT_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS) },
+    });
+if (layoutBench === null) {
+  // skipped
+} else if (layoutBench.status === 0) {
+  results.layout = JSON.parse(readFileSync(LAYOUT_JSON, 'utf8'));
+} else {
+  console.log('\nLayout editor bench failed');
+  process.exitCode = 1;
+}
+
 // Reading class-list photos on the device with the real engine, the same way.
 const OCR_JSON = 'node_modules/.tmp/bench-ocr-results.json';
 const ocrBench = pagesOnly

@@ -6,6 +6,7 @@ import type { ai } from './ar/ai';
 import type { aiArchive } from './ar/ai/archive';
 import type { aiDaily } from './ar/ai/daily';
 import type { aiJobs } from './ar/ai/jobs';
+import type { aiLayout } from './ar/ai/layout';
 import type { aiLayoutTools } from './ar/ai/layoutTools';
 import type { aiPaper } from './ar/ai/paper';
 import type { aiPlans } from './ar/ai/plans';
@@ -75,6 +76,7 @@ type LazyCatalogues = [
   typeof aiJobs,
   typeof aiLayoutTools,
   typeof aiPaper,
+  typeof aiLayout,
   typeof aiPlans,
   typeof aiSchool,
   typeof aiStudio,

@@ -57,6 +57,7 @@ export const QUERY_FAMILIES = {
   aiCurricula: 'ai-curricula',
   aiSharedJobs: 'ai-shared-jobs',
   aiJobSent: 'ai-job-sent',
+  examPaperTemplates: 'exam-paper-templates',
 
   // Saved for offline use like any other answer, restored when a screen asks for it.
   mySchool: 'my-school',

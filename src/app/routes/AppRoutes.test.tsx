@@ -186,7 +186,7 @@ describe('the route table', () => {
 
   it.each<[Who, string, Switches, string]>([
     ['TEACHER', '/live', { live: true }, 'LiveTeacherPage'],
-    ['TEACHER', '/ai/papers/cjob1/layout', {}, 'ExamPaperLayoutPage'],
+    ['TEACHER', '/support', {}, 'SupportPage'],
     ['STUDENT', '/me/lectures', { video: true }, 'MyLecturesPage'],
     ['TEACHER', '/lectures', { video: true }, 'LecturesPage'],
     ['PARENT', '/notifications', {}, 'NotificationsPage'],

@@ -305,6 +305,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     path: '/ai/papers/:jobId/layout',
     page: 'ExamPaperLayoutPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
+    module: () => import('../../features/ai/layout/ExamPaperLayoutPage'),
   },
   {
     path: '/pickup',

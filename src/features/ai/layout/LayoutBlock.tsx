@@ -73,7 +73,8 @@ export function LayoutBlock({
       style={style}
       {...(printing
         ? {}
-        : { role: 'button', tabIndex: 0, 'aria-pressed': selected, onPointerDown, onKeyDown })}
+        : // A group, not a button: a selected block holds its own remove button and marks field.
+          { role: 'group', tabIndex: 0, 'aria-current': selected || undefined, onPointerDown, onKeyDown })}
       className={classNames(
         block.kind === 'TEXT' &&
           block.border &&
@@ -137,9 +138,9 @@ export function LayoutBlock({
             event.stopPropagation();
           }}
           onClick={onRemove}
-          // Centred 10 px outside the top inline-end corner.
-          style={{ top: -20, insetInlineEnd: -20 }}
-          className="absolute z-20 flex size-5 items-center justify-center rounded-full bg-red-600 text-white focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-[var(--focus-ring)]"
+          // Centred 10 px outside the top inline-end corner, 24 px across so a finger can hit it.
+          style={{ top: -22, insetInlineEnd: -22 }}
+          className="absolute z-20 flex size-6 items-center justify-center rounded-full bg-red-600 text-white focus-visible:outline-2 focus-visible:outline-offset-1 focus-visible:outline-[var(--focus-ring)]"
         >
           <XIcon aria-hidden="true" weight="bold" className="size-3" />
         </button>
