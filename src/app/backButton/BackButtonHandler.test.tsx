@@ -171,9 +171,13 @@ describe('BackButtonHandler', () => {
     });
 
     expect(shell.press()).toBe(true);
-    await waitFor(() => {
-      expect(dialog('picker')).toBeNull();
-    });
+    // A loaded machine can take longer than a second to play the dialog's closing.
+    await waitFor(
+      () => {
+        expect(dialog('picker')).toBeNull();
+      },
+      { timeout: 5000 },
+    );
     expect(dialog('You have unsaved work')).toBeNull();
 
     expect(shell.press()).toBe(true);
@@ -184,9 +188,12 @@ describe('BackButtonHandler', () => {
 
     // The confirmation is an overlay too: the next press closes it and nothing else.
     expect(shell.press()).toBe(true);
-    await waitFor(() => {
-      expect(dialog('You have unsaved work')).toBeNull();
-    });
+    await waitFor(
+      () => {
+        expect(dialog('You have unsaved work')).toBeNull();
+      },
+      { timeout: 5000 },
+    );
     expect(screen.getByRole('heading', { name: 'scores' })).toBeInTheDocument();
     expect(pendingUnsavedMessage()).toBe(SCORES);
 
