@@ -75,6 +75,8 @@ for (const { locale, theme } of RUNS) {
     request,
     signIn,
   }, testInfo) => {
+    // Online, offline, then a second signed-in context: longer than one step's default.
+    test.setTimeout(90_000);
     const t = (key: string, values: Record<string, string> = {}) => text(locale, key, values);
     const titles = TITLES[locale];
     const errors: string[] = [];

@@ -169,15 +169,16 @@ for (const { locale, theme, fields } of RUNS) {
     expect(await unreachedByTab(page, 80)).toEqual([]);
 
     // Saved: the template's own address, the name as typed, the picture with its size.
+    // This page's own request: other files save templates on the same fake at the same time.
+    const posted = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().endsWith('/report-cards/presets'),
+    );
     await save.click();
     await expect(
       page.locator('[data-toast][data-state="open"]').filter({ hasText: t('school.reportCards.saved') }),
     ).toBeVisible();
     await expect(page).toHaveURL(/\/report-cards\/templates\/(?!new)[^/]+$/);
-    const sent = (await fake.received()).filter(
-      (request) => request.method === 'POST' && request.path === '/report-cards/presets',
-    );
-    const body = sent.at(-1)?.body ?? {};
+    const body = ((await posted).postDataJSON() ?? {}) as Record<string, unknown>;
     expect(body).toMatchObject({
       name: '  استمارة الصف الأول  ',
       mode: 'OVERLAY',
