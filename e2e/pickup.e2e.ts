@@ -179,3 +179,41 @@ test('offline, a cancel fails with its reason and the card stays as it was', asy
   await expect(cancel).toBeEnabled();
   await context.setOffline(false);
 });
+
+for (const { locale, theme } of RUNS) {
+  test(`${locale}: on a 360 px phone each request is a card whose call button is on screen`, async ({
+    page,
+    request,
+    signIn,
+    fake,
+  }) => {
+    const t = (key: string) => say(locale, key);
+    const school = await pickupSchool(request);
+    const [hasan] = school.students;
+    if (!hasan) throw new Error('the school has no students');
+    const parent = await fake.session({ userId: school.parentId });
+    const sent = await request.post('/api/v1/parent/pickup', {
+      headers: { authorization: `Bearer ${parent.accessToken}` },
+      data: { studentId: hasan.id, note: 'عند البوابة الرئيسية' },
+    });
+    expect(sent.status()).toBe(201);
+
+    await signIn({ userId: school.adminId }, { storage: () => prefs(locale, theme) });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/pickup');
+    const card = page.locator('li[data-pickup-row]').filter({ hasText: hasan.fullName });
+    await expect(card).toContainText('عند البوابة الرئيسية', { timeout: 15_000 });
+    await expect(page.locator('table')).toHaveCount(0);
+    const call = card.getByRole('button', { name: t('school.pickup.acknowledge') });
+    await expect(call).toBeInViewport({ ratio: 1 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/board-phone-${locale}-${theme}.png`, fullPage: true });
+
+    await call.click();
+    await expect(card).toContainText(PICKUP_STATUS_LABELS[locale].ACKNOWLEDGED);
+    await expect(card.getByRole('button', { name: t('school.pickup.complete') })).toBeInViewport({
+      ratio: 1,
+    });
+  });
+}

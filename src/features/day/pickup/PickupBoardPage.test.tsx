@@ -15,6 +15,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   localStorage.clear();
 });
 
@@ -33,7 +34,16 @@ async function boardWithRequests(as: 'admin' | 'teacher') {
   return { ...rig, view, user: userEvent.setup() };
 }
 
-const rowOf = (name: string) => screen.getByText(name).closest('tr') as HTMLElement;
+const rowOf = (name: string) => screen.getByText(name).closest('[data-pickup-row]') as HTMLElement;
+
+/** The viewport from the small breakpoint up, or a phone's. */
+function screenWidth(smallUp: boolean) {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: smallUp && query === '(min-width: 40rem)',
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  }));
+}
 
 describe('the pickup board', () => {
   it('lets the administration call a waiting student, then mark them gone', async () => {
@@ -54,6 +64,32 @@ describe('the pickup board', () => {
     expect(
       fake.state.received.filter((entry) => entry.method === 'PATCH').map((entry) => entry.body),
     ).toEqual([{ status: 'ACKNOWLEDGED' }, { status: 'COMPLETED' }]);
+  });
+
+  it.each([
+    ['a phone', false, 'LI', []],
+    [
+      'a tablet and up',
+      true,
+      'TR',
+      [
+        'school.behavior.student',
+        'school.field.section',
+        'school.pickup.requestedBy',
+        'parent.pickup.requestedAt',
+        'school.years.colResult',
+        'common.actions',
+      ],
+    ],
+  ] as const)('on %s shows each request with its button inside it', async (_, smallUp, tag, headers) => {
+    screenWidth(smallUp);
+    await boardWithRequests('admin');
+    const row = rowOf('حسن علي كريم');
+    expect(row.tagName).toBe(tag);
+    for (const text of ['عند البوابة', '07712345678', 'Waiting for school'])
+      expect(within(row).getByText(text)).toBeInTheDocument();
+    expect(within(row).getByRole('button', { name: en('school.pickup.acknowledge') })).toBeEnabled();
+    expect(screen.queryAllByRole('columnheader').map((cell) => cell.textContent)).toEqual(headers.map(en));
   });
 
   it('shows a teacher the requests without any button', async () => {

@@ -18,9 +18,13 @@ import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
+import { useMediaQuery } from '../../../ui/useMediaQuery';
 import { BOARD_WRITES_INVALIDATE, pickupBoardQuery, pickupRequests, type PickupRequest } from './api/pickup';
 import { BOARD_FILTERS, boardActionFor, PICKUP_STATUS_TONES, type BoardAction } from './pickupRules';
 import './pickupCatalogue';
+
+/** Tailwind's `sm`: from here up the board is a table. */
+const SMALL_SCREEN_UP = '(min-width: 40rem)';
 
 /** "/pickup": the parents who have arrived; the school administration calls the students and sees them out. */
 export function PickupBoardPage() {
@@ -29,6 +33,7 @@ export function PickupBoardPage() {
   const client = useQueryClient();
   const toast = useToast();
   const { user } = useAuth();
+  const smallUp = useMediaQuery(SMALL_SCREEN_UP);
 
   const [status, setStatus] = useState<PickupListStatus>('ACTIVE');
   const [page, setPage] = useState(1);
@@ -56,6 +61,8 @@ export function PickupBoardPage() {
   };
 
   const answer = list.data;
+  // A phone shows each request as a card, so its button needs no sideways scrolling.
+  const phone = !smallUp;
   if (answer === undefined) return <QueryGate query={list} loading={<Loading variant="list" />} />;
 
   const statusLabel = (value: PickupListStatus) => {
@@ -97,6 +104,46 @@ export function PickupBoardPage() {
           title={t('school.pickup.empty')}
           description={t('school.pickup.emptyHint')}
         />
+      ) : phone ? (
+        <ul className="flex flex-col gap-3">
+          {answer.items.map((request) => {
+            const action = boardActionFor(user?.role, request.status);
+            return (
+              <li
+                key={request.id}
+                data-pickup-row={request.id}
+                className="flex flex-col gap-2 rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] p-4 text-sm shadow-[var(--shadow-card)]"
+              >
+                <div className="flex items-start justify-between gap-3">
+                  <div className="flex min-w-0 flex-col items-start gap-0.5">
+                    <bdi className="font-semibold text-[var(--text-primary)]">{request.student.fullName}</bdi>
+                    <bdi className="text-xs text-[var(--text-muted)]">{request.student.sectionLabel}</bdi>
+                  </div>
+                  <StatusBadge status={request.status} />
+                </div>
+                <div className="flex flex-col items-start gap-0.5">
+                  <span className="text-xs font-bold text-[var(--text-secondary)]">
+                    {t('school.pickup.requestedBy')}
+                  </span>
+                  <Requester request={request} />
+                </div>
+                <div className="text-xs text-[var(--text-secondary)]">
+                  {t('parent.pickup.requestedAt')}: {formatDateTime(request.requestedAt, locale)}
+                </div>
+                {action && (
+                  <ActionButton
+                    className="w-full"
+                    action={action}
+                    busy={move.isPending}
+                    onClick={() => {
+                      act(request, action);
+                    }}
+                  />
+                )}
+              </li>
+            );
+          })}
+        </ul>
       ) : (
         <div className="relative overflow-x-auto rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] shadow-[var(--shadow-card)]">
           <table className="w-full min-w-[48rem] text-sm">
@@ -130,40 +177,23 @@ export function PickupBoardPage() {
                       <bdi>{request.student.sectionLabel}</bdi>
                     </td>
                     <td className="px-3 py-2.5">
-                      <span className="flex flex-col gap-0.5">
-                        <bdi>{request.requestedBy.fullName}</bdi>
-                        {request.requestedBy.phone !== '' && (
-                          <bdi dir="ltr" className="w-fit text-xs text-[var(--text-muted)]">
-                            {displayPhone(request.requestedBy.phone)}
-                          </bdi>
-                        )}
-                        {request.note !== '' && (
-                          <span className="max-w-[16rem] break-words text-xs text-[var(--text-secondary)]">
-                            {request.note}
-                          </span>
-                        )}
-                      </span>
+                      <Requester request={request} />
                     </td>
                     <td className="whitespace-nowrap px-3 py-2.5">
                       {formatDateTime(request.requestedAt, locale)}
                     </td>
                     <td className="px-3 py-2.5">
-                      <Badge tone={PICKUP_STATUS_TONES[request.status]}>
-                        {PICKUP_STATUS_LABELS[locale][request.status]}
-                      </Badge>
+                      <StatusBadge status={request.status} />
                     </td>
                     <td className="px-3 py-2 text-end">
                       {action && (
-                        <Button
-                          size="sm"
-                          variant={action.variant}
-                          loading={move.isPending}
+                        <ActionButton
+                          action={action}
+                          busy={move.isPending}
                           onClick={() => {
                             act(request, action);
                           }}
-                        >
-                          {t(action.label)}
-                        </Button>
+                        />
                       )}
                     </td>
                   </tr>
@@ -182,5 +212,45 @@ export function PickupBoardPage() {
         itemLabel={t('school.pickup.item')}
       />
     </div>
+  );
+}
+
+function Requester({ request }: { request: PickupRequest }) {
+  return (
+    <span className="flex flex-col items-start gap-0.5">
+      <bdi>{request.requestedBy.fullName}</bdi>
+      {request.requestedBy.phone !== '' && (
+        <bdi dir="ltr" className="w-fit text-xs text-[var(--text-muted)]">
+          {displayPhone(request.requestedBy.phone)}
+        </bdi>
+      )}
+      {request.note !== '' && (
+        <span className="max-w-[16rem] break-words text-xs text-[var(--text-secondary)]">{request.note}</span>
+      )}
+    </span>
+  );
+}
+
+function StatusBadge({ status }: { status: PickupStatus }) {
+  const { locale } = useLocale();
+  return <Badge tone={PICKUP_STATUS_TONES[status]}>{PICKUP_STATUS_LABELS[locale][status]}</Badge>;
+}
+
+function ActionButton({
+  action,
+  busy,
+  onClick,
+  className,
+}: {
+  action: BoardAction;
+  busy: boolean;
+  onClick: () => void;
+  className?: string;
+}) {
+  const { t } = useLocale();
+  return (
+    <Button size="sm" variant={action.variant} loading={busy} className={className} onClick={onClick}>
+      {t(action.label)}
+    </Button>
   );
 }
