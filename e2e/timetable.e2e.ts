@@ -164,6 +164,70 @@ test('the administration reads a teacher week from the teachers page and can go 
   await expect(page).toHaveURL(/\/teachers$/);
 });
 
+// Long Arabic subject names, seven a day: more than a 360 px screen holds at whole words.
+const LONG_NAMES = ['التربية الإسلامية', 'الاجتماعيات', 'اللغة الإنكليزية', 'الرياضيات', 'التربية الفنية'];
+
+/** Each subject word that the grid laid out on more than one line, with the cell it is in. */
+const brokenWords = (page: Page) =>
+  page.locator('main .weekly-grid-subject').evaluateAll((spans) =>
+    spans.flatMap((span) => {
+      const node = span.firstChild;
+      if (node === null) return [];
+      const broken: string[] = [];
+      const content = node.textContent ?? '';
+      for (const match of content.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) broken.push(match[0]);
+      }
+      const cell = span.closest('.weekly-grid-cell') as HTMLElement;
+      if (span.scrollWidth > cell.clientWidth) broken.push(`${content} (wider than its cell)`);
+      return broken;
+    }),
+  );
+
+for (const locale of ['ar', 'en'] as const) {
+  test(`${locale}: on a 360 px phone a week of long subject names wraps them between words only`, async ({
+    page,
+    request,
+    signIn,
+  }) => {
+    const school = await openSchool(request);
+    await signInAs(signIn, school.userId, locale);
+    await page.route('**/api/v1/schedule/me*', async (route) => {
+      const answer = await route.fetch();
+      const week = (await answer.json()) as {
+        days: number[];
+        maxPeriod: number;
+        slots: { subject: { name: string } }[];
+      };
+      const [first] = week.slots;
+      if (!first) throw new Error('the teacher has no slots');
+      week.slots = week.days.flatMap((day) =>
+        Array.from({ length: 7 }, (_, index) => ({
+          ...first,
+          id: `cslotlong${String(day)}${String(index)}`.padEnd(25, '0'),
+          dayOfWeek: day,
+          periodNo: index + 1,
+          subject: { ...first.subject, name: LONG_NAMES[(day + index) % LONG_NAMES.length] ?? '' },
+        })),
+      );
+      week.maxPeriod = 7;
+      await route.fulfill({ response: answer, json: week });
+    });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/my-schedule');
+    await expect(filledCells(page)).toHaveCount(35, { timeout: 15_000 });
+    expect(await brokenWords(page)).toEqual([]);
+    // What the screen cannot hold scrolls inside the grid's card, never the page.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.screenshot({ path: `/tmp/timetable-shots/phone-long-${locale}.png`, fullPage: true });
+  });
+}
+
 const toast = (page: Page, message: string) =>
   page.locator('[data-toast][data-state="open"]').filter({ hasText: message });
 const cell = (page: Page, day: number, period: number) =>
