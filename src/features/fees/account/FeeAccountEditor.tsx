@@ -1,15 +1,15 @@
-import { CalendarBlankIcon, PlusIcon, XIcon } from '@phosphor-icons/react';
+import { PlusIcon } from '@phosphor-icons/react';
 import { useId, useRef, useState } from 'react';
 import { amountInWords } from '../../../../shared/money';
 import type { FeeAccount } from '../../../../shared/records/fees';
-import { formatMoney, formatNumber, useLocale } from '../../../lib/i18n';
+import { formatMoney, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { classNames } from '../../../ui/kit/classNames';
 import { Field } from '../../../ui/kit/Field';
-import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
+import { InstallmentRowCards } from '../common/InstallmentRowCards';
 import { MoneyInput } from '../common/MoneyInput';
 import { feeAccountRequests } from './api/feeAccount';
 import {
@@ -127,22 +127,14 @@ export function FeeAccountEditor({ studentId, account, onClose, onSaved }: FeeAc
           )}
         </div>
 
-        <ol className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
-          {state.rows.map((row, index) => (
-            <EditorRowCard
-              key={row.key}
-              row={row}
-              position={index + 1}
-              removable={state.rows.length > 2}
-              onChange={(change) => {
-                setRow(row.key, change);
-              }}
-              onRemove={() => {
-                setState((current) => removeRow(current, row.key));
-              }}
-            />
-          ))}
-        </ol>
+        <InstallmentRowCards
+          rows={state.rows}
+          marker="data-editor-row"
+          onChange={setRow}
+          onRemove={(key) => {
+            setState((current) => removeRow(current, key));
+          }}
+        />
 
         <div className="flex flex-wrap items-center justify-between gap-3">
           <Button
@@ -179,64 +171,5 @@ export function FeeAccountEditor({ studentId, account, onClose, onSaved }: FeeAc
         )}
       </form>
     </Modal>
-  );
-}
-
-function EditorRowCard({
-  row,
-  position,
-  removable,
-  onChange,
-  onRemove,
-}: {
-  row: EditorRow;
-  position: number;
-  removable: boolean;
-  onChange: (change: Partial<EditorRow>) => void;
-  onRemove: () => void;
-}) {
-  const { t, locale } = useLocale();
-  const dateId = useId();
-  const amountId = useId();
-  const title = t('fees.installment.no', { n: formatNumber(position, locale) });
-  return (
-    <li className="flex flex-col gap-3 rounded-xl border border-[var(--border-subtle)] p-3" data-editor-row>
-      <div className="flex items-center justify-between gap-2">
-        <span className="flex items-center gap-2 font-semibold">
-          <CalendarBlankIcon aria-hidden="true" className="size-5 text-[var(--text-muted)]" />
-          {title}
-        </span>
-        {removable && (
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label={t('fees.plan.removeInstallment', { n: formatNumber(position, locale) })}
-            icon={<XIcon aria-hidden="true" className="size-4" />}
-            onClick={onRemove}
-          />
-        )}
-      </div>
-      <Field label={t('fees.plan.dueDate')} htmlFor={dateId}>
-        <Input
-          id={dateId}
-          type="date"
-          dir="ltr"
-          value={row.dueDate}
-          onChange={(event) => {
-            onChange({ dueDate: event.currentTarget.value });
-          }}
-        />
-      </Field>
-      <Field label={t('fees.plan.amount')} htmlFor={amountId}>
-        <MoneyInput
-          id={amountId}
-          showWords={false}
-          value={row.amount}
-          onChange={(amount) => {
-            onChange({ amount });
-          }}
-        />
-      </Field>
-    </li>
   );
 }

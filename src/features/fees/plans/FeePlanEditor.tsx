@@ -1,14 +1,10 @@
-import { CalendarBlankIcon, PlusIcon, TrashIcon, XIcon } from '@phosphor-icons/react';
+import { PlusIcon, TrashIcon } from '@phosphor-icons/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useId, useRef, useState } from 'react';
 import { amountInWords } from '../../../../shared/money';
-import {
-  FEE_NOTE_MAX_LENGTH,
-  INSTALMENT_LABEL_MAX_LENGTH,
-  MAX_PLAN_INSTALMENTS,
-} from '../../../../shared/records/fees';
+import { FEE_NOTE_MAX_LENGTH, MAX_PLAN_INSTALMENTS } from '../../../../shared/records/fees';
 import type { FeePlan } from '../../../../shared/records/feePlans';
-import { formatMoney, formatNumber, useLocale } from '../../../lib/i18n';
+import { formatMoney, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { ConfirmDialog, Modal } from '../../../ui/dialogs';
@@ -19,6 +15,7 @@ import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
 import { serverFieldError } from '../account/serverFieldError';
 import { useFeeWrite } from '../account/useFeeWrite';
+import { InstallmentRowCards } from '../common/InstallmentRowCards';
 import { MoneyInput } from '../common/MoneyInput';
 import { feePlanRequests, PLAN_WRITES_INVALIDATE } from './api/feePlans';
 import {
@@ -165,22 +162,16 @@ export function FeePlanEditor({ plan, yearId, onClose }: FeePlanEditorProps) {
             )}
           </div>
 
-          <ol className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
-            {form.rows.map((row, index) => (
-              <PlanRowCard
-                key={row.key}
-                row={row}
-                position={index + 1}
-                removable={form.rows.length > 2}
-                onChange={(change) => {
-                  setRow(row.key, change);
-                }}
-                onRemove={() => {
-                  setForm((current) => removePlanRow(current, row.key));
-                }}
-              />
-            ))}
-          </ol>
+          <InstallmentRowCards
+            rows={form.rows}
+            marker="data-plan-row"
+            labelField={{ title: t('fees.plan.label'), of: (row) => row.label }}
+            dateError={(row) => (lacksDate(row) ? t('validation.required') : undefined)}
+            onChange={setRow}
+            onRemove={(key) => {
+              setForm((current) => removePlanRow(current, key));
+            }}
+          />
 
           <div className="flex flex-wrap items-center justify-between gap-3">
             <Button
@@ -237,80 +228,5 @@ export function FeePlanEditor({ plan, yearId, onClose }: FeePlanEditorProps) {
         loading={remove.isPending}
       />
     </>
-  );
-}
-
-function PlanRowCard({
-  row,
-  position,
-  removable,
-  onChange,
-  onRemove,
-}: {
-  row: PlanRow;
-  position: number;
-  removable: boolean;
-  onChange: (change: Partial<PlanRow>) => void;
-  onRemove: () => void;
-}) {
-  const { t, locale } = useLocale();
-  const dateId = useId();
-  const amountId = useId();
-  const labelId = useId();
-  const n = formatNumber(position, locale);
-  return (
-    <li className="flex flex-col gap-3 rounded-xl border border-[var(--border-subtle)] p-3" data-plan-row>
-      <div className="flex items-center justify-between gap-2">
-        <span className="flex items-center gap-2 font-semibold">
-          <CalendarBlankIcon aria-hidden="true" className="size-5 text-[var(--text-muted)]" />
-          {t('fees.installment.no', { n })}
-        </span>
-        {removable && (
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label={t('fees.plan.removeInstallment', { n })}
-            icon={<XIcon aria-hidden="true" className="size-4" />}
-            onClick={onRemove}
-          />
-        )}
-      </div>
-      <Field
-        label={t('fees.plan.dueDate')}
-        htmlFor={dateId}
-        error={lacksDate(row) ? t('validation.required') : undefined}
-      >
-        <Input
-          id={dateId}
-          type="date"
-          dir="ltr"
-          invalid={lacksDate(row)}
-          value={row.dueDate}
-          onChange={(event) => {
-            onChange({ dueDate: event.currentTarget.value });
-          }}
-        />
-      </Field>
-      <Field label={t('fees.plan.amount')} htmlFor={amountId}>
-        <MoneyInput
-          id={amountId}
-          showWords={false}
-          value={row.amount}
-          onChange={(amount) => {
-            onChange({ amount });
-          }}
-        />
-      </Field>
-      <Field label={t('fees.plan.label')} htmlFor={labelId}>
-        <Input
-          id={labelId}
-          maxLength={INSTALMENT_LABEL_MAX_LENGTH}
-          value={row.label}
-          onChange={(event) => {
-            onChange({ label: event.currentTarget.value });
-          }}
-        />
-      </Field>
-    </li>
   );
 }
