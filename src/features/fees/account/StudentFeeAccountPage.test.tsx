@@ -3,7 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { SEED_STUDENT_IDS } from '../../../../fake-api/records';
 import { LOCALE_STORAGE_KEY } from '../../../lib/i18n';
 import { script } from '../../../lib/testing/fakeClient';
-import { createFeeAccountRig } from './feeAccountTestRig';
+import { createFeePagesRig } from '../feePagesTestRig';
+import { StudentFeeAccountPage } from './StudentFeeAccountPage';
+
+const createFeeAccountRig = () =>
+  createFeePagesRig([{ path: '/fees/students/:studentId', element: <StudentFeeAccountPage /> }]);
 
 // The demo school's first student owes 1,000,000 of this year's 1,500,000 and 250,000 of last year.
 const STUDENT = SEED_STUDENT_IDS[0];
@@ -22,7 +26,7 @@ afterEach(() => {
 async function openAccount(options: { past?: boolean; student?: string; name?: string } = {}) {
   const rig = createFeeAccountRig();
   await rig.signIn();
-  rig.open(options.student ?? STUDENT, options);
+  rig.open(`/fees/students/${options.student ?? STUDENT}`, options);
   await screen.findByRole('heading', { name: options.name ?? 'زينب علي حسين' }, { timeout: 5_000 });
   return rig;
 }
@@ -259,7 +263,7 @@ describe('the payment and instalment dialogs', () => {
     );
     const rig = createFeeAccountRig();
     await rig.signIn();
-    rig.open(student?.id ?? '');
+    rig.open(`/fees/students/${student?.id ?? ''}`);
     await screen.findByText('No fees set for this student yet', {}, { timeout: 5_000 });
     await user.click(screen.getByRole('button', { name: 'Set fees' }));
     const dialog = await screen.findByRole('dialog', { name: 'Edit instalments' });

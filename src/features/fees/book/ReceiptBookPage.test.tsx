@@ -22,10 +22,10 @@ const FROM = () => isoDateDaysAgo(30);
 const TODAY = () => isoDateDaysAgo(0);
 
 async function openBook(prepare?: (rig: ReturnType<typeof createFeePagesRig>) => void | Promise<void>) {
-  const rig = createFeePagesRig();
+  const rig = createFeePagesRig([{ path: '/fees/receipts', element: <ReceiptBookPage /> }]);
   await rig.signIn();
   await prepare?.(rig);
-  rig.open('/fees/receipts', <ReceiptBookPage />);
+  rig.open('/fees/receipts');
   await screen.findByRole('heading', { name: 'Receipt book' });
   return { rig, sent: () => rig.queries('/fees/payments') };
 }

@@ -19,10 +19,10 @@ async function openMine(
   prepare?: (rig: ReturnType<typeof createFeePagesRig>) => unknown,
 ) {
   localStorage.setItem(LOCALE_STORAGE_KEY, locale);
-  const rig = createFeePagesRig();
+  const rig = createFeePagesRig([{ path: '/me/fees', element: <MyFeesPage /> }]);
   await rig.signIn(SIGN_IN_STUDENT_ID);
   await prepare?.(rig);
-  rig.open('/me/fees', <MyFeesPage />);
+  rig.open('/me/fees');
   return rig;
 }
 

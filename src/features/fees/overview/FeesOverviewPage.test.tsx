@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { SEED_GRADE_IDS } from '../../../../fake-api/records';
 import { LOCALE_STORAGE_KEY } from '../../../lib/i18n';
 import { script } from '../../../lib/testing/fakeClient';
-import { createFeePagesRig } from '../plans/feePagesTestRig';
+import { createFeePagesRig } from '../feePagesTestRig';
 import { FeeStudentsPage } from './FeeStudentsPage';
 import { FeesOverviewPage } from './FeesOverviewPage';
 

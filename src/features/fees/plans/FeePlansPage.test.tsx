@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { SEED_GRADE_IDS } from '../../../../fake-api/records';
 import { LOCALE_STORAGE_KEY } from '../../../lib/i18n';
 import { script } from '../../../lib/testing/fakeClient';
-import { createFeePagesRig } from './feePagesTestRig';
+import { createFeePagesRig } from '../feePagesTestRig';
 import { FeePlansPage } from './FeePlansPage';
 
 // The demo school: the first two grades have a plan of 1,500,000 in three instalments, the third none.

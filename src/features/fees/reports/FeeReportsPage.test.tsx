@@ -16,10 +16,10 @@ afterEach(() => {
 
 async function openReports(locale: 'ar' | 'en', prepare?: (rig: Rig) => unknown) {
   localStorage.setItem(LOCALE_STORAGE_KEY, locale);
-  const rig = createFeePagesRig();
+  const rig = createFeePagesRig([{ path: '/fees/reports', element: <FeeReportsPage /> }]);
   await rig.signIn();
   await prepare?.(rig);
-  rig.open('/fees/reports', <FeeReportsPage />);
+  rig.open('/fees/reports');
   await waitFor(
     () => {
       expect(document.querySelector('[data-collection-card]')).not.toBeNull();
@@ -127,7 +127,7 @@ describe('FeeReportsPage', () => {
   it('shows a failed load as an error with Retry', async () => {
     const user = userEvent.setup();
     localStorage.setItem(LOCALE_STORAGE_KEY, 'en');
-    const rig = createFeePagesRig();
+    const rig = createFeePagesRig([{ path: '/fees/reports', element: <FeeReportsPage /> }]);
     await rig.signIn();
     await script(rig.fake, {
       method: 'GET',
@@ -135,7 +135,7 @@ describe('FeeReportsPage', () => {
       times: 2,
       failure: { kind: 'error', status: 500, code: 'INTERNAL_ERROR', message: 'Server error' },
     });
-    rig.open('/fees/reports', <FeeReportsPage />);
+    rig.open('/fees/reports');
     await user.click(await screen.findByRole('button', { name: 'Retry' }, { timeout: 5_000 }));
     expect(await screen.findByText('Collected in period')).toBeVisible();
   });
