@@ -212,6 +212,26 @@ describe('printing', () => {
     expect(errors).toHaveBeenCalledExactlyOnceWith('[native] فشلت الطباعة', failure);
   });
 
+  it('lets the page hear one beforeprint and one afterprint when the web view raises its own', async () => {
+    const shell = fakeShell();
+    await createBridge(shell.asPlugins);
+    const seen = printEvents();
+    shell.plugins.qelmoraPrint.print.mockImplementation(() => {
+      window.dispatchEvent(new Event('beforeprint'));
+      seen.push('print');
+      window.dispatchEvent(new Event('afterprint'));
+      return Promise.resolve();
+    });
+    window.print();
+    await vi.waitFor(() => {
+      expect(seen).toContain('afterprint');
+    });
+    expect(seen).toEqual(['beforeprint', 'print', 'afterprint']);
+    // Once the shell's print has ended, a print of the browser's own reaches the page again.
+    window.dispatchEvent(new Event('afterprint'));
+    expect(seen).toEqual(['beforeprint', 'print', 'afterprint', 'afterprint']);
+  });
+
   it('passes a failure of print(name) to its caller', async () => {
     const shell = fakeShell();
     const bridge = await createBridge(shell.asPlugins);

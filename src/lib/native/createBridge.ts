@@ -202,16 +202,38 @@ export async function createBridge(plugins: BridgePlugins = NATIVE_PLUGINS): Pro
       classWatch.disconnect();
     });
 
+    // A web view may raise its own print events while the shell prints it. The page hears only the
+    // bridge's pair, or one print would show its notice twice and end its print copy too early.
+    let printsRunning = 0;
+    let raising = false;
+    const raise = (type: 'beforeprint' | 'afterprint') => {
+      raising = true;
+      try {
+        window.dispatchEvent(new Event(type));
+      } finally {
+        raising = false;
+      }
+    };
+    const dropStray = (event: Event) => {
+      if (printsRunning > 0 && !raising) event.stopImmediatePropagation();
+    };
+    for (const type of ['beforeprint', 'afterprint']) window.addEventListener(type, dropStray, true);
+    undo.push(() => {
+      for (const type of ['beforeprint', 'afterprint']) window.removeEventListener(type, dropStray, true);
+    });
+
     const browserPrint: unknown = Reflect.get(window, 'print');
     window.print = () => {
-      window.dispatchEvent(new Event('beforeprint'));
+      printsRunning += 1;
+      raise('beforeprint');
       void (async () => {
         try {
           await qelmoraPrint.print({ name: document.title || PRINT_FALLBACK_NAME });
         } catch (error) {
           nativeError('[native] فشلت الطباعة', error);
         }
-        window.dispatchEvent(new Event('afterprint'));
+        printsRunning -= 1;
+        raise('afterprint');
       })();
     };
     undo.push(() => {
