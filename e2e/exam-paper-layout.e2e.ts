@@ -189,3 +189,59 @@ for (const { locale, theme } of RUNS) {
     expect(errors).toEqual([]);
   });
 }
+
+for (const { locale, theme } of RUNS) {
+  test(`${locale}: on a phone the tools button adds a quick text, and a double tap opens a block's panel`, async ({
+    page,
+    request,
+    signIn,
+  }) => {
+    test.setTimeout(60_000);
+    const t = (key: string, values: Record<string, string> = {}) => text(locale, key, values);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const { jobId } = await teacherWithPaper(request, signIn, locale, theme);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`/ai/papers/${jobId}/layout`);
+    const first = pageOf(page, 1);
+    await expect(first).toBeVisible({ timeout: 15_000 });
+    // The side panel gives way to the tools button.
+    await expect(page.getByTestId('layout-panel')).toBeHidden();
+    const tools = page.getByRole('button', { name: t('ai.layout.tools') });
+    await expect(tools).toHaveAttribute('aria-expanded', 'false');
+
+    await tools.click();
+    await expect(tools).toHaveAttribute('aria-expanded', 'true');
+    await page.getByRole('button', { name: t('ai.layout.cat.text') }).click();
+    const sheet = page.getByRole('dialog', { name: t('ai.layout.quick') });
+    await expect(sheet).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(await axeViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/layout-${locale}-${theme}-phone-sheet.png` });
+    await sheet.getByRole('button', { name: t('ai.layout.quick.studentName') }).click();
+    await expect(sheet).toBeHidden();
+    const added = first.locator('[data-block-id]').filter({ hasText: t('ai.layout.quick.studentName') });
+    await expect(added).toHaveCount(1);
+
+    // Two quick taps on a block open its panel in a sheet; closing it clears the selection.
+    const question = first.locator('[data-block-id]').filter({ hasText: 'عرّف الكسر' });
+    await question.dblclick();
+    const panel = page.getByRole('dialog', { name: t('ai.layout.selected') });
+    await expect(panel).toBeVisible();
+    await expect(
+      panel.getByText(t('ai.layout.blockQuestion', { n: locale === 'ar' ? '٢' : '2' })),
+    ).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/layout-${locale}-${theme}-phone-block.png` });
+    await panel.getByRole('button', { name: text(locale, 'common.close') }).click();
+    await expect(panel).toBeHidden();
+    await expect(question).not.toHaveAttribute('aria-current', 'true');
+
+    // A shape from the shape fan.
+    await tools.click();
+    await page.getByRole('button', { name: t('ai.layout.cat.shapes') }).click();
+    await page.getByRole('button', { name: t('ai.layout.shape.ellipse') }).click();
+    await expect(first.locator('svg[data-shape="ELLIPSE"]')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+}

@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type KeyboardEvent,
@@ -33,6 +34,7 @@ import { PageHeader } from '../../../ui/kit/PageHeader';
 import { PrintPortal } from '../../../ui/kit/PrintPortal';
 import { useToast } from '../../../ui/toast';
 import { GHOST_LINK } from '../common/linkStyles';
+import { DownloadMenu } from '../export/DownloadMenu';
 import { readPaperContext } from '../papers/paperContext';
 import { readPaper, type ExamPaper } from '../papers/paperFormat';
 import {
@@ -45,7 +47,15 @@ import {
 import { EXAM_PAGE_CLASS, ExamPage, PageFrame } from './ExamPage';
 import { LAYOUT_CARD } from './LayoutControls';
 import { LayoutBlock } from './LayoutBlock';
-import { AddToolsCard, BlockPanel, PageOptionsPanel, PanelHeading, TemplatePanel } from './LayoutPanels';
+import {
+  AddToolsCard,
+  BlockPanel,
+  PageOptionsPanel,
+  PanelHeading,
+  QuestionButtons,
+  QuickTextButtons,
+  TemplatePanel,
+} from './LayoutPanels';
 import {
   arrangePaper,
   blockKeyAction,
@@ -73,6 +83,7 @@ import {
   type ScreenRect,
 } from './layoutRules';
 import { paperHeaderLines } from './paperPages';
+import { BottomSheet, INITIAL_PHONE_TOOLS, LayoutToolsFab, phoneToolsReducer } from './phone';
 import './layoutCatalogue';
 import './layoutEditor.css';
 
@@ -132,6 +143,9 @@ export function ExamPaperLayoutPage() {
   }
   return <LayoutEditor jobId={jobId} job={shown} firstPaper={read.paper} templates={templates.data} />;
 }
+
+/** The clock of ids, quick dates and the double selection; read in event handlers only. */
+const now = () => Date.now();
 
 const NO_RECT: ScreenRect = { left: 0, right: 0, top: 0, bottom: 0, width: 0, height: 0 };
 
@@ -207,6 +221,11 @@ function LayoutEditor({
   const [savedPaper, setSavedPaper] = useState(first.paper);
   const [savedLayout, setSavedLayout] = useState(first.signature);
   const [leaving, setLeaving] = useState(false);
+  // Below 1024 px the tools sit behind the tools button and in bottom sheets.
+  const [phone, dispatchPhone] = useReducer(phoneToolsReducer, INITIAL_PHONE_TOOLS);
+  const closePhoneTools = () => {
+    dispatchPhone({ type: 'closeAll' });
+  };
 
   const draggedRef = useRef<number | null>(null);
   const pageElements = useRef<(HTMLDivElement | null)[]>([]);
@@ -339,6 +358,7 @@ function LayoutEditor({
   const onBlockPointerDown = (index: number, event: PointerEvent<HTMLDivElement>) => {
     const page = event.currentTarget.closest<HTMLElement>(`.${EXAM_PAGE_CLASS}`);
     if (page === null) return;
+    dispatchPhone({ type: 'selectBlock', position: index, time: now() });
     handlersOn(page).startDrag(index, event);
   };
 
@@ -367,7 +387,6 @@ function LayoutEditor({
     patchBlock(index, () => action.block);
   };
 
-  const now = () => Date.now();
   const addQuick = (key: QuickInsertKey | null) => {
     const text =
       key === null
@@ -385,7 +404,8 @@ function LayoutEditor({
   const markLabel = t('ai.paper.markLabel');
   const pageStyle = (options: PaperOptions) =>
     options.fontFamily === '' ? undefined : { fontFamily: options.fontFamily };
-  const BackArrow = localeDirection(locale) === 'rtl' ? ArrowRightIcon : ArrowLeftIcon;
+  const direction = localeDirection(locale);
+  const BackArrow = direction === 'rtl' ? ArrowRightIcon : ArrowLeftIcon;
   const paperPath = paperPathOf(jobId);
 
   const backLabel: ReactNode = (
@@ -401,6 +421,7 @@ function LayoutEditor({
       subtitle={t('ai.layout.subtitle')}
       actions={
         <div className="flex flex-wrap items-center gap-2">
+          <DownloadMenu pageSelector={EXAM_PAGE_CLASS} baseName={t('ai.layout.title')} />
           <Button
             variant="outline"
             icon={<PrinterIcon aria-hidden="true" className="size-4" />}
@@ -562,16 +583,25 @@ function LayoutEditor({
         <div
           ref={column}
           data-testid="layout-pages"
+          // The pages run right to left: one wider than the column overflows to the left, its
+          // right side in view, in both languages; the texts around them keep the interface's.
+          dir="rtl"
           className="flex min-w-0 flex-col gap-3 overflow-x-auto lg:max-h-[calc(100dvh-10rem)] lg:overflow-y-auto lg:p-1"
         >
-          <p className="text-sm text-[var(--text-secondary)]">{t('ai.layout.hint')}</p>
+          <p dir={direction} className="text-sm text-[var(--text-secondary)]">
+            {t('ai.layout.hint')}
+          </p>
           {pages.map((page) => (
             <section
               key={page}
               aria-label={t('ai.layout.page', { n: formatNumber(page, locale) })}
               className="flex flex-col gap-1.5"
             >
-              <h2 aria-hidden="true" className="text-sm font-semibold text-[var(--text-secondary)]">
+              <h2
+                dir={direction}
+                aria-hidden="true"
+                className="text-sm font-semibold text-[var(--text-secondary)]"
+              >
                 {t('ai.layout.page', { n: formatNumber(page, locale) })}
               </h2>
               <div data-page-zoom="" className="w-fit">
@@ -590,6 +620,7 @@ function LayoutEditor({
                   onPointerDown={(event) => {
                     if (event.target !== event.currentTarget) return;
                     setSelected(null);
+                    dispatchPhone({ type: 'pagePointerDown' });
                   }}
                 >
                   <PageFrame options={layout.options} />
@@ -598,7 +629,7 @@ function LayoutEditor({
               </div>
             </section>
           ))}
-          <div className="flex flex-wrap gap-2">
+          <div dir={direction} className="flex flex-wrap gap-2">
             <Button
               variant="outline"
               icon={<PlusIcon aria-hidden="true" className="size-4" />}
@@ -642,6 +673,71 @@ function LayoutEditor({
           </section>
         </div>
       </div>
+      <LayoutToolsFab
+        categoryOpen={phone.categoryFanOpen}
+        shapeOpen={phone.shapeFanOpen}
+        onToggle={() => {
+          dispatchPhone({ type: 'toolsButton' });
+        }}
+        onOpenShapes={() => {
+          dispatchPhone({ type: 'category', key: 'shapes' });
+        }}
+        onCategory={(key) => {
+          dispatchPhone({ type: 'category', key });
+          if (key === 'arrange') arrangeAll();
+        }}
+        onShape={(shape) => {
+          addBlock((count) => newShapeBlock(shape, now(), count));
+          dispatchPhone({ type: 'shape' });
+        }}
+        onBackdrop={closePhoneTools}
+      />
+      <BottomSheet open={phone.sheet === 'text'} onClose={closePhoneTools} title={t('ai.layout.quick')}>
+        <QuickTextButtons
+          onQuick={(key) => {
+            addQuick(key);
+            closePhoneTools();
+          }}
+        />
+      </BottomSheet>
+      <BottomSheet
+        open={phone.sheet === 'question'}
+        onClose={closePhoneTools}
+        title={t('ai.layout.addQuestion')}
+      >
+        <QuestionButtons
+          unplaced={unplaced}
+          locale={locale}
+          onQuestion={(index) => {
+            addBlock(() => newQuestionBlock(index, now()));
+            closePhoneTools();
+          }}
+        />
+      </BottomSheet>
+      <BottomSheet
+        open={phone.sheet === 'options'}
+        onClose={closePhoneTools}
+        title={t('ai.layout.pageOptions')}
+      >
+        {panels.options}
+      </BottomSheet>
+      <BottomSheet
+        open={phone.sheet === 'save'}
+        onClose={closePhoneTools}
+        title={t('ai.layout.saveTemplate')}
+      >
+        {panels.template}
+      </BottomSheet>
+      <BottomSheet
+        open={phone.blockSheet && selectedBlock !== undefined}
+        onClose={() => {
+          dispatchPhone({ type: 'closeBlockSheet' });
+          setSelected(null);
+        }}
+        title={t('ai.layout.selected')}
+      >
+        {panels.selected}
+      </BottomSheet>
       <PrintPortal>
         {/* Screen readers have the pages above; this copy is for paper and the downloads. */}
         <div aria-hidden="true">
