@@ -16,8 +16,7 @@ import type { PaperBlock, PaperOptions } from '../../../../shared/records/ai';
 import { useOfflineEntity } from '../../../app/offline/useOfflineEntity';
 import { useOfflineEntityMutation } from '../../../app/offline/useOfflineEntityMutation';
 import { formatNumber, localeDirection, useLocale } from '../../../lib/i18n';
-import type { OutboxPayload } from '../../../lib/offline/outbox';
-import { apiErrorMessage, encodePathSegment, useApi } from '../../../lib/net';
+import { apiErrorMessage, useApi } from '../../../lib/net';
 import { aiJobQuery, aiJobResultPath, aiKeys, type AiJob } from '../../../lib/queries/ai';
 import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { useAuth } from '../../../lib/session';
@@ -86,19 +85,12 @@ import { paperHeaderLines } from './paperPages';
 import { BottomSheet, INITIAL_PHONE_TOOLS, LayoutToolsFab, phoneToolsReducer } from './phone';
 import './layoutCatalogue';
 import './layoutEditor.css';
+import { paperPathOf, withQueuedResult } from '../papers/paperJob';
 
 /** The unsaved-work key of the layout editor. */
 export const LAYOUT_UNSAVED_KEY = 'exam-paper-layout';
 /** From this window width the side panel shows and the pages keep their natural size. */
 export const WIDE_LAYOUT_MIN_WIDTH = 1024;
-
-/** A queued save's result stands in for the server's. */
-function withQueuedResult(fields: OutboxPayload, previous: AiJob | undefined): AiJob {
-  const base = previous ?? ({ id: '', kind: 'QUESTIONS', status: 'SUCCEEDED' } as AiJob);
-  return 'result' in fields ? { ...base, result: fields.result } : base;
-}
-
-const paperPathOf = (jobId: string) => `/ai/papers/${encodePathSegment(jobId)}`;
 
 /** "/ai/papers/:jobId/layout": a structured paper laid out on A4 pages of freely placed blocks. */
 export function ExamPaperLayoutPage() {

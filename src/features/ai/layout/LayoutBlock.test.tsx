@@ -100,6 +100,28 @@ describe('LayoutBlock', () => {
     expect(document.querySelectorAll('[data-resize-handle]')).toHaveLength(8);
   });
 
+  it('shows marks changed elsewhere, but never overwrites what is being typed', () => {
+    const withMarks = (marks: number): ExamPaper => ({
+      ...paper,
+      questions: [{ ...paper.questions[0]!, marks }],
+    });
+    const view = (marks: number) => (
+      <LayoutBlock block={questionBlock(0)} paper={withMarks(marks)} locale="ar" selected markLabel="درجة" />
+    );
+    const { rerender } = render(view(10), { wrapper: LocaleProvider });
+    const field = screen.getByRole('spinbutton', { name: 'درجة' });
+    // The parts editor sets the question to 12: the field follows.
+    rerender(view(12));
+    expect(field).toHaveValue(12);
+    // Half typed in the field itself: the value it stands for comes back, the text stays.
+    field.focus();
+    fireEvent.change(field, { target: { value: '7' } });
+    rerender(view(7));
+    expect(field).toHaveValue(7);
+    rerender(view(9));
+    expect(field).toHaveValue(7);
+  });
+
   it('prints without handles, fields or a button role', () => {
     const { container } = draw(questionBlock(0), { selected: true, printing: true });
     expect(screen.queryByRole('button')).toBeNull();

@@ -1,5 +1,11 @@
 import { XIcon } from '@phosphor-icons/react';
-import type { CSSProperties, KeyboardEventHandler, PointerEvent, PointerEventHandler } from 'react';
+import {
+  useMemo,
+  type CSSProperties,
+  type KeyboardEventHandler,
+  type PointerEvent,
+  type PointerEventHandler,
+} from 'react';
 import type { PaperBlock } from '../../../../shared/records/ai';
 import { useLocale, type Locale } from '../../../lib/i18n';
 import { RESIZE_HANDLES, type BoxEdge } from '../../../ui/boxes/boxGeometry';
@@ -7,6 +13,7 @@ import { classNames } from '../../../ui/kit/classNames';
 import { MarksBox } from '../common/MarksBox';
 import { marksFromInput, type ExamPaper } from '../papers/paperFormat';
 import { PaperQuestion } from '../papers/PaperQuestion';
+import { useFollowedValue } from './useFollowedValue';
 import { ptToPageUnits } from './paperPages';
 import { ShapeGraphic } from './ShapeGraphic';
 
@@ -95,21 +102,7 @@ export function LayoutBlock({
           </div>
           {block.showMarks &&
             (editing ? (
-              <input
-                type="number"
-                dir="ltr"
-                min={0}
-                step={0.5}
-                aria-label={markLabel}
-                defaultValue={String(question.marks)}
-                onPointerDown={(event) => {
-                  event.stopPropagation();
-                }}
-                onChange={(event) => {
-                  onMarks?.(marksFromInput(event.target.value));
-                }}
-                className="w-[4.5em] rounded border border-black bg-white text-center font-bold text-black"
-              />
+              <MarksField marks={question.marks} label={markLabel} onMarks={onMarks} />
             ) : (
               <MarksBox marks={question.marks} locale={locale} label={markLabel} />
             ))}
@@ -146,5 +139,39 @@ export function LayoutBlock({
         </button>
       )}
     </div>
+  );
+}
+
+const sameMarks = (marks: number) => (typed: string) => marksFromInput(typed) === marks;
+
+/** The selected question's marks, typed freely, following changes made elsewhere (its parts). */
+function MarksField({
+  marks,
+  label,
+  onMarks,
+}: {
+  marks: number;
+  label: string;
+  onMarks: ((marks: number) => void) | undefined;
+}) {
+  const same = useMemo(() => sameMarks(marks), [marks]);
+  const field = useFollowedValue<HTMLInputElement>(String(marks), same);
+  return (
+    <input
+      ref={field}
+      type="number"
+      dir="ltr"
+      min={0}
+      step={0.5}
+      aria-label={label}
+      defaultValue={String(marks)}
+      onPointerDown={(event) => {
+        event.stopPropagation();
+      }}
+      onChange={(event) => {
+        onMarks?.(marksFromInput(event.target.value));
+      }}
+      className="w-[4.5em] rounded border border-black bg-white text-center font-bold text-black"
+    />
   );
 }

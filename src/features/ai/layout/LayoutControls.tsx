@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ComponentPropsWithRef, type ReactNode } from 'react';
+import type { ComponentPropsWithRef, ReactNode } from 'react';
 import { classNames } from '../../../ui/kit/classNames';
 import { Input } from '../../../ui/kit/Input';
+import { useFollowedValue } from './useFollowedValue';
 
 export const LAYOUT_CARD =
   'flex flex-col gap-3 rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] p-4 shadow-[var(--shadow-card)]';
@@ -9,23 +10,6 @@ export const LAYOUT_TEXTAREA =
 const CHECK_LABEL =
   'flex min-h-11 cursor-pointer items-center gap-3 text-sm font-semibold text-[var(--text-primary)]';
 const CHECK = 'size-5 shrink-0 cursor-pointer accent-[var(--color-brand-600)]';
-
-/**
- * A field whose text is typed freely ("1" on the way to "14") while the value it stands for is
- * read from it; it takes the value again whenever that changes while it is not being edited.
- */
-function useFollowedValue<E extends HTMLInputElement | HTMLTextAreaElement>(
-  shown: string,
-  same: (typed: string) => boolean,
-) {
-  const field = useRef<E>(null);
-  useEffect(() => {
-    const element = field.current;
-    if (!element || element === document.activeElement) return;
-    if (!same(element.value)) element.value = shown;
-  }, [shown, same]);
-  return field;
-}
 
 export interface NumberFieldProps extends Omit<ComponentPropsWithRef<'input'>, 'value' | 'onChange' | 'ref'> {
   value: number;

@@ -3,9 +3,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { useOfflineEntity } from '../../../app/offline/useOfflineEntity';
-import type { OutboxPayload } from '../../../lib/offline/outbox';
 import { formatDecimal, formatNumber, localeDirection, useLocale } from '../../../lib/i18n';
-import { encodePathSegment, useApi } from '../../../lib/net';
+import { useApi } from '../../../lib/net';
 import { aiJobQuery, type AiJob } from '../../../lib/queries/ai';
 import { useAuth } from '../../../lib/session';
 import { QueryGate } from '../../../ui/data';
@@ -27,12 +26,7 @@ import { paperBaseName, paperLanguage, printedSection, readPaperContext } from '
 import { PaperSheet, type SheetPaper } from './PaperSheet';
 import { usePaperEdits } from './usePaperEdits';
 import { useSheetZoom } from './useSheetZoom';
-
-/** A queued save's result stands in for the server's. */
-function withQueuedResult(fields: OutboxPayload, previous: AiJob | undefined): AiJob {
-  const base = previous ?? ({ id: '', kind: 'QUESTIONS', status: 'SUCCEEDED' } as AiJob);
-  return 'result' in fields ? { ...base, result: fields.result } : base;
-}
+import { paperPathOf, withQueuedResult } from './paperJob';
 
 /** "/ai/papers/:jobId": a generated exam paper on its A4 sheet, with marks, regeneration and print. */
 export function ExamPaperPage() {
@@ -133,7 +127,7 @@ function PaperView({
             </Button>
           )}
           {paper !== null && (
-            <Link to={`${jobPathOf(jobId)}/layout`} className={OUTLINE_LINK}>
+            <Link to={`${paperPathOf(jobId)}/layout`} className={OUTLINE_LINK}>
               {t('ai.paper.layout')}
             </Link>
           )}
@@ -230,8 +224,6 @@ function PaperView({
     </div>
   );
 }
-
-const jobPathOf = (jobId: string) => `/ai/papers/${encodePathSegment(jobId)}`;
 
 function QuestionControls({
   question,
