@@ -90,7 +90,6 @@ import { paperPathOf, withQueuedResult } from '../papers/paperJob';
 /** The unsaved-work key of the layout editor. */
 export const LAYOUT_UNSAVED_KEY = 'exam-paper-layout';
 /** From this window width the side panel shows and the pages keep their natural size. */
-export const WIDE_LAYOUT_MIN_WIDTH = 1024;
 
 /** "/ai/papers/:jobId/layout": a structured paper laid out on A4 pages of freely placed blocks. */
 export function ExamPaperLayoutPage() {
@@ -141,19 +140,17 @@ const now = () => Date.now();
 
 const NO_RECT: ScreenRect = { left: 0, right: 0, top: 0, bottom: 0, width: 0, height: 0 };
 
-/** Each page scaled down to the column on narrow windows; natural size from the wide layout. */
+/**
+ * Each page scaled down to a column narrower than itself. Wide windows too: beside the menu and
+ * the tools panel, an A4 page is wider than the column up to about 1500 px.
+ */
 function usePageZoom(pageCount: number) {
   const column = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const box = column.current;
     if (!box) return undefined;
     const fit = () => {
-      const wide = window.innerWidth >= WIDE_LAYOUT_MIN_WIDTH;
       for (const wrapper of box.querySelectorAll<HTMLElement>('[data-page-zoom]')) {
-        if (wide) {
-          wrapper.style.removeProperty('zoom');
-          continue;
-        }
         const page = wrapper.firstElementChild;
         if (!(page instanceof HTMLElement)) continue;
         // Measured at its natural size.

@@ -7,7 +7,7 @@ import {
   type PointerEventHandler,
 } from 'react';
 import type { PaperBlock } from '../../../../shared/records/ai';
-import { useLocale, type Locale } from '../../../lib/i18n';
+import { localeDirection, useLocale, type Locale } from '../../../lib/i18n';
 import { RESIZE_HANDLES, type BoxEdge } from '../../../ui/boxes/boxGeometry';
 import { classNames } from '../../../ui/kit/classNames';
 import { MarksBox } from '../common/MarksBox';
@@ -91,7 +91,13 @@ export function LayoutBlock({
         !printing && (selected ? 'ring-2 ring-[var(--color-brand-600)]' : 'ring-1 ring-slate-300/60'),
       )}
     >
-      {block.kind === 'TEXT' && <div className="whitespace-pre-wrap break-words">{block.text}</div>}
+      {/* Pages run right to left whatever the text's language: its own direction keeps an
+          English line with Arabic names in reading order. */}
+      {block.kind === 'TEXT' && (
+        <div dir="auto" className="whitespace-pre-wrap break-words">
+          {block.text}
+        </div>
+      )}
       {block.kind === 'SHAPE' && (
         <ShapeGraphic shape={block.shape} filled={block.filled} thickness={block.thickness} />
       )}
@@ -104,7 +110,10 @@ export function LayoutBlock({
             (editing ? (
               <MarksField marks={question.marks} label={markLabel} onMarks={onMarks} />
             ) : (
-              <MarksBox marks={question.marks} locale={locale} label={markLabel} />
+              // In the interface's direction: on a right-to-left page "(25 marks)" read "(marks 25)".
+              <span dir={localeDirection(locale)}>
+                <MarksBox marks={question.marks} locale={locale} label={markLabel} />
+              </span>
             ))}
         </div>
       )}
