@@ -1,4 +1,4 @@
-import { useId, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { XIcon } from '@phosphor-icons/react';
 import { useT } from '../../lib/i18n';
@@ -6,9 +6,11 @@ import { Button } from '../kit/Button';
 import { classNames } from '../kit/classNames';
 import { ToneIcon } from '../kit/ToneIcon';
 import { TONE_RING, TONE_SOFT, type Tone } from '../kit/tones';
+import { bodyScrollLock } from './bodyScrollLock';
+import { holdDialogOpen } from './dialogCount';
 import { useFocusHold } from './focusHold';
+import { pushOverlay } from './overlayStack';
 import { useBusyLock } from './useBusyLock';
-import { useDialogLayer } from './useDialogLayer';
 import { useTransitionState } from './useTransitionState';
 
 export type DialogTone = 'default' | 'success' | 'warning' | 'danger' | 'info';
@@ -69,9 +71,28 @@ export function Modal({
   useFocusHold(panel, open && rendered);
 
   // Read at the moment of the press, so the lock can change without the dialog losing its place.
-  useDialogLayer(open, () => {
+  const dismiss = useEffectEvent(() => {
     if (!locked) onClose();
   });
+
+  useEffect(() => {
+    if (!open) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    const removeOverlay = pushOverlay(() => {
+      dismiss();
+    });
+    const releaseScroll = bodyScrollLock.hold();
+    const releaseCount = holdDialogOpen();
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      removeOverlay();
+      releaseCount();
+      releaseScroll();
+    };
+  }, [open]);
 
   if (!rendered) return null;
 

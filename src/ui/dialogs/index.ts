@@ -20,4 +20,3 @@ export { bodyScrollLock, createBodyScrollLock, type BodyScrollLock } from './bod
 export { BUSY_LOCK_MS, useBusyLock } from './useBusyLock';
 export { DIALOG_TRANSITION_MS, useTransitionState, type TransitionState } from './useTransitionState';
 export { tabbableIn, useFocusHold, type FocusHoldOptions } from './focusHold';
-export { useDialogLayer } from './useDialogLayer';

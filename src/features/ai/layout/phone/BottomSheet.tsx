@@ -1,9 +1,9 @@
-import { useId, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { XIcon } from '@phosphor-icons/react';
 import { useWideScreen } from '../../../../app/nav/useWideScreen';
 import { useT } from '../../../../lib/i18n';
-import { useDialogLayer, useFocusHold } from '../../../../ui/dialogs';
+import { bodyScrollLock, holdDialogOpen, pushOverlay, useFocusHold } from '../../../../ui/dialogs';
 import './phoneTools.css';
 
 export interface BottomSheetProps {
@@ -30,8 +30,28 @@ function SheetLayer({ onClose, title, children }: Omit<BottomSheetProps, 'open'>
   const panel = useRef<HTMLDivElement>(null);
   useFocusHold(panel, true);
 
-  // Mounted only while shown, so the layer is held for as long as the sheet lives.
-  useDialogLayer(true, onClose);
+  const close = useEffectEvent(() => {
+    onClose();
+  });
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    // The phone's back button closes the sheet first, as it does a dialog.
+    const removeOverlay = pushOverlay(() => {
+      close();
+    });
+    const releaseScroll = bodyScrollLock.hold();
+    const releaseCount = holdDialogOpen();
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      removeOverlay();
+      releaseCount();
+      releaseScroll();
+    };
+  }, []);
 
   return createPortal(
     <div data-dialog-layer="" data-bottom-sheet="" className="fixed inset-0 z-[60] flex items-end">
