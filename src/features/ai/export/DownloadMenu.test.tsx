@@ -16,7 +16,7 @@ vi.mock('./paperExport', () => ({
 
 /** A print copy of two pages, with a page of another kind and a page outside the copy. */
 function printCopy() {
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
   const copy = document.createElement('div');
   copy.className = PRINT_CONTAINER_CLASS;
   for (const name of ['one', 'two']) {

@@ -1,7 +1,6 @@
 import { ArrowLeftIcon, ArrowRightIcon, PlusIcon, PrinterIcon, TrashIcon } from '@phosphor-icons/react';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import {
-  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -20,7 +19,7 @@ import { apiErrorMessage, useApi } from '../../../lib/net';
 import { aiJobQuery, aiJobResultPath, aiKeys, type AiJob } from '../../../lib/queries/ai';
 import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { useAuth } from '../../../lib/session';
-import { setUnsavedChanges } from '../../../lib/unsavedChanges';
+import { useUnsavedWarning } from '../../../lib/useUnsavedWarning';
 import type { BoxEdge } from '../../../ui/boxes/boxGeometry';
 import { createBoxDragHandlers } from '../../../ui/boxes/createBoxDragHandlers';
 import { QueryGate } from '../../../ui/data';
@@ -225,18 +224,7 @@ function LayoutEditor({
   const dirty = paperText !== savedPaper || signature !== savedLayout;
 
   const unsavedText = t('ai.layout.unsaved');
-  useEffect(() => {
-    if (!dirty) return undefined;
-    setUnsavedChanges(LAYOUT_UNSAVED_KEY, unsavedText);
-    const ask = (event: BeforeUnloadEvent) => {
-      event.preventDefault();
-    };
-    window.addEventListener('beforeunload', ask);
-    return () => {
-      setUnsavedChanges(LAYOUT_UNSAVED_KEY, null);
-      window.removeEventListener('beforeunload', ask);
-    };
-  }, [dirty, unsavedText]);
+  useUnsavedWarning(LAYOUT_UNSAVED_KEY, unsavedText, dirty);
 
   const setBlocks = (update: (blocks: PaperBlock[]) => PaperBlock[]) => {
     setLayout((current) => ({ ...current, blocks: update(current.blocks) }));

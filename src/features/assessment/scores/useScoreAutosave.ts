@@ -9,7 +9,7 @@ import { OfflineSaveError } from '../../../lib/offline/OfflineSaveError';
 import type { ExamScoreRow, ScoresSaveAnswer } from './api/examScores';
 import { familyKey, QUERY_FAMILIES } from '../../../lib/queryKeys';
 import { useAuth } from '../../../lib/session';
-import { setUnsavedChanges } from '../../../lib/unsavedChanges';
+import { useUnsavedWarning } from '../../../lib/useUnsavedWarning';
 import { useAcademicYear } from '../../../ui/year';
 import { buildScoreEntry, isOutOfRange, sameEdit, type ScoreEdit } from './scoreRules';
 
@@ -154,18 +154,7 @@ export function useScoreAutosave({ examId, label, maxScore, copy, onSent }: Scor
   // The native back button and the browser ask before edits are lost.
   const unsavedText = t('nav.unsavedScores');
   const hasEdits = edits.size > 0;
-  useEffect(() => {
-    if (!hasEdits) return undefined;
-    setUnsavedChanges(EXAM_SCORES_UNSAVED_KEY, unsavedText);
-    const ask = (event: BeforeUnloadEvent) => {
-      event.preventDefault();
-    };
-    window.addEventListener('beforeunload', ask);
-    return () => {
-      setUnsavedChanges(EXAM_SCORES_UNSAVED_KEY, null);
-      window.removeEventListener('beforeunload', ask);
-    };
-  }, [hasEdits, unsavedText]);
+  useUnsavedWarning(EXAM_SCORES_UNSAVED_KEY, unsavedText, hasEdits);
 
   let chip: ScoresChip;
   if (error !== null) chip = { state: 'error', text: error };

@@ -21,7 +21,7 @@ import { formatNumber, useLocale } from '../../../../lib/i18n';
 import { ApiError, apiErrorMessage, useApi } from '../../../../lib/net';
 import { subjectsQuery } from '../../../../lib/queries/subjects';
 import { invalidateAfterWrite } from '../../../../lib/queryKeys';
-import { setUnsavedChanges } from '../../../../lib/unsavedChanges';
+import { useUnsavedWarning } from '../../../../lib/useUnsavedWarning';
 import { clamp, clampPosition, patchAt, type BoxEdge } from '../../../../ui/boxes/boxGeometry';
 import { createBoxDragHandlers, trackPointer } from '../../../../ui/boxes/createBoxDragHandlers';
 import { ConfirmDialog } from '../../../../ui/dialogs';
@@ -134,18 +134,7 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
   const canvasHeight = useCanvasHeight(showCanvas ? canvas : null);
 
   const unsavedText = t('nav.unsavedTemplate');
-  useEffect(() => {
-    if (!dirty) return undefined;
-    setUnsavedChanges(TEMPLATE_UNSAVED_KEY, unsavedText);
-    const ask = (event: BeforeUnloadEvent) => {
-      event.preventDefault();
-    };
-    window.addEventListener('beforeunload', ask);
-    return () => {
-      setUnsavedChanges(TEMPLATE_UNSAVED_KEY, null);
-      window.removeEventListener('beforeunload', ask);
-    };
-  }, [dirty, unsavedText]);
+  useUnsavedWarning(TEMPLATE_UNSAVED_KEY, unsavedText, dirty);
 
   const change = (patch: Partial<TemplateValues>) => {
     setValues((current) => ({ ...current, ...patch }));
