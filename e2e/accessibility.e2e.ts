@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../fake-api/signInSeed';
+import { DEMO_PASSWORD } from '../fake-api/seed/signIn';
 import { expect, test, text, type Locale, type Role } from './fixtures';
 
 // The built application as a keyboard and screen-reader user meets it: axe on the sign-in pages and

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD } from '../fake-api/signInSeed';
+import { DEMO_PASSWORD } from '../fake-api/seed/signIn';
 import { installFakeShell, shellCalls } from './fakeShell';
 import { expect, test, text, texts } from './fixtures';
 

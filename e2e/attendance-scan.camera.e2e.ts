@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SEED_SECTION_ID } from '../fake-api/records';
+import { SEED_SECTION_ID } from '../fake-api/seed/records';
 import { lastMonday } from './cardVideo';
 import { expect, test, text, type Locale } from './fixtures';
 

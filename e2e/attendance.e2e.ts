@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { SEED_LIST_SECTION_IDS, SEED_SECTION_ID } from '../fake-api/records';
+import { SEED_LIST_SECTION_IDS, SEED_SECTION_ID } from '../fake-api/seed/records';
 import { ATTENDANCE_STATUS_LABELS } from '../shared/enums/schoolDay';
 import { CARD_VIDEO_CODE, lastMonday, schoolDay } from './cardVideo';
 import { unreachedByTab } from './keyboard';

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { fakeCardCode } from '../fake-api/studentsSeed';
+import { fakeCardCode } from '../fake-api/seed/students';
 
 /** The card in the fake camera's view: the first seeded student's of the first section. */
 export const CARD_VIDEO_CODE = fakeCardCode(1000);

@@ -1,8 +1,8 @@
 import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
-import type { sessionAnswer } from '../fake-api/auth';
+import type { sessionAnswer } from '../fake-api/core/session';
 import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID, SEED_OPERATOR_ID } from '../fake-api/seed';
-import { SIGN_IN_PARENT_ID, SIGN_IN_STUDENT_ID, SIGN_IN_TEACHER_ID } from '../fake-api/signInSeed';
-import type { FailureRule, ReceivedRequest } from '../fake-api/state';
+import { SIGN_IN_PARENT_ID, SIGN_IN_STUDENT_ID, SIGN_IN_TEACHER_ID } from '../fake-api/seed/signIn';
+import type { FailureRule, ReceivedRequest } from '../fake-api/core/state';
 import { AR_CATALOGUES } from '../src/i18n/ar';
 import { adminAppearance as arAdminAppearance } from '../src/i18n/ar/admin/appearance';
 import { ai as arAi } from '../src/i18n/ar/ai';

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { SEED_YEAR_ID } from '../fake-api/records';
+import { SEED_YEAR_ID } from '../fake-api/seed/records';
 import { CLIENT_ID_PATTERN, newClientId } from '../shared/syncRules';
 import { bearer, expect, test, texts, type Received, type SessionAnswer } from './fixtures';
 

@@ -5,9 +5,9 @@ import {
   SEED_STUDENT_IDS,
   SEED_SUBJECT_ID,
   SEED_YEAR_ID,
-} from '../fake-api/records';
+} from '../fake-api/seed/records';
 import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID, SEED_SCHOOL_ID, SEED_SOLO_SCHOOL_ID } from '../fake-api/seed';
-import type { FailureRule } from '../fake-api/state';
+import type { FailureRule } from '../fake-api/core/state';
 import { attendanceMergeKey, attendanceSignature } from '../shared/syncRules';
 import { expect, fakeControls, storeSession, test, type Received, type SessionAnswer } from './fixtures';
 

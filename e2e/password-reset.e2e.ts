@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { FAKE_OTP_CODE } from '../fake-api/signInSeed';
+import { FAKE_OTP_CODE } from '../fake-api/seed/signIn';
 import { expect, test, text, type Locale } from './fixtures';
 
 // The password reset in Chromium against the fake server: an account of the test's own forgets its

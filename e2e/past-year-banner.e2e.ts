@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED_PAST_YEAR_ID } from '../fake-api/seed';
-import { SEED_YEAR_ID } from '../fake-api/records';
+import { SEED_YEAR_ID } from '../fake-api/seed/records';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
 
 // The school pages' frame: a past year picked in the header puts the read-only notice above every

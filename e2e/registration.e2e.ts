@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { FAKE_OTP_CODE } from '../fake-api/signInSeed';
+import { FAKE_OTP_CODE } from '../fake-api/seed/signIn';
 import { SCHOOL_TYPE_LABELS } from '../shared/enums/accounts';
 import { expect, test, text, type Locale } from './fixtures';
 

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { greyPng, SEED_PRESET_ID } from '../fake-api/reportCardsSeed';
+import { greyPng, SEED_PRESET_ID } from '../fake-api/seed/reportCards';
 import { schoolReportCards as arReportCards } from '../src/i18n/ar/school/reportCards';
 import { schoolReportCards as enReportCards } from '../src/i18n/en/school/reportCards';
 import { expect, test, text, type Locale } from './fixtures';

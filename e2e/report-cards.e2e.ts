@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
-import { seedFormDataUrl } from '../fake-api/reportCardsSeed';
+import { seedFormDataUrl } from '../fake-api/seed/reportCards';
 import type { ReportCard } from '../shared/reportCard';
 import { schoolReportCards as arCards } from '../src/i18n/ar/school/reportCards';
 import { schoolReportCards as enCards } from '../src/i18n/en/school/reportCards';

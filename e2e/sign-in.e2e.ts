@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, FAKE_OTP_CODE } from '../fake-api/signInSeed';
+import { DEMO_PASSWORD, FAKE_OTP_CODE } from '../fake-api/seed/signIn';
 import { ROLE_LABELS, WORKSPACE_KIND_LABELS } from '../shared/enums/accounts';
 import { ERROR_MESSAGES } from '../shared/errorsEnglish';
 import { expect, test, text, texts } from './fixtures';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { SEED_SECTION_ID } from '../fake-api/records';
+import { SEED_SECTION_ID } from '../fake-api/seed/records';
 import { SEED_PAST_YEAR_ID } from '../fake-api/seed';
 import { cardQrPayload } from '../shared/cardCode';
 import { installFakeShell, shellCalls } from './fakeShell';

@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { SEED_SECTION_ID, SEED_SUBJECT_ID, SEED_YEAR_ID } from '../fake-api/records';
+import { SEED_SECTION_ID, SEED_SUBJECT_ID, SEED_YEAR_ID } from '../fake-api/seed/records';
 import { SEED_ADMIN_ID, SEED_SCHOOL_ID } from '../fake-api/seed';
 import { attendanceMergeKey, attendanceSignature, newClientId } from '../shared/syncRules';
 import {

@@ -3,14 +3,15 @@ import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { API_PREFIX, createFakeApi } from './app';
-import { seedDemoRecentAttendance } from './attendanceReport';
-import { seedDemoScores } from './gradeRecord';
-import { seedStudentDemo } from './me';
-import { seedDemoParents } from './parents';
+import { createFakeApi } from './app';
+import { API_PREFIX } from './core/prefix';
+import { seedDemoRecentAttendance } from './resources/attendanceReport';
+import { seedDemoScores } from './resources/gradeRecord';
+import { seedStudentDemo } from './resources/me';
+import { seedDemoParents } from './resources/parents';
 import { SEED_ADMIN_ID, SEED_SCHOOL_ID } from './seed';
-import { describeDemoAccounts } from './signInSeed';
-import { seedDemoAttendance } from './studentReports';
+import { describeDemoAccounts } from './seed/signIn';
+import { seedDemoAttendance } from './resources/studentReports';
 
 // Runs the fake API on 127.0.0.1; with --static it also serves the built client beside it,
 // so that the page and the API share one origin.

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FailureRule } from '../../../fake-api/state';
+import type { FailureRule } from '../../../fake-api/core/state';
 import { UI_SKINS, type UiSkin } from '../../../shared/enums/appearance';
 import { errorMessage } from '../../../shared/errors';
 import { LocaleProvider } from '../../lib/i18n';

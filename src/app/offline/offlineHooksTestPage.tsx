@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render, renderHook } from '@testing-library/react';
 import { createContext, useContext, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { SEED_YEAR_ID } from '../../../fake-api/records';
+import { SEED_YEAR_ID } from '../../../fake-api/seed/records';
 import { newClientId } from '../../../shared/syncRules';
 import { LocaleProvider } from '../../lib/i18n';
 import { ApiProvider } from '../../lib/net';

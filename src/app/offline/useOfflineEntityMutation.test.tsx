@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_SECTION_ID, SEED_STUDENT_IDS, SEED_YEAR_ID } from '../../../fake-api/records';
+import { SEED_SECTION_ID, SEED_STUDENT_IDS, SEED_YEAR_ID } from '../../../fake-api/seed/records';
 import { CLIENT_ID_PATTERN } from '../../../shared/syncRules';
 import { ApiError } from '../../lib/errors/ApiError';
 import { OfflineSaveError } from '../../lib/offline/OfflineSaveError';

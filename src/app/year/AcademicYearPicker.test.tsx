@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeApi } from '../../../fake-api/app';
-import { SEED_YEAR_ID } from '../../../fake-api/records';
+import { SEED_YEAR_ID } from '../../../fake-api/seed/records';
 import { SEED_PAST_YEAR_ID } from '../../../fake-api/seed';
 import { LocaleProvider } from '../../lib/i18n';
 import { script } from '../../lib/testing/fakeClient';

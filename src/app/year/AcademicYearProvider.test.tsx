@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeApi } from '../../../fake-api/app';
-import { SEED_YEAR_ID } from '../../../fake-api/records';
+import { SEED_YEAR_ID } from '../../../fake-api/seed/records';
 import {
   SEED_ADMIN_ID,
   SEED_ADMIN_SOLO_ID,

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_YEAR_ID } from '../../../fake-api/records';
+import { SEED_YEAR_ID } from '../../../fake-api/seed/records';
 import { SEED_PAST_YEAR_ID } from '../../../fake-api/seed';
 import { LocaleProvider } from '../../lib/i18n';
 import {

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { createFakeApi } from '../../../fake-api/app';
-import { SEED_YEAR_ID } from '../../../fake-api/records';
+import { SEED_YEAR_ID } from '../../../fake-api/seed/records';
 import { SEED_PAST_YEAR_ID } from '../../../fake-api/seed';
 import { LocaleProvider } from '../../lib/i18n';
 import { ApiProvider } from '../../lib/net';

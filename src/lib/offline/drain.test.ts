@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SEED_SECTION_ID, SEED_STUDENT_IDS, SEED_SUBJECT_ID, SEED_YEAR_ID } from '../../../fake-api/records';
-import type { FailureRule } from '../../../fake-api/state';
+import {
+  SEED_SECTION_ID,
+  SEED_STUDENT_IDS,
+  SEED_SUBJECT_ID,
+  SEED_YEAR_ID,
+} from '../../../fake-api/seed/records';
+import type { FailureRule } from '../../../fake-api/core/state';
 import { newClientId, type EntityOp } from '../../../shared/syncRules';
 import { ApiError } from '../errors/ApiError';
 import { SESSION_EXPIRED_EVENT } from '../session/constants';

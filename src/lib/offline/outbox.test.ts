@@ -5,7 +5,7 @@ import {
   SEED_STUDENT_IDS,
   SEED_SUBJECT_ID,
   SEED_YEAR_ID,
-} from '../../../fake-api/records';
+} from '../../../fake-api/seed/records';
 import {
   attendanceMergeKey,
   examScoresMergeKey,

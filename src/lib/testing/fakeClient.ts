@@ -1,5 +1,5 @@
 import { createFakeApi } from '../../../fake-api/app';
-import type { FailureRule, ReceivedRequest } from '../../../fake-api/state';
+import type { FailureRule, ReceivedRequest } from '../../../fake-api/core/state';
 import { createApiClient } from '../net/apiClient';
 import { createConnectivityStore, createHealthProbe, type ConnectivityStore } from '../net/connectivity';
 import { createPageLock, type LockRunner } from '../session/crossTabLock';

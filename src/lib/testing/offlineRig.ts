@@ -1,13 +1,13 @@
 import { createFakeApi } from '../../../fake-api/app';
-import type { FakeRecord } from '../../../fake-api/records';
-import { SEED_YEAR_ID } from '../../../fake-api/records';
+import type { FakeRecord } from '../../../fake-api/seed/records';
+import { SEED_YEAR_ID } from '../../../fake-api/seed/records';
 import {
   SEED_ADMIN_ID,
   SEED_ADMIN_SOLO_ID,
   SEED_SCHOOL_ID,
   SEED_SOLO_SCHOOL_ID,
 } from '../../../fake-api/seed';
-import type { FailureRule } from '../../../fake-api/state';
+import type { FailureRule } from '../../../fake-api/core/state';
 import { createDrain, type DrainDeps } from '../offline/drain';
 import { createOfflineDatabase, type OfflineDatabase } from '../offline/db';
 import { createOutbox, type OutboxDeps, type OutboxOwner } from '../offline/outbox';

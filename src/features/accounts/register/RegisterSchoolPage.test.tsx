@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FAKE_OTP_CODE } from '../../../../fake-api/signInSeed';
+import { FAKE_OTP_CODE } from '../../../../fake-api/seed/signIn';
 import { script } from '../../../lib/testing/fakeClient';
 import { renderSignInPage, type SignInPageOptions } from '../signIn/signInTestRig';
 import { RegisterSchoolPage } from './RegisterSchoolPage';

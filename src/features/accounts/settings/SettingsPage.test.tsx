@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID } from '../../../../fake-api/seed';
-import { SIGN_IN_TEACHER_ID } from '../../../../fake-api/signInSeed';
+import { SIGN_IN_TEACHER_ID } from '../../../../fake-api/seed/signIn';
 import { errorMessage } from '../../../../shared/errors';
 import { receivedOf, script } from '../../../lib/testing/fakeClient';
 import { SettingsPage } from './SettingsPage';

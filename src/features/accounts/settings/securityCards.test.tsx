@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEED_ADMIN_ID } from '../../../../fake-api/seed';
-import { DEMO_PASSWORD, FAKE_OTP_CODE, SIGN_IN_TEACHER_ID } from '../../../../fake-api/signInSeed';
+import { DEMO_PASSWORD, FAKE_OTP_CODE, SIGN_IN_TEACHER_ID } from '../../../../fake-api/seed/signIn';
 import { errorMessage } from '../../../../shared/errors';
 import { control, receivedOf, script, type FakeApi } from '../../../lib/testing/fakeClient';
 import { useAuth } from '../../../lib/session';

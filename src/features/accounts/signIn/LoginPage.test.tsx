@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_PASSWORD, FAKE_OTP_CODE, SIGN_IN_SOLO_ID } from '../../../../fake-api/signInSeed';
+import { DEMO_PASSWORD, FAKE_OTP_CODE, SIGN_IN_SOLO_ID } from '../../../../fake-api/seed/signIn';
 import { script } from '../../../lib/testing/fakeClient';
 import { LoginPage } from './LoginPage';
 import { renderSignInPage } from './signInTestRig';

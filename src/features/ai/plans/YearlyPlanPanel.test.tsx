@@ -9,7 +9,7 @@ import { translate } from '../../../lib/i18n';
 import type { Curriculum } from '../../../lib/queries/ai';
 import { receivedOf } from '../../../lib/testing/fakeClient';
 import { USER_A } from '../../../lib/testing/offlineRig';
-import { TINY_PDF_DATA_URL } from '../../../../fake-api/aiSeed';
+import { TINY_PDF_DATA_URL } from '../../../../fake-api/seed/ai';
 import { SEED_SCHOOL_ID } from '../../../../fake-api/seed';
 import '../aiCatalogue';
 import { YearlyPlanPanel } from './YearlyPlanPanel';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_GRADE_ID, SEED_SUBJECT_ID } from '../../../../fake-api/records';
+import { SEED_GRADE_ID, SEED_SUBJECT_ID } from '../../../../fake-api/seed/records';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
 import type { MessageKey } from '../../../i18n/keys';
 import { translate } from '../../../lib/i18n';

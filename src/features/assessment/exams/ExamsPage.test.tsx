@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_EXAM_ID, SEED_SECTION_ID, SEED_SUBJECT_ID } from '../../../../fake-api/records';
+import { SEED_EXAM_ID, SEED_SECTION_ID, SEED_SUBJECT_ID } from '../../../../fake-api/seed/records';
 import { offlineHooksTestPage, type HooksPageOptions } from '../../../app/offline/offlineHooksTestPage';
 import type { OfflineServices } from '../../../app/offline/offlineServices';
 import type { MessageKey } from '../../../i18n/keys';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SEED_EXAM_ID, SEED_SECTION_ID, SEED_SUBJECT_ID } from '../../../../fake-api/records';
+import { SEED_EXAM_ID, SEED_SECTION_ID, SEED_SUBJECT_ID } from '../../../../fake-api/seed/records';
 import type { ExamTerm, GradeRole } from '../../../../shared/enums';
 import type { GradeRecord, RoundingFlags } from '../../../../shared/gradeRecord';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';

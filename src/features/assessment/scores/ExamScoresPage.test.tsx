@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_EXAM_ID, SEED_STUDENT_IDS } from '../../../../fake-api/records';
+import { SEED_EXAM_ID, SEED_STUDENT_IDS } from '../../../../fake-api/seed/records';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
 import type { OfflineServices } from '../../../app/offline/offlineServices';
 import type { MessageKey } from '../../../i18n/keys';

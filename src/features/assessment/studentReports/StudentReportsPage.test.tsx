@@ -1,7 +1,7 @@
 import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEED_YEAR_ID } from '../../../../fake-api/records';
+import { SEED_YEAR_ID } from '../../../../fake-api/seed/records';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
 import type { MessageKey } from '../../../i18n/keys';
 import { translate } from '../../../lib/i18n';

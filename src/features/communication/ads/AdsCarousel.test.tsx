@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SeedAdSlide, SeedAds } from '../../../../fake-api/ads';
+import type { SeedAdSlide, SeedAds } from '../../../../fake-api/resources/ads';
 import { createNavRig } from '../../../app/nav/navTestRig';
 import { SEED_ADMIN_ID } from '../../../../fake-api/seed';
 import { AdsCarousel } from './AdsCarousel';

@@ -6,8 +6,8 @@ import {
   SEED_STUDENT_IDS,
   SEED_SUBJECT_ID,
   SEED_YEAR_ID,
-} from '../../../../fake-api/records';
-import type { FailureRule } from '../../../../fake-api/state';
+} from '../../../../fake-api/seed/records';
+import type { FailureRule } from '../../../../fake-api/core/state';
 import { attendanceMergeKey } from '../../../../shared/syncRules';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
 import type { OfflineServices } from '../../../app/offline/offlineServices';

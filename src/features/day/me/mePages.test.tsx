@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { SEED_YEAR_ID } from '../../../../fake-api/records';
+import { SEED_YEAR_ID } from '../../../../fake-api/seed/records';
 import { SEED_PAST_YEAR_ID } from '../../../../fake-api/seed';
 import type { GradeRecord } from '../../../../shared/gradeRecord';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SEED_YEAR_ID } from '../../../../fake-api/records';
+import { SEED_YEAR_ID } from '../../../../fake-api/seed/records';
 import { LOCALE_STORAGE_KEY } from '../../../lib/i18n';
 import { script } from '../../../lib/testing/fakeClient';
 import { isoDateDaysAgo } from '../common/isoDateDaysAgo';

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SEED_STUDENT_IDS, SEED_YEAR_ID } from '../../../../fake-api/records';
-import { SIGN_IN_STUDENT_ID } from '../../../../fake-api/signInSeed';
+import { SEED_STUDENT_IDS, SEED_YEAR_ID } from '../../../../fake-api/seed/records';
+import { SIGN_IN_STUDENT_ID } from '../../../../fake-api/seed/signIn';
 import { LOCALE_STORAGE_KEY } from '../../../lib/i18n';
 import { script } from '../../../lib/testing/fakeClient';
 import { createFeePagesRig } from '../feePagesTestRig';

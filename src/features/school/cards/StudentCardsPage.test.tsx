@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { SEED_SECTION_ID, SEED_SECTION_IDS, SEED_YEAR_ID } from '../../../../fake-api/records';
+import { SEED_SECTION_ID, SEED_SECTION_IDS, SEED_YEAR_ID } from '../../../../fake-api/seed/records';
 import { SEED_ADMIN_ID, SEED_PAST_YEAR_ID } from '../../../../fake-api/seed';
 import { createNavRig } from '../../../app/nav/navTestRig';
 import { LOCALE_STORAGE_KEY } from '../../../lib/i18n';

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_SECTION_ID } from '../../../../fake-api/records';
+import { SEED_SECTION_ID } from '../../../../fake-api/seed/records';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
 import type { OfflineServices } from '../../../app/offline/offlineServices';
 import type { QueuedWriteResult } from '../../../lib/offline/outbox';

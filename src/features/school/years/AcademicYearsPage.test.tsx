@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SEED_YEAR_ID } from '../../../../fake-api/records';
+import { SEED_YEAR_ID } from '../../../../fake-api/seed/records';
 import { SEED_ADMIN_ID, SEED_PAST_YEAR_ID } from '../../../../fake-api/seed';
 import { createNavRig } from '../../../app/nav/navTestRig';
 import { AcademicYearsPage } from './AcademicYearsPage';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_PRESET_ID } from '../../../../../fake-api/reportCardsSeed';
+import { SEED_PRESET_ID } from '../../../../../fake-api/seed/reportCards';
 import type { MessageKey } from '../../../../i18n/keys';
 import { LocaleProvider, translate } from '../../../../lib/i18n';
 import { ApiProvider } from '../../../../lib/net';

@@ -5,7 +5,7 @@ import {
   SEED_SECTION_IDS,
   SEED_STUDENT_IDS,
   SEED_YEAR_ID,
-} from '../../../../../fake-api/records';
+} from '../../../../../fake-api/seed/records';
 import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID, SEED_SOLO_SCHOOL_ID } from '../../../../../fake-api/seed';
 import { setViewportWidth } from '../../../../app/nav/navTestRig';
 import { LOCALE_STORAGE_KEY } from '../../../../lib/i18n';

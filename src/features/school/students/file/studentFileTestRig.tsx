@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { createFakeApi } from '../../../../../fake-api/app';
-import { SEED_YEAR_ID } from '../../../../../fake-api/records';
+import { SEED_YEAR_ID } from '../../../../../fake-api/seed/records';
 import { newClientId } from '../../../../../shared/syncRules';
 import { LocationProbe } from '../../../../app/nav/navTestViews';
 import { OfflineDepsContext, type OfflineDeps } from '../../../../app/offline/offlineDeps';

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SEED_STUDENT_IDS } from '../../../../../../fake-api/records';
+import { SEED_STUDENT_IDS } from '../../../../../../fake-api/seed/records';
 import { SEED_ADMIN_ID, SEED_SCHOOL_ID } from '../../../../../../fake-api/seed';
 import { setViewportWidth } from '../../../../../app/nav/navTestRig';
 import { LOCALE_STORAGE_KEY } from '../../../../../lib/i18n';

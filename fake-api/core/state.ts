@@ -1,0 +1,110 @@
+import { z } from 'zod';
+import { createSeed, type Seed } from '../seed';
+
+/** A failure scripted by a test for the next matching requests. */
+export const failureSchema = z.discriminatedUnion('kind', [
+  z.object({ kind: z.literal('no-answer') }),
+  /** The request is carried out, then the connection is dropped: the client never hears the outcome. */
+  z.object({ kind: z.literal('drop-answer') }),
+  z.object({ kind: z.literal('gateway'), status: z.union([z.literal(502), z.literal(503), z.literal(504)]) }),
+  z.object({ kind: z.literal('delay'), ms: z.number().int().min(0).max(120_000) }),
+  z.object({
+    kind: z.literal('error'),
+    status: z.number().int().min(400).max(599),
+    code: z.string().min(1),
+    message: z.string().optional(),
+    details: z.record(z.string(), z.unknown()).nullable().optional(),
+    fieldErrors: z.record(z.string(), z.array(z.string())).nullable().optional(),
+  }),
+]);
+
+export const failureRuleSchema = z.object({
+  /** Exact path under the API base, or a prefix ending in "*". */
+  path: z.string().startsWith('/'),
+  /** Any method when absent. */
+  method: z.string().optional(),
+  /**
+   * Only requests that carry this Authorization header, so that tests sharing one server script
+   * failures for their own sessions alone; any request when absent.
+   */
+  authorization: z.string().optional(),
+  /**
+   * How many matching requests it applies to; absent means until cleared. A browser silently repeats a
+   * request whose reused connection was dropped, so browser tests give "no-answer" no count.
+   */
+  times: z.number().int().min(1).optional(),
+  /** Applies to each matching request with this probability; otherwise the next rule is asked. */
+  chance: z.number().min(0).max(1).optional(),
+  /**
+   * Starts the rule's own generator for `chance`, so that a run given the same seed draws the same
+   * numbers in the same order of requests; `Math.random` when absent.
+   */
+  seed: z.number().int().optional(),
+  failure: failureSchema,
+});
+
+export type ScriptedFailure = z.infer<typeof failureSchema>;
+export type FailureRule = z.infer<typeof failureRuleSchema>;
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: string;
+  authorization: string | null;
+  body: unknown;
+  at: string;
+}
+
+export interface FakeState {
+  data: Seed;
+  failures: FailureRule[];
+  received: ReceivedRequest[];
+}
+
+export function createState(): FakeState {
+  return { data: createSeed(), failures: [], received: [] };
+}
+
+export function resetState(state: FakeState): void {
+  state.data = createSeed();
+  state.failures = [];
+  state.received = [];
+}
+
+/** One draw of a rule's seeded generator (mulberry32); the seed moves on with each draw. */
+function draw(rule: FailureRule): number {
+  if (rule.seed === undefined) return Math.random();
+  rule.seed = (rule.seed + 0x6d2b79f5) | 0;
+  let t = rule.seed;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+}
+
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
+/** Takes the first rule that matches the request, using up one of its times. */
+export function takeFailure(
+  state: FakeState,
+  method: string,
+  path: string,
+  authorization: string | null = null,
+): ScriptedFailure | null {
+  const index = state.failures.findIndex(
+    (rule) =>
+      (rule.method === undefined || rule.method.toUpperCase() === method) &&
+      (rule.authorization === undefined || rule.authorization === authorization) &&
+      pathMatches(rule.path, path) &&
+      (rule.chance === undefined || draw(rule) < rule.chance),
+  );
+  if (index < 0) return null;
+  const rule = state.failures[index];
+  if (!rule) return null;
+  if (rule.times !== undefined) {
+    rule.times -= 1;
+    if (rule.times <= 0) state.failures.splice(index, 1);
+  }
+  return rule.failure;
+}

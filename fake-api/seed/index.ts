@@ -1,0 +1,319 @@
+import type { AuthSession } from '../core/session';
+import { createFeeSeed, type FeeStore } from './fees';
+import {
+  createSchoolRecords,
+  SEED_LIST_SECTION_IDS,
+  SEED_LIST_STUDENTS,
+  SEED_YEAR_ID,
+  type SchoolRecords,
+} from './records';
+import { seedStudents } from './students';
+import { demoAttendanceTrend } from './schoolStats';
+import { createSeedAds, type SeedAds } from '../resources/ads';
+import { createAiSeed, type AiSeed } from './ai';
+import { createSignInSeed, type SeedCredential, type SeedOtpCode, type SeedSelection } from './signIn';
+import { createPlatformSettings, type PlatformSettings } from '../resources/settings';
+import type { SeedDevice } from '../resources/account';
+import { seedReportPresets, type FakeReportPreset } from './reportCards';
+
+/** The user as "/auth/me" answers it. */
+export interface SeedUser {
+  id: string;
+  role: 'SYSTEM_ADMIN' | 'SCHOOL_ADMIN' | 'TEACHER' | 'STUDENT' | 'PARENT';
+  fullName: string;
+  phone: string | null;
+  phoneVerified?: boolean;
+  avatarUrl: string | null;
+  showMotherName: boolean;
+  notificationSound: boolean;
+  uiSkin: string | null;
+}
+
+export interface SeedSchool {
+  id: string;
+  name: string;
+  kind: 'SCHOOL' | 'SOLO_TEACHER';
+  type: 'GOVERNMENT' | 'PRIVATE';
+  governorate: string;
+  district: string;
+  logoUrl: string | null;
+  feesEnabled: boolean;
+  /** The rest of the school's record; a workspace made without them reads the defaults of "/school". */
+  stage?: 'PRIMARY' | 'INTERMEDIATE' | 'SECONDARY' | 'MIXED';
+  address?: string | null;
+  principalName?: string;
+  phone?: string | null;
+  passThresholdPercent?: number;
+  roundAggregatesHalfUp?: boolean;
+  thirdRoundEnabled?: boolean;
+}
+
+/** One membership: a person has one account, with its own user id, per workspace. */
+export interface SeedAccount {
+  /** The person behind the account; their other accounts are their other workspaces. */
+  personId: string;
+  user: SeedUser;
+  /** Null for the platform's operator. */
+  schoolId: string | null;
+}
+
+/** What "/auth/requirements" publishes to every device. */
+export interface SeedRequirements {
+  videoLectures: boolean;
+  liveSessions: boolean;
+  liveCamera: boolean;
+  selfServiceRegistration: boolean;
+  soloTeacherRegistration: boolean;
+  ornament: { enabled: boolean; background: string; imageUrl: string | null; tileWidth: number };
+  defaultSkin: string;
+}
+
+/** The answer of "/school/stats" for the seeded school. */
+export interface SeedSchoolStats {
+  students: number;
+  teachers: number;
+  grades: number;
+  sections: number;
+  subjects: number;
+  weeklyPeriods: number;
+  todayAttendance: { present: number; absent: number; notRecorded: number };
+  attendanceTrend: { date: string; presentRate: number }[];
+  topAbsentSections: { label: string; absences: number }[];
+}
+
+/** A school's academic year; labels carry plain digits, the client localises them. */
+export interface SeedAcademicYear {
+  id: string;
+  schoolId: string;
+  label: string;
+  startDate: string;
+  endDate: string;
+  isCurrent: boolean;
+  /** Absent periods that count as one absent day; 0 (or absent) counts no days. */
+  periodsPerAbsentDay?: number;
+  /** The timetable's days (0 = Sunday) and periods per day; absent gives Sunday to Thursday and 7. */
+  teachingDays?: number[];
+  maxPeriodsPerDay?: number;
+}
+
+/** The live counts of the menus. */
+export interface SeedNavCounts {
+  /** Unanswered support messages by user id. */
+  supportUnread: Record<string, number>;
+  /** The operator's risk alerts of any day. */
+  riskAlerts: number;
+}
+
+/** The demo data every fresh fake server starts from; tests reset to it. */
+export interface Seed {
+  school: SeedSchool;
+  /** Private workspaces of independent teachers, beside the school. */
+  otherSchools: SeedSchool[];
+  accounts: SeedAccount[];
+  requirements: SeedRequirements;
+  schoolStats: SeedSchoolStats;
+  /** Signed-in sessions; none at start. */
+  sessions: AuthSession[];
+  navCounts: SeedNavCounts;
+  /** The school's records that queued writes change. */
+  records: SchoolRecords;
+  /** Fee accounts and payments of every school. */
+  fees: FeeStore;
+  /** Every workspace's years, newest first. */
+  academicYears: SeedAcademicYear[];
+  /** How the seeded accounts sign in; an account without one cannot. */
+  credentials: SeedCredential[];
+  /** One-time codes "sent"; none at start. */
+  otpCodes: SeedOtpCode[];
+  /** Sign-ins waiting for a workspace choice; none at start. */
+  selections: SeedSelection[];
+  /** Whether the platform sends text-message codes; off, code requests answer `sent: false`. */
+  smsCodes: boolean;
+  /** Phones whose registration code was confirmed, waiting for the registration itself. */
+  verifiedPhones: { phone: string; purpose: string }[];
+  /** The operator's platform settings behind "/admin/settings". */
+  platformSettings: PlatformSettings;
+  /** The ads strip of the home pages. */
+  ads: SeedAds;
+  /** Devices the demo accounts used before, beside the ones of live sessions. */
+  seedDevices: SeedDevice[];
+  /** The platform's rule that an account works on one device at a time. */
+  singleDevice: boolean;
+  /** The AI studio's curricula and generation jobs. */
+  ai: AiSeed;
+  /** The schools' report-card templates, with their stored form pictures. */
+  reportCardPresets: FakeReportPreset[];
+}
+
+export const SEED_SCHOOL_ID = 'cschool0000000000000000001';
+export const SEED_ADMIN_ID = 'cuser00000000000000000001';
+/** The platform's operator ("SYSTEM_ADMIN"), in no school. */
+export const SEED_OPERATOR_ID = 'cuseroperator000000000001';
+/** The school's administrator also teaches privately, in a workspace of her own. */
+export const SEED_SOLO_SCHOOL_ID = 'cschool0000000000000000002';
+export const SEED_ADMIN_SOLO_ID = 'cuser00000000000000000002';
+const SEED_ADMIN_PERSON_ID = 'cperson000000000000000001';
+/** The seeded school's year before the current one (the current one is `SEED_YEAR_ID`). */
+export const SEED_PAST_YEAR_ID = 'cyear000000000000000000002';
+/** The private workspace's only year. */
+export const SEED_SOLO_YEAR_ID = 'cyear000000000000000000003';
+
+export function createSeed(): Seed {
+  const admin: SeedUser = {
+    id: SEED_ADMIN_ID,
+    role: 'SCHOOL_ADMIN',
+    fullName: 'سعاد كريم الجبوري',
+    phone: '+9647701234567',
+    avatarUrl: null,
+    showMotherName: false,
+    notificationSound: true,
+    uiSkin: null,
+  };
+  const signIn = createSignInSeed(SEED_SCHOOL_ID, [SEED_ADMIN_ID, SEED_OPERATOR_ID]);
+  return {
+    school: {
+      id: SEED_SCHOOL_ID,
+      name: 'مدرسة الرافدين الابتدائية',
+      kind: 'SCHOOL',
+      type: 'GOVERNMENT',
+      governorate: 'BAGHDAD',
+      district: 'الكرخ',
+      logoUrl: null,
+      feesEnabled: true,
+      stage: 'PRIMARY',
+      address: 'بغداد — الكرخ، حي الجامعة، شارع ١٤',
+      principalName: 'سعاد كريم الجبوري',
+      phone: '+9647701234567',
+      passThresholdPercent: 50,
+      roundAggregatesHalfUp: false,
+      thirdRoundEnabled: false,
+    },
+    otherSchools: [
+      {
+        id: SEED_SOLO_SCHOOL_ID,
+        name: 'دروس الأستاذة سعاد',
+        kind: 'SOLO_TEACHER',
+        type: 'PRIVATE',
+        governorate: 'BAGHDAD',
+        district: 'الكرخ',
+        logoUrl: null,
+        feesEnabled: false,
+      },
+      ...signIn.schools,
+    ],
+    accounts: [
+      { personId: SEED_ADMIN_PERSON_ID, schoolId: SEED_SCHOOL_ID, user: admin },
+      {
+        personId: SEED_ADMIN_PERSON_ID,
+        schoolId: SEED_SOLO_SCHOOL_ID,
+        user: { ...admin, id: SEED_ADMIN_SOLO_ID, role: 'TEACHER', notificationSound: false },
+      },
+      {
+        personId: 'cpersonoperator0000000001',
+        schoolId: null,
+        user: {
+          ...admin,
+          id: SEED_OPERATOR_ID,
+          role: 'SYSTEM_ADMIN',
+          fullName: 'حيدر عباس الموسوي',
+          phone: '+9647809876543',
+          phoneVerified: true,
+        },
+      },
+      ...signIn.accounts,
+    ],
+    requirements: {
+      videoLectures: true,
+      liveSessions: true,
+      liveCamera: true,
+      selfServiceRegistration: true,
+      soloTeacherRegistration: true,
+      ornament: { enabled: false, background: '#f5f6fb', imageUrl: null, tileWidth: 0 },
+      defaultSkin: 'classic',
+    },
+    schoolStats: {
+      students: 412,
+      teachers: 23,
+      grades: 6,
+      sections: 14,
+      subjects: 9,
+      weeklyPeriods: 420,
+      todayAttendance: { present: 371, absent: 18, notRecorded: 23 },
+      attendanceTrend: demoAttendanceTrend(),
+      topAbsentSections: [
+        { label: 'الرابع — ب', absences: 7 },
+        { label: 'الثاني — أ', absences: 5 },
+        { label: 'السادس — أ', absences: 4 },
+        { label: 'الأول — ج', absences: 3 },
+        { label: 'الخامس — ب', absences: 2 },
+      ],
+    },
+    sessions: [],
+    credentials: signIn.credentials,
+    otpCodes: [],
+    selections: [],
+    smsCodes: true,
+    verifiedPhones: [],
+    navCounts: { supportUnread: { [SEED_ADMIN_ID]: 3 }, riskAlerts: 0 },
+    platformSettings: createPlatformSettings(),
+    ads: createSeedAds(),
+    ai: createAiSeed(),
+    singleDevice: false,
+    reportCardPresets: seedReportPresets(SEED_SCHOOL_ID),
+    seedDevices: [
+      {
+        personId: SEED_ADMIN_PERSON_ID,
+        deviceId: 'dev-seed-phone-0001',
+        label: 'iPhone 13 — iOS',
+        lastSeenAt: new Date(Date.now() - 3 * 86_400_000).toISOString(),
+        lastWorkspace: 'مدرسة الرافدين الابتدائية',
+        loginCount: 14,
+        logoutCount: 2,
+        verifiedAt: new Date(Date.now() - 40 * 86_400_000).toISOString(),
+      },
+      {
+        personId: SEED_ADMIN_PERSON_ID,
+        deviceId: 'dev-seed-tablet-001',
+        label: 'Galaxy Tab A8 — Android',
+        lastSeenAt: new Date(Date.now() - 9 * 86_400_000).toISOString(),
+        lastWorkspace: 'دروس الأستاذة سعاد',
+        loginCount: 5,
+        logoutCount: 0,
+        verifiedAt: null,
+      },
+    ],
+    records: createSchoolRecords(SEED_SCHOOL_ID, SEED_ADMIN_ID),
+    fees: createFeeSeed(
+      SEED_SCHOOL_ID,
+      seedStudents(SEED_LIST_STUDENTS, SEED_LIST_SECTION_IDS),
+      SEED_PAST_YEAR_ID,
+    ),
+    academicYears: [
+      {
+        id: SEED_YEAR_ID,
+        schoolId: SEED_SCHOOL_ID,
+        label: '2025-2026',
+        startDate: '2025-09-14',
+        endDate: '2026-06-30',
+        isCurrent: true,
+      },
+      {
+        id: SEED_PAST_YEAR_ID,
+        schoolId: SEED_SCHOOL_ID,
+        label: '2024-2025',
+        startDate: '2024-09-15',
+        endDate: '2025-06-30',
+        isCurrent: false,
+      },
+      {
+        id: SEED_SOLO_YEAR_ID,
+        schoolId: SEED_SOLO_SCHOOL_ID,
+        label: '2025-2026',
+        startDate: '2025-09-14',
+        endDate: '2026-06-30',
+        isCurrent: true,
+      },
+      ...signIn.academicYears,
+    ],
+  };
+}

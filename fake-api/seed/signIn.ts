@@ -1,0 +1,218 @@
+import type { SeedAcademicYear, SeedAccount, SeedSchool, SeedUser } from './index';
+
+// The demo accounts of the sign-in pages: one per role, a teacher whose phone holds two workspaces,
+// one account that always asks for a one-time code and one that checks every new device. Their
+// passwords and codes are demo data of this stand-in server, printed at start.
+
+/** The password of every seeded staff account. */
+export const DEMO_PASSWORD = 'qelmora123';
+
+/** The one-time code this server "sends" for every request. */
+export const FAKE_OTP_CODE = '123456';
+
+/** How a seeded account signs in. */
+export interface SeedCredential {
+  userId: string;
+  /** Staff: phone and this password. */
+  password?: string;
+  /** Students and parents: full name and the code the school handed out. */
+  loginCode?: string;
+  /** "always": every sign-in asks for a code; "new-device": a device not confirmed before does. */
+  otp?: 'always' | 'new-device';
+  /** The devices a "new-device" account has confirmed. */
+  knownDevices?: string[];
+}
+
+/** A one-time code this server has "sent". */
+export interface SeedOtpCode {
+  phone: string;
+  purpose: string;
+  /** Set for "NEW_DEVICE": the code confirms that device only. */
+  deviceId: string | null;
+  code: string;
+  sentAt: number;
+  wrongTries: number;
+}
+
+/** A sign-in that matched several workspaces, waiting for the choice. */
+export interface SeedSelection {
+  token: string;
+  userIds: string[];
+  expiresAt: number;
+}
+
+export const SIGN_IN_SCHOOL_ADMIN_ID = 'cuser00000000000000000101';
+export const SIGN_IN_TEACHER_ID = 'cuser00000000000000000102';
+/** An independent teacher who also teaches at the seeded school: two workspaces, one phone. */
+export const SIGN_IN_SOLO_ID = 'cuser00000000000000000103';
+export const SIGN_IN_SOLO_AT_SCHOOL_ID = 'cuser00000000000000000104';
+export const SIGN_IN_SOLO_SCHOOL_ID = 'cschool0000000000000000103';
+export const SIGN_IN_OTP_ID = 'cuser00000000000000000105';
+export const SIGN_IN_NEW_DEVICE_ID = 'cuser00000000000000000106';
+export const SIGN_IN_STUDENT_ID = 'cuser00000000000000000107';
+export const SIGN_IN_PARENT_ID = 'cuser00000000000000000108';
+
+const user = (fields: Pick<SeedUser, 'id' | 'role' | 'fullName' | 'phone'>): SeedUser => ({
+  avatarUrl: null,
+  showMotherName: false,
+  notificationSound: true,
+  uiSkin: null,
+  ...fields,
+});
+
+export interface SignInSeed {
+  schools: SeedSchool[];
+  accounts: SeedAccount[];
+  academicYears: SeedAcademicYear[];
+  credentials: SeedCredential[];
+}
+
+/**
+ * The accounts, workspaces and credentials to add to the seed. `staffIds` are earlier seeded staff
+ * accounts that sign in with the demo password too.
+ */
+export function createSignInSeed(schoolId: string, staffIds: readonly string[]): SignInSeed {
+  const solo = user({
+    id: SIGN_IN_SOLO_ID,
+    role: 'TEACHER',
+    fullName: 'مريم حسن الموسوي',
+    phone: '+9647801112233',
+  });
+  return {
+    schools: [
+      {
+        id: SIGN_IN_SOLO_SCHOOL_ID,
+        name: 'دروس الأستاذة مريم',
+        kind: 'SOLO_TEACHER',
+        type: 'PRIVATE',
+        governorate: 'BASRA',
+        district: 'البصرة',
+        logoUrl: null,
+        feesEnabled: false,
+      },
+    ],
+    accounts: [
+      {
+        personId: 'cperson000000000000000101',
+        schoolId,
+        user: user({
+          id: SIGN_IN_SCHOOL_ADMIN_ID,
+          role: 'SCHOOL_ADMIN',
+          fullName: 'رائد محمود الحسيني',
+          phone: '+9647702223344',
+        }),
+      },
+      {
+        personId: 'cperson000000000000000102',
+        schoolId,
+        user: user({
+          id: SIGN_IN_TEACHER_ID,
+          role: 'TEACHER',
+          fullName: 'حيدر عبد الأمير',
+          phone: '+9647711112222',
+        }),
+      },
+      { personId: 'cperson000000000000000103', schoolId: SIGN_IN_SOLO_SCHOOL_ID, user: solo },
+      {
+        personId: 'cperson000000000000000103',
+        schoolId,
+        user: { ...solo, id: SIGN_IN_SOLO_AT_SCHOOL_ID },
+      },
+      {
+        personId: 'cperson000000000000000105',
+        schoolId,
+        user: user({
+          id: SIGN_IN_OTP_ID,
+          role: 'TEACHER',
+          fullName: 'نور الهدى سالم العزاوي',
+          phone: '+9647723334444',
+        }),
+      },
+      {
+        personId: 'cperson000000000000000106',
+        schoolId,
+        user: user({
+          id: SIGN_IN_NEW_DEVICE_ID,
+          role: 'TEACHER',
+          fullName: 'عمر فاروق الدليمي',
+          phone: '+9647734445555',
+        }),
+      },
+      {
+        personId: 'cperson000000000000000107',
+        schoolId,
+        user: user({ id: SIGN_IN_STUDENT_ID, role: 'STUDENT', fullName: 'زينب علي حسين', phone: null }),
+      },
+      {
+        personId: 'cperson000000000000000108',
+        schoolId,
+        user: user({ id: SIGN_IN_PARENT_ID, role: 'PARENT', fullName: 'علي حسين جاسم', phone: null }),
+      },
+    ],
+    academicYears: [
+      {
+        id: 'cyear000000000000000000103',
+        schoolId: SIGN_IN_SOLO_SCHOOL_ID,
+        label: '2025-2026',
+        startDate: '2025-09-14',
+        endDate: '2026-06-30',
+        isCurrent: true,
+      },
+    ],
+    credentials: [
+      ...staffIds.map((userId) => ({ userId, password: DEMO_PASSWORD })),
+      { userId: SIGN_IN_SCHOOL_ADMIN_ID, password: DEMO_PASSWORD },
+      { userId: SIGN_IN_TEACHER_ID, password: DEMO_PASSWORD },
+      { userId: SIGN_IN_SOLO_ID, password: DEMO_PASSWORD },
+      { userId: SIGN_IN_OTP_ID, password: DEMO_PASSWORD, otp: 'always' },
+      { userId: SIGN_IN_NEW_DEVICE_ID, password: DEMO_PASSWORD, otp: 'new-device', knownDevices: [] },
+      { userId: SIGN_IN_STUDENT_ID, loginCode: 'ZNB4K7Q2' },
+      { userId: SIGN_IN_PARENT_ID, loginCode: 'ALI9M3X5' },
+    ],
+  };
+}
+
+const ROLE_NAMES: Readonly<Record<string, string>> = {
+  SCHOOL_ADMIN: 'school admin',
+  TEACHER: 'teacher',
+  STUDENT: 'student',
+  PARENT: 'parent',
+  SYSTEM_ADMIN: 'operator',
+};
+
+/** How to sign in as each seeded account, one line each, for the start-up banner. */
+export function describeDemoAccounts(seed: {
+  accounts: readonly SeedAccount[];
+  credentials: readonly SeedCredential[];
+  school: SeedSchool;
+  otherSchools: readonly SeedSchool[];
+}): string[] {
+  const schools = [seed.school, ...seed.otherSchools];
+  const lines = seed.credentials.flatMap((credential) => {
+    const account = seed.accounts.find((entry) => entry.user.id === credential.userId);
+    if (!account) return [];
+    const { user } = account;
+    const workspaces = seed.accounts
+      .filter((entry) => entry.personId === account.personId && entry.schoolId !== null)
+      .map((entry) => schools.find((school) => school.id === entry.schoolId)?.name ?? '');
+    const where = workspaces.length === 0 ? 'the platform' : workspaces.join(' + ');
+    const solo = schools.find((school) => school.id === account.schoolId)?.kind === 'SOLO_TEACHER';
+    const role = solo ? 'solo teacher' : (ROLE_NAMES[user.role] ?? user.role);
+    const how =
+      credential.loginCode === undefined
+        ? `phone ${(user.phone ?? '').replace(/^\+964/, '0')}  password ${credential.password ?? ''}`
+        : `name "${user.fullName}"  code ${credential.loginCode}`;
+    const otp =
+      credential.otp === 'always'
+        ? '  (always asks for a one-time code)'
+        : credential.otp === 'new-device'
+          ? '  (asks for a code on every new device)'
+          : '';
+    return [`  ${role.padEnd(13)} ${user.fullName} — ${where}\n      ${how}${otp}`];
+  });
+  return [
+    'Demo accounts (staff at /login, students at /student-login, parents at /parent-login):',
+    ...lines,
+    `  One-time code for every request: ${FAKE_OTP_CODE}`,
+  ];
+}
