@@ -1,5 +1,6 @@
 import type { EffectiveRole } from '../../lib/session';
 import type { SignedInRoute } from './routeTable';
+import { PAGE_PATHS } from './paths';
 
 // The signed-in pages' rows, one each (see routeTable.ts for the row's fields). Kept apart from the
 // visitors' rows so the sign-in page's first load carries none of them: the router finds them on
@@ -7,7 +8,7 @@ import type { SignedInRoute } from './routeTable';
 
 export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
   {
-    path: '/dashboard',
+    path: PAGE_PATHS.schoolDashboard,
     page: 'SchoolDashboardPage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN'],
@@ -16,7 +17,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/school/home/homePages'),
   },
   {
-    path: '/teachers',
+    path: PAGE_PATHS.teachers,
     page: 'TeachersPage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN'],
@@ -25,13 +26,13 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/school/teachers/TeachersPage'),
   },
   {
-    path: '/teachers/:teacherId/schedule',
+    path: PAGE_PATHS.teacherSchedule,
     page: 'TeacherSchedulePage',
     roles: ['SCHOOL_ADMIN'],
     module: () => import('../../features/day/schedule/TeacherSchedulePage'),
   },
   {
-    path: '/subjects',
+    path: PAGE_PATHS.subjects,
     page: 'SubjectsPage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
@@ -40,7 +41,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/school/subjects/SubjectsPage'),
   },
   {
-    path: '/grades',
+    path: PAGE_PATHS.grades,
     page: 'GradesPage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
@@ -49,7 +50,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/school/grades/GradesPage'),
   },
   {
-    path: '/students',
+    path: PAGE_PATHS.students,
     page: 'StudentsPage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
@@ -58,7 +59,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/school/students/StudentsPage'),
   },
   {
-    path: '/students/cards',
+    path: PAGE_PATHS.studentCards,
     page: 'StudentCardsPage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
@@ -66,14 +67,14 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/school/cards/StudentCardsPage'),
   },
   {
-    path: '/students/:studentId',
+    path: PAGE_PATHS.studentFile,
     page: 'StudentFilePage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
     module: () => import('../../features/school/students/file/StudentFilePage'),
   },
   {
-    path: '/academic-years',
+    path: PAGE_PATHS.academicYears,
     page: 'AcademicYearsPage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
@@ -82,7 +83,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/school/years/AcademicYearsPage'),
   },
   {
-    path: '/parents',
+    path: PAGE_PATHS.parents,
     page: 'ParentsPage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
@@ -91,7 +92,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/school/parents/ParentsPage'),
   },
   {
-    path: '/schedule',
+    path: PAGE_PATHS.schedule,
     page: 'SchedulePage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
@@ -100,7 +101,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/day/schedule/SchedulePage'),
   },
   {
-    path: '/my-students/cards',
+    path: PAGE_PATHS.myStudentCards,
     page: 'StudentCardsPage',
     underYearNotice: true,
     roles: ['TEACHER'],
@@ -109,26 +110,26 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/school/cards/StudentCardsPage'),
   },
   {
-    path: '/report-cards/templates/new',
+    path: PAGE_PATHS.newReportCardTemplate,
     page: 'ReportCardTemplateRoute',
     roles: ['SCHOOL_ADMIN'],
     module: () => import('../../features/assessment/reportCards/templates/ReportCardTemplateRoute'),
   },
   {
-    path: '/report-cards/templates/:presetId',
+    path: PAGE_PATHS.reportCardTemplate,
     page: 'ReportCardTemplateRoute',
     roles: ['SCHOOL_ADMIN'],
     module: () => import('../../features/assessment/reportCards/templates/ReportCardTemplateRoute'),
   },
   {
-    path: '/report-cards',
+    path: PAGE_PATHS.reportCards,
     page: 'ReportCardsPage',
     roles: ['SCHOOL_ADMIN'],
     menu: { label: 'nav.reportCards', icon: 'reportCard' },
     module: () => import('../../features/assessment/reportCards/cards/ReportCardsPage'),
   },
   {
-    path: '/fees',
+    path: PAGE_PATHS.feesOverview,
     page: 'FeesOverviewPage',
     roles: ['SCHOOL_ADMIN'],
     flag: 'studentFees',
@@ -136,7 +137,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     menu: { label: 'fees.nav.overview', icon: 'wallet' },
   },
   {
-    path: '/fees/plans',
+    path: PAGE_PATHS.feePlans,
     page: 'FeePlansPage',
     roles: ['SCHOOL_ADMIN'],
     flag: 'studentFees',
@@ -144,7 +145,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     menu: { label: 'fees.nav.plans', icon: 'coins' },
   },
   {
-    path: '/fees/receipts',
+    path: PAGE_PATHS.receiptBook,
     page: 'ReceiptBookPage',
     roles: ['SCHOOL_ADMIN'],
     flag: 'studentFees',
@@ -152,7 +153,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/fees/book/ReceiptBookPage'),
   },
   {
-    path: '/fees/reports',
+    path: PAGE_PATHS.feeReports,
     page: 'FeeReportsPage',
     roles: ['SCHOOL_ADMIN'],
     flag: 'studentFees',
@@ -160,21 +161,21 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/fees/reports/FeeReportsPage'),
   },
   {
-    path: '/fees/grades/:gradeId',
+    path: PAGE_PATHS.feeGradeStudents,
     page: 'FeeStudentsPage',
     roles: ['SCHOOL_ADMIN'],
     flag: 'studentFees',
     module: () => import('../../features/fees/overview/FeeStudentsPage'),
   },
   {
-    path: '/fees/students/:studentId',
+    path: PAGE_PATHS.studentFeeAccount,
     page: 'StudentFeeAccountPage',
     roles: ['SCHOOL_ADMIN'],
     flag: 'studentFees',
     module: () => import('../../features/fees/account/StudentFeeAccountPage'),
   },
   {
-    path: '/solo',
+    path: PAGE_PATHS.soloDashboard,
     page: 'SoloDashboardPage',
     underYearNotice: true,
     roles: ['SOLO_TEACHER'],
@@ -183,7 +184,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/school/home/homePages'),
   },
   {
-    path: '/attendance',
+    path: PAGE_PATHS.attendance,
     page: 'AttendancePage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.attendance', icon: 'attendance' },
@@ -191,7 +192,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/day/attendance/AttendancePage'),
   },
   {
-    path: '/attendance/reports',
+    path: PAGE_PATHS.attendanceReports,
     page: 'AttendanceReportsPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.attendanceReports', icon: 'report' },
@@ -199,21 +200,21 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/day/attendanceReports/AttendanceReportsPage'),
   },
   {
-    path: '/settings',
+    path: PAGE_PATHS.settings,
     page: 'SettingsPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     title: 'common.settings',
     module: () => import('../../features/accounts/settings/SettingsPage'),
   },
   {
-    path: '/sync',
+    path: PAGE_PATHS.sync,
     page: 'SyncPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     title: 'offline.sync.title',
     module: () => import('../sync/SyncPage'),
   },
   {
-    path: '/my-schedule',
+    path: PAGE_PATHS.mySchedule,
     page: 'MySchedulePage',
     roles: ['TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.mySchedule', icon: 'schedule' },
@@ -221,21 +222,21 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/day/schedule/MySchedulePage'),
   },
   {
-    path: '/lectures',
+    path: PAGE_PATHS.lectures,
     page: 'LecturesPage',
     roles: ['TEACHER', 'SOLO_TEACHER'],
     flag: 'videoLectures',
     menu: { label: 'nav.lectures', icon: 'lecture' },
   },
   {
-    path: '/live',
+    path: PAGE_PATHS.liveTeacher,
     page: 'LiveTeacherPage',
     roles: ['TEACHER', 'SOLO_TEACHER'],
     flag: 'liveSessions',
     menu: { label: 'nav.live', icon: 'live' },
   },
   {
-    path: '/exams',
+    path: PAGE_PATHS.exams,
     page: 'ExamsPage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
@@ -244,7 +245,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/assessment/exams/ExamsPage'),
   },
   {
-    path: '/exams/:examId/scores',
+    path: PAGE_PATHS.examScores,
     page: 'ExamScoresPage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
@@ -252,7 +253,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/assessment/scores/ExamScoresPage'),
   },
   {
-    path: '/grades-record',
+    path: PAGE_PATHS.gradesRecord,
     page: 'GradesRecordPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.gradesRecord', icon: 'gradesRecord' },
@@ -260,13 +261,13 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/assessment/record/GradesRecordPage'),
   },
   {
-    path: '/announce',
+    path: PAGE_PATHS.announce,
     page: 'AnnouncePage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.announce', icon: 'megaphone' },
   },
   {
-    path: '/behavior',
+    path: PAGE_PATHS.behavior,
     page: 'BehaviorPage',
     underYearNotice: true,
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
@@ -275,7 +276,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/assessment/behavior/BehaviorPage'),
   },
   {
-    path: '/student-reports',
+    path: PAGE_PATHS.studentReports,
     page: 'StudentReportsPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.studentReports', icon: 'report' },
@@ -283,32 +284,32 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/assessment/studentReports/StudentReportsPage'),
   },
   {
-    path: '/ai',
+    path: PAGE_PATHS.aiHome,
     page: 'AiHome',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.aiStudio', icon: 'ai', byRole: { SCHOOL_ADMIN: { label: 'nav.aiShared' } } },
     module: () => import('../../features/ai/AiHome'),
   },
   {
-    path: '/ai/archive',
+    path: PAGE_PATHS.examPaperArchive,
     page: 'ExamPaperArchivePage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     module: () => import('../../features/ai/archive/ExamPaperArchivePage'),
   },
   {
-    path: '/ai/papers/:jobId',
+    path: PAGE_PATHS.examPaper,
     page: 'ExamPaperPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     module: () => import('../../features/ai/papers/ExamPaperPage'),
   },
   {
-    path: '/ai/papers/:jobId/layout',
+    path: PAGE_PATHS.examPaperLayout,
     page: 'ExamPaperLayoutPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     module: () => import('../../features/ai/layout/ExamPaperLayoutPage'),
   },
   {
-    path: '/pickup',
+    path: PAGE_PATHS.pickupBoard,
     page: 'PickupBoardPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     title: 'nav.pickup',
@@ -316,7 +317,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/day/pickup/PickupBoardPage'),
   },
   {
-    path: '/me/children',
+    path: PAGE_PATHS.parentChildren,
     page: 'ParentChildrenPage',
     roles: ['PARENT'],
     title: 'nav.myChildren',
@@ -324,19 +325,19 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/day/pickup/ParentChildrenPage'),
   },
   {
-    path: '/notifications',
+    path: PAGE_PATHS.notifications,
     page: 'NotificationsPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER', 'STUDENT', 'PARENT', 'SYSTEM_ADMIN'],
     menu: { label: 'nav.notifications', icon: 'bell' },
   },
   {
-    path: '/support',
+    path: PAGE_PATHS.support,
     page: 'SupportPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.support', icon: 'headset', badge: 'support' },
   },
   {
-    path: '/me/grades',
+    path: PAGE_PATHS.myGrades,
     page: 'MyGradesPage',
     roles: ['STUDENT'],
     menu: { label: 'nav.myGrades', icon: 'graduationCap' },
@@ -344,7 +345,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/day/me/MyGradesPage'),
   },
   {
-    path: '/me/attendance',
+    path: PAGE_PATHS.myAttendance,
     page: 'MyAttendancePage',
     roles: ['STUDENT'],
     menu: { label: 'nav.myAttendance', icon: 'attendance' },
@@ -352,7 +353,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/day/me/MyAttendancePage'),
   },
   {
-    path: '/me/card',
+    path: PAGE_PATHS.myCard,
     page: 'MyCardPage',
     roles: ['STUDENT'],
     menu: { label: 'nav.myCard', icon: 'qrCode' },
@@ -360,7 +361,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/day/me/MyCardPage'),
   },
   {
-    path: '/me/schedule',
+    path: PAGE_PATHS.studentSchedule,
     page: 'StudentSchedulePage',
     roles: ['STUDENT'],
     menu: { label: 'nav.weeklySchedule', icon: 'schedule' },
@@ -368,7 +369,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/day/me/StudentSchedulePage'),
   },
   {
-    path: '/me/exams',
+    path: PAGE_PATHS.myExams,
     page: 'MyExamsPage',
     roles: ['STUDENT'],
     menu: { label: 'nav.examSchedule', icon: 'exam' },
@@ -376,21 +377,21 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/day/me/MyExamsPage'),
   },
   {
-    path: '/me/lectures',
+    path: PAGE_PATHS.myLectures,
     page: 'MyLecturesPage',
     roles: ['STUDENT'],
     flag: 'videoLectures',
     menu: { label: 'nav.lectures', icon: 'lecture' },
   },
   {
-    path: '/me/live',
+    path: PAGE_PATHS.liveStudent,
     page: 'LiveStudentPage',
     roles: ['STUDENT'],
     flag: 'liveSessions',
     menu: { label: 'nav.live', icon: 'live' },
   },
   {
-    path: '/me/fees',
+    path: PAGE_PATHS.myFees,
     page: 'MyFeesPage',
     roles: ['STUDENT'],
     flag: 'studentFees',
@@ -398,73 +399,73 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     module: () => import('../../features/fees/my/MyFeesPage'),
   },
   {
-    path: '/admin',
+    path: PAGE_PATHS.adminDashboard,
     page: 'AdminDashboardPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.home', icon: 'home' },
   },
   {
-    path: '/admin/schools',
+    path: PAGE_PATHS.adminSchools,
     page: 'AdminSchoolsPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.schools', icon: 'school' },
   },
   {
-    path: '/admin/solo-teachers',
+    path: PAGE_PATHS.adminSoloTeachers,
     page: 'AdminSoloTeachersPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.soloTeachers', icon: 'graduationCap' },
   },
   {
-    path: '/admin/security',
+    path: PAGE_PATHS.securitySettings,
     page: 'SecuritySettingsPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.security', icon: 'shieldCheck' },
   },
   {
-    path: '/admin/risk',
+    path: PAGE_PATHS.risk,
     page: 'RiskPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.risk', icon: 'risk', badge: 'risk' },
   },
   {
-    path: '/admin/support',
+    path: PAGE_PATHS.adminSupport,
     page: 'AdminSupportPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.support', icon: 'headset', badge: 'support' },
   },
   {
-    path: '/admin/ads',
+    path: PAGE_PATHS.adsAdmin,
     page: 'AdsAdminPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.ads', icon: 'megaphone' },
   },
   {
-    path: '/admin/ai',
+    path: PAGE_PATHS.aiProviders,
     page: 'AiProvidersPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.aiProviders', icon: 'ai' },
   },
   {
-    path: '/admin/messaging',
+    path: PAGE_PATHS.messagingProviders,
     page: 'MessagingProvidersPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.otpProviders', icon: 'messaging' },
   },
   {
-    path: '/admin/campaigns',
+    path: PAGE_PATHS.campaigns,
     page: 'CampaignsPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.campaigns', icon: 'campaign' },
   },
   {
-    path: '/admin/backups',
+    path: PAGE_PATHS.backups,
     page: 'BackupsPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.backups', icon: 'database' },
   },
   {
-    path: '/admin/settings',
+    path: PAGE_PATHS.adminSettings,
     page: 'AdminSettingsPage',
     roles: ['SYSTEM_ADMIN'],
     module: () => import('../../features/accounts/settings/AdminSettingsPage'),

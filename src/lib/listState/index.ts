@@ -1,0 +1,15 @@
+export {
+  changeListState,
+  choiceParam,
+  defineListState,
+  enumParam,
+  flagParam,
+  pageParam,
+  readListState,
+  textParam,
+  type ListParam,
+  type ListSpec,
+  type ListState,
+  type ListValues,
+} from './listState';
+export { useListState, type SetList, type SetListOptions } from './useListState';
