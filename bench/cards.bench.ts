@@ -15,7 +15,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4273);
 const STUDENTS = 300;
 const origin = `http://127.0.0.1:${String(PORT)}`;
 
-await startFakeServer(PORT);
+const stopServer = await startFakeServer(PORT);
 const call = fakeCaller(origin);
 
 for (let i = 0; ; i += 1) {
@@ -107,7 +107,7 @@ try {
   }
 } finally {
   await browser.close();
-  stop();
+  stopServer();
 }
 
 const cardsMs = median(cards.map((sample) => sample.ms));

@@ -24,8 +24,11 @@ async function waitForFreePort(port: number): Promise<void> {
   throw new Error(`port ${String(port)} is taken; set BENCH_PORT`);
 }
 
-/** Starts the fake with its test switch; it is stopped when the bench's process ends. */
-export async function startFakeServer(port: number): Promise<void> {
+/**
+ * Starts the fake with its test switch in a process group of its own; the function it resolves to
+ * stops that whole group (npx and the tsx child that serves), as does the bench's exit.
+ */
+export async function startFakeServer(port: number): Promise<() => void> {
   await waitForFreePort(port);
   const server = spawn(
     'npx',
@@ -35,13 +38,15 @@ export async function startFakeServer(port: number): Promise<void> {
       detached: true,
     },
   );
-  process.on('exit', () => {
+  const stop = () => {
     try {
       if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
     } catch {
       // already gone
     }
-  });
+  };
+  process.on('exit', stop);
+  return stop;
 }
 
 /** A JSON request to the fake at `origin`, refused unless it succeeds. */

@@ -15,7 +15,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4273);
 const origin = `http://127.0.0.1:${String(PORT)}`;
 
-await startFakeServer(PORT);
+const stopServer = await startFakeServer(PORT);
 const call = fakeCaller(origin);
 
 for (let i = 0; ; i += 1) {
@@ -141,7 +141,7 @@ try {
   }
 } finally {
   await browser.close();
-  stop();
+  stopServer();
 }
 
 const pressMs = median(toPrint);

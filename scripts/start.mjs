@@ -1,6 +1,7 @@
 // Builds the client and serves it beside the fake API on one origin.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
+import { spawnGroup, stopGroupsWithThisProcess } from './processGroup.mjs';
 
 const port = process.env.PORT ?? '8080';
 
@@ -29,8 +30,8 @@ if (!(await portIsFree(port))) {
 const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'fake-api/main.ts', '--static', 'dist', '--port', port], {
+const server = spawnGroup('npx', ['tsx', 'fake-api/main.ts', '--static', 'dist', '--port', port], {
   stdio: 'inherit',
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+stopGroupsWithThisProcess([server]);
+server.child.on('exit', (code) => process.exit(code ?? 0));
