@@ -212,8 +212,10 @@ describe('app.css skins', () => {
     }
   });
 
-  it('never follows the system colour scheme', () => {
+  it('never follows the system colour scheme, and leaves the dark look off paper', () => {
     expect(css).not.toMatch(/prefers-color-scheme/);
-    expect(css).toMatch(/@custom-variant dark \(&:where\(\.dark, \.dark \*\)\)/);
+    expect(css).toMatch(
+      /@custom-variant dark \{\s*@media not print \{\s*&:where\(\.dark, \.dark \*\) \{\s*@slot;/,
+    );
   });
 });
