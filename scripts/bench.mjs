@@ -493,6 +493,22 @@ if (ocrBench === null) {
   process.exitCode = 1;
 }
 
+// Printed class lists the bench draws itself, read on the device the same way.
+const CLASS_LISTS_JSON = 'node_modules/.tmp/bench-class-lists-results.json';
+const classListsBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/classLists.bench.ts', '--json', CLASS_LISTS_JSON], {
+      stdio: 'inherit',
+    });
+if (classListsBench === null) {
+  // skipped
+} else if (classListsBench.status === 0) {
+  results.classLists = JSON.parse(readFileSync(CLASS_LISTS_JSON, 'utf8'));
+} else {
+  console.log('\nClass-list reading bench failed');
+  process.exitCode = 1;
+}
+
 mkdirSync('bench', { recursive: true });
 writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('\nWritten to bench/results.json');

@@ -1,6 +1,6 @@
 import type { ScanHints } from './scanRecords';
-import { digitsOnly, matchHint, normaliseHeaderText } from './scanText';
-import type { Cell } from './tableLayout';
+import { digitsOnly, matchGrade, matchHint } from './scanText';
+import { foldHeaderText, type Cell } from './tableLayout';
 
 /**
  * What a column holds. Mother, serial and guardian-name columns are recognised only so that they
@@ -29,6 +29,8 @@ export interface ColumnStats {
 const PHONE_DIGITS = 9;
 const SERIAL_LIKE = /^[0-9\u0660-\u0669]{1,3}$/;
 const GUARDIAN_WORDS = new Set(['ولي', 'الولي', 'الامر']);
+/** The mother's header words, also as the engine leaves them when it drops the article's alef. */
+const MOTHER_WORDS = new Set(['الام', 'لام', 'ام', 'الوالده', 'والده']);
 const NAME_FALLBACK_WORDS = 1.4;
 const RATIOS = { phone: 0.5, serial: 0.7, grade: 0.5, section: 0.6 } as const;
 
@@ -37,9 +39,11 @@ export function headerRole(folded: string): ColumnRole {
   if (folded === '') return 'ignored';
   if (folded.includes('هاتف') || folded.includes('موبايل'))
     return folded.includes('طالب') ? 'studentPhone' : 'guardianPhone';
-  if (folded.includes('الام') && !folded.includes('الامر')) return 'mother';
+  const words = folded.split(' ');
+  if ((folded.includes('الام') && !folded.includes('الامر')) || words.some((word) => MOTHER_WORDS.has(word)))
+    return 'mother';
   // "اسم ولي الامر" names the guardian, never the student, even though it holds "اسم".
-  if (folded.split(' ').some((word) => GUARDIAN_WORDS.has(word))) return 'guardianName';
+  if (words.some((word) => GUARDIAN_WORDS.has(word))) return 'guardianName';
   if (folded.includes('اسم') || folded.includes('طالب')) return 'name';
   if (folded.includes('صف') || folded.includes('مرحل')) return 'grade';
   if (folded.includes('شعب')) return 'section';
@@ -66,7 +70,7 @@ export function columnStats(
     words += text.split(/\s+/).length;
     if (digitsOnly(text).length >= PHONE_DIGITS) phone++;
     if (SERIAL_LIKE.test(text)) serial++;
-    if (matchHint(text, hints.gradeNames) !== null) grade++;
+    if (matchGrade(text, hints.gradeNames) !== null) grade++;
     if (matchHint(text, hints.sectionNames) !== null) section++;
   }
   const of = filled || 1;
@@ -92,7 +96,7 @@ export function assignColumnRoles(
   hints: ScanHints,
 ): ColumnRole[] {
   const roles: ColumnRole[] = Array.from({ length: columnCount }, (_, at) =>
-    headerCells ? headerRole(normaliseHeaderText(headerCells[at]?.text ?? '')) : 'ignored',
+    headerCells ? headerRole(foldHeaderText(headerCells[at]?.text ?? '')) : 'ignored',
   );
   const stats = roles.map((_, at) => columnStats(dataLines, at, hints));
   roles.forEach((role, at) => {

@@ -67,3 +67,15 @@ export function matchHint(text: string, names: readonly string[]): string | null
   }
   return null;
 }
+
+const GRADE_NUMBER = /^[0-9]{1,2}$/;
+
+/**
+ * The school's grade a grade cell stands for: by name, or a number (Western or Arabic-Indic) by
+ * the grades' order, "1" the first.
+ */
+export function matchGrade(text: string, gradeNames: readonly string[]): string | null {
+  const digits = toAsciiDigits(normaliseHeaderText(text)).replace(/\s/g, '');
+  if (GRADE_NUMBER.test(digits)) return gradeNames[Number(digits) - 1] ?? null;
+  return matchHint(text, gradeNames);
+}

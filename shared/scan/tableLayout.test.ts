@@ -84,9 +84,11 @@ describe('findHeaderLine', () => {
     expect(findHeaderLine([title, cells(['1', 'زينب محمد', '', '', '', ''])])).toBeNull();
   });
 
-  it('looks no further than the sixth line', () => {
+  it('finds the header under a letterhead of eleven lines, and looks no further than the twelfth line', () => {
     const plain = cells(['1', 'زينب محمد']);
-    expect(findHeaderLine([plain, plain, plain, plain, plain, plain, cells(['الاسم', 'الصف'])])).toBeNull();
+    const letterhead = (count: number) => Array.from({ length: count }, () => plain);
+    expect(findHeaderLine([...letterhead(11), cells(['الاسم', 'الصف'])])).toBe(11);
+    expect(findHeaderLine([...letterhead(12), cells(['الاسم', 'الصف'])])).toBeNull();
   });
 });
 

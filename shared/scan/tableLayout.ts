@@ -40,7 +40,7 @@ const COVER_SHARE = 0.1;
 const MERGE_GAP_SHARE = 0.015;
 const LINE_TOLERANCE = 0.6;
 const DEFAULT_WORD_HEIGHT = 10;
-const HEADER_SEARCH_LINES = 6;
+const HEADER_SEARCH_LINES = 12;
 const HEADER_CELLS_NEEDED = 2;
 
 const centreY = (word: RecognisedWord) => (word.y0 + word.y1) / 2;
@@ -145,15 +145,36 @@ export function cellsOfLine(line: Line, columns: readonly ColumnRange[]): Cell[]
   });
 }
 
+/** A lone alef, or the digit one the engine takes it for, split off the word it opens. */
+const LONE_ALEF = /^(?:ا|١|1|l|I)$/;
+
+/**
+ * A header cell's folded text with the engine's usual splits mended: "أ لأم" and "١ لام" both
+ * become "الام", the lone alef joined to the word after it.
+ */
+export function foldHeaderText(text: string): string {
+  const tokens = normaliseHeaderText(text).split(' ');
+  const joined: string[] = [];
+  for (let at = 0; at < tokens.length; at++) {
+    const token = tokens[at] ?? '';
+    const after = tokens[at + 1];
+    if (LONE_ALEF.test(token) && after !== undefined && /^\p{Script=Arabic}/u.test(after)) {
+      joined.push(`ا${after}`);
+      at++;
+    } else joined.push(token);
+  }
+  return joined.join(' ').trim();
+}
+
 /** The header words of a cell: its folded words that hold one of the header stems. */
 export function headerWordCount(text: string): number {
-  const folded = normaliseHeaderText(text);
+  const folded = foldHeaderText(text);
   if (folded === '') return 0;
   return folded.split(' ').filter((token) => HEADER_STEMS.some((stem) => token.includes(stem))).length;
 }
 
 /**
- * The header among the first six lines: the best score of 10 a header cell and 1 a header word,
+ * The header among the first twelve lines (a letterhead may stand above it): the best score of 10 a header cell and 1 a header word,
  * among lines with at least two header cells; the earlier line of equal scores. Null when none.
  */
 export function findHeaderLine(lines: readonly (readonly Cell[])[]): number | null {
