@@ -1,5 +1,6 @@
 import type { KeysUnder } from '../../lib/i18n';
 import type { OfflineEntityKey } from '../../lib/offline/outbox';
+import { AI_JOB_RESULT_WRITES_INVALIDATE, LESSON_PLAN_WRITES_INVALIDATE } from '../../lib/queries/ai';
 import { BEHAVIOR_WRITES_INVALIDATE } from '../../lib/queries/behavior';
 import { GRADE_WRITES_INVALIDATE } from '../../lib/queries/grades';
 import { SECTION_WRITES_INVALIDATE } from '../../lib/queries/sections';
@@ -90,12 +91,12 @@ export const OFFLINE_ENTITIES: Readonly<Record<OfflineEntityKey, OfflineEntityCo
     label: 'offline.entity.lessonPlans',
     page: '/ai',
     yearScoped: false,
-    refresh: keys(F.aiPlan, F.aiDailyArchive, F.aiJobs),
+    refresh: keys(...LESSON_PLAN_WRITES_INVALIDATE),
   },
   aiJobResults: {
     label: 'offline.entity.aiJobResults',
     page: '/ai/archive',
     yearScoped: false,
-    refresh: keys(F.aiJob, F.aiPapersArchive, F.aiJobs),
+    refresh: keys(...AI_JOB_RESULT_WRITES_INVALIDATE),
   },
 };

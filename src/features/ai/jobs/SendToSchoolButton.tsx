@@ -1,9 +1,9 @@
 import { CheckCircleIcon, PaperPlaneTiltIcon } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
-import { aiJobSendPath, aiJobSentQuery, aiKeys } from '../../../lib/queries/ai';
+import { aiJobSentQuery, useJobSendToggle } from '../../../lib/queries/ai';
 import { useIsSoloWorkspace } from '../../../lib/session';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
@@ -23,22 +23,15 @@ export function SendToSchoolButton({ jobId }: SendToSchoolButtonProps) {
 function SendToSchool({ jobId }: { jobId: string }) {
   const { t } = useLocale();
   const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
   const job = useQuery(aiJobSentQuery(api, jobId));
   // What this button did last wins over what it read, for as long as it is shown.
   const [remembered, setRemembered] = useState<{ jobId: string; sent: boolean } | null>(null);
   const sent = remembered?.jobId === jobId ? remembered.sent : Boolean(job.data?.sentToSchoolAt);
 
-  const toggle = useMutation({
-    mutationFn: async (send: boolean) => {
-      if (send) await api.post(aiJobSendPath(jobId), {});
-      else await api.delete(aiJobSendPath(jobId));
-      return send;
-    },
+  const toggle = useJobSendToggle({
     onSuccess: (send) => {
       setRemembered({ jobId, sent: send });
-      void client.invalidateQueries({ queryKey: aiKeys.job(jobId) });
       toast.success(t(send ? 'ai.send.done' : 'ai.send.withdrawn'));
     },
     onError: () => {
@@ -48,7 +41,7 @@ function SendToSchool({ jobId }: { jobId: string }) {
 
   const press = () => {
     if (toggle.isPending) return;
-    toggle.mutate(!sent);
+    toggle.mutate({ jobId, send: !sent });
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useApi } from '../../../lib/net';
-import { aiJobPath, type AiJob } from '../../../lib/queries/ai';
+import { fetchAiJob } from '../../../lib/queries/ai';
 import { AI_JOB_MAX_POLLS } from '../common/aiStudioRules';
 
 /** Milliseconds from the end of one poll to the start of the next. */
@@ -52,7 +52,7 @@ export function useAiJob(jobId: string | null): AiJobState {
       if (isAbandoned()) return;
       polls += 1;
       try {
-        const job = await api.get<AiJob>(aiJobPath(jobId));
+        const job = await fetchAiJob(api, jobId);
         if (isAbandoned()) return;
         update({ elapsed: typeof job.elapsedSeconds === 'number' ? job.elapsedSeconds : 0 });
         if (job.status === 'SUCCEEDED') {

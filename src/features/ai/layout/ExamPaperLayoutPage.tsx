@@ -1,5 +1,5 @@
 import { ArrowLeftIcon, ArrowRightIcon, PlusIcon, PrinterIcon, TrashIcon } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   useLayoutEffect,
   useMemo,
@@ -16,8 +16,8 @@ import { useOfflineEntity } from '../../../app/offline/useOfflineEntity';
 import { useOfflineEntityMutation } from '../../../app/offline/useOfflineEntityMutation';
 import { formatNumber, localeDirection, useLocale } from '../../../lib/i18n';
 import { apiErrorMessage, useApi } from '../../../lib/net';
-import { aiJobQuery, aiJobResultPath, aiKeys, type AiJob } from '../../../lib/queries/ai';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
+import { aiJobQuery, aiJobResultWrite, putJobResult, type AiJob } from '../../../lib/queries/ai';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { useAuth } from '../../../lib/session';
 import { useUnsavedWarning } from '../../../lib/useUnsavedWarning';
 import type { BoxEdge } from '../../../ui/boxes/boxGeometry';
@@ -35,13 +35,7 @@ import { GHOST_LINK } from '../common/linkStyles';
 import { DownloadMenu } from '../export/DownloadMenu';
 import { readPaperContext } from '../papers/paperContext';
 import { readPaper, type ExamPaper } from '../papers/paperFormat';
-import {
-  createPaperTemplate,
-  PAPER_TEMPLATE_WRITES_INVALIDATE,
-  paperTemplatesQuery,
-  updatePaperTemplate,
-  type PaperTemplate,
-} from './api/paperTemplates';
+import { paperTemplateSaveWrite, paperTemplatesQuery, type PaperTemplate } from './api/paperTemplates';
 import { EXAM_PAGE_CLASS, ExamPage, PageFrame } from './ExamPage';
 import { LAYOUT_CARD } from './LayoutControls';
 import { LayoutBlock } from './LayoutBlock';
@@ -170,12 +164,6 @@ function usePageZoom(pageCount: number) {
   return column;
 }
 
-interface TemplateSave {
-  body: ReturnType<typeof templateBody>;
-  templateId: string;
-  signature: string;
-}
-
 function LayoutEditor({
   jobId,
   job,
@@ -188,7 +176,6 @@ function LayoutEditor({
   templates: readonly PaperTemplate[] | undefined;
 }) {
   const { t, locale } = useLocale();
-  const api = useApi();
   const client = useQueryClient();
   const toast = useToast();
   const navigate = useNavigate();
@@ -248,21 +235,12 @@ function LayoutEditor({
 
   const savePaper = useOfflineEntityMutation<ExamPaper>({
     entity: 'aiJobResults',
-    write: (saved) => ({
-      op: 'update',
-      method: 'PATCH',
-      path: aiJobResultPath(jobId),
-      body: { result: saved },
-      entityId: jobId,
-      label: t('offline.entity.aiJobResults'),
-    }),
+    write: (saved) => aiJobResultWrite({ jobId, result: saved, label: t('offline.entity.aiJobResults') }),
     onSaved: (result, saved) => {
       setSavedPaper(JSON.stringify(saved));
       if (result.queued) return;
       // The paper page shows the saved paper at once.
-      client.setQueryData<AiJob>(aiKeys.job(jobId), (cached) =>
-        cached ? { ...cached, result: saved } : cached,
-      );
+      putJobResult(client, jobId, saved);
       toast.success(t('ai.paper.saved'));
     },
     onError: () => {
@@ -270,14 +248,10 @@ function LayoutEditor({
     },
   });
 
-  const saveTemplate = useMutation({
+  const saveTemplate = useResourceWrite(paperTemplateSaveWrite, {
     // Offline it fails at once ("OFFLINE_ONLINE_ONLY") instead of waiting for a network.
     networkMode: 'always',
     retry: false,
-    mutationFn: ({ body, templateId }: TemplateSave) =>
-      templateId === ''
-        ? createPaperTemplate(api, { ...body, isDefault: true })
-        : updatePaperTemplate(api, templateId, body),
     onSuccess: (stored, sent) => {
       setLayout((current) =>
         // A template picked while this one was saved stays the current one.
@@ -285,7 +259,6 @@ function LayoutEditor({
       );
       setSavedLayout(sent.signature);
       toast.success(t('ai.layout.templateSaved'));
-      void invalidateAfterWrite(client, PAPER_TEMPLATE_WRITES_INVALIDATE);
     },
     onError: (error) => {
       toast.error(t('ai.layout.templateFailed'), apiErrorMessage(error));

@@ -1,11 +1,11 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { RegenerateQuestionRequest } from '../../../../shared/records/ai';
 import { useOfflineEntityMutation } from '../../../app/offline/useOfflineEntityMutation';
 import { useOfflineServices } from '../../../app/offline/offlineServices';
 import { useLocale } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
-import { aiJobResultPath, aiKeys, REGENERATE_QUESTION_PATH, type AiJob } from '../../../lib/queries/ai';
+import { ApiError } from '../../../lib/net';
+import { aiJobResultWrite, putJobResult, regenerateQuestionWrite } from '../../../lib/queries/ai';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { useAuth } from '../../../lib/session';
 import { useToast } from '../../../ui/toast';
 import type { ExamPaper } from './paperFormat';
@@ -38,7 +38,6 @@ interface Saver {
  */
 export function usePaperEdits(jobId: string): PaperEdits {
   const { t } = useLocale();
-  const api = useApi();
   const client = useQueryClient();
   const toast = useToast();
   const services = useOfflineServices();
@@ -50,21 +49,14 @@ export function usePaperEdits(jobId: string): PaperEdits {
 
   const putInCache = useCallback(
     (paper: ExamPaper) => {
-      client.setQueryData<AiJob>(aiKeys.job(jobId), (job) => (job ? { ...job, result: paper } : job));
+      putJobResult(client, jobId, paper);
     },
     [client, jobId],
   );
 
   const save = useOfflineEntityMutation<ExamPaper>({
     entity: 'aiJobResults',
-    write: (paper) => ({
-      op: 'update',
-      method: 'PATCH',
-      path: aiJobResultPath(jobId),
-      body: { result: paper },
-      entityId: jobId,
-      label: t('offline.entity.aiJobResults'),
-    }),
+    write: (paper) => aiJobResultWrite({ jobId, result: paper, label: t('offline.entity.aiJobResults') }),
     onError: () => {
       toast.error(t('ai.paper.saveFailed'));
     },
@@ -134,17 +126,14 @@ export function usePaperEdits(jobId: string): PaperEdits {
     for (const item of older) await services.discardOutboxItem(item.id);
   }, [jobId, services, user]);
 
-  const regeneration = useMutation({
+  const regeneration = useResourceWrite(regenerateQuestionWrite, {
     networkMode: 'always',
     retry: false,
-    mutationFn: async ({ questionId, hint }: { questionId: string; hint: string }) => {
-      await flush();
-      const body: RegenerateQuestionRequest = { jobId, questionId };
-      const trimmed = hint.trim();
-      if (trimmed !== '') body.hint = trimmed;
-      return api.post<ExamPaper>(REGENERATE_QUESTION_PATH, body);
-    },
-    onSuccess: async (paper) => {
+    // What waits is sent before the request, so that the new paper starts from the last edit.
+    onMutate: flush,
+    onSuccess: async (answer) => {
+      // The server answers the whole paper in the format the page read it in.
+      const paper = answer as ExamPaper;
       await dropQueuedSaves().catch(() => undefined);
       draftRef.current = null;
       setDraft(null);
@@ -176,9 +165,9 @@ export function usePaperEdits(jobId: string): PaperEdits {
   const { mutate: regenerateMutate } = regeneration;
   const regenerate = useCallback(
     (questionId: string, hint: string) => {
-      regenerateMutate({ questionId, hint });
+      regenerateMutate({ jobId, questionId, hint });
     },
-    [regenerateMutate],
+    [jobId, regenerateMutate],
   );
 
   return {

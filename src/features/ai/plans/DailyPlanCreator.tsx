@@ -1,10 +1,14 @@
-import { useMutation } from '@tanstack/react-query';
 import { useEffect, useId, useRef, useState } from 'react';
 import { DailyPlanContent } from '../../../../shared/records/ai';
 import { useOfflineEntityMutation } from '../../../app/offline';
 import { useLocale } from '../../../lib/i18n';
-import { useApi } from '../../../lib/net';
-import type { AiGrade, Curriculum } from '../../../lib/queries/ai';
+import {
+  dailyPlanStartWrite,
+  lessonPlanCreateWrite,
+  useStartJob,
+  type AiGrade,
+  type Curriculum,
+} from '../../../lib/queries/ai';
 import { todayIso } from '../../../lib/schoolDays';
 import { Button } from '../../../ui/kit/Button';
 import { ErrorState } from '../../../ui/kit/ErrorState';
@@ -53,7 +57,6 @@ export function DailyPlanCreator({
   onCreated,
 }: DailyPlanCreatorProps) {
   const { t, locale } = useLocale();
-  const api = useApi();
   const toast = useToast();
   const ids = { section: useId(), date: useId(), title: useId(), notes: useId() };
 
@@ -81,27 +84,7 @@ export function DailyPlanCreator({
     toast.success(t('ai.create.created'));
   }, [jobId, jobPlan?.success, t, toast]);
 
-  const generate = useMutation({
-    networkMode: 'always',
-    retry: false,
-    mutationFn: () =>
-      api.post<{ id: string }>(
-        '/ai/plans/daily',
-        dailyPlanRequest({
-          curriculumId: curriculum?.id ?? '',
-          extraCurriculumId: extra?.id ?? null,
-          sectionId,
-          subjectId: subject.subjectId,
-          date,
-          title,
-          fromHeading,
-          toHeading,
-          extraFromHeading: extraFrom,
-          extraToHeading: extraTo,
-          periodMinutes,
-          notes,
-        }),
-      ),
+  const generate = useStartJob(dailyPlanStartWrite, {
     onSuccess: (answer) => {
       setJobId(answer.id);
     },
@@ -109,22 +92,36 @@ export function DailyPlanCreator({
       toast.error(t('ai.generateFailed'));
     },
   });
+  const startGeneration = () => {
+    generate.mutate(
+      dailyPlanRequest({
+        curriculumId: curriculum?.id ?? '',
+        extraCurriculumId: extra?.id ?? null,
+        sectionId,
+        subjectId: subject.subjectId,
+        date,
+        title,
+        fromHeading,
+        toHeading,
+        extraFromHeading: extraFrom,
+        extraToHeading: extraTo,
+        periodMinutes,
+        notes,
+      }),
+    );
+  };
 
   const create = useOfflineEntityMutation<DailyPlanContent>({
     entity: 'lessonPlans',
-    write: (content) => ({
-      op: 'create',
-      method: 'POST',
-      path: '/ai/plans/manual',
-      body: {
+    write: (content) =>
+      lessonPlanCreateWrite({
         kind: KIND,
         content,
         gradeId: grade.gradeId,
         subjectId: subject.subjectId,
         sectionId: sectionId === '' ? null : sectionId,
-      },
-      label: dailyWriteLabel(subject.subjectName, grade.gradeName, content.title),
-    }),
+        label: dailyWriteLabel(subject.subjectName, grade.gradeName, content.title),
+      }),
     onSaved: (result) => {
       if (!result.queued) toast.success(t('ai.create.created'));
       onCreated();
@@ -330,7 +327,7 @@ export function DailyPlanCreator({
                 loading={running}
                 disabled={noSection || running}
                 onClick={() => {
-                  generate.mutate();
+                  startGeneration();
                 }}
               >
                 {t('ai.generatePlan')}

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import type { DailyPlanContent } from '../../../../shared/records/ai';
 import { useOfflineEntityMutation } from '../../../app/offline';
 import { useLocale } from '../../../lib/i18n';
-import { apiPath } from '../../../lib/net/apiPath';
-import { aiPlanPath } from '../../../lib/queries/ai';
+import { aiJobResultWrite, lessonPlanUpdateWrite } from '../../../lib/queries/ai';
 import { Button } from '../../../ui/kit/Button';
 import { useToast } from '../../../ui/toast';
 import { BackLink } from '../common/BackLink';
@@ -36,14 +35,8 @@ export function DailyPlanPage({ subject, grade, plan, onBack }: DailyPlanPagePro
   const writeResult = useOfflineEntityMutation<{ jobId: string; content: DailyPlanContent }>({
     entity: 'aiJobResults',
     silent: true,
-    write: (variables) => ({
-      op: 'update',
-      method: 'PATCH',
-      path: apiPath`/ai/jobs/${variables.jobId}/result`,
-      entityId: variables.jobId,
-      body: { result: variables.content },
-      label: subject.subjectName,
-    }),
+    write: (variables) =>
+      aiJobResultWrite({ jobId: variables.jobId, result: variables.content, label: subject.subjectName }),
     onError: () => {
       toast.error(t('ai.plan.saveFailed'));
     },
@@ -51,14 +44,13 @@ export function DailyPlanPage({ subject, grade, plan, onBack }: DailyPlanPagePro
 
   const update = useOfflineEntityMutation<DailyPlanContent>({
     entity: 'lessonPlans',
-    write: (edited) => ({
-      op: 'update',
-      method: 'PATCH',
-      path: aiPlanPath(plan.id),
-      entityId: plan.id,
-      body: { kind: KIND, content: edited },
-      label: dailyWriteLabel(subject.subjectName, grade.gradeName, edited.title),
-    }),
+    write: (edited) =>
+      lessonPlanUpdateWrite({
+        id: plan.id,
+        kind: KIND,
+        content: edited,
+        label: dailyWriteLabel(subject.subjectName, grade.gradeName, edited.title),
+      }),
     onSaved: (result, edited) => {
       if (jobId) writeResult.mutate({ jobId, content: edited });
       if (!result.queued) toast.success(t('ai.plan.saved'));

@@ -2,7 +2,13 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useOfflineEntityList } from '../../../app/offline';
 import { useApi } from '../../../lib/net';
-import { aiDailyArchiveQuery, aiKeys, type AiGrade, type Curriculum } from '../../../lib/queries/ai';
+import {
+  aiDailyArchiveQuery,
+  cachedDailyArchive,
+  refreshDailyArchive,
+  type AiGrade,
+  type Curriculum,
+} from '../../../lib/queries/ai';
 import { DailyPlanArchive } from './DailyPlanArchive';
 import { DailyPlanCreator } from './DailyPlanCreator';
 import { DailyPlanPage } from './DailyPlanPage';
@@ -39,7 +45,7 @@ export function DailyPlansPanel({ subject, grade, curriculum, extra }: DailyPlan
   });
   const plans = (rows ?? []).filter((row) => row._pending !== 'delete');
 
-  const refresh = () => client.invalidateQueries({ queryKey: aiKeys.dailyArchive(params) });
+  const refresh = () => refreshDailyArchive(client, params);
   const toArchive = () => {
     void refresh();
     setOpened(null);
@@ -62,7 +68,7 @@ export function DailyPlansPanel({ subject, grade, curriculum, extra }: DailyPlan
             return;
           }
           void refresh().then(() => {
-            const fresh = client.getQueryData<LessonPlan[]>(aiKeys.dailyArchive(params));
+            const fresh = cachedDailyArchive(client, params) as LessonPlan[] | undefined;
             const stored = fresh?.find((plan) => plan.sourceJobId === jobId) ?? null;
             setOpened(stored);
             setView(stored ? 'view' : 'archive');

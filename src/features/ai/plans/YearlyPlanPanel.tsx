@@ -1,10 +1,17 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId, useRef, useState } from 'react';
 import { PLAN_MONTHS, YearlyPlanContent } from '../../../../shared/records/ai';
 import { useOfflineEntityList, useOfflineEntityMutation } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { apiErrorMessage, useApi } from '../../../lib/net';
-import { aiKeys, aiPlanPath, type Curriculum } from '../../../lib/queries/ai';
+import { apiErrorMessage } from '../../../lib/net';
+import {
+  lessonPlanCreateWrite,
+  lessonPlanUpdateWrite,
+  refreshPlansOfKind,
+  useStartJob,
+  yearlyPlanStartWrite,
+  type Curriculum,
+} from '../../../lib/queries/ai';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { ErrorState } from '../../../ui/kit/ErrorState';
@@ -43,7 +50,6 @@ export interface YearlyPlanPanelProps {
 /** A subject's yearly plan for one grade: made by hand or generated, then edited, printed, sent. */
 export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: YearlyPlanPanelProps) {
   const { t, locale } = useLocale();
-  const api = useApi();
   const client = useQueryClient();
   const toast = useToast();
   const notesId = useId();
@@ -83,7 +89,7 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
   useEffect(() => {
     if (!jobId || !jobPlan?.success || handledJob.current === jobId) return;
     handledJob.current = jobId;
-    void client.invalidateQueries({ queryKey: aiKeys.plansOfKind(KIND) });
+    void refreshPlansOfKind(client, KIND);
     setRegenerating(false);
     setShowJobResult(true);
   }, [client, jobId, jobPlan?.success]);
@@ -93,23 +99,7 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
   const sendJob = jobId ?? stored?.sourceJobId ?? null;
   const aiAvailable = curriculum?.available === true;
 
-  const generate = useMutation({
-    networkMode: 'always',
-    retry: false,
-    mutationFn: (confirmPhrase: string | null) => {
-      const body: Record<string, unknown> = {
-        curriculumId: curriculum?.id,
-        extraCurriculumId: extra?.id ?? null,
-        subjectId,
-        gradeId,
-        weeklyPeriods: weekly,
-        months,
-        confirmPhrase,
-      };
-      const trimmed = notes.trim();
-      if (trimmed !== '') body.notes = trimmed;
-      return api.post<{ id: string }>('/ai/plans/yearly', body);
-    },
+  const generate = useStartJob(yearlyPlanStartWrite, {
     onSuccess: (answer) => {
       setShowJobResult(false);
       setJobId(answer.id);
@@ -120,15 +110,22 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
     },
   });
 
+  const startGeneration = (confirmPhrase: string | null) => {
+    generate.mutate({
+      curriculumId: curriculum?.id,
+      extraCurriculumId: extra?.id ?? null,
+      subjectId,
+      gradeId,
+      weeklyPeriods: weekly,
+      months,
+      confirmPhrase,
+      notes,
+    });
+  };
+
   const create = useOfflineEntityMutation<YearlyPlanContent>({
     entity: 'lessonPlans',
-    write: (content) => ({
-      op: 'create',
-      method: 'POST',
-      path: '/ai/plans/manual',
-      body: { kind: KIND, content, gradeId, subjectId },
-      label,
-    }),
+    write: (content) => lessonPlanCreateWrite({ kind: KIND, content, gradeId, subjectId, label }),
     onSaved: (result) => {
       if (!result.queued) toast.success(t('ai.create.created'));
       setManualPlan(null);
@@ -138,14 +135,7 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
 
   const update = useOfflineEntityMutation<{ id: string; content: YearlyPlanContent }>({
     entity: 'lessonPlans',
-    write: ({ id, content }) => ({
-      op: 'update',
-      method: 'PATCH',
-      path: aiPlanPath(id),
-      entityId: id,
-      body: { kind: KIND, content },
-      label,
-    }),
+    write: ({ id, content }) => lessonPlanUpdateWrite({ id, kind: KIND, content, label }),
     onSaved: (result) => {
       if (!result.queued) toast.success(t('ai.plan.saved'));
       setEditCopy(null);
@@ -271,7 +261,7 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
                   disabled={months.length === 0 || !storedKnown}
                   onClick={() => {
                     if (stored) setConfirmOpen(true);
-                    else generate.mutate(null);
+                    else startGeneration(null);
                   }}
                 >
                   {finalLabel}
@@ -297,7 +287,7 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
             setConfirmOpen(false);
           }}
           onConfirm={(typed) => {
-            generate.mutate(typed);
+            startGeneration(typed);
           }}
         />
       </section>

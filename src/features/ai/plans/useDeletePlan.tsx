@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useLocale } from '../../../lib/i18n';
-import { aiKeys, aiPlanPath } from '../../../lib/queries/ai';
+import { lessonPlanDeleteWrite, refreshAllPlans } from '../../../lib/queries/ai';
 import { ConfirmDialog } from '../../../ui/dialogs/ConfirmDialog';
 import { useToast } from '../../../ui/toast';
 import { useOfflineEntityMutation } from '../../../app/offline';
@@ -19,19 +19,12 @@ export function useDeletePlan(planId: string | null, afterDelete: () => void): D
   const [open, setOpen] = useState(false);
   const remove = useOfflineEntityMutation<string>({
     entity: 'lessonPlans',
-    write: (id) => ({
-      op: 'delete',
-      method: 'DELETE',
-      path: aiPlanPath(id),
-      entityId: id,
-      label: t('offline.entity.lessonPlans'),
-    }),
+    write: (id) => lessonPlanDeleteWrite({ id, label: t('offline.entity.lessonPlans') }),
     silent: true,
     onSaved: (result) => {
       if (!result.queued) {
         toast.success(t('ai.plan.deleted'));
-        for (const queryKey of [aiKeys.plans(), aiKeys.dailyArchives()])
-          void client.invalidateQueries({ queryKey, refetchType: 'all' });
+        void refreshAllPlans(client);
       }
       setOpen(false);
       afterDelete();

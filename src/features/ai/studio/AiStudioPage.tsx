@@ -4,8 +4,13 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import { useLocale } from '../../../lib/i18n';
 import { ApiError, useApi } from '../../../lib/net';
-import { aiCurriculaQuery, aiKeys, aiSubjectsQuery, type Curriculum } from '../../../lib/queries/ai';
-import { subjectKeys, subjectsQuery } from '../../../lib/queries/subjects';
+import {
+  aiCurriculaQuery,
+  aiSubjectsQuery,
+  refreshAiSubjects,
+  type Curriculum,
+} from '../../../lib/queries/ai';
+import { subjectsQuery } from '../../../lib/queries/subjects';
 import { useIsSoloWorkspace } from '../../../lib/session';
 import { QueryGate } from '../../../ui/data';
 import { Button } from '../../../ui/kit/Button';
@@ -126,8 +131,7 @@ export function AiStudioPage() {
           existing={schoolSubjects.data ?? []}
           requireGrade
           onSaved={() => {
-            void client.invalidateQueries({ queryKey: aiKeys.subjects() });
-            void client.invalidateQueries({ queryKey: subjectKeys.all() });
+            void refreshAiSubjects(client);
           }}
         />
       )}

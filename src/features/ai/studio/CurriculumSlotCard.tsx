@@ -1,10 +1,9 @@
 import { CheckCircleIcon, TrashIcon, UploadSimpleIcon, WarningIcon } from '@phosphor-icons/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
-import { CURRICULUM_WRITES_INVALIDATE, curriculumPath, type Curriculum } from '../../../lib/queries/ai';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
+import { ApiError } from '../../../lib/net';
+import { curriculumDeleteWrite, type Curriculum } from '../../../lib/queries/ai';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { ConfirmDialog } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { useToast } from '../../../ui/toast';
@@ -18,18 +17,14 @@ export interface CurriculumSlotCardProps {
 /** One of a workspace's two curriculum slots, with its upload, update and delete. */
 export function CurriculumSlotCard({ slot, curriculum, onUpload }: CurriculumSlotCardProps) {
   const { t, locale } = useLocale();
-  const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
   const [confirming, setConfirming] = useState(false);
   const available = curriculum?.available === true;
 
-  const remove = useMutation({
-    mutationFn: (id: string) => api.delete(curriculumPath(id)),
-    onSuccess: async () => {
+  const remove = useResourceWrite(curriculumDeleteWrite, {
+    onSuccess: () => {
       toast.success(t('ai.curriculum.deleted'));
       setConfirming(false);
-      await invalidateAfterWrite(client, CURRICULUM_WRITES_INVALIDATE);
     },
     onError: (error) => {
       toast.error(t('ai.curriculum.deleteFailed'), error instanceof ApiError ? error.message : undefined);

@@ -1,10 +1,9 @@
 import { FilePdfIcon } from '@phosphor-icons/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useId, useRef, useState, type SyntheticEvent } from 'react';
 import { useLocale } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
-import { CURRICULUM_WRITES_INVALIDATE } from '../../../lib/queries/ai';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
+import { ApiError } from '../../../lib/net';
+import { curriculumUploadWrite } from '../../../lib/queries/ai';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
@@ -64,8 +63,6 @@ export function CurriculumUploadDialog({
   onClose,
 }: CurriculumUploadDialogProps) {
   const { t } = useLocale();
-  const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
   const fileId = useId();
   const nameId = useId();
@@ -77,13 +74,10 @@ export function CurriculumUploadDialog({
   // The latest choice wins: a slower read of an earlier file is dropped.
   const reads = useRef(0);
 
-  const upload = useMutation({
-    mutationFn: (body: { name: string; file: string }) =>
-      api.post('/ai/curricula', { ...body, subjectId, gradeId, slot }),
-    onSuccess: async () => {
+  const upload = useResourceWrite(curriculumUploadWrite, {
+    onSuccess: () => {
       toast.success(t('ai.curriculum.uploaded'));
       onClose();
-      await invalidateAfterWrite(client, CURRICULUM_WRITES_INVALIDATE);
     },
     onError: (failure) => {
       setError(uploadErrorText(failure) ?? t('ai.curriculum.uploadFailed'));
@@ -117,7 +111,7 @@ export function CurriculumUploadDialog({
     event?.preventDefault();
     if (!ready || upload.isPending) return;
     setError('');
-    upload.mutate({ name: trimmed, file: chosen.dataUrl });
+    upload.mutate({ name: trimmed, file: chosen.dataUrl, subjectId, gradeId, slot });
   };
   const slotName = t(slot === 1 ? 'ai.curriculum.slot1' : 'ai.curriculum.slot2');
 

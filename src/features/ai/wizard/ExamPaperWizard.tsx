@@ -1,5 +1,4 @@
 import { SparkleIcon } from '@phosphor-icons/react';
-import { useMutation } from '@tanstack/react-query';
 import { useEffect, useId, useState } from 'react';
 import { useNavigate } from 'react-router';
 import {
@@ -10,8 +9,8 @@ import {
   type PaperKind,
 } from '../../../../shared/records/ai';
 import { useLocale } from '../../../lib/i18n';
-import { ApiError, encodePathSegment, useApi } from '../../../lib/net';
-import { EXAM_PAPER_PATH, type AiGrade, type Curriculum } from '../../../lib/queries/ai';
+import { ApiError } from '../../../lib/net';
+import { examPaperStartWrite, useStartJob, type AiGrade, type Curriculum } from '../../../lib/queries/ai';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
 import { ErrorState } from '../../../ui/kit/ErrorState';
@@ -24,6 +23,7 @@ import { WizardFooter } from '../common/wizard/WizardFooter';
 import { WizardSteps } from '../common/wizard/WizardSteps';
 import { AiWorkingNotice } from '../jobs/AiWorkingNotice';
 import { useAiJob } from '../jobs/useAiJob';
+import { paperPathOf } from '../papers/paperJob';
 import { CurriculumRangePicker } from './CurriculumRangePicker';
 import { TypedNumberInput } from './TypedNumberInput';
 import {
@@ -74,7 +74,6 @@ function Wizard({
   extra: Curriculum | null;
 }) {
   const { t, locale } = useLocale();
-  const api = useApi();
   const toast = useToast();
   const navigate = useNavigate();
   const id = useId();
@@ -86,14 +85,7 @@ function Wizard({
     setState((current) => ({ ...current, ...change }));
   };
 
-  const start = useMutation({
-    networkMode: 'always',
-    retry: false,
-    mutationFn: () =>
-      api.post<{ id: string }>(
-        EXAM_PAPER_PATH,
-        buildExamPaperRequest(state, curriculum.id, extra?.id ?? null),
-      ),
+  const start = useStartJob(examPaperStartWrite, {
     onSuccess: ({ id: started }) => {
       setJobId(started);
     },
@@ -104,7 +96,7 @@ function Wizard({
 
   const finished = jobId !== null && job.result !== null;
   useEffect(() => {
-    if (finished) void navigate(`/ai/papers/${encodePathSegment(jobId)}`);
+    if (finished) void navigate(paperPathOf(jobId));
   }, [finished, jobId, navigate]);
 
   const steps = [
@@ -308,7 +300,7 @@ function Wizard({
               disabled={!briefReady(state.brief)}
               loading={start.isPending || pending}
               onClick={() => {
-                start.mutate();
+                start.mutate(buildExamPaperRequest(state, curriculum.id, extra?.id ?? null));
               }}
             >
               {t('ai.generatePaper')}

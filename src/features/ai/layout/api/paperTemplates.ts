@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { PaperTemplateInput, PaperTemplateUpdate } from '../../../../../shared/records/ai';
 import { apiPath, type Api } from '../../../../lib/net';
+import { defineWrite } from '../../../../lib/queries/resourceWrite';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../../../../lib/queryKeys';
 
 /** A stored layout of the user's, as the server answers it. */
@@ -34,3 +35,20 @@ export const createPaperTemplate = (
 /** PATCH "/ai/paper-templates/{id}": the stored template takes the fields sent. */
 export const updatePaperTemplate = (api: Pick<Api, 'patch'>, id: string, body: PaperTemplateUpdate) =>
   api.patch<PaperTemplate>(apiPath`/ai/paper-templates/${id}`, body);
+
+/** A save of the editor's layout as a template; the signature is the layout's as it was sent. */
+export interface PaperTemplateSave {
+  body: PaperTemplateBody;
+  /** Empty for a layout that has no stored template yet: it becomes the user's default. */
+  templateId: string;
+  signature: string;
+}
+
+/** Stores the layout: a new default template, or the fields of the stored one. */
+export const paperTemplateSaveWrite = defineWrite({
+  request: (api, { body, templateId }: PaperTemplateSave) =>
+    templateId === ''
+      ? createPaperTemplate(api, { ...body, isDefault: true })
+      : updatePaperTemplate(api, templateId, body),
+  invalidates: PAPER_TEMPLATE_WRITES_INVALIDATE,
+});
