@@ -33,6 +33,11 @@ import { structureControlRoutes, structureRoutes } from './resources/structure';
 import { studentImportRoutes } from './resources/studentImport';
 import { studentScanRoutes } from './resources/studentScan';
 import { studentDocumentRoutes } from './resources/studentDocuments';
+import {
+  lectureUploadControlRoutes,
+  lectureUploadRoutes,
+  resetLectureUploads,
+} from './resources/lectureUploads';
 import { studentRecordRoutes } from './resources/studentRecord';
 import { studentRoutes, studentControlRoutes } from './resources/students';
 import { settingsRoutes } from './resources/settings';
@@ -92,6 +97,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     const control = new Hono();
     control.post('/reset', (c) => {
       resetState(state);
+      resetLectureUploads(state);
       return c.json({ ok: true });
     });
     control.post('/failures', async (c) => {
@@ -128,6 +134,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', scheduleControlRoutes(state));
     control.route('/', pickupControlRoutes(state));
     control.route('/', meControlRoutes(state));
+    control.route('/', lectureUploadControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));
     app.route('/__fake', control);
   }
@@ -202,6 +209,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', studentScanRoutes(state));
   api.route('/', cardRoutes(state));
   api.route('/', studentDocumentRoutes(state));
+  api.route('/', lectureUploadRoutes(state));
   api.route('/', studentRecordRoutes(state));
   api.route('/', studentRoutes(state));
   api.route('/', parentRoutes(state));
