@@ -17,6 +17,7 @@ import { Input } from '../../ui/kit/Input';
 import { Select } from '../../ui/kit/Select';
 import { fieldMessageId } from '../../ui/kit/fieldMessageId';
 import { useToast } from '../../ui/toast';
+import { createWorkspace } from './api/workspaces';
 import './userMenuCatalogue';
 
 export interface AddWorkspaceDialogProps {
@@ -66,7 +67,7 @@ export function AddWorkspaceDialog({ open, onClose }: AddWorkspaceDialogProps) {
   const save = form.handleSubmit(async ({ name, governorate }) => {
     setError(null);
     try {
-      const answer = await api.post('/auth/workspaces', { name, governorate });
+      const answer = await createWorkspace(api, { name, governorate });
       if (!isTokenPair(answer)) throw new Error('no session in the answer');
       tokens.set(answer.accessToken, answer.refreshToken);
       // Nothing of the previous workspace may show in the new one.

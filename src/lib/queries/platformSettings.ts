@@ -1,7 +1,11 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
+import type { UiSkin } from '../../../shared/enums/appearance';
+import { SETTING_KEYS, type SettingKey } from '../../../shared/enums/settings';
+import type { Ornament } from '../../../shared/records/communication';
 import type { Api } from '../net/apiClient';
 import { apiPath } from '../net/apiPath';
 import { QUERY_FAMILIES } from '../queryKeys';
+import { defineWrite } from './resourceWrite';
 
 /** One element of the answer of GET "/admin/settings". */
 export interface PlatformSetting {
@@ -28,10 +32,22 @@ export function savePlatformSetting(api: Pick<Api, 'patch'>, key: string, value:
   return api.patch(apiPath`/admin/settings/${key}`, { value });
 }
 
-/** What a saved setting makes stale; resolves once the shared list is loaded again. */
-export async function invalidateAfterSettingSave(
-  client: Pick<QueryClient, 'invalidateQueries'>,
-): Promise<void> {
-  void client.invalidateQueries({ queryKey: platformSettingKeys.admin() });
-  await client.invalidateQueries({ queryKey: platformSettingKeys.all() });
-}
+/** What a saved setting makes stale: the appearance cards' list and the security page's copy of it. */
+export const PLATFORM_SETTING_WRITES_INVALIDATE = [
+  QUERY_FAMILIES.adminSettings,
+  QUERY_FAMILIES.systemSettings,
+];
+
+/** One setting's save; done once the shared list is loaded again, so no card shows the old value. */
+const settingWrite = <TValue>(key: SettingKey) =>
+  defineWrite({
+    request: (api, value: TValue) => savePlatformSetting(api, key, value),
+    invalidates: PLATFORM_SETTING_WRITES_INVALIDATE,
+    awaitRefresh: true,
+  });
+
+/** "ui.defaultSkin": the skin of everyone who chose none. */
+export const defaultSkinWrite = settingWrite<UiSkin>(SETTING_KEYS.DEFAULT_SKIN);
+
+/** "ui.ornament": the background ornament every device shows. */
+export const ornamentWrite = settingWrite<Ornament>(SETTING_KEYS.UI_ORNAMENT);

@@ -1,10 +1,10 @@
 import { useId, useState } from 'react';
-import { useMutation } from '@tanstack/react-query';
 import { IdentificationBadgeIcon, UserIcon } from '@phosphor-icons/react';
 import { ROLE_LABELS } from '../../../../shared/enums/accounts';
 import { displayPhone } from '../../../../shared/phones';
 import { useLocale } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
+import { ApiError } from '../../../lib/net';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import type { SessionUser } from '../../../lib/session';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { Badge } from '../../../ui/kit/Badge';
@@ -12,6 +12,7 @@ import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
 import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
+import { profileNameWrite } from './api/account';
 import { nameTooShort } from './identityRules';
 import { SettingsCard } from './SettingsCard';
 import './settingsCatalogue';
@@ -25,7 +26,6 @@ export interface AdminIdentityCardProps {
 /** The operator's own name, shown in the header and recorded with their actions. */
 export function AdminIdentityCard({ user, onSaved }: AdminIdentityCardProps) {
   const { t, locale } = useLocale();
-  const api = useApi();
   const { success } = useToast();
   const id = useId();
   const [edited, setEdited] = useState<string | null>(null);
@@ -36,8 +36,7 @@ export function AdminIdentityCard({ user, onSaved }: AdminIdentityCardProps) {
   const tooShort = nameTooShort(edited);
   const emptied = edited !== null && edited.trim() === '';
 
-  const save = useMutation({
-    mutationFn: (fullName: string) => api.patch('/auth/profile', { fullName }),
+  const save = useResourceWrite(profileNameWrite, {
     onSuccess: async () => {
       await onSaved();
       success(t('admin.settings.saved'));

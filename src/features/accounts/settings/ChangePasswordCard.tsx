@@ -1,23 +1,20 @@
 import { useContext, useId, useState, type ChangeEvent } from 'react';
-import { useMutation } from '@tanstack/react-query';
 import { LockKeyIcon } from '@phosphor-icons/react';
 import { PASSWORD_MIN_LENGTH } from '../../../../shared/records/accountForms';
 import { useT } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
+import { ApiError } from '../../../lib/net';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { AuthDepsContext, type TokenPair } from '../../../lib/session';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
 import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
+import { passwordChangeWrite, type PasswordChangeBody } from './api/account';
 import { InlineError } from './InlineError';
 import { SettingsCard } from './SettingsCard';
 import './settingsCatalogue';
 
-interface PasswordForm {
-  currentPassword: string;
-  newPassword: string;
-  confirmPassword: string;
-}
+type PasswordForm = PasswordChangeBody;
 
 const EMPTY: PasswordForm = { currentPassword: '', newPassword: '', confirmPassword: '' };
 
@@ -31,7 +28,6 @@ const isTokenPair = (answer: unknown): answer is TokenPair =>
 /** The password change; the server ends the other devices' sessions and may hand this one a new pair. */
 export function ChangePasswordCard() {
   const t = useT();
-  const api = useApi();
   const { tokens } = useContext(AuthDepsContext);
   const { success } = useToast();
   const id = useId();
@@ -45,8 +41,7 @@ export function ChangePasswordCard() {
     form.confirmPassword !== '' &&
     !mismatch;
 
-  const change = useMutation({
-    mutationFn: (body: PasswordForm) => api.post('/auth/password/change', body),
+  const change = useResourceWrite(passwordChangeWrite, {
     onSuccess: (answer) => {
       if (isTokenPair(answer)) tokens.set(answer.accessToken, answer.refreshToken);
       success(t('auth.reset.doneTitle'), t('layout.account.sessionsRevoked'));

@@ -1,9 +1,9 @@
 import { useId, useRef, useState } from 'react';
-import { useQueryClient } from '@tanstack/react-query';
 import { LockIcon, PhoneIcon } from '@phosphor-icons/react';
 import { displayPhone, maskPhone, toE164Phone } from '../../../../shared/phones';
 import { useLocale } from '../../../lib/i18n';
 import { ApiError, useApi } from '../../../lib/net';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { useAuth } from '../../../lib/session';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
@@ -17,7 +17,7 @@ import { ltrControlClass } from '../signIn/ltrControl';
 import { OtpCodeInput } from '../signIn/OtpCodeInput';
 import { secondsFrom } from '../signIn/resendSeconds';
 import { useCountdown } from '../signIn/useCountdown';
-import { mySchoolKeys } from './api/mySchool';
+import { phoneChangeWrite, requestPhoneChangeCode } from './api/account';
 import { InlineError } from './InlineError';
 import { SettingsCard } from './SettingsCard';
 import './settingsCatalogue';
@@ -36,7 +36,7 @@ const PHONE_CODE_LENGTH = 6;
 export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
   const { t, dir } = useLocale();
   const api = useApi();
-  const queryClient = useQueryClient();
+  const change = useResourceWrite(phoneChangeWrite);
   const { user } = useAuth();
   const { success } = useToast();
   const id = useId();
@@ -72,10 +72,7 @@ export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
 
   const requestCode = async (started: number) => {
     try {
-      const answer = await api.post<{ sent?: boolean; resendAfterSeconds?: number }>('/auth/otp/request', {
-        phone: newPhone,
-        purpose: 'CHANGE_PHONE',
-      });
+      const answer = await requestPhoneChangeCode(api, newPhone);
       if (round.current !== started) return;
       if (answer.sent === false) {
         setError(t('layout.account.otpSettingsChanged'));
@@ -100,13 +97,13 @@ export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
     setBusy(true);
     setError(null);
     try {
-      const answer = await api.post<{ phone: string }>('/auth/phone/change', {
+      // Resolves once the school's record with the new number is back.
+      const answer = await change.mutateAsync({
         newPhone,
         password,
         ...(withCode === null ? {} : { code: withCode }),
       });
       if (round.current !== started) return;
-      await queryClient.invalidateQueries({ queryKey: mySchoolKeys.all() });
       await onChanged();
       success(
         t('layout.account.phoneChanged'),

@@ -1,16 +1,17 @@
 import { useContext, useState } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { DevicesIcon, SignOutIcon } from '@phosphor-icons/react';
 import { formatNumber, formatRelativeTime, useLocale } from '../../../lib/i18n';
 import { ApiError, useApi } from '../../../lib/net';
-import { AuthDepsContext, type TokenPair } from '../../../lib/session';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
+import { AuthDepsContext } from '../../../lib/session';
 import { ConfirmDialog } from '../../../ui/dialogs';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { classNames } from '../../../ui/kit/classNames';
 import { sentence } from '../../../ui/kit/sentence';
 import { useToast } from '../../../ui/toast';
-import { authDevicesKeys, authDevicesQuery, type KnownDevice } from './api/authDevices';
+import { authDevicesQuery, signOutOthersWrite, type KnownDevice } from './api/authDevices';
 import { SettingsCard } from './SettingsCard';
 import './settingsCatalogue';
 
@@ -18,18 +19,14 @@ import './settingsCatalogue';
 export function DevicesCard() {
   const { t } = useLocale();
   const api = useApi();
-  const queryClient = useQueryClient();
   const { tokens } = useContext(AuthDepsContext);
   const { success, error: showError } = useToast();
   const devices = useQuery(authDevicesQuery(api));
   const [confirming, setConfirming] = useState(false);
 
-  const signOutOthers = useMutation({
-    mutationFn: () => api.post<TokenPair>('/auth/devices/sign-out-others'),
-    onSuccess: async (pair) => {
-      tokens.set(pair.accessToken, pair.refreshToken);
+  const signOutOthers = useResourceWrite(signOutOthersWrite, {
+    onSuccess: () => {
       success(t('layout.devices.signedOut'));
-      await queryClient.invalidateQueries({ queryKey: authDevicesKeys.all() });
     },
     onError: (failure) => {
       showError(failure instanceof ApiError ? failure.message : t('layout.account.changeFailed'));
@@ -90,7 +87,7 @@ export function DevicesCard() {
         }}
         onConfirm={() => {
           setConfirming(false);
-          signOutOthers.mutate();
+          signOutOthers.mutate(tokens);
         }}
       />
     </SettingsCard>

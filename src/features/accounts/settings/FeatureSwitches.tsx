@@ -1,10 +1,16 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { CoinsIcon, ExamIcon, MathOperationsIcon, type Icon as IconType } from '@phosphor-icons/react';
 import { useT, type MessageKey } from '../../../lib/i18n';
-import { type Api, apiErrorMessage, useApi } from '../../../lib/net';
-import { QUERY_FAMILIES, familyKey } from '../../../lib/queryKeys';
+import { apiErrorMessage, useApi } from '../../../lib/net';
+import { useResourceWrite, type ResourceWrite } from '../../../lib/queries/resourceWrite';
 import { useToast } from '../../../ui/toast';
-import { mySchoolKeys, mySchoolQuery, type MySchool } from './api/mySchool';
+import {
+  feesSwitchWrite,
+  mySchoolQuery,
+  roundingWrite,
+  thirdRoundWrite,
+  type MySchool,
+} from './api/mySchool';
 import { FeatureSwitchCard } from './FeatureSwitchCard';
 import './settingsCatalogue';
 
@@ -21,7 +27,7 @@ interface SwitchRow {
   on: (school: MySchool) => boolean;
   title: MessageKey;
   description: (school: MySchool, t: (key: MessageKey) => string) => string;
-  send: (api: Api, enabled: boolean) => Promise<unknown>;
+  write: ResourceWrite<boolean, unknown>;
   /** Whether the session must be reloaded before the toast. */
   refreshesSession: boolean;
   toast: readonly [on: MessageKey, off: MessageKey];
@@ -34,7 +40,7 @@ const SWITCHES: readonly SwitchRow[] = [
     on: (school) => school.thirdRoundEnabled,
     title: 'school.settings.thirdRound',
     description: (_school, t) => t('school.settings.thirdRoundDesc'),
-    send: (api, enabled) => api.post('/school/third-round', { enabled }),
+    write: thirdRoundWrite,
     refreshesSession: true,
     toast: ['school.settings.thirdRoundEnabled', 'school.settings.thirdRoundDisabled'],
   },
@@ -44,7 +50,7 @@ const SWITCHES: readonly SwitchRow[] = [
     on: (school) => school.roundAggregatesHalfUp,
     title: 'school.settings.roundAggregates',
     description: (_school, t) => t('school.settings.roundAggregatesDesc'),
-    send: (api, enabled) => api.patch('/school', { roundAggregatesHalfUp: enabled }),
+    write: roundingWrite,
     refreshesSession: false,
     toast: ['school.settings.roundAggregatesOn', 'school.settings.roundAggregatesOff'],
   },
@@ -57,7 +63,7 @@ const SWITCHES: readonly SwitchRow[] = [
       school.type === 'PRIVATE'
         ? `${t('fees.settings.desc')} ${t('fees.settings.disableHint')}`
         : t('fees.settings.privateOnly'),
-    send: (api, enabled) => api.post('/school/fees', { enabled }),
+    write: feesSwitchWrite,
     refreshesSession: true,
     toast: ['fees.settings.enabled', 'fees.settings.disabled'],
   },
@@ -88,20 +94,11 @@ function SchoolSwitchCard({
   onSaved: () => Promise<void>;
 }) {
   const t = useT();
-  const api = useApi();
-  const queryClient = useQueryClient();
   const { success, error: showError } = useToast();
-  const write = useMutation({
-    mutationFn: (enabled: boolean) => row.send(api, enabled),
+  // The switches that change the session hold their write until the record is back (awaitRefresh).
+  const write = useResourceWrite(row.write, {
     onSuccess: async (_answer, enabled) => {
-      const stale = [queryClient.invalidateQueries({ queryKey: mySchoolKeys.all() })];
-      if (row.id === 'rounding') {
-        stale.push(queryClient.invalidateQueries({ queryKey: familyKey(QUERY_FAMILIES.gradesRecord) }));
-      }
-      if (row.refreshesSession) {
-        await Promise.all(stale);
-        await onSaved();
-      }
+      if (row.refreshesSession) await onSaved();
       success(t(enabled ? row.toast[0] : row.toast[1]));
     },
     onError: (error) => {

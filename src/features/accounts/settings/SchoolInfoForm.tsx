@@ -1,5 +1,5 @@
 import { useId, useState, type ChangeEvent } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { BuildingsIcon, MapPinIcon, UserIcon } from '@phosphor-icons/react';
 import {
   SCHOOL_STAGE_LABELS,
@@ -13,6 +13,7 @@ import { GOVERNORATES, governorateName } from '../../../../shared/geo/governorat
 import { displayPhone } from '../../../../shared/phones';
 import { useLocale } from '../../../lib/i18n';
 import { useApi, apiErrorMessage } from '../../../lib/net';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { QueryGate } from '../../../ui/data';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
@@ -21,7 +22,13 @@ import { PhoneInput } from '../../../ui/kit/PhoneInput';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
 import { LogoPicker } from '../logo/LogoPicker';
-import { DEFAULT_PASS_THRESHOLD, mySchoolKeys, mySchoolQuery, type MySchool } from './api/mySchool';
+import {
+  DEFAULT_PASS_THRESHOLD,
+  mySchoolQuery,
+  schoolLogoWrite,
+  schoolUpdateWrite,
+  type MySchool,
+} from './api/mySchool';
 import { schoolUpdateBody, type SchoolEdits } from './schoolUpdate';
 import { SettingsCard } from './SettingsCard';
 import './settingsCatalogue';
@@ -55,8 +62,6 @@ export function SchoolInfoForm({ onSaved, solo }: SchoolInfoFormProps) {
 
 function SchoolFields({ record, onSaved, solo }: SchoolInfoFormProps & { record: MySchool }) {
   const { t, locale } = useLocale();
-  const api = useApi();
-  const queryClient = useQueryClient();
   const { success, error: showError } = useToast();
   const [edits, setEdits] = useState<SchoolEdits | null>(null);
   const id = useId();
@@ -78,10 +83,8 @@ function SchoolFields({ record, onSaved, solo }: SchoolInfoFormProps & { record:
     setEdits((previous) => ({ ...previous, [field]: value }));
   };
 
-  const save = useMutation({
-    mutationFn: (body: ReturnType<typeof schoolUpdateBody>) => api.patch('/school', body),
+  const save = useResourceWrite(schoolUpdateWrite, {
     onSuccess: async () => {
-      await queryClient.invalidateQueries({ queryKey: mySchoolKeys.all() });
       await onSaved();
       success(t('school.settings.saved'));
       setEdits(null);
@@ -91,11 +94,8 @@ function SchoolFields({ record, onSaved, solo }: SchoolInfoFormProps & { record:
     },
   });
 
-  const logo = useMutation({
-    mutationFn: (next: string | null) =>
-      next === null ? api.delete('/school/logo') : api.post('/school/logo', { logo: next }),
+  const logo = useResourceWrite(schoolLogoWrite, {
     onSuccess: async (_answer, next) => {
-      await queryClient.invalidateQueries({ queryKey: mySchoolKeys.all() });
       await onSaved();
       success(t(next === null ? 'school.settings.logoDeleted' : 'school.settings.logoSaved'));
     },

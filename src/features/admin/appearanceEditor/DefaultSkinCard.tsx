@@ -1,9 +1,9 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { SKIN_LABELS, type UiSkin } from '../../../../shared/enums/appearance';
+import { SKIN_LABELS } from '../../../../shared/enums/appearance';
 import { SETTING_KEYS } from '../../../../shared/enums/settings';
 import { useLocale } from '../../../lib/i18n';
-import { apiErrorMessage, useApi } from '../../../lib/net';
-import { invalidateAfterSettingSave, savePlatformSetting } from '../../../lib/queries/platformSettings';
+import { apiErrorMessage } from '../../../lib/net';
+import { defaultSkinWrite } from '../../../lib/queries/platformSettings';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { FALLBACK_SKIN, isSkin } from '../../../lib/theme';
 import { SkinSwatches } from '../../../ui/appearance';
 import { Loading } from '../../../ui/kit/Loading';
@@ -17,18 +17,14 @@ import { SettingsLoadFailed } from './SettingsLoadFailed';
 /** The operator's card that publishes the platform's default skin. */
 export function DefaultSkinCard() {
   const { locale, t } = useLocale();
-  const api = useApi();
-  const queryClient = useQueryClient();
   const { publishDefaultSkin } = useTheme();
   const { success, error: showError } = useToast();
   const settings = usePlatformSettings();
 
-  const save = useMutation({
-    mutationFn: (skin: UiSkin) => savePlatformSetting(api, SETTING_KEYS.DEFAULT_SKIN, skin),
-    onSuccess: async (_answer, skin) => {
+  // The write is done once the list is back, so the security page's copy shows the new value too.
+  const save = useResourceWrite(defaultSkinWrite, {
+    onSuccess: (_answer, skin) => {
       publishDefaultSkin(skin);
-      // The security page's copy of the same list must not show the old value.
-      await invalidateAfterSettingSave(queryClient);
       success(t('admin.security.saved'), SKIN_LABELS[locale][skin]);
     },
     onError: (error) => {

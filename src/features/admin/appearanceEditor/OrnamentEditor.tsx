@@ -1,11 +1,11 @@
 import { useId, useRef, useState, type ChangeEvent } from 'react';
 import { UploadSimpleIcon } from '@phosphor-icons/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { IMAGE_MIME_TYPES } from '../../../../shared/dataUrls';
 import { SETTING_KEYS } from '../../../../shared/enums/settings';
 import { useT } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
-import { invalidateAfterSettingSave, savePlatformSetting } from '../../../lib/queries/platformSettings';
+import { ApiError } from '../../../lib/net';
+import { ornamentWrite } from '../../../lib/queries/platformSettings';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { DEFAULT_ORNAMENT, normalizeHexColor } from '../../../lib/theme';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
@@ -47,8 +47,6 @@ function reloadPage(): void {
 export function OrnamentEditor() {
   const t = useT();
   const ids = useId();
-  const api = useApi();
-  const queryClient = useQueryClient();
   const { success } = useToast();
   const settings = usePlatformSettings();
   const fileInput = useRef<HTMLInputElement>(null);
@@ -65,19 +63,11 @@ export function OrnamentEditor() {
     setWidthText(null);
   }
 
-  const save = useMutation({
-    mutationFn: (ornament: OrnamentSetting) =>
-      savePlatformSetting(api, SETTING_KEYS.UI_ORNAMENT, {
-        enabled: ornament.enabled,
-        background: ornament.background,
-        image: ornament.image,
-        tileWidth: ornament.tileWidth,
-      }),
+  const save = useResourceWrite(ornamentWrite, {
     onMutate: () => {
       setRefusals({});
     },
-    onSuccess: async () => {
-      await invalidateAfterSettingSave(queryClient);
+    onSuccess: () => {
       success(t('admin.ornament.saved'));
       setError(null);
       reloadPage();
@@ -270,7 +260,12 @@ export function OrnamentEditor() {
             <Button
               loading={save.isPending}
               onClick={() => {
-                save.mutate(draft);
+                save.mutate({
+                  enabled: draft.enabled,
+                  background: draft.background,
+                  image: draft.image,
+                  tileWidth: draft.tileWidth,
+                });
               }}
             >
               {t('admin.settings.save')}
