@@ -1,12 +1,12 @@
 import { ClockCounterClockwiseIcon, UsersThreeIcon } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { PICKUP_STATUS_LABELS } from '../../../../shared/enums/schoolDay';
 import { GUARDIAN_RELATION_LABELS } from '../../../../shared/enums/students';
 import { formatDateTime, useLocale } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
+import { ApiError, apiErrorMessage, useApi } from '../../../lib/net';
 import { parentChildrenQuery, type ParentChild } from '../../../lib/queries/parents';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { QueryGate } from '../../../ui/data';
 import { ParentsIllustration } from '../../../ui/illustrations';
 import { Badge } from '../../../ui/kit/Badge';
@@ -16,12 +16,7 @@ import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { useToast } from '../../../ui/toast';
 import { AdsCarousel } from '../../communication';
-import {
-  PARENT_WRITES_INVALIDATE,
-  parentPickupsQuery,
-  pickupRequests,
-  type PickupRequest,
-} from './api/pickup';
+import { parentPickupsQuery, pickupCancelWrite, pickupCreateWrite, type PickupRequest } from './api/pickup';
 import { openRequestsByStudent, PARENT_PICKUP_STATUS_TONES, pickupCreateBody } from './pickupRules';
 import { PickupRequestDialog } from './PickupRequestDialog';
 import './pickupCatalogue';
@@ -35,7 +30,6 @@ function noteErrorOf(error: unknown): string | undefined {
 export function ParentChildrenPage() {
   const { t } = useLocale();
   const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
 
   const children = useQuery(parentChildrenQuery(api));
@@ -45,33 +39,27 @@ export function ParentChildrenPage() {
   const [asking, setAsking] = useState<ParentChild | null>(null);
   const [note, setNote] = useState('');
   const [noteError, setNoteError] = useState<string | undefined>(undefined);
-  const refresh = () => invalidateAfterWrite(client, PARENT_WRITES_INVALIDATE);
 
-  const request = useMutation({
-    mutationFn: ({ studentId, text }: { studentId: string; text: string }) =>
-      pickupRequests(api).create(pickupCreateBody(studentId, text)),
+  const request = useResourceWrite(pickupCreateWrite, {
     onSuccess: () => {
       toast.success(t('parent.pickup.sent'));
       setAsking(null);
       setNote('');
-      void refresh();
     },
     onError: (error) => {
       setNoteError(noteErrorOf(error));
-      toast.error(t('parent.pickup.failed'), error.message);
+      toast.error(t('parent.pickup.failed'), apiErrorMessage(error));
     },
   });
 
   // A second press before the busy buttons are drawn must not send the cancel again.
   const cancelling = useRef(false);
-  const cancel = useMutation({
-    mutationFn: (id: string) => pickupRequests(api).cancel(id),
+  const cancel = useResourceWrite(pickupCancelWrite, {
     onSuccess: () => {
       toast.success(t('parent.pickup.cancelled'));
-      void refresh();
     },
     onError: (error) => {
-      toast.error(t('parent.pickup.failed'), error.message);
+      toast.error(t('parent.pickup.failed'), apiErrorMessage(error));
     },
     onSettled: () => {
       cancelling.current = false;
@@ -145,7 +133,7 @@ export function ParentChildrenPage() {
         busy={request.isPending}
         onSend={() => {
           if (asking === null || request.isPending) return;
-          request.mutate({ studentId: asking.studentId, text: note });
+          request.mutate(pickupCreateBody(asking.studentId, note));
         }}
         onClose={() => {
           setAsking(null);

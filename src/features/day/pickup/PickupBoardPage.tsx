@@ -1,13 +1,13 @@
 import { CarIcon } from '@phosphor-icons/react';
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { PICKUP_STATUS_LABELS, type PickupStatus } from '../../../../shared/enums/schoolDay';
 import { displayPhone } from '../../../../shared/phones';
 import type { PickupListStatus } from '../../../../shared/records/schoolDay';
 import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
 import { formatDateTime, useLocale } from '../../../lib/i18n';
-import { useApi } from '../../../lib/net';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
+import { apiErrorMessage, useApi } from '../../../lib/net';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { useAuth } from '../../../lib/session';
 import { Pagination, QueryGate } from '../../../ui/data';
 import { Badge } from '../../../ui/kit/Badge';
@@ -19,7 +19,7 @@ import { PageHeader } from '../../../ui/kit/PageHeader';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
 import { useMediaQuery } from '../../../ui/useMediaQuery';
-import { BOARD_WRITES_INVALIDATE, pickupBoardQuery, pickupRequests, type PickupRequest } from './api/pickup';
+import { pickupBoardQuery, pickupMoveWrite, type PickupRequest } from './api/pickup';
 import { BOARD_FILTERS, boardActionFor, PICKUP_STATUS_TONES, type BoardAction } from './pickupRules';
 import './pickupCatalogue';
 
@@ -30,7 +30,6 @@ const SMALL_SCREEN_UP = '(min-width: 40rem)';
 export function PickupBoardPage() {
   const { t, locale } = useLocale();
   const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
   const { user } = useAuth();
   const smallUp = useMediaQuery(SMALL_SCREEN_UP);
@@ -41,14 +40,12 @@ export function PickupBoardPage() {
 
   // A second press before the busy buttons are drawn must not send the change again.
   const running = useRef(false);
-  const move = useMutation({
-    mutationFn: ({ id, next }: { id: string; next: PickupStatus }) => pickupRequests(api).move(id, next),
+  const move = useResourceWrite(pickupMoveWrite, {
     onSuccess: () => {
       toast.success(t('school.pickup.updated'));
-      void invalidateAfterWrite(client, BOARD_WRITES_INVALIDATE);
     },
     onError: (error) => {
-      toast.error(t('school.pickup.updateFailed'), error.message);
+      toast.error(t('school.pickup.updateFailed'), apiErrorMessage(error));
     },
     onSettled: () => {
       running.current = false;

@@ -5,6 +5,7 @@ import type { PickupCreate, PickupListStatus } from '../../../../../shared/recor
 import type { Api } from '../../../../lib/net/apiClient';
 import { apiPath, withQuery } from '../../../../lib/net/apiPath';
 import type { PagedList } from '../../../../lib/offline/offlinePagePlaceholder';
+import { defineWrite } from '../../../../lib/queries/resourceWrite';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../../../../lib/queryKeys';
 
 /** An item of GET "/pickup" and of GET "/parent/pickup". */
@@ -63,9 +64,23 @@ export const parentPickupsQuery = (api: Pick<Api, 'get'>) =>
     refetchInterval: PARENT_POLL_MS,
   });
 
-/** The pickup writes: all of them need the server, none waits in the outbox. */
-export const pickupRequests = (api: Pick<Api, 'post' | 'patch'>) => ({
-  move: (id: string, status: PickupStatus) => api.patch(apiPath`/pickup/${id}`, { status }),
-  create: (body: PickupCreate) => api.post('/parent/pickup', body),
-  cancel: (id: string) => api.patch(apiPath`/parent/pickup/${id}`, { status: 'CANCELLED' }),
+// The pickup writes: all of them need the server, none waits in the outbox.
+
+/** PATCH "/pickup/{id}": the board calls a student or sees them out. */
+export const pickupMoveWrite = defineWrite({
+  request: (api, { id, next }: { id: string; next: PickupStatus }) =>
+    api.patch(apiPath`/pickup/${id}`, { status: next }),
+  invalidates: BOARD_WRITES_INVALIDATE,
+});
+
+/** POST "/parent/pickup": the parent has arrived for a child. */
+export const pickupCreateWrite = defineWrite({
+  request: (api, body: PickupCreate) => api.post('/parent/pickup', body),
+  invalidates: PARENT_WRITES_INVALIDATE,
+});
+
+/** PATCH "/parent/pickup/{id}" to "CANCELLED": the parent takes a request back. */
+export const pickupCancelWrite = defineWrite({
+  request: (api, id: string) => api.patch(apiPath`/parent/pickup/${id}`, { status: 'CANCELLED' }),
+  invalidates: PARENT_WRITES_INVALIDATE,
 });
