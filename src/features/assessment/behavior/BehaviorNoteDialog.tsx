@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import {
   BEHAVIOR_CATEGORIES,
@@ -8,17 +8,12 @@ import {
   BEHAVIOR_SEVERITY_LABELS,
   type BehaviorKind,
 } from '../../../../shared/enums/behavior';
-import { useOfflineServices } from '../../../app/offline';
 import { ApiError } from '../../../lib/errors/ApiError';
 import { useLocale } from '../../../lib/i18n';
 import { OfflineSaveError } from '../../../lib/offline/OfflineSaveError';
-import type { OutboxOwner } from '../../../lib/offline/outbox';
-import { apiPath, useApi } from '../../../lib/net';
+import { useApi } from '../../../lib/net';
 import { myStudentsQuery } from '../../../lib/queries/notifications';
-import { BEHAVIOR_WRITES_INVALIDATE } from '../../../lib/queries/behavior';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { todayIso } from '../../../lib/schoolDays';
-import { useAuth } from '../../../lib/session';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { classNames } from '../../../ui/kit/classNames';
@@ -27,6 +22,7 @@ import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
 import { canAutoFocus } from '../../accounts';
+import { useSaveBehaviorNote } from './api/behaviorNoteWrites';
 import {
   canSaveNote,
   categoryAfterKindChange,
@@ -79,10 +75,7 @@ export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: Be
   const { t, locale } = useLocale();
   const api = useApi();
   const toast = useToast();
-  const client = useQueryClient();
-  const services = useOfflineServices();
-  const { user, school } = useAuth();
-  const { selectedYearId, selectedYear } = useAcademicYear();
+  const { selectedYearId } = useAcademicYear();
   const editing = note !== null && note !== undefined;
   const needsPicker = open && !editing && !student;
   const choices = useQuery({
@@ -114,41 +107,8 @@ export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: Be
   const studentId = editing ? note.student.id : (student?.id ?? picked);
   const studentName = student?.fullName ?? options.find((option) => option.value === picked)?.label ?? '';
 
-  const save = useMutation({
-    networkMode: 'always',
-    retry: false,
-    mutationFn: async () => {
-      if (!user || !school) throw new Error('no-session');
-      const owner: OutboxOwner = {
-        userId: user.id,
-        schoolId: school.id,
-        academicYearId: selectedYearId ?? '',
-        academicYearLabel: selectedYear?.label ?? '',
-      };
-      if (editing)
-        return services.sendOrQueueEntityWrite(owner, {
-          entity: 'behaviorNotes',
-          op: 'update',
-          method: 'PATCH',
-          path: apiPath`/behavior/${note.id}`,
-          entityId: note.id,
-          body: noteUpdateBody(fields),
-          label: noteLabel(t('offline.entity.behaviorNotes'), fields.body),
-        });
-      return services.postOrQueue(owner, {
-        kind: 'behaviorNote',
-        path: '/behavior',
-        mergeKey: null,
-        label: noteLabel(studentName, fields.body),
-        payload: noteCreateBody(fields, {
-          studentId,
-          academicYearId: selectedYearId ?? null,
-          clientRef: crypto.randomUUID(),
-        }),
-      });
-    },
+  const save = useSaveBehaviorNote({
     onSuccess: (result) => {
-      void invalidateAfterWrite(client, BEHAVIOR_WRITES_INVALIDATE);
       if (result.queued) toast.success(t('offline.saved.title'), t('offline.saved.body'));
       else toast.success(t(editing ? 'school.behavior.updated' : 'school.behavior.added'));
       onSaved?.();
@@ -203,7 +163,24 @@ export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: Be
           event.preventDefault();
           if (ready && !save.isPending) {
             setError('');
-            save.mutate();
+            save.mutate(
+              editing
+                ? {
+                    edit: true,
+                    noteId: note.id,
+                    body: noteUpdateBody(fields),
+                    label: noteLabel(t('offline.entity.behaviorNotes'), fields.body),
+                  }
+                : {
+                    edit: false,
+                    label: noteLabel(studentName, fields.body),
+                    payload: noteCreateBody(fields, {
+                      studentId,
+                      academicYearId: selectedYearId ?? null,
+                      clientRef: crypto.randomUUID(),
+                    }),
+                  },
+            );
           }
         }}
       >

@@ -9,7 +9,7 @@ import {
   UsersThreeIcon,
   WarningOctagonIcon,
 } from '@phosphor-icons/react';
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import {
   BEHAVIOR_KIND_LABELS,
@@ -22,15 +22,13 @@ import {
 import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
 import { PendingBadge, useOfflineEntityList, type OverlayRow } from '../../../app/offline';
 import { formatDate, formatNumber, useLocale } from '../../../lib/i18n';
-import { apiPath, useApi } from '../../../lib/net';
+import { useApi } from '../../../lib/net';
 import {
-  BEHAVIOR_WRITES_INVALIDATE,
   behaviorLogQuery,
   behaviorStatsQuery,
   type BehaviorLogNote,
   type BehaviorStats,
 } from '../../../lib/queries/behavior';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { useAuth } from '../../../lib/session';
 import { Pagination, QueryGate, StatCard, StatGrid } from '../../../ui/data';
 import { ConfirmDialog } from '../../../ui/dialogs';
@@ -47,6 +45,7 @@ import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
 import { useConfirmedDelete } from '../../school';
+import { behaviorNoteDeleteWrite } from './api/behaviorNoteWrites';
 import { BehaviorNoteDialog } from './BehaviorNoteDialog';
 import {
   behaviorQueryText,
@@ -64,7 +63,6 @@ type NoteRow = OverlayRow<BehaviorLogNote>;
 export function BehaviorPage() {
   const { t, locale } = useLocale();
   const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
   const { user } = useAuth();
   const { selectedYearId, isViewingPast } = useAcademicYear();
@@ -92,11 +90,7 @@ export function BehaviorPage() {
   const [dialog, setDialog] = useState<{ note: BehaviorLogNote | null } | null>(null);
   const remove = useConfirmedDelete<NoteRow>({
     entity: 'behaviorNotes',
-    write: (note) => ({
-      path: apiPath`/behavior/${note.id}`,
-      entityId: note.id,
-      label: note.student.fullName,
-    }),
+    write: behaviorNoteDeleteWrite,
     onDeleted: () => {
       toast.success(t('school.behavior.deleted'));
     },
@@ -218,7 +212,6 @@ export function BehaviorPage() {
           setDialog(null);
         }}
         onSaved={() => {
-          void invalidateAfterWrite(client, BEHAVIOR_WRITES_INVALIDATE);
           setDialog(null);
         }}
       />

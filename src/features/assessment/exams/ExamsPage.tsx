@@ -27,14 +27,13 @@ import { PageHeader } from '../../../ui/kit/PageHeader';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
+import { buildExamWrite, deleteExamWrite } from './api/examWrites';
 import { ExamCard } from './ExamCard';
 import { ExamFormDialog } from './ExamFormDialog';
 import {
   acceptsQueuedExam,
-  buildExamWrite,
   buildOptimisticExam,
   canSaveExam,
-  deleteExamWrite,
   EMPTY_EXAM_FORM,
   examsPlaceholder,
   formForAdd,

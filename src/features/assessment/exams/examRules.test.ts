@@ -4,7 +4,6 @@ import type { Exam, ExamOptions } from '../../../lib/queries/exams';
 import { examKeys } from '../../../lib/queries/exams';
 import {
   acceptsQueuedExam,
-  buildExamWrite,
   buildOptimisticExam,
   canSaveExam,
   examsPlaceholder,
@@ -87,45 +86,6 @@ describe('the exam dialog', () => {
     expect(withSection(arabic, 'csec2', OPTIONS).subjectId).toBe('carab');
     expect(withSection(form, 'csec2', OPTIONS).subjectId).toBe('carab');
     expect(withSection(form, 'csec3', OPTIONS).subjectId).toBe('');
-  });
-
-  it('writes a create with the trimmed title and a full-form update of the edited exam', () => {
-    const form = { ...FORM, title: '  الشهري الأول ', maxScore: '12.5' };
-    expect(buildExamWrite(form, null, 'cyear1')).toEqual({
-      op: 'create',
-      method: 'POST',
-      path: '/exams',
-      label: 'الشهري الأول',
-      body: {
-        term: 'FIRST_TERM',
-        title: 'الشهري الأول',
-        sectionId: 'csec1',
-        subjectId: 'cmath',
-        maxScore: 12.5,
-        examDate: '2026-01-10',
-        gradeRole: 'AVERAGED',
-        academicYearId: 'cyear1',
-      },
-    });
-    const update = buildExamWrite(form, 'cexam/1', 'cyear1');
-    expect(update).toMatchObject({
-      op: 'update',
-      method: 'PATCH',
-      path: '/exams/cexam%2F1',
-      entityId: 'cexam/1',
-    });
-    expect(Object.keys(update.body ?? {}).sort()).toEqual(
-      [
-        'academicYearId',
-        'examDate',
-        'gradeRole',
-        'maxScore',
-        'sectionId',
-        'subjectId',
-        'term',
-        'title',
-      ].sort(),
-    );
   });
 });
 

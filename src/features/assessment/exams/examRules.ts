@@ -1,8 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { EXAM_TERMS, GRADE_ROLES, type ExamTerm, type GradeRole } from '../../../../shared/enums';
-import type { OfflineEntityWrite } from '../../../app/offline';
 import type { ConnectivityStore } from '../../../lib/connectivity/connectivity';
-import { apiPath } from '../../../lib/net';
 import { offlinePagePlaceholder } from '../../../lib/offline/offlinePagePlaceholder';
 import type { OutboxPayload } from '../../../lib/offline/outbox';
 import { EXAMS_PAGE_SIZE, type Exam, type ExamOptions } from '../../../lib/queries/exams';
@@ -80,44 +78,6 @@ export function withSection(form: ExamForm, sectionId: string, options: ExamOpti
   const subjects = options.sections.find((section) => section.id === sectionId)?.subjects ?? [];
   const keeps = subjects.some((subject) => subject.id === form.subjectId);
   return { ...form, sectionId, subjectId: keeps ? form.subjectId : (subjects[0]?.id ?? '') };
-}
-
-/** The create or the full update of the dialog's exam. */
-export function buildExamWrite(
-  form: ExamForm,
-  editedId: string | null,
-  academicYearId: string | null,
-): OfflineEntityWrite {
-  const title = form.title.trim();
-  const body: OutboxPayload = {
-    term: form.term,
-    title,
-    sectionId: form.sectionId,
-    subjectId: form.subjectId,
-    maxScore: Number(form.maxScore),
-    examDate: form.examDate,
-    gradeRole: form.gradeRole,
-  };
-  if (academicYearId) body.academicYearId = academicYearId;
-  if (editedId === null) return { op: 'create', method: 'POST', path: '/exams', body, label: title };
-  return {
-    op: 'update',
-    method: 'PATCH',
-    path: apiPath`/exams/${editedId}`,
-    entityId: editedId,
-    body,
-    label: title,
-  };
-}
-
-export function deleteExamWrite(exam: Exam): OfflineEntityWrite {
-  return {
-    op: 'delete',
-    method: 'DELETE',
-    path: apiPath`/exams/${exam.id}`,
-    entityId: exam.id,
-    label: exam.title,
-  };
 }
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);

@@ -6,15 +6,13 @@ import {
   PencilSimpleIcon,
   PrinterIcon,
 } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { GradeRole } from '../../../../shared/enums';
-import { computeGradeRecord, type GradeRecord, type GradeRecordExam } from '../../../../shared/gradeRecord';
+import { computeGradeRecord, type GradeRecordExam } from '../../../../shared/gradeRecord';
 import { useOffline, useOfflineEntityMutation } from '../../../app/offline';
 import { formatDecimal, useLocale } from '../../../lib/i18n';
 import { apiErrorMessage, downloadWithNotice, needServer, useApi } from '../../../lib/net';
 import { examOptionsQuery, gradesRecordQuery, type GradesRecordParams } from '../../../lib/queries/exams';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { useAuth, useShowMotherName } from '../../../lib/session';
 import { Pagination, QueryGate, SavedCopyBadge, usePagedList } from '../../../ui/data';
 import { GradeRecordIllustration } from '../../../ui/illustrations';
@@ -31,11 +29,10 @@ import { Switch } from '../../../ui/kit/Switch';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
 import {
-  GRADE_ROLE_WRITES_INVALIDATE,
   gradeRecordExportPath,
   gradeRecordKey,
   roundingWrite,
-  sendGradeRole,
+  useGradeRoleChange,
 } from './api/gradeRecordWrites';
 import { GradeRoleLegend, GradesRecordGrid } from './GradesRecordGrid';
 import { RecordPrintArea } from './RecordPrintArea';
@@ -54,7 +51,6 @@ import {
   recordHasExams,
   recordScoreLookup,
   roundingSwitchState,
-  withGradeRole,
 } from './recordRules';
 import { RenameAverageDialog } from './RenameAverageDialog';
 import { StudentGradesDialog } from './StudentGradesDialog';
@@ -62,18 +58,10 @@ import './recordCatalogue';
 
 const RECORD_PAGE_SIZE = 10;
 
-interface RoleChange {
-  exam: GradeRecordExam;
-  gradeRole: GradeRole;
-  /** The record's key, where the change is shown before the server has it. */
-  key: readonly unknown[];
-}
-
 /** "/grades-record": a section's marks in one subject, averaged by each exam's grade role. */
 export function GradesRecordPage() {
   const { t, locale } = useLocale();
   const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
   const { user } = useAuth();
   const showMotherName = useShowMotherName();
@@ -123,20 +111,10 @@ export function GradesRecordPage() {
     [],
   );
 
-  const roleChange = useMutation({
-    mutationFn: (change: RoleChange) => sendGradeRole(api, change.exam.id, change.gradeRole),
-    onMutate: async ({ exam, gradeRole, key }: RoleChange) => {
-      await client.cancelQueries({ queryKey: key, exact: true });
-      const previous = client.getQueryData<GradeRecord>(key);
-      if (previous !== undefined)
-        client.setQueryData<GradeRecord>(key, withGradeRole(previous, exam.id, gradeRole));
-      return { previous };
-    },
-    onError: (failure, { key }, context) => {
-      if (context?.previous !== undefined) client.setQueryData(key, context.previous);
+  const roleChange = useGradeRoleChange({
+    onRefused: (failure) => {
       toast.error(t('teacher.record.roleChangeFailed'), apiErrorMessage(failure));
     },
-    onSuccess: () => invalidateAfterWrite(client, GRADE_ROLE_WRITES_INVALIDATE),
   });
   const rolePending = roleChange.isPending;
   const cycleRole = (exam: GradeRecordExam) => {

@@ -1,4 +1,3 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId, type SyntheticEvent } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import type { z } from 'zod';
@@ -6,7 +5,7 @@ import { AVERAGE_LABEL_MAX, type GradeRecord } from '../../../../shared/gradeRec
 import { AverageLabelUpdate } from '../../../../shared/records/assessment';
 import { recordResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { useLocale } from '../../../lib/i18n';
-import { apiErrorMessage, useApi } from '../../../lib/net';
+import { apiErrorMessage } from '../../../lib/net';
 import type { GradesRecordParams } from '../../../lib/queries/exams';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
@@ -16,7 +15,7 @@ import { Input } from '../../../ui/kit/Input';
 import { sentence } from '../../../ui/kit/sentence';
 import { useToast } from '../../../ui/toast';
 import { canAutoFocus } from '../../accounts';
-import { gradeRecordFamilyKey, gradeRecordKey, sendAverageLabel } from './api/gradeRecordWrites';
+import { useAverageLabelSave } from './api/gradeRecordWrites';
 
 export interface RenameAverageDialogProps {
   open: boolean;
@@ -30,8 +29,6 @@ type LabelForm = z.input<typeof AverageLabelUpdate>;
 /** The teacher's own name of the average column, for all their records. */
 export function RenameAverageDialog({ open, onClose, record, params }: RenameAverageDialogProps) {
   const { t } = useLocale();
-  const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
   const fieldId = useId();
   const form = useForm<LabelForm, unknown, AverageLabelUpdate>({
@@ -46,22 +43,12 @@ export function RenameAverageDialog({ open, onClose, record, params }: RenameAve
   const typed = useWatch({ control: form.control, name: 'label' });
   const error = useFieldErrorText(form.control, 'label');
 
-  const save = useMutation({
-    mutationFn: (label: string | null) => sendAverageLabel(api, label),
-    onSuccess: async (answer) => {
-      const own = gradeRecordKey(params);
-      client.setQueryData<GradeRecord>(own, (old) =>
-        old === undefined ? old : { ...old, averageLabel: answer.averageLabel },
-      );
-      // The label is the teacher's for every record: the other cached ones are stale.
-      await client.invalidateQueries({
-        queryKey: gradeRecordFamilyKey(),
-        predicate: (query) => JSON.stringify(query.queryKey) !== JSON.stringify(own),
-      });
+  const save = useAverageLabelSave(params, {
+    onSaved: () => {
       toast.success(t('teacher.record.renameAvgSaved'));
       onClose();
     },
-    onError: (failure) => {
+    onRefused: (failure) => {
       if (!setServerFieldErrors(failure, ['label'], form.setError)) {
         toast.error(t('school.toast.changeFailed'), apiErrorMessage(failure));
       }

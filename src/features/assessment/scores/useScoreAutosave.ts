@@ -1,13 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { examScoresMergeKey } from '../../../../shared/syncRules';
 import { useOfflineServices } from '../../../app/offline';
 import { ApiError } from '../../../lib/errors/ApiError';
 import { useLocale } from '../../../lib/i18n';
-import { apiPath } from '../../../lib/net';
 import { OfflineSaveError } from '../../../lib/offline/OfflineSaveError';
-import type { ExamScoreRow, ScoresSaveAnswer } from './api/examScores';
-import { familyKey, QUERY_FAMILIES } from '../../../lib/queryKeys';
+import {
+  examScoresBatch,
+  refreshAfterScoresSave,
+  type ExamScoreRow,
+  type ScoresSaveAnswer,
+} from './api/examScores';
 import { useAuth } from '../../../lib/session';
 import { useUnsavedWarning } from '../../../lib/useUnsavedWarning';
 import { useAcademicYear } from '../../../ui/year';
@@ -95,13 +97,7 @@ export function useScoreAutosave({ examId, label, maxScore, copy, onSent }: Scor
           academicYearId: selectedYearId ?? '',
           academicYearLabel: selectedYear?.label ?? '',
         },
-        {
-          kind: 'examScores',
-          path: apiPath`/exams/${examId}/scores`,
-          mergeKey: examScoresMergeKey({ examId }),
-          label,
-          payload: { entries },
-        },
+        examScoresBatch({ examId, label, entries }),
       );
       if (!result.queued) {
         const sent = new Map(entries.map((entry) => [entry.studentId, entry]));
@@ -118,13 +114,7 @@ export function useScoreAutosave({ examId, label, maxScore, copy, onSent }: Scor
       const conflicts =
         !result.queued && Array.isArray(result.data.conflicts) && result.data.conflicts.length > 0;
       setError(conflicts ? t('offline.conflict.title') : null);
-      // The student reports average the same marks.
-      for (const family of [
-        QUERY_FAMILIES.exams,
-        QUERY_FAMILIES.studentReportGroup,
-        QUERY_FAMILIES.studentReport,
-      ])
-        void client.invalidateQueries({ queryKey: familyKey(family) });
+      void refreshAfterScoresSave(client);
     } catch (failure) {
       setError(failureText(failure));
     } finally {

@@ -3,7 +3,6 @@ import { useId, useRef, useState } from 'react';
 import { amountInWords } from '../../../../shared/money';
 import type { FeeAccount } from '../../../../shared/records/fees';
 import { formatMoney, useLocale } from '../../../lib/i18n';
-import { useApi } from '../../../lib/net';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { classNames } from '../../../ui/kit/classNames';
@@ -11,7 +10,8 @@ import { Field } from '../../../ui/kit/Field';
 import { useToast } from '../../../ui/toast';
 import { InstallmentRowCards } from '../common/InstallmentRowCards';
 import { MoneyInput } from '../common/MoneyInput';
-import { feeAccountRequests } from './api/feeAccount';
+import { useFeeWrite } from '../api/useFeeWrite';
+import { saveAccountWrite } from './api/feeAccount';
 import {
   addRow,
   autoSplit,
@@ -25,33 +25,28 @@ import {
   type EditorState,
 } from './feeAccountRules';
 import { serverFieldError } from './serverFieldError';
-import { useFeeWrite } from './useFeeWrite';
 
 export interface FeeAccountEditorProps {
   studentId: string;
   /** Null for a student who has no account yet. */
   account: FeeAccount | null;
   onClose: () => void;
-  onSaved: () => void;
 }
 
 /** Sets a student's annual fee and instalments; mounted while open, so every opening starts afresh. */
-export function FeeAccountEditor({ studentId, account, onClose, onSaved }: FeeAccountEditorProps) {
+export function FeeAccountEditor({ studentId, account, onClose }: FeeAccountEditorProps) {
   const { t, locale } = useLocale();
-  const api = useApi();
   const toast = useToast();
   const [state, setState] = useState<EditorState>(() => editorStart(account, new Date().getFullYear()));
   const added = useRef(0);
   const grossId = useId();
   const formId = useId();
-  const save = useFeeWrite(
-    () => feeAccountRequests(api).saveAccount(studentId, editorBody(state)),
-    () => {
+  const save = useFeeWrite(saveAccountWrite, {
+    onSuccess: () => {
       toast.success(t('fees.account.saved'));
-      onSaved();
       onClose();
     },
-  );
+  });
   const installmentsError = serverFieldError(save.error, 'installments', t);
   const net = editorNet(state);
   const sum = editorSum(state);
@@ -90,7 +85,7 @@ export function FeeAccountEditor({ studentId, account, onClose, onSaved }: FeeAc
         className="flex flex-col gap-4"
         onSubmit={(event) => {
           event.preventDefault();
-          if (canSaveEditor(state) && !save.isPending) save.mutate(undefined);
+          if (canSaveEditor(state) && !save.isPending) save.mutate({ studentId, body: editorBody(state) });
         }}
       >
         <div className="flex flex-col gap-2">

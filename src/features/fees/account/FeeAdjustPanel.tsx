@@ -2,32 +2,29 @@ import { useId, useState } from 'react';
 import { DISCOUNT_TYPE_LABELS, DISCOUNT_TYPES, type DiscountType } from '../../../../shared/enums/fees';
 import { FEE_NOTE_MAX_LENGTH, MAX_DISCOUNT_PERCENT, type FeeAccount } from '../../../../shared/records/fees';
 import { useLocale } from '../../../lib/i18n';
-import { useApi } from '../../../lib/net';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
 import { Input } from '../../../ui/kit/Input';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
 import { MoneyInput } from '../common/MoneyInput';
-import { feeAccountRequests } from './api/feeAccount';
+import { useFeeWrite } from '../api/useFeeWrite';
+import { carryForwardWrite, removeDiscountWrite, saveDiscountWrite } from './api/feeAccount';
 import { isReason, percentFromText } from './feeAccountRules';
 import { serverFieldError } from './serverFieldError';
-import { useFeeWrite } from './useFeeWrite';
 
 export interface FeeAdjustPanelProps {
   studentId: string;
   account: FeeAccount;
   readOnly: boolean;
-  onChanged: () => Promise<void>;
 }
 
 const CARD =
   'flex flex-col gap-4 rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] p-4 shadow-[var(--shadow-card)]';
 
 /** The discount and carry-forward forms; their fields start from the account each time the tab opens. */
-export function FeeAdjustPanel({ studentId, account, readOnly, onChanged }: FeeAdjustPanelProps) {
+export function FeeAdjustPanel({ studentId, account, readOnly }: FeeAdjustPanelProps) {
   const { t, locale } = useLocale();
-  const api = useApi();
   const toast = useToast();
   const ids = { type: useId(), value: useId(), reason: useId(), carry: useId(), note: useId() };
   const [type, setType] = useState<DiscountType>(account.discountType ?? 'PERCENT');
@@ -36,32 +33,25 @@ export function FeeAdjustPanel({ studentId, account, readOnly, onChanged }: FeeA
   const [reason, setReason] = useState(account.discountReason ?? '');
   const [carry, setCarry] = useState(account.carryForwardAmount);
   const [note, setNote] = useState('');
-  const requests = feeAccountRequests(api);
 
-  const saveDiscount = useFeeWrite(
-    () => requests.saveDiscount(studentId, { type, value, reason: reason.trim() }),
-    () => {
+  const saveDiscount = useFeeWrite(saveDiscountWrite, {
+    onSuccess: () => {
       toast.success(t('fees.discount.saved'));
-      void onChanged();
     },
-  );
-  const clearDiscount = useFeeWrite(
-    () => requests.removeDiscount(studentId),
-    () => {
+  });
+  const clearDiscount = useFeeWrite(removeDiscountWrite, {
+    onSuccess: () => {
       toast.success(t('fees.discount.cleared'));
       setValue(0);
       setPercentText('');
       setReason('');
-      void onChanged();
     },
-  );
-  const carryForward = useFeeWrite(
-    () => requests.carryForward(studentId, { amount: carry, note: note.trim() === '' ? null : note.trim() }),
-    () => {
+  });
+  const carryForward = useFeeWrite(carryForwardWrite, {
+    onSuccess: () => {
       toast.success(t('fees.carry.saved'));
-      void onChanged();
     },
-  );
+  });
   const discountBusy = saveDiscount.isPending || clearDiscount.isPending;
   const discountError = (field: string) => serverFieldError(saveDiscount.error, field, t);
   const carryError = (field: string) => serverFieldError(carryForward.error, field, t);
@@ -143,7 +133,7 @@ export function FeeAdjustPanel({ studentId, account, readOnly, onChanged }: FeeA
                 loading={clearDiscount.isPending}
                 disabled={discountBusy}
                 onClick={() => {
-                  clearDiscount.mutate(undefined);
+                  clearDiscount.mutate({ studentId });
                 }}
               >
                 {t('fees.discount.clear')}
@@ -153,7 +143,7 @@ export function FeeAdjustPanel({ studentId, account, readOnly, onChanged }: FeeA
               loading={saveDiscount.isPending}
               disabled={value <= 0 || !isReason(reason) || discountBusy}
               onClick={() => {
-                saveDiscount.mutate(undefined);
+                saveDiscount.mutate({ studentId, body: { type, value, reason: reason.trim() } });
               }}
             >
               {t('fees.discount.save')}
@@ -189,7 +179,10 @@ export function FeeAdjustPanel({ studentId, account, readOnly, onChanged }: FeeA
               loading={carryForward.isPending}
               disabled={carryForward.isPending}
               onClick={() => {
-                carryForward.mutate(undefined);
+                carryForward.mutate({
+                  studentId,
+                  body: { amount: carry, note: note.trim() === '' ? null : note.trim() },
+                });
               }}
             >
               {t('fees.carry.save')}

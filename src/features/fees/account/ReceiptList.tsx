@@ -3,7 +3,6 @@ import { useId, useState } from 'react';
 import { PAYMENT_METHOD_LABELS } from '../../../../shared/enums/fees';
 import { FEE_NOTE_MAX_LENGTH, type FeePayment } from '../../../../shared/records/fees';
 import { formatDate, formatMoney, useLocale } from '../../../lib/i18n';
-import { useApi } from '../../../lib/net';
 import { Modal } from '../../../ui/dialogs';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
@@ -12,9 +11,9 @@ import { EmptyState } from '../../../ui/kit/EmptyState';
 import { Field } from '../../../ui/kit/Field';
 import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
-import { feeAccountRequests } from './api/feeAccount';
+import { useFeeWrite } from '../api/useFeeWrite';
+import { voidPaymentWrite } from './api/feeAccount';
 import { isReason } from './feeAccountRules';
-import { useFeeWrite } from './useFeeWrite';
 
 // A voided card is dimmed as a whole; its small texts take the full ink so that they stay readable.
 const INK = 'text-[var(--text-primary)]';
@@ -22,30 +21,26 @@ const INK = 'text-[var(--text-primary)]';
 export interface ReceiptListProps {
   payments: readonly FeePayment[];
   readOnly: boolean;
-  onChanged: () => Promise<void>;
   onPrint: (paymentId: string) => void;
   /** The receipt printing now, whose button waits. */
   printingId: string | null;
 }
 
 /** The student's receipts, valid and voided: print any, void a valid one with a reason. */
-export function ReceiptList({ payments, readOnly, onChanged, onPrint, printingId }: ReceiptListProps) {
+export function ReceiptList({ payments, readOnly, onPrint, printingId }: ReceiptListProps) {
   const { t, locale } = useLocale();
-  const api = useApi();
   const toast = useToast();
   const reasonId = useId();
   const [voiding, setVoiding] = useState<FeePayment | null>(null);
   // Kept across openings: a reason typed and cancelled is there for the next void.
   const [reason, setReason] = useState('');
-  const voidPayment = useFeeWrite(
-    (payment: FeePayment) => feeAccountRequests(api).voidPayment(payment.id, reason),
-    () => {
+  const voidPayment = useFeeWrite(voidPaymentWrite, {
+    onSuccess: () => {
       toast.success(t('fees.void.done'));
       setVoiding(null);
       setReason('');
-      void onChanged();
     },
-  );
+  });
 
   if (payments.length === 0) return <EmptyState Icon={ReceiptIcon} title={t('fees.empty.receipts')} />;
 
@@ -159,7 +154,7 @@ export function ReceiptList({ payments, readOnly, onChanged, onPrint, printingId
               loading={voidPayment.isPending}
               disabled={!isReason(reason) || voidPayment.isPending}
               onClick={() => {
-                if (voiding !== null) voidPayment.mutate(voiding);
+                if (voiding !== null) voidPayment.mutate({ paymentId: voiding.id, reason });
               }}
             >
               {t('fees.void.submit')}

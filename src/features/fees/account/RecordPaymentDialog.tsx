@@ -9,17 +9,16 @@ import {
 } from '../../../../shared/records/fees';
 import { formatMoney, useLocale } from '../../../lib/i18n';
 import { todayIso } from '../../../lib/schoolDays';
-import { useApi } from '../../../lib/net';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
 import { Input } from '../../../ui/kit/Input';
 import { Select } from '../../../ui/kit/Select';
 import { MoneyInput } from '../common/MoneyInput';
-import { feeAccountRequests } from './api/feeAccount';
+import { useFeeWrite } from '../api/useFeeWrite';
+import { recordPaymentWrite } from './api/feeAccount';
 import { offersOverpay, paymentBody, paymentDefaults, type PaymentForm } from './feeAccountRules';
 import { serverFieldError } from './serverFieldError';
-import { useFeeWrite } from './useFeeWrite';
 
 export interface RecordPaymentDialogProps {
   studentId: string;
@@ -31,7 +30,6 @@ export interface RecordPaymentDialogProps {
 /** Takes a payment and issues its receipt; mounted while open, so every opening starts afresh. */
 export function RecordPaymentDialog({ studentId, account, onClose, onSaved }: RecordPaymentDialogProps) {
   const { t, locale } = useLocale();
-  const api = useApi();
   const [form, setForm] = useState<PaymentForm>(() => paymentDefaults(account, todayIso()));
   const ids = {
     amount: useId(),
@@ -44,13 +42,12 @@ export function RecordPaymentDialog({ studentId, account, onClose, onSaved }: Re
   const set = <K extends keyof PaymentForm>(field: K, value: PaymentForm[K]) => {
     setForm((current) => ({ ...current, [field]: value }));
   };
-  const save = useFeeWrite(
-    () => feeAccountRequests(api).recordPayment(studentId, paymentBody(form, account)),
-    (payment) => {
+  const save = useFeeWrite(recordPaymentWrite, {
+    onSuccess: (payment) => {
       onSaved(payment);
       onClose();
     },
-  );
+  });
   const overpay = offersOverpay(form, account);
   const fieldError = (field: string) => serverFieldError(save.error, field, t);
 
@@ -83,7 +80,8 @@ export function RecordPaymentDialog({ studentId, account, onClose, onSaved }: Re
         className="grid gap-4 sm:grid-cols-2"
         onSubmit={(event) => {
           event.preventDefault();
-          if (form.amount > 0 && !save.isPending) save.mutate(undefined);
+          if (form.amount > 0 && !save.isPending)
+            save.mutate({ studentId, body: paymentBody(form, account) });
         }}
       >
         <Field

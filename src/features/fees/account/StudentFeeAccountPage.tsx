@@ -1,5 +1,5 @@
 import { MagnifyingGlassIcon, PencilSimpleIcon, PlusCircleIcon, WalletIcon } from '@phosphor-icons/react';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { useParams } from 'react-router';
 import { errorMessage } from '../../../../shared/errors';
@@ -27,7 +27,6 @@ import { summaryCells, type SummaryCell } from './feeAccountRules';
 import { InstallmentCards } from './InstallmentCards';
 import { ReceiptList } from './ReceiptList';
 import { RecordPaymentDialog } from './RecordPaymentDialog';
-import { refreshAfterFeeWrite } from './useFeeWrite';
 
 export type FeeAccountTab = 'installments' | 'receipts' | 'adjust';
 
@@ -78,7 +77,6 @@ function AccountView({
   updatedAt: number;
 }) {
   const { t } = useLocale();
-  const client = useQueryClient();
   const toast = useToast();
   const { isViewingPast } = useAcademicYear();
   const [tab, setTab] = useState<FeeAccountTab>('installments');
@@ -87,12 +85,10 @@ function AccountView({
   const [printingId, setPrintingId] = useState<string | null>(null);
   const { account } = view;
 
-  const refresh = useCallback(() => refreshAfterFeeWrite(client, studentId), [client, studentId]);
   const donePrinting = useCallback(() => {
     setPrintingId(null);
   }, []);
   const paid = (payment: FeePayment) => {
-    void refresh();
     toast.success(t('fees.pay.done', { receipt: payment.receiptLabel }));
     setPrintingId(payment.id);
   };
@@ -103,9 +99,6 @@ function AccountView({
       account={account}
       onClose={() => {
         setEditing(false);
-      }}
-      onSaved={() => {
-        void refresh();
       }}
     />
   );
@@ -207,18 +200,12 @@ function AccountView({
         <ReceiptList
           payments={view.payments}
           readOnly={isViewingPast}
-          onChanged={refresh}
           onPrint={setPrintingId}
           printingId={printingId}
         />
       )}
       {tab === 'adjust' && (
-        <FeeAdjustPanel
-          studentId={studentId}
-          account={account}
-          readOnly={isViewingPast}
-          onChanged={refresh}
-        />
+        <FeeAdjustPanel studentId={studentId} account={account} readOnly={isViewingPast} />
       )}
 
       {paying && (

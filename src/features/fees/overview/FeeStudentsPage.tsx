@@ -5,15 +5,14 @@ import {
   TableIcon,
   UsersThreeIcon,
 } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useParams } from 'react-router';
 import { errorMessage } from '../../../../shared/errors';
 import { FEE_STATUS_LABELS } from '../../../../shared/enums/fees';
 import { FEE_STATUS_FILTERS, type FeeStatusFilter } from '../../../../shared/records/fees';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { apiErrorMessage, useApi } from '../../../lib/net';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
+import { useApi } from '../../../lib/net';
 import { Pagination, QueryGate, SavedCopyBadge } from '../../../ui/data';
 import { ConfirmDialog } from '../../../ui/dialogs';
 import { FeesIllustration } from '../../../ui/illustrations/FeesIllustration';
@@ -27,7 +26,8 @@ import { PageHeader } from '../../../ui/kit/PageHeader';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
-import { feeStudentsQuery, remindOverdue, REMINDERS_INVALIDATE } from './api/feesOverview';
+import { useFeeWrite } from '../api/useFeeWrite';
+import { feeStudentsQuery, remindOverdueWrite } from './api/feesOverview';
 import { FeeStudentCard } from './FeeStudentCard';
 import { FeeStudentsTable } from './FeeStudentsTable';
 import './overviewCatalogue';
@@ -57,7 +57,6 @@ function GradeAccounts({ gradeId }: { gradeId: string }) {
   const { t, locale } = useLocale();
   const api = useApi();
   const toast = useToast();
-  const client = useQueryClient();
   const { selectedYearId, isViewingPast } = useAcademicYear();
   const [page, setPage] = useState(1);
   const [status, setStatus] = useState<FeeStatusFilter>('ALL');
@@ -69,18 +68,12 @@ function GradeAccounts({ gradeId }: { gradeId: string }) {
   const query = useQuery(
     feeStudentsQuery(api, { page, table, status, gradeId, search, academicYearId: selectedYearId }),
   );
-  const remind = useMutation({
-    mutationFn: () => remindOverdue(api, gradeId, selectedYearId),
-    retry: false,
+  const remind = useFeeWrite(remindOverdueWrite, {
     onSuccess: ({ students }) => {
       // Nobody overdue is the server's answer, not a failure.
       if (students > 0) toast.success(t('fees.remind.done', { n: formatNumber(students, locale) }));
       else toast.show('info', t('fees.remind.none'));
       setConfirming(false);
-      void invalidateAfterWrite(client, REMINDERS_INVALIDATE);
-    },
-    onError: (error) => {
-      toast.error(apiErrorMessage(error) ?? t('common.error'));
     },
   });
 
@@ -200,7 +193,7 @@ function GradeAccounts({ gradeId }: { gradeId: string }) {
           if (!remind.isPending) setConfirming(false);
         }}
         onConfirm={() => {
-          if (!remind.isPending) remind.mutate();
+          if (!remind.isPending) remind.mutate({ gradeId, academicYearId: selectedYearId });
         }}
         title={t('fees.remind.all')}
         description={t('fees.remind.confirm')}

@@ -1,10 +1,9 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import type { FeeApplyMode } from '../../../../shared/records/fees';
 import type { FeePlan } from '../../../../shared/records/feePlans';
 import { formatMoney, formatNumber, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { QueryGate } from '../../../ui/data';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
@@ -12,8 +11,8 @@ import { Field } from '../../../ui/kit/Field';
 import { Loading } from '../../../ui/kit/Loading';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
-import { useFeeWrite } from '../account/useFeeWrite';
-import { feePlanPreviewQuery, feePlanRequests, PLAN_APPLY_INVALIDATES } from './api/feePlans';
+import { useFeeWrite } from '../api/useFeeWrite';
+import { applyPlanWrite, feePlanPreviewQuery } from './api/feePlans';
 import { previewCounts } from './planRules';
 import { PreviewCount } from './PreviewCount';
 
@@ -26,14 +25,12 @@ export function ApplyPlanDialog({ plan, onClose }: ApplyPlanDialogProps) {
   const { t, locale } = useLocale();
   const api = useApi();
   const toast = useToast();
-  const client = useQueryClient();
   const [mode, setMode] = useState<FeeApplyMode>('MISSING_ONLY');
   const modeId = useId();
   const preview = useQuery(feePlanPreviewQuery(api, plan.id));
   const n = (value: number) => formatNumber(value, locale);
-  const apply = useFeeWrite(
-    (chosen: FeeApplyMode) => feePlanRequests(api).apply(plan.id, chosen),
-    (result) => {
+  const apply = useFeeWrite(applyPlanWrite, {
+    onSuccess: (result) => {
       toast.success(
         t('fees.plan.applyDone', {
           created: n(result.created),
@@ -41,10 +38,9 @@ export function ApplyPlanDialog({ plan, onClose }: ApplyPlanDialogProps) {
           skipped: n(result.skipped),
         }),
       );
-      void invalidateAfterWrite(client, PLAN_APPLY_INVALIDATES);
       onClose();
     },
-  );
+  });
   const counts = preview.data === undefined ? undefined : previewCounts(preview.data, mode);
 
   return (
@@ -68,7 +64,7 @@ export function ApplyPlanDialog({ plan, onClose }: ApplyPlanDialogProps) {
             loading={apply.isPending}
             disabled={apply.isPending}
             onClick={() => {
-              if (!apply.isPending) apply.mutate(mode);
+              if (!apply.isPending) apply.mutate({ planId: plan.id, mode });
             }}
           >
             {t('fees.plan.applyConfirm')}

@@ -1,12 +1,9 @@
 import { PlusIcon, TrashIcon } from '@phosphor-icons/react';
-import { useQueryClient } from '@tanstack/react-query';
 import { useId, useRef, useState } from 'react';
 import { amountInWords } from '../../../../shared/money';
 import { FEE_NOTE_MAX_LENGTH, MAX_PLAN_INSTALMENTS } from '../../../../shared/records/fees';
 import type { FeePlan } from '../../../../shared/records/feePlans';
 import { formatMoney, useLocale } from '../../../lib/i18n';
-import { useApi } from '../../../lib/net';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import { ConfirmDialog, Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { classNames } from '../../../ui/kit/classNames';
@@ -14,10 +11,10 @@ import { Field } from '../../../ui/kit/Field';
 import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
 import { serverFieldError } from '../account/serverFieldError';
-import { useFeeWrite } from '../account/useFeeWrite';
+import { useFeeWrite } from '../api/useFeeWrite';
 import { InstallmentRowCards } from '../common/InstallmentRowCards';
 import { MoneyInput } from '../common/MoneyInput';
-import { feePlanRequests, PLAN_WRITES_INVALIDATE } from './api/feePlans';
+import { removePlanWrite, savePlanWrite } from './api/feePlans';
 import {
   addPlanRow,
   canSavePlan,
@@ -42,34 +39,27 @@ export interface FeePlanEditorProps {
 /** Sets a grade's annual fee and its instalments; mounted while open, so every opening starts afresh. */
 export function FeePlanEditor({ plan, yearId, onClose }: FeePlanEditorProps) {
   const { t, locale } = useLocale();
-  const api = useApi();
   const toast = useToast();
-  const client = useQueryClient();
   const [form, setForm] = useState<PlanForm>(() => planFormStart(plan, new Date().getFullYear()));
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   const added = useRef(0);
   const totalId = useId();
   const noteId = useId();
   const formId = useId();
-  const refresh = () => invalidateAfterWrite(client, PLAN_WRITES_INVALIDATE);
 
-  const save = useFeeWrite(
-    (body: ReturnType<typeof planBody>) => feePlanRequests(api).save(body),
-    () => {
+  const save = useFeeWrite(savePlanWrite, {
+    onSuccess: () => {
       toast.success(t('fees.plan.saved'));
-      void refresh();
       onClose();
     },
-  );
-  const remove = useFeeWrite(
-    (planId: string) => feePlanRequests(api).remove(planId),
-    () => {
+  });
+  const remove = useFeeWrite(removePlanWrite, {
+    onSuccess: () => {
       toast.success(t('fees.plan.deleted'));
-      void refresh();
       setConfirmingDelete(false);
       onClose();
     },
-  );
+  });
   const busy = save.isPending || remove.isPending;
   const sum = planSum(form);
   const savable = canSavePlan(form);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { FeeReceipt } from '../../../../shared/records/fees';
 import { useApi } from '../../../lib/net';
 import { PrintOnMount } from '../../school';
-import { feeReceiptKeys, markReceiptPrinted } from './api/feeReceipt';
+import { markReceiptPrinted, reloadReceipt } from './api/feeReceipt';
 import { ReceiptSheet } from './ReceiptSheet';
 
 /**
@@ -31,7 +31,7 @@ export function ReceiptPrinter({ data, onDone }: { data: FeeReceipt; onDone: () 
       } catch {
         // The count is the server's business; a lost mark must not keep the page waiting.
       }
-      await client.invalidateQueries({ queryKey: feeReceiptKeys.receipt(paymentId), refetchType: 'all' });
+      await reloadReceipt(client, paymentId);
       latest.current();
     })();
   }, [api, client, paymentId]);

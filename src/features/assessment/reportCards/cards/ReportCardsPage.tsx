@@ -8,7 +8,7 @@ import {
   TrashIcon,
   UsersThreeIcon,
 } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { REPORT_CARD_MODE_LABELS } from '../../../../../shared/enums';
@@ -16,8 +16,8 @@ import type { ReportCard } from '../../../../../shared/reportCard';
 import { useProtectedFileUrl } from '../../../../app/files';
 import { formatNumber, useLocale } from '../../../../lib/i18n';
 import { ApiError, useApi } from '../../../../lib/net';
+import { useResourceWrite } from '../../../../lib/queries/resourceWrite';
 import { sectionOptionsQuery } from '../../../../lib/queries/sections';
-import { invalidateAfterWrite } from '../../../../lib/queryKeys';
 import { useAuth } from '../../../../lib/session';
 import { Pagination, QueryGate } from '../../../../ui/data';
 import { ConfirmDialog } from '../../../../ui/dialogs';
@@ -35,11 +35,7 @@ import { Select } from '../../../../ui/kit/Select';
 import { useToast } from '../../../../ui/toast';
 import { useAcademicYear } from '../../../../ui/year';
 import { FitToWidth, matchesSearch, PrintOnMount } from '../../../school';
-import {
-  deleteReportCardPreset,
-  REPORT_CARD_PRESET_WRITES_INVALIDATE,
-  reportCardPresetsQuery,
-} from '../api/reportCardPresets';
+import { deleteReportCardPresetWrite, reportCardPresetsQuery } from '../api/reportCardPresets';
 import { reportCardsQuery } from '../api/reportCards';
 import type { ReportCardPreset } from '../templateFormat';
 import { BUILTIN_PRESET_ID, templateInEffect } from './cardCells';
@@ -64,7 +60,6 @@ export function ReportCardsPage() {
   const { t, locale } = useLocale();
   const api = useApi();
   const toast = useToast();
-  const client = useQueryClient();
   const { user } = useAuth();
   const admin = user?.role === 'SCHOOL_ADMIN';
   const { selectedYearId } = useAcademicYear();
@@ -107,12 +102,10 @@ export function ReportCardsPage() {
     setPrinting(null);
   }, []);
 
-  const remove = useMutation({
-    mutationFn: (target: ReportCardPreset) => deleteReportCardPreset(api, target.id),
-    onSuccess: async () => {
+  const remove = useResourceWrite(deleteReportCardPresetWrite, {
+    onSuccess: () => {
       toast.success(t('school.reportCards.deleted'));
       setDeleting(null);
-      await invalidateAfterWrite(client, REPORT_CARD_PRESET_WRITES_INVALIDATE);
     },
     onError: (error) => {
       toast.error(

@@ -1,5 +1,5 @@
 import { FloppyDiskIcon, ImageIcon } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import {
   useEffect,
   useId,
@@ -20,7 +20,6 @@ import { useProtectedFileUrl } from '../../../../app/files';
 import { formatNumber, useLocale } from '../../../../lib/i18n';
 import { ApiError, apiErrorMessage, useApi } from '../../../../lib/net';
 import { subjectsQuery } from '../../../../lib/queries/subjects';
-import { invalidateAfterWrite } from '../../../../lib/queryKeys';
 import { useUnsavedWarning } from '../../../../lib/useUnsavedWarning';
 import { clamp, clampPosition, patchAt, type BoxEdge } from '../../../../ui/boxes/boxGeometry';
 import { createBoxDragHandlers, trackPointer } from '../../../../ui/boxes/createBoxDragHandlers';
@@ -32,12 +31,7 @@ import { Input } from '../../../../ui/kit/Input';
 import { PageHeader } from '../../../../ui/kit/PageHeader';
 import { Select } from '../../../../ui/kit/Select';
 import { useToast } from '../../../../ui/toast';
-import {
-  createReportCardPreset,
-  REPORT_CARD_PRESET_WRITES_INVALIDATE,
-  reportCardPresetKeys,
-  updateReportCardPreset,
-} from '../api/reportCardPresets';
+import { useSaveReportCardPreset } from '../api/reportCardPresets';
 import {
   effectiveSpans,
   type ReportCardPreset,
@@ -105,7 +99,6 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
   const { t, locale } = useLocale();
   const ids = useId();
   const api = useApi();
-  const queryClient = useQueryClient();
   const navigate = useNavigate();
   const toast = useToast();
 
@@ -156,20 +149,18 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
     setSelected(null);
   };
 
-  const save = useMutation({
-    mutationFn: async (recorded: string) => {
-      const { mode, ...rest } = values;
-      const picture =
-        picked === null
-          ? {}
-          : { background: picked.dataUrl, backgroundWidth: picked.width, backgroundHeight: picked.height };
-      if (preset !== null) {
-        await updateReportCardPreset(api, preset.id, { ...rest, ...picture });
-        return { recorded, made: null };
-      }
-      const made = await createReportCardPreset(api, { ...rest, mode, ...picture });
-      return { recorded, made };
-    },
+  // The body as the editor holds it now, with a new picture only when one was picked.
+  const saveOf = (recorded: string) => {
+    const { mode, ...rest } = values;
+    const picture =
+      picked === null
+        ? {}
+        : { background: picked.dataUrl, backgroundWidth: picked.width, backgroundHeight: picked.height };
+    return preset !== null
+      ? { id: preset.id, body: { ...rest, ...picture }, recorded }
+      : { id: null, body: { ...rest, mode, ...picture }, recorded };
+  };
+  const save = useSaveReportCardPreset({
     onMutate: () => {
       setNameRefusal(null);
     },
@@ -177,13 +168,6 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
       // What changed while the save ran stays unsaved.
       setSavedSignature(recorded);
       toast.success(t('school.reportCards.saved'));
-      if (made !== null) {
-        // The template's own route finds it at once, before the list has been fetched again.
-        queryClient.setQueryData<ReportCardPreset[]>(reportCardPresetKeys.all(), (list) =>
-          list === undefined ? list : [...list.filter((entry) => entry.id !== made.id), made],
-        );
-      }
-      void invalidateAfterWrite(queryClient, REPORT_CARD_PRESET_WRITES_INVALIDATE);
       if (made !== null) {
         void navigate(`/report-cards/templates/${encodeURIComponent(made.id)}`, { replace: true });
       }
@@ -314,7 +298,7 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
               disabled={!savable}
               icon={<FloppyDiskIcon aria-hidden="true" className="size-4" />}
               onClick={() => {
-                save.mutate(signature);
+                save.mutate(saveOf(signature));
               }}
             >
               {t('common.save')}

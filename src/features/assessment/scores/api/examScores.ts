@@ -1,8 +1,11 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { ExamTerm } from '../../../../../shared/enums';
 import type { Api } from '../../../../lib/net/apiClient';
 import { apiPath } from '../../../../lib/net/apiPath';
-import { QUERY_FAMILIES } from '../../../../lib/queryKeys';
+import { examScoresMergeKey } from '../../../../../shared/syncRules';
+import type { BatchWrite } from '../../../../lib/offline/outboxItem';
+import type { ScoreEntry } from '../scoreRules';
+import { invalidateAfterWrite, QUERY_FAMILIES, type WriteInvalidation } from '../../../../lib/queryKeys';
 
 /** One student of GET "/exams/{examId}/scores", in the server's order. */
 export interface ExamScoreRow {
@@ -50,3 +53,34 @@ export const examScoresQuery = (api: Pick<Api, 'get'>, { examId }: { examId: str
     // The device keeps only fetched answers, not the scores saved since: asked again on every visit.
     refetchOnMount: 'always',
   });
+
+/** A save of scores changes the exams' counts, and the student reports average the same marks. */
+export const EXAM_SCORES_WRITES_INVALIDATE: WriteInvalidation = [
+  QUERY_FAMILIES.exams,
+  QUERY_FAMILIES.studentReportGroup,
+  QUERY_FAMILIES.studentReport,
+];
+
+/**
+ * POST "/exams/{examId}/scores" through the outbox: the entries of one save, merged with the
+ * exam's batch still waiting, if any.
+ */
+export const examScoresBatch = ({
+  examId,
+  label,
+  entries,
+}: {
+  examId: string;
+  label: string;
+  entries: readonly ScoreEntry[];
+}): BatchWrite => ({
+  kind: 'examScores',
+  path: apiPath`/exams/${examId}/scores`,
+  mergeKey: examScoresMergeKey({ examId }),
+  label,
+  payload: { entries: [...entries] },
+});
+
+/** After a save was taken or queued: what it makes stale is read again in the background. */
+export const refreshAfterScoresSave = (client: Pick<QueryClient, 'invalidateQueries'>) =>
+  invalidateAfterWrite(client, EXAM_SCORES_WRITES_INVALIDATE);

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { DiscountType, PaymentMethod } from '../../../../../shared/enums/fees';
 import type { FeeAccountView, FeePayment } from '../../../../../shared/records/fees';
 import { apiPath, withQuery, type Api } from '../../../../lib/net';
+import { defineWrite } from '../../../../lib/queries/resourceWrite';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../../../../lib/queryKeys';
 
 const F = QUERY_FAMILIES;
@@ -24,8 +25,9 @@ export const feeAccountQuery = (
       api.get<FeeAccountView>(withQuery(apiPath`/fees/students/${studentId}`, { academicYearId })),
   });
 
-/** The lists and totals that every write of an account changes, beside the account itself. */
+/** What every write of an account changes: the accounts, the lists and totals, the receipt book. */
 export const FEE_ACCOUNT_WRITES_INVALIDATE: WriteInvalidation = [
+  F.feeAccount,
   F.feesStudents,
   F.feesOverview,
   F.feePayments,
@@ -46,17 +48,54 @@ export interface AccountBody {
   installments: { seq: number; dueDate: string; amount: number; label: string | null }[];
 }
 
-/** The account's writes: each one goes straight to the server and is refused offline, never queued. */
-export const feeAccountRequests = (api: Pick<Api, 'post' | 'patch' | 'put' | 'delete'>) => ({
-  recordPayment: (studentId: string, body: PaymentBody) =>
+export interface DiscountBody {
+  type: DiscountType;
+  value: number;
+  reason: string;
+}
+
+export interface CarryForwardBody {
+  amount: number;
+  note: string | null;
+}
+
+// The account's writes: each one goes straight to the server and is refused offline, never queued.
+
+/** POST "/fees/students/{id}/payments": the answer is the payment with its receipt's label. */
+export const recordPaymentWrite = defineWrite({
+  request: (api, { studentId, body }: { studentId: string; body: PaymentBody }) =>
     api.post<FeePayment>(apiPath`/fees/students/${studentId}/payments`, body),
-  saveAccount: (studentId: string, body: AccountBody) =>
+  invalidates: FEE_ACCOUNT_WRITES_INVALIDATE,
+});
+
+/** PUT "/fees/students/{id}/account": the annual fee and its instalments. */
+export const saveAccountWrite = defineWrite({
+  request: (api, { studentId, body }: { studentId: string; body: AccountBody }) =>
     api.put(apiPath`/fees/students/${studentId}/account`, body),
-  saveDiscount: (studentId: string, body: { type: DiscountType; value: number; reason: string }) =>
+  invalidates: FEE_ACCOUNT_WRITES_INVALIDATE,
+});
+
+export const saveDiscountWrite = defineWrite({
+  request: (api, { studentId, body }: { studentId: string; body: DiscountBody }) =>
     api.patch(apiPath`/fees/students/${studentId}/discount`, body),
-  removeDiscount: (studentId: string) => api.delete(apiPath`/fees/students/${studentId}/discount`),
-  carryForward: (studentId: string, body: { amount: number; note: string | null }) =>
+  invalidates: FEE_ACCOUNT_WRITES_INVALIDATE,
+});
+
+export const removeDiscountWrite = defineWrite({
+  request: (api, { studentId }: { studentId: string }) =>
+    api.delete(apiPath`/fees/students/${studentId}/discount`),
+  invalidates: FEE_ACCOUNT_WRITES_INVALIDATE,
+});
+
+export const carryForwardWrite = defineWrite({
+  request: (api, { studentId, body }: { studentId: string; body: CarryForwardBody }) =>
     api.patch(apiPath`/fees/students/${studentId}/carry-forward`, body),
-  voidPayment: (paymentId: string, reason: string) =>
+  invalidates: FEE_ACCOUNT_WRITES_INVALIDATE,
+});
+
+/** POST "/fees/payments/{id}/void": the receipt stays, marked voided with the reason. */
+export const voidPaymentWrite = defineWrite({
+  request: (api, { paymentId, reason }: { paymentId: string; reason: string }) =>
     api.post(apiPath`/fees/payments/${paymentId}/void`, { reason }),
+  invalidates: FEE_ACCOUNT_WRITES_INVALIDATE,
 });

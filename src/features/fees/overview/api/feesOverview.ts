@@ -2,6 +2,7 @@ import { keepPreviousData, queryOptions } from '@tanstack/react-query';
 import type { FeeStatusFilter } from '../../../../../shared/records/fees';
 import type { FeesOverview, FeeStudentsPage, ReminderResult } from '../../../../../shared/records/feePlans';
 import { withQuery, type Api } from '../../../../lib/net';
+import { defineWrite } from '../../../../lib/queries/resourceWrite';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../../../../lib/queryKeys';
 
 const F = QUERY_FAMILIES;
@@ -62,5 +63,8 @@ export const feeStudentsQuery = (api: Pick<Api, 'get'>, filter: FeeStudentsFilte
 export const REMINDERS_INVALIDATE: WriteInvalidation = [F.feesStudents];
 
 /** POST "/fees/reminders": every overdue student of the grade; straight to the server, refused offline. */
-export const remindOverdue = (api: Pick<Api, 'post'>, gradeId: string, academicYearId: string | null) =>
-  api.post<ReminderResult>(withQuery('/fees/reminders', { academicYearId }), { scope: 'OVERDUE', gradeId });
+export const remindOverdueWrite = defineWrite({
+  request: (api, { gradeId, academicYearId }: { gradeId: string; academicYearId: string | null }) =>
+    api.post<ReminderResult>(withQuery('/fees/reminders', { academicYearId }), { scope: 'OVERDUE', gradeId }),
+  invalidates: REMINDERS_INVALIDATE,
+});

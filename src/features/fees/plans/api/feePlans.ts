@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { FeeApplyMode } from '../../../../../shared/records/fees';
 import type { FeePlan, FeePlanApplyResult, FeePlanPreview } from '../../../../../shared/records/feePlans';
 import { apiPath, withQuery, type Api } from '../../../../lib/net';
+import { defineWrite } from '../../../../lib/queries/resourceWrite';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../../../../lib/queryKeys';
 
 const F = QUERY_FAMILIES;
@@ -41,10 +42,22 @@ export interface FeePlanBody {
   installments: { seq: number; dueDate: string; amount: number; label: string | null }[];
 }
 
-/** The plans' writes: straight to the server, refused offline, never queued. */
-export const feePlanRequests = (api: Pick<Api, 'post' | 'delete'>) => ({
-  save: (body: FeePlanBody) => api.post('/fees/plans', body),
-  remove: (planId: string) => api.delete(apiPath`/fees/plans/${planId}`),
-  apply: (planId: string, mode: FeeApplyMode) =>
+// The plans' writes: straight to the server, refused offline, never queued.
+
+/** POST "/fees/plans": creates or replaces the grade's plan for the year. */
+export const savePlanWrite = defineWrite({
+  request: (api, body: FeePlanBody) => api.post('/fees/plans', body),
+  invalidates: PLAN_WRITES_INVALIDATE,
+});
+
+export const removePlanWrite = defineWrite({
+  request: (api, planId: string) => api.delete(apiPath`/fees/plans/${planId}`),
+  invalidates: PLAN_WRITES_INVALIDATE,
+});
+
+/** POST "/fees/plans/{id}/apply", confirmed: the answer counts the accounts made, rewritten and left. */
+export const applyPlanWrite = defineWrite({
+  request: (api, { planId, mode }: { planId: string; mode: FeeApplyMode }) =>
     api.post<FeePlanApplyResult>(apiPath`/fees/plans/${planId}/apply`, { mode, confirm: true }),
+  invalidates: PLAN_APPLY_INVALIDATES,
 });
