@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { ENTRY_PRELOAD, entryPreloadPlugin } from './scripts/entryPreload.ts';
 import { iconWeightsPlugin } from './scripts/iconWeights.ts';
 import { routerProductionPlugin } from './scripts/routerBuild.ts';
@@ -20,6 +21,7 @@ export default defineConfig({
     iconWeightsPlugin(),
     routerProductionPlugin(),
     entryPreloadPlugin(ENTRY_PRELOAD),
+    contentSecurityPolicyPlugin(),
   ],
   worker: { format: 'es' },
   build: {

@@ -1,4 +1,5 @@
 import { initials } from '../../../shared/names';
+import { isOwnImageSource } from '../../lib/imageSources';
 import { classNames } from './classNames';
 import { hueTileStyle, nameHue } from './hueColors';
 
@@ -29,7 +30,8 @@ export function Avatar({ name, src, size = 'md', ring = false, className }: Avat
     ring && 'ring-2 ring-white dark:ring-[var(--surface-muted)]',
     className,
   );
-  if (src) {
+  // A picture on another site shows as the initials, unfetched.
+  if (src && isOwnImageSource(src)) {
     return (
       <img
         src={src}

@@ -2,6 +2,7 @@ import { logoMonogram } from '../../../shared/names';
 import { useT } from '../../lib/i18n';
 import { classNames } from './classNames';
 import { hueTileStyle, nameHue } from './hueColors';
+import { isOwnImageSource } from '../../lib/imageSources';
 
 export type SchoolLogoSize = 'sm' | 'md' | 'lg' | 'xl';
 
@@ -22,8 +23,9 @@ export interface SchoolLogoProps {
 
 export function SchoolLogo({ name, logoUrl, size = 'md', className }: SchoolLogoProps) {
   const t = useT();
-  // A picture that fails to load stays broken: the monogram is only for a school without one.
-  if (logoUrl) {
+  // A picture that fails to load stays broken: the monogram is for a school without one, or with
+  // one on another site, which is never fetched.
+  if (logoUrl && isOwnImageSource(logoUrl)) {
     return (
       <img
         src={logoUrl}

@@ -56,6 +56,18 @@ describe('monogram and initials tiles', () => {
     expect(screen.queryByText('مد')).toBeNull();
     expect(screen.getAllByRole('img')).toHaveLength(2);
   });
+
+  it('shows the letters for a picture on another site, which is never fetched', () => {
+    const { container } = renderInLocale(
+      <>
+        <Avatar name="علي حسن" src="https://tracker.example/pixel.png" />
+        <SchoolLogo name="مدرسة النور" logoUrl="//tracker.example/logo.png" />
+      </>,
+    );
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByText('عح')).toHaveAttribute('title', 'علي حسن');
+    expect(screen.getByText('مد')).toHaveAttribute('title', 'مدرسة النور');
+  });
 });
 
 describe('chips', () => {
