@@ -232,11 +232,15 @@ describe('isPersistableQuery', () => {
     expect(isPersistableQuery(key, meta)).toBe(expected);
   });
 
-  it('knows 14 eager families and 18 never-persisted entries, five of them prefixes', () => {
-    expect(new Set(PERSISTED_QUERY_FAMILIES).size).toBe(14);
-    expect(NEVER_PERSISTED_QUERIES).toHaveLength(18);
-    expect(NEVER_PERSISTED_QUERIES.filter((entry) => entry.prefix)).toHaveLength(5);
-    for (const family of PERSISTED_QUERY_FAMILIES) expect(isPersistableQuery([family])).toBe(true);
+  it('refuses every never-persisted entry, a prefix one for any family it begins, and keeps each eager family', () => {
+    const refusedButPersisted = PERSISTED_QUERY_FAMILIES.filter((family) => !isPersistableQuery([family]));
+    expect(refusedButPersisted).toEqual([]);
+    expect(new Set(PERSISTED_QUERY_FAMILIES).size).toBe(PERSISTED_QUERY_FAMILIES.length);
+    for (const entry of NEVER_PERSISTED_QUERIES) {
+      expect(isPersistableQuery([entry.name]), entry.name).toBe(false);
+      // A prefix holds for the families it begins; an exact name leaves a longer family alone.
+      expect(isPersistableQuery([`${entry.name}x`]), `${entry.name}x`).toBe(!entry.prefix);
+    }
   });
 });
 

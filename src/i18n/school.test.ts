@@ -18,48 +18,24 @@ const union = (modules: typeof arModules): Record<string, string> =>
 const AR = union(arModules);
 const EN = union(enModules);
 
-// Keys per sub-namespace, as the three catalogue tables count them.
-const SUB_NAMESPACE_SIZES: Record<string, number> = {
-  'school.count': 5,
-  'school.item': 5,
-  'school.field': 5,
-  'school.filter': 2,
-  'school.action': 3,
-  'school.aria': 2,
-  'school.status': 1,
-  'school.toast': 5,
-  'school.dashboard': 27,
-  'school.subjects': 30,
-  'school.grades': 26,
-  'school.teachers': 39,
-  'school.years': 50,
-  'school.parents': 43,
-  'school.settings': 35,
-  'school.schedule': 39,
-  'school.grid': 4,
-  'school.periodTimes': 12,
-  'school.generate': 29,
-  'school.attendance': 26,
-  'school.pickup': 11,
-  'parent.children': 4,
-  'parent.pickup': 12,
-  // Two beyond the table: the from and to dates' labels.
-  'school.behavior': 33,
-  // Two beyond the tables: the note of subjects a fill left out, and the form picture's button.
-  'school.reportCards': 71,
-  'settings.group': 12,
-  settings: 9,
-  'school.students': 215,
-  'school.cards': 22,
-  // One beyond the tables: the note that reading on the device is not offered here yet.
-  'school.scan': 45,
-};
+// What the screens spell: each complete key literal, and the head of a key built from a code
+// (`school.count.${kind}`), in every source outside the catalogues and the tests.
+const sources = import.meta.glob<string>(
+  ['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}', '!../i18n/**', '!../test-setup.ts'],
+  { query: '?raw', import: 'default', eager: true },
+);
+const KEY = /(['"`])((?:school|parent|settings)\.[A-Za-z][A-Za-z0-9_.]*?)(\1|\$\{)/g;
 
-function subNamespace(key: string): string {
-  const [namespace = '', area = ''] = key.split('.');
-  // "settings.skin" and "settings.skin.reset" are both texts of the plain "settings." group.
-  if (namespace === 'settings' && area !== 'group') return 'settings';
-  return `${namespace}.${area}`;
+function spelt() {
+  const whole = new Map<string, string>();
+  const heads = new Map<string, string>();
+  for (const [path, text] of Object.entries(sources)) {
+    for (const [, , key = '', end] of text.matchAll(KEY)) {
+      if (end === '${') heads.set(key, path);
+      else if (!key.endsWith('.')) whole.set(key, path);
+    }
+  }
+  return { whole, heads };
 }
 
 // A few fixed texts of each catalogue table, copied by hand: the failure messages, texts with
@@ -145,16 +121,20 @@ const FIXED: Record<string, [key: string, ar: string, en: string][]> = {
 };
 
 describe('school, parent and settings catalogues', () => {
-  it('hold every key of the three tables, sub-namespace by sub-namespace, in both locales', () => {
-    const sizes = (texts: Record<string, string>) => {
-      const counted: Record<string, number> = {};
-      for (const key of Object.keys(texts))
-        counted[subNamespace(key)] = (counted[subNamespace(key)] ?? 0) + 1;
-      return counted;
-    };
-    expect(sizes(AR)).toEqual(SUB_NAMESPACE_SIZES);
-    expect(sizes(EN)).toEqual(SUB_NAMESPACE_SIZES);
-    expect(Object.keys(AR)).toHaveLength(822);
+  it('hold the same keys in both locales', () => {
+    expect(Object.keys(EN).sort()).toEqual(Object.keys(AR).sort());
+  });
+
+  it('define in both locales every key the screens spell, and a key for each head they build on', () => {
+    const { whole, heads } = spelt();
+    expect(whole.size).toBeGreaterThan(0);
+    const missing = [...whole]
+      .filter(([key]) => AR[key] === undefined || EN[key] === undefined)
+      .map(([key, path]) => `${path}: ${key}`);
+    const orphanHeads = [...heads]
+      .filter(([head]) => !Object.keys(AR).some((key) => key.startsWith(head)))
+      .map(([head, path]) => `${path}: ${head}…`);
+    expect([...missing, ...orphanHeads]).toEqual([]);
   });
 
   describe.each(Object.entries(FIXED))('fixed texts of the %s', (_part, rows) => {
