@@ -9,6 +9,7 @@ export default defineConfig({
   base: '/__harness/',
   publicDir: fileURLToPath(new URL('./public', import.meta.url)),
   plugins: [react(), tailwindcss()],
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),

@@ -410,6 +410,12 @@ export function lectureUploadControlRoutes(state: FakeState) {
     storeOf(state).faults.push(parsed.data);
     return c.json({ ok: true });
   });
+  routes.delete('/lecture-uploads/faults', (c) => {
+    const title = c.req.query('title');
+    const store = storeOf(state);
+    store.faults = title === undefined ? [] : store.faults.filter((rule) => rule.title !== title);
+    return c.json({ ok: true });
+  });
   routes.post('/lecture-uploads/part-size', async (c) => {
     const parsed = partSizeSchema.safeParse(await c.req.json().catch(() => null));
     if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);

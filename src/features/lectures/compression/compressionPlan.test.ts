@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isNoGain, planCompression, targetSize } from './compressionPlan';
+import { LECTURE_VIDEO_TYPES } from '../../../../shared/records/media';
+import { UPLOADABLE_VIDEO_TYPES, isNoGain, planCompression, targetSize } from './compressionPlan';
 
 const MB = 1024 * 1024;
 
@@ -53,6 +54,10 @@ describe('planCompression', () => {
     ],
   ] as const)('%s', (_, source, plan) => {
     expect(planCompression({ ...source, seconds: 60 })).toEqual(plan);
+  });
+
+  it('leaves as they are only the types the server takes', () => {
+    expect(UPLOADABLE_VIDEO_TYPES).toEqual(LECTURE_VIDEO_TYPES);
   });
 
   it('does not call a file of unknown length compact', () => {

@@ -1,4 +1,8 @@
-import { LECTURE_VIDEO_TYPES } from '../../../../shared/records/media';
+/**
+ * The types the server takes as they are. Spelled here rather than taken from the request records,
+ * which would bring the whole validation library into the worker.
+ */
+export const UPLOADABLE_VIDEO_TYPES: readonly string[] = ['video/mp4', 'video/webm'];
 
 /** The largest picture sent: 720p, either way up. */
 export const TARGET_LONG_SIDE = 1280;
@@ -50,7 +54,7 @@ export function planCompression(source: SourceVideo): CompressionPlan {
   const size = targetSize(source.width, source.height);
   const bitrate = targetBitrate(size.width, size.height);
   const fitsBox = size.width >= source.width - 1 && size.height >= source.height - 1;
-  const accepted = (LECTURE_VIDEO_TYPES as readonly string[]).includes(source.type);
+  const accepted = UPLOADABLE_VIDEO_TYPES.includes(source.type);
   if (accepted && fitsBox && source.seconds > 0) {
     const sourceBitrate = (source.bytes * 8) / source.seconds;
     if (sourceBitrate <= (bitrate + AUDIO_ALLOWANCE_BITRATE) * COMPACT_MARGIN)
