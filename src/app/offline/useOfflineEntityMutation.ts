@@ -1,13 +1,12 @@
 import { useMutation, useQueryClient, type UseMutationResult } from '@tanstack/react-query';
-import type { EntityOp } from '../../../shared/syncRules';
 import { school as schoolAr } from '../../i18n/ar/school';
 import { school as schoolEn } from '../../i18n/en/school';
 import { registerCatalogue, useLocale, type Translator } from '../../lib/i18n';
 import { ApiError } from '../../lib/errors/ApiError';
 import { OfflineSaveError } from '../../lib/offline/OfflineSaveError';
 import {
-  type EntityMethod,
   type EntityWrite,
+  type OfflineEntityWrite,
   type OfflineEntityKey,
   type OutboxOwner,
   type OutboxPayload,
@@ -23,17 +22,7 @@ import '../frameCatalogues';
 // The failure toast's title lives with the school pages; screens of other areas use this hook too.
 registerCatalogue(schoolAr, schoolEn);
 
-/** What a screen writes for its variables. */
-export interface OfflineEntityWrite {
-  op: EntityOp;
-  method: EntityMethod;
-  path: string;
-  body?: OutboxPayload | undefined;
-  /** The record's id; a create without one gets a new client id. */
-  entityId?: string | undefined;
-  /** What the pending-upload page names the write by, after the entity's name. */
-  label: string;
-}
+export type { OfflineEntityWrite };
 
 export interface OfflineEntityMutationOptions<TVariables, TData = unknown> {
   entity: OfflineEntityKey;

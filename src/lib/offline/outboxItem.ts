@@ -81,6 +81,18 @@ export interface BatchWrite {
   capturedAt?: string;
 }
 
+/** What a screen's write of an offline entity sends or queues, before the owner and ids are filled in. */
+export interface OfflineEntityWrite {
+  op: EntityOp;
+  method: EntityMethod;
+  path: string;
+  body?: OutboxPayload | undefined;
+  /** The record's id; a create without one gets a new client id. */
+  entityId?: string | undefined;
+  /** What the pending-upload page names the write by, after the entity's name. */
+  label: string;
+}
+
 export interface EntityWrite {
   entity: OfflineEntityKey;
   op: EntityOp;

@@ -1,9 +1,12 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { Gender } from '../../../shared/enums/students';
 import type { Api } from '../net/apiClient';
 import { apiPath, withQuery } from '../net/apiPath';
 import type { PagedList } from '../offline/offlinePagePlaceholder';
+import type { OfflineEntityWrite, OutboxPayload } from '../offline/outboxItem';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
+import { PARENT_WRITES_INVALIDATE } from './parents';
+import { defineWrite } from './resourceWrite';
 
 /** The section filter's value for the students without a section; never sent as a section id. */
 export const UNCLASSIFIED_FILTER = '__unclassified__';
@@ -119,6 +122,12 @@ export const studentsRosterQuery = (api: Pick<Api, 'get'>, params: { academicYea
       api.get<Student[]>(withQuery('/students/offline-roster', { academicYearId: params.academicYearId })),
   });
 
+/** The roster this device holds for the year, without asking the server. */
+export const cachedStudentsRoster = (
+  client: Pick<QueryClient, 'getQueryData'>,
+  params: { academicYearId: string | null },
+) => client.getQueryData<Student[]>(studentKeys.roster(params));
+
 /** A guardian account made or joined for a student. */
 export interface ParentLinkResult {
   /** Absent when no account was made or joined. */
@@ -143,10 +152,68 @@ export interface StudentDuplicate {
 export type CreatedStudent = Student & { parent?: ParentLinkResult };
 export type UpdatedStudent = Student & { parentSuggestion?: { fatherName: string } };
 
-/** The students' writes that need the server; creates, edits and deletes go through the outbox. */
-export const studentRequests = (api: Pick<Api, 'post'>) => ({
-  bulkAssignSection: (studentIds: readonly string[], toSectionId: string) =>
+// The students' writes: creates, edits and deletes go through the outbox; the rest need the server.
+
+/** A new student, sent or queued; the body names the student's own client id. */
+export const studentCreateWrite = ({
+  body,
+  fullName,
+}: {
+  body: OutboxPayload;
+  fullName: string;
+}): OfflineEntityWrite => ({
+  op: 'create',
+  method: 'POST',
+  path: '/students',
+  body,
+  label: fullName,
+});
+
+/** An edit of a student's fields, sent or queued. */
+export const studentUpdateWrite = ({
+  id,
+  fullName,
+  body,
+}: {
+  id: string;
+  fullName: string;
+  body: OutboxPayload;
+}): OfflineEntityWrite => ({
+  op: 'update',
+  method: 'PATCH',
+  path: apiPath`/students/${id}`,
+  entityId: id,
+  body,
+  label: fullName,
+});
+
+/** One student given a section, as an edit of the student. */
+export const studentSectionWrite = ({
+  id,
+  fullName,
+  toSectionId,
+}: {
+  id: string;
+  fullName: string;
+  toSectionId: string;
+}) => studentUpdateWrite({ id, fullName, body: { sectionId: toSectionId } });
+
+/** A delete, as the confirmation sends or queues it. */
+export const studentDeleteWrite = (student: Pick<Student, 'id' | 'fullName'>) => ({
+  path: apiPath`/students/${student.id}`,
+  entityId: student.id,
+  label: student.fullName,
+});
+
+export const bulkAssignSectionWrite = defineWrite({
+  request: (api, { studentIds, toSectionId }: { studentIds: readonly string[]; toSectionId: string }) =>
     api.post<{ moved: number }>('/students/bulk-assign-section', { studentIds, toSectionId }),
-  createParent: (id: string, fatherName: string) =>
+  invalidates: STUDENT_WRITES_INVALIDATE,
+});
+
+/** The guardian account a student's edit suggested: it joins or makes a parent. */
+export const createStudentParentWrite = defineWrite({
+  request: (api, { id, fatherName }: { id: string; fatherName: string }) =>
     api.post<ParentLinkResult>(apiPath`/students/${id}/parent`, { fatherName }),
+  invalidates: PARENT_WRITES_INVALIDATE,
 });

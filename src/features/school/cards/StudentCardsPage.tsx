@@ -1,10 +1,10 @@
 import { IdentificationCardIcon, PrinterIcon, QrCodeIcon, UsersThreeIcon } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { mySectionOptionsQuery } from '../../../lib/queries/sections';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { QueryGate } from '../../../ui/data';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
@@ -16,7 +16,7 @@ import { sentence } from '../../../ui/kit/sentence';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
-import { CARD_CODES_INVALIDATE, generateMissingCodes, sectionCardsQuery } from './api/studentCards';
+import { generateMissingCodesWrite, sectionCardsQuery } from './api/studentCards';
 import { CARDS_PER_SHEET } from './cardSheets';
 import { FitToWidth } from './FitToWidth';
 import { PrintOnMount } from './PrintOnMount';
@@ -24,16 +24,10 @@ import { StudentCard } from './StudentCard';
 import { StudentCardSheets } from './StudentCardSheets';
 import './cardsCatalogue';
 
-interface SectionYear {
-  sectionId: string;
-  academicYearId: string | null;
-}
-
 /** "/students/cards" and "/my-students/cards": a section's attendance cards, previewed and printed ten a sheet. */
 export function StudentCardsPage() {
   const { t, locale } = useLocale();
   const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
   const { selectedYearId, isViewingPast } = useAcademicYear();
   const academicYearId = selectedYearId ?? null;
@@ -55,11 +49,9 @@ export function StudentCardsPage() {
     enabled: sectionId !== '',
   });
 
-  const generate = useMutation({
-    mutationFn: (params: SectionYear) => generateMissingCodes(api, params),
+  const generate = useResourceWrite(generateMissingCodesWrite, {
     onSuccess: ({ created }) => {
       toast.success(t('school.cards.generated', { count: formatNumber(created, locale) }));
-      void invalidateAfterWrite(client, CARD_CODES_INVALIDATE);
     },
     onError: () => {
       toast.error(t('common.error'));

@@ -5,6 +5,7 @@ import type { OfflineServices } from '../../../app/offline/offlineServices';
 import { ApiError } from '../../../lib/errors/ApiError';
 import { translate } from '../../../lib/i18n';
 import type { QueuedWriteResult } from '../../../lib/offline/outbox';
+import { defineWrite } from '../../../lib/queries/resourceWrite';
 import { QUERY_FAMILIES } from '../../../lib/queryKeys';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import { useConfirmedDelete, type ConfirmedDeleteOptions } from './useConfirmedDelete';
@@ -83,7 +84,13 @@ describe('a delete behind its confirmation', () => {
       .mockRejectedValueOnce(new ApiError(409, 'IN_USE', 'المدرس مرتبط بحصص'));
     const onDeleted = vi.fn();
     const { page, hook, confirmTwice } = await setup(
-      () => ({ request, invalidate: [QUERY_FAMILIES.teachers], onDeleted }),
+      () => ({
+        server: defineWrite({
+          request: (_api, row: Row) => request(row),
+          invalidates: [QUERY_FAMILIES.teachers],
+        }),
+        onDeleted,
+      }),
       vi.fn<Write>(),
     );
     page.client.setQueryData([QUERY_FAMILIES.teachers, 1], { items: [] });

@@ -1,10 +1,9 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useOfflineEntityMutation } from '../../../app/offline';
 import type { OfflineEntityKey } from '../../../lib/offline/outbox';
 import { useLocale } from '../../../lib/i18n';
 import { apiErrorMessage } from '../../../lib/net';
-import { invalidateAfterWrite, type WriteInvalidation } from '../../../lib/queryKeys';
+import { useResourceWrite, type ResourceWrite } from '../../../lib/queries/resourceWrite';
 import { useToast } from '../../../ui/toast';
 
 /** The delete of one record, as the outbox names it. */
@@ -26,11 +25,16 @@ interface EntityDeleteOptions<T, TData> extends CommonOptions<TData> {
   write: (target: T) => DeleteWrite;
 }
 
-/** A delete that needs the server; what it makes stale is refreshed once it is done. */
+/** A delete that needs the server, as its resource module defines it with what it makes stale. */
 interface ServerDeleteOptions<T, TData> extends CommonOptions<TData> {
-  request: (target: T) => Promise<TData>;
-  invalidate: WriteInvalidation;
+  server: ResourceWrite<T, TData>;
 }
+
+// Stands in for the server delete while the hook runs an entity's; never sent.
+const noServerDelete = <T, TData>(): ResourceWrite<T, TData> => ({
+  request: () => Promise.reject(new Error('not a server delete')),
+  invalidates: [],
+});
 
 export type ConfirmedDeleteOptions<T, TData> = EntityDeleteOptions<T, TData> | ServerDeleteOptions<T, TData>;
 
@@ -41,7 +45,6 @@ export type ConfirmedDeleteOptions<T, TData> = EntityDeleteOptions<T, TData> | S
 export function useConfirmedDelete<T, TData = unknown>(options: ConfirmedDeleteOptions<T, TData>) {
   const { t } = useLocale();
   const toast = useToast();
-  const client = useQueryClient();
   const [target, setTarget] = useState<T | null>(null);
   // A second click before the busy button is drawn must not send the delete again.
   const running = useRef(false);
@@ -54,7 +57,7 @@ export function useConfirmedDelete<T, TData = unknown>(options: ConfirmedDeleteO
   };
 
   const entity = 'entity' in options ? options : null;
-  const server = 'request' in options ? options : null;
+  const server = 'server' in options ? options.server : null;
   const offline = useOfflineEntityMutation<T, TData>({
     // Unused for a server delete; the hook needs an entity all the same.
     entity: entity?.entity ?? 'students',
@@ -72,13 +75,8 @@ export function useConfirmedDelete<T, TData = unknown>(options: ConfirmedDeleteO
       failed(message);
     },
   });
-  const online = useMutation({
-    mutationFn: (record: T) => {
-      if (!server) throw new Error('not a server delete');
-      return server.request(record);
-    },
+  const online = useResourceWrite<T, TData>(server ?? noServerDelete<T, TData>(), {
     onSuccess: (answer) => {
-      if (server) void invalidateAfterWrite(client, server.invalidate);
       options.onDeleted(answer);
       setTarget(null);
     },

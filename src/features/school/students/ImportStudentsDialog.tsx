@@ -1,8 +1,8 @@
 import { DownloadSimpleIcon, UploadSimpleIcon } from '@phosphor-icons/react';
-import { useMutation } from '@tanstack/react-query';
 import { useState, type ChangeEvent } from 'react';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { downloadWithNotice, needServer, useApiClient, apiErrorMessage } from '../../../lib/net';
+import { downloadWithNotice, needServer, apiErrorMessage } from '../../../lib/net';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { Modal } from '../../../ui/dialogs';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
@@ -10,11 +10,12 @@ import { classNames } from '../../../ui/kit/classNames';
 import { sentence } from '../../../ui/kit/sentence';
 import { useToast } from '../../../ui/toast';
 import {
+  confirmImportWrite,
   importableCount,
   offlineRefusal,
   STUDENT_TEMPLATE_FILE,
-  studentBulkRequests,
   studentTemplatePath,
+  usePreviewImport,
   type StudentImportPreview,
   type StudentImportPreviewRow,
   type StudentImportResult,
@@ -41,21 +42,17 @@ export function ImportStudentsDialog({
 }: ImportStudentsDialogProps) {
   const { t, locale } = useLocale();
   const toast = useToast();
-  const client = useApiClient();
-  const requests = studentBulkRequests(client);
   const [preview, setPreview] = useState<StudentImportPreview | null>(null);
   const [templating, setTemplating] = useState(false);
 
-  const read = useMutation({
-    mutationFn: (file: File) => requests.previewImport(file, academicYearId),
+  const read = usePreviewImport({
     onSuccess: setPreview,
     onError: (error) => {
       toast.error(t('school.students.fileReadFailed'), apiErrorMessage(error));
     },
   });
 
-  const confirm = useMutation({
-    mutationFn: (importId: string) => requests.confirmImport(importId, academicYearId),
+  const confirm = useResourceWrite(confirmImportWrite, {
     onSuccess: (result) => {
       onImported(result);
       setPreview(null);
@@ -75,7 +72,7 @@ export function ImportStudentsDialog({
     const file = event.target.files?.[0];
     // Emptied at once, so that choosing the same file again reads it again.
     event.target.value = '';
-    if (file !== undefined && !read.isPending) read.mutate(file);
+    if (file !== undefined && !read.isPending) read.mutate({ file, academicYearId });
   };
 
   const downloadTemplate = async () => {
@@ -108,7 +105,7 @@ export function ImportStudentsDialog({
               loading={confirm.isPending}
               disabled={preview.validRows === 0}
               onClick={() => {
-                if (!confirm.isPending) confirm.mutate(preview.importId);
+                if (!confirm.isPending) confirm.mutate({ importId: preview.importId, academicYearId });
               }}
             >
               {t('school.students.importConfirm', { count: formatNumber(count, locale) })}

@@ -5,9 +5,9 @@ import { StudentUpdate } from '../../../../shared/records/people';
 import { useOfflineEntityMutation } from '../../../app/offline';
 import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { useLocale } from '../../../lib/i18n';
-import { apiPath, useApi } from '../../../lib/net';
+import { useApi } from '../../../lib/net';
 import { sectionOptionsQuery } from '../../../lib/queries/sections';
-import type { Student, UpdatedStudent } from '../../../lib/queries/students';
+import { studentUpdateWrite, type Student, type UpdatedStudent } from '../../../lib/queries/students';
 import { useIsSoloWorkspace } from '../../../lib/session';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
@@ -59,14 +59,7 @@ export function StudentEditDialog({ student, onClose, onSaved }: StudentEditDial
     UpdatedStudent
   >({
     entity: 'students',
-    write: ({ id, fullName: label, body }) => ({
-      op: 'update',
-      method: 'PATCH',
-      path: apiPath`/students/${id}`,
-      entityId: id,
-      body,
-      label,
-    }),
+    write: studentUpdateWrite,
     onSaved: (result) => {
       onClose();
       if (!result.queued) {

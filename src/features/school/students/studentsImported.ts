@@ -1,9 +1,8 @@
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { formatNumber, useLocale, type Locale, type Translator } from '../../../lib/i18n';
-import { familyKey, QUERY_FAMILIES } from '../../../lib/queryKeys';
 import { useToast } from '../../../ui/toast';
-import type { StudentImportResult } from './api/studentBulk';
+import { refreshAfterImport, type StudentImportResult } from './api/studentBulk';
 
 /** The report of a confirmed import: the count as its title, what was skipped and the guardians below. */
 export function importReport(
@@ -27,23 +26,24 @@ export function importReport(
   return guardians === undefined ? { title } : { title, description: guardians };
 }
 
-/** The lists an import changes: the students, the grades' counts and the guardians. */
-export function refreshAfterImport(client: QueryClient): void {
-  for (const family of [QUERY_FAMILIES.students, QUERY_FAMILIES.grades, QUERY_FAMILIES.parents])
-    void client.invalidateQueries({ queryKey: familyKey(family) });
-}
-
-/** What the page does with a confirmed import, from the spreadsheet or from photos. */
-export function useStudentsImported(): (result: StudentImportResult) => void {
+/**
+ * What the page does with a confirmed import, from the spreadsheet or from photos. The spreadsheet's
+ * write refreshes the lists itself; the photographed list's confirm is refreshed here.
+ */
+export function useStudentsImported({
+  refresh,
+}: {
+  refresh: boolean;
+}): (result: StudentImportResult) => void {
   const client = useQueryClient();
   const { t, locale } = useLocale();
   const toast = useToast();
   return useCallback(
     (result: StudentImportResult) => {
-      refreshAfterImport(client);
+      if (refresh) void refreshAfterImport(client);
       const { title, description } = importReport(result, t, locale);
       toast.success(title, description);
     },
-    [client, t, locale, toast],
+    [client, refresh, t, locale, toast],
   );
 }

@@ -7,7 +7,7 @@ import { bodyResolver, setServerFieldErrors } from '../../../lib/forms';
 import { useLocale } from '../../../lib/i18n';
 import { ApiError, connectivity } from '../../../lib/net';
 import type { OutboxPayload } from '../../../lib/offline/outbox';
-import { studentKeys, type CreatedStudent, type Student } from '../../../lib/queries/students';
+import { cachedStudentsRoster, studentCreateWrite, type CreatedStudent } from '../../../lib/queries/students';
 import { useToast } from '../../../ui/toast';
 import {
   ADD_FORM_SERVER_FIELDS,
@@ -60,13 +60,7 @@ export function useAddStudents({ solo, academicYearId }: { solo: boolean; academ
 
   const create = useOfflineEntityMutation<CreateVariables, CreatedStudent>({
     entity: 'students',
-    write: ({ body, fullName }) => ({
-      op: 'create',
-      method: 'POST',
-      path: '/students',
-      body,
-      label: fullName,
-    }),
+    write: studentCreateWrite,
     onSaved: (result, { fullName, guardianPhone }) => {
       form.reset(resetForNextStudent(form.getValues()));
       setSession((current) =>
@@ -107,7 +101,7 @@ export function useAddStudents({ solo, academicYearId }: { solo: boolean; academ
           setSession((current) => ({ ...current, errorText: '' }));
           // Without a network the year's cached roster stands in for the server's namesake check.
           if (!allowDuplicate && values.motherName.trim() === '' && connectivity.get() === 'offline') {
-            const roster = client.getQueryData<Student[]>(studentKeys.roster({ academicYearId }));
+            const roster = cachedStudentsRoster(client, { academicYearId });
             const found = rosterDuplicates(roster, values.fullName);
             if (found.length > 0) {
               setSession((current) => ({ ...current, duplicates: found }));

@@ -1,29 +1,18 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { useApiClient, apiErrorMessage } from '../../../lib/net';
-import { familyKey, QUERY_FAMILIES } from '../../../lib/queryKeys';
+import { apiErrorMessage } from '../../../lib/net';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { useToast } from '../../../ui/toast';
-import { studentBulkRequests, type SectionAccountsResult } from './api/studentBulk';
+import { resetStudentCodeWrite, sectionAccountsWrite, type SectionAccountsResult } from './api/studentBulk';
 
 /** Sign-in codes: accounts for a whole section, and a new code for one student. */
 export function useStudentCodes(academicYearId: string | null) {
   const { t, locale } = useLocale();
   const toast = useToast();
-  const client = useApiClient();
-  const queries = useQueryClient();
-  const requests = studentBulkRequests(client);
   const [accounts, setAccounts] = useState<SectionAccountsResult | null>(null);
 
-  const refresh = () => {
-    for (const family of [QUERY_FAMILIES.students, QUERY_FAMILIES.grades])
-      void queries.invalidateQueries({ queryKey: familyKey(family) });
-  };
-
-  const createAccounts = useMutation({
-    mutationFn: (sectionId: string) => requests.sectionAccounts(sectionId, academicYearId),
+  const createAccounts = useResourceWrite(sectionAccountsWrite, {
     onSuccess: (result) => {
-      refresh();
       setAccounts(result);
       if (result.created.length === 0)
         toast.success(t('school.students.allHaveAccounts', { count: formatNumber(result.skipped, locale) }));
@@ -37,10 +26,8 @@ export function useStudentCodes(academicYearId: string | null) {
     },
   });
 
-  const resetCode = useMutation({
-    mutationFn: (studentId: string) => requests.resetCode(studentId),
+  const resetCode = useResourceWrite(resetStudentCodeWrite, {
     onSuccess: ({ code }) => {
-      refresh();
       toast.success(t('school.students.newCode', { code }));
     },
     onError: (error) => {
@@ -55,11 +42,11 @@ export function useStudentCodes(academicYearId: string | null) {
     },
     creatingAccounts: createAccounts.isPending,
     createAccounts: (sectionId: string) => {
-      if (!createAccounts.isPending) createAccounts.mutate(sectionId);
+      if (!createAccounts.isPending) createAccounts.mutate({ sectionId, academicYearId });
     },
     resettingCode: resetCode.isPending,
     resetCode: (studentId: string) => {
-      if (!resetCode.isPending) resetCode.mutate(studentId);
+      if (!resetCode.isPending) resetCode.mutate({ studentId });
     },
   };
 }

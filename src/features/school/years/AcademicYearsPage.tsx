@@ -1,22 +1,16 @@
 import { ArrowsClockwiseIcon, CalendarDotsIcon, CheckIcon, PlusIcon } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { formatDate, formatNumber, localizeDigits, useLocale } from '../../../lib/i18n';
 import { apiErrorMessage, useApi } from '../../../lib/net';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { QueryGate } from '../../../ui/data';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { Input } from '../../../ui/kit/Input';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { useToast } from '../../../ui/toast';
-import {
-  ABSENT_DAY_RULE_FAMILIES,
-  refreshAfterYearChange,
-  yearRequests,
-  yearsPageQuery,
-  type AcademicYear,
-} from './api/yearsApi';
+import { absentDayRuleWrite, setCurrentYearWrite, yearsPageQuery, type AcademicYear } from './api/yearsApi';
 import { CreateYearDialog } from './CreateYearDialog';
 import { PromotionDialog } from './PromotionDialog';
 import './yearsCatalogue';
@@ -26,8 +20,6 @@ export function AcademicYearsPage() {
   const { t } = useLocale();
   const toast = useToast();
   const api = useApi();
-  const client = useQueryClient();
-  const requests = yearRequests(api);
   const query = useQuery(yearsPageQuery(api));
   const years = query.data;
 
@@ -38,21 +30,16 @@ export function AcademicYearsPage() {
     toast.error(t('school.toast.changeFailed'), apiErrorMessage(error));
   };
 
-  const setCurrent = useMutation({
-    mutationFn: (year: AcademicYear) => requests.setCurrent(year.id),
+  const setCurrent = useResourceWrite(setCurrentYearWrite, {
     onSuccess: () => {
       toast.success(t('school.years.setCurrentDone'));
-      void refreshAfterYearChange(client);
     },
     onError: failed,
   });
 
-  const setRule = useMutation({
-    mutationFn: ({ year, periods }: { year: AcademicYear; periods: number }) =>
-      requests.setAbsentDayRule(year.id, periods),
+  const setRule = useResourceWrite(absentDayRuleWrite, {
     onSuccess: () => {
       toast.success(t('school.settings.saved'));
-      void invalidateAfterWrite(client, ABSENT_DAY_RULE_FAMILIES);
     },
     onError: failed,
   });
@@ -89,7 +76,7 @@ export function AcademicYearsPage() {
               ruleBusy={setRule.isPending}
               currentBusy={setCurrent.isPending}
               onRule={(periods) => {
-                if (!setRule.isPending) setRule.mutate({ year, periods });
+                if (!setRule.isPending) setRule.mutate({ id: year.id, periodsPerAbsentDay: periods });
               }}
               onSetCurrent={() => {
                 if (!setCurrent.isPending) setCurrent.mutate(year);
@@ -109,7 +96,6 @@ export function AcademicYearsPage() {
         }}
         onCreated={() => {
           setCreateOpen(false);
-          void refreshAfterYearChange(client);
         }}
       />
 
@@ -122,7 +108,6 @@ export function AcademicYearsPage() {
           }}
           onDone={() => {
             setPromoteInto(null);
-            void refreshAfterYearChange(client);
           }}
         />
       )}

@@ -1,14 +1,14 @@
-import { useMutation } from '@tanstack/react-query';
 import { useId, useState, type SyntheticEvent } from 'react';
 import { useLocale } from '../../../lib/i18n';
-import { ApiError, useApi } from '../../../lib/net';
+import { ApiError } from '../../../lib/net';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
 import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
-import { yearRequests, type YearCreateBody } from './api/yearsApi';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
+import { createYearWrite, type YearCreateBody } from './api/yearsApi';
 import { defaultAcademicYear } from './defaultAcademicYear';
 
 export interface CreateYearDialogProps {
@@ -32,7 +32,6 @@ const NO_REFUSAL: Refusal = { message: '', fields: {} };
 export function CreateYearDialog({ open, onClose, onCreated }: CreateYearDialogProps) {
   const { t } = useLocale();
   const toast = useToast();
-  const api = useApi();
   const [values, setValues] = useState<YearCreateBody>(() => ({
     ...defaultAcademicYear(),
     setCurrent: true,
@@ -44,8 +43,7 @@ export function CreateYearDialog({ open, onClose, onCreated }: CreateYearDialogP
   const endId = useId();
   const currentId = useId();
 
-  const create = useMutation({
-    mutationFn: (body: YearCreateBody) => yearRequests(api).create(body),
+  const create = useResourceWrite(createYearWrite, {
     onSuccess: () => {
       toast.success(t('school.years.created'));
       onCreated();

@@ -1,4 +1,5 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { useId, useState } from 'react';
 import { PROMOTION_FILTERS, type PromotionFilter } from '../../../../shared/records/schools';
 import { formatNumber, localizeDigits, useLocale } from '../../../lib/i18n';
@@ -14,7 +15,7 @@ import { useToast } from '../../../ui/toast';
 import {
   promotionPreviewQuery,
   targetSectionsQuery,
-  yearRequests,
+  promoteStudentsWrite,
   type AcademicYear,
   type PromotionPreview,
   type PromotionRequestBody,
@@ -100,8 +101,7 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
   const choices = { onlyPassing, decisions, known };
   const count = promoteCount(data, choices);
 
-  const promote = useMutation({
-    mutationFn: (body: PromotionRequestBody) => yearRequests(api).promote(target.id, body),
+  const promote = useResourceWrite(promoteStudentsWrite, {
     onSuccess: (result) => {
       toast.success(
         t('school.years.promoted', { count: formatNumber(result.promoted, locale) }),
@@ -118,7 +118,7 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
 
   const submitPromotion = () => {
     if (promote.isPending || count <= 0) return;
-    promote.mutate({
+    const body: PromotionRequestBody = {
       fromYearId,
       includeInactive,
       onlyPassing,
@@ -126,7 +126,8 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
       sectionMap: Object.entries(sectionMap)
         .filter(([, toSectionId]) => toSectionId !== '')
         .map(([fromSectionId, toSectionId]) => ({ fromSectionId, toSectionId })),
-    });
+    };
+    promote.mutate({ targetId: target.id, body });
   };
 
   const fromId = useId();

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../../../../lib/net/apiClient';
 import { apiPath, withQuery } from '../../../../lib/net/apiPath';
+import { defineWrite } from '../../../../lib/queries/resourceWrite';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../../../../lib/queryKeys';
 import type { CardStudent } from '../StudentCardSheets';
 
@@ -43,11 +44,13 @@ export const sectionCardsQuery = (api: Pick<Api, 'get'>, params: SectionParams) 
   });
 
 /** POST "/students/section/{id}/attendance-codes": codes for the section's students without one. */
-export function generateMissingCodes(api: Pick<Api, 'post'>, params: SectionParams) {
-  return api.post<{ created: number }>(
-    withQuery(apiPath`/students/section/${params.sectionId}/attendance-codes`, {
-      academicYearId: params.academicYearId,
-    }),
-    {},
-  );
-}
+export const generateMissingCodesWrite = defineWrite({
+  request: (api, params: SectionParams) =>
+    api.post<{ created: number }>(
+      withQuery(apiPath`/students/section/${params.sectionId}/attendance-codes`, {
+        academicYearId: params.academicYearId,
+      }),
+      {},
+    ),
+  invalidates: CARD_CODES_INVALIDATE,
+});

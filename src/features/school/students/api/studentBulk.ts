@@ -1,5 +1,8 @@
-import type { ApiClient } from '../../../../lib/net';
-import { ApiError, apiPath, withQuery } from '../../../../lib/net';
+import type { QueryClient } from '@tanstack/react-query';
+import type { Api, ApiClient } from '../../../../lib/net';
+import { ApiError, apiPath, useApiClient, withQuery } from '../../../../lib/net';
+import { defineWrite, useResourceWrite, type WriteHandlers } from '../../../../lib/queries/resourceWrite';
+import { invalidateAfterWrite, QUERY_FAMILIES, type WriteInvalidation } from '../../../../lib/queryKeys';
 
 // The students page's requests that act on many students at once, or hand out codes; all of them
 // need the server, none is queued.
@@ -61,29 +64,81 @@ export const studentTemplatePath = '/students/template';
 export const studentExportPath = (academicYearId: string | null) =>
   withQuery('/students/export', yearQuery(academicYearId));
 
+const previewImport = (
+  apiRequest: ApiClient['apiRequest'],
+  { file, academicYearId }: { file: File; academicYearId: string | null },
+) => {
+  const body = new FormData();
+  body.append('file', file);
+  return apiRequest<StudentImportPreview>(withQuery('/students/import/preview', yearQuery(academicYearId)), {
+    method: 'POST',
+    body,
+  });
+};
+
+const confirmImport = (
+  api: Api,
+  { importId, academicYearId }: { importId: string; academicYearId: string | null },
+) =>
+  api.post<StudentImportResult>('/students/import/confirm', {
+    importId,
+    skipDuplicates: true,
+    ...(academicYearId === null ? {} : { academicYearId }),
+  });
+
 export const studentBulkRequests = ({ api, apiRequest }: Pick<ApiClient, 'api' | 'apiRequest'>) => ({
-  previewImport: (file: File, academicYearId: string | null) => {
-    const body = new FormData();
-    body.append('file', file);
-    return apiRequest<StudentImportPreview>(
-      withQuery('/students/import/preview', yearQuery(academicYearId)),
-      {
-        method: 'POST',
-        body,
-      },
-    );
-  },
+  previewImport: (file: File, academicYearId: string | null) =>
+    previewImport(apiRequest, { file, academicYearId }),
   confirmImport: (importId: string, academicYearId: string | null) =>
-    api.post<StudentImportResult>('/students/import/confirm', {
-      importId,
-      skipDuplicates: true,
-      ...(academicYearId === null ? {} : { academicYearId }),
+    confirmImport(api, { importId, academicYearId }),
+});
+
+/** What an import changes: the students, the grades' counts and the guardians it made or joined. */
+export const STUDENT_IMPORT_INVALIDATE: WriteInvalidation = [
+  QUERY_FAMILIES.students,
+  QUERY_FAMILIES.grades,
+  QUERY_FAMILIES.parents,
+];
+
+/** After an import written elsewhere, such as the photographed list's. */
+export const refreshAfterImport = (client: Pick<QueryClient, 'invalidateQueries'>) =>
+  invalidateAfterWrite(client, STUDENT_IMPORT_INVALIDATE);
+
+/** New codes and accounts show in the students' rows and the grades' counts. */
+export const STUDENT_CODES_INVALIDATE: WriteInvalidation = [QUERY_FAMILIES.students, QUERY_FAMILIES.grades];
+
+/** Reads an uploaded sheet; nothing is written, so nothing is stale. */
+export function usePreviewImport(
+  handlers: WriteHandlers<StudentImportPreview, { file: File; academicYearId: string | null }> = {},
+) {
+  const { apiRequest } = useApiClient();
+  return useResourceWrite(
+    defineWrite({
+      request: (_api, variables: { file: File; academicYearId: string | null }) =>
+        previewImport(apiRequest, variables),
+      invalidates: [],
     }),
-  sectionAccounts: (sectionId: string, academicYearId: string | null) =>
+    handlers,
+  );
+}
+
+export const confirmImportWrite = defineWrite({
+  request: confirmImport,
+  invalidates: STUDENT_IMPORT_INVALIDATE,
+});
+
+export const sectionAccountsWrite = defineWrite({
+  request: (api, { sectionId, academicYearId }: { sectionId: string; academicYearId: string | null }) =>
     api.post<SectionAccountsResult>(
       withQuery(apiPath`/students/section/${sectionId}/accounts`, yearQuery(academicYearId)),
     ),
-  resetCode: (studentId: string) => api.post<{ code: string }>(apiPath`/students/${studentId}/reset-code`),
+  invalidates: STUDENT_CODES_INVALIDATE,
+});
+
+export const resetStudentCodeWrite = defineWrite({
+  request: (api, { studentId }: { studentId: string }) =>
+    api.post<{ code: string }>(apiPath`/students/${studentId}/reset-code`),
+  invalidates: STUDENT_CODES_INVALIDATE,
 });
 
 /** How many rows the confirm will write: the valid ones that are not namesakes. */

@@ -1,10 +1,8 @@
 import { ArrowsClockwiseIcon, PrinterIcon } from '@phosphor-icons/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { useLocale } from '../../../../lib/i18n';
-import { useApi } from '../../../../lib/net';
-import { studentKeys, type Student } from '../../../../lib/queries/students';
-import { invalidateAfterWrite, QUERY_FAMILIES } from '../../../../lib/queryKeys';
+import { useResourceWrite } from '../../../../lib/queries/resourceWrite';
+import type { Student } from '../../../../lib/queries/students';
 import { useAuth } from '../../../../lib/session';
 import { ConfirmDialog } from '../../../../ui/dialogs';
 import { Button } from '../../../../ui/kit/Button';
@@ -17,7 +15,7 @@ import { StudentCardSheets } from '../../cards/StudentCardSheets';
 import '../../cards/cardsCatalogue';
 import { EmphasisText } from '../../common/EmphasisText';
 import { ResponsiveSection } from '../../common/ResponsiveSection';
-import { studentFileRequests } from './api/studentFile';
+import { renewCardCodeWrite } from './api/studentFile';
 import { sectionLabelOf } from './studentFileRules';
 
 export interface StudentCardPanelProps {
@@ -27,8 +25,6 @@ export interface StudentCardPanelProps {
 /** The student's attendance card: shown, printed alone, or given a new code when it was lost. */
 export function StudentCardPanel({ student }: StudentCardPanelProps) {
   const { t } = useLocale();
-  const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
   const { school } = useAuth();
   const [printing, setPrinting] = useState(false);
@@ -37,13 +33,10 @@ export function StudentCardPanel({ student }: StudentCardPanelProps) {
     setPrinting(false);
   }, []);
 
-  const renew = useMutation({
-    mutationFn: (id: string) => studentFileRequests(api).renewCardCode(id),
+  const renew = useResourceWrite(renewCardCodeWrite, {
     onSuccess: () => {
       toast.success(t('school.cards.regenerated'));
       setConfirming(false);
-      void client.invalidateQueries({ queryKey: studentKeys.one({ id: student.id }) });
-      void invalidateAfterWrite(client, [QUERY_FAMILIES.students, QUERY_FAMILIES.studentCards]);
     },
     onError: () => {
       toast.error(t('common.error'));
@@ -104,7 +97,7 @@ export function StudentCardPanel({ student }: StudentCardPanelProps) {
           if (!renew.isPending) setConfirming(false);
         }}
         onConfirm={() => {
-          if (!renew.isPending) renew.mutate(student.id);
+          if (!renew.isPending) renew.mutate({ id: student.id });
         }}
         title={t('school.cards.regenerateTitle')}
         confirmLabel={t('school.cards.regenerate')}

@@ -1,5 +1,5 @@
 import { ArrowRightIcon, MagnifyingGlassIcon, PencilSimpleIcon, TrashIcon } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { errorMessage } from '../../../../../shared/errors';
@@ -8,7 +8,7 @@ import { useLocale } from '../../../../lib/i18n';
 import { apiErrorMessage, useApi } from '../../../../lib/net';
 import { sectionKeys, type SectionOption } from '../../../../lib/queries/sections';
 import { studentQuery, type Student } from '../../../../lib/queries/students';
-import { invalidateAfterWrite } from '../../../../lib/queryKeys';
+import { useResourceWrite } from '../../../../lib/queries/resourceWrite';
 import { useIsSoloWorkspace } from '../../../../lib/session';
 import { QueryGate } from '../../../../ui/data';
 import { ConfirmDialog } from '../../../../ui/dialogs';
@@ -21,7 +21,7 @@ import { useToast } from '../../../../ui/toast';
 import { StudentEditDialog } from '../StudentEditDialog';
 import { studentFromOutbox } from '../studentRules';
 import '../studentsCatalogue';
-import { STUDENT_DELETE_INVALIDATES, studentFileRequests } from './api/studentFile';
+import { removeStudentWrite } from './api/studentFile';
 import { StudentDocumentsTab } from './documents/StudentDocumentsTab';
 import { StudentRecordTab } from './record/StudentRecordTab';
 import { StudentPhotoButton } from './StudentPhotoButton';
@@ -73,8 +73,6 @@ function StudentFile({ id }: { id: string }) {
 
 function StudentFileView({ student }: { student: Student }) {
   const { t } = useLocale();
-  const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
   const navigate = useNavigate();
   const solo = useIsSoloWorkspace();
@@ -82,10 +80,8 @@ function StudentFileView({ student }: { student: Student }) {
   const [editing, setEditing] = useState(false);
   const [deleting, setDeleting] = useState(false);
 
-  const remove = useMutation({
-    mutationFn: (id: string) => studentFileRequests(api).remove(id),
+  const remove = useResourceWrite(removeStudentWrite, {
     onSuccess: (answer) => {
-      void invalidateAfterWrite(client, STUDENT_DELETE_INVALIDATES);
       if (answer.deactivated === true)
         toast.success(t('school.students.deactivated'), t('school.students.deactivatedReason'));
       else toast.success(t('school.students.deleted'));
@@ -197,7 +193,7 @@ function StudentFileView({ student }: { student: Student }) {
           if (!remove.isPending) setDeleting(false);
         }}
         onConfirm={() => {
-          if (!remove.isPending) remove.mutate(student.id);
+          if (!remove.isPending) remove.mutate({ id: student.id });
         }}
         title={t('school.students.deleteTitle')}
         description={t('school.students.deleteDesc', { name: student.fullName })}

@@ -1,5 +1,4 @@
 import { ArrowsLeftRightIcon } from '@phosphor-icons/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { GENDER_LABELS } from '../../../../../shared/enums/students';
 import { governorateName } from '../../../../../shared/geo/governorates';
@@ -7,9 +6,9 @@ import { displayPhone } from '../../../../../shared/phones';
 import { StudentUpdate } from '../../../../../shared/records/people';
 import { checkRecord } from '../../../../../shared/records/check';
 import { useLocale } from '../../../../lib/i18n';
-import { ApiError, apiErrorMessage, localizeFieldMessage, useApi } from '../../../../lib/net';
-import { studentKeys, type Student } from '../../../../lib/queries/students';
-import { invalidateAfterWrite, QUERY_FAMILIES } from '../../../../lib/queryKeys';
+import { ApiError, apiErrorMessage, localizeFieldMessage } from '../../../../lib/net';
+import { useResourceWrite } from '../../../../lib/queries/resourceWrite';
+import type { Student } from '../../../../lib/queries/students';
 import { useIsSoloWorkspace } from '../../../../lib/session';
 import { Button } from '../../../../ui/kit/Button';
 import { useToast } from '../../../../ui/toast';
@@ -20,9 +19,8 @@ import {
   STUDENT_PROFILE_FIELDS,
   toStudentProfilePayload,
   type StudentProfileForm,
-  type StudentProfilePayload,
 } from '../studentProfile';
-import { studentFileRequests } from './api/studentFile';
+import { saveStudentProfileWrite } from './api/studentFile';
 import { ContactDetailRow } from './ContactDetailRow';
 import { StudentCardPanel } from './StudentCardPanel';
 import { TransferSectionDialog } from './TransferSectionDialog';
@@ -50,8 +48,6 @@ const LTR = { unicodeBidi: 'isolate' } as const;
 /** Registration data, contact and account, the attendance card and the section move. */
 export function StudentProfileTab({ student }: StudentProfileTabProps) {
   const { t, locale } = useLocale();
-  const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
   const solo = useIsSoloWorkspace();
   // Filled once, when the tab opens: a refetch after the save must not undo what is being typed.
@@ -59,12 +55,8 @@ export function StudentProfileTab({ student }: StudentProfileTabProps) {
   const [errors, setErrors] = useState<ProfileErrors>({});
   const [moving, setMoving] = useState(false);
 
-  const save = useMutation({
-    mutationFn: ({ id, body }: { id: string; body: StudentProfilePayload }) =>
-      studentFileRequests(api).saveProfile(id, body),
-    onSuccess: (_answer, { id }) => {
-      void client.invalidateQueries({ queryKey: studentKeys.one({ id }) });
-      void invalidateAfterWrite(client, [QUERY_FAMILIES.students]);
+  const save = useResourceWrite(saveStudentProfileWrite, {
+    onSuccess: () => {
       toast.success(t('school.students.updated'));
     },
     onError: (error) => {

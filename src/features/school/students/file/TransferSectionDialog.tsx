@@ -1,18 +1,17 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useLocale } from '../../../../lib/i18n';
 import { apiErrorMessage, useApi } from '../../../../lib/net';
 import { sectionOptionsQuery } from '../../../../lib/queries/sections';
-import { studentKeys, type Student } from '../../../../lib/queries/students';
-import { invalidateAfterWrite, QUERY_FAMILIES } from '../../../../lib/queryKeys';
+import { useResourceWrite } from '../../../../lib/queries/resourceWrite';
+import type { Student } from '../../../../lib/queries/students';
 import { Modal } from '../../../../ui/dialogs';
 import { Button } from '../../../../ui/kit/Button';
 import { Field } from '../../../../ui/kit/Field';
 import { Input } from '../../../../ui/kit/Input';
 import { Select } from '../../../../ui/kit/Select';
 import { useToast } from '../../../../ui/toast';
-import { sectionMoveBody, studentFileRequests, type SectionMove } from './api/studentFile';
-import { studentRecordKeys } from './api/studentRecord';
+import { moveSectionWrite, sectionMoveBody } from './api/studentFile';
 import { sectionLabelOf } from './studentFileRules';
 
 export interface TransferSectionDialogProps {
@@ -28,7 +27,6 @@ const REASON_MAX = 300;
 export function TransferSectionDialog({ open, student, onClose }: TransferSectionDialogProps) {
   const { t } = useLocale();
   const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
   const ids = { current: useId(), next: useId(), reason: useId() };
   // Kept while the dialog is closed without a move, for the next opening.
@@ -36,13 +34,8 @@ export function TransferSectionDialog({ open, student, onClose }: TransferSectio
   const [reason, setReason] = useState('');
   const sections = useQuery({ ...sectionOptionsQuery(api), enabled: open });
 
-  const move = useMutation({
-    mutationFn: ({ id, body }: { id: string; body: SectionMove }) =>
-      studentFileRequests(api).moveSection(id, body),
-    onSuccess: (_answer, { id }) => {
-      void client.invalidateQueries({ queryKey: studentKeys.one({ id }) });
-      void client.invalidateQueries({ queryKey: studentRecordKeys.one({ id }) });
-      void invalidateAfterWrite(client, [QUERY_FAMILIES.students]);
+  const move = useResourceWrite(moveSectionWrite, {
+    onSuccess: () => {
       toast.success(t('school.students.transferDone'));
       setToSectionId('');
       setReason('');

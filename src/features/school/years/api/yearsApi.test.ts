@@ -1,34 +1,62 @@
-import { QueryClient } from '@tanstack/react-query';
-import { describe, expect, it, vi } from 'vitest';
-import { QUERY_FAMILIES } from '../../../../lib/queryKeys';
-import { refreshAfterYearChange } from './yearsApi';
+import { describe, expect, it } from 'vitest';
+import { staleAfterWrite } from '../../../../lib/testing/writeRefresh';
+import { absentDayRuleWrite, createYearWrite, promoteStudentsWrite, setCurrentYearWrite } from './yearsApi';
 
-describe('the year-change refresh', () => {
-  it('marks stale every query of exactly its eleven families, in their order, and nothing else', async () => {
-    const client = new QueryClient();
-    // One query of every family, with something after the family as most keys have.
-    for (const family of Object.values(QUERY_FAMILIES)) client.setQueryData([family, 'y1', 1], 'cached');
-    const calls = vi.spyOn(client, 'invalidateQueries');
-    await refreshAfterYearChange(client);
-    const stale = client
-      .getQueryCache()
-      .getAll()
-      .filter((query) => query.state.isInvalidated)
-      .map((query) => query.queryKey[0]);
-    const order = [
-      'academic-years',
-      'students',
-      'exams',
-      'grades-record',
-      'schedule',
-      'day-periods',
-      'attendance-roster',
-      'attendance-report',
-      'attendance-summary',
-      'attendance-by-student',
-      'school-stats',
-    ];
-    expect(new Set(stale)).toEqual(new Set(order));
-    expect(calls.mock.calls.map(([filters]) => filters?.queryKey)).toEqual(order.map((family) => [family]));
+// Everything bound to a year, in the order it is read again: the header's picker first.
+const YEAR_CHANGE = [
+  'academic-years',
+  'students',
+  'exams',
+  'grades-record',
+  'schedule',
+  'day-periods',
+  'attendance-roster',
+  'attendance-report',
+  'attendance-summary',
+  'attendance-by-student',
+  'school-stats',
+];
+const RULE_CHANGE = ['academic-years', 'attendance-report', 'attendance-summary', 'attendance-by-student'];
+const PROMOTION = {
+  fromYearId: 'y0',
+  includeInactive: false,
+  onlyPassing: true,
+  includeStudentIds: [],
+  excludeStudentIds: [],
+  sectionMap: [],
+};
+
+describe('what a year write makes stale', () => {
+  it.each([
+    [
+      'a new year',
+      () =>
+        staleAfterWrite(
+          createYearWrite,
+          { label: '', startDate: '', endDate: '', setCurrent: true },
+          undefined,
+        ),
+      YEAR_CHANGE,
+    ],
+    ['a year made current', () => staleAfterWrite(setCurrentYearWrite, { id: 'y1' }, undefined), YEAR_CHANGE],
+    [
+      'students promoted',
+      () =>
+        staleAfterWrite(
+          promoteStudentsWrite,
+          { targetId: 'y1', body: PROMOTION },
+          { promoted: 1, heldBack: 0 },
+        ),
+      YEAR_CHANGE,
+    ],
+    [
+      'the absence rule',
+      () => staleAfterWrite(absentDayRuleWrite, { id: 'y1', periodsPerAbsentDay: 4 }, undefined),
+      RULE_CHANGE,
+    ],
+  ])('%s marks stale exactly its families, in their order', async (_case, run, families) => {
+    const { stale, order } = await run();
+    expect(stale).toEqual(new Set(families));
+    expect(order).toEqual(families);
   });
 });

@@ -1,11 +1,12 @@
-import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import type { PromotionFilter } from '../../../../../shared/records/schools';
 import { DEFAULT_PAGE_SIZE } from '../../../../../shared/records/pageSizes';
 import { apiPath, withQuery, type Api } from '../../../../lib/net';
 import type { PagedList } from '../../../../lib/offline/offlinePagePlaceholder';
 import { academicYearKeys, type AcademicYearRecord } from '../../../../lib/queries/academicYears';
 import type { SectionOption } from '../../../../lib/queries/sections';
-import { invalidateAfterWrite, QUERY_FAMILIES, type WriteInvalidation } from '../../../../lib/queryKeys';
+import { defineWrite } from '../../../../lib/queries/resourceWrite';
+import { QUERY_FAMILIES, type WriteInvalidation } from '../../../../lib/queryKeys';
 
 /** An element of GET "/academic-years" as the years page reads it. */
 export interface AcademicYear extends AcademicYearRecord {
@@ -115,16 +116,6 @@ export const targetSectionsQuery = (api: Pick<Api, 'get'>) =>
     queryFn: () => api.get<SectionOption[]>('/sections/options'),
   });
 
-/** The writes of the years page and the promotion; all of them need the server. */
-export const yearRequests = (api: Api) => ({
-  create: (body: YearCreateBody) => api.post('/academic-years', body),
-  setCurrent: (id: string) => api.patch(apiPath`/academic-years/${id}`, { setCurrent: true }),
-  setAbsentDayRule: (id: string, periodsPerAbsentDay: number) =>
-    api.patch(apiPath`/academic-years/${id}/limits`, { periodsPerAbsentDay }),
-  promote: (targetId: string, body: PromotionRequestBody) =>
-    api.post<PromotionResult>(apiPath`/academic-years/${targetId}/promote-students`, body),
-});
-
 /**
  * What changes with the current year or a year's students, in the order they are refetched: the
  * years themselves (the header's picker reads them) and every list bound to a year.
@@ -143,10 +134,6 @@ export const YEAR_CHANGE_FAMILIES: WriteInvalidation = [
   QUERY_FAMILIES.schoolStats,
 ];
 
-/** After a year was created or made current, or students were promoted. */
-export const refreshAfterYearChange = (client: Pick<QueryClient, 'invalidateQueries'>) =>
-  invalidateAfterWrite(client, YEAR_CHANGE_FAMILIES);
-
 /** After the absence rule of a year changed. */
 export const ABSENT_DAY_RULE_FAMILIES: WriteInvalidation = [
   QUERY_FAMILIES.academicYears,
@@ -154,3 +141,28 @@ export const ABSENT_DAY_RULE_FAMILIES: WriteInvalidation = [
   QUERY_FAMILIES.attendanceSummary,
   QUERY_FAMILIES.attendanceByStudent,
 ];
+
+// The writes of the years page and the promotion; all of them need the server.
+
+export const createYearWrite = defineWrite({
+  request: (api, body: YearCreateBody) => api.post('/academic-years', body),
+  invalidates: YEAR_CHANGE_FAMILIES,
+});
+
+export const setCurrentYearWrite = defineWrite({
+  request: (api, year: { id: string }) =>
+    api.patch(apiPath`/academic-years/${year.id}`, { setCurrent: true }),
+  invalidates: YEAR_CHANGE_FAMILIES,
+});
+
+export const absentDayRuleWrite = defineWrite({
+  request: (api, { id, periodsPerAbsentDay }: { id: string; periodsPerAbsentDay: number }) =>
+    api.patch(apiPath`/academic-years/${id}/limits`, { periodsPerAbsentDay }),
+  invalidates: ABSENT_DAY_RULE_FAMILIES,
+});
+
+export const promoteStudentsWrite = defineWrite({
+  request: (api, { targetId, body }: { targetId: string; body: PromotionRequestBody }) =>
+    api.post<PromotionResult>(apiPath`/academic-years/${targetId}/promote-students`, body),
+  invalidates: YEAR_CHANGE_FAMILIES,
+});

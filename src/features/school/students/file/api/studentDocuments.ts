@@ -1,7 +1,8 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { DocumentKind, StudentDocumentKind } from '../../../../../../shared/enums/students';
-import { apiPath, type Api, type ApiClient } from '../../../../../lib/net';
-import { QUERY_FAMILIES } from '../../../../../lib/queryKeys';
+import { apiPath, useApiClient, type Api } from '../../../../../lib/net';
+import { defineWrite, useResourceWrite, type WriteHandlers } from '../../../../../lib/queries/resourceWrite';
+import { QUERY_FAMILIES, type WriteInvalidation } from '../../../../../lib/queryKeys';
 import type { PickedDocumentFile } from '../documents/documentImages';
 
 /**
@@ -79,19 +80,58 @@ export function documentBackBody(back: PickedDocumentFile): Record<string, unkno
   };
 }
 
-/** The documents' writes: each needs the server and is never queued. */
-export const studentDocumentRequests = (client: Pick<ApiClient, 'api' | 'apiRequest'>) => ({
-  upload: (studentId: string, draft: UploadDraft) =>
-    client.apiRequest<StudentDocument>(apiPath`/students/${studentId}/documents`, {
-      method: 'POST',
-      body: documentUploadBody(draft),
-      timeoutMs: DOCUMENT_UPLOAD_TIMEOUT_MS,
+/** What a document's upload or delete makes stale: the list, the student's file and the students' counts. */
+export const DOCUMENT_WRITES_INVALIDATE: WriteInvalidation = [
+  QUERY_FAMILIES.studentFile,
+  QUERY_FAMILIES.student,
+  QUERY_FAMILIES.students,
+];
+
+/** The back changes no count of the student's: only the documents are read again. */
+export const DOCUMENT_BACK_INVALIDATE: WriteInvalidation = [QUERY_FAMILIES.studentFile];
+
+/** Reads the list again now, failing when the server does not answer. */
+export const rereadStudentDocuments = (client: Pick<QueryClient, 'refetchQueries'>, params: { id: string }) =>
+  client.refetchQueries({ queryKey: studentDocumentKeys.list(params) }, { throwOnError: true });
+
+// The documents' writes: each needs the server and is never queued. Files go up with a longer
+// time-out than the ordinary write's.
+
+export function useUploadDocument(handlers: WriteHandlers<StudentDocument, { studentId: string; draft: UploadDraft }> = {}) {
+  const { apiRequest } = useApiClient();
+  return useResourceWrite(
+    defineWrite({
+      request: (_api, { studentId, draft }: { studentId: string; draft: UploadDraft }) =>
+        apiRequest<StudentDocument>(apiPath`/students/${studentId}/documents`, {
+          method: 'POST',
+          body: documentUploadBody(draft),
+          timeoutMs: DOCUMENT_UPLOAD_TIMEOUT_MS,
+        }),
+      invalidates: DOCUMENT_WRITES_INVALIDATE,
     }),
-  addBack: (documentId: string, back: PickedDocumentFile) =>
-    client.apiRequest<StudentDocument>(apiPath`/students/documents/${documentId}`, {
-      method: 'PATCH',
-      body: documentBackBody(back),
-      timeoutMs: DOCUMENT_UPLOAD_TIMEOUT_MS,
+    handlers,
+  );
+}
+
+export function useAddDocumentBack(
+  handlers: WriteHandlers<StudentDocument, { documentId: string; back: PickedDocumentFile }> = {},
+) {
+  const { apiRequest } = useApiClient();
+  return useResourceWrite(
+    defineWrite({
+      request: (_api, { documentId, back }: { documentId: string; back: PickedDocumentFile }) =>
+        apiRequest<StudentDocument>(apiPath`/students/documents/${documentId}`, {
+          method: 'PATCH',
+          body: documentBackBody(back),
+          timeoutMs: DOCUMENT_UPLOAD_TIMEOUT_MS,
+        }),
+      invalidates: DOCUMENT_BACK_INVALIDATE,
     }),
-  remove: (documentId: string) => client.api.delete(apiPath`/students/documents/${documentId}`),
+    handlers,
+  );
+}
+
+export const removeDocumentWrite = defineWrite({
+  request: (api, doc: { id: string }) => api.delete(apiPath`/students/documents/${doc.id}`),
+  invalidates: DOCUMENT_WRITES_INVALIDATE,
 });

@@ -1,28 +1,24 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { DOCUMENT_KIND_LABELS } from '../../../../../../shared/enums/students';
 import { useLocale } from '../../../../../lib/i18n';
-import { ApiError, useApiClient } from '../../../../../lib/net';
+import { ApiError } from '../../../../../lib/net';
 import { Modal } from '../../../../../ui/dialogs';
 import { Button } from '../../../../../ui/kit/Button';
 import { Field } from '../../../../../ui/kit/Field';
 import { useToast } from '../../../../../ui/toast';
-import { studentDocumentKeys, studentDocumentRequests, type StudentDocument } from '../api/studentDocuments';
+import { useAddDocumentBack, type StudentDocument } from '../api/studentDocuments';
 import { DocumentFilePicker } from './DocumentFilePicker';
 import type { PickedDocumentFile } from './documentImages';
 
 export interface AddDocumentBackDialogProps {
-  studentId: string;
   /** Null: closed. */
   doc: StudentDocument | null;
   onClose: () => void;
 }
 
 /** Adds the back side to a document stored without one. */
-export function AddDocumentBackDialog({ studentId, doc, onClose }: AddDocumentBackDialogProps) {
+export function AddDocumentBackDialog({ doc, onClose }: AddDocumentBackDialogProps) {
   const { t, locale } = useLocale();
-  const client = useApiClient();
-  const queryClient = useQueryClient();
   const toast = useToast();
   const fieldId = useId();
   const [back, setBack] = useState<PickedDocumentFile | null>(null);
@@ -32,12 +28,8 @@ export function AddDocumentBackDialog({ studentId, doc, onClose }: AddDocumentBa
     setBack(null);
     setError(null);
   };
-  const save = useMutation({
-    mutationFn: ({ id, file }: { id: string; file: PickedDocumentFile }) =>
-      studentDocumentRequests(client).addBack(id, file),
+  const save = useAddDocumentBack({
     onSuccess: () => {
-      // The back changes no count of the student's: only the list is read again.
-      void queryClient.invalidateQueries({ queryKey: studentDocumentKeys.list({ id: studentId }) });
       toast.success(t('school.students.docUpdated'));
       clear();
       onClose();
@@ -65,7 +57,7 @@ export function AddDocumentBackDialog({ studentId, doc, onClose }: AddDocumentBa
             disabled={back === null}
             loading={save.isPending}
             onClick={() => {
-              if (doc && back && !save.isPending) save.mutate({ id: doc.id, file: back });
+              if (doc && back && !save.isPending) save.mutate({ documentId: doc.id, back });
             }}
           >
             {t('school.students.upload')}

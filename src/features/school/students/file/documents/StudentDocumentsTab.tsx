@@ -1,5 +1,5 @@
 import { PlusIcon } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import {
   DOCUMENT_KIND_LABELS,
@@ -9,9 +9,8 @@ import {
 } from '../../../../../../shared/enums/students';
 import { FilePreviewDialog } from '../../../../../app/files';
 import { localizeDigits, useLocale } from '../../../../../lib/i18n';
-import { apiErrorMessage, useApi, useApiClient } from '../../../../../lib/net';
-import { studentKeys } from '../../../../../lib/queries/students';
-import { invalidateAfterWrite, QUERY_FAMILIES } from '../../../../../lib/queryKeys';
+import { apiErrorMessage, useApi } from '../../../../../lib/net';
+import { useResourceWrite } from '../../../../../lib/queries/resourceWrite';
 import { QueryGate } from '../../../../../ui/data';
 import { ConfirmDialog } from '../../../../../ui/dialogs';
 import { Badge } from '../../../../../ui/kit/Badge';
@@ -19,12 +18,7 @@ import { Button } from '../../../../../ui/kit/Button';
 import { Loading } from '../../../../../ui/kit/Loading';
 import { useToast } from '../../../../../ui/toast';
 import { ResponsiveSection } from '../../../common/ResponsiveSection';
-import {
-  studentDocumentKeys,
-  studentDocumentRequests,
-  studentDocumentsQuery,
-  type StudentDocument,
-} from '../api/studentDocuments';
+import { removeDocumentWrite, studentDocumentsQuery, type StudentDocument } from '../api/studentDocuments';
 import { AddDocumentBackDialog } from './AddDocumentBackDialog';
 import { DocumentActions } from './DocumentActions';
 import { DocumentThumb } from './DocumentThumb';
@@ -46,8 +40,6 @@ interface Viewing {
 export function StudentDocumentsTab({ studentId }: StudentDocumentsTabProps) {
   const { t, locale } = useLocale();
   const api = useApi();
-  const client = useApiClient();
-  const queryClient = useQueryClient();
   const toast = useToast();
   const list = useQuery(studentDocumentsQuery(api, { id: studentId }));
   const [uploadKind, setUploadKind] = useState<DocumentKind | null>(null);
@@ -55,12 +47,8 @@ export function StudentDocumentsTab({ studentId }: StudentDocumentsTabProps) {
   const [viewing, setViewing] = useState<Viewing | null>(null);
   const [deleting, setDeleting] = useState<StudentDocument | null>(null);
 
-  const remove = useMutation({
-    mutationFn: (doc: StudentDocument) => studentDocumentRequests(client).remove(doc.id),
+  const remove = useResourceWrite(removeDocumentWrite, {
     onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: studentDocumentKeys.list({ id: studentId }) });
-      void queryClient.invalidateQueries({ queryKey: studentKeys.one({ id: studentId }) });
-      void invalidateAfterWrite(queryClient, [QUERY_FAMILIES.students]);
       toast.success(t('school.students.docDeleted'));
       setDeleting(null);
     },
@@ -206,7 +194,6 @@ export function StudentDocumentsTab({ studentId }: StudentDocumentsTabProps) {
         }}
       />
       <AddDocumentBackDialog
-        studentId={studentId}
         doc={backFor}
         onClose={() => {
           setBackFor(null);

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import {
   DOCUMENT_KIND_LABELS,
@@ -7,16 +7,14 @@ import {
   type DocumentKind,
 } from '../../../../../../shared/enums/students';
 import { useLocale } from '../../../../../lib/i18n';
-import { ApiError, useApiClient } from '../../../../../lib/net';
-import { studentKeys } from '../../../../../lib/queries/students';
-import { invalidateAfterWrite, QUERY_FAMILIES } from '../../../../../lib/queryKeys';
+import { ApiError } from '../../../../../lib/net';
 import { Modal } from '../../../../../ui/dialogs';
 import { Button } from '../../../../../ui/kit/Button';
 import { Field } from '../../../../../ui/kit/Field';
 import { Input } from '../../../../../ui/kit/Input';
 import { Select } from '../../../../../ui/kit/Select';
 import { useToast } from '../../../../../ui/toast';
-import { studentDocumentKeys, studentDocumentRequests, type UploadDraft } from '../api/studentDocuments';
+import { rereadStudentDocuments, useUploadDocument } from '../api/studentDocuments';
 import { DocumentFilePicker } from './DocumentFilePicker';
 import type { PickedDocumentFile } from './documentImages';
 
@@ -44,7 +42,6 @@ export function canUploadDocument(
 /** Uploads one document with its front and, when it has one, its back. */
 export function UploadDocumentDialog({ studentId, kind, onClose }: UploadDocumentDialogProps) {
   const { t, locale } = useLocale();
-  const client = useApiClient();
   const queryClient = useQueryClient();
   const toast = useToast();
   const ids = {
@@ -65,12 +62,11 @@ export function UploadDocumentDialog({ studentId, kind, onClose }: UploadDocumen
   // After a time-out the server may have stored the file: the list is read again before another try.
   const [mustReread, setMustReread] = useState(false);
   const [rereading, setRereading] = useState(false);
-  const listKey = studentDocumentKeys.list({ id: studentId });
 
   const reread = async () => {
     setRereading(true);
     try {
-      await queryClient.refetchQueries({ queryKey: listKey }, { throwOnError: true });
+      await rereadStudentDocuments(queryClient, { id: studentId });
       setMustReread(false);
     } catch (failure) {
       setError(failure instanceof ApiError ? failure.message : t('common.error'));
@@ -89,12 +85,8 @@ export function UploadDocumentDialog({ studentId, kind, onClose }: UploadDocumen
     setError(null);
   };
 
-  const upload = useMutation({
-    mutationFn: (draft: UploadDraft) => studentDocumentRequests(client).upload(studentId, draft),
+  const upload = useUploadDocument({
     onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: listKey });
-      void queryClient.invalidateQueries({ queryKey: studentKeys.one({ id: studentId }) });
-      void invalidateAfterWrite(queryClient, [QUERY_FAMILIES.students]);
       toast.success(t('school.students.docUploaded'));
       clear();
       onClose();
@@ -121,7 +113,7 @@ export function UploadDocumentDialog({ studentId, kind, onClose }: UploadDocumen
   };
   const submit = () => {
     if (!ready || busy || front === null) return;
-    upload.mutate({ kind: effective, title, issuedAt, note, front, back });
+    upload.mutate({ studentId, draft: { kind: effective, title, issuedAt, note, front, back } });
   };
 
   return (
