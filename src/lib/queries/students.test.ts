@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { studentKeys, studentsPagePath, UNCLASSIFIED_FILTER } from './students';
+import { staleAfterWrite } from '../testing/writeRefresh';
+import {
+  bulkAssignSectionWrite,
+  createStudentParentWrite,
+  studentDeleteWrite,
+  studentKeys,
+  studentSectionWrite,
+  studentsPagePath,
+  UNCLASSIFIED_FILTER,
+} from './students';
 
 const YEAR = 'cyear000000000000000000001';
 const SECTION = 'csection000000000000000004';
@@ -47,5 +56,46 @@ describe('the students list request', () => {
       studentKeys.page({ page: 3, search: 'زينب', sectionFilter: UNCLASSIFIED_FILTER, academicYearId: YEAR }),
     ).toEqual(['students', 3, 'زينب', UNCLASSIFIED_FILTER, YEAR]);
     expect(studentKeys.roster({ academicYearId: YEAR })).toEqual(['students-roster', YEAR]);
+  });
+});
+
+describe('what a student write makes stale', () => {
+  const STUDENT_WRITE = [
+    'students',
+    'students-roster',
+    'student',
+    'grades',
+    'parents',
+    'school-stats',
+    'student-cards',
+    'attendance-roster',
+    'my-students',
+  ];
+  it.each([
+    [
+      'students moved to a section together',
+      () =>
+        staleAfterWrite(bulkAssignSectionWrite, { studentIds: ['s1'], toSectionId: SECTION }, { moved: 1 }),
+      STUDENT_WRITE,
+    ],
+    [
+      'a guardian made from an edit',
+      () => staleAfterWrite(createStudentParentWrite, { id: 's1', fatherName: 'علي' }, {}),
+      ['parents'],
+    ],
+  ])('%s', async (_case, run, families) => {
+    expect((await run()).stale).toEqual(new Set(families));
+  });
+
+  it('queues its edits under the student and encodes the id into the path', () => {
+    expect(studentSectionWrite({ id: 'a/b', fullName: 'زينب', toSectionId: SECTION })).toEqual({
+      op: 'update',
+      method: 'PATCH',
+      path: '/students/a%2Fb',
+      entityId: 'a/b',
+      body: { sectionId: SECTION },
+      label: 'زينب',
+    });
+    expect(studentDeleteWrite({ id: 'a/b', fullName: 'زينب' }).path).toBe('/students/a%2Fb');
   });
 });

@@ -2,7 +2,9 @@ import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../net/apiClient';
 import { apiPath, withQuery } from '../net/apiPath';
 import type { PagedList } from '../offline/offlinePagePlaceholder';
+import type { OfflineEntityWrite } from '../offline/outboxItem';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
+import { defineWrite } from './resourceWrite';
 
 /** An item of GET "/teachers" (a paged list). */
 export interface Teacher {
@@ -65,11 +67,46 @@ export interface TeacherCreateBody {
   subjectIds: string[];
 }
 
-/** The teachers' writes that need the server; the edit of name and subjects goes through the outbox. */
-export const teacherRequests = (api: Api) => ({
-  create: (body: TeacherCreateBody) => api.post<Teacher>('/teachers', body),
-  setActive: (id: string, isActive: boolean) => api.patch<Teacher>(apiPath`/teachers/${id}`, { isActive }),
-  setPassword: (id: string, newPassword: string) =>
+// The teachers' writes: the edit of name and subjects goes through the outbox, the rest need the server.
+
+export const createTeacherWrite = defineWrite({
+  request: (api, body: TeacherCreateBody) => api.post<Teacher>('/teachers', body),
+  invalidates: TEACHER_WRITES_INVALIDATE,
+});
+
+/** A new name or subjects, sent or queued. */
+export const teacherUpdateWrite = ({
+  id,
+  fullName,
+  subjectIds,
+}: {
+  id: string;
+  fullName: string;
+  subjectIds: string[];
+}): OfflineEntityWrite => ({
+  op: 'update',
+  method: 'PATCH',
+  path: apiPath`/teachers/${id}`,
+  entityId: id,
+  body: { fullName, subjectIds },
+  label: fullName,
+});
+
+/** Switches the teacher's account to the other state. */
+export const toggleTeacherActiveWrite = defineWrite({
+  request: (api, teacher: Pick<Teacher, 'id' | 'isActive'>) =>
+    api.patch<Teacher>(apiPath`/teachers/${teacher.id}`, { isActive: !teacher.isActive }),
+  invalidates: TEACHER_WRITES_INVALIDATE,
+});
+
+/** A new password changes nothing any list shows. */
+export const setTeacherPasswordWrite = defineWrite({
+  request: (api, { id, newPassword }: { id: string; newPassword: string }) =>
     api.post(apiPath`/teachers/${id}/password`, { newPassword }),
-  remove: (id: string) => api.delete(apiPath`/teachers/${id}`),
+  invalidates: [],
+});
+
+export const removeTeacherWrite = defineWrite({
+  request: (api, teacher: Pick<Teacher, 'id'>) => api.delete(apiPath`/teachers/${teacher.id}`),
+  invalidates: TEACHER_WRITES_INVALIDATE,
 });

@@ -9,7 +9,7 @@ import {
   TrashIcon,
   UsersThreeIcon,
 } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId, useRef, useState, type SyntheticEvent } from 'react';
 import { useForm, useWatch, type Resolver, type UseFormReturn } from 'react-hook-form';
 import { TeacherCreate, TeacherPasswordSet, TeacherUpdate } from '../../../../shared/records/people';
@@ -19,8 +19,9 @@ import { useOfflineEntityMutation } from '../../../app/offline';
 import { bodyResolver, recordResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
-import { ApiError, apiErrorMessage, apiPath, useApi } from '../../../lib/net';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
+import { ApiError, apiErrorMessage, useApi } from '../../../lib/net';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
+import { PAGE_PATHS, hrefOf } from '../../../app/routes/paths';
 import { Pagination, QueryGate } from '../../../ui/data';
 import { Modal } from '../../../ui/dialogs';
 import { DeleteConfirm } from '../common/DeleteConfirm';
@@ -44,7 +45,14 @@ import { useAcademicYear } from '../../../ui/year';
 import { canAutoFocus } from '../../accounts';
 import { subjectsQuery } from '../../../lib/queries/subjects';
 import { ChoiceChip } from '../subjects/ChoiceChip';
-import { TEACHER_WRITES_INVALIDATE, teacherRequests, teachersPageQuery } from '../../../lib/queries/teachers';
+import {
+  createTeacherWrite,
+  removeTeacherWrite,
+  setTeacherPasswordWrite,
+  teacherUpdateWrite,
+  teachersPageQuery,
+  toggleTeacherActiveWrite,
+} from '../../../lib/queries/teachers';
 import './teachersCatalogue';
 import {
   canSaveTeacher,
@@ -88,7 +96,6 @@ export function TeachersPage() {
   const toast = useToast();
   const api = useApi();
   const client = useQueryClient();
-  const requests = teacherRequests(api);
   const { selectedYearId } = useAcademicYear();
   const [search, setSearch] = useState('');
   const [page, setPage] = useState(1);
@@ -115,14 +122,11 @@ export function TeachersPage() {
   const passwordForm = useForm({ resolver: PASSWORD_RESOLVER, defaultValues: { newPassword: '' } });
   const [switching, setSwitching] = useState<ReadonlySet<string>>(new Set());
 
-  const refresh = () => invalidateAfterWrite(client, TEACHER_WRITES_INVALIDATE);
   const failureText = (error: unknown, fallback: MessageKey) =>
     error instanceof ApiError ? error.message : t(fallback);
 
-  const create = useMutation({
-    mutationFn: requests.create,
+  const create = useResourceWrite(createTeacherWrite, {
     onSuccess: () => {
-      void refresh();
       toast.success(t('school.teachers.added'));
       setFormOpen(false);
     },
@@ -134,14 +138,7 @@ export function TeachersPage() {
 
   const edit = useOfflineEntityMutation<{ id: string; fullName: string; subjectIds: string[] }>({
     entity: 'teachers',
-    write: ({ id, fullName, subjectIds }) => ({
-      op: 'update',
-      method: 'PATCH',
-      path: apiPath`/teachers/${id}`,
-      entityId: id,
-      body: { fullName, subjectIds },
-      label: fullName,
-    }),
+    write: teacherUpdateWrite,
     onSaved: (result) => {
       if (!result.queued) toast.success(t('school.teachers.updated'));
       setFormOpen(false);
@@ -152,13 +149,11 @@ export function TeachersPage() {
     },
   });
 
-  const setActive = useMutation({
-    mutationFn: (teacher: Teacher) => requests.setActive(teacher.id, !teacher.isActive),
+  const setActive = useResourceWrite(toggleTeacherActiveWrite, {
     onMutate: (teacher) => {
       setSwitching((current) => new Set(current).add(teacher.id));
     },
     onSuccess: (_answer, teacher) => {
-      void refresh();
       toast.success(t(teacher.isActive ? 'school.teachers.disabled' : 'school.teachers.enabled'));
     },
     onError: (error) => {
@@ -173,8 +168,7 @@ export function TeachersPage() {
     },
   });
 
-  const changePassword = useMutation({
-    mutationFn: ({ id, password }: { id: string; password: string }) => requests.setPassword(id, password),
+  const changePassword = useResourceWrite(setTeacherPasswordWrite, {
     onSuccess: () => {
       toast.success(t('school.teachers.passwordChanged'), t('school.teachers.passwordChangedHint'));
       setPasswordFor(null);
@@ -188,8 +182,7 @@ export function TeachersPage() {
   });
 
   const remove = useConfirmedDelete<Teacher>({
-    request: (teacher) => requests.remove(teacher.id),
-    invalidate: TEACHER_WRITES_INVALIDATE,
+    server: removeTeacherWrite,
     onDeleted: () => {
       toast.success(t('school.teachers.deleted'));
     },
@@ -240,7 +233,7 @@ export function TeachersPage() {
   const passwordMessage = useFieldErrorText(passwordForm.control, 'newPassword');
   const submitPassword = passwordForm.handleSubmit(({ newPassword }) => {
     if (passwordFor && !changePassword.isPending)
-      changePassword.mutate({ id: passwordFor.id, password: newPassword });
+      changePassword.mutate({ id: passwordFor.id, newPassword });
   });
 
   const searching = search !== '';
@@ -471,7 +464,7 @@ function TeacherCard({ teacher, switching, onEdit, onPassword, onToggle, onDelet
         </span>
         <div className="flex flex-wrap gap-1">
           <Link
-            to={apiPath`/teachers/${teacher.id}/schedule`}
+            to={hrefOf(PAGE_PATHS.teacherSchedule, { teacherId: teacher.id })}
             aria-label={t('school.teachers.schedule')}
             title={t('school.teachers.schedule')}
             className="grid size-11 place-items-center rounded-xl text-[var(--text-secondary)] hover:bg-[var(--surface-sunken)] sm:size-10"

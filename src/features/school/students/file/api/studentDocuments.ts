@@ -97,7 +97,9 @@ export const rereadStudentDocuments = (client: Pick<QueryClient, 'refetchQueries
 // The documents' writes: each needs the server and is never queued. Files go up with a longer
 // time-out than the ordinary write's.
 
-export function useUploadDocument(handlers: WriteHandlers<StudentDocument, { studentId: string; draft: UploadDraft }> = {}) {
+export function useUploadDocument(
+  handlers: WriteHandlers<StudentDocument, { studentId: string; draft: UploadDraft }> = {},
+) {
   const { apiRequest } = useApiClient();
   return useResourceWrite(
     defineWrite({
