@@ -15,10 +15,10 @@ export async function staleAfterWrite<TVariables, TData>(
   for (const family of Object.values(QUERY_FAMILIES)) client.setQueryData([family, 'k1', 1], 'cached');
   const order: string[] = [];
   const invalidate = client.invalidateQueries.bind(client);
-  client.invalidateQueries = ((filters, options) => {
+  client.invalidateQueries = (filters, options) => {
     order.push(String(filters?.queryKey?.[0]));
     return invalidate(filters, options);
-  }) as QueryClient['invalidateQueries'];
+  };
   await invalidateAfterWrite(client, writeInvalidates(write, variables, data));
   const stale = client
     .getQueryCache()

@@ -232,8 +232,7 @@ export function TeachersPage() {
   const passwordValue = useWatch({ control: passwordForm.control, name: 'newPassword' });
   const passwordMessage = useFieldErrorText(passwordForm.control, 'newPassword');
   const submitPassword = passwordForm.handleSubmit(({ newPassword }) => {
-    if (passwordFor && !changePassword.isPending)
-      changePassword.mutate({ id: passwordFor.id, newPassword });
+    if (passwordFor && !changePassword.isPending) changePassword.mutate({ id: passwordFor.id, newPassword });
   });
 
   const searching = search !== '';
