@@ -300,3 +300,71 @@ for (const locale of ['ar', 'en'] as const) {
     expect(stored.find((record) => record.fullName === stays)?.sectionId ?? null).toBeNull();
   });
 }
+
+for (const locale of ['ar', 'en'] as const) {
+  test(`${locale}: Back from a student's file shows the list as it was searched and paged`, async ({
+    page,
+    fake,
+    signIn,
+    request,
+  }) => {
+    const school = await studentsSchool(fake, signIn, request, locale, 'light');
+    // Twelve Saras fill a page and a bit; two others the search leaves out.
+    const fathers = [
+      'أحمد',
+      'باسم',
+      'جمال',
+      'حيدر',
+      'خالد',
+      'رائد',
+      'زيد',
+      'سامي',
+      'صالح',
+      'عادل',
+      'فاضل',
+      'ماجد',
+    ];
+    for (const [index, father] of fathers.entries())
+      await school.addStudent(`سارة ${father} حسن`, `077033344${String(index + 10)}`);
+    for (const [index, fullName] of ['علي كاظم جواد', 'زهراء جواد كاظم'].entries())
+      await school.addStudent(fullName, `077033355${String(index + 10)}`);
+    await openStudents(page, locale);
+    await expect(page.locator('[data-student-row]')).toHaveCount(10, { timeout: 15_000 });
+
+    const search = page.getByRole('searchbox', { name: text(locale, 'school.students.searchPlaceholder') });
+    await search.fill('سارة');
+    await expect(page.locator('[data-student-row]').filter({ hasText: 'علي كاظم جواد' })).toHaveCount(0);
+    await page
+      .getByRole('button', {
+        name: text(locale, 'ui.pagination.page', { page: locale === 'ar' ? '٢' : '2' }),
+      })
+      .click();
+    await expect(page.locator('[data-student-row]')).toHaveCount(2);
+    const onPageTwo = await page.locator('[data-student-row] bdi').first().textContent();
+    expect(new URL(page.url()).searchParams.get('search')).toBe('سارة');
+    expect(new URL(page.url()).searchParams.get('page')).toBe('2');
+
+    await page
+      .locator('[data-student-row]')
+      .first()
+      .getByRole('button', { name: onPageTwo ?? '', exact: true })
+      .click();
+    await expect(page).toHaveURL(/\/students\/[^/?]+$/);
+    await expect(page.getByRole('heading', { name: onPageTwo ?? '' })).toBeVisible({ timeout: 15_000 });
+
+    await page.goBack();
+    await expect(search).toHaveValue('سارة', { timeout: 15_000 });
+    await expect(page.locator('[data-student-row]')).toHaveCount(2);
+    await expect(page.locator('[data-student-row] bdi').first()).toHaveText(onPageTwo ?? '');
+    await expect(
+      page.getByRole('button', {
+        name: text(locale, 'ui.pagination.page', { page: locale === 'ar' ? '٢' : '2' }),
+      }),
+    ).toHaveAttribute('aria-current', 'page');
+
+    // Back again steps to the first page of the same search, then the search typed is one entry.
+    await page.goBack();
+    await expect(page.locator('[data-student-row]')).toHaveCount(10);
+    await expect(search).toHaveValue('سارة');
+  });
+}
