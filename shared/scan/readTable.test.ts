@@ -227,6 +227,7 @@ describe('readTable on sheets as schools print and photograph them', () => {
   it('tells where each row’s section and phone cells lie, for reading them again', () => {
     const { cells } = readTable(straight, WIDTH, HINTS, rulesOf(7, 7 + PUPILS.length));
     expect(cells?.[0]).toEqual({
+      besidesGuardianPhone: 'high',
       top: ruleAt(8),
       bottom: ruleAt(9),
       grade: { start: 375, end: 485 },

@@ -79,3 +79,49 @@ export function matchGrade(text: string, gradeNames: readonly string[]): string 
   if (GRADE_NUMBER.test(digits)) return gradeNames[Number(digits) - 1] ?? null;
   return matchHint(text, gradeNames);
 }
+
+/** Edits (insertions, deletions, changes) between two texts, counted in code points. */
+export function editDistance(a: string, b: string): number {
+  const to = Array.from(b);
+  let previous = Array.from({ length: to.length + 1 }, (_, at) => at);
+  for (const [i, char] of Array.from(a).entries()) {
+    const current = [i + 1];
+    to.forEach((other, j) => {
+      current.push(
+        Math.min(
+          (previous[j + 1] ?? 0) + 1,
+          (current[j] ?? 0) + 1,
+          (previous[j] ?? 0) + (char === other ? 0 : 1),
+        ),
+      );
+    });
+    previous = current;
+  }
+  return previous[to.length] ?? 0;
+}
+
+/** A third of a name's letters may be misread and it is still that name. */
+const CLOSE_SHARE = 1 / 3;
+
+/**
+ * The school's grade a cell stands for, as `matchGrade`, or else the grade whose name the cell's
+ * letters come closest to, within a third of that name misread; the earlier grade on ties.
+ */
+export function closestGrade(text: string, gradeNames: readonly string[]): string | null {
+  const exact = matchGrade(text, gradeNames);
+  if (exact !== null) return exact;
+  const letters = normaliseHeaderText(text).replace(/\s/g, '');
+  if (letters === '') return null;
+  let best: string | null = null;
+  let bestShare = CLOSE_SHARE;
+  for (const name of gradeNames) {
+    const folded = normaliseHeaderText(name).replace(/\s/g, '');
+    if (folded === '') continue;
+    const share = editDistance(letters, folded) / Array.from(folded).length;
+    if (share <= bestShare && (best === null || share < bestShare)) {
+      best = name;
+      bestShare = share;
+    }
+  }
+  return best;
+}

@@ -68,10 +68,10 @@ function sane(word: RecognisedWord): RecognisedWord {
   };
 }
 
-const byConfidence = (conf: number): ScanConfidence =>
+export const byConfidence = (conf: number): ScanConfidence =>
   conf >= HIGH_CONFIDENCE ? 'high' : conf >= MEDIUM_CONFIDENCE ? 'medium' : 'low';
 const CONFIDENCE_ORDER: readonly ScanConfidence[] = ['low', 'medium', 'high'];
-const leastSure = (a: ScanConfidence, b: ScanConfidence) =>
+export const leastSure = (a: ScanConfidence, b: ScanConfidence) =>
   CONFIDENCE_ORDER.indexOf(a) <= CONFIDENCE_ORDER.indexOf(b) ? a : b;
 
 /** How sure the reading of a name is: by its words' mean confidence, low for one word or Latin letters. */
@@ -131,6 +131,8 @@ const NO_CELL: Cell = { text: '', conf: 0, words: [] };
 
 /** Where a row's cells lie on the image the engine read, for reading them once more on their own. */
 export interface RowCells {
+  /** How sure the row is, its guardian's phone left aside (that one may be read again). */
+  besidesGuardianPhone: ScanConfidence;
   top: number;
   bottom: number;
   grade: ColumnRange | null;
@@ -256,18 +258,20 @@ export function readTable(
     const section = cellOf(line, at.section);
     const guardianPhone = cellOf(line, at.guardianPhone);
     const studentPhone = cellOf(line, at.studentPhone);
+    const besidesGuardianPhone = leastSure(
+      gradeConfidence(nameCell, fullName),
+      phoneConfidence(studentPhone, looseness),
+    );
     rows.push({
       fullName,
       guardianPhone: readPhoneCell(guardianPhone) || null,
       phone: readPhoneCell(studentPhone) || null,
       gradeName: grade ? matchGrade(grade.text, hints.gradeNames) : null,
       sectionName: section ? matchHint(section.text, hints.sectionNames) : null,
-      confidence: [
-        phoneConfidence(guardianPhone, looseness),
-        phoneConfidence(studentPhone, looseness),
-      ].reduce(leastSure, gradeConfidence(nameCell, fullName)),
+      confidence: leastSure(besidesGuardianPhone, phoneConfidence(guardianPhone, looseness)),
     });
     cells.push({
+      besidesGuardianPhone,
       top: where.top,
       bottom: where.bottom,
       grade: rangeOf(at.grade),

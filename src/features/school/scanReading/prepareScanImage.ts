@@ -1,4 +1,6 @@
+import type { TableRules } from '../../../../shared/scan/tableGeometry';
 import { boxMean } from './boxMean';
+import { estimatePageSkew, findTableRules, type PageMask } from './pageGeometry';
 
 /** Long side a photo is scaled to before recognition, within these scale limits. */
 const TARGET_LONG_SIDE = 2400;
@@ -7,6 +9,8 @@ const MAX_SCALE = 2.5;
 /** A pixel is black when its grey value is below this share of its local mean. */
 const DARKNESS = 0.85;
 const MIN_WINDOW_HALF = 8;
+/** A slope below this is left as it is: turning would only blur the print. */
+const MIN_TURN_DEGREES = 0.15;
 const WINDOW_SHARE = 40;
 
 /** A decoded photo that can be drawn onto a canvas. */
@@ -74,31 +78,67 @@ export function binarise(pixels: Uint8ClampedArray, width: number, height: numbe
   }
 }
 
+/** A photo made ready for the engine: the image it reads, its width, and the table's rules on it. */
+export interface PreparedPage {
+  image: HTMLCanvasElement | Blob;
+  width: number;
+  /** Null when the photo could not be prepared and goes to the engine as it is. */
+  rules: TableRules | null;
+}
+
+const maskOf = (pixels: Uint8ClampedArray, width: number, height: number): PageMask => {
+  const mask = new Uint8Array(width * height);
+  for (let at = 0; at < mask.length; at++) mask[at] = pixels[at * 4] === 0 ? 1 : 0;
+  return { pixels: mask, width, height };
+};
+
 /**
- * A photo scaled to about 2400 px on its long side and made black and white, or the photo itself
- * when any step fails, so that the engine still reads the unprepared photo.
+ * A photo scaled to about 2400 px on its long side, turned level when its print runs askew, made
+ * black and white, with the ruled lines of its table found; the photo itself when any step fails,
+ * so that the engine still reads the unprepared photo.
  */
-export async function prepareScanImage(
+export async function prepareScanPage(
   photo: Blob,
   platform: ScanImagePlatform = browserImages,
-): Promise<HTMLCanvasElement | Blob> {
+): Promise<PreparedPage> {
   let decoded: DecodedPhoto | null = null;
   try {
     decoded = await platform.decode(photo);
     const { width, height } = preparedSize(decoded.width, decoded.height);
     const canvas = platform.canvas(width, height);
     const context = canvas.getContext('2d', { willReadFrequently: true });
-    if (!context) return photo;
+    if (!context) return { image: photo, width: decoded.width, rules: null };
     context.drawImage(decoded.source, 0, 0, width, height);
-    const image = context.getImageData(0, 0, width, height);
+    let image = context.getImageData(0, 0, width, height);
     binarise(image.data, width, height);
+    const degrees = estimatePageSkew(maskOf(image.data, width, height));
+    if (Math.abs(degrees) >= MIN_TURN_DEGREES) {
+      // Turned about the middle onto white, so the corners it uncovers read as paper.
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, width, height);
+      context.save();
+      context.translate(width / 2, height / 2);
+      context.rotate((-degrees * Math.PI) / 180);
+      context.drawImage(decoded.source, -width / 2, -height / 2, width, height);
+      context.restore();
+      image = context.getImageData(0, 0, width, height);
+      binarise(image.data, width, height);
+    }
     context.putImageData(image, 0, 0);
-    return canvas;
+    return { image: canvas, width, rules: findTableRules(maskOf(image.data, width, height)) };
   } catch {
-    return photo;
+    return { image: photo, width: await photoWidth(photo, platform), rules: null };
   } finally {
     decoded?.close();
   }
+}
+
+/** The image alone of `prepareScanPage`. */
+export async function prepareScanImage(
+  photo: Blob,
+  platform: ScanImagePlatform = browserImages,
+): Promise<HTMLCanvasElement | Blob> {
+  return (await prepareScanPage(photo, platform)).image;
 }
 
 /** A photo's decoded width, or 1000 px when it cannot be decoded. */

@@ -1,9 +1,10 @@
 import type { ScanHints } from '../../../../shared/scan/scanRecords';
-import { tableRowsFromWords } from '../../../../shared/scan/tableRowsFromWords';
+import { readTable } from '../../../../shared/scan/tableRowsFromWords';
 import type { ScanProgress, ScanResult, ScanRow } from '../students/scan/scanRows';
 import { flattenWords } from './flattenWords';
 import { startOcrEngine } from './ocrEngine';
-import { photoWidth, prepareScanImage } from './prepareScanImage';
+import { browserImages, prepareScanPage } from './prepareScanImage';
+import { rereadCells, type CellEngine } from './rereadCells';
 
 const noTableWarning = (photoNumber: number) =>
   `الصورة ${String(photoNumber)}: لم يُقرأ منها جدولٌ واضح — تأكّد أن أعمدة الورقة ظاهرة كاملةً في الصورة`;
@@ -20,27 +21,47 @@ export async function readLocally(
 ): Promise<ScanResult> {
   const worker = await startOcrEngine();
   const { PSM } = await import('tesseract.js');
+  const pageParameters = {
+    tessedit_pageseg_mode: PSM.SPARSE_TEXT_OSD,
+    preserve_interword_spaces: '1',
+    user_defined_dpi: '300',
+  };
+  const cellEngine: CellEngine = {
+    readLines: async (image, characters, single) => {
+      await worker.setParameters({
+        tessedit_pageseg_mode: single ? PSM.SINGLE_LINE : PSM.SINGLE_BLOCK,
+        tessedit_char_whitelist: characters,
+      });
+      try {
+        const { data } = await worker.recognize(image, {}, { blocks: true, text: false });
+        return flattenWords(data.blocks);
+      } finally {
+        await worker.setParameters({ ...pageParameters, tessedit_char_whitelist: '' });
+      }
+    },
+    canvas: browserImages.canvas,
+  };
   try {
-    await worker.setParameters({
-      tessedit_pageseg_mode: PSM.SPARSE_TEXT_OSD,
-      preserve_interword_spaces: '1',
-      user_defined_dpi: '300',
-    });
+    await worker.setParameters(pageParameters);
     const imageCount = photos.length;
     const rows: ScanRow[] = [];
     const warnings: string[] = [];
+    let declaredRowCount = 0;
     for (const [imageIndex, photo] of photos.entries()) {
       if (!photo) continue;
       onProgress?.({ ratio: 0, imageIndex, imageCount });
-      const prepared = await prepareScanImage(photo);
-      const width = prepared === photo ? await photoWidth(photo) : (prepared as HTMLCanvasElement).width;
-      const { data } = await worker.recognize(prepared, {}, { blocks: true, text: false });
+      const page = await prepareScanPage(photo);
+      const { data } = await worker.recognize(page.image, {}, { blocks: true, text: false });
+      const reading = readTable(flattenWords(data.blocks), page.width, hints, page.rules ?? undefined);
+      // The cells are read again only on the straightened page their places were measured on.
+      const photoRows =
+        page.image instanceof Blob ? reading.rows : await rereadCells(page.image, reading, hints, cellEngine);
       onProgress?.({ ratio: 1, imageIndex, imageCount });
-      const photoRows = tableRowsFromWords(flattenWords(data.blocks), width, hints);
       if (photoRows.length === 0) warnings.push(noTableWarning(imageIndex + 1));
       rows.push(...photoRows);
+      declaredRowCount += reading.declaredRows;
     }
-    return { rows, engine: 'LOCAL', providerLabel: null, declaredRowCount: rows.length, warnings };
+    return { rows, engine: 'LOCAL', providerLabel: null, declaredRowCount, warnings };
   } finally {
     await worker.terminate();
   }

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import type { RecognisedWord, ScanHints, ScanRow } from '../../../../shared/scan/scanRecords';
+import type { RowCells, TableReading } from '../../../../shared/scan/tableRowsFromWords';
+import {
+  gradeCharacters,
+  PHONE_CHARACTERS,
+  rereadCells,
+  sectionCharacters,
+  type CellEngine,
+} from './rereadCells';
+
+const HINTS: ScanHints = { gradeNames: ['الأول', 'الثاني'], sectionNames: ['أ', 'ب'] };
+const columns = {
+  grade: { start: 300, end: 400 },
+  section: { start: 200, end: 300 },
+  guardianPhone: { start: 0, end: 200 },
+};
+const cellsAt = (top: number): RowCells => ({
+  besidesGuardianPhone: 'high',
+  top,
+  bottom: top + 50,
+  ...columns,
+});
+const row = (fields: Partial<ScanRow>): ScanRow => ({
+  fullName: 'سجى عادل كريم',
+  guardianPhone: '07711110001',
+  phone: null,
+  gradeName: 'الأول',
+  sectionName: null,
+  confidence: 'high',
+  ...fields,
+});
+
+/** What the second reading sees in each row's cells, by column. */
+type Seen = Record<'grade' | 'section' | 'guardianPhone', { text: string; conf?: number } | null>;
+
+/**
+ * An engine that reads back, for every cell copied onto its image, the text `seen` gives that
+ * row and column: each copy's place on the image says which cell it is.
+ */
+function engine(seen: readonly Seen[], calls: { characters: string; single: boolean }[]): CellEngine {
+  return {
+    canvas: (width, height) => {
+      const drawn: { sourceY: number; sourceX: number; y: number; height: number }[] = [];
+      const image = {
+        width,
+        height,
+        drawn,
+        getContext: () => ({
+          fillRect: () => undefined,
+          set fillStyle(_: string) {},
+          drawImage: (
+            _page: unknown,
+            sx: number,
+            sy: number,
+            _sw: number,
+            _sh: number,
+            _dx: number,
+            dy: number,
+            _dw: number,
+            dh: number,
+          ) => {
+            drawn.push({ sourceX: sx, sourceY: sy, y: dy, height: dh });
+          },
+        }),
+      };
+      return image as unknown as HTMLCanvasElement;
+    },
+    readLines: (image, characters, single) => {
+      calls.push({ characters, single });
+      const { drawn } = image as unknown as {
+        drawn: { sourceX: number; sourceY: number; y: number; height: number }[];
+      };
+      const words: RecognisedWord[] = drawn.flatMap((copy) => {
+        const rowAt = Math.floor(copy.sourceY / 100);
+        const column = copy.sourceX >= 300 ? 'grade' : copy.sourceX >= 200 ? 'section' : 'guardianPhone';
+        const cell = seen[rowAt]?.[column];
+        if (!cell) return [];
+        return [
+          {
+            text: cell.text,
+            conf: cell.conf ?? 95,
+            x0: 10,
+            x1: 10 + cell.text.length * 10,
+            y0: copy.y,
+            y1: copy.y + copy.height,
+          },
+        ];
+      });
+      return Promise.resolve(words);
+    },
+  };
+}
+
+const reading = (rows: ScanRow[]): TableReading => ({
+  rows,
+  declaredRows: rows.length,
+  cells: rows.map((_, at) => cellsAt(at * 100)),
+});
+
+describe('rereadCells', () => {
+  it('reads sections one cell at a time in the school’s letters, grades and phones a column at a time', async () => {
+    const calls: { characters: string; single: boolean }[] = [];
+    const seen: Seen[] = [
+      { section: { text: 'ب' }, grade: { text: 'الثا ني' }, guardianPhone: { text: '07711110001' } },
+      { section: null, grade: null, guardianPhone: { text: '٠٧٨١١١١٠٠٠٢' } },
+      { section: { text: 'ا' }, grade: { text: '٢' }, guardianPhone: { text: '0751111' } },
+    ];
+    const first = [
+      row({}),
+      row({ guardianPhone: null, sectionName: 'أ' }),
+      row({ guardianPhone: '07511110003' }),
+    ];
+    const rows = await rereadCells({} as HTMLCanvasElement, reading(first), HINTS, engine(seen, calls));
+    expect(rows.map((each) => [each.sectionName, each.gradeName, each.guardianPhone])).toEqual([
+      ['ب', 'الثاني', '07711110001'],
+      // Nothing read again: the first reading stands.
+      ['أ', 'الأول', '07811110002'],
+      ['أ', 'الثاني', '07511110003'],
+    ]);
+    expect(calls).toEqual([
+      ...[0, 1, 2].map(() => ({ characters: sectionCharacters(HINTS.sectionNames), single: true })),
+      { characters: gradeCharacters(HINTS.gradeNames), single: false },
+      { characters: PHONE_CHARACTERS, single: false },
+    ]);
+  });
+
+  it.each([
+    ['agrees with the first', '07711110001', 60, 'high'],
+    ['differs, read sure of itself', '07711110009', 95, 'high'],
+    ['differs, read with a confidence of 80', '07711110009', 80, 'medium'],
+    ['differs, read with a confidence of 60', '07711110009', 60, 'low'],
+  ] as const)('marks a row whose phone read again %s as %s', async (_case, text, conf, confidence) => {
+    const seen: Seen[] = [{ section: null, grade: null, guardianPhone: { text, conf } }];
+    const rows = await rereadCells({} as HTMLCanvasElement, reading([row({})]), HINTS, engine(seen, []));
+    expect(rows[0]).toMatchObject({ guardianPhone: text, confidence });
+  });
+
+  it('keeps the rows as they are when their cells could not be placed', async () => {
+    const calls: { characters: string; single: boolean }[] = [];
+    const rows = [row({})];
+    expect(
+      await rereadCells(
+        {} as HTMLCanvasElement,
+        { rows, declaredRows: 1, cells: null },
+        HINTS,
+        engine([], calls),
+      ),
+    ).toBe(rows);
+    expect(calls).toEqual([]);
+  });
+
+  it('allows every alef form for a section written with one', () => {
+    expect(Array.from(sectionCharacters(['أ', 'ب', 'ج'])).sort()).toEqual(
+      ['آ', 'أ', 'إ', 'ا', 'ب', 'ج'].sort(),
+    );
+  });
+});

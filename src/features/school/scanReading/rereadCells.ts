@@ -1,0 +1,196 @@
+import { MOBILE_NUMBER_PATTERN, readPhoneCell } from '../../../../shared/scan/readPhoneCell';
+import type { RecognisedWord, ScanHints, ScanRow } from '../../../../shared/scan/scanRecords';
+import { closestGrade, matchHint } from '../../../../shared/scan/scanText';
+import type { ColumnRange } from '../../../../shared/scan/tableLayout';
+import {
+  byConfidence,
+  leastSure,
+  type RowCells,
+  type TableReading,
+} from '../../../../shared/scan/tableRowsFromWords';
+
+/** What a second look at some cells needs of the engine. */
+export interface CellEngine {
+  /**
+   * Reads a small image with only these characters allowed: stacked cells, one line a cell, or
+   * one cell as a single line.
+   */
+  readLines: (image: HTMLCanvasElement, characters: string, single: boolean) => Promise<RecognisedWord[]>;
+  canvas: (width: number, height: number) => HTMLCanvasElement;
+}
+
+/** Digits as a phone may be printed: Western and Arabic-Indic. */
+export const PHONE_CHARACTERS = '0123456789٠١٢٣٤٥٦٧٨٩';
+const ALEF_FORMS = 'اأإآ';
+/** White around each cell in the stacked image, as a share of the cell's height. */
+const MARGIN = 0.5;
+/** How far in from a cell's edges the copy starts, so the table's rules stay out. */
+const INSET_SHARE = 0.08;
+const MIN_INSET = 3;
+
+/** The letters the school's section names are written with; every alef form when one is. */
+export function sectionCharacters(sectionNames: readonly string[]): string {
+  const letters = new Set(Array.from(sectionNames.join('')).filter((char) => /\p{L}/u.test(char)));
+  if (Array.from(ALEF_FORMS).some((alef) => letters.has(alef)))
+    for (const alef of Array.from(ALEF_FORMS)) letters.add(alef);
+  return [...letters].join('');
+}
+
+/** The letters of the school's grade names, and the digits a grade may be numbered with. */
+export function gradeCharacters(gradeNames: readonly string[]): string {
+  const letters = new Set(Array.from(gradeNames.join('')).filter((char) => /\p{L}/u.test(char)));
+  return [...letters].join('') + PHONE_CHARACTERS;
+}
+
+interface Slot {
+  row: number;
+  top: number;
+  height: number;
+}
+
+interface CellBox {
+  row: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where each row's cell of one column lies, a little inside its rules. */
+function cellBoxes(cells: readonly RowCells[], pick: (cells: RowCells) => ColumnRange | null): CellBox[] {
+  return cells.flatMap((each, row) => {
+    const range = pick(each);
+    if (!range) return [];
+    const height = each.bottom - each.top;
+    const inset = Math.max(MIN_INSET, INSET_SHARE * height);
+    const box = {
+      x: range.start + inset,
+      y: each.top + inset,
+      width: range.end - range.start - 2 * inset,
+      height: height - 2 * inset,
+    };
+    return box.width > 2 && box.height > 2 ? [{ row, ...box }] : [];
+  });
+}
+
+/**
+ * Cells copied onto a white image, one under the other with white between (or one alone), and
+ * read; the words come back per row.
+ */
+async function readBoxes(
+  page: HTMLCanvasElement,
+  boxes: readonly CellBox[],
+  characters: string,
+  engine: CellEngine,
+  found: Map<number, RecognisedWord[]>,
+): Promise<void> {
+  if (boxes.length === 0) return;
+  const tallest = Math.max(...boxes.map((box) => box.height));
+  const margin = Math.round(tallest * MARGIN);
+  const width = Math.ceil(Math.max(...boxes.map((box) => box.width)) + 2 * margin);
+  const slots: Slot[] = [];
+  let y = margin;
+  for (const box of boxes) {
+    slots.push({ row: box.row, top: y, height: box.height });
+    y += box.height + margin;
+  }
+  const image = engine.canvas(width, Math.ceil(y));
+  const context = image.getContext('2d');
+  if (!context) return;
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, image.width, image.height);
+  boxes.forEach((box, at) => {
+    const slot = slots[at];
+    if (slot)
+      context.drawImage(page, box.x, box.y, box.width, box.height, margin, slot.top, box.width, box.height);
+  });
+  for (const word of await engine.readLines(image, characters, boxes.length === 1)) {
+    const middle = (word.y0 + word.y1) / 2;
+    const slot = slots.find(
+      (each) => middle >= each.top - margin / 2 && middle < each.top + each.height + margin / 2,
+    );
+    if (slot) found.set(slot.row, [...(found.get(slot.row) ?? []), word]);
+  }
+}
+
+/** One column's cells read again: stacked in one image, or each alone (a letter or two reads badly in a block). */
+async function readColumn(
+  page: HTMLCanvasElement,
+  cells: readonly RowCells[],
+  pick: (cells: RowCells) => ColumnRange | null,
+  characters: string,
+  engine: CellEngine,
+  oneByOne: boolean,
+): Promise<Map<number, RecognisedWord[]>> {
+  const found = new Map<number, RecognisedWord[]>();
+  const boxes = cellBoxes(cells, pick);
+  if (oneByOne) for (const box of boxes) await readBoxes(page, [box], characters, engine, found);
+  else await readBoxes(page, boxes, characters, engine, found);
+  return found;
+}
+
+const cellOf = (words: readonly RecognisedWord[]) => ({
+  text: [...words]
+    .sort((a, b) => b.x0 - a.x0)
+    .map((word) => word.text.trim())
+    .join(' '),
+  conf: words.length === 0 ? 0 : words.reduce((sum, word) => sum + word.conf, 0) / words.length,
+  words: [...words],
+});
+
+/**
+ * The rows of a table read once more where the first reading is weakest: each section cell as a
+ * line of the school's own section letters, each guardian's phone as a line of digits. A second
+ * reading that gives a section or a mobile number replaces the first; a phone read with little
+ * confidence marks its row doubtful.
+ */
+export async function rereadCells(
+  page: HTMLCanvasElement,
+  reading: TableReading,
+  hints: ScanHints,
+  engine: CellEngine,
+): Promise<ScanRow[]> {
+  const { cells } = reading;
+  if (!cells) return reading.rows;
+  const letters = sectionCharacters(hints.sectionNames);
+  const sections =
+    letters === ''
+      ? new Map<number, RecognisedWord[]>()
+      : await readColumn(page, cells, (each) => each.section, letters, engine, true);
+  const gradeLetters = gradeCharacters(hints.gradeNames);
+  const grades =
+    hints.gradeNames.length === 0
+      ? new Map<number, RecognisedWord[]>()
+      : await readColumn(page, cells, (each) => each.grade, gradeLetters, engine, false);
+  const phones = await readColumn(page, cells, (each) => each.guardianPhone, PHONE_CHARACTERS, engine, false);
+  return reading.rows.map((row, at) => {
+    const where = cells[at];
+    if (!where) return row;
+    const sectionWords = sections.get(at);
+    const section = sectionWords ? matchHint(cellOf(sectionWords).text, hints.sectionNames) : null;
+    const gradeWords = grades.get(at);
+    const grade = gradeWords ? closestGrade(cellOf(gradeWords).text, hints.gradeNames) : null;
+    const phoneWords = phones.get(at) ?? [];
+    const phoneCell = cellOf(phoneWords);
+    const phone = readPhoneCell(phoneCell);
+    const first = row.guardianPhone ?? '';
+    let guardianPhone = row.guardianPhone;
+    let confidence = row.confidence;
+    if (MOBILE_NUMBER_PATTERN.test(phone)) {
+      guardianPhone = phone;
+      // Two readings that agree are sure of the number whatever the engine said of either.
+      const sure = phone === first ? 'high' : byConfidence(phoneCell.conf);
+      confidence = leastSure(where.besidesGuardianPhone, sure);
+    } else if (!MOBILE_NUMBER_PATTERN.test(first) && phone.length > first.length) {
+      guardianPhone = phone;
+      confidence = 'low';
+    }
+    return {
+      ...row,
+      guardianPhone,
+      gradeName: grade ?? row.gradeName,
+      sectionName: section ?? row.sectionName,
+      confidence,
+    };
+  });
+}
