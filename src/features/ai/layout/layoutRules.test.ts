@@ -315,13 +315,23 @@ describe('keys on a focused block', () => {
     ['ArrowUp at the top', 'ArrowUp', true, { x: 10, y: 2, width: 5 }, { x: 10, y: 0 }],
     ['ArrowDown near the bottom', 'ArrowDown', true, { x: 10, y: 93.5, width: 5 }, { x: 10, y: 95 }],
   ])('%s', (_case, key, shift, fields, expected) => {
-    const action = blockKeyAction(text({ ...fields, height: 5 }), key, shift);
-    expect(action?.kind === 'move' ? { x: action.block.x, y: action.block.y } : action).toEqual(expected);
+    const action = blockKeyAction(text({ ...fields, height: 5 }), { key, shiftKey: shift, altKey: false });
+    expect(action?.kind === 'place' ? { x: action.box.x, y: action.box.y } : action).toEqual(expected);
+  });
+
+  it('moves a block with Alt held as without, its size kept', () => {
+    const block = text({ x: 10, y: 10, width: 5, height: 5 });
+    expect(blockKeyAction(block, { key: 'ArrowDown', shiftKey: false, altKey: true })).toEqual({
+      kind: 'place',
+      box: { ...block, y: 11 },
+    });
   });
 
   it('clears the selection on Escape, removes on Delete and Backspace, and leaves other keys', () => {
     expect(
-      ['Escape', 'Delete', 'Backspace', 'Enter', 'a'].map((key) => blockKeyAction(text(), key, false)),
+      ['Escape', 'Delete', 'Backspace', 'Enter', 'a'].map((key) =>
+        blockKeyAction(text(), { key, shiftKey: false, altKey: false }),
+      ),
     ).toEqual([{ kind: 'deselect' }, { kind: 'remove' }, { kind: 'remove' }, null, null]);
   });
 });

@@ -6,6 +6,7 @@ import {
 } from '../../../../shared/records/ai';
 import { formatDate, formatNumber, schoolToday, type Locale, type Translator } from '../../../lib/i18n';
 import { clamp, roundToTenth, type Box } from '../../../ui/boxes/boxGeometry';
+import { readBoxKey, type BoxKeyAction, type BoxKeyPress } from '../../../ui/boxes/boxKeys';
 import type { BoxChangeKind } from '../../../ui/boxes/createBoxDragHandlers';
 import {
   totalMarks,
@@ -23,9 +24,6 @@ export const MIN_BLOCK_WIDTH = 5;
 export const MIN_BLOCK_HEIGHT = 2;
 /** The most pages the page buttons make. */
 export const MAX_PAGES = 20;
-/** Keyboard steps, in percent of the page. */
-export const KEY_STEP = 1;
-export const KEY_STEP_LARGE = 5;
 /** How far above and below its own page a dragged block may travel, in percent of that page. */
 export const DRAG_Y_MIN = -140;
 export const DRAG_Y_MAX = 240;
@@ -197,15 +195,19 @@ const onPage = (block: PaperBlock): PaperBlock => ({
   y: clamp(roundToTenth(block.y), 0, 100 - block.height),
 });
 
+/** Where a dragged block was let go: the page under the pointer, and the block as it then stood. */
+export interface DropTarget {
+  page: number;
+  pageRect: ScreenRect;
+  blockRect: ScreenRect | null;
+}
+
 /**
  * The dragged block where it was let go. Over another page it moves there, at the position it shows
  * on that page (measured from the page's right side: the pages run right to left); anywhere else it
  * settles back onto its own page.
  */
-export function droppedBlock(
-  block: PaperBlock,
-  target: { page: number; pageRect: ScreenRect; blockRect: ScreenRect | null } | null,
-): PaperBlock {
+export function droppedBlock(block: PaperBlock, target: DropTarget | null): PaperBlock {
   // Without its element there is nothing to measure; it still may not stay off its page.
   if (target === null || target.page === block.page || target.blockRect === null) return onPage(block);
   const { pageRect, blockRect } = target;
@@ -219,28 +221,19 @@ export function droppedBlock(
   };
 }
 
-export type BlockKeyAction = { kind: 'deselect' } | { kind: 'remove' } | { kind: 'move'; block: PaperBlock };
-
-/** What a key pressed on a focused block does; null for keys it leaves alone. */
-export function blockKeyAction(block: PaperBlock, key: string, shift: boolean): BlockKeyAction | null {
-  if (key === 'Escape') return { kind: 'deselect' };
-  if (key === 'Delete' || key === 'Backspace') return { kind: 'remove' };
-  const step = shift ? KEY_STEP_LARGE : KEY_STEP;
-  // The pages run right to left: x grows leftwards.
-  const moves: Record<string, [number, number]> = {
-    ArrowUp: [0, -step],
-    ArrowDown: [0, step],
-    ArrowLeft: [step, 0],
-    ArrowRight: [-step, 0],
-  };
-  const move = moves[key];
-  if (move === undefined) return null;
+/**
+ * What a key pressed on a focused block does: arrows step it (Shift the larger step) and keep it on
+ * its page, with or without Alt; null for keys it leaves alone.
+ */
+export function blockKeyAction(block: PaperBlock, press: BoxKeyPress): BoxKeyAction<PaperBlock> | null {
+  const read = readBoxKey(press);
+  if (read === null || read.kind !== 'arrow') return read;
   return {
-    kind: 'move',
-    block: {
+    kind: 'place',
+    box: {
       ...block,
-      x: clamp(block.x + move[0], 0, 100 - block.width),
-      y: clamp(block.y + move[1], 0, 100 - block.height),
+      x: clamp(block.x + read.dx, 0, 100 - block.width),
+      y: clamp(block.y + read.dy, 0, 100 - block.height),
     },
   };
 }

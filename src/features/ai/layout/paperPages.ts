@@ -152,3 +152,7 @@ export function autoArrangePaper(
   });
   return { blocks, pageCount: page };
 }
+
+/** A page's style: its own font, unless it keeps the interface's. */
+export const pageStyle = (options: PaperOptions) =>
+  options.fontFamily === '' ? undefined : { fontFamily: options.fontFamily };

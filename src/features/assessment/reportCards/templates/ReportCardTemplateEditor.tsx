@@ -21,7 +21,8 @@ import { formatNumber, useLocale } from '../../../../lib/i18n';
 import { ApiError, apiErrorMessage, useApi } from '../../../../lib/net';
 import { subjectsQuery } from '../../../../lib/queries/subjects';
 import { useUnsavedWarning } from '../../../../lib/useUnsavedWarning';
-import { clamp, clampPosition, patchAt, type BoxEdge } from '../../../../ui/boxes/boxGeometry';
+import { clamp, clampPosition, patchAt, type Box, type BoxEdge } from '../../../../ui/boxes/boxGeometry';
+import { handleBoxKeyDown } from '../../../../ui/boxes/boxKeys';
 import { createBoxDragHandlers, trackPointer } from '../../../../ui/boxes/createBoxDragHandlers';
 import { ConfirmDialog } from '../../../../ui/dialogs';
 import { ReportCardsIllustration } from '../../../../ui/illustrations/ReportCardsIllustration';
@@ -209,23 +210,19 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
   };
 
   const onSlotKey = (index: number, event: KeyboardEvent<HTMLElement>) => {
-    // Only the box itself: keys typed into its remove button are that button's.
-    if (event.target !== event.currentTarget) return;
-    const slot = values.slots[index];
-    if (slot === undefined) return;
-    const action = slotKeyAction(slot, event);
-    if (action === null) return;
-    if (action.kind === 'deselect') {
-      setSelected(null);
-      return;
-    }
-    event.preventDefault();
-    if (action.kind === 'remove') {
-      removeSlot(index);
-      return;
-    }
-    setSelected(index);
-    patchAt(setSlots, index, action.box);
+    handleBoxKeyDown<Box>(event, values.slots[index], {
+      actionOf: slotKeyAction,
+      deselect: () => {
+        setSelected(null);
+      },
+      remove: () => {
+        removeSlot(index);
+      },
+      place: (box) => {
+        setSelected(index);
+        patchAt(setSlots, index, box);
+      },
+    });
   };
 
   const addField = (entry: string) => {

@@ -10,6 +10,7 @@ import {
 } from '../../../../../shared/enums';
 import type { Locale } from '../../../../../shared/locale';
 import { clamp, clampPosition, normalizeBox, type Box } from '../../../../ui/boxes/boxGeometry';
+import { readBoxKey, type BoxKeyAction, type BoxKeyPress } from '../../../../ui/boxes/boxKeys';
 import {
   A4_HEIGHT_MM,
   effectiveSpans,
@@ -175,32 +176,17 @@ export function slotLabel(slot: Pick<ReportCardSlot, 'field' | 'column'>, locale
   return OVERLAY_FIELD_LABELS[locale][slot.field];
 }
 
-export type SlotKeyAction = { kind: 'deselect' } | { kind: 'remove' } | { kind: 'place'; box: Box } | null;
-
-const ARROWS: Readonly<Record<string, readonly [number, number]>> = {
-  ArrowUp: [0, -1],
-  ArrowDown: [0, 1],
-  // x is measured from the right edge, so it grows towards the left.
-  ArrowLeft: [1, 0],
-  ArrowRight: [-1, 0],
-};
+export type SlotKeyAction = BoxKeyAction<Box> | null;
 
 /**
  * What a key pressed on a slot's box does: arrows move it by 1 (5 with Shift) and with Alt resize it,
  * always kept on the sheet; Escape lets it go; Delete and Backspace remove it. Null: not a key of the box.
  */
-export function slotKeyAction(
-  box: Box,
-  key: { key: string; shiftKey: boolean; altKey: boolean },
-): SlotKeyAction {
-  if (key.key === 'Escape') return { kind: 'deselect' };
-  if (key.key === 'Delete' || key.key === 'Backspace') return { kind: 'remove' };
-  const arrow = ARROWS[key.key];
-  if (arrow === undefined) return null;
-  const step = key.shiftKey ? 5 : 1;
-  const dx = arrow[0] * step;
-  const dy = arrow[1] * step;
-  if (key.altKey) {
+export function slotKeyAction(box: Box, press: BoxKeyPress): SlotKeyAction {
+  const read = readBoxKey(press);
+  if (read === null || read.kind !== 'arrow') return read;
+  const { dx, dy } = read;
+  if (read.alt) {
     return { kind: 'place', box: normalizeBox({ ...box, width: box.width + dx, height: box.height + dy }) };
   }
   return { kind: 'place', box: { ...box, ...clampPosition(box, box.x + dx, box.y + dy) } };
