@@ -1,3 +1,6 @@
+import { routes as routesAr } from '../../i18n/ar/routes';
+import { routes as routesEn } from '../../i18n/en/routes';
+import { registerCatalogue } from '../../lib/i18n';
 import type { EffectiveRole } from '../../lib/session';
 import type { SignedInRoute } from './routeTable';
 import { PAGE_PATHS } from './paths';
@@ -5,6 +8,10 @@ import { PAGE_PATHS } from './paths';
 // The signed-in pages' rows, one each (see routeTable.ts for the row's fields). Kept apart from the
 // visitors' rows so the sign-in page's first load carries none of them: the router finds them on
 // the first signed-in navigation, and the signed-in frame's menus read them.
+
+// The pages' titles come with their rows: a page opened by its address is titled before its code,
+// or any other page's, has brought a catalogue along.
+registerCatalogue(routesAr, routesEn);
 
 export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
   {
