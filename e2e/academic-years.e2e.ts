@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
+import { storedEntries } from './deviceState';
 
 // The academic years page in Chromium against the fake, each test in a school of its own whose
 // current year has ended: a new year is created, made current (the header's picker follows), and a
@@ -25,14 +26,7 @@ async function finishedSchool(request: APIRequestContext): Promise<FinishedSchoo
 async function signInTo(signIn: SignIn, school: FinishedSchool, locale: Locale, theme: 'light' | 'dark') {
   return signIn(
     { userId: school.userId },
-    {
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': theme,
-        'qelmora-onboarding-seen': '1',
-      }),
-    },
+    { locale, theme, storage: () => storedEntries({ onboardingSeen: true }) },
   );
 }
 

@@ -4,6 +4,7 @@ import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID, SEED_OPERATOR_ID } from '../fake-api
 import { SIGN_IN_PARENT_ID, SIGN_IN_STUDENT_ID, SIGN_IN_TEACHER_ID } from '../fake-api/seed/signIn';
 import type { FailureRule, ReceivedRequest } from '../fake-api/core/state';
 import { AR_CATALOGUES } from '../src/i18n/ar';
+import { chosenLook, STORAGE_KEYS } from './deviceState';
 import { adminAppearance as arAdminAppearance } from '../src/i18n/ar/admin/appearance';
 import { ai as arAi } from '../src/i18n/ar/ai';
 import { aiArchive as arAiArchive } from '../src/i18n/ar/ai/archive';
@@ -289,14 +290,15 @@ export interface StoreOptions {
  */
 export async function storeSession(page: Page, session: SessionAnswer, options: StoreOptions = {}) {
   await page.addInitScript(
-    ({ pair, storage }) => {
+    ({ keys, pair, storage }) => {
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
-      localStorage.setItem('qelmora-access-token', pair.accessToken);
-      localStorage.setItem('qelmora-refresh-token', pair.refreshToken);
+      localStorage.setItem(keys.access, pair.accessToken);
+      localStorage.setItem(keys.refresh, pair.refreshToken);
       for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
     },
     {
+      keys: { access: STORAGE_KEYS.accessToken, refresh: STORAGE_KEYS.refreshToken },
       pair: { accessToken: session.accessToken, refreshToken: session.refreshToken },
       storage: options.storage ?? {},
     },
@@ -307,6 +309,9 @@ export interface SignInOptions {
   /** The tab to sign in; the test's page by default. */
   page?: Page;
   accessTtlSeconds?: number;
+  /** The interface language the tab starts in; the page's default (Arabic) otherwise. */
+  locale?: Locale;
+  theme?: 'light' | 'dark';
   /** More device storage, given the new session (a key may name the user). */
   storage?: (session: SessionAnswer) => Record<string, string>;
 }
@@ -330,7 +335,16 @@ export const test = base.extend<Fixtures>({
         userId,
         ...(options.accessTtlSeconds === undefined ? {} : { accessTtlSeconds: options.accessTtlSeconds }),
       });
-      await storeSession(options.page ?? page, session, { storage: options.storage?.(session) ?? {} });
+      const look =
+        options.locale === undefined && options.theme === undefined
+          ? {}
+          : chosenLook({
+              ...(options.locale === undefined ? {} : { locale: options.locale }),
+              ...(options.theme === undefined ? {} : { theme: options.theme }),
+            });
+      await storeSession(options.page ?? page, session, {
+        storage: { ...look, ...options.storage?.(session) },
+      });
       return session;
     });
   },

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test, text, type Locale } from './fixtures';
+import { expect, test, text } from './fixtures';
+import { storedEntries } from './deviceState';
 
 // The home pages in Chromium against the fake server: the school administration's dashboard and the
 // independent teacher's home, in both languages and themes, on a phone and a wide screen, looked at
@@ -18,12 +19,7 @@ const GRADE_TEXT = {
   en: { add: 'Add Grade / Section', name: 'Grade name', save: 'Add', finish: 'Finish', grade: 'Grade 12' },
 } as const;
 
-const prefs = (locale: Locale, theme: 'light' | 'dark') => () => ({
-  'qelmora-prefs-v2': '1',
-  'qelmora-locale': locale,
-  'qelmora-theme': theme,
-  'qelmora-onboarding-seen': '1',
-});
+const tourSeen = () => storedEntries({ onboardingSeen: true });
 
 const ascii = (value: string) => value.replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
 
@@ -103,7 +99,7 @@ test.describe.configure({ timeout: 90_000 });
 
 for (const { locale, theme } of RUNS) {
   test(`${locale} ${theme}: the school administration's dashboard`, async ({ page, context, signIn }) => {
-    await signIn('SCHOOL_ADMIN', { storage: prefs(locale, theme) });
+    await signIn('SCHOOL_ADMIN', { locale, theme, storage: tourSeen });
     await page.setViewportSize({ width: 1280, height: 860 });
     await page.goto('/dashboard');
     const heading = page.locator('main h1');
@@ -163,7 +159,7 @@ for (const { locale, theme } of RUNS) {
     signIn,
   }) => {
     const { userId } = await fake.openSolo();
-    await signIn({ userId }, { storage: prefs(locale, theme) });
+    await signIn({ userId }, { locale, theme, storage: tourSeen });
     const digits = (value: number) => (locale === 'ar' ? ('٠١٢٣٤٥'[value] ?? '') : String(value));
     const progress = page.locator('[data-setup-progress]');
     const steps = page.locator('[data-step]');
@@ -234,7 +230,7 @@ test('the ads strip moves on by itself, stops under the pointer and goes on when
   page,
   signIn,
 }) => {
-  await signIn('SCHOOL_ADMIN', { storage: prefs('ar', 'light') });
+  await signIn('SCHOOL_ADMIN', { locale: 'ar', theme: 'light', storage: tourSeen });
   await page.setViewportSize({ width: 1280, height: 860 });
   await page.goto('/dashboard');
   const strip = page.getByRole('region', { name: text('ar', 'ads.regionLabel') });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { SEED_PAST_YEAR_ID } from '../fake-api/seed';
 import { SEED_YEAR_ID } from '../fake-api/seed/records';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
+import { storedEntries } from './deviceState';
 
 // The school pages' frame: a past year picked in the header puts the read-only notice above every
 // school page, and its button goes back to the current year.
@@ -24,14 +25,7 @@ const TEXT = {
 } as const;
 
 async function signInAs(signIn: SignIn, locale: Locale, theme: 'light' | 'dark') {
-  await signIn('SCHOOL_ADMIN', {
-    storage: () => ({
-      'qelmora-prefs-v2': '1',
-      'qelmora-locale': locale,
-      'qelmora-theme': theme,
-      'qelmora-onboarding-seen': '1',
-    }),
-  });
+  await signIn('SCHOOL_ADMIN', { locale, theme, storage: () => storedEntries({ onboardingSeen: true }) });
 }
 
 const headerPicker = (page: Page) => page.locator('[data-app-header] select').first();

@@ -4,6 +4,7 @@ import { PICKUP_STATUS_LABELS } from '../shared/enums/schoolDay';
 import { parent as arParent } from '../src/i18n/ar/parent';
 import { parent as enParent } from '../src/i18n/en/parent';
 import { expect, test, text, type Locale } from './fixtures';
+import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // Pickup in two browsers at once, in a school of the test's own: the parent announces an arrival on
@@ -44,12 +45,7 @@ async function axeViolations(page: Page): Promise<string[]> {
   );
 }
 
-const prefs = (locale: Locale, theme: 'light' | 'dark') => ({
-  'qelmora-prefs-v2': '1',
-  'qelmora-locale': locale,
-  'qelmora-theme': theme,
-  'qelmora-onboarding-seen': '1',
-});
+const tourSeen = () => storedEntries({ onboardingSeen: true });
 
 async function phoneOf(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -77,7 +73,7 @@ for (const { locale, theme } of RUNS) {
     const [hasan, mariam] = school.students;
     if (!hasan || !mariam) throw new Error('the school has no students');
 
-    await signIn({ userId: school.adminId }, { storage: () => prefs(locale, theme) });
+    await signIn({ userId: school.adminId }, { locale, theme, storage: tourSeen });
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto('/pickup');
     await expect(page.getByText(t('school.pickup.empty'))).toBeVisible({ timeout: 15_000 });
@@ -88,7 +84,7 @@ for (const { locale, theme } of RUNS) {
     });
 
     const phone = await phoneOf(browser);
-    await signIn({ userId: school.parentId }, { page: phone.page, storage: () => prefs(locale, theme) });
+    await signIn({ userId: school.parentId }, { page: phone.page, locale, theme, storage: tourSeen });
     await phone.page.goto('/me/children');
     const card = (name: string) => phone.page.locator('li[data-child]').filter({ hasText: name });
     await expect(card(hasan.fullName)).toBeVisible({ timeout: 15_000 });
@@ -161,7 +157,10 @@ test('offline, a cancel fails with its reason and the card stays as it was', asy
   const school = await pickupSchool(request);
   const [hasan] = school.students;
   if (!hasan) throw new Error('the school has no students');
-  const parent = await signIn({ userId: school.parentId }, { storage: () => prefs('ar', 'light') });
+  const parent = await signIn(
+    { userId: school.parentId },
+    { locale: 'ar', theme: 'light', storage: tourSeen },
+  );
   const sent = await request.post('/api/v1/parent/pickup', {
     headers: { authorization: `Bearer ${parent.accessToken}` },
     data: { studentId: hasan.id },
@@ -198,7 +197,7 @@ for (const { locale, theme } of RUNS) {
     });
     expect(sent.status()).toBe(201);
 
-    await signIn({ userId: school.adminId }, { storage: () => prefs(locale, theme) });
+    await signIn({ userId: school.adminId }, { locale, theme, storage: tourSeen });
     await page.setViewportSize({ width: 360, height: 740 });
     await page.goto('/pickup');
     const card = page.locator('li[data-pickup-row]').filter({ hasText: hasan.fullName });
