@@ -3,6 +3,7 @@ import { relative, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { STORED } from '../src/lib/deviceState/schema';
 import { ENTRY_PRELOAD, preloadFiles, preloadScript } from './entryPreload';
+import { PAGE_PATHS } from '../src/app/routes/paths';
 
 type Bundle = Parameters<typeof preloadFiles>[0];
 
@@ -76,13 +77,21 @@ describe('entry preload script', () => {
   });
 });
 
+/** A row's path: written out, or named from the table of page paths. */
+function pathOf(row: string): string {
+  const written = /path: '([^']+)'/.exec(row)?.[1];
+  if (written !== undefined) return written;
+  const named = /path: PAGE_PATHS\.(\w+)/.exec(row)?.[1];
+  return named !== undefined && named in PAGE_PATHS ? PAGE_PATHS[named as keyof typeof PAGE_PATHS] : '';
+}
+
 describe('the application table', () => {
   const source = (file: string) => readFileSync(file, 'utf8');
   const routeTable = source('src/app/routes/routeTable.ts');
   const publicBlock = /PUBLIC_ROUTES[^=]*=\s*\[([\s\S]*?)\];/.exec(routeTable)?.[1] ?? '';
   // Each public row, with the file its code is imported from; a page still to come has none.
   const publicRoutes = [...publicBlock.matchAll(/\{([^{}]*)\}/g)].map(([, row = '']) => ({
-    path: /path: '([^']+)'/.exec(row)?.[1] ?? '',
+    path: pathOf(row),
     imported: /module: \(\) => import\('([^']+)'\)/.exec(row)?.[1],
   }));
 
