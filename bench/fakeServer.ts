@@ -28,11 +28,12 @@ async function waitForFreePort(port: number): Promise<void> {
  * Starts the fake with its test switch in a process group of its own; the function it resolves to
  * stops that whole group (npx and the tsx child that serves), as does the bench's exit.
  */
-export async function startFakeServer(port: number): Promise<() => void> {
+export async function startFakeServer(port: number, options: { harness?: string } = {}): Promise<() => void> {
   await waitForFreePort(port);
+  const harness = options.harness === undefined ? [] : ['--harness', options.harness];
   const server = spawn(
     'npx',
-    ['tsx', 'fake-api/main.ts', '--test', '--static', 'dist', '--port', String(port)],
+    ['tsx', 'fake-api/main.ts', '--test', '--static', 'dist', ...harness, '--port', String(port)],
     {
       stdio: 'ignore',
       detached: true,

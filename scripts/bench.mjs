@@ -509,6 +509,24 @@ if (classListsBench === null) {
   process.exitCode = 1;
 }
 
+// Lecture videos: compression in the worker at 720p and 1080p, and the upload in parts beside one
+// plain POST to the same fake.
+const LECTURE_VIDEO_JSON = 'node_modules/.tmp/bench-lecture-video-results.json';
+const lectureVideoBench = pagesOnly
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/lectureVideo.bench.ts', '--json', LECTURE_VIDEO_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS), BENCH_PORT: String(PORT) },
+    });
+if (lectureVideoBench === null) {
+  // skipped
+} else if (lectureVideoBench.status === 0) {
+  results.lectureVideo = JSON.parse(readFileSync(LECTURE_VIDEO_JSON, 'utf8'));
+} else {
+  console.log('\nLecture video bench failed');
+  process.exitCode = 1;
+}
+
 mkdirSync('bench', { recursive: true });
 writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('\nWritten to bench/results.json');

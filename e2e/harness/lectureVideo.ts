@@ -210,7 +210,9 @@ async function upload(
     retries: [],
     parts: [],
     ms: 0,
+    partsMs: 0,
   };
+  let firstPart: number | null = null;
   try {
     outcome.lecture = await uploadLectureVideo(
       fileOf(id),
@@ -219,9 +221,15 @@ async function upload(
         client: pageApiClient,
         ...(resume && { resume }),
         onProgress: (percent) => outcome.percents.push(percent),
-        onPart: (index) => outcome.parts.push(index),
+        onPart: (index) => {
+          firstPart ??= performance.now();
+          outcome.parts.push(index);
+        },
         onRetry: (attempt, max) => outcome.retries.push([attempt, max]),
-        onResumeState: (session) => outcome.sessions.push(session),
+        onResumeState: (session) => {
+          outcome.sessions.push(session);
+          outcome.partsMs = performance.now() - (firstPart ?? performance.now());
+        },
       },
     );
   } catch (error) {

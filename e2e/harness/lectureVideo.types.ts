@@ -55,7 +55,10 @@ export interface UploadOutcome {
   percents: number[];
   retries: [number, number][];
   parts: number[];
+  /** The whole upload: session check, init, parts and complete. */
   ms: number;
+  /** From the first part's start to the last part's confirmation. */
+  partsMs: number;
 }
 
 export interface LectureVideoApi {
