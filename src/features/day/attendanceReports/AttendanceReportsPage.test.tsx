@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
@@ -83,12 +83,15 @@ interface ShowOptions {
   records?: AttendanceRecord[];
   students?: AttendanceStudentTotals[];
   showMotherName?: boolean;
+  /** The address the page opens at. */
+  at?: string;
 }
 
 async function showReports(options: ShowOptions = {}) {
   const page = offlineHooksTestPage({
     yearId: YEAR,
     user: { showMotherName: options.showMotherName ?? false },
+    ...(options.at === undefined ? {} : { at: options.at }),
   });
   await page.rig.signIn(USER_A, { start: false });
   const pageOf = (params: URLSearchParams) => Number(params.get('page'));
@@ -213,6 +216,48 @@ describe('the attendance reports', () => {
     };
     expect(filterOf(byStudent)).toBe(filterOf(lastRecords()));
     expect(filterOf(reads('/attendance/report/summary').at(-1))).toBe(filterOf(lastRecords()));
+  });
+
+  it('keeps its filter, tab and page in the address, so Back shows each step again', async () => {
+    const { user, lastRecords, router } = await showReports();
+    await screen.findByText('طالب p1');
+    const section = screen.getByLabelText(ar('school.field.section'));
+    await user.selectOptions(section, 'csec1');
+    await user.click(screen.getByRole('button', { name: ar('ui.pagination.next') }));
+    await screen.findByText('طالب p2');
+    await user.click(screen.getByRole('tab', { name: ar('school.attendance.tabStudents') }));
+    await screen.findByText('طالب s1');
+    expect(Object.fromEntries(new URLSearchParams(router.state.location.search))).toEqual({
+      sectionId: 'csec1',
+      tab: 'students',
+    });
+
+    await act(() => router.navigate(-1));
+    await screen.findByText('طالب p2');
+    expect(screen.getByRole('tab', { name: ar('school.attendance.tabRecords') })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(lastRecords()?.get('sectionId')).toBe('csec1');
+    await act(() => router.navigate(-1));
+    await screen.findByText('طالب p1');
+    expect(section).toHaveValue('csec1');
+    await act(() => router.navigate(-1));
+    await waitFor(() => {
+      expect(section).toHaveValue('');
+    });
+    expect(router.state.location.search).toBe('');
+  });
+
+  it('opens on the filter, tab and page its address names', async () => {
+    const { reads } = await showReports({
+      at: '/?subjectId=csub1&search=%D8%B2%D9%8A%D9%86%D8%A8&tab=students&page=3',
+    });
+    await screen.findByText('طالب s1');
+    expect(screen.getByLabelText(ar('school.field.subject'))).toHaveValue('csub1');
+    expect(screen.getByLabelText(ar('school.attendance.searchLabel'))).toHaveValue('زينب');
+    const read = reads('/attendance/report/by-student').at(-1);
+    expect([read?.get('subjectId'), read?.get('search'), read?.get('page')]).toEqual(['csub1', 'زينب', '3']);
   });
 
   it('holds the range in order: a start after the end is shown beside the field and never sent', async () => {

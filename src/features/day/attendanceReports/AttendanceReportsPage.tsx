@@ -15,6 +15,14 @@ import {
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useId, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { formatDate, formatNumber, useLocale } from '../../../lib/i18n';
+import {
+  choiceParam,
+  defineListState,
+  enumParam,
+  pageParam,
+  textParam,
+  useListState,
+} from '../../../lib/listState';
 import { apiErrorMessage, downloadWithNotice, needServer, useApi } from '../../../lib/net';
 import { sectionOptionsQuery } from '../../../lib/queries/sections';
 import { subjectsQuery } from '../../../lib/queries/subjects';
@@ -47,7 +55,6 @@ import {
 import { AttendanceByStudentTable, AttendanceRecordsTable } from './AttendanceReportTables';
 import {
   attendanceExportFileName,
-  attendanceReportFilter,
   averagePerStudent,
   countsAbsentDays,
   initialReportFilters,
@@ -58,7 +65,33 @@ import {
 import './attendanceReports.css';
 import './reportsCatalogue';
 
-const TABS: readonly ReportTab[] = ['records', 'students'];
+const TABS = ['records', 'students'] as const satisfies readonly ReportTab[];
+
+/** The address holds the last filter that can be asked for, the tab and the page. */
+const reportListState = (initial: ReportFilters) =>
+  defineListState({
+    from: choiceParam(initial.from),
+    to: choiceParam(initial.to),
+    sectionId: choiceParam(),
+    subjectId: choiceParam(),
+    search: textParam(),
+    tab: enumParam(TABS, 'records'),
+    page: pageParam(),
+  });
+
+const filtersOf = ({ from, to, sectionId, subjectId, search }: ReportFilters): ReportFilters => ({
+  from,
+  to,
+  sectionId,
+  subjectId,
+  search,
+});
+const sameFilters = (a: ReportFilters, b: ReportFilters) =>
+  a.from === b.from &&
+  a.to === b.to &&
+  a.sectionId === b.sectionId &&
+  a.subjectId === b.subjectId &&
+  a.search === b.search;
 
 /** "/attendance/reports": the recorded absences of a range of days, by record and by student. */
 export function AttendanceReportsPage() {
@@ -69,20 +102,29 @@ export function AttendanceReportsPage() {
   const { selectedYearId } = useAcademicYear();
   const tabsId = useId();
 
-  // What the fields show, and the last of it that can be asked for: a broken range keeps the
-  // figures of the one before it on screen while the field says what is wrong.
-  const [filters, setFilters] = useState<ReportFilters>(() => initialReportFilters());
-  const [applied, setApplied] = useState<ReportFilters>(filters);
-  const [page, setPage] = useState(1);
-  const [tab, setTab] = useState<ReportTab>('records');
+  // The address holds the last filter that can be asked for; a broken range stays in the fields
+  // only, keeping the figures of the one before it on screen while the field says what is wrong.
+  const [listState] = useState(() => reportListState(initialReportFilters()));
+  const [list, setList] = useListState(listState);
+  const { tab, page } = list;
+  const applied = filtersOf(list);
+  const [broken, setBroken] = useState<{ over: ReportFilters; fields: ReportFilters } | null>(null);
+  // Back or a link to another filter shows that filter, not the broken fields typed over the old one.
+  const filters = broken !== null && sameFilters(broken.over, applied) ? broken.fields : applied;
   const change = (next: Partial<ReportFilters>) => {
     const merged = { ...filters, ...next };
-    setFilters(merged);
-    if (rangeProblem(merged) === null) setApplied(merged);
-    setPage(1);
+    if (rangeProblem(merged) === null) {
+      setBroken(null);
+      setList(merged);
+    } else {
+      setBroken({ over: applied, fields: merged });
+    }
+  };
+  const setPage = (next: number) => {
+    setList({ page: next });
   };
 
-  const filter = attendanceReportFilter(applied, selectedYearId);
+  const filter = { ...applied, academicYearId: selectedYearId ?? null };
   const summary = useQuery({ ...attendanceSummaryQuery(api, { filter }), placeholderData: keepPreviousData });
   const records = useQuery({
     ...attendanceRecordsQuery(api, { filter, page }),
@@ -118,11 +160,10 @@ export function AttendanceReportsPage() {
   const [printing, setPrinting] = useState(false);
   const endPrinting = useCallback(() => {
     setPrinting(false);
-  }, []);
+  }, [setPrinting]);
 
   const openTab = (next: ReportTab) => {
-    setTab(next);
-    setPage(1);
+    setList({ tab: next });
   };
   const onTabKey = (event: KeyboardEvent<HTMLButtonElement>) => {
     if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;

@@ -2,48 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { downloadFileName } from '../../../lib/net/downloadFileName';
 import {
   attendanceExportFileName,
-  attendanceReportFilter,
   averagePerStudent,
   countsAbsentDays,
   initialReportFilters,
   rangeProblem,
-  type ReportFilters,
 } from './reportRules';
 
-const RANGE: ReportFilters = {
-  from: '2025-01-01',
-  to: '2025-01-31',
-  sectionId: '',
-  subjectId: '',
-  search: '',
-};
-
 describe('the report filter', () => {
-  it.each([
-    ['the range alone', {}, null, 'from=2025-01-01&to=2025-01-31'],
-    [
-      'every filter, in the fixed order whatever was set first',
-      { search: 'زينب', subjectId: 'csub1', sectionId: 'csec1' },
-      'cyear1',
-      'from=2025-01-01&to=2025-01-31&sectionId=csec1&subjectId=csub1&search=%D8%B2%D9%8A%D9%86%D8%A8&academicYearId=cyear1',
-    ],
-    ['a search trimmed', { search: '  0770 123 ' }, null, 'from=2025-01-01&to=2025-01-31&search=0770+123'],
-    [
-      'a search of spaces left out',
-      { search: '   ' },
-      'cyear1',
-      'from=2025-01-01&to=2025-01-31&academicYearId=cyear1',
-    ],
-    [
-      'text that would break the query kept inside its value',
-      { search: 'a&page=9' },
-      null,
-      'from=2025-01-01&to=2025-01-31&search=a%26page%3D9',
-    ],
-  ])('%s', (_, change, year, expected) => {
-    expect(attendanceReportFilter({ ...RANGE, ...change }, year)).toBe(expected);
-  });
-
   it("starts on the school's last 30 days, both ends included", () => {
     // 22:30 UTC is already the next day at the school.
     expect(initialReportFilters(Date.parse('2026-03-01T22:30:00Z'))).toEqual({

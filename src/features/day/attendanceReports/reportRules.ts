@@ -28,20 +28,6 @@ export function rangeProblem({ from, to }: Pick<ReportFilters, 'from' | 'to'>) {
   return null;
 }
 
-/**
- * The query text every report call sends: from, to, then the section, the subject, the trimmed
- * search and the header's year, each only when set, in that order.
- */
-export function attendanceReportFilter(filters: ReportFilters, academicYearId: string | null): string {
-  const params = new URLSearchParams({ from: filters.from, to: filters.to });
-  if (filters.sectionId !== '') params.set('sectionId', filters.sectionId);
-  if (filters.subjectId !== '') params.set('subjectId', filters.subjectId);
-  const search = filters.search.trim();
-  if (search !== '') params.set('search', search);
-  if (academicYearId !== null && academicYearId !== '') params.set('academicYearId', academicYearId);
-  return params.toString();
-}
-
 /** Absences per student, to one decimal with halves upward; 0 without students. */
 export function averagePerStudent(summary: Pick<AttendanceSummary, 'totalAbsences' | 'distinctStudents'>) {
   if (summary.distinctStudents <= 0) return 0;

@@ -5,6 +5,7 @@ import type { MessageKey } from '../../../i18n/keys';
 import { translate } from '../../../lib/i18n';
 import { BOARD_POLL_MS } from './api/pickup';
 import { PickupBoardPage } from './PickupBoardPage';
+import { renderPage } from '../../../app/testing/renderPage';
 import { createPickupRig } from './pickupTestRig';
 
 const en = (key: MessageKey) => translate('en', key);
@@ -181,5 +182,29 @@ describe('the pickup board', () => {
     await waitFor(() => {
       expect(screen.queryByText('حسن علي كريم')).toBeNull();
     });
+  });
+});
+
+describe('the pickup board in the address', () => {
+  it('opens on the filter its address names, and Back undoes a new choice', async () => {
+    const user = userEvent.setup();
+    const page = await renderPage('/pickup?status=ALL', { locale: 'en' });
+    const filter = await screen.findByRole(
+      'combobox',
+      { name: en('school.years.colResult') },
+      { timeout: 10_000 },
+    );
+    expect(filter).toHaveValue('ALL');
+    await waitFor(() => {
+      expect(page.queries('/pickup').at(-1)).toContain('status=ALL');
+    });
+
+    await user.selectOptions(filter, 'COMPLETED');
+    expect(page.address()).toBe('/pickup?status=COMPLETED');
+    await page.navigate(-1);
+    await waitFor(() => {
+      expect(filter).toHaveValue('ALL');
+    });
+    expect(page.address()).toBe('/pickup?status=ALL');
   });
 });

@@ -1,11 +1,12 @@
 import { CarIcon } from '@phosphor-icons/react';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { PICKUP_STATUS_LABELS, type PickupStatus } from '../../../../shared/enums/schoolDay';
 import { displayPhone } from '../../../../shared/phones';
 import type { PickupListStatus } from '../../../../shared/records/schoolDay';
 import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
 import { formatDateTime, useLocale } from '../../../lib/i18n';
+import { defineListState, enumParam, pageParam, useListState } from '../../../lib/listState';
 import { apiErrorMessage, useApi } from '../../../lib/net';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { useAuth } from '../../../lib/session';
@@ -23,6 +24,9 @@ import { pickupBoardQuery, pickupMoveWrite, type PickupRequest } from './api/pic
 import { BOARD_FILTERS, boardActionFor, PICKUP_STATUS_TONES, type BoardAction } from './pickupRules';
 import './pickupCatalogue';
 
+/** The board's filter and page, kept in the address. */
+const BOARD_LIST = defineListState({ status: enumParam(BOARD_FILTERS, 'ACTIVE'), page: pageParam() });
+
 /** Tailwind's `sm`: from here up the board is a table. */
 const SMALL_SCREEN_UP = '(min-width: 40rem)';
 
@@ -34,8 +38,7 @@ export function PickupBoardPage() {
   const { user } = useAuth();
   const smallUp = useMediaQuery(SMALL_SCREEN_UP);
 
-  const [status, setStatus] = useState<PickupListStatus>('ACTIVE');
-  const [page, setPage] = useState(1);
+  const [{ status, page }, setList] = useListState(BOARD_LIST);
   const list = useQuery({ ...pickupBoardQuery(api, { status, page }), placeholderData: keepPreviousData });
 
   // A second press before the busy buttons are drawn must not send the change again.
@@ -81,8 +84,7 @@ export function PickupBoardPage() {
               aria-label={t('school.years.colResult')}
               value={status}
               onChange={(event) => {
-                setStatus(event.target.value as PickupListStatus);
-                setPage(1);
+                setList({ status: event.target.value as PickupListStatus });
               }}
             >
               {BOARD_FILTERS.map((value) => (
@@ -205,7 +207,9 @@ export function PickupBoardPage() {
         totalPages={answer.totalPages ?? 1}
         total={answer.total ?? 0}
         pageSize={answer.pageSize ?? DEFAULT_PAGE_SIZE}
-        onChange={setPage}
+        onChange={(next) => {
+          setList({ page: next });
+        }}
         itemLabel={t('school.pickup.item')}
       />
     </div>
