@@ -37,3 +37,21 @@ export const yearPeriodTimesQuery = (
 /** The entity id of a year's period times in the outbox; fixed, so queued saves merge into one. */
 export const periodTimesEntityId = (academicYearId: string | undefined) =>
   `period-times:${academicYearId ?? 'current'}`;
+
+/** POST "/period-times" through the outbox: the periods of a named year, or of the current one. */
+export const periodTimesWrite = ({
+  academicYearId,
+  periods,
+  label,
+}: {
+  academicYearId: string | undefined;
+  periods: PeriodTime[];
+  label: string;
+}) => ({
+  op: 'update' as const,
+  method: 'POST' as const,
+  path: '/period-times',
+  body: academicYearId === undefined ? { periods } : { academicYearId, periods },
+  entityId: periodTimesEntityId(academicYearId),
+  label,
+});

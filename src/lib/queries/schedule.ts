@@ -1,8 +1,9 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { ScheduleClearRequest, ScheduleGenerateRequest } from '../../../shared/records/schoolDay';
 import type { Api } from '../net/apiClient';
 import { apiPath, withQuery } from '../net/apiPath';
-import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
+import { familyKey, QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
+import { defineWrite } from './resourceWrite';
 
 /** One filled cell of a timetable. */
 export interface ScheduleSlot {
@@ -66,7 +67,7 @@ export const teacherOptionKeys = {
     [QUERY_FAMILIES.teachersBySubject, subjectIds.join(',')] as const,
 };
 
-/** What a change of the timetable as a whole (generation, clearing, the year's limits) makes stale. */
+/** What clearing a section's timetable makes stale: the timetables and the grades' counts of slots. */
 export const SCHEDULE_WRITES_INVALIDATE: WriteInvalidation = [QUERY_FAMILIES.schedule, QUERY_FAMILIES.grades];
 
 const yearQuery = (path: string, academicYearId: string | null) => withQuery(path, { academicYearId });
@@ -125,11 +126,88 @@ export const teacherCountsQuery = (api: Pick<Api, 'get'>, params: { subjectIds: 
     },
   });
 
-/** The timetable's writes that need the server; slot writes go through the outbox. */
-export const scheduleRequests = (api: Api) => ({
-  generate: (body: ScheduleGenerateRequest) => api.post<ScheduleGenerationResult>('/schedule/generate', body),
-  clearSection: (sectionId: string, body: ScheduleClearRequest) =>
+/** Every teacher list read so far, whatever its subject: what names a slot made offline. */
+export const cachedTeacherOptions = (client: Pick<QueryClient, 'getQueriesData'>): TeacherOption[] =>
+  client
+    .getQueriesData<TeacherOption[]>({ queryKey: familyKey(QUERY_FAMILIES.teacherOptions) })
+    .flatMap(([, list]) => list ?? []);
+
+// The timetable's writes that need the server; slot writes go through the outbox (below).
+
+/** POST "/schedule/generate": the generator's report of what it placed. */
+export const scheduleGenerateWrite = defineWrite({
+  request: (api, body: ScheduleGenerateRequest) =>
+    api.post<ScheduleGenerationResult>('/schedule/generate', body),
+  invalidates: [QUERY_FAMILIES.schedule],
+});
+
+/** POST "/schedule/section/{sectionId}/clear" with the typed phrase. */
+export const scheduleClearWrite = defineWrite({
+  request: (api, { sectionId, ...body }: ScheduleClearRequest & { sectionId: string }) =>
     api.post<{ deleted: number }>(apiPath`/schedule/section/${sectionId}/clear`, body),
-  setLimits: (academicYearId: string, body: { maxPeriodsPerDay: number } | { teachingDays: number[] }) =>
+  invalidates: SCHEDULE_WRITES_INVALIDATE,
+});
+
+export type ScheduleLimitsBody = { maxPeriodsPerDay: number } | { teachingDays: number[] };
+
+/** PATCH "/academic-years/{id}/limits": the year's periods per day or teaching days. */
+export const scheduleLimitsWrite = defineWrite({
+  request: (api, { academicYearId, body }: { academicYearId: string; body: ScheduleLimitsBody }) =>
     api.patch(apiPath`/academic-years/${academicYearId}/limits`, body),
+  invalidates: [QUERY_FAMILIES.schedule, QUERY_FAMILIES.academicYears],
+});
+
+// The slot writes, queued through the outbox when no server answers (the entity's refresh set).
+
+export interface SlotChoice {
+  subjectId: string;
+  teacherId: string;
+}
+
+/** PATCH "/schedule/{id}": another subject or teacher in a filled cell. */
+export const slotUpdateWrite = ({
+  slotId,
+  choice,
+  label,
+}: {
+  slotId: string;
+  choice: SlotChoice;
+  label: string;
+}) => ({
+  op: 'update' as const,
+  method: 'PATCH' as const,
+  path: apiPath`/schedule/${slotId}`,
+  body: { subjectId: choice.subjectId, teacherId: choice.teacherId },
+  entityId: slotId,
+  label,
+});
+
+/** POST "/schedule": an empty cell filled. */
+export const slotCreateWrite = ({
+  sectionId,
+  choice,
+  dayOfWeek,
+  periodNo,
+  label,
+}: {
+  sectionId: string;
+  choice: SlotChoice;
+  dayOfWeek: number;
+  periodNo: number;
+  label: string;
+}) => ({
+  op: 'create' as const,
+  method: 'POST' as const,
+  path: '/schedule',
+  body: { sectionId, subjectId: choice.subjectId, teacherId: choice.teacherId, dayOfWeek, periodNo },
+  label,
+});
+
+/** DELETE "/schedule/{id}". */
+export const slotDeleteWrite = ({ slotId, label }: { slotId: string; label: string }) => ({
+  op: 'delete' as const,
+  method: 'DELETE' as const,
+  path: apiPath`/schedule/${slotId}`,
+  entityId: slotId,
+  label,
 });

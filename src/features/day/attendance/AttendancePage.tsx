@@ -55,7 +55,7 @@ import { AttendanceScanner } from '../scanner/AttendanceScanner';
 import { AttendanceStudentCard } from './AttendanceStudentCard';
 import { PeriodChooser } from './PeriodChooser';
 import { ScanReviewStep } from './ScanReviewStep';
-import { useAttendanceSave } from './useAttendanceSave';
+import { useAttendanceSave } from './api/useAttendanceSave';
 import './attendanceCatalogue';
 
 /** Cards on one page of the student list. */

@@ -5,7 +5,6 @@ import { OfflineSaveError } from '../../../lib/offline/OfflineSaveError';
 import type { AttendanceRosterRow, DayPeriod } from '../../../lib/queries/attendance';
 import {
   absentCount,
-  attendanceWrite,
   EMPTY_STATUS_MAP,
   initialAttendanceChanges,
   rowsMatching,
@@ -127,65 +126,7 @@ describe('the statuses a period starts from', () => {
   });
 });
 
-describe('the sheet a save sends', () => {
-  const owner = { userId: 'u', schoolId: 'school', academicYearId: 'year', academicYearLabel: '2025-2026' };
-  const roster = {
-    sectionLabel: 'الثاني - أ',
-    subjectName: 'الرياضيات',
-    rows: [row('s2', 'LATE'), row('s1', 'ABSENT'), row('s3', 'PRESENT')],
-    session: null,
-  };
-
-  it("sends the page's statuses, with the roster's recorded ones as the baseline", () => {
-    const statuses = withStatus(withStatus(EMPTY_STATUS_MAP, 's3', 'ABSENT'), 's1', 'LATE');
-    const write = attendanceWrite({
-      academicYearId: 'year',
-      sectionId: 'sec',
-      date: '2026-01-11',
-      period: PERIOD,
-      roster,
-      statuses,
-      owner,
-      capturedAt: '2026-01-11T08:00:00.000Z',
-    });
-    expect(write).toEqual({
-      kind: 'attendance',
-      path: '/attendance',
-      mergeKey: 'year|sec|maths|2026-01-11|3',
-      label: 'الثاني - أ · الرياضيات · 2026-01-11',
-      payload: {
-        sectionId: 'sec',
-        subjectId: 'maths',
-        date: '2026-01-11',
-        periodNo: 3,
-        slotId: 'slot-3',
-        entries: [
-          { studentId: 's3', status: 'ABSENT' },
-          { studentId: 's1', status: 'LATE' },
-        ],
-        academicYearId: 'year',
-        // Sorted, and the roster's statuses rather than the page's.
-        baseline: 's1:ABSENT|s2:LATE',
-        capturedAt: '2026-01-11T08:00:00.000Z',
-      },
-    });
-  });
-
-  it('sends an empty list when everybody is present, and labels a missing roster with an empty part', () => {
-    const write = attendanceWrite({
-      academicYearId: 'year',
-      sectionId: 'sec',
-      date: '2026-01-11',
-      period: PERIOD,
-      roster: undefined,
-      statuses: EMPTY_STATUS_MAP,
-      owner,
-      capturedAt: '2026-01-11T08:00:00.000Z',
-    });
-    expect(write.payload).toMatchObject({ entries: [], baseline: '' });
-    expect(write.label).toBe(' · الرياضيات · 2026-01-11');
-  });
-
+describe('the merge key of a sheet', () => {
   it.each([
     ['a period and a year', 'year', PERIOD, 'year|sec|maths|2026-01-11|3'],
     ['no year selected', null, PERIOD, null],

@@ -1,11 +1,11 @@
 import { ATTENDANCE_STATUSES, type AttendanceStatus } from '../../../../shared/enums/schoolDay';
 import { searchKey } from '../../../../shared/names';
-import { attendanceMergeKey, attendanceSignature } from '../../../../shared/syncRules';
+import { attendanceMergeKey } from '../../../../shared/syncRules';
 import type { MessageKey } from '../../../i18n/keys';
 import { ApiError, isNoServerAnswer } from '../../../lib/errors/ApiError';
 import { OfflineSaveError } from '../../../lib/offline/OfflineSaveError';
-import type { BatchWrite, OutboxOwner, OutboxPayload } from '../../../lib/offline/outbox';
-import type { AttendanceRoster, AttendanceRosterRow, DayPeriod } from '../../../lib/queries/attendance';
+import type { OutboxPayload } from '../../../lib/offline/outbox';
+import type { AttendanceRosterRow, DayPeriod } from '../../../lib/queries/attendance';
 
 /** The statuses of the other-status list, beside the present and absent buttons. */
 export const OTHER_ATTENDANCE_STATUSES = [
@@ -103,40 +103,6 @@ export function sheetMergeKey({ academicYearId, sectionId, date, period }: Sheet
     date,
     periodNo: period.periodNo,
   });
-}
-
-export interface SaveInput extends SheetContext {
-  period: DayPeriod;
-  roster: AttendanceRoster | undefined;
-  statuses: StatusMap;
-  owner: OutboxOwner;
-  capturedAt: string;
-}
-
-/**
- * The batch write of one sheet. The baseline is what the server last gave for the roster, not the
- * page's statuses: the server tells a sheet changed by someone else since by it.
- */
-export function attendanceWrite(input: SaveInput): BatchWrite {
-  const { period, roster } = input;
-  const entries = [...input.statuses].map(([studentId, status]) => ({ studentId, status }));
-  return {
-    kind: 'attendance',
-    path: '/attendance',
-    mergeKey: sheetMergeKey(input),
-    label: [roster?.sectionLabel ?? '', period.subject.name, input.date].join(' · '),
-    payload: {
-      sectionId: input.sectionId,
-      subjectId: period.subject.id,
-      date: input.date,
-      periodNo: period.periodNo,
-      slotId: period.slotId,
-      entries,
-      academicYearId: input.owner.academicYearId,
-      baseline: attendanceSignature(roster?.rows ?? []),
-      capturedAt: input.capturedAt,
-    },
-  };
 }
 
 /** The save was stopped before anything was sent or stored. */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useOfflineEntityMutation } from '../../../app/offline';
 import { useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
-import { periodTimesEntityId, yearPeriodTimesQuery, type PeriodTime } from '../../../lib/queries/periodTimes';
+import { periodTimesWrite, yearPeriodTimesQuery, type PeriodTime } from '../../../lib/queries/periodTimes';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
@@ -54,14 +54,7 @@ export function PeriodTimesDialog({ maxPeriodsPerDay, academicYearId, onClose }:
 
   const save = useOfflineEntityMutation<PeriodTime[]>({
     entity: 'periodTimes',
-    write: (periods) => ({
-      op: 'update',
-      method: 'POST',
-      path: '/period-times',
-      body: academicYearId === undefined ? { periods } : { academicYearId, periods },
-      entityId: periodTimesEntityId(academicYearId),
-      label: t('school.periodTimes.action'),
-    }),
+    write: (periods) => periodTimesWrite({ academicYearId, periods, label: t('school.periodTimes.action') }),
     onSaved: (result) => {
       if (!result.queued) toast.success(t('school.periodTimes.saved'));
       onClose();

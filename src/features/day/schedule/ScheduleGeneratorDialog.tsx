@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import type { ScheduleGenerateMode } from '../../../../shared/records/schoolDay';
 import {
@@ -9,13 +9,13 @@ import {
 import { ApiError } from '../../../lib/errors/ApiError';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import {
-  scheduleRequests,
+  scheduleGenerateWrite,
   teacherCountsQuery,
   type ScheduleGenerationResult,
 } from '../../../lib/queries/schedule';
 import { subjectsQuery } from '../../../lib/queries/subjects';
-import { invalidateAfterWrite, QUERY_FAMILIES } from '../../../lib/queryKeys';
 import { Modal } from '../../../ui/dialogs';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
@@ -43,7 +43,6 @@ const MODES: readonly {
 export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
   const { t, locale } = useLocale();
   const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
   const { selectedYearId } = useAcademicYear();
   const phraseId = useId();
@@ -63,19 +62,11 @@ export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
   }).data;
   const ticked = subjectIds.filter((id) => !unticked.has(id));
 
-  const run = useMutation({
-    mutationFn: () =>
-      scheduleRequests(api).generate({
-        academicYearId: selectedYearId ?? null,
-        mode,
-        subjectIds: ticked,
-        confirmPhrase: mode === 'REPLACE' ? typed : null,
-      }),
+  const run = useResourceWrite(scheduleGenerateWrite, {
     onSuccess: (answer) => {
       setReport(answer);
       setError('');
       toast.success(t('school.generate.done'));
-      void invalidateAfterWrite(client, [QUERY_FAMILIES.schedule]);
     },
     onError: (failure) => {
       setError(failure instanceof ApiError ? failure.message : t('school.generate.failed'));
@@ -115,7 +106,13 @@ export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
             loading={run.isPending}
             disabled={!enabled}
             onClick={() => {
-              if (enabled && !run.isPending) run.mutate();
+              if (enabled && !run.isPending)
+                run.mutate({
+                  academicYearId: selectedYearId ?? null,
+                  mode,
+                  subjectIds: ticked,
+                  confirmPhrase: mode === 'REPLACE' ? typed : null,
+                });
             }}
           >
             {t('school.generate.run')}

@@ -1,13 +1,11 @@
 import { MinusIcon, PlusIcon } from '@phosphor-icons/react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useId } from 'react';
 import { MAX_PERIODS_PER_DAY } from '../../../../shared/records/schools';
 import { weekdayShortName } from '../../../../shared/enums/schoolDay';
 import { ApiError } from '../../../lib/errors/ApiError';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { useApi } from '../../../lib/net';
-import { scheduleRequests } from '../../../lib/queries/schedule';
-import { invalidateAfterWrite, QUERY_FAMILIES } from '../../../lib/queryKeys';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
+import { scheduleLimitsWrite, type ScheduleLimitsBody } from '../../../lib/queries/schedule';
 import { Button } from '../../../ui/kit/Button';
 import { classNames } from '../../../ui/kit/classNames';
 import { FilterGrid } from '../../../ui/kit/FilterGrid';
@@ -16,7 +14,7 @@ import { useToast } from '../../../ui/toast';
 
 const WEEK = [0, 1, 2, 3, 4, 5, 6] as const;
 
-type LimitsBody = { maxPeriodsPerDay: number } | { teachingDays: number[] };
+type LimitsBody = ScheduleLimitsBody;
 
 export interface ScheduleLimitsProps {
   academicYearId: string | null;
@@ -27,14 +25,8 @@ export interface ScheduleLimitsProps {
 /** The year's periods per day and teaching days, each press sent at once to the server. */
 export function ScheduleLimits({ academicYearId, periodsPerDay, days }: ScheduleLimitsProps) {
   const { t, locale } = useLocale();
-  const api = useApi();
-  const client = useQueryClient();
   const toast = useToast();
-  const limits = useMutation({
-    mutationFn: (body: LimitsBody) => scheduleRequests(api).setLimits(academicYearId ?? '', body),
-    onSuccess: () => {
-      void invalidateAfterWrite(client, [QUERY_FAMILIES.schedule, QUERY_FAMILIES.academicYears]);
-    },
+  const limits = useResourceWrite(scheduleLimitsWrite, {
     onError: (error) => {
       const fields = error instanceof ApiError ? error.fieldErrors : undefined;
       const first = fields?.maxPeriodsPerDay?.[0] ?? fields?.teachingDays?.[0];
@@ -45,7 +37,7 @@ export function ScheduleLimits({ academicYearId, periodsPerDay, days }: Schedule
   const daysLabel = useId();
   const off = limits.isPending || academicYearId === null;
   const send = (body: LimitsBody) => {
-    if (!off) limits.mutate(body);
+    if (!off) limits.mutate({ academicYearId, body });
   };
 
   return (

@@ -1,23 +1,22 @@
 import { BroomIcon, ClockIcon, MagicWandIcon, PrinterIcon, SquaresFourIcon } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useId, useState } from 'react';
 import { weekdayName } from '../../../../shared/enums/schoolDay';
 import { useOfflineEntityList, useOfflineEntityMutation } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { useApi } from '../../../lib/net';
-import { apiPath } from '../../../lib/net/apiPath';
+import { apiErrorMessage, useApi } from '../../../lib/net';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import {
+  cachedTeacherOptions,
   myScheduleQuery,
-  scheduleRequests,
-  SCHEDULE_WRITES_INVALIDATE,
+  scheduleClearWrite,
   sectionScheduleQuery,
+  slotDeleteWrite,
   type ScheduleSlot,
-  type TeacherOption,
   type WeeklySchedule,
 } from '../../../lib/queries/schedule';
 import { sectionOptionsQuery } from '../../../lib/queries/sections';
 import { subjectsQuery } from '../../../lib/queries/subjects';
-import { invalidateAfterWrite, QUERY_FAMILIES } from '../../../lib/queryKeys';
 import { useIsSoloWorkspace } from '../../../lib/session';
 import { QueryGate } from '../../../ui/data';
 import { ConfirmDialog } from '../../../ui/dialogs';
@@ -87,9 +86,7 @@ export function SchedulePage() {
   const week = allSections ? mine : sectionWeek;
   const answer: WeeklySchedule | undefined = week.data;
 
-  const teacherLists = client
-    .getQueriesData<TeacherOption[]>({ queryKey: [QUERY_FAMILIES.teacherOptions] })
-    .flatMap(([, list]) => list ?? []);
+  const teacherLists = cachedTeacherOptions(client);
   const lookups = { subjects, teachers: teacherLists, sections: sections.data ?? [] };
   const overlaid = useOfflineEntityList('scheduleSlots', answer?.slots, {
     build: (fields, previous) => buildQueuedSlot(fields, previous, lookups),
@@ -113,13 +110,11 @@ export function SchedulePage() {
 
   const remove = useOfflineEntityMutation<ScheduleSlot>({
     entity: 'scheduleSlots',
-    write: (slot) => ({
-      op: 'delete',
-      method: 'DELETE',
-      path: apiPath`/schedule/${slot.id}`,
-      entityId: slot.id,
-      label: `${slot.subject.name} · ${weekdayName(slot.dayOfWeek, locale)}`,
-    }),
+    write: (slot) =>
+      slotDeleteWrite({
+        slotId: slot.id,
+        label: `${slot.subject.name} · ${weekdayName(slot.dayOfWeek, locale)}`,
+      }),
     onSaved: (result) => {
       if (!result.queued) toast.success(t('school.schedule.slotDeleted'));
     },
@@ -128,17 +123,14 @@ export function SchedulePage() {
     },
   });
 
-  const clear = useMutation({
-    mutationFn: (typed: string) =>
-      scheduleRequests(api).clearSection(sectionId, { academicYearId, confirmPhrase: typed }),
+  const clear = useResourceWrite(scheduleClearWrite, {
     onSuccess: ({ deleted }) => {
-      void invalidateAfterWrite(client, SCHEDULE_WRITES_INVALIDATE);
       toast.success(t('school.schedule.cleared', { n: formatNumber(deleted, locale) }));
       setClearOpen(false);
       setClearTyped('');
     },
     onError: (error) => {
-      toast.error(t('school.schedule.clearFailed'), error instanceof Error ? error.message : '');
+      toast.error(t('school.schedule.clearFailed'), apiErrorMessage(error) ?? '');
     },
   });
 
@@ -338,7 +330,7 @@ export function SchedulePage() {
           onType={setClearTyped}
           loading={clear.isPending}
           onConfirm={(typed) => {
-            clear.mutate(typed);
+            clear.mutate({ sectionId, academicYearId, confirmPhrase: typed });
           }}
           onClose={() => {
             setClearOpen(false);

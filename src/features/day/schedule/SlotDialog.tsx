@@ -4,8 +4,13 @@ import { weekdayName } from '../../../../shared/enums/schoolDay';
 import { useOfflineEntityMutation } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
-import { apiPath } from '../../../lib/net/apiPath';
-import { teacherOptionsQuery, type ScheduleSlot } from '../../../lib/queries/schedule';
+import {
+  slotCreateWrite,
+  slotUpdateWrite,
+  teacherOptionsQuery,
+  type ScheduleSlot,
+  type SlotChoice,
+} from '../../../lib/queries/schedule';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
@@ -30,11 +35,6 @@ export interface SlotDialogProps {
   solo: boolean;
   onClose: () => void;
   onDelete: (slot: ScheduleSlot) => void;
-}
-
-interface SlotChoice {
-  subjectId: string;
-  teacherId: string;
 }
 
 /** One cell of the builder: its subject and teacher, added or changed through the outbox. */
@@ -68,27 +68,8 @@ export function SlotDialog({ target, sectionId, subjects, solo, onClose, onDelet
     entity: 'scheduleSlots',
     write: (choice) =>
       slot
-        ? {
-            op: 'update',
-            method: 'PATCH',
-            path: apiPath`/schedule/${slot.id}`,
-            body: { subjectId: choice.subjectId, teacherId: choice.teacherId },
-            entityId: slot.id,
-            label,
-          }
-        : {
-            op: 'create',
-            method: 'POST',
-            path: '/schedule',
-            body: {
-              sectionId,
-              subjectId: choice.subjectId,
-              teacherId: choice.teacherId,
-              dayOfWeek: target.day,
-              periodNo: target.period,
-            },
-            label,
-          },
+        ? slotUpdateWrite({ slotId: slot.id, choice, label })
+        : slotCreateWrite({ sectionId, choice, dayOfWeek: target.day, periodNo: target.period, label }),
     onSaved: (result) => {
       if (!result.queued)
         toast.success(t(slot ? 'school.schedule.slotUpdated' : 'school.schedule.slotAdded'));

@@ -1,13 +1,14 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useOfflineServices } from '../../../app/offline';
-import { formatNumber, useLocale } from '../../../lib/i18n';
-import type { QueuedWriteResult } from '../../../lib/offline/outbox';
-import { ATTENDANCE_WRITES_INVALIDATE } from '../../../lib/queries/attendance';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
-import { useAuth } from '../../../lib/session';
-import { useToast } from '../../../ui/toast';
-import { useAcademicYear } from '../../../ui/year';
-import { AttendanceSaveStopped, attendanceWrite, saveFailureToast, type SaveInput } from './attendanceRules';
+import { useOfflineServices } from '../../../../app/offline';
+import { formatNumber, useLocale } from '../../../../lib/i18n';
+import type { QueuedWriteResult } from '../../../../lib/offline/outbox';
+import { ATTENDANCE_WRITES_INVALIDATE } from '../../../../lib/queries/attendance';
+import { invalidateAfterWrite } from '../../../../lib/queryKeys';
+import { useAuth } from '../../../../lib/session';
+import { useToast } from '../../../../ui/toast';
+import { useAcademicYear } from '../../../../ui/year';
+import { AttendanceSaveStopped, saveFailureToast } from '../attendanceRules';
+import { attendanceWrite, type SaveInput } from './attendanceSheet';
 
 export type SaveRequest = Omit<SaveInput, 'owner' | 'capturedAt' | 'academicYearId'>;
 
