@@ -20,6 +20,7 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppearanceMenu } from './AppearanceMenu';
 import { SkinChooser } from './SkinChooser';
 import { SkinPickerButton } from './SkinPickerButton';
+import { STORED } from '../../lib/deviceState';
 
 const root = document.documentElement;
 let rig: SessionRig;
@@ -53,7 +54,7 @@ function Providers({ children }: { children: ReactNode }) {
 }
 
 function renderWithProviders(ui: ReactNode, locale: 'ar' | 'en' = 'en') {
-  localStorage.setItem('qelmora-locale', locale);
+  localStorage.setItem(STORED.locale.key, locale);
   return render(ui, { wrapper: Providers });
 }
 
@@ -100,7 +101,7 @@ describe('LanguageToggle', () => {
     await user.click(arabic!);
     expect(root.dir).toBe('rtl');
     expect(root.lang).toBe('ar');
-    expect(localStorage.getItem('qelmora-locale')).toBe('ar');
+    expect(localStorage.getItem(STORED.locale.key)).toBe('ar');
     expect(screen.getByRole('group', { name: 'العربية' })).toBe(group);
     expect(pressed(arabic!)).toBe('true');
   });
@@ -116,7 +117,7 @@ describe('ThemeToggle', () => {
 
     await user.click(button);
     expect(root.classList.contains('dark')).toBe(true);
-    expect(localStorage.getItem('qelmora-theme')).toBe('dark');
+    expect(localStorage.getItem(STORED.theme.key)).toBe('dark');
     expect(button).toHaveAccessibleName('Switch to light mode');
     expect(button.title).toBe('Light mode');
     expect(button.querySelector('[data-icon="moon"]')).toHaveClass('opacity-100');
@@ -157,23 +158,23 @@ describe('SkinSwatches', () => {
 describe('SkinChooser signed out', () => {
   it('turns the default into an own choice, resets to the platform colour and sends nothing', async () => {
     const user = userEvent.setup();
-    localStorage.setItem('qelmora-skin-default', 'classic');
+    localStorage.setItem(STORED.defaultSkin.key, 'classic');
     renderWithProviders(<SkinChooser />);
     expect(screen.getByText('Violet').parentElement).toHaveTextContent('Violet — the platform default');
     expect(screen.queryByRole('button', { name: /Go back/ })).toBeNull();
 
     await user.click(screen.getByRole('button', { name: 'Violet' }));
-    expect(localStorage.getItem('qelmora-skin')).toBe('classic');
+    expect(localStorage.getItem(STORED.skin.key)).toBe('classic');
     expect(screen.queryByText(/the platform default/)).toBeNull();
     const reset = screen.getByRole('button', { name: 'Go back to the platform colour (Violet)' });
 
     await user.click(screen.getByRole('button', { name: 'Teal' }));
     expect(root.getAttribute('data-skin')).toBe('teal');
-    expect(localStorage.getItem('qelmora-skin')).toBe('teal');
+    expect(localStorage.getItem(STORED.skin.key)).toBe('teal');
     expect(pressed(screen.getByRole('button', { name: 'Teal' }))).toBe('true');
 
     await user.click(reset);
-    expect(localStorage.getItem('qelmora-skin')).toBeNull();
+    expect(localStorage.getItem(STORED.skin.key)).toBeNull();
     expect(root.getAttribute('data-skin')).toBe('classic');
     expect(screen.getByText('Violet').parentElement).toHaveTextContent('Violet — the platform default');
 
@@ -201,7 +202,7 @@ describe('SkinChooser signed in', () => {
     await waitFor(() => {
       expect(swatchesOf(document.body).every((swatch) => !swatch.disabled)).toBe(true);
     });
-    expect(localStorage.getItem('qelmora-skin')).toBe('classic');
+    expect(localStorage.getItem(STORED.skin.key)).toBe('classic');
     expect(screen.queryByText(/the platform default/)).toBeNull();
     expect(screen.queryByText('Could not save')).toBeNull();
   });
@@ -213,7 +214,7 @@ describe('SkinChooser signed in', () => {
     expect(root.getAttribute('data-skin')).toBe('ocean');
 
     await user.click(reset);
-    expect(localStorage.getItem('qelmora-skin')).toBeNull();
+    expect(localStorage.getItem(STORED.skin.key)).toBeNull();
     expect(root.getAttribute('data-skin')).toBe('classic');
     await waitFor(() => {
       expect(profileLoads()).toBe(2);
@@ -303,7 +304,7 @@ describe('SkinChooser signed in', () => {
     expect(toast).toHaveAttribute('data-tone', 'error');
     expect(toast).toHaveTextContent(`Could not save${description}`);
     expect(root.getAttribute('data-skin')).toBe('coral');
-    expect(localStorage.getItem('qelmora-skin')).toBe('coral');
+    expect(localStorage.getItem(STORED.skin.key)).toBe('coral');
     expect(swatchesOf(document.body).every((swatch) => !swatch.disabled)).toBe(true);
     expect(rig.preferenceSaves()).toHaveLength(reached ? 1 : 0);
     expect(rig.userOf().uiSkin).toBeNull();

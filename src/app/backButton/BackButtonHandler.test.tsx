@@ -10,6 +10,7 @@ import { Modal, pushOverlay } from '../../ui/dialogs';
 import { ToastProvider } from '../../ui/toast';
 import { BackButtonHandler } from './BackButtonHandler';
 import { EXIT_PRESS_WINDOW_MS } from './exitPressWindow';
+import { STORED } from '../../lib/deviceState';
 
 const HINT = 'Press back again to exit';
 const SCORES = 'Scores were entered but not saved yet. Leaving now loses them.';
@@ -145,7 +146,7 @@ async function goToScores() {
 let shell: ReturnType<typeof fakeShell>;
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
   // A fresh run: the first entry of the history, position 0.
   window.history.replaceState(null, '', '/');
   shell = fakeShell();

@@ -4,6 +4,7 @@ import { LocaleProvider } from '../../lib/i18n';
 import type { DownloadEvent } from '../../lib/net';
 import { ToastProvider } from '../../ui/toast';
 import { FileNotices } from './FileNotices';
+import { STORED } from '../../lib/deviceState';
 
 function downloadSource() {
   const listeners = new Set<(event: DownloadEvent) => void>();
@@ -44,7 +45,7 @@ const advance = async (ms: number) => {
 };
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
 });
 
 afterEach(() => {

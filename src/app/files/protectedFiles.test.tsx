@@ -8,6 +8,7 @@ import { API_BASE } from '../../lib/net';
 import { ToastProvider } from '../../ui/toast';
 import { FilePreviewDialog, OPENED_FILE_URL_MS, type FilePreviewDialogProps } from './FilePreviewDialog';
 import { useProtectedFileUrl } from './useProtectedFileUrl';
+import { STORED } from '../../lib/deviceState';
 
 type Answer = () => Response | Promise<Response>;
 
@@ -213,7 +214,7 @@ function showDialog(props: Partial<FilePreviewDialogProps> = {}) {
 
 describe('FilePreviewDialog', () => {
   beforeEach(() => {
-    localStorage.setItem('qelmora-locale', 'ar');
+    localStorage.setItem(STORED.locale.key, 'ar');
   });
 
   it('previews the image only while open: closing revokes it, opening again fetches again', async () => {

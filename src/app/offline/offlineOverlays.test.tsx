@@ -11,6 +11,7 @@ import { useOfflineEditParam } from './useOfflineEditParam';
 import { useOfflineEntity } from './useOfflineEntity';
 import { useOfflineEntityList } from './useOfflineEntityList';
 import { useRecentlySynced } from './useRecentlySynced';
+import { STORED } from '../../lib/deviceState';
 
 interface Subject {
   id: string;
@@ -65,7 +66,7 @@ function SubjectList({ rows, dataUpdatedAt }: { rows: Subject[] | undefined; dat
 const rowTexts = () => screen.queryAllByRole('listitem').map((li) => li.textContent);
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe('useOfflineEntityList', () => {

@@ -13,6 +13,7 @@ import {
   type OfflineEntityMutationOptions,
   type OfflineEntityWrite,
 } from './useOfflineEntityMutation';
+import { STORED } from '../../lib/deviceState';
 
 const SAVED_OFFLINE = 'تم الحفظ على الجهاز وستتم المزامنة عند توفّر الإنترنت';
 const SAVE_FAILED = 'تعذّر الحفظ';
@@ -76,7 +77,7 @@ const toastTexts = () =>
   Array.from(document.querySelectorAll('[data-toast][data-state="open"]')).map((el) => el.textContent);
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 afterEach(() => {

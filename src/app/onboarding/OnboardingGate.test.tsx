@@ -6,6 +6,7 @@ import { AuthContext } from '../../lib/session/authContext';
 import type { AuthContextValue, SessionUser } from '../../lib/session';
 import { ONBOARDING_SEEN_KEY } from './onboardingSeen';
 import { OnboardingGate } from './OnboardingGate';
+import { STORED } from '../../lib/deviceState';
 
 const user = userEvent.setup();
 const SIGNED_IN = { id: 'u-1', fullName: 'سارة علي' } as SessionUser;
@@ -69,7 +70,7 @@ describe('OnboardingGate', () => {
     { stored: '1 ', shown: true },
     { stored: '1', shown: false },
   ])('with "$stored" stored, a signed-out visitor sees the tour: $shown', async ({ stored, shown }) => {
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
     if (stored !== null) localStorage.setItem(ONBOARDING_SEEN_KEY, stored);
     page(signedOut);
     if (shown) expect(await tour()).toBeInTheDocument();
@@ -78,7 +79,7 @@ describe('OnboardingGate', () => {
   });
 
   it('shows nothing while the session is restored, nor to the user it restores, until they sign out', async () => {
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
     const view = page({ loading: true, user: null });
     await noTour();
     view.set({ loading: false, user: SIGNED_IN });
@@ -88,7 +89,7 @@ describe('OnboardingGate', () => {
   });
 
   it('closes the tour as soon as a user signs in', async () => {
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
     const view = page(signedOut);
     await tour();
     view.set({ loading: false, user: SIGNED_IN });
@@ -113,7 +114,7 @@ describe('OnboardingGate', () => {
       },
     },
   ])('remembers "1" after $name and keeps the tour closed for the page', async ({ finish }) => {
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
     const view = page(signedOut);
     await tour();
     await finish();
@@ -134,7 +135,7 @@ describe('OnboardingGate', () => {
   });
 
   it('closes when the mark cannot be stored, and shows again at the next start', async () => {
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
     const write = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('storage full');
     });

@@ -5,11 +5,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { LocaleProvider, type Locale } from '../../lib/i18n';
 import { ONBOARDING_SLIDES, ONBOARDING_SWIPE_MIN_PX } from './onboardingSlides';
 import { OnboardingTour } from './OnboardingTour';
+import { STORED } from '../../lib/deviceState';
 
 const user = userEvent.setup();
 
 function open(locale: Locale) {
-  localStorage.setItem('qelmora-locale', locale);
+  localStorage.setItem(STORED.locale.key, locale);
   const onDone = vi.fn();
   render(
     <LocaleProvider>

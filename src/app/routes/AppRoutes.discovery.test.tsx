@@ -12,6 +12,7 @@ import type { EffectiveRole } from '../../lib/session/types';
 import { fakeAuthValue } from '../../lib/testing/fakeAuth';
 import { ThemeProvider } from '../theme';
 import { appRoutes } from './AppRoutes';
+import { STORED } from '../../lib/deviceState';
 
 // Routers made before the signed-in rows have come, as for a visitor without a session: this file
 // never fetches them ahead, so each router finds them on a navigation.
@@ -63,7 +64,7 @@ function open(role: EffectiveRole | null, path: string) {
 const where = (path: string) => screen.findByText(path, { selector: 'output' }, { timeout: 15_000 });
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
 });
 
 describe('signed-in rows found on navigation', () => {

@@ -26,6 +26,7 @@ import { appRoutes, loadSignedInRows } from './AppRoutes';
 import { PUBLIC_ROUTES, titleKeyOf } from './routeTable';
 import { SIGNED_IN_ROUTES } from './signedInRoutes';
 import { fakeAuthValue } from '../../lib/testing/fakeAuth';
+import { STORED } from '../../lib/deviceState';
 
 type Who = EffectiveRole | 'signed out' | 'restoring';
 
@@ -132,7 +133,7 @@ beforeAll(loadSignedInRows);
 beforeEach(() => {
   seen.length = 0;
   router.navigate = null;
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
 });
 
 describe('the route table', () => {

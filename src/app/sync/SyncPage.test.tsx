@@ -6,6 +6,7 @@ import { createOfflineRig, OWNER_A, OWNER_B, USER_A, USER_B } from '../../lib/te
 import { offlineTestPage } from '../offline/offlineTestPage';
 import { SyncPage } from './SyncPage';
 import { exportText } from './syncRows';
+import { STORED } from '../../lib/deviceState';
 
 let seq = 0;
 function item(over: Partial<OutboxItem> = {}): OutboxItem {
@@ -91,7 +92,7 @@ const buttonsOf = (tr: HTMLElement) =>
     .map((button) => button.textContent);
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
 });
 
 afterEach(() => {

@@ -7,6 +7,7 @@ import { AuthDepsContext, AuthProvider, useAuth, type AuthContextValue } from '.
 import { createSessionRig, type SessionRig } from '../../lib/testing/sessionRig';
 import { SkinSync } from './SkinSync';
 import { ThemeProvider } from './ThemeProvider';
+import { STORED } from '../../lib/deviceState';
 
 const root = document.documentElement;
 
@@ -38,14 +39,14 @@ function mount(rig: SessionRig) {
 
 const appearance = () => ({
   skin: root.getAttribute('data-skin'),
-  stored: localStorage.getItem('qelmora-skin'),
+  stored: localStorage.getItem(STORED.skin.key),
 });
 
 /** Signed in with the account's skin on the fake, after the device chose "coral" on the sign-in page. */
 async function signedIn(accountSkin: string | null) {
   const rig = createSessionRig();
   rig.userOf().uiSkin = accountSkin;
-  localStorage.setItem('qelmora-skin', 'coral');
+  localStorage.setItem(STORED.skin.key, 'coral');
   rig.storeTokens(await rig.startSession());
   const auth = mount(rig);
   await waitFor(() => {
@@ -73,7 +74,7 @@ describe('SkinSync', () => {
       const rig = createSessionRig();
       rig.fake.state.data.requirements.defaultSkin = 'plum';
       rig.userOf().uiSkin = row.account;
-      localStorage.setItem('qelmora-skin', 'coral');
+      localStorage.setItem(STORED.skin.key, 'coral');
       const session = await rig.startSession();
       if (restore) rig.storeTokens(session);
       const auth = mount(rig);

@@ -6,6 +6,7 @@ import { ApiProvider, type Api, type ApiClient } from '../../lib/net';
 import { createQueryClient } from '../../lib/queryClient';
 import { useTheme, type ThemeContextValue } from '../../ui/theme';
 import { ThemeProvider } from './ThemeProvider';
+import { STORED } from '../../lib/deviceState';
 
 const get = vi.fn<(path: string) => Promise<unknown>>();
 const notHere = () => Promise.reject(new Error('not in these tests'));
@@ -97,8 +98,8 @@ describe('ThemeProvider ornament', () => {
     ['on', false, 'on'],
   ] as const)('preference %s with a published ornament enabled=%s shows %s', (preference, enabled, shown) => {
     mount({
-      ...(preference === 'default' ? {} : { 'qelmora-ornament': preference }),
-      'qelmora-ornament-default': published({ enabled }),
+      ...(preference === 'default' ? {} : { [STORED.ornament.key]: preference }),
+      [STORED.publishedOrnament.key]: published({ enabled }),
     });
     expect(root.getAttribute('data-ornament')).toBe(shown);
     expect(current.ornamentActive).toBe(shown === 'on');
@@ -111,7 +112,7 @@ describe('ThemeProvider ornament', () => {
     [{ imageUrl: '/files/tile.png', tileWidth: 120 }, 'url("/files/tile.png")', '120px auto'],
     [{ imageUrl: '/files/tile.png', tileWidth: 0 }, 'url("/files/tile.png")', 'auto'],
   ])('writes the tile of %j even while the ornament is off', (fields, image, size) => {
-    mount({ 'qelmora-ornament-default': published({ ...fields, background: '#fdf7ee' }) });
+    mount({ [STORED.publishedOrnament.key]: published({ ...fields, background: '#fdf7ee' }) });
     expect(root.getAttribute('data-ornament')).toBe('off');
     expect(ornamentProperty('--ornament-bg')).toBe('#fdf7ee');
     expect(ornamentProperty('--ornament-image')).toBe(image);
@@ -119,24 +120,24 @@ describe('ThemeProvider ornament', () => {
   });
 
   it('switches with the preference, removing the stored key for "default"', () => {
-    mount({ 'qelmora-ornament-default': published({ enabled: true, imageUrl: '/a.png' }) });
+    mount({ [STORED.publishedOrnament.key]: published({ enabled: true, imageUrl: '/a.png' }) });
     act(() => {
       current.setOrnamentPreference('off');
     });
     expect(root.getAttribute('data-ornament')).toBe('off');
-    expect(localStorage.getItem('qelmora-ornament')).toBe('off');
+    expect(localStorage.getItem(STORED.ornament.key)).toBe('off');
     act(() => {
       current.setOrnamentPreference('default');
     });
     expect(root.getAttribute('data-ornament')).toBe('on');
-    expect(localStorage.getItem('qelmora-ornament')).toBeNull();
+    expect(localStorage.getItem(STORED.ornament.key)).toBeNull();
     expect(ornamentProperty('--ornament-image')).toBe('url("/a.png")');
   });
 });
 
 describe('ThemeProvider skin and theme', () => {
   it('prefers the own skin and follows the default again after setSkin(null)', () => {
-    mount({ 'qelmora-skin': 'ocean', 'qelmora-skin-default': 'plum' });
+    mount({ [STORED.skin.key]: 'ocean', [STORED.defaultSkin.key]: 'plum' });
     expect(current.skin).toBe('ocean');
     expect(root.getAttribute('data-skin')).toBe('ocean');
     act(() => {
@@ -145,11 +146,11 @@ describe('ThemeProvider skin and theme', () => {
     expect(current.skin).toBe('plum');
     expect(current.skinChoice).toBeNull();
     expect(root.getAttribute('data-skin')).toBe('plum');
-    expect(localStorage.getItem('qelmora-skin')).toBeNull();
+    expect(localStorage.getItem(STORED.skin.key)).toBeNull();
     act(() => {
       current.setSkin('emerald');
     });
-    expect(localStorage.getItem('qelmora-skin')).toBe('emerald');
+    expect(localStorage.getItem(STORED.skin.key)).toBe('emerald');
     expect(root.getAttribute('data-skin')).toBe('emerald');
   });
 
@@ -158,21 +159,21 @@ describe('ThemeProvider skin and theme', () => {
     act(() => {
       current.publishDefaultSkin('slate');
     });
-    expect(localStorage.getItem('qelmora-skin-default')).toBe('slate');
+    expect(localStorage.getItem(STORED.defaultSkin.key)).toBe('slate');
     expect(current.defaultSkin).toBe('slate');
     expect(root.getAttribute('data-skin')).toBe('slate');
   });
 
   it('stores the theme at mount and toggles class, storage and every theme-color', () => {
     mount();
-    expect(localStorage.getItem('qelmora-theme')).toBe('light');
+    expect(localStorage.getItem(STORED.theme.key)).toBe('light');
     expect(root.classList.contains('dark')).toBe(false);
     act(() => {
       current.toggle();
     });
     expect(current.theme).toBe('dark');
     expect(root.classList.contains('dark')).toBe(true);
-    expect(localStorage.getItem('qelmora-theme')).toBe('dark');
+    expect(localStorage.getItem(STORED.theme.key)).toBe('dark');
     // No stylesheet defines --app-bg here: the fall-back.
     expect(themeColors()).toEqual(['#0b0d15', '#0b0d15']);
     act(() => {
@@ -188,7 +189,7 @@ describe('ThemeProvider skin and theme', () => {
       [data-skin='coral'] { --color-brand-600: #c7492a; }
       .dark { --app-bg: #130b09; --border-subtle: #352825; }
     `);
-    mount({ 'qelmora-skin': 'coral' });
+    mount({ [STORED.skin.key]: 'coral' });
     expect(themeColors()).toEqual(['#c7492a', '#c7492a']);
     expect(current.colors).toEqual({
       brand: '#c7492a',
@@ -231,7 +232,7 @@ describe('ThemeProvider published defaults', () => {
   it('asks once per mount and applies the published ornament and skin without touching own choices', async () => {
     const ornament = { enabled: true, background: '#fef9f0', imageUrl: null, tileWidth: 100 };
     get.mockResolvedValue({ ornament, defaultSkin: 'plum', selfServiceRegistration: true });
-    const view = mount({ 'qelmora-skin': 'teal', 'qelmora-ornament': 'off' });
+    const view = mount({ [STORED.skin.key]: 'teal', [STORED.ornament.key]: 'off' });
     await settle();
     view.rerender(
       <ThemeProvider>
@@ -244,8 +245,8 @@ describe('ThemeProvider published defaults', () => {
     expect(current.ornamentPreference).toBe('off');
     expect(root.getAttribute('data-ornament')).toBe('off');
     expect(ornamentProperty('--ornament-size')).toBe('100px 173px');
-    expect(JSON.parse(localStorage.getItem('qelmora-ornament-default') ?? 'null')).toEqual(ornament);
-    expect(localStorage.getItem('qelmora-skin-default')).toBe('plum');
+    expect(JSON.parse(localStorage.getItem(STORED.publishedOrnament.key) ?? 'null')).toEqual(ornament);
+    expect(localStorage.getItem(STORED.defaultSkin.key)).toBe('plum');
     act(() => {
       current.setSkin(null);
     });
@@ -259,12 +260,12 @@ describe('ThemeProvider published defaults', () => {
   ])('keeps the stored copies on %s', async (_, answer) => {
     get.mockResolvedValue(answer);
     const stored = published({ enabled: true, tileWidth: 40 });
-    mount({ 'qelmora-ornament-default': stored, 'qelmora-skin-default': 'ocean' });
+    mount({ [STORED.publishedOrnament.key]: stored, [STORED.defaultSkin.key]: 'ocean' });
     await settle();
     expect(current.defaultSkin).toBe('ocean');
     expect(current.ornament.enabled).toBe(true);
-    expect(localStorage.getItem('qelmora-ornament-default')).toBe(stored);
-    expect(localStorage.getItem('qelmora-skin-default')).toBe('ocean');
+    expect(localStorage.getItem(STORED.publishedOrnament.key)).toBe(stored);
+    expect(localStorage.getItem(STORED.defaultSkin.key)).toBe('ocean');
   });
 
   it('on a device that never had an answer, a failed request leaves the built-in defaults', async () => {
@@ -275,8 +276,8 @@ describe('ThemeProvider published defaults', () => {
     expect(current.defaultSkin).toBe('classic');
     expect(root.getAttribute('data-ornament')).toBe('off');
     expect(root.getAttribute('data-skin')).toBe('classic');
-    expect(localStorage.getItem('qelmora-ornament-default')).toBeNull();
-    expect(localStorage.getItem('qelmora-skin-default')).toBeNull();
+    expect(localStorage.getItem(STORED.publishedOrnament.key)).toBeNull();
+    expect(localStorage.getItem(STORED.defaultSkin.key)).toBeNull();
   });
 
   it('ignores an answer that arrives after the provider went', async () => {
@@ -290,7 +291,7 @@ describe('ThemeProvider published defaults', () => {
     view.unmount();
     answer({ defaultSkin: 'coral', ornament: JSON.parse(published({ enabled: true })) as unknown });
     await settle();
-    expect(localStorage.getItem('qelmora-skin-default')).toBeNull();
-    expect(localStorage.getItem('qelmora-ornament-default')).toBeNull();
+    expect(localStorage.getItem(STORED.defaultSkin.key)).toBeNull();
+    expect(localStorage.getItem(STORED.publishedOrnament.key)).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { AcademicYearPicker } from '../../ui/year/AcademicYearPicker';
 import { ACADEMIC_YEAR_KEY } from '../../ui/year/storedYear';
 import { useAcademicYear } from '../../ui/year/useAcademicYear';
 import { yearPage } from './yearTestPage';
+import { STORED } from '../../lib/deviceState';
 
 function Selection() {
   const { selectedYearId, isViewingPast } = useAcademicYear();
@@ -35,7 +36,7 @@ const optionTexts = (select: HTMLElement) =>
   [...select.querySelectorAll('option')].map((option) => option.textContent);
 
 async function header(locale: 'ar' | 'en', fake = createFakeApi({ test: true })) {
-  localStorage.setItem('qelmora-locale', locale);
+  localStorage.setItem(STORED.locale.key, locale);
   const page = await yearPage({ fake });
   page.renderUi(<Header />);
   await waitFor(() => {
@@ -139,7 +140,7 @@ describe('AcademicYearPicker', () => {
   });
 
   it('renders nothing while the years load or after they failed', async () => {
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
     const page = await yearPage();
     await script(page.fake, {
       path: '/academic-years',

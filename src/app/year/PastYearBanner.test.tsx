@@ -14,6 +14,7 @@ import {
   type AcademicYearContextValue,
 } from '../../ui/year';
 import { yearPage } from './yearTestPage';
+import { STORED } from '../../lib/deviceState';
 
 const CURRENT: AcademicYear = { id: 'y-current', label: '2026-2027', isCurrent: true };
 const PAST: AcademicYear = { id: 'y-past', label: '2025-2026', isCurrent: false };
@@ -66,7 +67,7 @@ describe('PastYearBanner', () => {
   });
 
   it('follows the header picker live, in English too', async () => {
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
     const page = await yearPage();
     page.renderUi(
       <>

@@ -11,6 +11,7 @@ import { receivedOf } from '../../lib/testing/fakeClient';
 import { USER_A } from '../../lib/testing/offlineRig';
 import { SubjectFormDialog } from './subjects/SubjectFormDialog';
 import { TeachersPage } from './teachers/TeachersPage';
+import { STORED } from '../../lib/deviceState';
 
 type EntityWrite = OfflineServices['sendOrQueueEntityWrite'];
 type Write = (...args: Parameters<EntityWrite>) => Promise<QueuedWriteResult>;
@@ -18,7 +19,7 @@ type Write = (...args: Parameters<EntityWrite>) => Promise<QueuedWriteResult>;
 const ar = (key: MessageKey) => translate('ar', key);
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe("the subject dialog's refusals", () => {

@@ -7,6 +7,7 @@ import { trimmedText } from '../../../shared/records/fields';
 import { LocaleProvider, useLocale } from '../i18n';
 import { ApiError } from '../net';
 import { fieldErrorText, recordResolver, setServerFieldErrors } from '.';
+import { STORED } from '../deviceState';
 
 const Record = z.object({
   name: trimmedText({ min: 3, tooShort: 'validation.nameShort' }),
@@ -49,7 +50,7 @@ function show(send = vi.fn(() => Promise.resolve())) {
 }
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
 });
 
 describe('forms on the shared records', () => {

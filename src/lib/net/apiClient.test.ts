@@ -6,6 +6,7 @@ import { createTab, receivedOf, script, signInOnFake, TEST_BASE } from '../testi
 import { ApiError, isNoServerAnswer } from '../errors/ApiError';
 import { createApiClient, type ApiClientDeps } from './apiClient';
 import { createConnectivityStore } from './connectivity';
+import { STORED } from '../deviceState';
 
 type Answer = { status: number; body?: string; type?: string };
 
@@ -160,7 +161,7 @@ describe('ApiError from error answers', () => {
   ];
 
   it.each(cases)('$name', async ({ answer, locale, expected }) => {
-    if (locale) localStorage.setItem('qelmora-locale', locale);
+    if (locale) localStorage.setItem(STORED.locale.key, locale);
     const error = await failureOf(stubClient([answer]).api.get('/subjects'));
     expect(error).toMatchObject({ name: 'ApiError', status: answer.status, ...expected });
     expect(isNoServerAnswer(error)).toBe(expected.fromGateway === true);
@@ -183,7 +184,7 @@ describe('ApiError from error answers', () => {
     expect(arabic.fieldError('name')).toBe('Taken already');
     expect(arabic.fieldError('phone')).toBeUndefined();
 
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
     const english = await failureOf(stubClient(answers()).api.post('/auth/register', {}));
     expect(english.fieldError('password')).not.toBe(arabic.fieldError('password'));
     expect(english.fieldError('password')).not.toMatch(/^validation\./);

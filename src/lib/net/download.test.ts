@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NativeBridge } from '../native/types';
 import type { AuthorizedAnswer } from './apiClient';
 import { createDownloads, type DownloadEvent, type DownloadOutcome } from './download';
+import { STORED } from '../deviceState';
 
 function answer(status: number, body = 'file', type?: string): AuthorizedAnswer {
   const headers = new Headers(type === undefined ? {} : { 'content-type': type });
@@ -131,7 +132,7 @@ describe('downloadFile', () => {
       text: 'تعذّر تحميل الصورة',
     },
   ])('fails for $name answered with an error, in Arabic whatever the locale', async ({ run, text }) => {
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
     const tracked = downloads({ answers: [answer(404, '{"code":"NOT_FOUND"}', 'application/json')] });
     await expect(run(tracked)).rejects.toMatchObject({
       name: 'ApiError',

@@ -9,6 +9,7 @@ import {
   readOrnamentPreference,
   readPublishedOrnament,
 } from './theme';
+import { STORED } from '../deviceState';
 
 const bootScript = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
 
@@ -44,33 +45,33 @@ describe('boot script', () => {
     ['nothing stored', {}],
     [
       'dark, own skin, ornament on',
-      { 'qelmora-theme': 'dark', 'qelmora-skin': 'teal', 'qelmora-ornament': 'on' },
+      { [STORED.theme.key]: 'dark', [STORED.skin.key]: 'teal', [STORED.ornament.key]: 'on' },
     ],
     [
       'unknown skin falls to the published default',
-      { 'qelmora-skin': 'neon', 'qelmora-skin-default': 'ocean' },
+      { [STORED.skin.key]: 'neon', [STORED.defaultSkin.key]: 'ocean' },
     ],
-    ['both skins unusable', { 'qelmora-skin': 'neon', 'qelmora-skin-default': 'CLASSIC' }],
+    ['both skins unusable', { [STORED.skin.key]: 'neon', [STORED.defaultSkin.key]: 'CLASSIC' }],
     [
       'own preference off beats an enabled platform',
       {
-        'qelmora-ornament': 'off',
-        'qelmora-ornament-default': JSON.stringify({ ...DEFAULT_ORNAMENT, enabled: true }),
+        [STORED.ornament.key]: 'off',
+        [STORED.publishedOrnament.key]: JSON.stringify({ ...DEFAULT_ORNAMENT, enabled: true }),
       },
     ],
     [
       'follows an enabled platform',
       {
-        'qelmora-ornament-default': JSON.stringify({ ...DEFAULT_ORNAMENT, enabled: 1 }),
+        [STORED.publishedOrnament.key]: JSON.stringify({ ...DEFAULT_ORNAMENT, enabled: 1 }),
       },
     ],
-    ['published text that is not JSON', { 'qelmora-ornament-default': '{oops' }],
-    ['published JSON that is not an object', { 'qelmora-ornament-default': '7' }],
-    ['odd theme value', { 'qelmora-theme': 'DARK' }],
+    ['published text that is not JSON', { [STORED.publishedOrnament.key]: '{oops' }],
+    ['published JSON that is not an object', { [STORED.publishedOrnament.key]: '7' }],
+    ['odd theme value', { [STORED.theme.key]: 'DARK' }],
   ];
 
   it.each(cases)('agrees with the theme module: %s', (_name, stored) => {
-    localStorage.setItem('qelmora-prefs-v2', '1');
+    localStorage.setItem(STORED.prefsReset.key, '1');
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     runBootScript();
     const root = document.documentElement;
@@ -110,13 +111,13 @@ describe('theme readers', () => {
       { enabled: true, background: '#123', imageUrl: '/o.png', tileWidth: 40 },
     ],
   ])('normalises the published ornament %s', (stored, expected) => {
-    if (stored !== null) localStorage.setItem('qelmora-ornament-default', stored);
+    if (stored !== null) localStorage.setItem(STORED.publishedOrnament.key, stored);
     expect(readPublishedOrnament()).toEqual(expected);
   });
 
   it('never follows a theme or skin it does not know', () => {
-    localStorage.setItem('qelmora-theme', 'auto');
-    localStorage.setItem('qelmora-ornament', '');
+    localStorage.setItem(STORED.theme.key, 'auto');
+    localStorage.setItem(STORED.ornament.key, '');
     expect(initialTheme()).toBe('light');
     expect(initialSkin()).toBe('classic');
     expect(readOrnamentPreference()).toBe('default');

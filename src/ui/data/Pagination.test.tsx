@@ -4,9 +4,10 @@ import { CaretLeftIcon, CaretRightIcon } from '@phosphor-icons/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
 import { Pagination, type PaginationProps } from './Pagination';
+import { STORED } from '../../lib/deviceState';
 
 function show(locale: 'ar' | 'en', props: Partial<PaginationProps> = {}) {
-  localStorage.setItem('qelmora-locale', locale);
+  localStorage.setItem(STORED.locale.key, locale);
   const onChange = vi.fn();
   const view = render(
     <LocaleProvider>

@@ -18,6 +18,7 @@ import {
 import { createQueryClient } from '../../lib/queryClient';
 import { QueryGate, type GateQuery } from './QueryGate';
 import { SavedCopyBadge } from './SavedCopyBadge';
+import { STORED } from '../../lib/deviceState';
 
 const HOUR = 3_600_000;
 
@@ -293,7 +294,7 @@ describe('SavedCopyBadge', () => {
   it('reads in English and keeps its age current', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     try {
-      localStorage.setItem('qelmora-locale', 'en');
+      localStorage.setItem(STORED.locale.key, 'en');
       go('offline');
       const { container } = render(inLocale(<SavedCopyBadge updatedAt={Date.now() - 59 * 60_000} />));
       const badge = () => container.querySelector('[data-saved-copy]');

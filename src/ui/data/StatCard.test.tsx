@@ -5,6 +5,7 @@ import { LocaleProvider } from '../../lib/i18n';
 import { ProgressBar } from './ProgressBar';
 import { StatCard } from './StatCard';
 import { StatGrid } from './StatGrid';
+import { STORED } from '../../lib/deviceState';
 
 afterEach(() => {
   localStorage.clear();
@@ -17,7 +18,7 @@ describe('StatCard', () => {
     { locale: 'ar', value: 'A+ 98%', shown: 'A+ 98%' },
     { locale: 'en', value: '—', shown: '—' },
   ] as const)('shows $value as "$shown" in $locale', ({ locale, value, shown }) => {
-    localStorage.setItem('qelmora-locale', locale);
+    localStorage.setItem(STORED.locale.key, locale);
     const { container } = render(
       <LocaleProvider>
         <StatGrid cols={3}>

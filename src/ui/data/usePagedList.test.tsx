@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
 import { Pagination } from './Pagination';
 import { usePagedList } from './usePagedList';
+import { STORED } from '../../lib/deviceState';
 
 const numbers = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
@@ -79,7 +80,7 @@ function SearchableList() {
 
 describe('a searched list with its pager', () => {
   beforeEach(() => {
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
   });
 
   it('starts again from page 1 when the search changes', async () => {

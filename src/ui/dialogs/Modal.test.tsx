@@ -7,6 +7,7 @@ import { connectivity } from '../../lib/connectivity';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Modal } from './Modal';
 import { closeTopOverlay } from './overlayStack';
+import { STORED } from '../../lib/deviceState';
 
 function Dialog({ name, busy = false, onClose }: { name: string; busy?: boolean; onClose: () => void }) {
   const [open, setOpen] = useState(true);
@@ -35,7 +36,7 @@ const isShown = (name: string) =>
   screen.queryByRole('dialog', { name })?.getAttribute('data-state') === 'open';
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
 import { confirmationMatches } from './confirmationMatches';
 import { TypedConfirmDialog } from './TypedConfirmDialog';
+import { STORED } from '../../lib/deviceState';
 
 describe('confirmationMatches', () => {
   it.each([
@@ -25,7 +26,7 @@ describe('confirmationMatches', () => {
 
 describe('TypedConfirmDialog', () => {
   beforeEach(() => {
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
   });
 
   function setup(onConfirm = vi.fn()) {

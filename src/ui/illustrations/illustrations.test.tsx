@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
 import * as illustrations from '.';
 import { ACCENTS, ILLUSTRATION_PAPER, SCENE_CLASS } from './palette';
+import { STORED } from '../../lib/deviceState';
 
 const SCENES = Object.entries(illustrations).filter(([name]) => /^[A-Z]\w+Illustration$/.test(name)) as [
   string,
@@ -65,7 +66,7 @@ describe('brand images', () => {
   });
 
   it('shows the lockup with the name and tagline, the box at its size and hidden', () => {
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
     const { container } = render(
       <LocaleProvider>
         <illustrations.BrandLockup />

@@ -8,6 +8,7 @@ import { SchoolLogo } from './SchoolLogo';
 import { SectionChip } from './SectionChip';
 import { SECTION_HUES, sectionHue } from './sectionHue';
 import { SubjectChip } from './SubjectChip';
+import { STORED } from '../../lib/deviceState';
 
 const renderInLocale = (ui: React.ReactNode) => render(ui, { wrapper: LocaleProvider });
 
@@ -76,7 +77,7 @@ describe('chips', () => {
     expect(SECTION_HUES).toContain(hue);
     expect(hue).toBe(SECTION_HUES[hashHue('الأول—أ') % 6]);
     const chipHue = (locale: 'ar' | 'en') => {
-      localStorage.setItem('qelmora-locale', locale);
+      localStorage.setItem(STORED.locale.key, locale);
       const { getByText, unmount } = renderInLocale(<SectionChip gradeName="الأول" sectionName="أ" />);
       const chip = getByText('الأول').parentElement!;
       const value = chip.style.getPropertyValue('--hue');

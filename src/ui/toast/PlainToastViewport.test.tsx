@@ -3,10 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
 import { PlainToastViewport } from './PlainToastViewport';
 import type { Toast } from './types';
+import { STORED } from '../../lib/deviceState';
 
 describe('PlainToastViewport', () => {
   it('shows each toast in its region with its action and close button, without the animation code', () => {
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
     const onDismiss = vi.fn();
     const undo = vi.fn();
     const toasts: Toast[] = [

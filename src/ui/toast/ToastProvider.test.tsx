@@ -7,6 +7,7 @@ import { Modal } from '../dialogs/Modal';
 import { ToastProvider } from './ToastProvider';
 import type { ToastContextValue } from './types';
 import { useToast } from './useToast';
+import { STORED } from '../../lib/deviceState';
 
 let toasts: ToastContextValue;
 
@@ -38,7 +39,7 @@ const advance = async (ms: number) => {
 };
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
 });
 
 afterEach(() => {

@@ -18,6 +18,7 @@ import { OrnamentEditor } from './OrnamentEditor';
 import { OrnamentPreferenceCard } from './OrnamentPreferenceCard';
 import { OrnamentPreview } from './OrnamentPreview';
 import { ornamentTileSize } from './ornamentSetting';
+import { STORED } from '../../../lib/deviceState';
 const root = document.documentElement;
 let rig: SessionRig;
 
@@ -50,7 +51,7 @@ function Providers({ children }: { children: ReactNode }) {
 /** Renders for the signed-in operator, in English. */
 async function renderForOperator(ui: ReactNode) {
   rig.storeTokens(await rig.startSession(SEED_OPERATOR_ID));
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
   const view = render(ui, { wrapper: Providers });
   await waitFor(() => {
     expect(screen.getByTestId('session')).toHaveTextContent('signed-in');
@@ -127,7 +128,7 @@ describe('DefaultSkinCard', () => {
     expect(rig.queryClient.getQueryState(platformSettingKeys.admin())?.isInvalidated).toBe(true);
     // The operator follows the platform default, so the own screen changes at once.
     expect(root.getAttribute('data-skin')).toBe('teal');
-    expect(localStorage.getItem('qelmora-skin-default')).toBe('teal');
+    expect(localStorage.getItem(STORED.defaultSkin.key)).toBe('teal');
   });
 
   it('saves the skin already current too', async () => {
@@ -453,7 +454,7 @@ describe('OrnamentPreferenceCard', () => {
       imageUrl: null,
       tileWidth: 0,
     };
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
     render(<OrnamentPreferenceCard />, { wrapper: Providers });
     const group = screen.getByRole('group', { name: 'Background ornament' });
     await waitFor(() => {
@@ -472,16 +473,16 @@ describe('OrnamentPreferenceCard', () => {
     expect(screen.getByText('The background is plain right now')).toBeInTheDocument();
     expect(root.getAttribute('data-ornament')).toBe('off');
     expect(pressed('Off')).toBe('true');
-    expect(localStorage.getItem('qelmora-ornament')).toBe('off');
+    expect(localStorage.getItem(STORED.ornament.key)).toBe('off');
 
     await user.click(screen.getByRole('button', { name: 'Follow admin (on)' }));
     expect(root.getAttribute('data-ornament')).toBe('on');
-    expect(localStorage.getItem('qelmora-ornament')).toBeNull();
+    expect(localStorage.getItem(STORED.ornament.key)).toBeNull();
   });
 
   it('names the followed state off when nothing is published, and "On" turns the ornament on', async () => {
     const user = userEvent.setup();
-    localStorage.setItem('qelmora-locale', 'en');
+    localStorage.setItem(STORED.locale.key, 'en');
     render(<OrnamentPreferenceCard />, { wrapper: Providers });
     expect(pressed('Follow admin (off)')).toBe('true');
     expect(screen.getByText('The background is plain right now')).toBeInTheDocument();

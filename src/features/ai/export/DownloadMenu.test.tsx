@@ -7,6 +7,7 @@ import { ToastProvider } from '../../../ui/toast';
 import { DownloadMenu } from './DownloadMenu';
 import { exportPagesToPdf, exportPagesToPng, exportWordFile } from './paperExport';
 import '../aiCatalogue';
+import { STORED } from '../../../lib/deviceState';
 
 vi.mock('./paperExport', () => ({
   exportPagesToPdf: vi.fn(),
@@ -50,7 +51,7 @@ function renderMenu(props: Partial<Parameters<typeof DownloadMenu>[0]> = {}) {
 const names = (pages: unknown) => (pages as HTMLElement[]).map((page) => page.dataset.name);
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
   vi.mocked(exportPagesToPdf).mockReset().mockResolvedValue();
   vi.mocked(exportPagesToPng).mockReset().mockResolvedValue();
   vi.mocked(exportWordFile).mockReset().mockResolvedValue();

@@ -11,6 +11,7 @@ import { receivedOf } from '../../../lib/testing/fakeClient';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import '../aiCatalogue';
 import { SendToSchoolButton } from './SendToSchoolButton';
+import { STORED } from '../../../lib/deviceState';
 
 const ar = (key: MessageKey) => translate('ar', key);
 const JOB_ID = 'cjobsend0000000000000001';
@@ -54,7 +55,7 @@ async function showButton(
 }
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe('SendToSchoolButton', () => {

@@ -10,6 +10,7 @@ import { translate } from '../../../lib/i18n';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import { ExamPaperPage } from './ExamPaperPage';
 import { PAPER_SAVE_PAUSE_MS } from './usePaperEdits';
+import { STORED } from '../../../lib/deviceState';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 const JOB_ID = 'cjobpaper000000000000001';
@@ -74,7 +75,7 @@ const sentOf = (page: Awaited<ReturnType<typeof showPaper>>) =>
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe('ExamPaperPage marks', () => {

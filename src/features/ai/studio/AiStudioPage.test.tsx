@@ -12,6 +12,7 @@ import { USER_A } from '../../../lib/testing/offlineRig';
 import { TINY_PDF_DATA_URL } from '../../../../fake-api/seed/ai';
 import { SEED_SCHOOL_ID } from '../../../../fake-api/seed';
 import { AiStudioPage } from './AiStudioPage';
+import { STORED } from '../../../lib/deviceState';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 
@@ -79,7 +80,7 @@ const cards = () => screen.queryAllByTestId('subject-card');
 const chipRow = (label: MessageKey) => screen.queryByRole('group', { name: ar(label) });
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe('AiStudioPage', () => {

@@ -9,6 +9,7 @@ import { receivedOf, script } from '../../../lib/testing/fakeClient';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import '../aiCatalogue';
 import { CurriculumUploadDialog } from './CurriculumUploadDialog';
+import { STORED } from '../../../lib/deviceState';
 
 const ar = (key: MessageKey) => translate('ar', key);
 
@@ -40,7 +41,7 @@ async function openDialog() {
 }
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe('CurriculumUploadDialog', () => {

@@ -7,6 +7,7 @@ import { translate } from '../../../lib/i18n';
 import type { SharedAiJob } from '../../../lib/queries/ai';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import { AiSubmissionsPage } from './AiSubmissionsPage';
+import { STORED } from '../../../lib/deviceState';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 
@@ -44,7 +45,7 @@ async function showSubmissions(jobs: SharedAiJob[]) {
 const kindCard = (label: MessageKey) => screen.getByRole('button', { name: new RegExp(ar(label)) });
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe('AiSubmissionsPage', () => {

@@ -9,6 +9,7 @@ import { receivedOf } from '../../../lib/testing/fakeClient';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import '../aiCatalogue';
 import { ExamPaperWizard } from './ExamPaperWizard';
+import { STORED } from '../../../lib/deviceState';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 
@@ -48,7 +49,7 @@ const toastTexts = () =>
   Array.from(document.querySelectorAll('[data-toast][data-state="open"]')).map((el) => el.textContent);
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe('ExamPaperWizard', () => {

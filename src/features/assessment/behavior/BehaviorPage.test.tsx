@@ -7,6 +7,7 @@ import { translate } from '../../../lib/i18n';
 import type { BehaviorLogNote, BehaviorStats } from '../../../lib/queries/behavior';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import { BehaviorPage } from './BehaviorPage';
+import { STORED } from '../../../lib/deviceState';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 const TEACHER = 'cteacher00000000000000001';
@@ -57,7 +58,7 @@ async function showLog(options: HooksPageOptions = {}) {
 const rowOf = (id: string) => document.querySelector(`[data-behavior-row="${id}"]`) as HTMLElement;
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe('the behaviour log', () => {

@@ -12,6 +12,7 @@ import type { Exam, ExamOptions } from '../../../lib/queries/exams';
 import { receivedOf } from '../../../lib/testing/fakeClient';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import { ExamsPage } from './ExamsPage';
+import { STORED } from '../../../lib/deviceState';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 
@@ -76,7 +77,7 @@ async function showExams(options: HooksPageOptions & { page?: unknown; offered?:
 }
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe('the exams page of a teacher', () => {

@@ -12,6 +12,7 @@ import type { ExamOptions } from '../../../lib/queries/exams';
 import { downloadFileName } from '../../../lib/net/downloadFileName';
 import { GradesRecordPage } from './GradesRecordPage';
 import { gradeRecordFileName, matchRecordRows, nextGradeRole } from './recordRules';
+import { STORED } from '../../../lib/deviceState';
 
 const OPTIONS: ExamOptions = {
   sections: [
@@ -91,7 +92,7 @@ const headers = (grid: HTMLElement) =>
     .map((cell) => cell.textContent);
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
 });
 
 describe('the grade record computes what it shows', () => {

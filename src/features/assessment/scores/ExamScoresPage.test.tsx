@@ -15,6 +15,7 @@ import { USER_A } from '../../../lib/testing/offlineRig';
 import { pendingUnsavedMessage } from '../../../lib/unsavedChanges';
 import { ExamScoresPage } from './ExamScoresPage';
 import { SCORE_AUTOSAVE_MS } from './useScoreAutosave';
+import { STORED } from '../../../lib/deviceState';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 const [ZAINAB, MUSTAFA, NOOR] = SEED_STUDENT_IDS;
@@ -120,7 +121,7 @@ const settle = (answer: () => void) =>
   });
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -7,6 +7,7 @@ import type { MessageKey } from '../../../i18n/keys';
 import { translate } from '../../../lib/i18n';
 import type { StudentReport, StudentReportGroup, StudentReportGroupRow } from './api/studentReports';
 import { StudentReportsPage } from './StudentReportsPage';
+import { STORED } from '../../../lib/deviceState';
 
 const en = (key: MessageKey, values?: Record<string, string>) => translate('en', key, values);
 
@@ -93,7 +94,7 @@ function showPage(at = '/student-reports') {
 }
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
 });
 afterEach(cleanup);
 

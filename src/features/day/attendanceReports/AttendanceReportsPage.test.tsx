@@ -15,6 +15,7 @@ import type {
 import { AttendanceReportsPage } from './AttendanceReportsPage';
 import { initialReportFilters } from './reportRules';
 import './reportsCatalogue';
+import { STORED } from '../../../lib/deviceState';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 const YEAR = 'cyear-report-0001';
@@ -138,7 +139,7 @@ const columnNames = (table: HTMLElement) =>
     .map((cell) => cell.textContent);
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe('the attendance reports', () => {

@@ -6,11 +6,12 @@ import { translate } from '../../../lib/i18n';
 import { PARENT_POLL_MS } from './api/pickup';
 import { ParentChildrenPage } from './ParentChildrenPage';
 import { createPickupRig } from './pickupTestRig';
+import { STORED } from '../../../lib/deviceState';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 afterEach(() => {
   cleanup();

@@ -7,11 +7,12 @@ import { BOARD_POLL_MS } from './api/pickup';
 import { PickupBoardPage } from './PickupBoardPage';
 import { renderPage } from '../../../app/testing/renderPage';
 import { createPickupRig } from './pickupTestRig';
+import { STORED } from '../../../lib/deviceState';
 
 const en = (key: MessageKey) => translate('en', key);
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
 });
 afterEach(() => {
   cleanup();

@@ -9,6 +9,7 @@ import type { ScheduleSlot, WeeklySchedule } from '../../../lib/queries/schedule
 import { receivedOf } from '../../../lib/testing/fakeClient';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import { SchedulePage } from './SchedulePage';
+import { STORED } from '../../../lib/deviceState';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 
@@ -63,7 +64,7 @@ const limitsSent = (page: Awaited<ReturnType<typeof showBuilder>>) =>
   receivedOf(page.rig.fake, 'PATCH', `/academic-years/${SEED_YEAR_ID}/limits`).map((entry) => entry.body);
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe('the limits of the year', () => {

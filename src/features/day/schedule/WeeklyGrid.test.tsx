@@ -5,6 +5,7 @@ import { LocaleProvider, translate } from '../../../lib/i18n';
 import type { ScheduleSlot, WeeklySchedule } from '../../../lib/queries/schedule';
 import { WeeklyGrid, type WeeklyGridProps } from './WeeklyGrid';
 import './scheduleCatalogue';
+import { STORED } from '../../../lib/deviceState';
 
 const slot = (
   id: string,
@@ -41,7 +42,7 @@ function show(props: Partial<WeeklyGridProps> = {}) {
 const heads = () => screen.getAllByRole('columnheader').slice(1);
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe('the columns of a grid', () => {

@@ -14,12 +14,13 @@ import { ScheduleGeneratorDialog } from './ScheduleGeneratorDialog';
 import { SchedulePage } from './SchedulePage';
 import { canGenerate } from './scheduleRules';
 import './scheduleCatalogue';
+import { STORED } from '../../../lib/deviceState';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 const noop = () => undefined;
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 async function mounted(node: React.ReactNode, answers: Record<string, unknown> = {}) {

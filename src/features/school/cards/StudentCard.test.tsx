@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { LocaleProvider } from '../../../lib/i18n';
 import { StudentCard, type StudentCardProps } from './StudentCard';
 import { StudentCardSheets, type CardStudent } from './StudentCardSheets';
+import { STORED } from '../../../lib/deviceState';
 
 const CARD: StudentCardProps = {
   fullName: 'زينب علي حسين',
@@ -18,7 +19,7 @@ function renderEnglish(node: ReactNode) {
 }
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
 });
 afterEach(() => {
   localStorage.clear();
@@ -51,7 +52,7 @@ describe('StudentCard', () => {
     ['ar', '٢٠٢٥-٢٠٢٦'],
     ['en', '2025-2026'],
   ])('writes the year in the digits of the interface (%s), the code always in Latin', (locale, year) => {
-    localStorage.setItem('qelmora-locale', locale);
+    localStorage.setItem(STORED.locale.key, locale);
     const { container } = render(
       <LocaleProvider>
         <StudentCard {...CARD} />

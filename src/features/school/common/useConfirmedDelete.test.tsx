@@ -9,6 +9,7 @@ import { defineWrite } from '../../../lib/queries/resourceWrite';
 import { QUERY_FAMILIES } from '../../../lib/queryKeys';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import { useConfirmedDelete, type ConfirmedDeleteOptions } from './useConfirmedDelete';
+import { STORED } from '../../../lib/deviceState';
 
 type EntityWrite = OfflineServices['sendOrQueueEntityWrite'];
 type Write = (...args: Parameters<EntityWrite>) => Promise<QueuedWriteResult>;
@@ -44,7 +45,7 @@ async function setup(options: (write: Write) => ConfirmedDeleteOptions<Row, unkn
 }
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe('a delete behind its confirmation', () => {

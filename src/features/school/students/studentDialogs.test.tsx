@@ -14,6 +14,7 @@ import type { Student } from '../../../lib/queries/students';
 import { AddStudentDialog } from './AddStudentDialog';
 import { StudentEditDialog } from './StudentEditDialog';
 import { useAddStudents } from './useAddStudents';
+import { STORED } from '../../../lib/deviceState';
 
 type EntityWrite = OfflineServices['sendOrQueueEntityWrite'];
 type Write = (...args: Parameters<EntityWrite>) => Promise<QueuedWriteResult>;
@@ -109,7 +110,7 @@ function EditHarness() {
 }
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
 });
 
 describe('the add dialog on the shared record', () => {

@@ -4,9 +4,10 @@ import { LocaleProvider } from '../../../../lib/i18n';
 import { BUILTIN_PRESET } from './cardCells';
 import { cardOf, presetOf, slotOf, subjectOf } from './cardFixtures';
 import { ReportCardView } from './ReportCardView';
+import { STORED } from '../../../../lib/deviceState';
 
 function draw(locale: 'ar' | 'en', node: React.ReactNode) {
-  localStorage.setItem('qelmora-locale', locale);
+  localStorage.setItem(STORED.locale.key, locale);
   return render(<LocaleProvider>{node}</LocaleProvider>);
 }
 

@@ -10,6 +10,7 @@ import { USER_A } from '../../../../lib/testing/offlineRig';
 import type { ReportCardPreset } from '../templateFormat';
 import { cardOf, presetOf } from './cardFixtures';
 import { ReportCardsPage } from './ReportCardsPage';
+import { STORED } from '../../../../lib/deviceState';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 const SECTION = 'csection000000000000000001';
@@ -70,7 +71,7 @@ const printAllButton = (count: string) =>
 
 let printSpy: ReturnType<typeof vi.fn>;
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
   printSpy = vi.fn();
   vi.stubGlobal('print', printSpy);
 });

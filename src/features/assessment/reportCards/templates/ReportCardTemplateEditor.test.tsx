@@ -13,6 +13,7 @@ import { pendingUnsavedMessage } from '../../../../lib/unsavedChanges';
 import { ToastProvider } from '../../../../ui/toast';
 import { BACKGROUND_FILE_MAX_BYTES } from './downscaleBackground';
 import { ReportCardTemplateRoute } from './ReportCardTemplateRoute';
+import { STORED } from '../../../../lib/deviceState';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 let rig: SessionRig;
@@ -87,7 +88,7 @@ const placed = () =>
   ).map((key) => field(key).value);
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  localStorage.setItem(STORED.locale.key, 'ar');
   rig = createSessionRig();
 });
 

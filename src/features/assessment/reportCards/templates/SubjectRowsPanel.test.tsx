@@ -11,6 +11,7 @@ import { receivedOf } from '../../../../lib/testing/fakeClient';
 import { createSessionRig, type SessionRig } from '../../../../lib/testing/sessionRig';
 import { ToastProvider } from '../../../../ui/toast';
 import { ReportCardTemplateRoute } from './ReportCardTemplateRoute';
+import { STORED } from '../../../../lib/deviceState';
 
 // The seeded form: four subject rows, a names strip and an annual-marks strip 24.2 % high.
 const en = (key: MessageKey, values?: Record<string, string>) => translate('en', key, values);
@@ -77,7 +78,7 @@ const canvas = () => screen.getByTestId('template-canvas');
 const strip = (name: string) => within(canvas()).getByRole('button', { name });
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'en');
+  localStorage.setItem(STORED.locale.key, 'en');
   rig = createSessionRig();
   for (const method of ['setPointerCapture', 'releasePointerCapture'] as const) {
     HTMLElement.prototype[method] = vi.fn();
