@@ -1,8 +1,8 @@
 import { FileTextIcon } from '@phosphor-icons/react';
 import { Link } from 'react-router';
 import { PAPER_KIND_LABELS } from '../../../../shared/records/ai';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 import { formatDecimal, formatNumber, useLocale } from '../../../lib/i18n';
-import { encodePathSegment } from '../../../lib/net';
 import type { ArchivedPaper } from '../../../lib/queries/ai';
 import { Badge } from '../../../ui/kit/Badge';
 
@@ -13,7 +13,7 @@ export function ArchivePaperCard({ paper }: { paper: ArchivedPaper }) {
   return (
     <li>
       <Link
-        to={`/ai/papers/${encodePathSegment(paper.id)}`}
+        to={hrefOf(PAGE_PATHS.examPaper, { jobId: paper.id })}
         data-testid="archive-paper"
         className="flex h-full flex-col gap-3 rounded-2xl border border-[var(--border-subtle)] bg-[var(--surface)] p-4 transition-shadow hover:shadow-md focus-visible:outline-none focus-visible:ring-3 focus-visible:ring-[var(--color-brand-500)]/30"
       >

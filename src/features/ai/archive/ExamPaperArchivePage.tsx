@@ -2,6 +2,7 @@ import { ArchiveIcon, ArrowLeftIcon, ArrowRightIcon, CalendarBlankIcon } from '@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { Link } from 'react-router';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 import { formatNumber, localeDirection, localizeDigits, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { aiPapersArchiveQuery } from '../../../lib/queries/ai';
@@ -77,7 +78,7 @@ export function ExamPaperArchivePage() {
         title={t('ai.archive.title')}
         subtitle={t('ai.archive.subtitle')}
         actions={
-          <Link to="/ai" className={GHOST_LINK}>
+          <Link to={hrefOf(PAGE_PATHS.aiHome)} className={GHOST_LINK}>
             {/* One piece, which the header's phone grid centres. */}
             <span className="inline-flex items-center gap-2">
               <BackArrow aria-hidden="true" className="size-4" />

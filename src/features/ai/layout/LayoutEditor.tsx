@@ -1,5 +1,6 @@
 import { useMemo, useReducer, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useNavigate } from 'react-router';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 import { useLocale } from '../../../lib/i18n';
 import type { AiJob } from '../../../lib/queries/ai';
 import { useAuth } from '../../../lib/session';
@@ -10,7 +11,6 @@ import { ConfirmDialog } from '../../../ui/dialogs';
 import { PrintPortal } from '../../../ui/kit/PrintPortal';
 import { readPaperContext } from '../papers/paperContext';
 import type { ExamPaper } from '../papers/paperFormat';
-import { paperPathOf } from '../papers/paperJob';
 import type { PaperTemplate } from './api/paperTemplates';
 import { ExamPage, PageFrame } from './ExamPage';
 import { LayoutBlock } from './LayoutBlock';
@@ -137,7 +137,7 @@ export function LayoutEditor({ jobId, job, firstPaper, templates }: LayoutEditor
     selectedBlock?.kind === 'QUESTION' ? paper.questions[selectedBlock.index] : undefined;
   const pages = Array.from({ length: layout.pageCount }, (_, at) => at + 1);
   const markLabel = t('ai.paper.markLabel');
-  const paperPath = paperPathOf(jobId);
+  const paperPath = hrefOf(PAGE_PATHS.examPaper, { jobId });
 
   const panels: LayoutPanelViews = {
     tools: (

@@ -81,8 +81,10 @@ beforeEach(() => {
 describe('ExamPaperPage marks', () => {
   it('saves once after a pause, with the last value typed, and shows the total at once', async () => {
     const page = await showPaper();
-    await page.user.clear(marksField('٢'));
-    await page.user.type(marksField('٢'), '7.5');
+    // The keys come without a pause between them, as from quick fingers, however loaded the machine.
+    const quick = userEvent.setup({ delay: null });
+    await quick.clear(marksField('٢'));
+    await quick.type(marksField('٢'), '7.5');
     expect(screen.getByText(ar('ai.totalMarks', { m: '٨٢٫٥' }))).toBeInTheDocument();
     await waitFor(() => {
       expect(sentOf(page)).toHaveLength(1);

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { useOfflineEntity } from '../../../app/offline/useOfflineEntity';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 import { formatDecimal, formatNumber, localeDirection, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { aiJobQuery, type AiJob } from '../../../lib/queries/ai';
@@ -26,7 +27,7 @@ import { paperBaseName, paperLanguage, printedSection, readPaperContext } from '
 import { PaperSheet, type SheetPaper } from './PaperSheet';
 import { usePaperEdits } from './usePaperEdits';
 import { useSheetZoom } from './useSheetZoom';
-import { paperPathOf, withQueuedResult } from './paperJob';
+import { withQueuedResult } from './paperJob';
 
 /** "/ai/papers/:jobId": a generated exam paper on its A4 sheet, with marks, regeneration and print. */
 export function ExamPaperPage() {
@@ -127,11 +128,11 @@ function PaperView({
             </Button>
           )}
           {paper !== null && (
-            <Link to={`${paperPathOf(jobId)}/layout`} className={OUTLINE_LINK}>
+            <Link to={hrefOf(PAGE_PATHS.examPaperLayout, { jobId })} className={OUTLINE_LINK}>
               {t('ai.paper.layout')}
             </Link>
           )}
-          <Link to="/ai" className={`${GHOST_LINK} max-sm:w-full`}>
+          <Link to={hrefOf(PAGE_PATHS.aiHome)} className={`${GHOST_LINK} max-sm:w-full`}>
             <BackArrow aria-hidden="true" className="size-4" />
             {t('ai.paper.back')}
           </Link>

@@ -1,5 +1,4 @@
 import type { OutboxPayload } from '../../../lib/offline/outbox';
-import { encodePathSegment } from '../../../lib/net';
 import type { AiJob } from '../../../lib/queries/ai';
 
 /** A queued save's result stands in for the server's, on the paper page and in the layout editor. */
@@ -7,6 +6,3 @@ export function withQueuedResult(fields: OutboxPayload, previous: AiJob | undefi
   const base = previous ?? ({ id: '', kind: 'QUESTIONS', status: 'SUCCEEDED' } as AiJob);
   return 'result' in fields ? { ...base, result: fields.result } : base;
 }
-
-/** The paper page of a job. */
-export const paperPathOf = (jobId: string) => `/ai/papers/${encodePathSegment(jobId)}`;

@@ -2,6 +2,7 @@ import { ArchiveIcon, PlusIcon, SparkleIcon } from '@phosphor-icons/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Link } from 'react-router';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 import { useLocale } from '../../../lib/i18n';
 import { ApiError, useApi } from '../../../lib/net';
 import {
@@ -109,7 +110,7 @@ export function AiStudioPage() {
                 {t('school.subjects.add')}
               </Button>
             )}
-            <Link to="/ai/archive" className={OUTLINE_LINK}>
+            <Link to={hrefOf(PAGE_PATHS.examPaperArchive)} className={OUTLINE_LINK}>
               {/* One piece, which the header's phone grid centres. */}
               <span className="inline-flex items-center gap-2">
                 <ArchiveIcon aria-hidden="true" className="size-4" />

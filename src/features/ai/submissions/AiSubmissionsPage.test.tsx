@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
@@ -33,8 +33,8 @@ const PAPER: SharedAiJob = {
   result: null,
 };
 
-async function showSubmissions(jobs: SharedAiJob[]) {
-  const page = offlineHooksTestPage({ role: 'SCHOOL_ADMIN' });
+async function showSubmissions(jobs: SharedAiJob[], at = '/ai') {
+  const page = offlineHooksTestPage({ role: 'SCHOOL_ADMIN', at });
   await page.rig.signIn(USER_A, { start: false });
   page.answers.set('/ai/jobs', jobs);
   page.mount(<AiSubmissionsPage />);
@@ -89,5 +89,32 @@ describe('AiSubmissionsPage', () => {
     expect(rows[0]).toHaveTextContent('• الأعداد');
     expect(rows[1]).toHaveTextContent('—');
     expect(dialog).not.toHaveTextContent('لا تظهر');
+  });
+
+  it('keeps the kind chosen in the address, so Back from an opened paper shows the same list', async () => {
+    const { user, router } = await showSubmissions([PAPER, YEARLY]);
+    await user.click(await screen.findByRole('button', { name: new RegExp(ar('ai.tab.questions')) }));
+    expect(router.state.location.search).toBe('?kind=QUESTIONS');
+    await user.click(
+      within(screen.getByTestId('shared-job')).getByRole('link', { name: ar('ai.school.open') }),
+    );
+    expect(router.state.location.pathname).toBe('/ai/papers/cjobpaper');
+    await act(() => router.navigate(-1));
+    expect(kindCard('ai.tab.questions')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('shared-job')).toBeInTheDocument();
+    // Letting the kind go again leaves a plain address.
+    await user.click(kindCard('ai.tab.questions'));
+    expect(router.state.location.search).toBe('');
+  });
+
+  it.each([
+    ['a kind the address names', '/ai?kind=YEARLY_PLAN', 'true'],
+    ['no kind for a value it does not know', '/ai?kind=ELSE', 'false'],
+  ])('opens at %s', async (_case, at, pressed) => {
+    await showSubmissions([YEARLY], at);
+    expect(await screen.findByRole('button', { name: new RegExp(ar('ai.tab.yearly')) })).toHaveAttribute(
+      'aria-pressed',
+      pressed,
+    );
   });
 });

@@ -2,8 +2,10 @@ import { TrayIcon } from '@phosphor-icons/react';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Link } from 'react-router';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { encodePathSegment, useApi } from '../../../lib/net';
+import { defineListState, enumParam, useListState } from '../../../lib/listState';
+import { useApi } from '../../../lib/net';
 import { aiSharedJobsQuery, type SharedAiJob } from '../../../lib/queries/ai';
 import { QueryGate } from '../../../ui/data';
 import { Modal } from '../../../ui/dialogs';
@@ -16,19 +18,25 @@ import { TONE_INK, TONE_SOFT } from '../../../ui/kit/tones';
 import '../aiCatalogue';
 import { formatSentAt } from '../common/aiStudioRules';
 import { SMALL_OUTLINE_LINK } from '../common/linkStyles';
-import { jobKindLabel, SHARED_JOB_KINDS, type SharedJobKind } from '../common/sharedJobKinds';
+import { jobKindLabel, SHARED_JOB_KINDS } from '../common/sharedJobKinds';
 import { dailyPlanOf } from '../plans/dailyPlanRules';
 import { DailyPlanSheet } from '../plans/DailyPlanSheet';
 import { YearlyPlanReadOnly } from './YearlyPlanReadOnly';
 
 const PANEL = 'rounded-2xl border border-[var(--border-subtle)] bg-[var(--surface)]';
 
+/** The kind card chosen, in the address: Back from an opened paper shows the same list. */
+const SUBMISSIONS_LIST = defineListState({
+  kind: enumParam(['', ...SHARED_JOB_KINDS.map((entry) => entry.kind)], ''),
+});
+
 /** "/ai" for the school administration: what the teachers sent, to read. */
 export function AiSubmissionsPage() {
   const { t, locale } = useLocale();
   const api = useApi();
   const jobs = useQuery(aiSharedJobsQuery(api));
-  const [kind, setKind] = useState<SharedJobKind['kind'] | null>(null);
+  const [list, setList] = useListState(SUBMISSIONS_LIST);
+  const kind = list.kind === '' ? null : list.kind;
   const [opened, setOpened] = useState<SharedAiJob | null>(null);
 
   let content;
@@ -56,7 +64,7 @@ export function AiSubmissionsPage() {
                 aria-pressed={pressed}
                 data-testid="shared-kind"
                 onClick={() => {
-                  setKind(pressed ? null : cardKind);
+                  setList({ kind: pressed ? '' : cardKind });
                 }}
                 className={classNames(
                   PANEL,
@@ -131,7 +139,10 @@ export function AiSubmissionsPage() {
                     </td>
                     <td className="p-3 text-end">
                       {jobKindLabel(job.kind) === 'ai.tab.questions' ? (
-                        <Link to={`/ai/papers/${encodePathSegment(job.id)}`} className={SMALL_OUTLINE_LINK}>
+                        <Link
+                          to={hrefOf(PAGE_PATHS.examPaper, { jobId: job.id })}
+                          className={SMALL_OUTLINE_LINK}
+                        >
                           {t('ai.school.open')}
                         </Link>
                       ) : (

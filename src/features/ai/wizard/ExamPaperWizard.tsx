@@ -8,6 +8,7 @@ import {
   PAPER_KINDS,
   type PaperKind,
 } from '../../../../shared/records/ai';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 import { useLocale } from '../../../lib/i18n';
 import { ApiError } from '../../../lib/net';
 import { examPaperStartWrite, useStartJob, type AiGrade, type Curriculum } from '../../../lib/queries/ai';
@@ -23,7 +24,6 @@ import { WizardFooter } from '../common/wizard/WizardFooter';
 import { WizardSteps } from '../common/wizard/WizardSteps';
 import { AiWorkingNotice } from '../jobs/AiWorkingNotice';
 import { useAiJob } from '../jobs/useAiJob';
-import { paperPathOf } from '../papers/paperJob';
 import { CurriculumRangePicker } from './CurriculumRangePicker';
 import { TypedNumberInput } from './TypedNumberInput';
 import {
@@ -96,7 +96,7 @@ function Wizard({
 
   const finished = jobId !== null && job.result !== null;
   useEffect(() => {
-    if (finished) void navigate(paperPathOf(jobId));
+    if (finished) void navigate(hrefOf(PAGE_PATHS.examPaper, { jobId }));
   }, [finished, jobId, navigate]);
 
   const steps = [
