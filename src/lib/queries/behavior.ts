@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { BehaviorKind, BehaviorSeverity } from '../../../shared/enums/behavior';
 import type { Api } from '../net/apiClient';
+import { withQuery } from '../net/apiPath';
 import type { PagedList } from '../offline/offlinePagePlaceholder';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
 
@@ -39,30 +40,72 @@ export interface BehaviorStats {
   topStudents: { studentId: string; fullName: string; sectionLabel: string; count: number }[];
 }
 
+/** The log's filters, which its figures share; empty texts filter nothing. */
+export interface BehaviorFilter {
+  from: string;
+  to: string;
+  search: string;
+  kind: BehaviorKind | '';
+  severity: BehaviorSeverity | '';
+  mine: boolean;
+  academicYearId: string | null;
+}
+
+/** Only misconduct has a severity: the filter applies with no kind or with "MISCONDUCT". */
+export function severityApplies(kind: BehaviorFilter['kind']): boolean {
+  return kind === '' || kind === 'MISCONDUCT';
+}
+
+/**
+ * The filters as the list and the figures send them, in a fixed order; a severity the kind makes
+ * meaningless stays on screen but is not sent.
+ */
+function sentFilter({ from, to, search, kind, severity, mine, academicYearId }: BehaviorFilter) {
+  const trimmed = search.trim();
+  return {
+    from,
+    to,
+    search: trimmed === '' ? undefined : trimmed,
+    kind: kind === '' ? undefined : kind,
+    severity: severity !== '' && severityApplies(kind) ? severity : undefined,
+    mine: mine ? 'true' : undefined,
+    academicYearId: academicYearId === null || academicYearId === '' ? undefined : academicYearId,
+  };
+}
+
 export const behaviorKeys = {
-  /** `query` is the filters' query text, built once by the page. */
-  page: ({ query, page }: { query: string; page: number }) => [F.behavior, query, page] as const,
-  stats: ({ query }: { query: string }) => [F.behaviorStats, query] as const,
+  /** Named by what is sent, so that a severity left unsent shares the page without it. */
+  page: ({ filter, page }: { filter: BehaviorFilter; page: number }) =>
+    [F.behavior, sentFilter(filter), page] as const,
+  stats: ({ filter }: { filter: BehaviorFilter }) => [F.behaviorStats, sentFilter(filter)] as const,
 };
 
-/** GET "/behavior?{query}&page=&pageSize=". */
+/** GET "/behavior": the filters, then the page. */
+export const behaviorLogPath = ({
+  filter,
+  page,
+  pageSize,
+}: {
+  filter: BehaviorFilter;
+  page: number;
+  pageSize: number;
+}) => withQuery('/behavior', { ...sentFilter(filter), page, pageSize });
+
+/** GET "/behavior/stats" under the log's filters. */
+export const behaviorStatsPath = ({ filter }: { filter: BehaviorFilter }) =>
+  withQuery('/behavior/stats', sentFilter(filter));
+
 export const behaviorLogQuery = (
   api: Pick<Api, 'get'>,
-  { query, page, pageSize }: { query: string; page: number; pageSize: number },
+  params: { filter: BehaviorFilter; page: number; pageSize: number },
 ) =>
   queryOptions({
-    queryKey: behaviorKeys.page({ query, page }),
-    queryFn: () => {
-      const params = new URLSearchParams(query);
-      params.set('page', String(page));
-      params.set('pageSize', String(pageSize));
-      return api.get<PagedList<BehaviorLogNote>>(`/behavior?${params.toString()}`);
-    },
+    queryKey: behaviorKeys.page(params),
+    queryFn: () => api.get<PagedList<BehaviorLogNote>>(behaviorLogPath(params)),
   });
 
-/** GET "/behavior/stats?{query}". */
-export const behaviorStatsQuery = (api: Pick<Api, 'get'>, { query }: { query: string }) =>
+export const behaviorStatsQuery = (api: Pick<Api, 'get'>, params: { filter: BehaviorFilter }) =>
   queryOptions({
-    queryKey: behaviorKeys.stats({ query }),
-    queryFn: () => api.get<BehaviorStats>(`/behavior/stats?${query}`),
+    queryKey: behaviorKeys.stats(params),
+    queryFn: () => api.get<BehaviorStats>(behaviorStatsPath(params)),
   });

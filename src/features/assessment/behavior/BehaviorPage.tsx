@@ -48,7 +48,6 @@ import { useConfirmedDelete } from '../../school';
 import { behaviorNoteDeleteWrite } from './api/behaviorNoteWrites';
 import { BehaviorNoteDialog } from './BehaviorNoteDialog';
 import {
-  behaviorQueryText,
   canActOnNote,
   initialBehaviorFilters,
   noteFromOutbox,
@@ -69,12 +68,12 @@ export function BehaviorPage() {
 
   const [filters, setFilters] = useState<BehaviorFilters>(() => initialBehaviorFilters());
   const [page, setPage] = useState(1);
-  const query = behaviorQueryText(filters, selectedYearId);
+  const filter = { ...filters, academicYearId: selectedYearId };
   const list = useQuery({
-    ...behaviorLogQuery(api, { query, page, pageSize: DEFAULT_PAGE_SIZE }),
+    ...behaviorLogQuery(api, { filter, page, pageSize: DEFAULT_PAGE_SIZE }),
     placeholderData: keepPreviousData,
   });
-  const stats = useQuery(behaviorStatsQuery(api, { query }));
+  const stats = useQuery(behaviorStatsQuery(api, { filter }));
   const rows = useOfflineEntityList<BehaviorLogNote>('behaviorNotes', list.data?.items, {
     build: noteFromOutbox,
     // New notes are batch writes, not rows: they show once sent and read again.

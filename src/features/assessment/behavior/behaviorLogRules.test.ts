@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  behaviorQueryText,
-  canActOnNote,
-  initialBehaviorFilters,
-  noteFromOutbox,
-  type BehaviorFilters,
-} from './behaviorLogRules';
-import type { BehaviorLogNote } from '../../../lib/queries/behavior';
+import { canActOnNote, initialBehaviorFilters, noteFromOutbox } from './behaviorLogRules';
+import { behaviorStatsPath, type BehaviorLogNote } from '../../../lib/queries/behavior';
 
 // 21:30 UTC on 1 March is already 2 March at the school (UTC+3).
 const NOW = Date.parse('2026-03-01T21:30:00Z');
@@ -22,43 +16,9 @@ describe('the behaviour log filters', () => {
       to: '2026-03-02',
       mine: false,
     });
-    expect(behaviorQueryText(START, null)).toBe('from=2025-12-02&to=2026-03-02');
-  });
-
-  it.each<[string, Partial<BehaviorFilters>, string | null, string]>([
-    [
-      'every filter, in order',
-      { search: '  زينب ', kind: 'MISCONDUCT', severity: 'HIGH', mine: true },
-      'cyear1',
-      'from=2025-12-02&to=2026-03-02&search=%D8%B2%D9%8A%D9%86%D8%A8&kind=MISCONDUCT&severity=HIGH&mine=true&academicYearId=cyear1',
-    ],
-    [
-      'a severity with no kind applies',
-      { severity: 'LOW' },
-      null,
-      'from=2025-12-02&to=2026-03-02&severity=LOW',
-    ],
-    [
-      'a severity under "NOTE" is kept but not sent',
-      { kind: 'NOTE', severity: 'LOW' },
-      null,
-      'from=2025-12-02&to=2026-03-02&kind=NOTE',
-    ],
-    [
-      'nor under "COMMENDATION"',
-      { kind: 'COMMENDATION', severity: 'HIGH' },
-      null,
-      'from=2025-12-02&to=2026-03-02&kind=COMMENDATION',
-    ],
-    ['a search of spaces is no search', { search: '   ' }, null, 'from=2025-12-02&to=2026-03-02'],
-  ])('%s', (_, change, year, text) => {
-    expect(behaviorQueryText({ ...START, ...change }, year)).toBe(text);
-  });
-
-  it('sends a search holding "&" and "=" as one parameter', () => {
-    const params = new URLSearchParams(behaviorQueryText({ ...START, search: 'a&mine=true' }, null));
-    expect(params.get('search')).toBe('a&mine=true');
-    expect(params.has('mine')).toBe(false);
+    expect(behaviorStatsPath({ filter: { ...START, academicYearId: null } })).toBe(
+      '/behavior/stats?from=2025-12-02&to=2026-03-02',
+    );
   });
 });
 

@@ -5,19 +5,12 @@ import {
   type BehaviorSeverity,
 } from '../../../../shared/enums/behavior';
 import type { OutboxPayload } from '../../../lib/offline/outboxItem';
-import type { BehaviorLogNote } from '../../../lib/queries/behavior';
+import type { BehaviorFilter, BehaviorLogNote } from '../../../lib/queries/behavior';
 import type { DateInput } from '../../../lib/i18n/format';
 import { schoolDaysAgo, todayIso } from '../../../lib/schoolDays';
 
-/** The log's filters; empty texts filter nothing. */
-export interface BehaviorFilters {
-  search: string;
-  kind: BehaviorKind | '';
-  severity: BehaviorSeverity | '';
-  from: string;
-  to: string;
-  mine: boolean;
-}
+/** The log's filters as the page holds them; the year comes from the header. */
+export type BehaviorFilters = Omit<BehaviorFilter, 'academicYearId'>;
 
 /** How far back the log reads when it opens. */
 export const DEFAULT_RANGE_DAYS = 90;
@@ -34,25 +27,7 @@ export function initialBehaviorFilters(now: DateInput = Date.now()): BehaviorFil
   };
 }
 
-/** Only misconduct has a severity: the filter applies with no kind or with "MISCONDUCT". */
-export function severityApplies(kind: BehaviorFilters['kind']): boolean {
-  return kind === '' || kind === 'MISCONDUCT';
-}
-
-/**
- * The filters as the list and the figures send them, in a fixed order; a severity the kind makes
- * meaningless stays on screen but is not sent.
- */
-export function behaviorQueryText(filters: BehaviorFilters, academicYearId: string | null): string {
-  const params = new URLSearchParams({ from: filters.from, to: filters.to });
-  const search = filters.search.trim();
-  if (search !== '') params.set('search', search);
-  if (filters.kind !== '') params.set('kind', filters.kind);
-  if (filters.severity !== '' && severityApplies(filters.kind)) params.set('severity', filters.severity);
-  if (filters.mine) params.set('mine', 'true');
-  if (academicYearId) params.set('academicYearId', academicYearId);
-  return params.toString();
-}
+export { severityApplies } from '../../../lib/queries/behavior';
 
 /** The administration acts on every note, an author on their own; nobody in a past year. */
 export function canActOnNote(

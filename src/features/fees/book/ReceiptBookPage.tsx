@@ -24,7 +24,11 @@ import { DateRangeFields } from '../common/DateRangeFields';
 import { PrintReceipt } from '../receipts/PrintReceipt';
 import { ReceiptDetailRow } from '../receipts/ReceiptDetailRow';
 import { feePaymentsQuery } from './api/feePayments';
-import { initialReceiptBookFilters, receiptBookQueryText, type ReceiptBookFilters } from './receiptBookRules';
+import {
+  initialReceiptBookFilters,
+  RECEIPT_BOOK_PAGE_SIZE,
+  type ReceiptBookFilters,
+} from './receiptBookRules';
 import './bookCatalogue';
 
 // Columns that give way on screens narrower than 40 rem, where each row opens its details instead.
@@ -57,7 +61,12 @@ export function ReceiptBookPage() {
   };
 
   const query = useQuery({
-    ...feePaymentsQuery(api, { query: receiptBookQueryText(sent, page, selectedYearId) }),
+    ...feePaymentsQuery(api, {
+      ...sent,
+      page,
+      pageSize: RECEIPT_BOOK_PAGE_SIZE,
+      academicYearId: selectedYearId,
+    }),
     placeholderData: keepPreviousData,
   });
   const answer = query.data;

@@ -21,7 +21,7 @@ import { AGING_BUCKET_LABELS } from '../common/agingBucketLabels';
 import { rangeProblem, type DateRange } from '../common/dateRange';
 import { DateRangeFields } from '../common/DateRangeFields';
 import { feeReportQuery } from './api/feeReport';
-import { DEBTORS_PAGE_SIZE, debtorsPage, feeReportQueryText, initialReportRange } from './feeReportRules';
+import { DEBTORS_PAGE_SIZE, debtorsPage, initialReportRange } from './feeReportRules';
 import { TimelineChart } from './TimelineChart';
 import './reportsCatalogue';
 
@@ -45,7 +45,7 @@ export function FeeReportsPage() {
   };
 
   const query = useQuery({
-    ...feeReportQuery(api, { query: feeReportQueryText(sent, selectedYearId) }),
+    ...feeReportQuery(api, { from: sent.from, to: sent.to, academicYearId: selectedYearId }),
     placeholderData: keepPreviousData,
   });
 

@@ -1,4 +1,4 @@
-import { amountTicks, debtorsPage, feeReportQueryText, timelineAxes } from './feeReportRules';
+import { amountTicks, debtorsPage, timelineAxes } from './feeReportRules';
 
 const list = (length: number) => Array.from({ length }, (_, index) => index + 1);
 
@@ -39,13 +39,5 @@ describe('timelineAxes', () => {
     ['ltr', { reversed: false, amountsSide: 'left' }],
   ] as const)('in %s', (dir, axes) => {
     expect(timelineAxes(dir)).toEqual(axes);
-  });
-});
-
-describe('feeReportQueryText', () => {
-  it('sends the range, and the year only while one is selected', () => {
-    const range = { from: '2026-01-01', to: '2026-03-31' };
-    expect(feeReportQueryText(range, 'cyear1')).toBe('from=2026-01-01&to=2026-03-31&academicYearId=cyear1');
-    expect(feeReportQueryText(range, null)).toBe('from=2026-01-01&to=2026-03-31');
   });
 });

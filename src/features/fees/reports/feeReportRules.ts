@@ -7,13 +7,6 @@ export function initialReportRange(now: number = Date.now()): DateRange {
   return { from: isoDateDaysAgo(90, now), to: isoDateDaysAgo(0, now) };
 }
 
-/** The report's query string: the range, and the year while one is selected. */
-export function feeReportQueryText(range: DateRange, academicYearId: string | null): string {
-  const params = new URLSearchParams({ from: range.from, to: range.to });
-  if (academicYearId) params.set('academicYearId', academicYearId);
-  return params.toString();
-}
-
 /** The debtors shown at a time. */
 export const DEBTORS_PAGE_SIZE = 5;
 
