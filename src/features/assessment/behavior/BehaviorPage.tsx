@@ -10,7 +10,7 @@ import {
   WarningOctagonIcon,
 } from '@phosphor-icons/react';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import {
   BEHAVIOR_KIND_LABELS,
   BEHAVIOR_KINDS,
@@ -22,6 +22,7 @@ import {
 import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
 import { PendingBadge, useOfflineEntityList, type OverlayRow } from '../../../app/offline';
 import { formatDate, formatNumber, useLocale } from '../../../lib/i18n';
+import { useListState } from '../../../lib/listState';
 import { useApi } from '../../../lib/net';
 import {
   behaviorLogQuery,
@@ -49,7 +50,7 @@ import { behaviorNoteDeleteWrite } from './api/behaviorNoteWrites';
 import { BehaviorNoteDialog } from './BehaviorNoteDialog';
 import {
   canActOnNote,
-  initialBehaviorFilters,
+  behaviorListState,
   noteFromOutbox,
   severityApplies,
   type BehaviorFilters,
@@ -66,8 +67,8 @@ export function BehaviorPage() {
   const { user } = useAuth();
   const { selectedYearId, isViewingPast } = useAcademicYear();
 
-  const [filters, setFilters] = useState<BehaviorFilters>(() => initialBehaviorFilters());
-  const [page, setPage] = useState(1);
+  const listState = useMemo(() => behaviorListState(), []);
+  const [{ page, ...filters }, setList] = useListState(listState);
   const filter = { ...filters, academicYearId: selectedYearId };
   const list = useQuery({
     ...behaviorLogQuery(api, { filter, page, pageSize: DEFAULT_PAGE_SIZE }),
@@ -80,9 +81,9 @@ export function BehaviorPage() {
     match: () => false,
     dataUpdatedAt: list.dataUpdatedAt,
   });
+  // A new filter starts again at the first page.
   const change = (next: Partial<BehaviorFilters>) => {
-    setFilters((current) => ({ ...current, ...next }));
-    setPage(1);
+    setList(next);
   };
 
   // The dialog: closed, a new note (null), or the note being edited.
@@ -200,7 +201,9 @@ export function BehaviorPage() {
         totalPages={answer.totalPages}
         total={answer.total}
         pageSize={answer.pageSize}
-        onChange={setPage}
+        onChange={(next) => {
+          setList({ page: next });
+        }}
         itemLabel={t('school.behavior.item')}
       />
 

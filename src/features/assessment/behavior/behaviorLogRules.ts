@@ -5,6 +5,14 @@ import {
   type BehaviorSeverity,
 } from '../../../../shared/enums/behavior';
 import type { OutboxPayload } from '../../../lib/offline/outboxItem';
+import {
+  choiceParam,
+  defineListState,
+  enumParam,
+  flagParam,
+  pageParam,
+  textParam,
+} from '../../../lib/listState';
 import type { BehaviorFilter, BehaviorLogNote } from '../../../lib/queries/behavior';
 import type { DateInput } from '../../../lib/i18n/format';
 import { schoolDaysAgo, todayIso } from '../../../lib/schoolDays';
@@ -25,6 +33,23 @@ export function initialBehaviorFilters(now: DateInput = Date.now()): BehaviorFil
     to: todayIso(now),
     mine: false,
   };
+}
+
+/**
+ * The log's filters and page in the address, so that Back shows what the user saw; the range
+ * starts on the last 90 school days as of the moment the page opens.
+ */
+export function behaviorListState(now: DateInput = Date.now()) {
+  const start = initialBehaviorFilters(now);
+  return defineListState({
+    search: textParam(),
+    kind: enumParam(['', ...BEHAVIOR_KINDS], ''),
+    severity: enumParam(['', ...BEHAVIOR_SEVERITIES], ''),
+    from: choiceParam(start.from),
+    to: choiceParam(start.to),
+    mine: flagParam(),
+    page: pageParam(),
+  });
 }
 
 export { severityApplies } from '../../../lib/queries/behavior';

@@ -3,7 +3,6 @@ import { Link } from 'react-router';
 import { EXAM_TERM_LABELS } from '../../../../shared/enums';
 import { PendingBadge, type OverlayRow } from '../../../app/offline';
 import { formatDate, formatDecimal, formatNumber, useLocale } from '../../../lib/i18n';
-import { apiPath } from '../../../lib/net';
 import type { Exam } from '../../../lib/queries/exams';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
@@ -11,6 +10,7 @@ import { classNames } from '../../../ui/kit/classNames';
 import { sentence } from '../../../ui/kit/sentence';
 import { SubjectChip } from '../../../ui/kit/SubjectChip';
 import { isExamComplete } from './examRules';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 
 export interface ExamCardProps {
   exam: OverlayRow<Exam>;
@@ -78,7 +78,7 @@ export function ExamCard({ exam, editing, onEdit, onDelete }: ExamCardProps) {
                 })}
           </Badge>
           <Link
-            to={apiPath`/exams/${exam.id}/scores`}
+            to={hrefOf(PAGE_PATHS.examScores, { examId: exam.id })}
             className="inline-flex min-h-11 items-center gap-1.5 rounded-xl px-3 text-sm font-semibold text-[var(--color-brand-700)] hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] sm:min-h-10 dark:text-[var(--color-brand-300)]"
           >
             <ListChecksIcon aria-hidden="true" className="size-5" />

@@ -31,6 +31,7 @@ import { ScoreCard } from './ScoreCard';
 import { absenteeEdits, isOutOfRange, scoreEditOf, withQueuedScores } from './scoreRules';
 import { ScoresSaveState } from './ScoresSaveState';
 import { useScoreAutosave, type ScoreCopy } from './useScoreAutosave';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 
 /** Cards a page. */
 const SCORES_PAGE_SIZE = 12;
@@ -56,7 +57,7 @@ function BackLink() {
   const { t } = useLocale();
   return (
     <Link
-      to="/exams"
+      to={hrefOf(PAGE_PATHS.exams)}
       className="inline-flex min-h-11 items-center gap-1.5 self-start rounded-xl px-2 text-sm font-semibold text-[var(--color-brand-700)] hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] dark:text-[var(--color-brand-300)]"
     >
       <ArrowRightIcon aria-hidden="true" className="size-4 ltr:-scale-x-100" />

@@ -1,10 +1,11 @@
 import { InfoIcon, MagnifyingGlassIcon, PrinterIcon, ReceiptIcon } from '@phosphor-icons/react';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useCallback, useId, useState } from 'react';
+import { useCallback, useId, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { PAYMENT_METHOD_LABELS, PAYMENT_METHODS, type PaymentMethod } from '../../../../shared/enums/fees';
 import type { FeePaymentRow } from '../../../../shared/records/feeReports';
 import { formatDate, formatMoney, useLocale } from '../../../lib/i18n';
+import { useListState } from '../../../lib/listState';
 import { useApi } from '../../../lib/net';
 import { Modal } from '../../../ui/dialogs';
 import { Pagination, QueryGate } from '../../../ui/data';
@@ -27,9 +28,11 @@ import { feePaymentsQuery } from './api/feePayments';
 import {
   initialReceiptBookFilters,
   RECEIPT_BOOK_PAGE_SIZE,
+  receiptBookListState,
   type ReceiptBookFilters,
 } from './receiptBookRules';
 import './bookCatalogue';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 
 // Columns that give way on screens narrower than 40 rem, where each row opens its details instead.
 const SECONDARY = 'max-[40rem]:hidden';
@@ -42,10 +45,19 @@ export function ReceiptBookPage() {
   const searchId = useId();
   const methodId = useId();
   const { selectedYearId } = useAcademicYear();
-  // What is typed, and the last filters that could be sent: a range that cannot be sent keeps the list.
-  const [typed, setTyped] = useState<ReceiptBookFilters>(() => initialReceiptBookFilters());
-  const [sent, setSent] = useState(typed);
-  const [page, setPage] = useState(1);
+  // What is typed, kept in the address, and the last filters that could be sent: a range that
+  // cannot be sent keeps the list, and its page.
+  const listState = useMemo(() => receiptBookListState(), []);
+  const [{ page, ...typed }, setList] = useListState(listState);
+  const [lastSent, setLastSent] = useState<ReceiptBookFilters>(() =>
+    rangeProblem(typed) === null ? typed : initialReceiptBookFilters(),
+  );
+  const sendable = rangeProblem(typed) === null;
+  const sent = sendable ? typed : lastSent;
+  if (sendable && JSON.stringify(typed) !== JSON.stringify(lastSent)) setLastSent(typed);
+  const setPage = (next: number) => {
+    setList({ page: next });
+  };
   const [printingId, setPrintingId] = useState<string | null>(null);
   const [details, setDetails] = useState<FeePaymentRow | null>(null);
   const donePrinting = useCallback(() => {
@@ -54,10 +66,7 @@ export function ReceiptBookPage() {
 
   const change = (next: Partial<ReceiptBookFilters>) => {
     const filters = { ...typed, ...next };
-    setTyped(filters);
-    if (rangeProblem(filters) !== null) return;
-    setSent(filters);
-    setPage(1);
+    setList(rangeProblem(filters) === null ? next : { ...next, page });
   };
 
   const query = useQuery({
@@ -209,7 +218,7 @@ function ReceiptBookRow({
       </td>
       <td className="px-3 py-2.5">
         <Link
-          to={`/fees/students/${encodeURIComponent(row.studentId)}`}
+          to={hrefOf(PAGE_PATHS.studentFeeAccount, { studentId: row.studentId })}
           className="font-semibold text-[var(--text-primary)] underline underline-offset-2 focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]"
         >
           <bdi>{row.studentName}</bdi>

@@ -1,10 +1,10 @@
 import { Link } from 'react-router';
 import type { FeeGradeSummary } from '../../../../shared/records/feePlans';
 import { formatMoney, formatNumber, useLocale } from '../../../lib/i18n';
-import { encodePathSegment } from '../../../lib/net';
 import { ProgressBar } from '../../../ui/data/ProgressBar';
 import { Badge } from '../../../ui/kit/Badge';
 import { barMax, CARD_LINK, gradeBadge, gradeBarTone, showsApplied } from './overviewRules';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 
 /** One grade of the fee totals; the whole card opens the grade's accounts. */
 export function FeeGradeCard({ grade }: { grade: FeeGradeSummary }) {
@@ -13,7 +13,7 @@ export function FeeGradeCard({ grade }: { grade: FeeGradeSummary }) {
   const badge = gradeBadge(grade);
   return (
     <Link
-      to={`/fees/grades/${encodePathSegment(grade.gradeId)}`}
+      to={hrefOf(PAGE_PATHS.feeGradeStudents, { gradeId: grade.gradeId })}
       className={CARD_LINK}
       data-grade-card={grade.gradeId}
     >

@@ -1,17 +1,17 @@
 import { Link } from 'react-router';
 import type { FeeStudentRow } from '../../../../shared/records/feePlans';
 import { formatDate, formatMoney, useLocale } from '../../../lib/i18n';
-import { encodePathSegment } from '../../../lib/net';
 import { ProgressBar } from '../../../ui/data/ProgressBar';
 import { FeeStatusBadge } from '../common/FeeStatusBadge';
 import { barMax, CARD_LINK, studentBarTone } from './overviewRules';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 
 /** One student of a grade's accounts; the whole card opens the student's account. */
 export function FeeStudentCard({ row }: { row: FeeStudentRow }) {
   const { t, locale } = useLocale();
   return (
     <Link
-      to={`/fees/students/${encodePathSegment(row.studentId)}`}
+      to={hrefOf(PAGE_PATHS.studentFeeAccount, { studentId: row.studentId })}
       className={CARD_LINK}
       data-student-card={row.studentId}
     >

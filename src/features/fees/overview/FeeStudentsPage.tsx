@@ -12,6 +12,7 @@ import { errorMessage } from '../../../../shared/errors';
 import { FEE_STATUS_LABELS } from '../../../../shared/enums/fees';
 import { FEE_STATUS_FILTERS, type FeeStatusFilter } from '../../../../shared/records/fees';
 import { formatNumber, useLocale } from '../../../lib/i18n';
+import { defineListState, enumParam, pageParam, textParam, useListState } from '../../../lib/listState';
 import { useApi } from '../../../lib/net';
 import { Pagination, QueryGate, SavedCopyBadge } from '../../../ui/data';
 import { ConfirmDialog } from '../../../ui/dialogs';
@@ -31,6 +32,14 @@ import { feeStudentsQuery, remindOverdueWrite } from './api/feesOverview';
 import { FeeStudentCard } from './FeeStudentCard';
 import { FeeStudentsTable } from './FeeStudentsTable';
 import './overviewCatalogue';
+
+// The grade's filters, view and page in the address, so that Back from an account shows the same list.
+const GRADE_LIST = defineListState({
+  search: textParam(),
+  status: enumParam(FEE_STATUS_FILTERS, 'ALL'),
+  view: enumParam(['cards', 'table'], 'cards'),
+  page: pageParam(),
+});
 
 // Letters, digits, "_" and "-": anything else in the address was typed or crafted, and is never sent.
 const ID_SEGMENT = /^[A-Za-z0-9_-]{1,64}$/;
@@ -58,10 +67,11 @@ function GradeAccounts({ gradeId }: { gradeId: string }) {
   const api = useApi();
   const toast = useToast();
   const { selectedYearId, isViewingPast } = useAcademicYear();
-  const [page, setPage] = useState(1);
-  const [status, setStatus] = useState<FeeStatusFilter>('ALL');
-  const [search, setSearch] = useState('');
-  const [table, setTable] = useState(false);
+  const [{ search, status, view, page }, setList] = useListState(GRADE_LIST);
+  const table = view === 'table';
+  const setPage = (next: number) => {
+    setList({ page: next });
+  };
   const [confirming, setConfirming] = useState(false);
   const statusId = useId();
   const searchId = useId();
@@ -111,8 +121,7 @@ function GradeAccounts({ gradeId }: { gradeId: string }) {
                   value={status}
                   onChange={(event) => {
                     const chosen = FEE_STATUS_FILTERS.find((value) => value === event.currentTarget.value);
-                    setStatus(chosen ?? 'ALL');
-                    setPage(1);
+                    setList({ status: chosen ?? 'ALL' });
                   }}
                 >
                   {FEE_STATUS_FILTERS.map((value) => (
@@ -131,8 +140,7 @@ function GradeAccounts({ gradeId }: { gradeId: string }) {
                   value={search}
                   leading={<MagnifyingGlassIcon />}
                   onChange={(event) => {
-                    setSearch(event.currentTarget.value);
-                    setPage(1);
+                    setList({ search: event.currentTarget.value });
                   }}
                 />
               </Field>
@@ -154,8 +162,7 @@ function GradeAccounts({ gradeId }: { gradeId: string }) {
             )
           }
           onClick={() => {
-            setTable((current) => !current);
-            setPage(1);
+            setList({ view: table ? 'cards' : 'table' });
           }}
         >
           {table ? t('fees.viewCards') : t('fees.viewTable')}

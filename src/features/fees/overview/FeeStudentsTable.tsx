@@ -1,9 +1,9 @@
 import { Link } from 'react-router';
 import type { FeeStudentsPage } from '../../../../shared/records/feePlans';
 import { formatDate, formatMoney, useLocale } from '../../../lib/i18n';
-import { encodePathSegment } from '../../../lib/net';
 import { Pagination } from '../../../ui/data';
 import { FeeStatusBadge } from '../common/FeeStatusBadge';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 
 export interface FeeStudentsTableProps {
   data: FeeStudentsPage;
@@ -51,7 +51,7 @@ export function FeeStudentsTable({ data, onPage }: FeeStudentsTableProps) {
               <tr key={row.studentId} data-student-row={row.studentId}>
                 <td className="px-3 py-2">
                   <Link
-                    to={`/fees/students/${encodePathSegment(row.studentId)}`}
+                    to={hrefOf(PAGE_PATHS.studentFeeAccount, { studentId: row.studentId })}
                     className="font-semibold underline underline-offset-2 focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]"
                   >
                     <bdi>{row.fullName}</bdi>

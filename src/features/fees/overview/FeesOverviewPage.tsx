@@ -23,6 +23,7 @@ import { feesOverviewQuery } from './api/feesOverview';
 import { FeeGradeCard } from './FeeGradeCard';
 import { barMax } from './overviewRules';
 import './overviewCatalogue';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 
 const SECONDARY_LINK =
   'inline-flex h-11 w-full items-center justify-center gap-2 whitespace-nowrap rounded-xl bg-[var(--color-brand-50)] px-4 text-sm font-semibold text-[var(--color-brand-700)] hover:bg-[var(--color-brand-100)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)] sm:w-auto dark:bg-[var(--color-brand-950)] dark:text-[var(--color-brand-200)] dark:hover:bg-[var(--color-brand-900)]';
@@ -39,7 +40,7 @@ export function FeesOverviewPage() {
       title={t('fees.title')}
       subtitle={t('fees.subtitle')}
       actions={
-        <Link to="/fees/plans" className={SECONDARY_LINK}>
+        <Link to={hrefOf(PAGE_PATHS.feePlans)} className={SECONDARY_LINK}>
           <StackIcon aria-hidden="true" className="size-4" />
           {t('fees.nav.plans')}
         </Link>

@@ -41,6 +41,7 @@ import type { ReportCardPreset } from '../templateFormat';
 import { BUILTIN_PRESET_ID, templateInEffect } from './cardCells';
 import { ReportCardView } from './ReportCardView';
 import './reportCardsCatalogue';
+import { hrefOf, PAGE_PATHS } from '../../../../app/routes/paths';
 
 /** Cards on one page of the preview grid. */
 export const CARDS_PAGE_SIZE = 15;
@@ -123,7 +124,7 @@ export function ReportCardsPage() {
       actions={
         admin ? (
           <Link
-            to="/report-cards/templates/new"
+            to={hrefOf(PAGE_PATHS.newReportCardTemplate)}
             className="inline-flex h-11 items-center justify-center gap-2 rounded-xl bg-[var(--color-brand-600)] px-4 whitespace-nowrap text-sm font-semibold text-white hover:bg-[var(--color-brand-700)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)]"
           >
             <PlusIcon aria-hidden="true" className="size-4" />
@@ -323,7 +324,7 @@ export function ReportCardsPage() {
               <bdi className="truncate">{entry.name}</bdi>
               {entry.isDefault && <Badge tone="brand">{t('school.reportCards.default')}</Badge>}
               <Link
-                to={`/report-cards/templates/${encodeURIComponent(entry.id)}`}
+                to={hrefOf(PAGE_PATHS.reportCardTemplate, { presetId: entry.id })}
                 aria-label={`${t('common.edit')} ${entry.name}`}
                 className="inline-flex size-9 items-center justify-center rounded-full text-[var(--text-secondary)] hover:bg-[var(--surface)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)]"
               >

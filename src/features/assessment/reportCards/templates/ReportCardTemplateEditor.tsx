@@ -62,6 +62,7 @@ import {
   type PickedPicture,
   type TemplateValues,
 } from './templateRules';
+import { hrefOf, PAGE_PATHS } from '../../../../app/routes/paths';
 
 /** The unsaved-work key of the template editor. */
 export const TEMPLATE_UNSAVED_KEY = 'report-card-template';
@@ -170,7 +171,7 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
       setSavedSignature(recorded);
       toast.success(t('school.reportCards.saved'));
       if (made !== null) {
-        void navigate(`/report-cards/templates/${encodeURIComponent(made.id)}`, { replace: true });
+        void navigate(hrefOf(PAGE_PATHS.reportCardTemplate, { presetId: made.id }), { replace: true });
       }
     },
     onError: (error) => {

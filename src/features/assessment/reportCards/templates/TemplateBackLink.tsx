@@ -1,9 +1,10 @@
 import { ArrowRightIcon } from '@phosphor-icons/react';
 import { Link } from 'react-router';
 import { useLocale } from '../../../../lib/i18n';
+import { hrefOf, PAGE_PATHS } from '../../../../app/routes/paths';
 
 /** Where the template pages lead back to. */
-export const TEMPLATES_HOME = '/report-cards';
+export const TEMPLATES_HOME = hrefOf(PAGE_PATHS.reportCards);
 
 /** The way back from a template to the report cards, while nothing would be lost. */
 export function TemplateBackLink() {
