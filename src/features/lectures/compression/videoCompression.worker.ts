@@ -108,7 +108,12 @@ async function convert(file: File, input: Input): Promise<void> {
     fail('track-dropped');
     return;
   }
+  // One message per thousandth at most: an hour of video would otherwise post one per frame.
+  let lastStep = -1;
   conversion.onProgress = (value) => {
+    const step = Math.floor(value * 1000);
+    if (step === lastStep) return;
+    lastStep = step;
     reply({ type: 'progress', value });
   };
   await conversion.execute();
