@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { FAKE_OTP_CODE } from '../fake-api/seed/signIn';
 import { expect, test, text, type Locale } from './fixtures';
+import { FAKE_OTP_CODE } from '../fake-api/core/codes';
 
 // The password reset in Chromium against the fake server: an account of the test's own forgets its
 // password, sets a new one through the text-message code and signs in with it.

@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { FAKE_OTP_CODE } from '../fake-api/seed/signIn';
 import { SCHOOL_TYPE_LABELS } from '../shared/enums/accounts';
 import { expect, test, text, type Locale } from './fixtures';
+import { FAKE_OTP_CODE } from '../fake-api/core/codes';
 
 // Registration in Chromium against the fake server: a school registers with a logo through the
 // phone's code and opens on its home signed in; bad input stays typed with its message beside the

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, FAKE_OTP_CODE } from '../fake-api/seed/signIn';
+import { DEMO_PASSWORD } from '../fake-api/seed/signIn';
 import { ROLE_LABELS, WORKSPACE_KIND_LABELS } from '../shared/enums/accounts';
 import { ERROR_MESSAGES } from '../shared/errorsEnglish';
 import { expect, test, text, texts } from './fixtures';
+import { FAKE_OTP_CODE } from '../fake-api/core/codes';
 
 // The sign-in pages in the harness: a start page links to them, and wherever a sign-in lands a
 // catch-all shows the path, the history length and the signed-in role.

@@ -1,47 +1,68 @@
 import { Hono, type Context } from 'hono';
+import { sendError } from './core/errors';
 import { API_PREFIX, NO_ANSWER_HEADER } from './core/prefix';
-import { academicYearControlRoutes, academicYearRoutes } from './resources/academicYears';
-import { accountControlRoutes, accountRoutes } from './resources/account';
-import { adsControlRoutes, adsRoutes } from './resources/ads';
-import { aiControlRoutes, aiRoutes } from './resources/ai';
+import { readJson } from './core/requests';
+import { createState, takeFailure, type FakeState } from './core/state';
+import { createSeed } from './seed';
+import { academicYearRoutes } from './resources/academicYears';
+import { accountRoutes } from './resources/account';
+import { adsRoutes } from './resources/ads';
+import { aiRoutes } from './resources/ai';
 import { paperTemplateRoutes } from './resources/aiTemplates';
 import { assessmentRoutes } from './resources/assessment';
 import { attendanceRoutes } from './resources/attendance';
-import { attendanceReportControlRoutes, attendanceReportRoutes } from './resources/attendanceReport';
-import { authControlRoutes, authRoutes } from './core/session';
+import { attendanceReportRoutes } from './resources/attendanceReport';
+import { authRoutes } from './resources/auth';
 import { cardRoutes } from './resources/cards';
 import { entityRoutes } from './resources/entities';
-import { examControlRoutes, examRoutes } from './resources/exams';
-import { gradeRecordControlRoutes, gradeRecordRoutes } from './resources/gradeRecord';
-import { studentReportControlRoutes, studentReportRoutes } from './resources/studentReports';
-import { sendError } from './core/errors';
+import { examRoutes } from './resources/exams';
+import { feePlanRoutes } from './resources/feePlans';
 import { feeReportRoutes } from './resources/feeReports';
 import { feeRoutes } from './resources/fees';
-import { meControlRoutes, meRoutes } from './resources/me';
-import { navControlRoutes, navRoutes } from './resources/nav';
-import { parentRoutes } from './resources/parents';
-import { pickupControlRoutes, pickupRoutes } from './resources/pickup';
-import { recordControlRoutes } from './seed/records';
-import { registerControlRoutes, registerRoutes } from './resources/register';
-import { reportCardRoutes } from './resources/reportCards';
-import { reportCardSectionRoutes } from './resources/reportCardSection';
-import { realtimeControlRoutes, realtimeRoutes } from './resources/realtime';
-import { scheduleControlRoutes, scheduleRoutes } from './resources/schedule';
-import { schoolRoutes } from './resources/school';
-import { signInRoutes } from './resources/signIn';
-import { structureControlRoutes, structureRoutes } from './resources/structure';
-import { studentImportRoutes } from './resources/studentImport';
-import { studentScanRoutes } from './resources/studentScan';
-import { studentDocumentRoutes } from './resources/studentDocuments';
+import { gradeRecordRoutes } from './resources/gradeRecord';
 import {
   lectureUploadControlRoutes,
   lectureUploadRoutes,
   resetLectureUploads,
 } from './resources/lectureUploads';
-import { studentRecordRoutes } from './resources/studentRecord';
-import { studentRoutes, studentControlRoutes } from './resources/students';
+import { meRoutes } from './resources/me';
+import { navRoutes } from './resources/nav';
+import { parentRoutes } from './resources/parents';
+import { pickupRoutes } from './resources/pickup';
+import { realtimeRoutes } from './resources/realtime';
+import { registerRoutes } from './resources/register';
+import { reportCardSectionRoutes } from './resources/reportCardSection';
+import { reportCardRoutes } from './resources/reportCards';
+import { scheduleRoutes } from './resources/schedule';
+import { schoolRoutes } from './resources/school';
 import { settingsRoutes } from './resources/settings';
-import { createState, failureRuleSchema, resetState, takeFailure, type FakeState } from './core/state';
+import { signInRoutes } from './resources/signIn';
+import { structureRoutes } from './resources/structure';
+import { studentDocumentRoutes } from './resources/studentDocuments';
+import { studentImportRoutes } from './resources/studentImport';
+import { studentRecordRoutes } from './resources/studentRecord';
+import { studentReportRoutes } from './resources/studentReports';
+import { studentScanRoutes } from './resources/studentScan';
+import { studentRoutes } from './resources/students';
+import { academicYearControlRoutes } from './controls/academicYears';
+import { accountControlRoutes } from './controls/account';
+import { adsControlRoutes } from './controls/ads';
+import { aiControlRoutes } from './controls/ai';
+import { attendanceReportControlRoutes } from './controls/attendanceReport';
+import { examControlRoutes } from './controls/exams';
+import { gradeRecordControlRoutes } from './controls/gradeRecord';
+import { meControlRoutes } from './controls/me';
+import { navControlRoutes } from './controls/nav';
+import { pickupControlRoutes } from './controls/pickup';
+import { realtimeControlRoutes } from './controls/realtime';
+import { recordControlRoutes } from './controls/records';
+import { registerControlRoutes } from './controls/register';
+import { scheduleControlRoutes } from './controls/schedule';
+import { scriptControlRoutes } from './controls/scripts';
+import { authControlRoutes } from './controls/session';
+import { structureControlRoutes } from './controls/structure';
+import { studentReportControlRoutes } from './controls/studentReports';
+import { studentControlRoutes } from './controls/students';
 
 export interface FakeApiOptions {
   /** Opens the "/__fake/" control endpoints that tests use. */
@@ -60,63 +81,16 @@ function dropConnection(c: Context<{ Bindings: NodeBindings }>): Response {
   return new Response(null, { status: 599, headers: { [NO_ANSWER_HEADER]: '1' } });
 }
 
-async function readJson(c: Context): Promise<unknown> {
-  const type = c.req.header('content-type') ?? '';
-  // Uploads are kept as what their parts were, so tests can see what was sent without the bytes.
-  if (type.includes('multipart/form-data')) return readParts(c);
-  if (!type.includes('application/json')) return null;
-  try {
-    return await c.req.raw.clone().json();
-  } catch {
-    return null;
-  }
-}
-
-async function readParts(c: Context): Promise<unknown> {
-  try {
-    const form = await c.req.raw.clone().formData();
-    return {
-      parts: [...form.entries()].map(([name, value]) =>
-        typeof value === 'string'
-          ? { name, value }
-          : { name, fileName: value.name, type: value.type, size: value.size },
-      ),
-    };
-  } catch {
-    return null;
-  }
-}
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function createFakeApi(options: FakeApiOptions = {}) {
-  const state: FakeState = createState();
+  const state: FakeState = createState(createSeed());
   const app = new Hono<{ Bindings: NodeBindings }>();
 
   if (options.test) {
     const control = new Hono();
-    control.post('/reset', (c) => {
-      resetState(state);
-      resetLectureUploads(state);
-      return c.json({ ok: true });
-    });
-    control.post('/failures', async (c) => {
-      const parsed = failureRuleSchema.safeParse(await readJson(c));
-      if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
-      state.failures.push(parsed.data);
-      return c.json({ ok: true });
-    });
-    // "?path=" clears only that path's scripts, so tests running side by side keep theirs.
-    control.delete('/failures', (c) => {
-      const path = c.req.query('path');
-      state.failures = path === undefined ? [] : state.failures.filter((rule) => rule.path !== path);
-      return c.json({ ok: true });
-    });
-    control.get('/received', (c) => c.json(state.received));
-    control.delete('/received', (c) => {
-      state.received = [];
-      return c.json({ ok: true });
-    });
+    // A reset also clears what lives beside the state rather than in it.
+    control.route('/', scriptControlRoutes(state, [resetLectureUploads]));
     control.route('/', authControlRoutes(state));
     control.route('/', accountControlRoutes(state));
     control.route('/', navControlRoutes(state));
@@ -195,7 +169,9 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', gradeRecordRoutes(state));
   api.route('/', studentReportRoutes(state));
   api.route('/', examRoutes(state));
+  // The fee routes' guard of "/fees/*" covers the plans and the reports mounted after them.
   api.route('/', feeRoutes(state));
+  api.route('/', feePlanRoutes(state));
   api.route('/', feeReportRoutes(state));
   api.route('/', aiRoutes(state));
   api.route('/', paperTemplateRoutes(state));

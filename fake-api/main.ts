@@ -5,13 +5,12 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { createFakeApi } from './app';
 import { API_PREFIX } from './core/prefix';
-import { seedDemoRecentAttendance } from './resources/attendanceReport';
-import { seedDemoScores } from './resources/gradeRecord';
-import { seedStudentDemo } from './resources/me';
-import { seedDemoParents } from './resources/parents';
 import { SEED_ADMIN_ID, SEED_SCHOOL_ID } from './seed';
 import { describeDemoAccounts } from './seed/signIn';
-import { seedDemoAttendance } from './resources/studentReports';
+import { seedDemoScores } from './seed/scores';
+import { seedDemoParents } from './seed/parents';
+import { seedDemoRecentAttendance, seedDemoAttendance } from './seed/attendance';
+import { seedStudentDemo } from './seed/studentDemo';
 
 // Runs the fake API on 127.0.0.1; with --static it also serves the built client beside it,
 // so that the page and the API share one origin.

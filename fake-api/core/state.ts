@@ -1,5 +1,20 @@
 import { z } from 'zod';
-import { createSeed, type Seed } from '../seed';
+import type {
+  AuthSession,
+  SeedAcademicYear,
+  SeedAccount,
+  SeedCredential,
+  SeedDevice,
+  SeedNavCounts,
+  SeedOtpCode,
+  SeedRequirements,
+  SeedSchool,
+  SeedSelection,
+} from './model/accounts';
+import type { AiSeed } from './model/ai';
+import type { FeeStore } from './model/fees';
+import type { FakeReportPreset, PlatformSettings, SeedAds, SeedSchoolStats } from './model/platform';
+import type { SchoolRecords } from './model/records';
 
 /** A failure scripted by a test for the next matching requests. */
 export const failureSchema = z.discriminatedUnion('kind', [
@@ -61,12 +76,14 @@ export interface FakeState {
   received: ReceivedRequest[];
 }
 
-export function createState(): FakeState {
-  return { data: createSeed(), failures: [], received: [] };
+/** A fresh state over the given data, with no scripted failures and nothing received. */
+export function createState(data: Seed): FakeState {
+  return { data, failures: [], received: [] };
 }
 
-export function resetState(state: FakeState): void {
-  state.data = createSeed();
+/** Starts over from the given data; the state object itself stays, as the routes hold it. */
+export function resetState(state: FakeState, data: Seed): void {
+  state.data = data;
   state.failures = [];
   state.received = [];
 }
@@ -107,4 +124,45 @@ export function takeFailure(
     if (rule.times <= 0) state.failures.splice(index, 1);
   }
   return rule.failure;
+}
+
+/** The demo data every fresh fake server starts from; tests reset to it. */
+export interface Seed {
+  school: SeedSchool;
+  /** Private workspaces of independent teachers, beside the school. */
+  otherSchools: SeedSchool[];
+  accounts: SeedAccount[];
+  requirements: SeedRequirements;
+  schoolStats: SeedSchoolStats;
+  /** Signed-in sessions; none at start. */
+  sessions: AuthSession[];
+  navCounts: SeedNavCounts;
+  /** The school's records that queued writes change. */
+  records: SchoolRecords;
+  /** Fee accounts and payments of every school. */
+  fees: FeeStore;
+  /** Every workspace's years, newest first. */
+  academicYears: SeedAcademicYear[];
+  /** How the seeded accounts sign in; an account without one cannot. */
+  credentials: SeedCredential[];
+  /** One-time codes "sent"; none at start. */
+  otpCodes: SeedOtpCode[];
+  /** Sign-ins waiting for a workspace choice; none at start. */
+  selections: SeedSelection[];
+  /** Whether the platform sends text-message codes; off, code requests answer `sent: false`. */
+  smsCodes: boolean;
+  /** Phones whose registration code was confirmed, waiting for the registration itself. */
+  verifiedPhones: { phone: string; purpose: string }[];
+  /** The operator's platform settings behind "/admin/settings". */
+  platformSettings: PlatformSettings;
+  /** The ads strip of the home pages. */
+  ads: SeedAds;
+  /** Devices the demo accounts used before, beside the ones of live sessions. */
+  seedDevices: SeedDevice[];
+  /** The platform's rule that an account works on one device at a time. */
+  singleDevice: boolean;
+  /** The AI studio's curricula and generation jobs. */
+  ai: AiSeed;
+  /** The schools' report-card templates, with their stored form pictures. */
+  reportCardPresets: FakeReportPreset[];
 }

@@ -1,34 +1,12 @@
 import { Hono } from 'hono';
-import { z } from 'zod';
-import { newClientId } from '../../shared/clientId';
 import { toE164Phone } from '../../shared/phones';
 import { PasswordChangeRequest, PhoneChangeRequest, ProfileUpdate } from '../../shared/records/accounts';
-import {
-  accountOf,
-  issuePair,
-  requireSession,
-  seedSchoolOf,
-  type AuthEnv,
-  type AuthSession,
-} from '../core/session';
+import { accountOf, issuePair, requireSession, seedSchoolOf, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import type { SeedAccount } from '../seed';
-import { checkCode, refuseCode } from './signIn';
-import { DEMO_PASSWORD } from '../seed/signIn';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
-
-/** A device of the list that no live session stands for: seeded history of the demo accounts. */
-export interface SeedDevice {
-  personId: string;
-  deviceId: string;
-  label: string | null;
-  lastSeenAt: string;
-  lastWorkspace: string | null;
-  loginCount: number;
-  logoutCount: number;
-  verifiedAt: string | null;
-}
+import type { AuthSession, SeedAccount } from '../core/model/accounts';
+import { checkCode, refuseCode } from '../core/codes';
 
 /** Every account of the person behind an account, the operator's included. */
 function accountsOfPerson(state: FakeState, account: SeedAccount): SeedAccount[] {
@@ -197,67 +175,4 @@ export function accountRoutes(state: FakeState) {
   });
 
   return auth;
-}
-
-const OpenAccount = z
-  .object({
-    /** "SCHOOL": a school's administrator; "SOLO_TEACHER": an independent teacher. */
-    kind: z.enum(['SCHOOL', 'SOLO_TEACHER']).default('SCHOOL'),
-    /** How many workspaces the person owns; each is a membership of its own. */
-    workspaces: z.number().int().min(1).max(3).default(1),
-  })
-  .default({ kind: 'SCHOOL', workspaces: 1 });
-
-let openedPhones = 0;
-
-/**
- * Test control: POST "/__fake/account" opens a person of their own who signs in with a phone and
- * `DEMO_PASSWORD`, so a test may change their phone, password or workspaces alone.
- */
-export function accountControlRoutes(state: FakeState) {
-  const control = new Hono();
-  control.post('/account', async (c) => {
-    const options = OpenAccount.safeParse(await c.req.json().catch(() => undefined));
-    if (!options.success) return sendError(c, 400, 'VALIDATION_FAILED', options.error.message);
-    const { kind, workspaces } = options.data;
-    openedPhones += 1;
-    const phone = `+96478${String(Date.now() % 1_000_000).padStart(6, '0')}${String(openedPhones % 100).padStart(2, '0')}`;
-    const personId = `cperson-${newClientId()}`;
-    const opened = Array.from({ length: workspaces }, (_, index) => {
-      const schoolId = newClientId();
-      const userId = newClientId();
-      state.data.otherSchools.push({
-        id: schoolId,
-        name:
-          kind === 'SCHOOL'
-            ? 'مدرسة الينابيع الأهلية'
-            : `دروس الأستاذة هدى ${['الأولى', 'الثانية', 'الثالثة'][index] ?? ''}`.trim(),
-        kind,
-        type: kind === 'SCHOOL' ? 'GOVERNMENT' : 'PRIVATE',
-        governorate: 'BAGHDAD',
-        district: 'الكرخ',
-        logoUrl: null,
-        feesEnabled: false,
-        phone,
-      });
-      state.data.accounts.push({
-        personId,
-        schoolId,
-        user: {
-          id: userId,
-          role: kind === 'SCHOOL' ? 'SCHOOL_ADMIN' : 'TEACHER',
-          fullName: 'هدى كاظم العبيدي',
-          phone,
-          avatarUrl: null,
-          showMotherName: false,
-          notificationSound: false,
-          uiSkin: null,
-        },
-      });
-      state.data.credentials.push({ userId, password: DEMO_PASSWORD });
-      return { schoolId, userId };
-    });
-    return c.json({ phone, password: DEMO_PASSWORD, workspaces: opened });
-  });
-  return control;
 }

@@ -1,81 +1,11 @@
 import { Hono } from 'hono';
-import { z } from 'zod';
 import { requireSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
 import type { FakeState } from '../core/state';
+import { adImageSvg } from '../seed/ads';
 
 // The ads strip's feed and the ads' images. The real server picks the ads each user sees; the fake
 // shows every seeded ad to everybody, in their order.
-
-export interface SeedAdDisplay {
-  enabled: boolean;
-  aspect: number;
-  intervalSeconds: number;
-}
-
-export interface SeedAdSlide {
-  id: string;
-  title: string;
-  body?: string;
-  linkUrl?: string;
-  imageUrl?: string;
-}
-
-export interface SeedAds {
-  display: SeedAdDisplay;
-  slides: SeedAdSlide[];
-}
-
-/** Two colours and a motif per seeded image. */
-const IMAGES: Readonly<Record<string, { from: string; to: string; motif: string }>> = {
-  cad00000000000000000000001: { from: '#0f766e', to: '#2563eb', motif: 'books' },
-  cad00000000000000000000002: { from: '#b45309', to: '#db2777', motif: 'sun' },
-};
-
-export function createSeedAds(): SeedAds {
-  return {
-    display: { enabled: true, aspect: 3, intervalSeconds: 6 },
-    slides: [
-      {
-        id: 'cad00000000000000000000001',
-        title: 'مسابقة القراءة الوطنية',
-        body: 'سجّلوا طلابكم قبل نهاية الشهر — جوائز للمدارس الثلاث الأولى في كل محافظة.',
-        linkUrl: 'https://example.org/reading',
-        imageUrl: '/ads/cad00000000000000000000001/image',
-      },
-      {
-        id: 'cad00000000000000000000002',
-        title: 'عطلة نصف السنة',
-        body: 'تبدأ العطلة يوم الأحد وتُستأنف الدراسة بعد أسبوعين.',
-        imageUrl: '/ads/cad00000000000000000000002/image',
-      },
-      {
-        id: 'cad00000000000000000000003',
-        title: 'دورة مجانية للمدرسين: التعليم الإلكتروني',
-        linkUrl: 'https://example.org/training',
-      },
-    ],
-  };
-}
-
-function motifOf(name: string): string {
-  if (name === 'sun') {
-    return '<circle cx="900" cy="120" r="90" fill="#fde68a" opacity="0.85"/><circle cx="900" cy="120" r="140" fill="#fde68a" opacity="0.25"/>';
-  }
-  return [0, 1, 2, 3]
-    .map(
-      (i) =>
-        `<rect x="${String(760 + i * 70)}" y="${String(90 + (i % 2) * 20)}" width="56" height="${String(230 - (i % 2) * 20)}" rx="8" fill="#ffffff" opacity="${String(0.3 + i * 0.12)}"/>`,
-    )
-    .join('');
-}
-
-/** A picture of the ad: its colours and a simple motif, 1200 × 400. */
-export function adImageSvg(id: string): string | null {
-  const image = IMAGES[id];
-  if (!image) return null;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="400" viewBox="0 0 1200 400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${image.from}"/><stop offset="1" stop-color="${image.to}"/></linearGradient></defs><rect width="1200" height="400" fill="url(#g)"/>${motifOf(image.motif)}</svg>`;
-}
 
 export function adsRoutes(state: FakeState) {
   const routes = new Hono<AuthEnv>();
@@ -87,40 +17,4 @@ export function adsRoutes(state: FakeState) {
     return c.body(svg, 200, { 'content-type': 'image/svg+xml' });
   });
   return routes;
-}
-
-const adsControlBody = z.object({
-  display: z.object({ enabled: z.boolean(), aspect: z.number(), intervalSeconds: z.number() }).optional(),
-  slides: z
-    .array(
-      z.object({
-        id: z.string(),
-        title: z.string(),
-        body: z.string().optional(),
-        linkUrl: z.string().optional(),
-        imageUrl: z.string().optional(),
-      }),
-    )
-    .optional(),
-});
-
-/** Test control: POST "/__fake/ads" replaces the feed's display settings, its slides, or both. */
-export function adsControlRoutes(state: FakeState) {
-  const control = new Hono();
-  control.post('/ads', async (c) => {
-    const parsed = adsControlBody.safeParse(await c.req.json().catch(() => null));
-    if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
-    if (parsed.data.display) state.data.ads.display = parsed.data.display;
-    if (parsed.data.slides) {
-      state.data.ads.slides = parsed.data.slides.map(({ id, title, body, linkUrl, imageUrl }) => ({
-        id,
-        title,
-        ...(body === undefined ? {} : { body }),
-        ...(linkUrl === undefined ? {} : { linkUrl }),
-        ...(imageUrl === undefined ? {} : { imageUrl }),
-      }));
-    }
-    return c.json(state.data.ads);
-  });
-  return control;
 }

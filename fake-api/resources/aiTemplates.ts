@@ -2,10 +2,10 @@ import { Hono, type Context } from 'hono';
 import { newClientId } from '../../shared/clientId';
 import { PaperTemplateInput, PaperTemplateUpdate } from '../../shared/records/ai';
 import { requireSession, type AuthEnv } from '../core/session';
-import type { FakePaperTemplate } from '../seed/ai';
 import { sendError } from '../core/errors';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
+import type { FakePaperTemplate } from '../core/model/ai';
 
 // The paper layout templates: one list per user. The records refuse a layout over the server's
 // limits (more than 120 blocks, more than 20 pages, a question index above 50).

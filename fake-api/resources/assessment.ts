@@ -6,8 +6,8 @@ import { BehaviorListQuery, BehaviorNoteCreate } from '../../shared/records/asse
 import { requireSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
 import type { FakeState } from '../core/state';
-import type { FakeRecord } from '../seed/records';
 import { readBody, readQuery } from '../core/validate';
+import type { FakeRecord } from '../core/model/records';
 
 /**
  * The behaviour log: its list and figures under the same filters, and the batch write of a new note

@@ -6,9 +6,9 @@ import { EntityId, IsoDate } from '../../shared/records/fields';
 import { AttendanceRosterQuery, AttendanceSubmission } from '../../shared/records/schoolDay';
 import { requireSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import type { AttendanceSheet, FakeRecord } from '../seed/records';
 import type { FakeState } from '../core/state';
 import { readBody, readQuery } from '../core/validate';
+import type { AttendanceSheet, FakeRecord } from '../core/model/records';
 
 // Attendance by section, day and period: the day's periods from the timetable, a period's roster
 // with what was recorded, the sheets themselves, and who holds a card code.

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import readXlsxFile from 'read-excel-file/node';
 import { createFakeApi } from '../app';
-import { schoolDayBefore, seedDemoRecentAttendance } from './attendanceReport';
 import { SEED_SCHOOL_ID } from '../seed';
+import { schoolDayBefore, seedDemoRecentAttendance } from '../seed/attendance';
 
 interface ReportSchool {
   adminId: string;

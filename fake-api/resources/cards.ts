@@ -3,10 +3,10 @@ import { z } from 'zod';
 import { EntityId } from '../../shared/records/fields';
 import { requireSession, seedSchoolOf, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import type { FakeRecord } from '../seed/records';
 import type { FakeState } from '../core/state';
 import { fakeCardCode } from '../seed/students';
 import { readQuery } from '../core/validate';
+import type { FakeRecord } from '../core/model/records';
 
 // A section's attendance cards: what they print, and codes for the students still without one.
 

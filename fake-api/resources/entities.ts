@@ -13,12 +13,12 @@ import {
   SubjectInput,
   SubjectUpdate,
 } from '../../shared/records/schools';
-import { dropYearlyPlan } from '../seed/aiPlans';
+import { dropYearlyPlan } from '../core/lessonPlans';
 import { requireSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import type { EntityCollection, FakeRecord } from '../seed/records';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
+import type { EntityCollection, FakeRecord } from '../core/model/records';
 
 type EntityContext = Context<AuthEnv>;
 

@@ -1,4 +1,4 @@
-import type { Context, Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { newClientId } from '../../shared/clientId';
 import { searchKey } from '../../shared/names';
 import { FeePlanApply, FeePlanInput, FeeStudentsQuery, ReminderRequest } from '../../shared/records/fees';
@@ -14,11 +14,11 @@ import type {
 } from '../../shared/records/feePlans';
 import type { AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import { figuresOf } from './fees';
-import type { FakeFeeAccount } from '../seed/fees';
-import type { FakeRecord } from '../seed/records';
 import type { FakeState } from '../core/state';
 import { readBody, readQuery } from '../core/validate';
+import type { FakeFeeAccount } from '../core/model/fees';
+import type { FakeRecord } from '../core/model/records';
+import { figuresOf } from '../core/fees';
 
 // A grade's plans, applied to its students' accounts; the school's fee totals, a grade's accounts
 // and the reminders of the overdue. Registered beside the accounts' routes, behind their guard.
@@ -27,7 +27,9 @@ type FeeContext = Context<AuthEnv>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function registerFeePlanRoutes(routes: Hono<AuthEnv>, state: FakeState) {
+/** The grades' fee plans and the fee lists; mounted behind the fee routes' guard of "/fees/*". */
+export function feePlanRoutes(state: FakeState) {
+  const routes = new Hono<AuthEnv>();
   const store = () => state.data.fees;
   const records = () => state.data.records.collections;
   const schoolOf = (c: FeeContext) => c.get('signedIn').schoolId ?? '';
@@ -327,4 +329,5 @@ export function registerFeePlanRoutes(routes: Hono<AuthEnv>, state: FakeState) {
     const result: ReminderResult = { students: reminded.length };
     return c.json(result);
   });
+  return routes;
 }

@@ -5,11 +5,11 @@ import { FeeReportQuery, PaymentsQuery } from '../../shared/records/fees';
 import type { AgingBucket, FeePaymentRow, FeeReport, MyFees } from '../../shared/records/feeReports';
 import { requireSession, seedSchoolOf, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import { figuresOf } from './fees';
-import type { FakeFeeAccount, FakeFeePayment } from '../seed/fees';
-import type { FakeRecord } from '../seed/records';
 import type { FakeState } from '../core/state';
 import { readQuery } from '../core/validate';
+import type { FakeFeeAccount, FakeFeePayment } from '../core/model/fees';
+import type { FakeRecord } from '../core/model/records';
+import { figuresOf } from '../core/fees';
 
 // The school's receipt book and financial reports, and a student's own fees. Mounted inside the
 // fee routes, so the administration's paths pass the same role and switch checks.

@@ -1,8 +1,8 @@
 import { createFakeApi } from '../app';
-import { seedStudentDemo } from './me';
 import { SEED_STUDENT_IDS } from '../seed/records';
 import { SEED_ADMIN_ID, SEED_PAST_YEAR_ID, SEED_SCHOOL_ID } from '../seed';
 import { SIGN_IN_STUDENT_ID } from '../seed/signIn';
+import { seedStudentDemo } from '../seed/studentDemo';
 
 type Api = ReturnType<typeof createFakeApi>;
 

@@ -1,5 +1,6 @@
 import { createFakeApi } from '../app';
-import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID, SEED_SCHOOL_ID, type SeedUser } from '../seed';
+import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID, SEED_SCHOOL_ID } from '../seed';
+import type { SeedUser } from '../core/model/accounts';
 
 type Fake = ReturnType<typeof createFakeApi>;
 

@@ -5,9 +5,9 @@ import { WorkspaceCreateRequest } from '../../shared/records/accounts';
 import { districtsOf } from '../../shared/geo/districts';
 import { requireSession, startSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import { SEED_ADMIN_ID, type SeedAccount, type SeedSchool } from '../seed';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
+import type { SeedAccount, SeedSchool } from '../core/model/accounts';
 
 /** How many workspaces one person may hold, schools included. */
 export const FAKE_WORKSPACE_LIMIT = 5;
@@ -15,33 +15,6 @@ export const FAKE_WORKSPACE_LIMIT = 5;
 const SUPPORT_ROLES = new Set(['SCHOOL_ADMIN', 'TEACHER']);
 
 const riskQuery = z.object({ day: z.string().regex(/^\d{4}-\d{2}-\d{2}$/) });
-
-const countsControlBody = z.object({
-  userId: z.string().min(1).optional(),
-  supportUnread: z.number().int().min(0).optional(),
-  riskAlerts: z.number().int().min(0).optional(),
-  notificationsUnread: z.number().int().min(0).optional(),
-});
-
-const memberControlBody = z.object({
-  id: z.string().min(1),
-  role: z.enum(['SYSTEM_ADMIN', 'SCHOOL_ADMIN', 'TEACHER', 'STUDENT', 'PARENT']),
-  /** Null for the platform's operator. */
-  schoolId: z.string().min(1).nullable(),
-  fullName: z.string().min(1),
-});
-
-// Unread notifications by user id, kept beside the seed so that a reset to the seed empties them.
-const unreadNotifications = new WeakMap<object, Record<string, number>>();
-
-function unreadOf(state: FakeState): Record<string, number> {
-  let counts = unreadNotifications.get(state.data);
-  if (counts === undefined) {
-    counts = { [SEED_ADMIN_ID]: 4 };
-    unreadNotifications.set(state.data, counts);
-  }
-  return counts;
-}
 
 function newId(prefix: string): string {
   const bytes = Array.from(crypto.getRandomValues(new Uint8Array(9)), (byte) =>
@@ -70,7 +43,7 @@ export function navRoutes(state: FakeState) {
 
   nav.get('/notifications/unread-count', requireSession(state), (c) => {
     const { user } = c.get('signedIn');
-    return c.json({ count: unreadOf(state)[user.id] ?? 0 });
+    return c.json({ count: state.data.navCounts.notificationsUnread[user.id] ?? 0 });
   });
 
   nav.get('/admin/risk/summary', requireSession(state), (c) => {
@@ -136,61 +109,4 @@ export function navRoutes(state: FakeState) {
   });
 
   return nav;
-}
-
-/**
- * Test control: POST "/__fake/nav/counts" sets a user's support and notification counts and the risk
- * alerts; POST "/__fake/nav/member" adds an account.
- */
-export function navControlRoutes(state: FakeState) {
-  const control = new Hono();
-  control.post('/nav/counts', async (c) => {
-    let body: unknown = null;
-    try {
-      body = await c.req.json();
-    } catch {
-      body = null;
-    }
-    const parsed = countsControlBody.safeParse(body);
-    if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
-    const { userId, supportUnread, riskAlerts, notificationsUnread } = parsed.data;
-    if (userId !== undefined && supportUnread !== undefined) {
-      state.data.navCounts.supportUnread[userId] = supportUnread;
-    }
-    if (userId !== undefined && notificationsUnread !== undefined) {
-      unreadOf(state)[userId] = notificationsUnread;
-    }
-    if (riskAlerts !== undefined) state.data.navCounts.riskAlerts = riskAlerts;
-    return c.json({ ok: true });
-  });
-  // Adds an account of any role, once; a second call with the same id changes nothing.
-  control.post('/nav/member', async (c) => {
-    let body: unknown = null;
-    try {
-      body = await c.req.json();
-    } catch {
-      body = null;
-    }
-    const parsed = memberControlBody.safeParse(body);
-    if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
-    const { id, role, schoolId, fullName } = parsed.data;
-    if (!state.data.accounts.some((entry) => entry.user.id === id)) {
-      state.data.accounts.push({
-        personId: `cperson-${id}`,
-        schoolId,
-        user: {
-          id,
-          role,
-          fullName,
-          phone: null,
-          avatarUrl: null,
-          showMotherName: false,
-          notificationSound: false,
-          uiSkin: null,
-        },
-      });
-    }
-    return c.json({ ok: true });
-  });
-  return control;
 }

@@ -1,13 +1,13 @@
 import { Hono, type Context } from 'hono';
 import { newClientId } from '../../shared/clientId';
-import type { GuardianRelation } from '../../shared/enums/students';
 import { fatherNameFromFullName, searchKey } from '../../shared/names';
 import { ParentInput, ParentListQuery, ParentUpdate } from '../../shared/records/people';
 import { requireSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import type { FakeRecord } from '../seed/records';
 import type { FakeState } from '../core/state';
 import { readBody, readQuery } from '../core/validate';
+import type { FakeRecord } from '../core/model/records';
+import { type ParentLink, linksOf, newLoginCode, openParentAccount } from '../core/parentAccounts';
 
 // The parent accounts of a school: the paged list with their children, adding and editing one with
 // its children, a new sign-in code, deleting, and deriving accounts for the students who have none.
@@ -15,48 +15,8 @@ import { readBody, readQuery } from '../core/validate';
 
 type ParentContext = Context<AuthEnv>;
 
-interface ParentLink {
-  studentId: string;
-  relation: GuardianRelation;
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const collator = new Intl.Collator('ar');
-const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
-/** Eight letters and digits that are hard to mistake for one another. */
-function newLoginCode(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(8)), (byte) =>
-    CODE_LETTERS.charAt(byte % CODE_LETTERS.length),
-  ).join('');
-}
-
-/** A parent's children with their relations; accounts made from a student's data know only the ids. */
-function linksOf(parent: FakeRecord): ParentLink[] {
-  if (Array.isArray(parent.links)) return parent.links as ParentLink[];
-  const ids = Array.isArray(parent.studentIds) ? (parent.studentIds as string[]) : [];
-  return ids.map((studentId) => ({ studentId, relation: 'GUARDIAN' }));
-}
-
-/** Gives the parent record its sign-in: an account of the role and a credential with the code. */
-export function openParentAccount(state: FakeState, parent: FakeRecord): void {
-  const code = text(parent.loginCode);
-  state.data.accounts.push({
-    personId: `cperson-${parent.id}`,
-    schoolId: parent.schoolId,
-    user: {
-      id: parent.id,
-      role: 'PARENT',
-      fullName: text(parent.fullName),
-      phone: null,
-      avatarUrl: null,
-      showMotherName: false,
-      notificationSound: false,
-      uiSkin: null,
-    },
-  });
-  state.data.credentials.push({ userId: parent.id, loginCode: code });
-}
 
 export function parentRoutes(state: FakeState) {
   const routes = new Hono<AuthEnv>();
@@ -268,56 +228,4 @@ export function parentRoutes(state: FakeState) {
   });
 
   return routes;
-}
-
-/**
- * Parent accounts for the demo school of `npm start`: the fathers of its first students with the
- * guardian's phone, some mothers beside them, and one guardian of two. Tests start without any.
- */
-export function seedDemoParents(state: FakeState, schoolId: string, createdBy: string, count = 18): void {
-  const students = state.data.records.collections.students
-    // Four-part names, whose father's chain is a real name.
-    .filter(
-      (student) =>
-        student.schoolId === schoolId &&
-        typeof student.sectionId === 'string' &&
-        text(student.fullName).split(' ').length >= 4,
-    )
-    .slice(0, count);
-  const add = (index: number, fullName: string, phone: string | null, links: ParentLink[]) => {
-    const parent: FakeRecord = {
-      id: `cparentdemo${String(index + 1).padStart(14, '0')}`,
-      schoolId,
-      createdBy,
-      fullName,
-      phone,
-      isActive: true,
-      // Fixed, so that the demo's codes stay the same from one start to the next.
-      loginCode: Array.from({ length: 8 }, (_, at) =>
-        CODE_LETTERS.charAt((index * 131 + at * 17 + at * at * 7) % CODE_LETTERS.length),
-      ).join(''),
-      links,
-    };
-    state.data.records.parents.push(parent);
-    openParentAccount(state, parent);
-    for (const link of links) {
-      const student = students.find((record) => record.id === link.studentId);
-      if (student && typeof student.parentId !== 'string') student.parentId = parent.id;
-    }
-  };
-  let index = 0;
-  for (const [at, student] of students.entries()) {
-    const father = fatherNameFromFullName(text(student.fullName));
-    if (father === null) continue;
-    const links: ParentLink[] = [{ studentId: student.id, relation: 'FATHER' }];
-    // One guardian looks after a nephew too.
-    const nephew = at === 0 ? students.at(-1) : undefined;
-    if (nephew) links.push({ studentId: nephew.id, relation: 'GUARDIAN' });
-    add(index, father, text(student.guardianPhone) || null, links);
-    index += 1;
-    if (at % 4 === 1 && typeof student.motherName === 'string') {
-      add(index, student.motherName, null, [{ studentId: student.id, relation: 'MOTHER' }]);
-      index += 1;
-    }
-  }
 }

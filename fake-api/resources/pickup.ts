@@ -5,14 +5,12 @@ import type { GuardianRelation } from '../../shared/enums/students';
 import { PickupCreate, PickupListQuery, PickupStatusUpdate } from '../../shared/records/schoolDay';
 import { requireSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import { openParentAccount } from './parents';
-import { pushLiveUpdate } from './realtime';
-import type { FakeRecord } from '../seed/records';
-import type { Seed } from '../seed';
 import { SIGN_IN_PARENT_ID } from '../seed/signIn';
 import type { FakeState } from '../core/state';
-import { openTestSchool } from '../seed/testSchools';
 import { readBody, readQuery } from '../core/validate';
+import type { FakeRecord } from '../core/model/records';
+import type { Seed } from '../core/state';
+import { pushLiveUpdate } from '../core/liveUpdates';
 
 // Pickup: a parent announces that they have arrived for a child, the school's administration calls
 // the student and marks that the student left, the parent may cancel an open request. Every change
@@ -295,48 +293,4 @@ export function pickupRoutes(state: FakeState) {
   });
 
   return routes;
-}
-
-/**
- * Test control: POST "/__fake/pickup/school" opens a school of its own with one section of three
- * students and a parent of the first two, who signs in with a code. Answers the ids a test needs.
- */
-export function pickupControlRoutes(state: FakeState) {
-  const control = new Hono();
-  control.post('/pickup/school', (c) => {
-    const school = openTestSchool(state, {
-      name: 'مدرسة دجلة الابتدائية',
-      district: 'الأعظمية',
-      admin: 'بشرى ناظم الكبيسي',
-      teacher: 'ليث عدنان الحمداني',
-    });
-    const { collections } = state.data.records;
-    const grade = school.made({ name: 'الرابع الابتدائي', order: 0 });
-    const section = school.made({ gradeId: grade.id, name: 'ج' });
-    const names = ['حسن علي كريم', 'مريم علي كريم', 'يوسف صباح ناصر'];
-    const students = names.map((fullName) =>
-      school.made({ fullName, sectionId: section.id, academicYearId: school.yearId }),
-    );
-    collections.grades.push(grade);
-    collections.sections.push(section);
-    collections.students.push(...students);
-    const parent: FakeRecord = school.made({
-      fullName: 'علي كريم عباس',
-      phone: '+9647712345678',
-      isActive: true,
-      loginCode: 'PKP4T7W9',
-      links: students.slice(0, 2).map((student) => ({ studentId: student.id, relation: 'FATHER' })),
-    });
-    state.data.records.parents.push(parent);
-    openParentAccount(state, parent);
-    return c.json({
-      schoolId: school.schoolId,
-      adminId: school.adminId,
-      teacherId: school.userId,
-      parentId: parent.id,
-      sectionLabel: 'الرابع الابتدائي - ج',
-      students: students.map((student) => ({ id: student.id, fullName: text(student.fullName) })),
-    });
-  });
-  return control;
 }

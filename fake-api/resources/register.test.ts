@@ -1,5 +1,6 @@
 import { createFakeApi } from '../app';
-import { DEMO_PASSWORD, FAKE_OTP_CODE } from '../seed/signIn';
+import { DEMO_PASSWORD } from '../seed/signIn';
+import { FAKE_OTP_CODE } from '../core/codes';
 
 type Fake = ReturnType<typeof createFakeApi>;
 

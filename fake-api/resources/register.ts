@@ -1,5 +1,4 @@
 import { Hono, type Context } from 'hono';
-import { z } from 'zod';
 import { newClientId } from '../../shared/clientId';
 import { districtsOf } from '../../shared/geo/districts';
 import {
@@ -9,10 +8,10 @@ import {
 } from '../../shared/records/accounts';
 import { sessionAnswer } from '../core/session';
 import { sendError } from '../core/errors';
-import type { SeedAccount, SeedSchool } from '../seed';
-import { checkCode, refuseCode } from './signIn';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
+import type { SeedAccount, SeedSchool } from '../core/model/accounts';
+import { checkCode, refuseCode } from '../core/codes';
 
 /** The name a workspace takes when the teacher leaves it blank. */
 const SOLO_NAME_PREFIX = 'أ. ';
@@ -160,38 +159,4 @@ export function registerRoutes(state: FakeState) {
   });
 
   return auth;
-}
-
-const switchesBody = z.object({
-  selfServiceRegistration: z.boolean().optional(),
-  soloTeacherRegistration: z.boolean().optional(),
-  smsCodes: z.boolean().optional(),
-});
-
-/**
- * Test control: POST "/__fake/accounts-switches" turns the registration switches that
- * "/auth/requirements" publishes, and the platform's text-message codes, on or off.
- */
-export function registerControlRoutes(state: FakeState) {
-  const control = new Hono();
-  control.post('/accounts-switches', async (c) => {
-    let body: unknown = null;
-    try {
-      body = await c.req.json();
-    } catch {
-      body = null;
-    }
-    const parsed = switchesBody.safeParse(body);
-    if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
-    const { selfServiceRegistration, soloTeacherRegistration, smsCodes } = parsed.data;
-    if (selfServiceRegistration !== undefined) {
-      state.data.requirements.selfServiceRegistration = selfServiceRegistration;
-    }
-    if (soloTeacherRegistration !== undefined) {
-      state.data.requirements.soloTeacherRegistration = soloTeacherRegistration;
-    }
-    if (smsCodes !== undefined) state.data.smsCodes = smsCodes;
-    return c.json({ ok: true });
-  });
-  return control;
 }

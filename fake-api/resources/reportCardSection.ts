@@ -10,9 +10,9 @@ import {
 } from '../../shared/reportCard';
 import { requireSession, seedSchoolOf, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import { buildGradeRecord } from './gradeRecord';
 import type { FakeState } from '../core/state';
 import { readQuery } from '../core/validate';
+import { buildGradeRecord } from '../core/gradeRecord';
 
 // The report cards of a section, as the server computes them: the grade record of every subject of
 // the section's grade, taken student by student, in the order the record lists its students.

@@ -4,9 +4,9 @@ import { checkImageDataUrl, REPORT_BACKGROUND_MAX_BYTES } from '../../shared/dat
 import { ReportTemplateInput, ReportTemplateUpdate } from '../../shared/records/assessment';
 import { requireSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import type { FakeReportPreset } from '../seed/reportCards';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
+import type { FakeReportPreset } from '../core/model/platform';
 
 // The school's report-card templates: listed, made, changed and deleted by its administration, each
 // with at most one stored form picture, handed out at an address that changes with every new one.

@@ -2,11 +2,11 @@ import { Hono, type Context } from 'hono';
 import { FeatureToggle, LogoUpload, SchoolUpdate } from '../../shared/records/schools';
 import { accountOf, requireSession, seedSchoolOf, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import type { EntityCollection } from '../seed/records';
 import { statsOfRecords } from '../seed/schoolStats';
-import type { SeedSchool } from '../seed';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
+import type { EntityCollection } from '../core/model/records';
+import type { SeedSchool } from '../core/model/accounts';
 
 /** The answer of GET "/school": the stored record with the defaults of what a workspace never set. */
 function schoolRecord(school: SeedSchool, owner: { phone: string | null; fullName: string }) {

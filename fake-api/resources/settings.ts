@@ -10,39 +10,6 @@ import { sendError } from '../core/errors';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
 
-/** One element of the answer of GET "/admin/settings". */
-export interface PlatformSetting {
-  key: string;
-  value: unknown;
-  description: string;
-}
-
-/** The operator's settings, in the server's order. */
-export interface PlatformSettings {
-  list: PlatformSetting[];
-  /** Counts ornament saves, so that each published tile has an address of its own. */
-  ornamentVersion: number;
-}
-
-/** What a fresh fake starts with; it matches the seeded "/auth/requirements". */
-export function createPlatformSettings(): PlatformSettings {
-  return {
-    list: [
-      {
-        key: SETTING_KEYS.DEFAULT_SKIN,
-        value: 'classic',
-        description: 'لون الواجهة الافتراضي لكل المستخدمين',
-      },
-      {
-        key: SETTING_KEYS.UI_ORNAMENT,
-        value: { enabled: false, background: '#f5f6fb', image: null, tileWidth: 0 },
-        description: 'زخرفة خلفية المنصّة',
-      },
-    ],
-    ornamentVersion: 0,
-  };
-}
-
 // The body of each change this fake knows; a key it does not hold is answered 404.
 const CHANGE_BODIES = {
   [SETTING_KEYS.DEFAULT_SKIN]: z.object({ value: z.enum(UI_SKINS) }),

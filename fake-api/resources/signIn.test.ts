@@ -1,6 +1,7 @@
 import { createFakeApi } from '../app';
 import { SEED_ADMIN_ID } from '../seed';
-import { DEMO_PASSWORD, FAKE_OTP_CODE, SIGN_IN_SOLO_AT_SCHOOL_ID, SIGN_IN_SOLO_ID } from '../seed/signIn';
+import { DEMO_PASSWORD, SIGN_IN_SOLO_AT_SCHOOL_ID, SIGN_IN_SOLO_ID } from '../seed/signIn';
+import { FAKE_OTP_CODE } from '../core/codes';
 
 type Fake = ReturnType<typeof createFakeApi>;
 

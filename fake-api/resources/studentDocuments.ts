@@ -5,9 +5,9 @@ import { isTwoSidedDocument, STUDENT_DOCUMENT_KINDS } from '../../shared/enums/s
 import { DocumentUpdate, DocumentUpload } from '../../shared/records/people';
 import { requireSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import type { FakeRecord } from '../seed/records';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
+import type { FakeRecord } from '../core/model/records';
 
 // A student's documents: uploads kept with their data URLs, what is still missing, and the files
 // served back only to a signed-in member of the school, as the pictures and PDFs they are.

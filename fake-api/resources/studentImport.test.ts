@@ -3,7 +3,8 @@
 import readXlsxFile from 'read-excel-file/node';
 import writeXlsxFile from 'write-excel-file/node';
 import { createFakeApi } from '../app';
-import { IMPORT_COLUMNS, IMPORT_ERRORS } from './studentImport';
+import { IMPORT_COLUMNS } from './studentImport';
+import { IMPORT_ERRORS } from '../core/studentRows';
 
 async function ownSchool() {
   const api = createFakeApi({ test: true });

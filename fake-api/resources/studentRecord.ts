@@ -2,8 +2,8 @@ import { Hono } from 'hono';
 import { TERM_COLUMN_ORDER } from '../../shared/enums/assessment';
 import { requireSession, seedSchoolOf, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import type { FakeRecord } from '../seed/records';
 import type { FakeState } from '../core/state';
+import type { FakeRecord } from '../core/model/records';
 
 // A student's record across the years: the entry of each year a promotion copied the student into,
 // with the year's marks by term, absences, behaviour notes and section moves. Plain sums stand in

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Node's own File and FormData, as the fake meets them when it serves the browser.
 import { createFakeApi } from '../app';
-import { IMPORT_ERRORS } from './studentImport';
 import { SCAN_FIXTURE_SHEETS } from './studentScan';
+import { IMPORT_ERRORS } from '../core/studentRows';
 
 async function ownSchool() {
   const api = createFakeApi({ test: true });

@@ -3,8 +3,8 @@ import { MAX_SCAN_IMAGE_BYTES, MAX_SCAN_IMAGES, ScanPreviewRequest } from '../..
 import { requireSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
 import type { FakeState } from '../core/state';
-import { checkRows, isUploadedFile, stageImport, yearOrCurrent } from './studentImport';
 import { readBody } from '../core/validate';
+import { checkRows, isUploadedFile, stageImport, yearOrCurrent } from '../core/studentRows';
 
 // The reading of photographed class lists. The fake reads no picture: the n-th photo of a scan
 // answers the n-th fixture sheet, as a reader would, with its doubtful lines, a line it declared

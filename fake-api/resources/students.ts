@@ -13,10 +13,10 @@ import {
 } from '../../shared/records/people';
 import { requireSession, seedSchoolOf, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import type { FakeRecord } from '../seed/records';
 import type { FakeState } from '../core/state';
 import { fakeCardCode } from '../seed/students';
 import { readBody, readQuery } from '../core/validate';
+import type { FakeRecord } from '../core/model/records';
 
 // The students of a school as its pages read them: rows with their sections, the offline roster,
 // the create with its namesake check and guardian account, the quick edit, the delete that keeps a
@@ -384,27 +384,4 @@ export function studentRoutes(state: FakeState) {
   });
 
   return routes;
-}
-
-const StudentControl = z.object({
-  unclassified: z.literal(true).optional(),
-  hasPhoto: z.boolean().optional(),
-});
-
-/**
- * Test control: PATCH "/__fake/students/{id}" takes a student out of its section (which no request
- * of the client does) or gives it a seeded photo, for the pages' browser tests.
- */
-export function studentControlRoutes(state: FakeState) {
-  const control = new Hono();
-  control.patch('/students/:id', async (c) => {
-    const record = state.data.records.collections.students.find((entry) => entry.id === c.req.param('id'));
-    if (!record) return sendError(c, 404, 'NOT_FOUND', 'No such student');
-    const change = StudentControl.safeParse(await c.req.json().catch(() => null));
-    if (!change.success) return sendError(c, 400, 'VALIDATION_FAILED', 'Unknown change');
-    if (change.data.unclassified === true) record.sectionId = null;
-    if (change.data.hasPhoto !== undefined) record.hasPhoto = change.data.hasPhoto;
-    return c.json({ id: record.id });
-  });
-  return control;
 }

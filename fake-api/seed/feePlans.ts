@@ -1,22 +1,7 @@
+import type { FakeFeePlan } from '../core/model/fees';
+
 // A grade's fee plan as the fake keeps it, and the demo school's plans: the first two grades carry
 // the annual fee their accounts were made from, the third has none yet.
-
-export interface FakeFeePlanLine {
-  id: string;
-  dueDate: string;
-  amount: number;
-  label: string | null;
-}
-
-export interface FakeFeePlan {
-  id: string;
-  schoolId: string;
-  gradeId: string;
-  academicYearId: string;
-  totalAmount: number;
-  note: string | null;
-  installments: FakeFeePlanLine[];
-}
 
 const DAY_MS = 86_400_000;
 const dayFrom = (now: number, days: number) => new Date(now + days * DAY_MS).toISOString().slice(0, 10);

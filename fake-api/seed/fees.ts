@@ -1,63 +1,11 @@
 import type { DiscountType, PaymentMethod } from '../../shared/enums/fees';
-import { createFeePlanSeed, type FakeFeePlan } from './feePlans';
+import { createFeePlanSeed } from './feePlans';
 import { SEED_GRADE_IDS, SEED_LIST_SECTION_IDS, SEED_STUDENT_IDS, SEED_YEAR_ID } from './records';
 import type { SeedStudent } from './students';
+import type { FeeStore } from '../core/model/fees';
 
 // The demo school's fees: an account per student of the first section and of the second grade's
 // first section, payments against most of them, a few left overdue, and one debt of the year before.
-
-export interface FakeFeeInstallment {
-  id: string;
-  seq: number;
-  label: string | null;
-  dueDate: string;
-  amount: number;
-}
-
-export interface FakeFeeAccount {
-  studentId: string;
-  schoolId: string;
-  academicYearId: string;
-  grossAmount: number;
-  discountType: DiscountType | null;
-  discountValue: number | null;
-  discountReason: string | null;
-  carryForwardAmount: number;
-  carryForwardNote: string | null;
-  installments: FakeFeeInstallment[];
-}
-
-export interface FakeFeePayment {
-  id: string;
-  studentId: string;
-  schoolId: string;
-  academicYearId: string;
-  receiptLabel: string;
-  amount: number;
-  method: PaymentMethod;
-  reference: string | null;
-  paidOn: string;
-  payerName: string | null;
-  note: string | null;
-  appliedLabel: string;
-  balanceAfter: number;
-  receivedByName: string;
-  printedCount: number;
-  voidedAt: string | null;
-  voidReason: string | null;
-  voidedByName: string | null;
-}
-
-export interface FeeStore {
-  accounts: FakeFeeAccount[];
-  payments: FakeFeePayment[];
-  /** The last receipt number given, per school. */
-  lastReceipt: Record<string, number>;
-  /** Each grade's plan, per school and year. */
-  plans: FakeFeePlan[];
-  /** The reminders sent, one a student. */
-  reminders: { studentId: string; schoolId: string; sentAt: string }[];
-}
 
 const DAY_MS = 86_400_000;
 

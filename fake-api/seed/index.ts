@@ -1,149 +1,14 @@
-import type { AuthSession } from '../core/session';
-import { createFeeSeed, type FeeStore } from './fees';
-import {
-  createSchoolRecords,
-  SEED_LIST_SECTION_IDS,
-  SEED_LIST_STUDENTS,
-  SEED_YEAR_ID,
-  type SchoolRecords,
-} from './records';
+import { createFeeSeed } from './fees';
+import { createSchoolRecords, SEED_LIST_SECTION_IDS, SEED_LIST_STUDENTS, SEED_YEAR_ID } from './records';
 import { seedStudents } from './students';
 import { demoAttendanceTrend } from './schoolStats';
-import { createSeedAds, type SeedAds } from '../resources/ads';
-import { createAiSeed, type AiSeed } from './ai';
-import { createSignInSeed, type SeedCredential, type SeedOtpCode, type SeedSelection } from './signIn';
-import { createPlatformSettings, type PlatformSettings } from '../resources/settings';
-import type { SeedDevice } from '../resources/account';
-import { seedReportPresets, type FakeReportPreset } from './reportCards';
-
-/** The user as "/auth/me" answers it. */
-export interface SeedUser {
-  id: string;
-  role: 'SYSTEM_ADMIN' | 'SCHOOL_ADMIN' | 'TEACHER' | 'STUDENT' | 'PARENT';
-  fullName: string;
-  phone: string | null;
-  phoneVerified?: boolean;
-  avatarUrl: string | null;
-  showMotherName: boolean;
-  notificationSound: boolean;
-  uiSkin: string | null;
-}
-
-export interface SeedSchool {
-  id: string;
-  name: string;
-  kind: 'SCHOOL' | 'SOLO_TEACHER';
-  type: 'GOVERNMENT' | 'PRIVATE';
-  governorate: string;
-  district: string;
-  logoUrl: string | null;
-  feesEnabled: boolean;
-  /** The rest of the school's record; a workspace made without them reads the defaults of "/school". */
-  stage?: 'PRIMARY' | 'INTERMEDIATE' | 'SECONDARY' | 'MIXED';
-  address?: string | null;
-  principalName?: string;
-  phone?: string | null;
-  passThresholdPercent?: number;
-  roundAggregatesHalfUp?: boolean;
-  thirdRoundEnabled?: boolean;
-}
-
-/** One membership: a person has one account, with its own user id, per workspace. */
-export interface SeedAccount {
-  /** The person behind the account; their other accounts are their other workspaces. */
-  personId: string;
-  user: SeedUser;
-  /** Null for the platform's operator. */
-  schoolId: string | null;
-}
-
-/** What "/auth/requirements" publishes to every device. */
-export interface SeedRequirements {
-  videoLectures: boolean;
-  liveSessions: boolean;
-  liveCamera: boolean;
-  selfServiceRegistration: boolean;
-  soloTeacherRegistration: boolean;
-  ornament: { enabled: boolean; background: string; imageUrl: string | null; tileWidth: number };
-  defaultSkin: string;
-}
-
-/** The answer of "/school/stats" for the seeded school. */
-export interface SeedSchoolStats {
-  students: number;
-  teachers: number;
-  grades: number;
-  sections: number;
-  subjects: number;
-  weeklyPeriods: number;
-  todayAttendance: { present: number; absent: number; notRecorded: number };
-  attendanceTrend: { date: string; presentRate: number }[];
-  topAbsentSections: { label: string; absences: number }[];
-}
-
-/** A school's academic year; labels carry plain digits, the client localises them. */
-export interface SeedAcademicYear {
-  id: string;
-  schoolId: string;
-  label: string;
-  startDate: string;
-  endDate: string;
-  isCurrent: boolean;
-  /** Absent periods that count as one absent day; 0 (or absent) counts no days. */
-  periodsPerAbsentDay?: number;
-  /** The timetable's days (0 = Sunday) and periods per day; absent gives Sunday to Thursday and 7. */
-  teachingDays?: number[];
-  maxPeriodsPerDay?: number;
-}
-
-/** The live counts of the menus. */
-export interface SeedNavCounts {
-  /** Unanswered support messages by user id. */
-  supportUnread: Record<string, number>;
-  /** The operator's risk alerts of any day. */
-  riskAlerts: number;
-}
-
-/** The demo data every fresh fake server starts from; tests reset to it. */
-export interface Seed {
-  school: SeedSchool;
-  /** Private workspaces of independent teachers, beside the school. */
-  otherSchools: SeedSchool[];
-  accounts: SeedAccount[];
-  requirements: SeedRequirements;
-  schoolStats: SeedSchoolStats;
-  /** Signed-in sessions; none at start. */
-  sessions: AuthSession[];
-  navCounts: SeedNavCounts;
-  /** The school's records that queued writes change. */
-  records: SchoolRecords;
-  /** Fee accounts and payments of every school. */
-  fees: FeeStore;
-  /** Every workspace's years, newest first. */
-  academicYears: SeedAcademicYear[];
-  /** How the seeded accounts sign in; an account without one cannot. */
-  credentials: SeedCredential[];
-  /** One-time codes "sent"; none at start. */
-  otpCodes: SeedOtpCode[];
-  /** Sign-ins waiting for a workspace choice; none at start. */
-  selections: SeedSelection[];
-  /** Whether the platform sends text-message codes; off, code requests answer `sent: false`. */
-  smsCodes: boolean;
-  /** Phones whose registration code was confirmed, waiting for the registration itself. */
-  verifiedPhones: { phone: string; purpose: string }[];
-  /** The operator's platform settings behind "/admin/settings". */
-  platformSettings: PlatformSettings;
-  /** The ads strip of the home pages. */
-  ads: SeedAds;
-  /** Devices the demo accounts used before, beside the ones of live sessions. */
-  seedDevices: SeedDevice[];
-  /** The platform's rule that an account works on one device at a time. */
-  singleDevice: boolean;
-  /** The AI studio's curricula and generation jobs. */
-  ai: AiSeed;
-  /** The schools' report-card templates, with their stored form pictures. */
-  reportCardPresets: FakeReportPreset[];
-}
+import { createAiSeed } from './ai';
+import { createSignInSeed } from './signIn';
+import { seedReportPresets } from './reportCards';
+import { createSeedAds } from './ads';
+import { createPlatformSettings } from './settings';
+import type { Seed } from '../core/state';
+import type { SeedUser } from '../core/model/accounts';
 
 export const SEED_SCHOOL_ID = 'cschool0000000000000000001';
 export const SEED_ADMIN_ID = 'cuser00000000000000000001';
@@ -254,7 +119,11 @@ export function createSeed(): Seed {
     selections: [],
     smsCodes: true,
     verifiedPhones: [],
-    navCounts: { supportUnread: { [SEED_ADMIN_ID]: 3 }, riskAlerts: 0 },
+    navCounts: {
+      supportUnread: { [SEED_ADMIN_ID]: 3 },
+      notificationsUnread: { [SEED_ADMIN_ID]: 4 },
+      riskAlerts: 0,
+    },
     platformSettings: createPlatformSettings(),
     ads: createSeedAds(),
     ai: createAiSeed(),

@@ -1,58 +1,10 @@
-import { Hono } from 'hono';
-import { OFFLINE_ENTITY_KEYS } from '../../shared/offlineEntities';
-import { sendError } from '../core/errors';
-import type { FakeState } from '../core/state';
 import { seedBehaviorNotes } from './behavior';
 import { seedExams } from './exams';
 import { SIGN_IN_PARENT_ID, SIGN_IN_STUDENT_ID, SIGN_IN_TEACHER_ID } from './signIn';
 import { fakeCardCode, seedStudents } from './students';
+import { type FakeRecord, type SchoolRecords } from '../core/model/records';
 
 // The school records that the outbox writes: entity collections, attendance sheets and exam scores.
-
-/** One stored record: the request's fields, its id and who made it where. */
-export interface FakeRecord {
-  id: string;
-  schoolId: string;
-  createdBy: string;
-  [field: string]: unknown;
-}
-
-// The same collections as the client's offline entities.
-export const ENTITY_COLLECTIONS = OFFLINE_ENTITY_KEYS;
-
-export type EntityCollection = (typeof ENTITY_COLLECTIONS)[number];
-
-export interface AttendanceSheet {
-  /** year, section, subject, date and period joined by "|" */
-  key: string;
-  schoolId: string;
-  savedBy: string;
-  entries: { studentId: string; status: string; note?: string | undefined }[];
-  savedAt: string;
-  /** How many submissions of this sheet were taken. */
-  saves: number;
-}
-
-export interface ScoreRow {
-  examId: string;
-  studentId: string;
-  schoolId: string;
-  score: number | null;
-  isAbsent: boolean;
-  savedBy: string;
-}
-
-export interface SchoolRecords {
-  collections: Record<EntityCollection, FakeRecord[]>;
-  /** Guardian accounts made from the students' data. */
-  parents: FakeRecord[];
-  attendance: AttendanceSheet[];
-  examScores: ScoreRow[];
-  /** Moves of students between sections, kept for the academic record. */
-  sectionTransfers: FakeRecord[];
-  /** Uploaded documents of the students' files, with their data URLs. */
-  studentDocuments: FakeRecord[];
-}
 
 export const SEED_YEAR_ID = 'cyear000000000000000000001';
 export const SEED_GRADE_ID = 'cgrade00000000000000000001';
@@ -243,22 +195,4 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
     sectionTransfers: [],
     studentDocuments: [],
   };
-}
-
-function isCollection(name: string): name is EntityCollection {
-  return (ENTITY_COLLECTIONS as readonly string[]).includes(name);
-}
-
-/** Test control: GET "/__fake/state/<name>" gives every stored record of a collection. */
-export function recordControlRoutes(state: FakeState) {
-  const control = new Hono();
-  control.get('/state/:name', (c) => {
-    const name = c.req.param('name');
-    const records = state.data.records;
-    if (name === 'attendance') return c.json(records.attendance);
-    if (name === 'examScores') return c.json(records.examScores);
-    if (isCollection(name)) return c.json(records.collections[name]);
-    return sendError(c, 404, 'NOT_FOUND', 'No such collection');
-  });
-  return control;
 }

@@ -1,26 +1,9 @@
 import { deflateSync } from 'node:zlib';
 import { SEED_SUBJECT_ID, SEED_SUBJECT_IDS } from './records';
+import type { FakeReportPreset } from '../core/model/platform';
 
 // The demo school's photographed form: a plain sheet with a header band, a name line and a ruled
 // table of subject lines, drawn into a PNG here so that no picture file needs to be kept.
-
-/** One stored template, as the fake keeps it. */
-export interface FakeReportPreset {
-  id: string;
-  schoolId: string;
-  name: string;
-  mode: 'BUILTIN' | 'OVERLAY';
-  isDefault: boolean;
-  columns: string[];
-  slots: Record<string, unknown>[];
-  rows: { subjectId: string; label: string; span: number }[];
-  markFailures: boolean;
-  background: string | null;
-  backgroundWidth: number | null;
-  backgroundHeight: number | null;
-  /** Grows with every stored picture, so that its address changes with it. */
-  backgroundVersion: number;
-}
 
 export const SEED_PRESET_ID = 'cpreset00000000000000000001';
 

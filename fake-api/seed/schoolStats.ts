@@ -1,5 +1,5 @@
-import type { SeedSchoolStats } from './index';
-import type { FakeRecord } from './records';
+import type { SeedSchoolStats } from '../core/model/platform';
+import type { FakeRecord } from '../core/model/records';
 
 // The figures of "/school/stats". The seeded school answers its demo figures with a trend that ends
 // today; any other workspace answers what its own records hold, so a new one starts at zero.

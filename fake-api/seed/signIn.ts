@@ -1,4 +1,11 @@
-import type { SeedAcademicYear, SeedAccount, SeedSchool, SeedUser } from './index';
+import type {
+  SeedAcademicYear,
+  SeedAccount,
+  SeedSchool,
+  SeedUser,
+  SeedCredential,
+} from '../core/model/accounts';
+import { FAKE_OTP_CODE } from '../core/codes';
 
 // The demo accounts of the sign-in pages: one per role, a teacher whose phone holds two workspaces,
 // one account that always asks for a one-time code and one that checks every new device. Their
@@ -6,40 +13,6 @@ import type { SeedAcademicYear, SeedAccount, SeedSchool, SeedUser } from './inde
 
 /** The password of every seeded staff account. */
 export const DEMO_PASSWORD = 'qelmora123';
-
-/** The one-time code this server "sends" for every request. */
-export const FAKE_OTP_CODE = '123456';
-
-/** How a seeded account signs in. */
-export interface SeedCredential {
-  userId: string;
-  /** Staff: phone and this password. */
-  password?: string;
-  /** Students and parents: full name and the code the school handed out. */
-  loginCode?: string;
-  /** "always": every sign-in asks for a code; "new-device": a device not confirmed before does. */
-  otp?: 'always' | 'new-device';
-  /** The devices a "new-device" account has confirmed. */
-  knownDevices?: string[];
-}
-
-/** A one-time code this server has "sent". */
-export interface SeedOtpCode {
-  phone: string;
-  purpose: string;
-  /** Set for "NEW_DEVICE": the code confirms that device only. */
-  deviceId: string | null;
-  code: string;
-  sentAt: number;
-  wrongTries: number;
-}
-
-/** A sign-in that matched several workspaces, waiting for the choice. */
-export interface SeedSelection {
-  token: string;
-  userIds: string[];
-  expiresAt: number;
-}
 
 export const SIGN_IN_SCHOOL_ADMIN_ID = 'cuser00000000000000000101';
 export const SIGN_IN_TEACHER_ID = 'cuser00000000000000000102';

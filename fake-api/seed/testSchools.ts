@@ -1,6 +1,6 @@
 import { newClientId } from '../../shared/clientId';
-import type { FakeRecord } from './records';
 import type { FakeState } from '../core/state';
+import type { FakeRecord } from '../core/model/records';
 
 // A school of a browser test's own, so that the test lists only what it made: the school, its
 // administrator, a teacher who signs in, and a current year.

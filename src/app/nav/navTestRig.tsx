@@ -4,7 +4,6 @@ import { IconContext } from '@phosphor-icons/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { createFakeApi } from '../../../fake-api/app';
-import type { SeedUser } from '../../../fake-api/seed';
 import { LocaleProvider } from '../../lib/i18n';
 import { ApiProvider } from '../../lib/net';
 import { createOfflineDatabase } from '../../lib/offline/db';
@@ -17,6 +16,7 @@ import { control, createTab, type FakeApi } from '../../lib/testing/fakeClient';
 import { MemoryStorage } from '../../lib/testing/memoryStorage';
 import { ToastProvider } from '../../ui/toast';
 import { LocationProbe } from './navTestViews';
+import type { SeedUser } from '../../../fake-api/core/model/accounts';
 
 // Component tests of the menus: the session provider against the in-process fake, a memory
 // router and the providers the layout stands in.

@@ -2,7 +2,7 @@ import { renderHook, render } from '@testing-library/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement, ReactNode } from 'react';
 import { createFakeApi } from '../../../fake-api/app';
-import { SEED_ADMIN_ID, type SeedUser } from '../../../fake-api/seed';
+import { SEED_ADMIN_ID } from '../../../fake-api/seed';
 import { LocaleProvider } from '../../lib/i18n';
 import { ApiProvider } from '../../lib/net';
 import { createOfflineDatabase } from '../../lib/offline/db';
@@ -15,6 +15,7 @@ import { control, createTab, type FakeApi } from '../../lib/testing/fakeClient';
 import { MemoryStorage } from '../../lib/testing/memoryStorage';
 import { AcademicYearProvider } from './AcademicYearProvider';
 import { useAcademicYear } from '../../ui/year/useAcademicYear';
+import type { SeedUser } from '../../../fake-api/core/model/accounts';
 
 // For the tests of this folder: a page whose session and years come from the in-process fake.
 

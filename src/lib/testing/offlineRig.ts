@@ -1,5 +1,4 @@
 import { createFakeApi } from '../../../fake-api/app';
-import type { FakeRecord } from '../../../fake-api/seed/records';
 import { SEED_YEAR_ID } from '../../../fake-api/seed/records';
 import {
   SEED_ADMIN_ID,
@@ -14,6 +13,7 @@ import { createOutbox, type OutboxDeps, type OutboxOwner } from '../offline/outb
 import { REFRESH_LOCK_NAME } from '../session/constants';
 import { createPageLock } from '../session/crossTabLock';
 import { control, createTab, TEST_BASE, type FakeApi, type SessionAnswer } from './fakeClient';
+import type { FakeRecord } from '../../../fake-api/core/model/records';
 
 export const USER_A = SEED_ADMIN_ID;
 export const USER_B = SEED_ADMIN_SOLO_ID;

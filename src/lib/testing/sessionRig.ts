@@ -1,5 +1,5 @@
 import { createFakeApi } from '../../../fake-api/app';
-import { SEED_ADMIN_ID, type SeedUser } from '../../../fake-api/seed';
+import { SEED_ADMIN_ID } from '../../../fake-api/seed';
 import { createOfflineDatabase } from '../offline/db';
 import { createPersistedQueryCache } from '../offline/persistedCache';
 import { createQueryClient } from '../queryClient';
@@ -9,6 +9,7 @@ import { createSessionCacheStore } from '../session/sessionCache';
 import type { Session } from '../session/types';
 import { control, createTab, receivedOf, type FakeApi } from './fakeClient';
 import { MemoryStorage } from './memoryStorage';
+import type { SeedUser } from '../../../fake-api/core/model/accounts';
 
 let databases = 0;
 

@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FAKE_OTP_CODE } from '../../../../fake-api/seed/signIn';
 import { script } from '../../../lib/testing/fakeClient';
 import { renderSignInPage, type SignInPageOptions } from '../signIn/signInTestRig';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { canReset } from './resetRules';
+import { FAKE_OTP_CODE } from '../../../../fake-api/core/codes';
 
 const ADMIN_PHONE = '07702223344';
 

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FAKE_OTP_CODE } from '../../../../fake-api/seed/signIn';
 import { script } from '../../../lib/testing/fakeClient';
 import { renderSignInPage, type SignInPageOptions } from '../signIn/signInTestRig';
 import { RegisterSchoolPage } from './RegisterSchoolPage';
+import { FAKE_OTP_CODE } from '../../../../fake-api/core/codes';
 
 const PHONE = '07812345678';
 

@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FAKE_OTP_CODE } from '../../../../fake-api/seed/signIn';
 import { renderSignInPage, type SignInPageOptions } from '../signIn/signInTestRig';
 import { RegisterSoloTeacherPage } from './RegisterSoloTeacherPage';
+import { FAKE_OTP_CODE } from '../../../../fake-api/core/codes';
 
 const PHONE = '07812345678';
 

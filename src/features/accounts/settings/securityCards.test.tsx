@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEED_ADMIN_ID } from '../../../../fake-api/seed';
-import { DEMO_PASSWORD, FAKE_OTP_CODE, SIGN_IN_TEACHER_ID } from '../../../../fake-api/seed/signIn';
+import { DEMO_PASSWORD, SIGN_IN_TEACHER_ID } from '../../../../fake-api/seed/signIn';
 import { errorMessage } from '../../../../shared/errors';
 import { control, receivedOf, script, type FakeApi } from '../../../lib/testing/fakeClient';
 import { useAuth } from '../../../lib/session';
@@ -10,6 +10,7 @@ import { ChangePasswordCard } from './ChangePasswordCard';
 import { ChangePhoneCard } from './ChangePhoneCard';
 import { DevicesCard } from './DevicesCard';
 import { renderSettings, toasts, type SettingsRigOptions } from './settingsTestRig';
+import { FAKE_OTP_CODE } from '../../../../fake-api/core/codes';
 
 afterEach(() => {
   localStorage.clear();

@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_PASSWORD, FAKE_OTP_CODE, SIGN_IN_SOLO_ID } from '../../../../fake-api/seed/signIn';
+import { DEMO_PASSWORD, SIGN_IN_SOLO_ID } from '../../../../fake-api/seed/signIn';
 import { script } from '../../../lib/testing/fakeClient';
 import { LoginPage } from './LoginPage';
 import { renderSignInPage } from './signInTestRig';
+import { FAKE_OTP_CODE } from '../../../../fake-api/core/codes';
 
 const ALWAYS_CODE_PHONE = '07723334444';
 const NEW_DEVICE_PHONE = '07734445555';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fixturePaper, type FakeJob } from '../../../../fake-api/seed/ai';
+import { fixturePaper } from '../../../../fake-api/seed/ai';
 import { SEED_SCHOOL_ID } from '../../../../fake-api/seed';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
 import type { MessageKey } from '../../../i18n/keys';
@@ -12,6 +12,7 @@ import { USER_A } from '../../../lib/testing/offlineRig';
 import '../aiCatalogue';
 import { SendToSchoolButton } from './SendToSchoolButton';
 import { STORED } from '../../../lib/deviceState';
+import type { FakeJob } from '../../../../fake-api/core/model/ai';
 
 const ar = (key: MessageKey) => translate('ar', key);
 const JOB_ID = 'cjobsend0000000000000001';

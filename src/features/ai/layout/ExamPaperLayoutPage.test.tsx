@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fixturePaper, type FakeJob } from '../../../../fake-api/seed/ai';
+import { fixturePaper } from '../../../../fake-api/seed/ai';
 import { SEED_SCHOOL_ID } from '../../../../fake-api/seed';
 import { errorMessage } from '../../../../shared/errors';
 import type { PaperBlock } from '../../../../shared/records/ai';
@@ -13,6 +13,7 @@ import { translate } from '../../../lib/i18n';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import type { PaperTemplate } from './api/paperTemplates';
 import { ExamPaperLayoutPage } from './ExamPaperLayoutPage';
+import type { FakeJob } from '../../../../fake-api/core/model/ai';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 const JOB_ID = 'cjoblayout00000000000001';

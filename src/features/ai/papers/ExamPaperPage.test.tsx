@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Route, Routes } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fixturePaper, type FakeJob } from '../../../../fake-api/seed/ai';
+import { fixturePaper } from '../../../../fake-api/seed/ai';
 import { SEED_SCHOOL_ID } from '../../../../fake-api/seed';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
 import type { MessageKey } from '../../../i18n/keys';
@@ -11,6 +11,7 @@ import { USER_A } from '../../../lib/testing/offlineRig';
 import { ExamPaperPage } from './ExamPaperPage';
 import { PAPER_SAVE_PAUSE_MS } from './usePaperEdits';
 import { STORED } from '../../../lib/deviceState';
+import type { FakeJob } from '../../../../fake-api/core/model/ai';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 const JOB_ID = 'cjobpaper000000000000001';

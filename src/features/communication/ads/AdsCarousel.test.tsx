@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SeedAdSlide, SeedAds } from '../../../../fake-api/resources/ads';
 import { createNavRig } from '../../../app/nav/navTestRig';
 import { SEED_ADMIN_ID } from '../../../../fake-api/seed';
 import { AdsCarousel } from './AdsCarousel';
 import { adsFeedKeys } from './api/adsFeed';
+import type { SeedAdSlide, SeedAds } from '../../../../fake-api/core/model/platform';
 
 const slide = (n: number, extra: Partial<SeedAdSlide> = {}): SeedAdSlide => ({
   id: `ad${String(n)}`,

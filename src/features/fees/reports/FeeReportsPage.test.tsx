@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { figuresOf } from '../../../../fake-api/resources/fees';
 import { SEED_YEAR_ID } from '../../../../fake-api/seed/records';
 import { LOCALE_STORAGE_KEY } from '../../../lib/i18n';
 import { script } from '../../../lib/testing/fakeClient';
 import { isoDateDaysAgo } from '../common/isoDateDaysAgo';
 import { createFeePagesRig } from '../feePagesTestRig';
 import { FeeReportsPage } from './FeeReportsPage';
+import { figuresOf } from '../../../../fake-api/core/fees';
 
 type Rig = ReturnType<typeof createFeePagesRig>;
 

@@ -2,12 +2,12 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEED_ADMIN_SOLO_ID, SEED_SOLO_SCHOOL_ID } from '../../../../fake-api/seed';
-import type { EntityCollection } from '../../../../fake-api/seed/records';
 import { createNavRig } from '../../../app/nav/navTestRig';
 import { LOCALE_STORAGE_KEY } from '../../../lib/i18n';
 import { script, type FakeApi } from '../../../lib/testing/fakeClient';
 import { renderHome } from './homeTestRig';
 import { SoloDashboardPage } from './SoloDashboardPage';
+import type { EntityCollection } from '../../../../fake-api/core/model/records';
 
 afterEach(() => {
   localStorage.clear();

@@ -1,9 +1,9 @@
 import { newClientId } from '../../shared/clientId';
 import { searchKey } from '../../shared/names';
 import { PLAN_CONFIRM_PHRASE } from '../../shared/records/ai';
-import type { FakeJob } from './ai';
-import type { FakeRecord } from './records';
 import type { FakeState } from '../core/state';
+import type { FakeJob } from '../core/model/ai';
+import type { FakeRecord } from '../core/model/records';
 
 // The stored lesson plans: one yearly plan per teacher, grade and subject. A finished yearly job
 // becomes that plan, as the server stores a generated plan for its grade and subject.

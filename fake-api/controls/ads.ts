@@ -1,0 +1,40 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+import type { FakeState } from '../core/state';
+import { sendError } from '../core/errors';
+
+const adsControlBody = z.object({
+  display: z.object({ enabled: z.boolean(), aspect: z.number(), intervalSeconds: z.number() }).optional(),
+  slides: z
+    .array(
+      z.object({
+        id: z.string(),
+        title: z.string(),
+        body: z.string().optional(),
+        linkUrl: z.string().optional(),
+        imageUrl: z.string().optional(),
+      }),
+    )
+    .optional(),
+});
+
+/** Test control: POST "/__fake/ads" replaces the feed's display settings, its slides, or both. */
+export function adsControlRoutes(state: FakeState) {
+  const control = new Hono();
+  control.post('/ads', async (c) => {
+    const parsed = adsControlBody.safeParse(await c.req.json().catch(() => null));
+    if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
+    if (parsed.data.display) state.data.ads.display = parsed.data.display;
+    if (parsed.data.slides) {
+      state.data.ads.slides = parsed.data.slides.map(({ id, title, body, linkUrl, imageUrl }) => ({
+        id,
+        title,
+        ...(body === undefined ? {} : { body }),
+        ...(linkUrl === undefined ? {} : { linkUrl }),
+        ...(imageUrl === undefined ? {} : { imageUrl }),
+      }));
+    }
+    return c.json(state.data.ads);
+  });
+  return control;
+}
