@@ -76,7 +76,7 @@ try {
     const runs = await page.evaluate(
       async ({ size, seconds, runs }) => {
         const v = (window as unknown as VideoWindow).lectureVideo;
-        const clip = await v.makeClip({ ...size, seconds, fps: 30, bitrate: size.bitrate, audio: true });
+        const clip = await v.makeClip({ ...size, seconds, fps: 30, bitrate: size.bitrate, audio: 'opus' });
         const out = [];
         for (let run = 0; run < runs; run += 1) {
           const result = await v.compress(clip.id);

@@ -30,7 +30,7 @@ test.describe('lecture video compression', () => {
         seconds: 3,
         fps: 30,
         bitrate: 8_000_000,
-        audio: true,
+        audio: 'opus',
         name: 'درس الكسور.mov',
       });
       const source = await v.probe(clip.id);
@@ -62,15 +62,27 @@ test.describe('lecture video compression', () => {
     expect(percents.every((value) => Number.isInteger(value) && value >= 0 && value <= 100)).toBe(true);
   });
 
-  test('a 1080p clip is brought down to 720p', async ({ page }) => {
+  test('a 1080p clip is brought down to 720p, its AAC sound kept as it is though this browser cannot encode AAC', async ({
+    page,
+  }) => {
     await openVideoPage(page);
-    const facts = await page.evaluate(async () => {
+    const outcome = await page.evaluate(async () => {
       const v = (window as unknown as VideoWindow).lectureVideo;
-      const clip = await v.makeClip({ width: 1920, height: 1080, seconds: 1, fps: 30, bitrate: 12_000_000 });
+      const clip = await v.makeClip({
+        width: 1920,
+        height: 1080,
+        seconds: 1,
+        fps: 30,
+        bitrate: 12_000_000,
+        audio: 'aac',
+      });
+      const source = await v.probe(clip.id);
       const compressed = await v.compress(clip.id);
-      return { skipped: compressed.skipped, ...(await v.probe(compressed.id)) };
+      return { source, skipped: compressed.skipped, facts: await v.probe(compressed.id) };
     });
-    expect(facts).toMatchObject({ skipped: false, width: 1280, height: 720, decodedFrames: 30 });
+    expect(outcome.source).toMatchObject({ audioCodec: 'aac' });
+    expect(outcome.skipped).toBe(false);
+    expect(outcome.facts).toMatchObject({ width: 1280, height: 720, decodedFrames: 30, audioCodec: 'aac' });
   });
 
   test('a small clip at a low rate is handed back as already compact, and a cancel hands back the picked file', async ({

@@ -4,6 +4,8 @@ import {
   BlobSource,
   BufferTarget,
   CanvasSource,
+  EncodedAudioPacketSource,
+  EncodedPacket,
   Input,
   Mp4OutputFormat,
   Output,
@@ -59,10 +61,13 @@ async function makeClip(options: ClipOptions): Promise<{ id: string; bytes: numb
   });
   output.addVideoTrack(video, { frameRate: options.fps });
   const sampleRate = 48_000;
-  const audio = options.audio
-    ? new AudioBufferSource({ codec: 'opus', quality: new Quality({ bitrate: 64_000 }) })
-    : null;
+  const audio =
+    options.audio === 'opus'
+      ? new AudioBufferSource({ codec: 'opus', quality: new Quality({ bitrate: 64_000 }) })
+      : null;
   if (audio) output.addAudioTrack(audio);
+  const aac = options.audio === 'aac' ? new EncodedAudioPacketSource('aac') : null;
+  if (aac) output.addAudioTrack(aac);
   await output.start();
 
   // A lit board with a moving figure and fine grain, as a camera gives: cheap at a high bit rate's
@@ -116,6 +121,22 @@ async function makeClip(options: ClipOptions): Promise<{ id: string; bytes: numb
     const channel = buffer.getChannelData(0);
     for (let i = 0; i < length; i += 1) channel[i] = 0.2 * Math.sin((2 * Math.PI * 440 * i) / sampleRate);
     await audio.add(buffer);
+  }
+  if (aac) {
+    // AAC-LC, 44.1 kHz mono: its decoder setup, and one frame of silence repeated.
+    const frameSeconds = 1024 / 44_100;
+    const decoderConfig = {
+      codec: 'mp4a.40.2',
+      sampleRate: 44_100,
+      numberOfChannels: 1,
+      description: new Uint8Array([0x12, 0x08]),
+    };
+    const silence = new Uint8Array([0x01, 0x40, 0x20, 0x07]);
+    const count = Math.floor(options.seconds / frameSeconds);
+    for (let i = 0; i < count; i += 1) {
+      const packet = new EncodedPacket(silence, 'key', i * frameSeconds, frameSeconds);
+      await aac.add(packet, i === 0 ? { decoderConfig } : undefined);
+    }
   }
   await output.finalize();
   const bytes = output.target.buffer;

@@ -23,8 +23,11 @@ export interface ClipOptions {
   fps: number;
   /** Bits per second of the drawn clip's video. */
   bitrate: number;
-  /** Adds an Opus tone, so that a test can see the sound kept. */
-  audio?: boolean;
+  /**
+   * Adds sound, so that a test can see it kept: an Opus tone, or silent AAC frames written as they
+   * are (this browser can decode AAC but not encode it).
+   */
+  audio?: 'opus' | 'aac';
   name?: string;
 }
 
