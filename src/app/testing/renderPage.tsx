@@ -65,11 +65,18 @@ export interface PageRoute {
   element: ReactNode;
 }
 
-export interface RenderPageOptions {
-  /** The seeded account of this role signs in; a school administrator by default. */
+export interface PageRigOptions {
+  /** A fake the test prepared; a fresh seeded one otherwise. */
+  fake?: FakeApi;
+  /** Leaves the outbox's drain idle, so that queued writes stay queued. */
+  drain?: boolean;
+  offlineServices?: Partial<OfflineServices>;
+}
+
+export interface MountOptions {
+  /** Whose pages these are: the role's rows admit it, and an independent teacher has a year of her own. */
   role?: EffectiveRole;
-  /** Another account than the role's seeded one. */
-  userId?: string;
+  /** The interface language; what the device stored (Arabic unless a test stored another) otherwise. */
   locale?: Locale;
   /**
    * The year picked in the header: the current one (the private workspace's own for an independent
@@ -80,15 +87,20 @@ export interface RenderPageOptions {
   page?: ReactNode;
   /** The route pattern the page stands under, when the route table has none for the address. */
   pattern?: string;
-  /** More pages the test follows links to; any other address shows itself. */
+  /**
+   * More pages the test follows links to; any other address shows itself. When one of them stands
+   * at the address and no `page` is given, it is the page shown.
+   */
   routes?: readonly PageRoute[];
-  /** A fake the test prepared; a fresh seeded one otherwise. */
-  fake?: FakeApi;
+  /** Without the offline provider (its warm-up reads and its drain) for pages that do not read it. */
+  offlineProvider?: boolean;
+}
+
+export interface RenderPageOptions extends PageRigOptions, MountOptions {
+  /** Another account than the role's seeded one. */
+  userId?: string;
   /** Runs on the fake before the session starts (accounts added, seeds changed). */
   prepare?: (fake: FakeApi) => void | Promise<void>;
-  /** Leaves the outbox's drain idle, so that queued writes stay queued. */
-  drain?: boolean;
-  offlineServices?: Partial<OfflineServices>;
 }
 
 /** Shows the address a link reached when no page of the test stands there. */
@@ -126,11 +138,12 @@ function rowFor(pathname: string) {
   return rows.find((row) => !row.path.includes(':')) ?? rows[0];
 }
 
-function pageRoute(address: string, options: RenderPageOptions): PageRoute {
+function pageRoute(address: string, options: MountOptions): PageRoute | null {
   const pathname = new URL(address, 'http://page.test').pathname;
   const row = rowFor(pathname);
   const path = options.pattern ?? row?.path ?? pathname;
   if (options.page !== undefined) return { path, element: options.page };
+  if (options.routes?.some((route) => matchPath(route.path, pathname) !== null)) return null;
   if (row?.module === undefined) throw new Error(`no page in the route table at ${pathname}`);
   const role = options.role ?? 'SCHOOL_ADMIN';
   if (!row.roles.includes(role)) throw new Error(`${row.path} does not admit ${role}`);
@@ -143,7 +156,7 @@ function pageRoute(address: string, options: RenderPageOptions): PageRoute {
   return { path, element: <RowPage load={load} /> };
 }
 
-function yearOf(options: RenderPageOptions): AcademicYear | null {
+function yearOf(options: MountOptions): AcademicYear | null {
   const { year = 'current' } = options;
   if (year === null || typeof year === 'object') return year;
   if (year === 'past') return PAST_YEAR;
@@ -151,16 +164,13 @@ function yearOf(options: RenderPageOptions): AcademicYear | null {
 }
 
 /**
- * Renders the page at `address` (path and query) signed in as the role. Resolves once the session
- * has started on the fake; the page shows once the session provider has restored it.
+ * The page's surroundings before anything is shown: the fake, a tab's client and outbox on it, the
+ * query cache. `signIn` starts a session of an account; `mount` shows a page, once or again.
  */
-export async function renderPage(address: string, options: RenderPageOptions = {}) {
+export function createPageRig(options: PageRigOptions = {}) {
   const fake = options.fake ?? createFakeApi({ test: true });
-  await options.prepare?.(fake);
   const rig: OfflineRig = createOfflineRig({ fake });
   const { tab } = rig;
-  writeStored(STORED.locale, options.locale ?? 'ar');
-
   const queryClient = createQueryClient();
   const cache = createPersistedQueryCache({ db: rig.database.offlineDb });
   const idle: OfflineDeps['drain'] = {
@@ -195,77 +205,102 @@ export async function renderPage(address: string, options: RenderPageOptions = {
     now: () => Date.now(),
   };
 
-  const userId = options.userId ?? ROLE_USERS[options.role ?? 'SCHOOL_ADMIN'];
-  const session = (await control(fake, '/session', { userId })) as Session;
-  tab.session.tokenStore.set(session.accessToken, session.refreshToken);
+  /** Starts a session of the account on the fake and stores its tokens, as a page load finds them. */
+  const signIn = async (userId: string = ROLE_USERS.SCHOOL_ADMIN) => {
+    const session = (await control(fake, '/session', { userId })) as Session;
+    tab.session.tokenStore.set(session.accessToken, session.refreshToken);
+    return session;
+  };
 
-  const year = yearOf(options);
-  const years = year === null ? [] : year.isCurrent ? [year] : [CURRENT_YEAR, year];
-  const page = pageRoute(address, options);
-  const router = createMemoryRouter(
-    [
-      {
-        element: (
-          <AuthDepsContext value={authDeps}>
-            <AuthProvider>
-              <AcademicYearContext
-                value={{
-                  ...EMPTY_ACADEMIC_YEAR,
-                  years,
-                  selectedYearId: year?.id ?? null,
-                  selectedYear: year,
-                  currentYear: year?.isCurrent === false ? CURRENT_YEAR : year,
-                  isViewingPast: year?.isCurrent === false,
-                }}
-              >
-                <OfflineServicesContext.Provider value={services}>
-                  <OfflineDepsContext value={offlineDeps}>
-                    <SignedInOnly>
-                      <OfflineProvider>
-                        <Outlet />
-                      </OfflineProvider>
-                    </SignedInOnly>
-                  </OfflineDepsContext>
-                </OfflineServicesContext.Provider>
-              </AcademicYearContext>
-            </AuthProvider>
-          </AuthDepsContext>
-        ),
-        children: [page, ...(options.routes ?? []), { path: '*', element: <ReachedAddress /> }],
-      },
-    ],
-    // An earlier entry, so that Back from the page leaves it.
-    { initialEntries: ['/start', address], initialIndex: 1 },
-  );
+  /** Shows the page at `address` (path and query); it waits for the session as the frame does. */
+  const mount = (address: string, mountOptions: MountOptions = {}) => {
+    if (mountOptions.locale !== undefined) writeStored(STORED.locale, mountOptions.locale);
+    const year = yearOf(mountOptions);
+    const schoolYears = [CURRENT_YEAR, PAST_YEAR];
+    const years =
+      year === null ? [] : schoolYears.some((entry) => entry.id === year.id) ? schoolYears : [year];
+    const page = pageRoute(address, mountOptions);
+    const pages = (
+      <SignedInOnly>
+        <Outlet />
+      </SignedInOnly>
+    );
+    const router = createMemoryRouter(
+      [
+        {
+          element: (
+            <AuthDepsContext value={authDeps}>
+              <AuthProvider>
+                <AcademicYearContext
+                  value={{
+                    ...EMPTY_ACADEMIC_YEAR,
+                    years,
+                    selectedYearId: year?.id ?? null,
+                    selectedYear: year,
+                    currentYear: year?.isCurrent === false ? CURRENT_YEAR : year,
+                    isViewingPast: year?.isCurrent === false,
+                  }}
+                >
+                  <OfflineServicesContext.Provider value={services}>
+                    <OfflineDepsContext value={offlineDeps}>
+                      {mountOptions.offlineProvider === false ? (
+                        pages
+                      ) : (
+                        <SignedInOnly>
+                          <OfflineProvider>
+                            <Outlet />
+                          </OfflineProvider>
+                        </SignedInOnly>
+                      )}
+                    </OfflineDepsContext>
+                  </OfflineServicesContext.Provider>
+                </AcademicYearContext>
+              </AuthProvider>
+            </AuthDepsContext>
+          ),
+          children: [
+            ...(page === null ? [] : [page]),
+            ...(mountOptions.routes ?? []),
+            { path: '*', element: <ReachedAddress /> },
+          ],
+        },
+      ],
+      // An earlier entry, so that Back from the page leaves it.
+      { initialEntries: ['/start', address], initialIndex: 1 },
+    );
 
-  const view = render(
-    <ApiProvider client={tab}>
-      <QueryClientProvider client={queryClient}>
-        <ThemeContext value={THEME}>
-          <LocaleProvider>
-            <IconContext value={{ weight: 'duotone' }}>
-              <ToastProvider>
-                <RouterProvider router={router} />
-              </ToastProvider>
-            </IconContext>
-          </LocaleProvider>
-        </ThemeContext>
-      </QueryClientProvider>
-    </ApiProvider>,
-  );
+    const view = render(
+      <ApiProvider client={tab}>
+        <QueryClientProvider client={queryClient}>
+          <ThemeContext value={THEME}>
+            <LocaleProvider>
+              <IconContext value={{ weight: 'duotone' }}>
+                <ToastProvider>
+                  <RouterProvider router={router} />
+                </ToastProvider>
+              </IconContext>
+            </LocaleProvider>
+          </ThemeContext>
+        </QueryClientProvider>
+      </ApiProvider>,
+    );
+    return {
+      ...view,
+      router,
+      /** Where the router stands now, path and query. */
+      address: () => `${router.state.location.pathname}${router.state.location.search}`,
+      /** Goes to an address as a link would, or back and forth with a number. */
+      navigate: (to: string | number) => act(() => router.navigate(to as string)),
+    };
+  };
 
   return {
-    ...view,
     fake,
     tab,
     rig,
     queryClient,
-    router,
-    session,
-    /** Where the router stands now, path and query. */
-    address: () => `${router.state.location.pathname}${router.state.location.search}`,
-    /** Goes to an address as a link would. */
-    navigate: (to: string | number) => act(() => router.navigate(to as string)),
+    signIn,
+    mount,
     /** The requests the fake received of one method and path, oldest first. */
     requests: (method: string, path: string) =>
       fake.state.received.filter((entry) => entry.method === method && entry.path === path),
@@ -285,6 +320,20 @@ export async function renderPage(address: string, options: RenderPageOptions = {
     /** Stores a queued write as an earlier visit would have left it. */
     putOutboxItem: (item: OutboxItem) => act(() => rig.database.offlineDb.put(OUTBOX_STORE, item)),
   };
+}
+
+export type PageRig = ReturnType<typeof createPageRig>;
+
+/**
+ * Renders the page at `address` (path and query) signed in as the role. Resolves once the session
+ * has started on the fake; the page shows once the session provider has restored it.
+ */
+export async function renderPage(address: string, options: RenderPageOptions = {}) {
+  const pageRig = createPageRig(options);
+  await options.prepare?.(pageRig.fake);
+  const session = await pageRig.signIn(options.userId ?? ROLE_USERS[options.role ?? 'SCHOOL_ADMIN']);
+  const view = pageRig.mount(address, { ...options, locale: options.locale ?? 'ar' });
+  return { ...pageRig, ...view, session };
 }
 
 export type RenderedPage = Awaited<ReturnType<typeof renderPage>>;

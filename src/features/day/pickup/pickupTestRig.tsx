@@ -1,18 +1,7 @@
-import { IconContext } from '@phosphor-icons/react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
 import { createFakeApi } from '../../../../fake-api/app';
-import { LocaleProvider } from '../../../lib/i18n';
-import { ApiProvider } from '../../../lib/net';
-import { createQueryClient } from '../../../lib/queryClient';
-import { AuthDepsContext, AuthProvider, useAuth, type AuthDeps } from '../../../lib/session';
-import { createRevokedSessionStore } from '../../../lib/session/revokedSession';
-import { createSessionCacheStore } from '../../../lib/session/sessionCache';
-import { control, createTab } from '../../../lib/testing/fakeClient';
-import { MemoryStorage } from '../../../lib/testing/memoryStorage';
-import { ToastProvider } from '../../../ui/toast';
+import { createPageRig } from '../../../app/testing/renderPage';
+import { control } from '../../../lib/testing/fakeClient';
 
 // The pickup pages against the in-process fake, in a school of their own whose parent has two
 // children; signed in as its administrator, its teacher or that parent.
@@ -24,11 +13,6 @@ export interface PickupSchool {
   parentId: string;
   sectionLabel: string;
   students: { id: string; fullName: string }[];
-}
-
-// eslint-disable-next-line react-refresh/only-export-components -- a test rig, never hot-reloaded
-function SignedInOnly({ children }: { children: ReactNode }) {
-  return useAuth().user ? children : null;
 }
 
 export async function createPickupRig() {
@@ -49,41 +33,11 @@ export async function createPickupRig() {
   };
 
   const open = async (userId: string, page: ReactNode) => {
-    const tab = createTab({ fake });
-    const queryClient = createQueryClient();
-    const authDeps: AuthDeps = {
-      tokens: tab.session.tokenStore,
-      events: tab.events,
-      sessionCache: createSessionCacheStore({ storage: () => new MemoryStorage(), now: () => Date.now() }),
-      revokedSession: createRevokedSessionStore({ storage: () => new MemoryStorage() }),
-      clearCachedQueries: () => Promise.resolve(),
-      now: () => Date.now(),
-    };
-    const session = (await control(fake, '/session', { userId })) as {
-      accessToken: string;
-      refreshToken: string;
-    };
-    tab.session.tokenStore.set(session.accessToken, session.refreshToken);
-    const view = render(
-      <ApiProvider client={tab}>
-        <QueryClientProvider client={queryClient}>
-          <LocaleProvider>
-            <IconContext value={{ weight: 'duotone' }}>
-              <ToastProvider>
-                <MemoryRouter>
-                  <AuthDepsContext value={authDeps}>
-                    <AuthProvider>
-                      <SignedInOnly>{page}</SignedInOnly>
-                    </AuthProvider>
-                  </AuthDepsContext>
-                </MemoryRouter>
-              </ToastProvider>
-            </IconContext>
-          </LocaleProvider>
-        </QueryClientProvider>
-      </ApiProvider>,
-    );
-    return { ...view, queryClient };
+    const rig = createPageRig({ fake });
+    await rig.signIn(userId);
+    // The page stands at every address, without a year picked or the outbox's provider around it.
+    const view = rig.mount('/', { page, pattern: '*', year: null, offlineProvider: false });
+    return { ...view, queryClient: rig.queryClient };
   };
 
   return {
