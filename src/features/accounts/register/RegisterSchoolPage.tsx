@@ -12,16 +12,13 @@ import {
   SCHOOL_REGISTRATION_START,
 } from '../../../../shared/records/registrationForms';
 import { useLocale } from '../../../lib/i18n';
-import { Button } from '../../../ui/kit/Button';
+import { PAGE_PATHS } from '../../../app/routes/paths';
 import { classNames } from '../../../ui/kit/classNames';
 import { Field } from '../../../ui/kit/Field';
 import { Select } from '../../../ui/kit/Select';
-import { AuthLayout } from '../signIn/AuthLayout';
 import { canAutoFocus } from '../signIn/canAutoFocus';
-import { FormError } from '../signIn/FormError';
 import { postSchoolRegistration, type SchoolFormValues } from './api/registerRequests';
 import { checksResolver } from './formRules';
-import { RegistrationCodeStep } from './RegistrationCodeStep';
 import { RegistrationGate } from './RegistrationGate';
 import {
   GovernorateField,
@@ -32,6 +29,7 @@ import {
   TextField,
 } from './registerFields';
 import { LABEL } from './registerStyles';
+import { RegistrationShell } from './RegistrationShell';
 import { useRegistration } from './useRegistration';
 import '../publicPagesCatalogue';
 
@@ -85,100 +83,99 @@ function SchoolRegistration() {
   const schoolName = useWatch({ control: form.control, name: 'schoolName' });
   const type = useWatch({ control: form.control, name: 'type' });
 
-  if (registration.codeStep) {
-    return (
-      <RegistrationCodeStep registration={registration} submitLabel={t('auth.register.otpSubmit')} wide />
-    );
-  }
-
   return (
-    <AuthLayout title={t('auth.register.title')} subtitle={t('auth.register.subtitle')} wide>
-      <form noValidate onSubmit={(event) => void registration.submit(event)} className="flex flex-col gap-4">
-        <TextField
-          form={form}
-          name="schoolName"
-          label={t('auth.field.schoolName')}
-          required
-          leading={<BuildingsIcon />}
-          placeholder={t('auth.placeholder.schoolName')}
-          maxLength={WORKSPACE_NAME_MAX_LENGTH}
-          autoFocus={canAutoFocus}
+    <RegistrationShell
+      registration={registration}
+      title={t('auth.register.title')}
+      subtitle={t('auth.register.subtitle')}
+      wide
+      submitLabel={t('auth.register.submit')}
+      codeSubmitLabel={t('auth.register.otpSubmit')}
+      links={
+        <LinkLine
+          text={t('auth.register.haveAccount')}
+          to={PAGE_PATHS.login}
+          link={t('auth.register.signInLink')}
         />
-        <div className="flex flex-col gap-1.5">
-          <span id="register-type-label" className={LABEL}>
-            {t('auth.field.schoolType')}
-            <span aria-hidden="true" className="ms-0.5 text-red-600 dark:text-red-400">
-              *
-            </span>
+      }
+    >
+      <TextField
+        form={form}
+        name="schoolName"
+        label={t('auth.field.schoolName')}
+        required
+        leading={<BuildingsIcon />}
+        placeholder={t('auth.placeholder.schoolName')}
+        maxLength={WORKSPACE_NAME_MAX_LENGTH}
+        autoFocus={canAutoFocus}
+      />
+      <div className="flex flex-col gap-1.5">
+        <span id="register-type-label" className={LABEL}>
+          {t('auth.field.schoolType')}
+          <span aria-hidden="true" className="ms-0.5 text-red-600 dark:text-red-400">
+            *
           </span>
-          <div role="group" aria-labelledby="register-type-label" className="grid grid-cols-2 gap-2">
-            {SCHOOL_TYPES.map((entry) => (
-              <button
-                key={entry}
-                type="button"
-                aria-pressed={type === entry}
-                onClick={() => {
-                  form.setValue('type', entry);
-                }}
-                className={classNames(
-                  'h-11 cursor-pointer rounded-xl border px-3 text-sm font-semibold transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)]',
-                  type === entry
-                    ? 'border-brand-600 bg-brand-50 text-brand-800 dark:border-brand-400 dark:bg-brand-950 dark:text-brand-200'
-                    : 'border-[var(--border-input)] bg-[var(--surface)] text-secondary hover:bg-[var(--surface-sunken)]',
-                )}
-              >
-                {SCHOOL_TYPE_LABELS[locale][entry]}
-              </button>
+        </span>
+        <div role="group" aria-labelledby="register-type-label" className="grid grid-cols-2 gap-2">
+          {SCHOOL_TYPES.map((entry) => (
+            <button
+              key={entry}
+              type="button"
+              aria-pressed={type === entry}
+              onClick={() => {
+                form.setValue('type', entry);
+              }}
+              className={classNames(
+                'h-11 cursor-pointer rounded-xl border px-3 text-sm font-semibold transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)]',
+                type === entry
+                  ? 'border-brand-600 bg-brand-50 text-brand-800 dark:border-brand-400 dark:bg-brand-950 dark:text-brand-200'
+                  : 'border-[var(--border-input)] bg-[var(--surface)] text-secondary hover:bg-[var(--surface-sunken)]',
+              )}
+            >
+              {SCHOOL_TYPE_LABELS[locale][entry]}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className="grid gap-4 sm:grid-cols-2">
+        <Field label={t('auth.field.stage')} htmlFor="register-stage" required>
+          <Select id="register-stage" {...form.register('stage')}>
+            {SCHOOL_STAGES.map((entry) => (
+              <option key={entry} value={entry}>
+                {SCHOOL_STAGE_LABELS[locale][entry]}
+              </option>
             ))}
-          </div>
-        </div>
-        <div className="grid gap-4 sm:grid-cols-2">
-          <Field label={t('auth.field.stage')} htmlFor="register-stage" required>
-            <Select id="register-stage" {...form.register('stage')}>
-              {SCHOOL_STAGES.map((entry) => (
-                <option key={entry} value={entry}>
-                  {SCHOOL_STAGE_LABELS[locale][entry]}
-                </option>
-              ))}
-            </Select>
-          </Field>
-          <GovernorateField form={form} />
-        </div>
+          </Select>
+        </Field>
+        <GovernorateField form={form} />
+      </div>
+      <TextField
+        form={form}
+        name="address"
+        label={t('auth.field.address')}
+        hint={t('auth.hint.address')}
+        leading={<MapPinIcon />}
+        placeholder={t('auth.placeholder.address')}
+      />
+      <LogoField
+        label={t('auth.field.logo')}
+        name={schoolName}
+        logo={registration.logo}
+        onChange={registration.setLogo}
+      />
+      <div className="grid gap-4 sm:grid-cols-2">
         <TextField
           form={form}
-          name="address"
-          label={t('auth.field.address')}
-          hint={t('auth.hint.address')}
-          leading={<MapPinIcon />}
-          placeholder={t('auth.placeholder.address')}
+          name="principalName"
+          label={t('auth.field.principalName')}
+          required
+          leading={<UserIcon />}
+          placeholder={t('auth.placeholder.fullName')}
+          autoComplete="name"
         />
-        <LogoField
-          label={t('auth.field.logo')}
-          name={schoolName}
-          logo={registration.logo}
-          onChange={registration.setLogo}
-        />
-        <div className="grid gap-4 sm:grid-cols-2">
-          <TextField
-            form={form}
-            name="principalName"
-            label={t('auth.field.principalName')}
-            required
-            leading={<UserIcon />}
-            placeholder={t('auth.placeholder.fullName')}
-            autoComplete="name"
-          />
-          <PhoneField form={form} name="phone" />
-        </div>
-        <PasswordFields form={form} />
-        <FormError message={registration.error} />
-        <Button type="submit" size="lg" className="mt-1 w-full" loading={registration.busy}>
-          {t('auth.register.submit')}
-        </Button>
-      </form>
-      <nav className="mt-6 border-t border-subtle pt-5 text-sm">
-        <LinkLine text={t('auth.register.haveAccount')} to="/login" link={t('auth.register.signInLink')} />
-      </nav>
-    </AuthLayout>
+        <PhoneField form={form} name="phone" />
+      </div>
+      <PasswordFields form={form} />
+    </RegistrationShell>
   );
 }

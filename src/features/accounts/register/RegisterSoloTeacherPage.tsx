@@ -6,13 +6,10 @@ import {
   SOLO_REGISTRATION_START,
 } from '../../../../shared/records/registrationForms';
 import { useT } from '../../../lib/i18n';
-import { Button } from '../../../ui/kit/Button';
-import { AuthLayout } from '../signIn/AuthLayout';
+import { PAGE_PATHS } from '../../../app/routes/paths';
 import { canAutoFocus } from '../signIn/canAutoFocus';
-import { FormError } from '../signIn/FormError';
 import { postSoloRegistration, SOLO_REGISTER_PURPOSE, type SoloFormValues } from './api/registerRequests';
 import { checksResolver } from './formRules';
-import { RegistrationCodeStep } from './RegistrationCodeStep';
 import { RegistrationGate } from './RegistrationGate';
 import {
   GovernorateField,
@@ -22,11 +19,12 @@ import {
   PhoneField,
   TextField,
 } from './registerFields';
+import { RegistrationShell } from './RegistrationShell';
 import { useRegistration } from './useRegistration';
 import '../publicPagesCatalogue';
 
 /** Where a new independent teacher's workspace opens. */
-const SOLO_HOME = '/solo';
+const SOLO_HOME = PAGE_PATHS.soloDashboard;
 
 /** Put before the typed full name in the workspace name's placeholder, in both languages. */
 const WORKSPACE_NAME_PREFIX = 'أ. ';
@@ -78,56 +76,56 @@ function SoloRegistration() {
   const fullName = useWatch({ control: form.control, name: 'fullName' });
   const workspaceName = useWatch({ control: form.control, name: 'workspaceName' });
 
-  if (registration.codeStep) {
-    return (
-      <RegistrationCodeStep registration={registration} submitLabel={t('auth.soloRegister.otpSubmit')} />
-    );
-  }
-
   return (
-    <AuthLayout title={t('auth.soloRegister.title')} subtitle={t('auth.soloRegister.subtitle')}>
-      <form noValidate onSubmit={(event) => void registration.submit(event)} className="flex flex-col gap-4">
-        <TextField
-          form={form}
-          name="fullName"
-          label={t('auth.field.fullName')}
-          required
-          leading={<UserIcon />}
-          placeholder={t('auth.placeholder.fullName')}
-          autoComplete="name"
-          autoFocus={canAutoFocus}
-        />
-        <TextField
-          form={form}
-          name="workspaceName"
-          label={t('auth.field.workspaceName')}
-          hint={t('auth.field.workspaceNameHint')}
-          leading={<BuildingsIcon />}
-          placeholder={fullName === '' ? '' : `${WORKSPACE_NAME_PREFIX}${fullName}`}
-          maxLength={WORKSPACE_NAME_MAX_LENGTH}
-        />
-        <GovernorateField form={form} />
-        <LogoField
-          label={t('auth.field.workspaceLogo')}
-          name={workspaceName !== '' ? workspaceName : fullName}
-          logo={registration.logo}
-          onChange={registration.setLogo}
-        />
-        <PhoneField form={form} name="phone" />
-        <PasswordFields form={form} />
-        <FormError message={registration.error} />
-        <Button type="submit" size="lg" className="mt-1 w-full" loading={registration.busy}>
-          {t('auth.soloRegister.submit')}
-        </Button>
-      </form>
-      <nav className="mt-6 flex flex-col items-center gap-3 border-t border-subtle pt-5 text-sm">
-        <LinkLine
-          text={t('auth.soloRegister.schoolLink')}
-          to="/register"
-          link={t('auth.login.registerLink')}
-        />
-        <LinkLine text={t('auth.register.haveAccount')} to="/login" link={t('auth.register.signInLink')} />
-      </nav>
-    </AuthLayout>
+    <RegistrationShell
+      registration={registration}
+      title={t('auth.soloRegister.title')}
+      subtitle={t('auth.soloRegister.subtitle')}
+      submitLabel={t('auth.soloRegister.submit')}
+      codeSubmitLabel={t('auth.soloRegister.otpSubmit')}
+      links={
+        <>
+          <LinkLine
+            text={t('auth.soloRegister.schoolLink')}
+            to={PAGE_PATHS.registerSchool}
+            link={t('auth.login.registerLink')}
+          />
+          <LinkLine
+            text={t('auth.register.haveAccount')}
+            to={PAGE_PATHS.login}
+            link={t('auth.register.signInLink')}
+          />
+        </>
+      }
+    >
+      <TextField
+        form={form}
+        name="fullName"
+        label={t('auth.field.fullName')}
+        required
+        leading={<UserIcon />}
+        placeholder={t('auth.placeholder.fullName')}
+        autoComplete="name"
+        autoFocus={canAutoFocus}
+      />
+      <TextField
+        form={form}
+        name="workspaceName"
+        label={t('auth.field.workspaceName')}
+        hint={t('auth.field.workspaceNameHint')}
+        leading={<BuildingsIcon />}
+        placeholder={fullName === '' ? '' : `${WORKSPACE_NAME_PREFIX}${fullName}`}
+        maxLength={WORKSPACE_NAME_MAX_LENGTH}
+      />
+      <GovernorateField form={form} />
+      <LogoField
+        label={t('auth.field.workspaceLogo')}
+        name={workspaceName !== '' ? workspaceName : fullName}
+        logo={registration.logo}
+        onChange={registration.setLogo}
+      />
+      <PhoneField form={form} name="phone" />
+      <PasswordFields form={form} />
+    </RegistrationShell>
   );
 }
