@@ -1,5 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../net/apiClient';
+import { apiPath } from '../net/apiPath';
+import type { OfflineEntityWrite } from '../offline/outboxItem';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
 
 /** A section of a grade, as GET "/grades" gives it. */
@@ -50,3 +52,42 @@ export const gradesQuery = (api: Pick<Api, 'get'>) =>
     queryKey: gradeKeys.all(),
     queryFn: () => api.get<Grade[]>('/grades'),
   });
+
+/** A section added under a grade, the grade made with it when it is new; sent or queued. */
+export function gradeSectionCreateWrite(pair: {
+  gradeName: string;
+  sectionName: string;
+  /** Only for a grade that no shown grade names. */
+  gradeId?: string | undefined;
+  sectionId: string;
+  /** How the pending-upload page names the pair. */
+  label: string;
+}): OfflineEntityWrite {
+  return {
+    op: 'create',
+    method: 'POST',
+    path: '/grades',
+    entityId: pair.sectionId,
+    body: {
+      gradeName: pair.gradeName,
+      sectionName: pair.sectionName,
+      ...(pair.gradeId === undefined ? {} : { gradeId: pair.gradeId }),
+      sectionId: pair.sectionId,
+    },
+    label: pair.label,
+  };
+}
+
+/** A grade's delete, as the confirmation sends or queues it. */
+export const gradeDeleteWrite = (grade: { id: string; name: string }) => ({
+  path: apiPath`/grades/${grade.id}`,
+  entityId: grade.id,
+  label: grade.name,
+});
+
+/** A section's delete; `label` names the grade and the section. */
+export const sectionDeleteWrite = ({ id, label }: { id: string; label: string }) => ({
+  path: apiPath`/sections/${id}`,
+  entityId: id,
+  label,
+});

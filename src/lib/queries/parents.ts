@@ -4,6 +4,7 @@ import type { Api } from '../net/apiClient';
 import { apiPath, withQuery } from '../net/apiPath';
 import type { PagedList } from '../offline/offlinePagePlaceholder';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
+import { defineWrite } from './resourceWrite';
 
 /** An item of GET "/parents". */
 export interface Parent {
@@ -71,11 +72,31 @@ export const parentChildrenQuery = (api: Pick<Api, 'get'>) =>
     queryFn: () => api.get<ParentChild[]>('/parent/children'),
   });
 
-/** The parents' writes; all of them need the server. */
-export const parentRequests = (api: Api) => ({
-  create: (body: ParentWriteBody) => api.post<Parent>('/parents', body),
-  update: (id: string, body: ParentWriteBody) => api.patch(apiPath`/parents/${id}`, body),
-  resetCode: (id: string) => api.post<{ code: string }>(apiPath`/parents/${id}/reset-code`),
-  remove: (id: string) => api.delete(apiPath`/parents/${id}`),
-  backfill: () => api.post<{ created: number; merged: number }>('/parents/backfill'),
+// The parents' writes; all of them need the server.
+
+/** A new parent (the answer carries the new code) or an edit of one (nothing comes back). */
+export const saveParentWrite = defineWrite({
+  request: async (api, { parentId, body }: { parentId: string | undefined; body: ParentWriteBody }) => {
+    if (parentId === undefined) return api.post<Parent>('/parents', body);
+    await api.patch(apiPath`/parents/${parentId}`, body);
+    return undefined;
+  },
+  invalidates: PARENT_WRITES_INVALIDATE,
+});
+
+export const resetParentCodeWrite = defineWrite({
+  request: (api, parent: Pick<Parent, 'id' | 'fullName'>) =>
+    api.post<{ code: string }>(apiPath`/parents/${parent.id}/reset-code`),
+  invalidates: PARENT_WRITES_INVALIDATE,
+});
+
+export const removeParentWrite = defineWrite({
+  request: (api, parent: Pick<Parent, 'id'>) => api.delete(apiPath`/parents/${parent.id}`),
+  invalidates: PARENT_WRITES_INVALIDATE,
+});
+
+/** Guardians derived from the students' data: new parents, and students linked to them. */
+export const backfillParentsWrite = defineWrite({
+  request: (api, _none: void) => api.post<{ created: number; merged: number }>('/parents/backfill'),
+  invalidates: [QUERY_FAMILIES.parents, QUERY_FAMILIES.students],
 });

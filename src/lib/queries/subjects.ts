@@ -1,5 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../net/apiClient';
+import { apiPath } from '../net/apiPath';
+import type { OfflineEntityWrite } from '../offline/outboxItem';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
 
 /** A row of GET "/subjects" (a plain array). */
@@ -35,3 +37,30 @@ export const subjectsQuery = (api: Pick<Api, 'get'>) =>
     queryKey: subjectKeys.all(),
     queryFn: () => api.get<Subject[]>('/subjects'),
   });
+
+/** A subject as the dialog saves it: a create without an id, an edit with one; sent or queued. */
+export function subjectSaveWrite(values: {
+  id: string | undefined;
+  name: string;
+  color: string;
+  gradeIds: string[];
+}): OfflineEntityWrite {
+  const body = { name: values.name, color: values.color, gradeIds: values.gradeIds };
+  return values.id === undefined
+    ? { op: 'create', method: 'POST', path: '/subjects', body, label: values.name }
+    : {
+        op: 'update',
+        method: 'PATCH',
+        path: apiPath`/subjects/${values.id}`,
+        entityId: values.id,
+        body,
+        label: values.name,
+      };
+}
+
+/** A delete, as the confirmation sends or queues it. */
+export const subjectDeleteWrite = (subject: { id: string; name: string }) => ({
+  path: apiPath`/subjects/${subject.id}`,
+  entityId: subject.id,
+  label: subject.name,
+});

@@ -15,7 +15,7 @@ import { newClientId } from '../../../../shared/syncRules';
 import { PendingBadge, useOffline, useOfflineEntityMutation, useRecentlySynced } from '../../../app/offline';
 import { recordResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { apiPath, useApi } from '../../../lib/net';
+import { useApi } from '../../../lib/net';
 import { Pagination, QueryGate, usePagedList } from '../../../ui/data';
 import { Modal } from '../../../ui/dialogs';
 import { DeleteConfirm } from '../common/DeleteConfirm';
@@ -34,7 +34,13 @@ import type { MessageKey } from '../../../i18n/keys';
 import { useToast } from '../../../ui/toast';
 import { canAutoFocus } from '../../accounts';
 import type { QueuedWriteResult } from '../../../lib/offline/outbox';
-import { gradesQuery, type SectionAdded } from '../../../lib/queries/grades';
+import {
+  gradeDeleteWrite,
+  gradeSectionCreateWrite,
+  gradesQuery,
+  sectionDeleteWrite,
+  type SectionAdded,
+} from '../../../lib/queries/grades';
 import './gradesCatalogue';
 import {
   gradeNamed,
@@ -125,19 +131,7 @@ export function GradesPage() {
 
   const add = useOfflineEntityMutation<PairWrite, SectionAdded>({
     entity: 'grades',
-    write: (pair) => ({
-      op: 'create',
-      method: 'POST',
-      path: '/grades',
-      entityId: pair.sectionId,
-      body: {
-        gradeName: pair.gradeName,
-        sectionName: pair.sectionName,
-        ...(pair.gradeId === undefined ? {} : { gradeId: pair.gradeId }),
-        sectionId: pair.sectionId,
-      },
-      label: pairText(pair.gradeName, pair.sectionName),
-    }),
+    write: (pair) => gradeSectionCreateWrite({ ...pair, label: pairText(pair.gradeName, pair.sectionName) }),
     onSaved: (result, pair) => {
       afterSectionAdded(result, pair);
     },
@@ -150,7 +144,7 @@ export function GradesPage() {
 
   const removeGrade = useConfirmedDelete<ShownGrade>({
     entity: 'grades',
-    write: (grade) => ({ path: apiPath`/grades/${grade.id}`, entityId: grade.id, label: grade.name }),
+    write: gradeDeleteWrite,
     onDeleted: () => {
       toast.success(t('school.grades.gradeDeleted'));
     },
@@ -158,11 +152,8 @@ export function GradesPage() {
 
   const removeSection = useConfirmedDelete<SectionToDelete>({
     entity: 'sections',
-    write: ({ section, grade }) => ({
-      path: apiPath`/sections/${section.id}`,
-      entityId: section.id,
-      label: pairText(grade.name, section.name),
-    }),
+    write: ({ section, grade }) =>
+      sectionDeleteWrite({ id: section.id, label: pairText(grade.name, section.name) }),
     onDeleted: () => {
       toast.success(t('school.grades.sectionDeleted'));
     },

@@ -1,10 +1,10 @@
 import { UsersThreeIcon } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { apiErrorMessage, useApi } from '../../../lib/net';
-import { parentRequests } from '../../../lib/queries/parents';
-import { invalidateAfterWrite, QUERY_FAMILIES } from '../../../lib/queryKeys';
+import { backfillParentsWrite } from '../../../lib/queries/parents';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { Pagination, QueryGate } from '../../../ui/data';
 import { Modal } from '../../../ui/dialogs';
 import { Badge } from '../../../ui/kit/Badge';
@@ -30,13 +30,11 @@ export function ParentBackfillDialog({ onClose }: ParentBackfillDialogProps) {
   const { t, locale } = useLocale();
   const toast = useToast();
   const api = useApi();
-  const client = useQueryClient();
   const [page, setPage] = useState(1);
   const preview = useQuery(backfillPreviewQuery(api));
   const data = preview.data;
 
-  const run = useMutation({
-    mutationFn: () => parentRequests(api).backfill(),
+  const run = useResourceWrite(backfillParentsWrite, {
     onSuccess: (result) => {
       toast.success(
         t('school.parents.backfillDone', {
@@ -44,7 +42,6 @@ export function ParentBackfillDialog({ onClose }: ParentBackfillDialogProps) {
           merged: formatNumber(result.merged, locale),
         }),
       );
-      void invalidateAfterWrite(client, [QUERY_FAMILIES.parents, QUERY_FAMILIES.students]);
       onClose();
     },
     onError: (error) => {

@@ -1,5 +1,5 @@
 import { TrashIcon } from '@phosphor-icons/react';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useId, useState, type SyntheticEvent } from 'react';
 import {
   GUARDIAN_RELATION_LABELS,
@@ -9,7 +9,8 @@ import {
 import { PARENT_NAME_MAX_LENGTH } from '../../../../shared/records/people';
 import { useLocale } from '../../../lib/i18n';
 import { apiErrorMessage, useApi } from '../../../lib/net';
-import { parentRequests, type Parent } from '../../../lib/queries/parents';
+import { saveParentWrite, type Parent } from '../../../lib/queries/parents';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
@@ -53,16 +54,10 @@ export function ParentFormDialog({ parent, onClose, onSaved }: ParentFormDialogP
   const childrenId = useId();
   const addId = useId();
 
-  const save = useMutation({
-    mutationFn: async (form: ParentFormValues) => {
-      const body = parentWriteBody(form);
-      if (parent === undefined) return createdCodeNotice(await parentRequests(api).create(body)) ?? undefined;
-      await parentRequests(api).update(parent.id, body);
-      return undefined;
-    },
-    onSuccess: (notice) => {
+  const save = useResourceWrite(saveParentWrite, {
+    onSuccess: (answer) => {
       toast.success(t('school.parents.saved'));
-      onSaved(notice);
+      onSaved(answer === undefined ? undefined : (createdCodeNotice(answer) ?? undefined));
     },
     onError: (error) => {
       toast.error(t('school.parents.saveFailed'), apiErrorMessage(error));
@@ -89,7 +84,7 @@ export function ParentFormDialog({ parent, onClose, onSaved }: ParentFormDialogP
   const submit = (event: SyntheticEvent) => {
     event.preventDefault();
     if (save.isPending || !canSaveParent(values)) return;
-    save.mutate(values);
+    save.mutate({ parentId: parent?.id, body: parentWriteBody(values) });
   };
 
   return (

@@ -6,20 +6,21 @@ import {
   TrashIcon,
   UsersThreeIcon,
 } from '@phosphor-icons/react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { GUARDIAN_RELATION_LABELS } from '../../../../shared/enums/students';
 import { displayPhone } from '../../../../shared/phones';
 import { DEFAULT_PAGE_SIZE } from '../../../../shared/records/pageSizes';
 import { formatNumber, useLocale } from '../../../lib/i18n';
+import { defineListState, pageParam, textParam, useListState } from '../../../lib/listState';
 import { useApi, apiErrorMessage } from '../../../lib/net';
 import {
-  PARENT_WRITES_INVALIDATE,
-  parentRequests,
   parentsPageQuery,
+  removeParentWrite,
+  resetParentCodeWrite,
   type Parent,
 } from '../../../lib/queries/parents';
-import { invalidateAfterWrite } from '../../../lib/queryKeys';
+import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { Pagination, QueryGate } from '../../../ui/data';
 import { ConfirmDialog, Modal } from '../../../ui/dialogs';
 import { ParentsIllustration } from '../../../ui/illustrations/ParentsIllustration';
@@ -36,15 +37,16 @@ import { ParentFormDialog, type CodeNotice } from './ParentFormDialog';
 import { parentsPlaceholder } from './parentRules';
 import './parentsCatalogue';
 
+/** The list's search and page, as the address holds them. */
+const PARENTS_LIST = defineListState({ search: textParam(), page: pageParam() });
+
 /** "/parents": the school's parent accounts, their children and codes, ten a page. */
 export function ParentsPage() {
   const { t } = useLocale();
   const toast = useToast();
   const api = useApi();
   const client = useQueryClient();
-  const requests = parentRequests(api);
-  const [page, setPage] = useState(1);
-  const [search, setSearch] = useState('');
+  const [{ search, page }, setList] = useListState(PARENTS_LIST);
   const [formOpen, setFormOpen] = useState(false);
   const [editing, setEditing] = useState<Parent | undefined>(undefined);
   const [toDelete, setToDelete] = useState<Parent | null>(null);
@@ -56,26 +58,21 @@ export function ParentsPage() {
     placeholderData: parentsPlaceholder(client, { page, search }),
   });
   const list = query.data;
-  const refresh = () => invalidateAfterWrite(client, PARENT_WRITES_INVALIDATE);
 
   // One request at a time: a second press could otherwise leave the notice on a code already replaced.
-  const resetCode = useMutation({
-    mutationFn: (parent: Parent) => requests.resetCode(parent.id),
+  const resetCode = useResourceWrite(resetParentCodeWrite, {
     onSuccess: (answer, parent) => {
       setNotice({ name: parent.fullName, code: answer.code });
-      void refresh();
     },
     onError: (error) => {
       toast.error(t('school.parents.resetFailed'), apiErrorMessage(error));
     },
   });
 
-  const remove = useMutation({
-    mutationFn: (parent: Parent) => requests.remove(parent.id),
+  const remove = useResourceWrite(removeParentWrite, {
     onSuccess: () => {
       toast.success(t('school.parents.deleted'));
       setToDelete(null);
-      void refresh();
     },
     onError: (error) => {
       toast.error(t('school.parents.deleteFailed'), apiErrorMessage(error));
@@ -122,8 +119,7 @@ export function ParentsPage() {
               placeholder={t('school.parents.searchPlaceholder')}
               leading={<MagnifyingGlassIcon />}
               onChange={(event) => {
-                setSearch(event.target.value);
-                setPage(1);
+                setList({ search: event.target.value });
               }}
             />
           </FilterGrid.Item>
@@ -194,7 +190,9 @@ export function ParentsPage() {
             totalPages={list.totalPages}
             total={list.total}
             pageSize={list.pageSize}
-            onChange={setPage}
+            onChange={(next) => {
+              setList({ page: next });
+            }}
             itemLabel={t('school.parents.item')}
             className="border-t border-[var(--border-subtle)] px-3 py-2"
           />
@@ -210,7 +208,6 @@ export function ParentsPage() {
           onSaved={(created) => {
             setFormOpen(false);
             if (created !== undefined) setNotice(created);
-            void refresh();
           }}
         />
       )}

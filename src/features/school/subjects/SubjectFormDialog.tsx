@@ -6,7 +6,7 @@ import { errorMessage } from '../../../../shared/errors';
 import { useOfflineEntityMutation, type OverlayRow } from '../../../app/offline';
 import { recordResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { useLocale } from '../../../lib/i18n';
-import { apiPath, useApi } from '../../../lib/net';
+import { useApi } from '../../../lib/net';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
@@ -17,6 +17,7 @@ import { classNames } from '../../../ui/kit/classNames';
 import { useToast } from '../../../ui/toast';
 import { canAutoFocus } from '../../accounts';
 import { gradesQuery } from '../../../lib/queries/grades';
+import { subjectSaveWrite } from '../../../lib/queries/subjects';
 import { ChoiceChip } from './ChoiceChip';
 import { DEFAULT_SUBJECT_COLOR, SUBJECT_COLORS } from './subjectColors';
 import { gradeIdsToSend, isDuplicateSubject } from './subjectRules';
@@ -91,19 +92,7 @@ export function SubjectFormDialog({
   const isEdit = initial.id !== undefined;
   const save = useOfflineEntityMutation<SubjectWrite>({
     entity: 'subjects',
-    write: (values) => {
-      const body = { name: values.name, color: values.color, gradeIds: values.gradeIds };
-      return values.id === undefined
-        ? { op: 'create', method: 'POST', path: '/subjects', body, label: values.name }
-        : {
-            op: 'update',
-            method: 'PATCH',
-            path: apiPath`/subjects/${values.id}`,
-            entityId: values.id,
-            body,
-            label: values.name,
-          };
-    },
+    write: subjectSaveWrite,
     onSaved: (result, values) => {
       if (!result.queued)
         toast.success(t(values.id === undefined ? 'school.subjects.added' : 'school.subjects.updated'));

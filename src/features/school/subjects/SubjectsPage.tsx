@@ -8,7 +8,7 @@ import {
   type OverlayRow,
 } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
-import { apiPath, useApi } from '../../../lib/net';
+import { useApi } from '../../../lib/net';
 import { useIsSoloWorkspace } from '../../../lib/session';
 import { Pagination, QueryGate, usePagedList } from '../../../ui/data';
 import { DeleteConfirm } from '../common/DeleteConfirm';
@@ -21,7 +21,7 @@ import { PageHeader } from '../../../ui/kit/PageHeader';
 import { classNames } from '../../../ui/kit/classNames';
 import { useToast } from '../../../ui/toast';
 import { gradesQuery } from '../../../lib/queries/grades';
-import { subjectsQuery } from '../../../lib/queries/subjects';
+import { subjectDeleteWrite, subjectsQuery } from '../../../lib/queries/subjects';
 import { DEFAULT_SUBJECT_COLOR, nextSubjectColor } from './subjectColors';
 import { SubjectFormDialog } from './SubjectFormDialog';
 import { compareSubjectNames, subjectFromOutbox } from './subjectRules';
@@ -76,11 +76,7 @@ export function SubjectsPage() {
 
   const remove = useConfirmedDelete<OverlayRow<Subject>>({
     entity: 'subjects',
-    write: (subject) => ({
-      path: apiPath`/subjects/${subject.id}`,
-      entityId: subject.id,
-      label: subject.name,
-    }),
+    write: subjectDeleteWrite,
     onDeleted: () => {
       toast.success(t('school.subjects.deleted'));
     },
