@@ -96,7 +96,7 @@ export const removeParentWrite = defineWrite({
 });
 
 /** Guardians derived from the students' data: new parents, and students linked to them. */
-export const backfillParentsWrite = defineWrite({
-  request: (api, _none: void) => api.post<{ created: number; merged: number }>('/parents/backfill'),
+export const backfillParentsWrite = defineWrite<undefined, { created: number; merged: number }>({
+  request: (api) => api.post('/parents/backfill'),
   invalidates: [QUERY_FAMILIES.parents, QUERY_FAMILIES.students],
 });

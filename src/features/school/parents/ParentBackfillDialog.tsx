@@ -65,7 +65,7 @@ export function ParentBackfillDialog({ onClose }: ParentBackfillDialogProps) {
             disabled={!runnable}
             loading={run.isPending}
             onClick={() => {
-              if (runnable && !run.isPending) run.mutate();
+              if (runnable && !run.isPending) run.mutate(undefined);
             }}
           >
             {t('school.parents.backfillRun')}
