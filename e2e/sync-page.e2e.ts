@@ -267,3 +267,23 @@ test('export copies the label, the capture time and the payload', async ({ conte
   expect(copied).toContain(`"date": "${date}"`);
   await context.setOffline(false);
 });
+
+test('two tabs show the same queue: a write in one and its merge in the other reach both without a reload', async ({
+  context,
+}) => {
+  const first = await open(context, 'en');
+  const second = await open(context, 'en');
+  const date = uniqueDate();
+  await context.setOffline(true);
+  await call(first, 'postOrQueue', OWNER, sheet(date, attendanceSignature([]), `first ${date}`));
+  await expect(rowOf(second, `first ${date}`)).toBeVisible({ timeout: 10_000 });
+  // The same sheet saved again in the other tab merges into the one item; both tabs show the merge.
+  await call(second, 'postOrQueue', OWNER, sheet(date, attendanceSignature([]), `merged ${date}`));
+  for (const page of [first, second]) {
+    await expect(rowOf(page, `merged ${date}`)).toBeVisible({ timeout: 10_000 });
+    await expect(rowOf(page, `first ${date}`)).toHaveCount(0);
+  }
+  await context.setOffline(false);
+  for (const page of [first, second])
+    await expect(rowOf(page, `merged ${date}`)).toHaveCount(0, { timeout: 20_000 });
+});

@@ -16,6 +16,7 @@ import { ApiError } from '../errors/ApiError';
 import { createOfflineRig, OWNER_A, OWNER_B, USER_A, type OfflineRig } from '../testing/offlineRig';
 import { OUTBOX_STORE, createOfflineDatabase, type OfflineDatabase } from './db';
 import {
+  broadcastTabSignal,
   ONLINE_SAVE_TIMEOUT_MS,
   OUTBOX_CHANGED_EVENT,
   OUTBOX_OPEN_TIMEOUT_MS,
@@ -862,5 +863,55 @@ describe('operations on queued items', () => {
     const seqs = Array.from({ length: 1001 }, () => rig.outbox.nextOutboxSeq());
     expect(seqs.slice(0, 2)).toEqual([5001, 5002]);
     expect(seqs.slice(998, 1001)).toEqual([5999, 5000, 5001]);
+  });
+});
+
+describe('two tabs of one device', () => {
+  it('each hears what the other changed in the shared outbox, a merge included, and reads the same items', async () => {
+    const channel = `outbox-test-${crypto.randomUUID()}`;
+    const first = createOfflineRig({ outbox: { otherTabs: broadcastTabSignal(channel) } });
+    const second = createOfflineRig({
+      database: first.database,
+      outbox: { otherTabs: broadcastTabSignal(channel) },
+    });
+    first.goOffline();
+    second.goOffline();
+    const heardBySecond = changedEvents(second);
+    const heardByFirst = changedEvents(first);
+
+    await first.outbox.postOrQueue(OWNER_A, {
+      ...sheet('ABSENT', 'seen'),
+      capturedAt: '2026-01-12T08:00:00.000Z',
+    });
+    await vi.waitFor(() => {
+      expect(heardBySecond.length).toBeGreaterThan(0);
+    });
+    // The second tab saves the same sheet: the store merges it into the first tab's item.
+    await second.outbox.postOrQueue(OWNER_A, {
+      ...sheet('LATE', 'seen'),
+      capturedAt: '2026-01-12T09:00:00.000Z',
+    });
+    await vi.waitFor(() => {
+      expect(heardByFirst.length).toBeGreaterThan(0);
+    });
+    const [shownFirst, shownSecond] = await Promise.all([
+      first.outbox.listOutboxItems(USER_A),
+      second.outbox.listOutboxItems(USER_A),
+    ]);
+    expect(shownFirst).toEqual(shownSecond);
+    expect(shownFirst.map((item) => item.payload.entries)).toEqual([
+      [{ studentId: SEED_STUDENT_IDS[0], status: 'LATE' }],
+    ]);
+  });
+
+  it('does not hear its own changes twice', async () => {
+    const channel = `outbox-test-${crypto.randomUUID()}`;
+    const rig = createOfflineRig({ outbox: { otherTabs: broadcastTabSignal(channel) } });
+    createOfflineRig({ database: rig.database, outbox: { otherTabs: broadcastTabSignal(channel) } });
+    rig.goOffline();
+    const heard = changedEvents(rig);
+    await rig.outbox.postOrQueue(OWNER_A, sheet('ABSENT', ''));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(heard).toHaveLength(1);
   });
 });

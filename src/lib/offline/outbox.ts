@@ -1,7 +1,8 @@
 import { pageApiClient } from '../net/pageApiClient';
 import { connectivity } from '../net/connectivity';
 import { offlineDatabase, requestPersistentStorage } from './db';
-import { createOutboxStore, type OutboxStoreDeps } from './outboxStore';
+import { OUTBOX_CHANNEL } from './outboxItem';
+import { createOutboxStore, type OutboxStoreDeps, type TabSignal } from './outboxStore';
 import { createSendOrQueue, type SendOrQueueDeps } from './sendOrQueue';
 import './offlineCatalogue';
 
@@ -37,12 +38,27 @@ export function createOutbox(deps: OutboxDeps) {
 
 export type Outbox = ReturnType<typeof createOutbox>;
 
+/** The device's other tabs through a broadcast channel, where the platform has one. */
+export function broadcastTabSignal(name: string = OUTBOX_CHANNEL): TabSignal | undefined {
+  if (typeof BroadcastChannel === 'undefined') return undefined;
+  const channel = new BroadcastChannel(name);
+  return {
+    post: () => {
+      channel.postMessage('changed');
+    },
+    listen: (onSignal) => {
+      channel.addEventListener('message', onSignal);
+    },
+  };
+}
+
 /** The page's one outbox. */
 export const outbox: Outbox = createOutbox({
   database: offlineDatabase,
   apiRequest: pageApiClient.apiRequest,
   connectivity,
   events: typeof window === 'undefined' ? new EventTarget() : window,
+  otherTabs: typeof window === 'undefined' ? undefined : broadcastTabSignal(),
   requestPersistentStorage,
   randomId: () => crypto.randomUUID(),
   now: () => Date.now(),

@@ -3,6 +3,8 @@ import type { BatchKind, EntityOp, QueuedKind } from '../../../shared/syncRules'
 import type { FieldErrors } from '../errors/ApiError';
 
 export const OUTBOX_CHANGED_EVENT = 'qelmora:outbox-changed';
+/** The channel on which a tab tells the device's other tabs that the shared outbox changed. */
+export const OUTBOX_CHANNEL = 'qelmora-outbox';
 
 export type OutboxStatus = 'pending' | 'conflict' | 'blocked' | 'failed';
 export type EntityMethod = 'POST' | 'PATCH' | 'DELETE';

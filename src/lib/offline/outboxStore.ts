@@ -124,6 +124,14 @@ export interface OutboxStoreDeps {
   requestPersistentStorage: () => Promise<boolean>;
   now: () => number;
   openTimeoutMs?: number;
+  /** The device's other tabs, which share the outbox; none where the platform has no channel. */
+  otherTabs?: TabSignal | undefined;
+}
+
+/** A bare "the outbox changed" between the tabs of one device: each tab reads the store again. */
+export interface TabSignal {
+  post: () => void;
+  listen: (onSignal: () => void) => void;
 }
 
 /** What the outbox knows of the drain: whether it sends an item now, and how to start it. */
@@ -216,8 +224,14 @@ export function createOutboxStore(deps: OutboxStoreDeps) {
     }
   };
 
+  const fireChanged = () => deps.events.dispatchEvent(new Event(OUTBOX_CHANGED_EVENT));
+  // A change another tab made (a merge, a settled item) is this tab's news too: its badges, lists
+  // and overlays read what the store now holds instead of what this tab last wrote.
+  deps.otherTabs?.listen(fireChanged);
+
   function notifyOutboxChanged(): void {
-    deps.events.dispatchEvent(new Event(OUTBOX_CHANGED_EVENT));
+    fireChanged();
+    deps.otherTabs?.post();
   }
 
   function onOutboxChanged(listener: () => void): () => void {
