@@ -4,6 +4,7 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
+import { importCycles } from './scripts/importCycles.mjs';
 
 // Layers may only import downwards: shared <- src/lib <- src/ui <- src/app <- src/features.
 const layerRule = (patterns) => ({
@@ -70,6 +71,33 @@ const featureBoundaries = FEATURES.map((feature) => ({
   },
 }));
 
+const fakeApiLayers = [
+  {
+    files: ['fake-api/core/**/*.ts'],
+    refused: [
+      [
+        '^(\\.\\./)+(seed|resources|controls|app)(/|$)',
+        'The core imports nothing of seed, resources, controls or app.',
+      ],
+    ],
+  },
+  {
+    files: ['fake-api/seed/**/*.ts'],
+    refused: [['^(\\.\\./)+(resources|controls|app)(/|$)', 'The seed imports only the core and shared.']],
+  },
+  {
+    files: ['fake-api/resources/*.ts'],
+    refused: [
+      ['^\\./', 'A resource never imports another: move the shared piece into core or seed.'],
+      ['^\\.\\./(controls|app)(/|$)', 'Resources import only core, seed and shared.'],
+    ],
+  },
+  {
+    files: ['fake-api/controls/**/*.ts'],
+    refused: [['^(\\.\\./)+(resources|app)(/|$)', 'Test routes import only core, seed and shared.']],
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -126,6 +154,29 @@ export default tseslint.config(
   },
   ...featureBoundaries,
   { files: ['fake-api/**/*.ts'], rules: layerRule(['**/src/**']) },
+  // The fake API in layers: core (prefix, errors, validation, state, session) <- seed (the demo data)
+  // <- resources (routes, none importing another) and controls (the test routes); app.ts composes
+  // them. Tests may reach any of it.
+  ...fakeApiLayers.map(({ files, refused }) => ({
+    files,
+    ignores: ['fake-api/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/src/**'], message: 'This import goes against the layer order.' },
+            ...refused.map(([regex, message]) => ({ regex, message })),
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: ['fake-api/**/*.ts'],
+    plugins: { local: { rules: { 'import-cycles': importCycles } } },
+    rules: { 'local/import-cycles': 'error' },
+  },
   // Hono's context types carry `any` in their input slot.
   { files: ['fake-api/**/*.ts'], rules: { '@typescript-eslint/no-unsafe-argument': 'off' } },
   {
