@@ -40,6 +40,12 @@ export const schoolScan: CatalogueOf<typeof ar> = {
   'school.scan.defaultSectionPlaceholder': 'No default section',
   'school.scan.col.name': 'Name',
   'school.scan.col.guardianPhone': 'Guardian phone',
+  'school.scan.col.grade': 'Grade',
+  'school.scan.col.section': 'Section',
+  'school.scan.noGrade': 'No grade',
+  'school.scan.noSection': 'No section',
+  'school.scan.missingRows':
+    '{count} rows of the sheet were not read — add them with “Add line” or retake the photo.',
   'school.scan.lowConfidence': 'Read with low confidence',
   'school.scan.mediumConfidence': 'Check this reading',
   'school.scan.removeRow': 'Remove line',

@@ -128,6 +128,30 @@ describe('reading on the device from the scan dialog', () => {
     expect(within(dialog).queryByRole('status')).toBeNull();
   });
 
+  it("says how many of the sheet's rows were not read, and sets a row's grade and section from the school's own", async () => {
+    reader.readLocally.mockResolvedValue({ ...READ, declaredRowCount: 5 });
+    const { dialog, localButton } = await openWithPhotos(1);
+    await userEvent.click(localButton());
+    expect(await within(dialog).findByText(ar('school.scan.missingRows', { count: '٣' }))).toBeVisible();
+    const grades = within(dialog).getAllByRole('combobox', { name: ar('school.scan.col.grade') });
+    const sections = within(dialog).getAllByRole('combobox', { name: ar('school.scan.col.section') });
+    const values = () => [...grades, ...sections].map((select) => (select as HTMLSelectElement).value);
+    const options = (select: HTMLElement) =>
+      Array.from((select as HTMLSelectElement).options, (option) => option.textContent);
+    expect(values()).toEqual(['الأول', '', 'أ', '']);
+    expect(options(grades[1]!)).toEqual([ar('school.scan.noGrade'), 'الأول', 'الثاني']);
+    expect(options(sections[0]!)).toEqual([ar('school.scan.noSection'), 'أ', 'ب']);
+
+    // A section only one grade has brings its grade; a grade that has the row's section keeps it.
+    await userEvent.selectOptions(sections[1]!, 'ب');
+    await userEvent.selectOptions(grades[0]!, 'الثاني');
+    expect(values()).toEqual(['الثاني', 'الأول', 'أ', 'ب']);
+    expect(options(sections[0]!)).toEqual([ar('school.scan.noSection'), 'أ']);
+    // One that has not drops it, rather than send a section the check would refuse.
+    await userEvent.selectOptions(grades[1]!, 'الثاني');
+    expect(values()).toEqual(['الثاني', 'الثاني', 'أ', '']);
+  });
+
   it.each([
     [
       'a failed reading with its message',

@@ -242,7 +242,11 @@ export function ScanImportDialog({
                 key={row.id}
                 row={row}
                 number={(paged.page - 1) * paged.pageSize + at + 1}
+                places={sections}
                 disabled={locked}
+                onPlace={(gradeName, sectionName) => {
+                  dispatch({ type: 'place', id: row.id, gradeName, sectionName });
+                }}
                 onEdit={(field, value) => {
                   dispatch({ type: 'edit', id: row.id, field, value });
                 }}

@@ -42,10 +42,15 @@ export function ScanReviewHeader({
       </div>
       {summary.declaredRowCount > summary.extracted && (
         <p data-count-mismatch="" className={NOTE}>
-          {t('school.scan.countMismatch', {
-            declared: formatNumber(summary.declaredRowCount, locale),
-            extracted: formatNumber(summary.extracted, locale),
-          })}
+          {summary.engine === 'VISION'
+            ? t('school.scan.countMismatch', {
+                declared: formatNumber(summary.declaredRowCount, locale),
+                extracted: formatNumber(summary.extracted, locale),
+              })
+            : // The device counts the sheet's numbered or ruled rows: say how many it could not read.
+              t('school.scan.missingRows', {
+                count: formatNumber(summary.declaredRowCount - summary.extracted, locale),
+              })}
         </p>
       )}
       {summary.warnings.length > 0 && (

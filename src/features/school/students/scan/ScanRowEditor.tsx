@@ -4,11 +4,21 @@ import { Badge } from '../../../../ui/kit/Badge';
 import { Button } from '../../../../ui/kit/Button';
 import { classNames } from '../../../../ui/kit/classNames';
 import { Input } from '../../../../ui/kit/Input';
+import { Select } from '../../../../ui/kit/Select';
 import { sentence } from '../../../../ui/kit/sentence';
 import { SCAN_CONFIDENCE_TONES, type ScanReviewRow } from './scanRows';
 
+/** A grade and section of the school, as the review offers them. */
+export interface ScanPlace {
+  gradeName: string;
+  name: string;
+}
+
 export interface ScanRowEditorProps {
   row: ScanReviewRow;
+  /** The school's sections, in their order: the grades and sections a row may be set to. */
+  places: readonly ScanPlace[];
+  onPlace: (gradeName: string | null, sectionName: string | null) => void;
   /** Its place in the whole list, from 1. */
   number: number;
   onEdit: (field: 'fullName' | 'guardianPhone', value: string) => void;
@@ -16,12 +26,36 @@ export interface ScanRowEditorProps {
   disabled: boolean;
 }
 
-/** One read row: its name and guardian's phone to correct, and what the reading and the check said. */
-export function ScanRowEditor({ row, number, onEdit, onRemove, disabled }: ScanRowEditorProps) {
+const distinct = (names: readonly string[]) => [...new Set(names.filter((name) => name !== ''))];
+
+/** The choices of a select: the school's own, and the row's value as read when the school lacks it. */
+const withRead = (names: readonly string[], read: string | null) =>
+  read !== null && read !== '' && !names.includes(read) ? [read, ...names] : names;
+
+/**
+ * One read row: its name, guardian's phone, grade and section to correct (the last two from the
+ * school's own list), and what the check said.
+ */
+export function ScanRowEditor({
+  row,
+  number,
+  places,
+  onPlace,
+  onEdit,
+  onRemove,
+  disabled,
+}: ScanRowEditorProps) {
   const { t, locale } = useLocale();
   const look = SCAN_CONFIDENCE_TONES[row.confidence];
   const wrong = row.errors.length > 0;
-  const fromSheet = [row.gradeName, row.sectionName].filter((part): part is string => !!part);
+  const grades = withRead(distinct(places.map((place) => place.gradeName)), row.gradeName);
+  const sectionsOfGrade = distinct(
+    places
+      .filter((place) => row.gradeName === null || place.gradeName === row.gradeName)
+      .map((place) => place.name),
+  );
+  const sections = withRead(sectionsOfGrade, row.sectionName);
+  const orNull = (value: string) => (value === '' ? null : value);
   const badge = wrong ? null : look.badge;
   const marks = badge !== null || wrong || row.duplicateOf.length > 0;
   return (
@@ -75,12 +109,49 @@ export function ScanRowEditor({ row, number, onEdit, onRemove, disabled }: ScanR
           <TrashIcon aria-hidden="true" className="size-5" />
         </Button>
       </div>
-      {fromSheet.length > 0 && (
-        <p className="ps-8 text-xs text-[var(--text-secondary)]">
-          {`${t('school.scan.fromSheet')}: `}
-          <bdi>{fromSheet.join(' — ')}</bdi>
-        </p>
-      )}
+      <div className="grid grid-cols-2 gap-2 ps-8 sm:max-w-md">
+        <Select
+          value={row.gradeName ?? ''}
+          aria-label={t('school.scan.col.grade')}
+          title={t('school.scan.col.grade')}
+          disabled={disabled}
+          onChange={(event) => {
+            const gradeName = orNull(event.target.value);
+            // A section the new grade does not have would only fail the check.
+            const keeps = places.some(
+              (place) => place.gradeName === gradeName && place.name === row.sectionName,
+            );
+            onPlace(gradeName, keeps ? row.sectionName : null);
+          }}
+        >
+          <option value="">{t('school.scan.noGrade')}</option>
+          {grades.map((grade) => (
+            <option key={grade} value={grade}>
+              {grade}
+            </option>
+          ))}
+        </Select>
+        <Select
+          value={row.sectionName ?? ''}
+          aria-label={t('school.scan.col.section')}
+          title={t('school.scan.col.section')}
+          disabled={disabled}
+          onChange={(event) => {
+            const sectionName = orNull(event.target.value);
+            // Without a grade, a section name only one grade has sets that grade too.
+            const holders = places.filter((place) => place.name === sectionName);
+            const only = holders.length === 1 ? (holders[0]?.gradeName ?? null) : null;
+            onPlace(row.gradeName ?? only, sectionName);
+          }}
+        >
+          <option value="">{t('school.scan.noSection')}</option>
+          {sections.map((section) => (
+            <option key={section} value={section}>
+              {section}
+            </option>
+          ))}
+        </Select>
+      </div>
       {marks && (
         <div className="flex flex-wrap items-center gap-2 ps-8 text-xs">
           {badge && <Badge tone={badge.tone}>{t(badge.text)}</Badge>}

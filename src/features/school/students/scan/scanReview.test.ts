@@ -65,6 +65,10 @@ describe('the review of a reading', () => {
       (s) => ({ type: 'edit', id: s.rows[1]!.id, field: 'fullName', value: 'زينب كاظم جواد' }),
     ],
     ['emptying a phone', (s) => ({ type: 'edit', id: s.rows[1]!.id, field: 'guardianPhone', value: '' })],
+    [
+      "setting a row's grade and section",
+      (s) => ({ type: 'place', id: s.rows[1]!.id, gradeName: 'الأول', sectionName: 'ب' }),
+    ],
     ['removing a row', (s) => ({ type: 'remove', id: s.rows[0]!.id })],
     ['adding a row', () => ({ type: 'add' })],
     ['choosing a default section', () => ({ type: 'defaultSection', sectionId: 's1' })],
@@ -93,6 +97,23 @@ describe('the review of a reading', () => {
     expect(edited.rows[1]).toMatchObject({ guardianPhone: '', errors: [] });
     expect(edited.rows[2]?.duplicateOf).toEqual(['حسن جواد']);
     expect(body(edited).rows[1]).toEqual({ ...row('زينب كاظم', 'low'), guardianPhone: '' });
+  });
+
+  it("sets only the named row's grade and section, clears its notes and sends them to the check", () => {
+    const state = checked(read());
+    const placed = scanReviewReducer(state, {
+      type: 'place',
+      id: state.rows[1]!.id,
+      gradeName: 'الأول',
+      sectionName: 'ب',
+    });
+    expect(placed.rows[1]).toMatchObject({ gradeName: 'الأول', sectionName: 'ب', errors: [] });
+    expect(placed.rows[2]?.duplicateOf).toEqual(['حسن جواد']);
+    expect(body(placed).rows.map((r) => [r.gradeName, r.sectionName])).toEqual([
+      [null, null],
+      ['الأول', 'ب'],
+      [null, null],
+    ]);
   });
 
   it('asks to replace the staged import only when re-checking an unchanged answer', () => {

@@ -26,6 +26,7 @@ export interface ScanReview {
 export type ScanReviewAction =
   | { type: 'read'; result: ScanResult }
   | { type: 'edit'; id: string; field: 'fullName' | 'guardianPhone'; value: string }
+  | { type: 'place'; id: string; gradeName: string | null; sectionName: string | null }
   | { type: 'remove'; id: string }
   | { type: 'add' }
   | { type: 'defaultSection'; sectionId: string }
@@ -73,6 +74,21 @@ export function scanReviewReducer(state: ScanReview, action: ScanReviewAction): 
         state,
         state.rows.map((row) =>
           row.id === action.id ? { ...row, [action.field]: action.value, errors: [], duplicateOf: [] } : row,
+        ),
+      );
+    case 'place':
+      return changed(
+        state,
+        state.rows.map((row) =>
+          row.id === action.id
+            ? {
+                ...row,
+                gradeName: action.gradeName,
+                sectionName: action.sectionName,
+                errors: [],
+                duplicateOf: [],
+              }
+            : row,
         ),
       );
     case 'remove':
