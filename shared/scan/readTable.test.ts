@@ -227,9 +227,11 @@ describe('readTable on sheets as schools print and photograph them', () => {
   it('tells where each row’s section and phone cells lie, for reading them again', () => {
     const { cells } = readTable(straight, WIDTH, HINTS, rulesOf(7, 7 + PUPILS.length));
     expect(cells?.[0]).toEqual({
-      besidesGuardianPhone: 'high',
+      sure: { name: 'high', studentPhone: 'high', guardianPhone: 'high' },
+      nameConf: 95,
       top: ruleAt(8),
       bottom: ruleAt(9),
+      name: { start: 635, end: 935 },
       grade: { start: 375, end: 485 },
       section: { start: 285, end: 375 },
       guardianPhone: { start: 35, end: 285 },

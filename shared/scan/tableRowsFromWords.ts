@@ -131,10 +131,13 @@ const NO_CELL: Cell = { text: '', conf: 0, words: [] };
 
 /** Where a row's cells lie on the image the engine read, for reading them once more on their own. */
 export interface RowCells {
-  /** How sure the row is, its guardian's phone left aside (that one may be read again). */
-  besidesGuardianPhone: ScanConfidence;
+  /** How sure the readings of the name, the student's phone and the guardian's phone are. */
+  sure: { name: ScanConfidence; studentPhone: ScanConfidence; guardianPhone: ScanConfidence };
+  /** The mean confidence of the name's words. */
+  nameConf: number;
   top: number;
   bottom: number;
+  name: ColumnRange | null;
   grade: ColumnRange | null;
   section: ColumnRange | null;
   guardianPhone: ColumnRange | null;
@@ -146,9 +149,11 @@ export interface TableReading {
   declaredRows: number;
   /** Per row, where its cells are; absent when the words had to be turned to read the lines. */
   cells: RowCells[] | null;
+  /** Columns nothing was recognised in: a section column whose letters the first reading missed may be one. */
+  spare: ColumnRange[];
 }
 
-const NOTHING: TableReading = { rows: [], declaredRows: 0, cells: null };
+const NOTHING: TableReading = { rows: [], declaredRows: 0, cells: null, spare: [] };
 
 /** The data lines, less what is written below the table (signatures, a stamp, a page number). */
 function withoutFooter(lines: readonly { cells: Cell[]; placed: PlacedLine }[]) {
@@ -258,22 +263,25 @@ export function readTable(
     const section = cellOf(line, at.section);
     const guardianPhone = cellOf(line, at.guardianPhone);
     const studentPhone = cellOf(line, at.studentPhone);
-    const besidesGuardianPhone = leastSure(
-      gradeConfidence(nameCell, fullName),
-      phoneConfidence(studentPhone, looseness),
-    );
+    const sure = {
+      name: gradeConfidence(nameCell, fullName),
+      studentPhone: phoneConfidence(studentPhone, looseness),
+      guardianPhone: phoneConfidence(guardianPhone, looseness),
+    };
     rows.push({
       fullName,
       guardianPhone: readPhoneCell(guardianPhone) || null,
       phone: readPhoneCell(studentPhone) || null,
       gradeName: grade ? matchGrade(grade.text, hints.gradeNames) : null,
       sectionName: section ? matchHint(section.text, hints.sectionNames) : null,
-      confidence: leastSure(besidesGuardianPhone, phoneConfidence(guardianPhone, looseness)),
+      confidence: leastSure(leastSure(sure.name, sure.studentPhone), sure.guardianPhone),
     });
     cells.push({
-      besidesGuardianPhone,
+      sure,
+      nameConf: nameCell.conf,
       top: where.top,
       bottom: where.bottom,
+      name: rangeOf(nameColumn),
       grade: rangeOf(at.grade),
       section: rangeOf(at.section),
       guardianPhone: rangeOf(at.guardianPhone),
@@ -290,6 +298,10 @@ export function readTable(
     rows,
     declaredRows: rows.length === 0 ? 0 : Math.max(rows.length, writtenRows, serials),
     cells: slope === 0 ? cells : null,
+    spare: roles.flatMap((role, index) => {
+      const range = columns[index];
+      return role === 'ignored' && range ? [range] : [];
+    }),
   };
 }
 

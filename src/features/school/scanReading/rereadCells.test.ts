@@ -16,9 +16,11 @@ const columns = {
   guardianPhone: { start: 0, end: 200 },
 };
 const cellsAt = (top: number): RowCells => ({
-  besidesGuardianPhone: 'high',
+  sure: { name: 'high', studentPhone: 'high', guardianPhone: 'high' },
+  nameConf: 95,
   top,
   bottom: top + 50,
+  name: null,
   ...columns,
 });
 const row = (fields: Partial<ScanRow>): ScanRow => ({
@@ -96,6 +98,7 @@ const reading = (rows: ScanRow[]): TableReading => ({
   rows,
   declaredRows: rows.length,
   cells: rows.map((_, at) => cellsAt(at * 100)),
+  spare: [],
 });
 
 describe('rereadCells', () => {
@@ -119,6 +122,7 @@ describe('rereadCells', () => {
       ['أ', 'الثاني', '07511110003'],
     ]);
     expect(calls).toEqual([
+      { characters: sectionCharacters(HINTS.sectionNames), single: false },
       ...[0, 1, 2].map(() => ({ characters: sectionCharacters(HINTS.sectionNames), single: true })),
       { characters: gradeCharacters(HINTS.gradeNames), single: false },
       { characters: PHONE_CHARACTERS, single: false },
@@ -136,13 +140,35 @@ describe('rereadCells', () => {
     expect(rows[0]).toMatchObject({ guardianPhone: text, confidence });
   });
 
+  it.each([
+    ['reads as sections', ['ب', 'أ', 'ب'], ['ب', 'أ', 'ب']],
+    ['does not read as sections', ['ب', null, null], [null, null, null]],
+  ] as const)(
+    'takes a spare column for the sections when it %s, the first reading having missed its header',
+    async (_case, letters, expected) => {
+      const seen: Seen[] = letters.map((letter) => ({
+        section: letter === null ? null : { text: letter },
+        grade: null,
+        guardianPhone: null,
+      }));
+      const first = reading([row({}), row({}), row({})]);
+      const unplaced = {
+        ...first,
+        cells: (first.cells ?? []).map((each) => ({ ...each, section: null })),
+        spare: [columns.section],
+      };
+      const rows = await rereadCells({} as HTMLCanvasElement, unplaced, HINTS, engine(seen, []));
+      expect(rows.map((each) => each.sectionName)).toEqual(expected);
+    },
+  );
+
   it('keeps the rows as they are when their cells could not be placed', async () => {
     const calls: { characters: string; single: boolean }[] = [];
     const rows = [row({})];
     expect(
       await rereadCells(
         {} as HTMLCanvasElement,
-        { rows, declaredRows: 1, cells: null },
+        { rows, declaredRows: 1, cells: null, spare: [] },
         HINTS,
         engine([], calls),
       ),

@@ -1,9 +1,10 @@
 import { MOBILE_NUMBER_PATTERN, readPhoneCell } from '../../../../shared/scan/readPhoneCell';
 import type { RecognisedWord, ScanHints, ScanRow } from '../../../../shared/scan/scanRecords';
-import { closestGrade, matchHint } from '../../../../shared/scan/scanText';
+import { cleanScannedName, closestGrade, lettersOnly, matchHint } from '../../../../shared/scan/scanText';
 import type { ColumnRange } from '../../../../shared/scan/tableLayout';
 import {
   byConfidence,
+  gradeConfidence,
   leastSure,
   type RowCells,
   type TableReading,
@@ -27,6 +28,13 @@ const MARGIN = 0.5;
 /** How far in from a cell's edges the copy starts, so the table's rules stay out. */
 const INSET_SHARE = 0.08;
 const MIN_INSET = 3;
+/** Cells lower than this are enlarged before reading: small print reads badly. */
+const READ_HEIGHT = 44;
+const MAX_ENLARGE = 3;
+/** The letters Arabic names are written with: the engine's English may not stand in for them. */
+export const NAME_CHARACTERS = 'ءآأؤإئابةتثجحخدذرزسشصضطظعغفقكلمنهوىي ';
+const LATIN = /[A-Za-z]/;
+const MIN_NAME_LETTERS = 4;
 
 /** The letters the school's section names are written with; every alef form when one is. */
 export function sectionCharacters(sectionNames: readonly string[]): string {
@@ -39,7 +47,7 @@ export function sectionCharacters(sectionNames: readonly string[]): string {
 /** The letters of the school's grade names, and the digits a grade may be numbered with. */
 export function gradeCharacters(gradeNames: readonly string[]): string {
   const letters = new Set(Array.from(gradeNames.join('')).filter((char) => /\p{L}/u.test(char)));
-  return [...letters].join('') + PHONE_CHARACTERS;
+  return `${[...letters].join('')}${PHONE_CHARACTERS} `;
 }
 
 interface Slot {
@@ -86,13 +94,14 @@ async function readBoxes(
 ): Promise<void> {
   if (boxes.length === 0) return;
   const tallest = Math.max(...boxes.map((box) => box.height));
-  const margin = Math.round(tallest * MARGIN);
-  const width = Math.ceil(Math.max(...boxes.map((box) => box.width)) + 2 * margin);
+  const scale = Math.min(MAX_ENLARGE, Math.max(1, READ_HEIGHT / tallest));
+  const margin = Math.round(tallest * scale * MARGIN);
+  const width = Math.ceil(Math.max(...boxes.map((box) => box.width)) * scale + 2 * margin);
   const slots: Slot[] = [];
   let y = margin;
   for (const box of boxes) {
-    slots.push({ row: box.row, top: y, height: box.height });
-    y += box.height + margin;
+    slots.push({ row: box.row, top: y, height: box.height * scale });
+    y += box.height * scale + margin;
   }
   const image = engine.canvas(width, Math.ceil(y));
   const context = image.getContext('2d');
@@ -102,7 +111,17 @@ async function readBoxes(
   boxes.forEach((box, at) => {
     const slot = slots[at];
     if (slot)
-      context.drawImage(page, box.x, box.y, box.width, box.height, margin, slot.top, box.width, box.height);
+      context.drawImage(
+        page,
+        box.x,
+        box.y,
+        box.width,
+        box.height,
+        margin,
+        slot.top,
+        box.width * scale,
+        slot.height,
+      );
   });
   for (const word of await engine.readLines(image, characters, boxes.length === 1)) {
     const middle = (word.y0 + word.y1) / 2;
@@ -138,6 +157,64 @@ const cellOf = (words: readonly RecognisedWord[]) => ({
   words: [...words],
 });
 
+/** Of a spare column, this share of the rows must read as the school's sections for it to be theirs. */
+const SECTION_SHARE = 0.4;
+
+/**
+ * The section cells read twice, stacked in one image and one at a time (the engine misses some
+ * lone letters either way, rarely the same ones); the reading that gives a section wins, the
+ * single one first. Without a column known for the sections, a spare column whose stacked reading
+ * gives enough sections is taken for theirs.
+ */
+async function readSections(
+  page: HTMLCanvasElement,
+  reading: TableReading,
+  letters: string,
+  hints: ScanHints,
+  engine: CellEngine,
+): Promise<Map<number, RecognisedWord[]>> {
+  const cells = reading.cells ?? [];
+  const isSection = (words: readonly RecognisedWord[] | undefined) =>
+    words !== undefined && matchHint(cellOf(words).text, hints.sectionNames) !== null;
+  const both = async (
+    pick: (cells: RowCells) => ColumnRange | null,
+    stacked: Map<number, RecognisedWord[]>,
+  ) => {
+    const single = await readColumn(page, cells, pick, letters, engine, true);
+    const merged = new Map<number, RecognisedWord[]>();
+    cells.forEach((_, row) => {
+      const words = isSection(single.get(row)) ? single.get(row) : stacked.get(row);
+      if (words) merged.set(row, words);
+    });
+    return merged;
+  };
+  if (cells.some((each) => each.section)) {
+    const pick = (each: RowCells) => each.section;
+    return both(pick, await readColumn(page, cells, pick, letters, engine, false));
+  }
+  for (const spare of reading.spare) {
+    const stacked = await readColumn(page, cells, () => spare, letters, engine, false);
+    const matched = [...stacked.values()].filter(isSection).length;
+    if (matched >= SECTION_SHARE * cells.length) return both(() => spare, stacked);
+  }
+  return new Map();
+}
+
+/**
+ * The name read again in Arabic letters alone, when it reads surer than the first reading or the
+ * first took Arabic words for English ones; null to keep the first.
+ */
+function betterName(first: string, firstConf: number, words: readonly RecognisedWord[] | undefined) {
+  if (!words || words.length === 0) return null;
+  const cell = cellOf(words);
+  const fullName = cleanScannedName(cell.text);
+  if (lettersOnly(fullName).length < MIN_NAME_LETTERS) return null;
+  const wordsOf = (name: string) => name.split(' ').filter((word) => word !== '').length;
+  // The first reading drops words it is unsure of; the second, in one script, keeps them.
+  if (!LATIN.test(first) && cell.conf <= firstConf && wordsOf(fullName) <= wordsOf(first)) return null;
+  return { fullName, confidence: gradeConfidence(cell, fullName) };
+}
+
 /**
  * The rows of a table read once more where the first reading is weakest: each section cell as a
  * line of the school's own section letters, each guardian's phone as a line of digits. A second
@@ -156,13 +233,14 @@ export async function rereadCells(
   const sections =
     letters === ''
       ? new Map<number, RecognisedWord[]>()
-      : await readColumn(page, cells, (each) => each.section, letters, engine, true);
+      : await readSections(page, reading, letters, hints, engine);
   const gradeLetters = gradeCharacters(hints.gradeNames);
   const grades =
     hints.gradeNames.length === 0
       ? new Map<number, RecognisedWord[]>()
       : await readColumn(page, cells, (each) => each.grade, gradeLetters, engine, false);
   const phones = await readColumn(page, cells, (each) => each.guardianPhone, PHONE_CHARACTERS, engine, false);
+  const names = await readColumn(page, cells, (each) => each.name, NAME_CHARACTERS, engine, false);
   return reading.rows.map((row, at) => {
     const where = cells[at];
     if (!where) return row;
@@ -175,18 +253,22 @@ export async function rereadCells(
     const phone = readPhoneCell(phoneCell);
     const first = row.guardianPhone ?? '';
     let guardianPhone = row.guardianPhone;
-    let confidence = row.confidence;
+    let phoneSure = where.sure.guardianPhone;
     if (MOBILE_NUMBER_PATTERN.test(phone)) {
       guardianPhone = phone;
       // Two readings that agree are sure of the number whatever the engine said of either.
-      const sure = phone === first ? 'high' : byConfidence(phoneCell.conf);
-      confidence = leastSure(where.besidesGuardianPhone, sure);
+      phoneSure = phone === first ? 'high' : byConfidence(phoneCell.conf);
     } else if (!MOBILE_NUMBER_PATTERN.test(first) && phone.length > first.length) {
       guardianPhone = phone;
-      confidence = 'low';
+      phoneSure = 'low';
     }
+    const named = betterName(row.fullName, where.nameConf, names.get(at));
+    const confidence = [named?.confidence ?? where.sure.name, where.sure.studentPhone, phoneSure].reduce(
+      leastSure,
+    );
     return {
       ...row,
+      fullName: named?.fullName ?? row.fullName,
       guardianPhone,
       gradeName: grade ?? row.gradeName,
       sectionName: section ?? row.sectionName,
