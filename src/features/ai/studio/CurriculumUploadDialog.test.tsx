@@ -115,4 +115,30 @@ describe('CurriculumUploadDialog', () => {
     expect(name).toHaveValue('big');
     expect(uploadButton()).toBeEnabled();
   });
+
+  it.each([
+    ['the server refuses the name', { name: ['الاسم مستعمل في هذه المادة'] }, 'الاسم مستعمل في هذه المادة'],
+    // The form's own check, before anything is sent.
+    ['the name is one letter', null, ar('validation.tooShort')],
+  ])('says beside the name when %s, and keeps what was typed', async (_case, fieldErrors, message) => {
+    const { user, fileInput, name, uploadButton, rig, onClose } = await openDialog();
+    if (fieldErrors !== null)
+      await script(rig.fake, {
+        path: '/ai/curricula',
+        method: 'POST',
+        times: 1,
+        failure: { kind: 'error', status: 400, code: 'VALIDATION_FAILED', fieldErrors },
+      });
+    await user.type(name, fieldErrors === null ? 'ج' : 'الجزء الأول');
+    await user.upload(fileInput, pdf('book.pdf'));
+    await screen.findByText('book.pdf');
+    await user.click(uploadButton());
+    await waitFor(() => {
+      expect(name).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(name).toHaveAccessibleDescription(message);
+    expect(name).toHaveValue(fieldErrors === null ? 'ج' : 'الجزء الأول');
+    expect(receivedOf(rig.fake, 'POST', '/ai/curricula')).toHaveLength(fieldErrors === null ? 0 : 1);
+    expect(onClose).not.toHaveBeenCalled();
+  });
 });

@@ -1,5 +1,8 @@
 import { FilePdfIcon } from '@phosphor-icons/react';
 import { useId, useRef, useState, type SyntheticEvent } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { CurriculumUpload } from '../../../../shared/records/ai';
+import { recordResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { useLocale } from '../../../lib/i18n';
 import { ApiError } from '../../../lib/net';
 import { curriculumUploadWrite } from '../../../lib/queries/ai';
@@ -24,11 +27,6 @@ export interface CurriculumUploadDialogProps {
 
 const NAME_MAX = 160;
 
-interface ChosenFile {
-  fileName: string;
-  dataUrl: string;
-}
-
 function readAsDataUrl(file: File): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
@@ -43,15 +41,20 @@ function readAsDataUrl(file: File): Promise<string> {
   });
 }
 
-/** The server's reason: its first field message, else its message. */
-function uploadErrorText(error: unknown): string | null {
-  if (!(error instanceof ApiError)) return null;
+/** A refusal of no field of the form: its first field message (the workspace's, say), else its message. */
+function refusalText(error: unknown): string | undefined {
+  if (!(error instanceof ApiError)) return undefined;
   for (const messages of Object.values(error.fieldErrors ?? {})) {
     const first = messages[0];
     if (first !== undefined) return first;
   }
   return error.message;
 }
+
+/** What the dialog checks before it sends: the record the server checks the upload with. */
+const UPLOAD_FIELDS = CurriculumUpload.pick({ name: true, file: true });
+const RESOLVER = recordResolver(UPLOAD_FIELDS);
+const FIELDS = ['name', 'file'] as const;
 
 /** Uploads a curriculum PDF into one slot; the whole file travels in one JSON request. */
 export function CurriculumUploadDialog({
@@ -67,9 +70,12 @@ export function CurriculumUploadDialog({
   const fileId = useId();
   const nameId = useId();
   const input = useRef<HTMLInputElement>(null);
-  const [chosen, setChosen] = useState<ChosenFile | null>(null);
-  const [name, setName] = useState('');
-  const [fileError, setFileError] = useState('');
+  const form = useForm({ resolver: RESOLVER, defaultValues: { name: '', file: '' } });
+  const nameMessage = useFieldErrorText(form.control, 'name');
+  const fileMessage = useFieldErrorText(form.control, 'file');
+  const [name, file] = useWatch({ control: form.control, name: ['name', 'file'] });
+  // The chosen file's name, shown on its button; the form holds its content.
+  const [fileName, setFileName] = useState<string | null>(null);
   const [error, setError] = useState('');
   // The latest choice wins: a slower read of an earlier file is dropped.
   const reads = useRef(0);
@@ -80,38 +86,50 @@ export function CurriculumUploadDialog({
       onClose();
     },
     onError: (failure) => {
-      setError(uploadErrorText(failure) ?? t('ai.curriculum.uploadFailed'));
+      // A refusal that names its fields stands beside them; any other above the form.
+      if (setServerFieldErrors(failure, FIELDS, form.setError)) return;
+      setError(refusalText(failure) ?? t('ai.curriculum.uploadFailed'));
     },
   });
 
-  const choose = (file: File | undefined) => {
-    setFileError('');
+  const choose = (chosen: File | undefined) => {
+    form.clearErrors('file');
     setError('');
-    if (!file) return;
-    if (file.type !== 'application/pdf') {
-      setFileError(t('ai.curriculum.pdfOnly'));
+    if (!chosen) return;
+    if (chosen.type !== 'application/pdf') {
+      form.setError('file', { type: 'rule', message: t('ai.curriculum.pdfOnly') });
       return;
     }
     const read = ++reads.current;
-    readAsDataUrl(file).then(
+    readAsDataUrl(chosen).then(
       (dataUrl) => {
         if (read !== reads.current) return;
-        setChosen({ fileName: file.name, dataUrl });
-        setName((typed) => (typed === '' ? nameFromFile(file.name) : typed));
+        setFileName(chosen.name);
+        form.setValue('file', dataUrl);
+        if (form.getValues('name') === '') form.setValue('name', nameFromFile(chosen.name));
       },
       () => {
-        if (read === reads.current) setFileError(t('ai.curriculum.readFailed'));
+        if (read === reads.current)
+          form.setError('file', { type: 'rule', message: t('ai.curriculum.readFailed') });
       },
     );
   };
 
-  const trimmed = name.trim();
-  const ready = chosen !== null && trimmed !== '';
+  const ready = file !== '' && name.trim() !== '';
+  // The form's check runs before the upload starts: a second press meanwhile sends nothing more.
+  const sending = useRef(false);
   const submit = (event?: SyntheticEvent) => {
     event?.preventDefault();
-    if (!ready || upload.isPending) return;
+    if (!ready || upload.isPending || sending.current) return;
+    sending.current = true;
     setError('');
-    upload.mutate({ name: trimmed, file: chosen.dataUrl, subjectId, gradeId, slot });
+    void form
+      .handleSubmit((values) => {
+        upload.mutate({ ...values, subjectId, gradeId, slot });
+      })()
+      .finally(() => {
+        sending.current = false;
+      });
   };
   const slotName = t(slot === 1 ? 'ai.curriculum.slot1' : 'ai.curriculum.slot2');
 
@@ -144,7 +162,7 @@ export function CurriculumUploadDialog({
           label={t('ai.curriculum.file')}
           htmlFor={fileId}
           hint={t('ai.curriculum.fileHint')}
-          error={fileError}
+          error={fileMessage}
         >
           <input
             ref={input}
@@ -169,19 +187,18 @@ export function CurriculumUploadDialog({
             onClick={() => input.current?.click()}
           >
             <span className="min-w-0 truncate">
-              <bdi>{chosen?.fileName ?? t('ai.curriculum.choose')}</bdi>
+              <bdi>{fileName ?? t('ai.curriculum.choose')}</bdi>
             </span>
           </Button>
         </Field>
-        <Field label={t('ai.curriculum.name')} htmlFor={nameId} required>
+        <Field label={t('ai.curriculum.name')} htmlFor={nameId} required error={nameMessage}>
           <Input
             id={nameId}
-            value={name}
             maxLength={NAME_MAX}
             required
-            onChange={(event) => {
-              setName(event.target.value);
-            }}
+            invalid={nameMessage !== undefined}
+            aria-describedby={nameMessage === undefined ? undefined : fieldMessageId(nameId)}
+            {...form.register('name')}
           />
         </Field>
       </form>
