@@ -5,7 +5,7 @@ import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage'
 import type { MessageKey } from '../../../i18n/keys';
 import { translate } from '../../../lib/i18n';
 import type { AiGrade, Curriculum } from '../../../lib/queries/ai';
-import { receivedOf } from '../../../lib/testing/fakeClient';
+import { receivedOf, script } from '../../../lib/testing/fakeClient';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import '../aiCatalogue';
 import { ExamPaperWizard } from './ExamPaperWizard';
@@ -133,5 +133,41 @@ describe('ExamPaperWizard', () => {
     await showWizard(GRADE, curriculum('cmain'), curriculum('cextra', { slot: 2 }));
     expect(await screen.findAllByTestId('range-picker')).toHaveLength(2);
     expect(screen.getByText('ملف cextra')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'the brief stays on its step, beside the brief',
+      'brief',
+      () => screen.getByLabelText(ar('ai.brief.label')),
+    ],
+    [
+      'the duration takes the teacher back to the first step, beside the duration',
+      'durationMinutes',
+      () => screen.getByLabelText(ar('ai.duration')),
+    ],
+  ])('a refusal of %s, with nothing typed lost', async (_case, field, fieldOf) => {
+    const { user, rig } = await showWizard(GRADE, curriculum('cmain'));
+    await script(rig.fake, {
+      path: '/ai/exam-paper',
+      method: 'POST',
+      times: 1,
+      failure: {
+        kind: 'error',
+        status: 400,
+        code: 'VALIDATION_FAILED',
+        fieldErrors: { [field]: ['مرفوض هنا'] },
+      },
+    });
+    await user.click(await screen.findByRole('button', { name: ar('ai.wizard.next') }));
+    const typed = 'اختبار قصير في الكسور والأعداد العشرية';
+    await user.type(screen.getByLabelText(ar('ai.brief.label')), typed);
+    await user.click(screen.getByRole('button', { name: ar('ai.generatePaper') }));
+    await waitFor(() => {
+      expect(fieldOf()).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(fieldOf()).toHaveAccessibleDescription('مرفوض هنا');
+    if (field !== 'brief') await user.click(screen.getByRole('button', { name: ar('ai.wizard.next') }));
+    expect(screen.getByLabelText(ar('ai.brief.label'))).toHaveValue(typed);
   });
 });

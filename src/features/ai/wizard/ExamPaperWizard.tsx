@@ -1,14 +1,17 @@
 import { SparkleIcon } from '@phosphor-icons/react';
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
+import { useForm, useWatch, type Path } from 'react-hook-form';
 import { useNavigate } from 'react-router';
 import {
   DIFFICULTIES,
   DIFFICULTY_LABELS,
+  ExamPaperRequest,
   PAPER_KIND_LABELS,
   PAPER_KINDS,
   type PaperKind,
 } from '../../../../shared/records/ai';
 import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { useLocale } from '../../../lib/i18n';
 import { ApiError } from '../../../lib/net';
 import { examPaperStartWrite, useStartJob, type AiGrade, type Curriculum } from '../../../lib/queries/ai';
@@ -16,6 +19,7 @@ import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
 import { ErrorState } from '../../../ui/kit/ErrorState';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Select } from '../../../ui/kit/Select';
 import { classNames } from '../../../ui/kit/classNames';
 import { useToast } from '../../../ui/toast';
@@ -51,6 +55,29 @@ const LANGUAGES: readonly { value: PaperLanguage; label: string }[] = [
   { value: 'en', label: 'English' },
 ];
 
+/** The wizard's fields; a range's own fields answer for the whole range. */
+type WizardField = Path<ExamPaperWizardState>;
+const FIELDS: readonly WizardField[] = [
+  'range',
+  'extraRange',
+  'paperKind',
+  'sectionId',
+  'durationMinutes',
+  'language',
+  'brief',
+  'difficulties',
+];
+/** The fields of the first step: a refusal of one of them takes the teacher back there. */
+const FIRST_STEP: readonly WizardField[] = [
+  'range',
+  'extraRange',
+  'paperKind',
+  'sectionId',
+  'durationMinutes',
+  'language',
+];
+const formFieldOf = (bodyField: string) => bodyField.split('.')[0] ?? bodyField;
+
 /** The message of a refused start: the first field error, else the error's own text. */
 function startFailure(error: unknown): string | undefined {
   if (!(error instanceof ApiError)) return undefined;
@@ -78,11 +105,36 @@ function Wizard({
   const navigate = useNavigate();
   const id = useId();
   const [step, setStep] = useState(0);
-  const [state, setState] = useState<ExamPaperWizardState>(() => initialWizardState(grade.sections));
+  const resolver = useMemo(
+    () =>
+      bodyResolver<ExamPaperWizardState, ExamPaperRequest>(
+        ExamPaperRequest,
+        (values) => buildExamPaperRequest(values, curriculum.id, extra?.id ?? null),
+        formFieldOf,
+      ),
+    [curriculum.id, extra?.id],
+  );
+  const [initial] = useState(() => initialWizardState(grade.sections));
+  const form = useForm<ExamPaperWizardState, undefined, ExamPaperRequest>({
+    resolver,
+    defaultValues: initial,
+  });
+  // Every field has its starting value, so the watched values are whole.
+  const state = { ...initial, ...useWatch({ control: form.control }) } as ExamPaperWizardState;
+  const rangeMessage = useFieldErrorText(form.control, 'range');
+  const extraRangeMessage = useFieldErrorText(form.control, 'extraRange');
+  const durationMessage = useFieldErrorText(form.control, 'durationMinutes');
+  const briefMessage = useFieldErrorText(form.control, 'brief');
   const [jobId, setJobId] = useState<string | null>(null);
   const job = useAiJob(jobId);
   const update = (change: Partial<ExamPaperWizardState>) => {
-    setState((current) => ({ ...current, ...change }));
+    for (const key of Object.keys(change) as (keyof ExamPaperWizardState)[]) {
+      form.setValue(key, change[key] as never);
+      form.clearErrors(key);
+    }
+  };
+  const showRefused = () => {
+    if (FIRST_STEP.some((field) => form.getFieldState(field).invalid)) setStep(0);
   };
 
   const start = useStartJob(examPaperStartWrite, {
@@ -91,6 +143,7 @@ function Wizard({
     },
     onError: (error) => {
       toast.error(t('ai.generateFailed'), startFailure(error));
+      if (setServerFieldErrors(error, FIELDS, form.setError, (field) => field)) showRefused();
     },
   });
 
@@ -132,7 +185,7 @@ function Wizard({
                     update({ extraRange });
                   },
                 },
-              ].map(({ file, value, set }) => (
+              ].map(({ file, value, set }, at) => (
                 <div
                   key={file.id}
                   className="flex flex-col gap-2 rounded-xl border border-[var(--border-subtle)] p-3"
@@ -140,18 +193,22 @@ function Wizard({
                   <p className="font-bold break-words text-[var(--text-primary)]">
                     <bdi>{file.name}</bdi>
                   </p>
-                  <CurriculumRangePicker curriculum={file} value={value} onChange={set} />
+                  <Field error={at === 0 ? rangeMessage : extraRangeMessage}>
+                    <CurriculumRangePicker curriculum={file} value={value} onChange={set} />
+                  </Field>
                 </div>
               ))}
             </div>
           ) : (
-            <CurriculumRangePicker
-              curriculum={curriculum}
-              value={state.range}
-              onChange={(range) => {
-                update({ range });
-              }}
-            />
+            <Field error={rangeMessage}>
+              <CurriculumRangePicker
+                curriculum={curriculum}
+                value={state.range}
+                onChange={(range) => {
+                  update({ range });
+                }}
+              />
+            </Field>
           )}
           <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
             <Field label={t('ai.paperKind')} htmlFor={`${id}-kind`}>
@@ -185,9 +242,13 @@ function Wizard({
                 ))}
               </Select>
             </Field>
-            <Field label={t('ai.duration')} htmlFor={`${id}-duration`}>
+            <Field label={t('ai.duration')} htmlFor={`${id}-duration`} error={durationMessage}>
               <TypedNumberInput
                 id={`${id}-duration`}
+                invalid={durationMessage !== undefined}
+                aria-describedby={
+                  durationMessage === undefined ? undefined : fieldMessageId(`${id}-duration`)
+                }
                 min={10}
                 max={300}
                 value={state.durationMinutes}
@@ -249,12 +310,20 @@ function Wizard({
               rows={8}
               maxLength={BRIEF_MAX}
               placeholder={t('ai.brief.placeholder')}
-              value={state.brief}
-              onChange={(event) => {
-                update({ brief: event.target.value });
-              }}
+              aria-invalid={briefMessage === undefined ? undefined : true}
+              aria-describedby={briefMessage === undefined ? undefined : fieldMessageId(`${id}-brief`)}
+              {...form.register('brief')}
               className="w-full rounded-xl border border-[var(--border-input)] bg-[var(--surface)] p-3 text-sm text-[var(--text-primary)] outline-none placeholder:text-[var(--text-muted)] focus:border-[var(--focus-ring)] focus:ring-3 focus:ring-[var(--color-brand-500)]/25"
             />
+            {briefMessage !== undefined && (
+              <p
+                id={fieldMessageId(`${id}-brief`)}
+                role="alert"
+                className="text-xs font-medium text-red-600 dark:text-red-400"
+              >
+                {briefMessage}
+              </p>
+            )}
           </div>
           <div className="flex flex-col gap-2">
             <p id={`${id}-levels`} className="text-sm font-semibold text-[var(--text-primary)]">
@@ -300,7 +369,10 @@ function Wizard({
               disabled={!briefReady(state.brief)}
               loading={start.isPending || pending}
               onClick={() => {
-                start.mutate(buildExamPaperRequest(state, curriculum.id, extra?.id ?? null));
+                if (start.isPending) return;
+                void form.handleSubmit((body) => {
+                  start.mutate(body);
+                }, showRefused)();
               }}
             >
               {t('ai.generatePaper')}
