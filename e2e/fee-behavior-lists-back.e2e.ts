@@ -49,7 +49,7 @@ for (const locale of ['ar', 'en'] as const) {
 
     await rows.first().getByRole('link').click();
     await expect(page).toHaveURL(/\/fees\/students\//);
-    await expect(page.locator('[data-summary-cell]').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-summary-figure]').first()).toBeVisible({ timeout: 15_000 });
     await page.goBack();
 
     await expect(currentPage(page, locale)).toHaveText(digit(locale, 2), { timeout: 15_000 });

@@ -103,7 +103,7 @@ const endPrint = (page: Page) =>
   page.evaluate(() => {
     window.dispatchEvent(new Event('afterprint'));
   });
-const outstanding = (page: Page) => page.locator('[data-summary-cell]').last();
+const outstanding = (page: Page) => page.locator('[data-summary-figure]').last();
 
 test.describe.configure({ timeout: 120_000 });
 

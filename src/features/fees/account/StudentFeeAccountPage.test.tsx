@@ -32,7 +32,7 @@ async function openAccount(options: { past?: boolean; student?: string; name?: s
 }
 
 const summary = () =>
-  Array.from(document.querySelectorAll('[data-summary-cell]')).map((cell) => cell.textContent);
+  Array.from(document.querySelectorAll('[data-summary-figure]')).map((cell) => cell.textContent);
 const printed = () => document.querySelector('.report-card-print');
 const afterPrint = () => {
   act(() => {
@@ -251,6 +251,42 @@ describe('the payment and instalment dialogs', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Record and issue receipt' }));
     await screen.findByText('The amount exceeds the outstanding balance');
     expect(within(dialog).getByLabelText(/Amount received/)).toHaveValue('1,000');
+    expect(print).not.toHaveBeenCalled();
+  });
+
+  it("puts the server's refusal of a field beside it and keeps every typed value", async () => {
+    const user = userEvent.setup();
+    const rig = await openAccount();
+    await script(rig.fake, {
+      method: 'POST',
+      path: `/fees/students/${STUDENT}/payments`,
+      times: 1,
+      failure: {
+        kind: 'error',
+        status: 400,
+        code: 'VALIDATION_FAILED',
+        message: 'Check the highlighted fields',
+        fieldErrors: { reference: ['This transfer number was already used'] },
+      },
+    });
+    await user.click(screen.getByRole('button', { name: 'Record payment' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Record payment' });
+    await user.selectOptions(within(dialog).getByLabelText('Payment method'), 'BANK_TRANSFER');
+    const reference = within(dialog).getByLabelText(/Transfer/);
+    await user.type(reference, 'TRX-1');
+    await user.type(within(dialog).getByLabelText(/Payer/), ' أبو زينب ');
+    await user.click(within(dialog).getByRole('button', { name: 'Record and issue receipt' }));
+    await waitFor(() => {
+      expect(reference).toHaveAccessibleDescription('This transfer number was already used');
+    });
+    expect(reference).toHaveAttribute('aria-invalid', 'true');
+    expect(reference).toHaveValue('TRX-1');
+    expect(within(dialog).getByLabelText(/Payer/)).toHaveValue(' أبو زينب ');
+    expect(rig.requests('POST', `/fees/students/${STUDENT}/payments`).at(-1)?.body).toMatchObject({
+      method: 'BANK_TRANSFER',
+      reference: 'TRX-1',
+      payerName: 'أبو زينب',
+    });
     expect(print).not.toHaveBeenCalled();
   });
 

@@ -7,23 +7,23 @@ import type { FeeAccount, FeeAccountView, FeePayment } from '../../../../shared/
 import { formatDate, formatMoney, localizeDigits, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { QueryGate, SavedCopyBadge } from '../../../ui/data';
-import { ProgressBar } from '../../../ui/data/ProgressBar';
 import { FeesIllustration } from '../../../ui/illustrations/FeesIllustration';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
-import { classNames } from '../../../ui/kit/classNames';
 import { EmptyState } from '../../../ui/kit/EmptyState';
 import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
+import { FeePaidBar } from '../common/FeePaidBar';
 import { FeeStatusBadge } from '../common/FeeStatusBadge';
+import { SummaryFigure } from '../common/SummaryFigure';
 import '../feesCatalogue';
 import { PrintReceipt } from '../receipts/PrintReceipt';
 import { feeAccountQuery } from './api/feeAccount';
 import { FeeAccountEditor } from './FeeAccountEditor';
 import { FeeAdjustPanel } from './FeeAdjustPanel';
-import { summaryCells, type SummaryCell } from './feeAccountRules';
+import { summaryCells } from './feeAccountRules';
 import { InstallmentCards } from './InstallmentCards';
 import { ReceiptList } from './ReceiptList';
 import { RecordPaymentDialog } from './RecordPaymentDialog';
@@ -223,47 +223,6 @@ function AccountView({
   );
 }
 
-const TONE_TEXT: Readonly<Record<NonNullable<SummaryCell['tone']>, string>> = {
-  info: 'text-blue-700 dark:text-blue-300',
-  warning: 'text-amber-700 dark:text-amber-300',
-  success: 'text-emerald-700 dark:text-emerald-300',
-};
-
-/** One figure of the summary. */
-export function FeeSummaryItem({
-  label,
-  value,
-  hint,
-  strong = false,
-  tone,
-}: {
-  label: string;
-  value: string;
-  hint?: string | null | undefined;
-  strong?: boolean;
-  tone?: SummaryCell['tone'];
-}) {
-  return (
-    <div className="flex min-w-0 flex-col gap-0.5" data-summary-cell>
-      <dt className="text-xs text-[var(--text-muted)]">{label}</dt>
-      <dd
-        className={classNames(
-          'tabular-nums',
-          strong ? 'text-xl font-extrabold' : 'text-base font-semibold',
-          tone === undefined ? 'text-[var(--text-primary)]' : TONE_TEXT[tone],
-        )}
-      >
-        {value}
-      </dd>
-      {hint ? (
-        <dd className="text-xs text-[var(--text-secondary)]">
-          <bdi>{hint}</bdi>
-        </dd>
-      ) : null}
-    </div>
-  );
-}
-
 function AccountSummary({ account }: { account: FeeAccount }) {
   const { t, locale } = useLocale();
   return (
@@ -276,16 +235,10 @@ function AccountSummary({ account }: { account: FeeAccount }) {
           </span>
         )}
       </div>
-      <ProgressBar
-        size="lg"
-        tone={account.status === 'OVERDUE' ? 'danger' : 'success'}
-        value={account.paidAmount}
-        max={account.totalDue === 0 ? 1 : account.totalDue}
-        label={t('fees.account.paid')}
-      />
+      <FeePaidBar account={account} />
       <dl className="grid grid-cols-1 gap-4 sm:grid-cols-2 lg:grid-cols-4">
         {summaryCells(account).map((cell) => (
-          <FeeSummaryItem
+          <SummaryFigure
             key={cell.label}
             label={t(cell.label)}
             value={(cell.minus === true ? '− ' : '') + formatMoney(cell.amount, locale)}

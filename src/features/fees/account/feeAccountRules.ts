@@ -2,6 +2,7 @@ import type { PaymentMethod } from '../../../../shared/enums/fees';
 import { splitInstallments } from '../../../../shared/money';
 import type { FeeAccount } from '../../../../shared/records/fees';
 import type { MessageKey } from '../../../i18n/keys';
+import type { SummaryTone } from '../common/SummaryFigure';
 import type { AccountBody, PaymentBody } from './api/feeAccount';
 
 // The rules of the account page and its two dialogs, apart from React so that they can be read and
@@ -9,8 +10,6 @@ import type { AccountBody, PaymentBody } from './api/feeAccount';
 
 // ---------------------------------------------------------------------------------------------
 // Summary
-
-export type SummaryTone = 'info' | 'warning' | 'success';
 
 export interface SummaryCell {
   label: MessageKey;

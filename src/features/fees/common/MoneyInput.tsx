@@ -33,7 +33,9 @@ export function MoneyInput({ value, onChange, showWords = true, className, id, .
         autoComplete="off"
         className={classNames('text-center font-bold tabular-nums', className)}
         value={value === 0 ? '' : formatNumber(value, locale)}
-        aria-describedby={words ? wordsId : rest['aria-describedby']}
+        aria-describedby={
+          [rest['aria-describedby'], words ? wordsId : undefined].filter(Boolean).join(' ') || undefined
+        }
         onChange={(event) => {
           onChange(parseMoneyDigits(event.currentTarget.value));
         }}

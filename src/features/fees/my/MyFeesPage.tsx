@@ -14,6 +14,7 @@ import { EmptyState } from '../../../ui/kit/EmptyState';
 import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { sentence } from '../../../ui/kit/sentence';
+import { FeePaidBar } from '../common/FeePaidBar';
 import { FeeStatusBadge } from '../common/FeeStatusBadge';
 import { SummaryFigure } from '../common/SummaryFigure';
 import { myFeesQuery } from './api/myFees';
@@ -91,13 +92,7 @@ function Summary({ fees, account }: { fees: MyFees; account: NonNullable<MyFees[
           <bdi>{localizeDigits(fees.academicYearLabel, locale)}</bdi>
         </span>
       </div>
-      <ProgressBar
-        size="lg"
-        tone={account.status === 'OVERDUE' ? 'danger' : 'success'}
-        value={account.paidAmount}
-        max={account.totalDue === 0 ? 1 : account.totalDue}
-        label={t('fees.account.paid')}
-      />
+      <FeePaidBar account={account} />
       <dl className="grid grid-cols-2 gap-4 lg:grid-cols-4">
         {myFeesFigures(account).map((figure) => (
           <SummaryFigure
