@@ -1,7 +1,10 @@
-import { useId, useState } from 'react';
+import { useId } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { IdentificationBadgeIcon, UserIcon } from '@phosphor-icons/react';
 import { ROLE_LABELS } from '../../../../shared/enums/accounts';
 import { displayPhone } from '../../../../shared/phones';
+import { ProfileUpdate } from '../../../../shared/records/accounts';
+import { recordResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { useLocale } from '../../../lib/i18n';
 import { ApiError } from '../../../lib/net';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';
@@ -10,12 +13,15 @@ import { Avatar } from '../../../ui/kit/Avatar';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
 import { profileNameWrite } from './api/account';
 import { nameTooShort } from './identityRules';
 import { SettingsCard } from './SettingsCard';
 import './settingsCatalogue';
+
+const RESOLVER = recordResolver(ProfileUpdate);
 
 export interface AdminIdentityCardProps {
   user: SessionUser;
@@ -28,31 +34,34 @@ export function AdminIdentityCard({ user, onSaved }: AdminIdentityCardProps) {
   const { t, locale } = useLocale();
   const { success } = useToast();
   const id = useId();
-  const [edited, setEdited] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-
-  const shownName = edited ?? user.fullName;
-  const changed = edited !== null && edited.trim() !== user.fullName;
-  const tooShort = nameTooShort(edited);
-  const emptied = edited !== null && edited.trim() === '';
+  const form = useForm({ resolver: RESOLVER, defaultValues: { fullName: user.fullName } });
+  const shownName = useWatch({ control: form.control, name: 'fullName' });
+  const changed = shownName.trim() !== user.fullName;
+  // Held back while typing, before any save is tried; an emptied box only disables the save.
+  const tooShort = nameTooShort(changed ? shownName : null);
+  const emptied = shownName.trim() === '';
+  const refused = useFieldErrorText(form.control, 'fullName');
 
   const save = useResourceWrite(profileNameWrite, {
-    onSuccess: async () => {
+    onSuccess: async (_answer, fullName) => {
       await onSaved();
       success(t('admin.settings.saved'));
-      setEdited(null);
-      setError(null);
+      form.reset({ fullName });
     },
     onError: (failure) => {
-      setError(
-        failure instanceof ApiError
-          ? (failure.fieldError('fullName') ?? failure.message)
-          : t('admin.settings.saveFailed'),
-      );
+      if (setServerFieldErrors(failure, ['fullName'], form.setError)) return;
+      form.setError('fullName', {
+        type: 'server',
+        message: failure instanceof ApiError ? failure.message : t('admin.settings.saveFailed'),
+      });
     },
   });
+  const submit = form.handleSubmit(({ fullName }) => {
+    if (!changed || tooShort || save.isPending) return;
+    save.mutate(fullName);
+  });
 
-  const fieldError = tooShort ? t('admin.settings.nameTooShort') : (error ?? undefined);
+  const fieldError = tooShort ? t('admin.settings.nameTooShort') : refused;
   const phone = displayPhone(user.phone);
 
   return (
@@ -83,14 +92,7 @@ export function AdminIdentityCard({ user, onSaved }: AdminIdentityCardProps) {
             </div>
           </div>
         </div>
-        <form
-          className="flex flex-col gap-4"
-          onSubmit={(event) => {
-            event.preventDefault();
-            if (!changed || tooShort || emptied || save.isPending) return;
-            save.mutate(shownName.trim());
-          }}
-        >
+        <form className="flex flex-col gap-4" noValidate onSubmit={(event) => void submit(event)}>
           <Field
             label={t('admin.settings.fullName')}
             htmlFor={`${id}-name`}
@@ -100,14 +102,15 @@ export function AdminIdentityCard({ user, onSaved }: AdminIdentityCardProps) {
           >
             <Input
               id={`${id}-name`}
-              value={shownName}
               autoComplete="name"
               invalid={fieldError !== undefined}
+              aria-describedby={fieldError === undefined ? undefined : fieldMessageId(`${id}-name`)}
               leading={<UserIcon aria-hidden="true" className="size-4" />}
-              onChange={(event) => {
-                setEdited(event.currentTarget.value);
-                setError(null);
-              }}
+              {...form.register('fullName', {
+                onChange: () => {
+                  form.clearErrors('fullName');
+                },
+              })}
             />
           </Field>
           {changed && (
@@ -119,8 +122,7 @@ export function AdminIdentityCard({ user, onSaved }: AdminIdentityCardProps) {
                 variant="outline"
                 disabled={save.isPending}
                 onClick={() => {
-                  setEdited(null);
-                  setError(null);
+                  form.reset({ fullName: user.fullName });
                 }}
               >
                 {t('admin.settings.revert')}

@@ -101,6 +101,8 @@ describe("the operator's settings page", () => {
     await userEvent.click(card.getByRole('button', { name: 'Save changes' }));
     const message = await card.findByRole('alert');
     expect(message.textContent).not.toBe('');
+    expect(box).toHaveAttribute('aria-invalid', 'true');
+    expect(box).toHaveAttribute('aria-describedby', message.id);
     expect(toasts()).toEqual([]);
     expect(box).toHaveValue(`${SAVED_NAME} الحسيني`);
   });

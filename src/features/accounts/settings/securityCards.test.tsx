@@ -189,6 +189,39 @@ describe('the password card', () => {
     expect(await screen.findByText(errorMessage('INVALID_CREDENTIALS', 'en'))).toBeVisible();
     expect(screen.getByLabelText(/^New password/)).toHaveValue('newpass123');
   });
+  it('puts a password the server or its record refuses under its own box, keeping what was typed', async () => {
+    const { fake } = await showPasswordCard();
+    await script(fake, {
+      path: '/auth/password/change',
+      times: 1,
+      failure: {
+        kind: 'error',
+        status: 400,
+        code: 'VALIDATION_FAILED',
+        fieldErrors: { newPassword: ['validation.passwordSameAsCurrent'] },
+      },
+    });
+    await typePasswords(DEMO_PASSWORD, 'newpass123', 'newpass123');
+    await userEvent.click(screen.getByRole('button', { name: 'Save password' }));
+    const box = screen.getByLabelText(/^New password/);
+    await waitFor(() => {
+      expect(box).toHaveAttribute('aria-invalid', 'true');
+    });
+    const message = () => document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent;
+    expect(message()).toBe('The new password must be different from the current one');
+    expect(box).toHaveValue('newpass123');
+
+    // Eight characters without a digit: the record refuses them before anything is sent.
+    await userEvent.clear(box);
+    await userEvent.type(box, 'abcdefgh');
+    await userEvent.clear(screen.getByLabelText(/^Confirm new password/));
+    await userEvent.type(screen.getByLabelText(/^Confirm new password/), 'abcdefgh');
+    await userEvent.click(screen.getByRole('button', { name: 'Save password' }));
+    await waitFor(() => {
+      expect(message()).toBe('Password must contain at least one letter and one number');
+    });
+    expect(receivedOf(fake, 'POST', '/auth/password/change')).toHaveLength(1);
+  });
 });
 
 /** Another live session of the account on a device of its own. */
