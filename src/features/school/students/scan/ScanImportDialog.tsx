@@ -1,24 +1,24 @@
 import { CheckIcon, PlusIcon, ScanIcon } from '@phosphor-icons/react';
-import { useMutation } from '@tanstack/react-query';
 import { useMemo, useReducer, useRef, useState } from 'react';
 import { MAX_SCAN_IMAGES } from '../../../../../shared/records/schools';
 import { formatNumber, useLocale } from '../../../../lib/i18n';
-import { ApiError, useApiClient, apiErrorMessage } from '../../../../lib/net';
+import { ApiError, apiErrorMessage } from '../../../../lib/net';
 import type { SectionOption } from '../../../../lib/queries/sections';
 import { Pagination, usePagedList } from '../../../../ui/data';
 import { Modal } from '../../../../ui/dialogs';
 import { Button } from '../../../../ui/kit/Button';
 import { useToast } from '../../../../ui/toast';
-import { studentBulkRequests, type StudentImportResult } from '../api/studentBulk';
+import type { StudentImportResult } from '../api/studentBulk';
+import { useScanCheck, useScanConfirm, useScanExtract } from './api/scanRequests';
 import { ScanCaptureStep } from './ScanCaptureStep';
 import { ScanPreviewStats } from './ScanPreviewStats';
-import { scanRequests, type ScanPreviewRequestBody } from './scanRequests';
 import { EMPTY_SCAN_REVIEW, readyCount, scanPreviewBody, scanReviewReducer } from './scanReview';
 import { ScanReviewHeader } from './ScanReviewHeader';
 import { ScanRowEditor } from './ScanRowEditor';
 import { scanErrorReason, scanHints, type ScanResult } from './scanRows';
 import { shrinkScanImage } from './shrinkScanImage';
 import { useObjectUrls } from './useObjectUrls';
+import { useLocalReading } from './useLocalReading';
 import { useScanPhotos } from './useScanPhotos';
 
 export interface ScanImportDialogProps {
@@ -30,9 +30,6 @@ export interface ScanImportDialogProps {
   /** Called with the confirm's answer before the dialog closes. */
   onImported: (result: StudentImportResult) => void;
 }
-
-// Its own chunk, with the engine behind it: fetched the first time local reading is asked for.
-const loadLocalReader = () => import('../../scanReading/readLocally');
 
 /**
  * Photographs of a paper class list read into new students: the photos, the server's reading, the
@@ -48,9 +45,6 @@ export function ScanImportDialog({
 }: ScanImportDialogProps) {
   const { t, locale } = useLocale();
   const toast = useToast();
-  const client = useApiClient();
-  const scan = scanRequests(client);
-  const bulk = studentBulkRequests(client);
   const [review, dispatch] = useReducer(scanReviewReducer, EMPTY_SCAN_REVIEW);
   const [offerLocal, setOfferLocal] = useState(false);
   const [localProgress, setLocalProgress] = useState<number | null>(null);
@@ -76,8 +70,7 @@ export function ScanImportDialog({
     else dispatch({ type: 'read', result });
   };
 
-  const read = useMutation({
-    mutationFn: (sent: { files: readonly File[]; session: number }) => scan.extract(sent.files),
+  const read = useScanExtract({
     onSuccess: (result: ScanResult, sent) => {
       if (sent.session === session.current) take(result);
     },
@@ -88,16 +81,7 @@ export function ScanImportDialog({
     },
   });
 
-  const readLocal = useMutation({
-    // Reading on the device needs no network: it must not wait for one.
-    networkMode: 'always',
-    mutationFn: async (sent: { files: readonly File[]; session: number }) => {
-      const { readLocally } = await loadLocalReader();
-      return readLocally(sent.files, hints, (progress) => {
-        if (sent.session === session.current)
-          setLocalProgress((progress.imageIndex + progress.ratio) / progress.imageCount);
-      });
-    },
+  const readLocal = useLocalReading({
     onSuccess: (result, sent) => {
       if (sent.session !== session.current) return;
       setLocalProgress(null);
@@ -109,9 +93,20 @@ export function ScanImportDialog({
       toast.error(t('school.scan.localFailed'), error instanceof Error ? error.message : undefined);
     },
   });
+  const startLocal = () => {
+    const sent = session.current;
+    readLocal.mutate({
+      files: photos,
+      session: sent,
+      hints,
+      onProgress: (progress) => {
+        if (sent === session.current)
+          setLocalProgress((progress.imageIndex + progress.ratio) / progress.imageCount);
+      },
+    });
+  };
 
-  const check = useMutation({
-    mutationFn: (sent: { body: ScanPreviewRequestBody; revision: number }) => scan.check(sent.body),
+  const check = useScanCheck({
     onSuccess: (preview, sent) => {
       // Dropped by the review itself when the rows changed after it was sent.
       dispatch({ type: 'checked', revision: sent.revision, preview });
@@ -121,9 +116,7 @@ export function ScanImportDialog({
     },
   });
 
-  const confirm = useMutation({
-    mutationFn: (sent: { importId: string; session: number }) =>
-      bulk.confirmImport(sent.importId, academicYearId),
+  const confirm = useScanConfirm({
     onSuccess: (result, sent) => {
       // Written on the server whatever the dialog did meanwhile, so the page hears of it.
       onImported(result);
@@ -167,7 +160,11 @@ export function ScanImportDialog({
           disabled={ready === 0 || busy}
           onClick={() => {
             if (review.preview && !busy)
-              confirm.mutate({ importId: review.preview.importId, session: session.current });
+              confirm.mutate({
+                importId: review.preview.importId,
+                session: session.current,
+                academicYearId,
+              });
           }}
         >
           {t('school.scan.confirm', { count: formatNumber(ready, locale) })}
@@ -199,7 +196,7 @@ export function ScanImportDialog({
           loading={readLocal.isPending}
           disabled={photos.length === 0 || busy}
           onClick={() => {
-            if (photos.length > 0 && !busy) readLocal.mutate({ files: photos, session: session.current });
+            if (photos.length > 0 && !busy) startLocal();
           }}
         >
           {t('school.scan.localUse')}
