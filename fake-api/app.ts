@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { sendError } from './core/errors';
 import { API_PREFIX, NO_ANSWER_HEADER } from './core/prefix';
 import { readJson } from './core/requests';
+import { resetLive } from './core/live';
 import { createState, takeFailure, type FakeState } from './core/state';
 import { createSeed } from './seed';
 import { academicYearRoutes } from './resources/academicYears';
@@ -25,6 +26,7 @@ import {
   lectureUploadRoutes,
   resetLectureUploads,
 } from './resources/lectureUploads';
+import { liveRoutes } from './resources/live';
 import { meRoutes } from './resources/me';
 import { navRoutes } from './resources/nav';
 import { parentRoutes } from './resources/parents';
@@ -51,6 +53,7 @@ import { aiControlRoutes } from './controls/ai';
 import { attendanceReportControlRoutes } from './controls/attendanceReport';
 import { examControlRoutes } from './controls/exams';
 import { gradeRecordControlRoutes } from './controls/gradeRecord';
+import { liveControlRoutes } from './controls/live';
 import { meControlRoutes } from './controls/me';
 import { navControlRoutes } from './controls/nav';
 import { pickupControlRoutes } from './controls/pickup';
@@ -90,7 +93,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   if (options.test) {
     const control = new Hono();
     // A reset also clears what lives beside the state rather than in it.
-    control.route('/', scriptControlRoutes(state, [resetLectureUploads]));
+    control.route('/', scriptControlRoutes(state, [resetLectureUploads, resetLive]));
     control.route('/', authControlRoutes(state));
     control.route('/', accountControlRoutes(state));
     control.route('/', navControlRoutes(state));
@@ -110,6 +113,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', meControlRoutes(state));
     control.route('/', lectureUploadControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));
+    control.route('/live', liveControlRoutes(state));
     app.route('/__fake', control);
   }
 
@@ -193,6 +197,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', entityRoutes(state));
   api.route('/', settingsRoutes(state));
   api.route('/realtime', realtimeRoutes(state));
+  api.route('/', liveRoutes(state));
 
   app.route(API_PREFIX, api);
   app.notFound((c) =>

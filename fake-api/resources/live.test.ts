@@ -1,0 +1,145 @@
+import { createFakeApi } from '../app';
+import { DEMO_LIVE_SESSION_ID } from '../core/live';
+import { SIGN_IN_STUDENT_ID, SIGN_IN_TEACHER_ID } from '../seed/signIn';
+
+type Fake = ReturnType<typeof createFakeApi>;
+
+const SESSION = `/api/v1/live/sessions/${DEMO_LIVE_SESSION_ID}`;
+
+const post = (fake: Fake, path: string, body?: unknown, token?: string) =>
+  fake.fetch(path, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+    },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+
+const get = (fake: Fake, path: string, token: string) =>
+  fake.fetch(path, { headers: { authorization: `Bearer ${token}` } });
+
+async function signIn(fake: Fake, userId: string) {
+  return ((await (await post(fake, '/__fake/session', { userId })).json()) as { accessToken: string })
+    .accessToken;
+}
+
+async function openStream(fake: Fake, token: string) {
+  const answer = await post(fake, `${SESSION}/ticket`, undefined, token);
+  expect(answer.status).toBe(200);
+  const { ticket } = (await answer.json()) as { ticket: string };
+  const stream = await fake.fetch(`/api/v1/live/stream?${new URLSearchParams({ ticket }).toString()}`);
+  expect(stream.status).toBe(200);
+  return { ticket, reader: stream.body!.getReader() };
+}
+
+/** Reads the stream's text until it contains `until`. */
+async function readUntil(reader: ReadableStreamDefaultReader<Uint8Array>, until: string) {
+  const decoder = new TextDecoder();
+  let text = '';
+  while (!text.includes(until)) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    text += decoder.decode(value, { stream: true });
+  }
+  return text;
+}
+
+async function room(fake: Fake, token: string) {
+  return (await (await get(fake, SESSION, token)).json()) as {
+    me: { participantId: string; isTeacher: boolean };
+    participants: { id: string; online: boolean; leftAt: string | null }[];
+  };
+}
+
+describe('fake live sessions', () => {
+  it('lets the teacher in, a student only after joining, and nobody without a session', async () => {
+    const fake = createFakeApi({ test: true });
+    const teacher = await signIn(fake, SIGN_IN_TEACHER_ID);
+    const student = await signIn(fake, SIGN_IN_STUDENT_ID);
+    expect((await fake.fetch(SESSION)).status).toBe(401);
+    expect((await room(fake, teacher)).me.isTeacher).toBe(true);
+    expect((await get(fake, SESSION, student)).status).toBe(403);
+    expect((await post(fake, `${SESSION}/join`, { caps: {} }, student)).status).toBe(400);
+    expect((await post(fake, `${SESSION}/join`, { caps: { video: true } }, student)).status).toBe(200);
+    expect((await room(fake, student)).participants).toHaveLength(2);
+    expect((await get(fake, '/api/v1/live/sessions/cnothing', teacher)).status).toBe(404);
+  });
+
+  it('opens one stream per ticket, pings at once, and stops pinging when told', async () => {
+    const fake = createFakeApi({ test: true });
+    const teacher = await signIn(fake, SIGN_IN_TEACHER_ID);
+    const { ticket, reader } = await openStream(fake, teacher);
+    expect(await readUntil(reader, 'event: ping')).toContain('event: ping');
+    expect((await fake.fetch(`/api/v1/live/stream?ticket=${ticket}`)).status).toBe(401);
+    expect(await (await post(fake, '/__fake/live/pings', { on: false })).json()).toEqual({ pingMs: null });
+    const streams = (await (await fake.fetch('/__fake/live/streams')).json()) as { open: number };
+    expect(streams.open).toBe(1);
+    expect(await (await post(fake, '/__fake/live/close', {})).json()).toEqual({ closed: 1 });
+    expect((await reader.read()).done).toBe(true);
+  });
+
+  it('relays a signal to its addressee alone, keeping only loopback candidates', async () => {
+    const fake = createFakeApi({ test: true });
+    const teacher = await signIn(fake, SIGN_IN_TEACHER_ID);
+    const student = await signIn(fake, SIGN_IN_STUDENT_ID);
+    await post(fake, `${SESSION}/join`, { caps: { video: true } }, student);
+    const teacherId = (await room(fake, teacher)).me.participantId;
+    const studentId = (await room(fake, student)).me.participantId;
+    const { reader } = await openStream(fake, student);
+    await readUntil(reader, 'event: ping');
+
+    const candidates = [
+      { candidate: 'candidate:1 1 udp 2122260223 127.0.0.1 50000 typ host', sdpMid: '0' },
+      { candidate: 'candidate:2 1 udp 2122260223 192.168.1.5 50001 typ host', sdpMid: '0' },
+    ];
+    const sent = await post(
+      fake,
+      `${SESSION}/signal`,
+      { to: studentId, signal: { kind: 'candidates', candidates } },
+      teacher,
+    );
+    expect(await sent.json()).toEqual({ delivered: 1 });
+    const text = await readUntil(reader, 'live-direct');
+    const data = /event: live-direct\ndata: (.*)\n/.exec(text)?.[1];
+    expect(JSON.parse(data ?? 'null')).toEqual({
+      kind: 'signal',
+      from: teacherId,
+      signal: { kind: 'candidates', candidates: [candidates[0]] },
+    });
+  });
+
+  it.each([
+    ['signal', { to: 'x', signal: { kind: 'offer' } }, 'signal.sdp'],
+    ['signal', { to: 'x', signal: { kind: 'bye', sdp: 'v=0' } }, 'signal.kind'],
+    ['signal', { to: 'x', signal: { kind: 'offer', sdp: 'x'.repeat(60_001) } }, 'signal.sdp'],
+    ['page', { page: 0 }, 'page'],
+    ['page', { page: 2001 }, 'page'],
+    ['page', { page: 1.5 }, 'page'],
+    ['hand', { raised: 'yes' }, 'raised'],
+    ['camera', {}, 'on'],
+  ])('refuses the %s body %j at %s', async (request, body, field) => {
+    const fake = createFakeApi({ test: true });
+    const teacher = await signIn(fake, SIGN_IN_TEACHER_ID);
+    const answer = await post(fake, `${SESSION}/${request}`, body, teacher);
+    expect(answer.status).toBe(400);
+    const error = (await answer.json()) as { code: string; fieldErrors: Record<string, string[]> };
+    expect(error.code).toBe('VALIDATION_FAILED');
+    expect(Object.keys(error.fieldErrors)).toContain(field);
+  });
+
+  it('marks a participant present by heartbeat, and tells the others when one leaves', async () => {
+    const fake = createFakeApi({ test: true });
+    const teacher = await signIn(fake, SIGN_IN_TEACHER_ID);
+    const student = await signIn(fake, SIGN_IN_STUDENT_ID);
+    await post(fake, `${SESSION}/join`, { caps: { video: false } }, student);
+    const { reader } = await openStream(fake, teacher);
+    await readUntil(reader, 'event: ping');
+    await post(fake, `${SESSION}/heartbeat`, undefined, student);
+    await post(fake, `${SESSION}/leave`, undefined, student);
+    expect(await readUntil(reader, '"left"')).toContain('"reason":"left"');
+    const left = (await room(fake, teacher)).participants.find((entry) => !entry.online);
+    expect(left?.leftAt).toEqual(expect.any(String));
+    await reader.cancel();
+  });
+});
