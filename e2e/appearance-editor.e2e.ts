@@ -1,10 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { bearer, expect, test, text, texts, type SessionAnswer } from './fixtures';
-
-interface PlatformSetting {
-  key: string;
-  value: unknown;
-}
+import type { PlatformSetting } from '../shared/records/communication';
 
 const TEXTS = texts({
   enable: 'admin.ornament.enable',

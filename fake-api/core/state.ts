@@ -13,7 +13,9 @@ import type {
 } from './model/accounts';
 import type { AiSeed } from './model/ai';
 import type { FeeStore } from './model/fees';
-import type { FakeReportPreset, PlatformSettings, SeedAds, SeedSchoolStats } from './model/platform';
+import type { SchoolStats } from '../../shared/records/schools';
+import type { AdsFeed } from '../../shared/records/communication';
+import type { FakeReportPreset, PlatformSettings } from './model/platform';
 import type { SchoolRecords } from './model/records';
 
 /** A failure scripted by a test for the next matching requests. */
@@ -133,7 +135,7 @@ export interface Seed {
   otherSchools: SeedSchool[];
   accounts: SeedAccount[];
   requirements: SeedRequirements;
-  schoolStats: SeedSchoolStats;
+  schoolStats: SchoolStats;
   /** Signed-in sessions; none at start. */
   sessions: AuthSession[];
   navCounts: SeedNavCounts;
@@ -156,7 +158,7 @@ export interface Seed {
   /** The operator's platform settings behind "/admin/settings". */
   platformSettings: PlatformSettings;
   /** The ads strip of the home pages. */
-  ads: SeedAds;
+  ads: AdsFeed;
   /** Devices the demo accounts used before, beside the ones of live sessions. */
   seedDevices: SeedDevice[];
   /** The platform's rule that an account works on one device at a time. */

@@ -1,4 +1,4 @@
-import type { SeedAds } from '../core/model/platform';
+import type { AdsFeed } from '../../shared/records/communication';
 
 // The ads strip's seeded ads and their pictures.
 
@@ -8,7 +8,7 @@ const IMAGES: Readonly<Record<string, { from: string; to: string; motif: string 
   cad00000000000000000000002: { from: '#b45309', to: '#db2777', motif: 'sun' },
 };
 
-export function createSeedAds(): SeedAds {
+export function createSeedAds(): AdsFeed {
   return {
     display: { enabled: true, aspect: 3, intervalSeconds: 6 },
     slides: [

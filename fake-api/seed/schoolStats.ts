@@ -1,4 +1,4 @@
-import type { SeedSchoolStats } from '../core/model/platform';
+import type { SchoolStats } from '../../shared/records/schools';
 import type { FakeRecord } from '../core/model/records';
 
 // The figures of "/school/stats". The seeded school answers its demo figures with a trend that ends
@@ -22,7 +22,7 @@ export function recentSchoolDays(count: number, now: number = Date.now()): strin
 const DEMO_RATES = [93, 95, 91, 96, 94, 88, 92, 97, 95, 90, 93, 96, 94, 95];
 
 /** Fourteen school days of the demo school's attendance, ending today. */
-export function demoAttendanceTrend(now: number = Date.now()): SeedSchoolStats['attendanceTrend'] {
+export function demoAttendanceTrend(now: number = Date.now()): SchoolStats['attendanceTrend'] {
   return recentSchoolDays(DEMO_RATES.length, now).map((date, index) => ({
     date,
     presentRate: DEMO_RATES[index] ?? 0,
@@ -35,7 +35,7 @@ export function statsOfRecords(
     'students' | 'teachers' | 'grades' | 'sections' | 'subjects' | 'scheduleSlots',
     readonly FakeRecord[]
   >,
-): SeedSchoolStats {
+): SchoolStats {
   return {
     students: records.students.length,
     teachers: records.teachers.length,

@@ -300,3 +300,29 @@ export const OptOutListQuery = z.object({
   pageSize: pageSize(),
 });
 export type OptOutListQuery = z.output<typeof OptOutListQuery>;
+
+// ---------------------------------------------------------------------------------------------
+// What the server answers
+
+export interface AdsFeedSlide {
+  id: string;
+  title: string;
+  body?: string;
+  /** An absolute web address. */
+  linkUrl?: string;
+  /** The image's path under the API base. */
+  imageUrl?: string;
+}
+
+/** GET "/ads/feed": what the current user sees now, in the order shown. */
+export interface AdsFeed {
+  display: AdDisplayConfig;
+  slides: AdsFeedSlide[];
+}
+
+/** One element of the answer of GET "/admin/settings". */
+export interface PlatformSetting {
+  key: string;
+  value: unknown;
+  description: string;
+}

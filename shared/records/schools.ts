@@ -276,3 +276,21 @@ export const PromotionPreviewQuery = ListQuery.extend({
   status: z.enum(PROMOTION_FILTERS).default('ALL'),
   sectionId: EntityId.optional(),
 });
+
+// ---------------------------------------------------------------------------------------------
+// What the server answers
+
+/** GET "/school/stats": the school's figures, today's attendance and its recent days. */
+export interface SchoolStats {
+  students: number;
+  teachers: number;
+  grades: number;
+  sections: number;
+  subjects: number;
+  weeklyPeriods: number;
+  todayAttendance: { present: number; absent: number; notRecorded: number };
+  /** One entry a day, in the server's order; `presentRate` is a percent from 0 to 100. */
+  attendanceTrend: { date: string; presentRate: number }[];
+  /** In the server's order. */
+  topAbsentSections: { label: string; absences: number }[];
+}

@@ -1,50 +1,13 @@
-// What the platform and a school publish: the ads strip, the operator's settings, the school's
-// figures and its report-card templates.
+import type { PlatformSetting } from '../../../shared/records/communication';
 
-export interface SeedAdDisplay {
-  enabled: boolean;
-  aspect: number;
-  intervalSeconds: number;
-}
-
-export interface SeedAdSlide {
-  id: string;
-  title: string;
-  body?: string;
-  linkUrl?: string;
-  imageUrl?: string;
-}
-
-export interface SeedAds {
-  display: SeedAdDisplay;
-  slides: SeedAdSlide[];
-}
-
-/** One element of the answer of GET "/admin/settings". */
-export interface PlatformSetting {
-  key: string;
-  value: unknown;
-  description: string;
-}
+// What the platform and a school publish: the operator's settings and the school's report-card
+// templates (the ads strip is the answer of "/ads/feed" itself).
 
 /** The operator's settings, in the server's order. */
 export interface PlatformSettings {
   list: PlatformSetting[];
   /** Counts ornament saves, so that each published tile has an address of its own. */
   ornamentVersion: number;
-}
-
-/** The answer of "/school/stats" for the seeded school. */
-export interface SeedSchoolStats {
-  students: number;
-  teachers: number;
-  grades: number;
-  sections: number;
-  subjects: number;
-  weeklyPeriods: number;
-  todayAttendance: { present: number; absent: number; notRecorded: number };
-  attendanceTrend: { date: string; presentRate: number }[];
-  topAbsentSections: { label: string; absences: number }[];
 }
 
 /** One stored template, as the fake keeps it. */

@@ -1,18 +1,13 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { UiSkin } from '../../../shared/enums/appearance';
 import { SETTING_KEYS, type SettingKey } from '../../../shared/enums/settings';
-import type { Ornament } from '../../../shared/records/communication';
+import type { Ornament, PlatformSetting } from '../../../shared/records/communication';
 import type { Api } from '../net/apiClient';
 import { apiPath } from '../net/apiPath';
 import { QUERY_FAMILIES } from '../queryKeys';
 import { defineWrite } from './resourceWrite';
 
-/** One element of the answer of GET "/admin/settings". */
-export interface PlatformSetting {
-  key: string;
-  value: unknown;
-  description: string;
-}
+export type { PlatformSetting };
 
 export const platformSettingKeys = {
   /** The list the operator's appearance cards share: one request for both. */

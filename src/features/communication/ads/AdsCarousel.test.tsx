@@ -4,9 +4,9 @@ import { createNavRig } from '../../../app/nav/navTestRig';
 import { SEED_ADMIN_ID } from '../../../../fake-api/seed';
 import { AdsCarousel } from './AdsCarousel';
 import { adsFeedKeys } from './api/adsFeed';
-import type { SeedAdSlide, SeedAds } from '../../../../fake-api/core/model/platform';
+import type { AdsFeed, AdsFeedSlide } from '../../../../shared/records/communication';
 
-const slide = (n: number, extra: Partial<SeedAdSlide> = {}): SeedAdSlide => ({
+const slide = (n: number, extra: Partial<AdsFeedSlide> = {}): AdsFeedSlide => ({
   id: `ad${String(n)}`,
   title: `إعلان ${String(n)}`,
   ...extra,
@@ -31,7 +31,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function showStrip(ads: Partial<SeedAds['display']> & { slides: SeedAdSlide[] }) {
+async function showStrip(ads: Partial<AdsFeed['display']> & { slides: AdsFeedSlide[] }) {
   const rig = createNavRig();
   rig.fake.state.data.ads = {
     display: { enabled: true, aspect: 3, intervalSeconds: 6, ...ads },
