@@ -81,7 +81,7 @@ describe('entry preload script', () => {
 function pathOf(row: string): string {
   const written = /path: '([^']+)'/.exec(row)?.[1];
   if (written !== undefined) return written;
-  const named = /path: PAGE_PATHS\.(\w+)/.exec(row)?.[1];
+  const named = /path: (?:PUBLIC_)?PAGE_PATHS\.(\w+)/.exec(row)?.[1];
   return named !== undefined && named in PAGE_PATHS ? PAGE_PATHS[named as keyof typeof PAGE_PATHS] : '';
 }
 

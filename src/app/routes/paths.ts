@@ -1,16 +1,12 @@
 import { encodePathSegment, withQuery, type QueryValue } from '../../lib/net/apiPath';
+import { PUBLIC_PAGE_PATHS } from './publicPaths';
 
 /**
  * Every page's address pattern, named once: the route rows take their paths from here and links are
  * made from here with `hrefOf`, so a page that moves takes its links with it.
  */
 export const PAGE_PATHS = {
-  login: '/login',
-  studentLogin: '/student-login',
-  parentLogin: '/parent-login',
-  registerSchool: '/register',
-  registerSoloTeacher: '/register/teacher',
-  forgotPassword: '/forgot-password',
+  ...PUBLIC_PAGE_PATHS,
   schoolDashboard: '/dashboard',
   teachers: '/teachers',
   teacherSchedule: '/teachers/:teacherId/schedule',

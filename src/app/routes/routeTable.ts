@@ -3,7 +3,7 @@ import type { MessageKey } from '../../lib/i18n';
 import type { EffectiveRole, FeatureFlags } from '../../lib/session';
 import type { NAV_ICONS } from '../nav/navIcons';
 import type { NavBadge } from '../nav/navTypes';
-import { PAGE_PATHS } from './paths';
+import { PUBLIC_PAGE_PATHS } from './publicPaths';
 
 // Every page of the application, one row each: its path, who may see it, the switch it stands
 // behind, its menu entry and its code. The router and the menus are built from these rows. The rows
@@ -123,37 +123,37 @@ export interface SignedInRoute extends RouteRow {
 /** Pages for visitors who are not signed in; "/" itself goes on to "/login". */
 export const PUBLIC_ROUTES: readonly PublicRoute[] = [
   {
-    path: PAGE_PATHS.login,
+    path: PUBLIC_PAGE_PATHS.login,
     page: 'LoginPage',
     title: 'auth.login.title',
     module: () => import('../../features/accounts/signIn/LoginPage'),
   },
   {
-    path: PAGE_PATHS.studentLogin,
+    path: PUBLIC_PAGE_PATHS.studentLogin,
     page: 'StudentLoginPage',
     title: 'auth.student.title',
     module: () => import('../../features/accounts/signIn/StudentLoginPage'),
   },
   {
-    path: PAGE_PATHS.parentLogin,
+    path: PUBLIC_PAGE_PATHS.parentLogin,
     page: 'ParentLoginPage',
     title: 'auth.parent.title',
     module: () => import('../../features/accounts/signIn/ParentLoginPage'),
   },
   {
-    path: PAGE_PATHS.registerSchool,
+    path: PUBLIC_PAGE_PATHS.registerSchool,
     page: 'RegisterSchoolPage',
     title: 'auth.register.title',
     module: () => import('../../features/accounts/register/RegisterSchoolPage'),
   },
   {
-    path: PAGE_PATHS.registerSoloTeacher,
+    path: PUBLIC_PAGE_PATHS.registerSoloTeacher,
     page: 'RegisterSoloTeacherPage',
     title: 'auth.soloRegister.title',
     module: () => import('../../features/accounts/register/RegisterSoloTeacherPage'),
   },
   {
-    path: PAGE_PATHS.forgotPassword,
+    path: PUBLIC_PAGE_PATHS.forgotPassword,
     page: 'ForgotPasswordPage',
     title: 'auth.forgot.title',
     module: () => import('../../features/accounts/forgotPassword/ForgotPasswordPage'),

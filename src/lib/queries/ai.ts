@@ -3,7 +3,8 @@ import type { CurriculumUpload, PaperKind, RegenerateQuestionRequest } from '../
 import type { Api } from '../net/apiClient';
 import { apiPath, withQuery } from '../net/apiPath';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
-import { defineWrite, useResourceWrite, type ResourceWrite, type WriteHandlers } from './resourceWrite';
+import { defineWrite, type ResourceWrite, type WriteHandlers } from './writeDefinition';
+import { useResourceWrite } from './resourceWrite';
 import { subjectKeys } from './subjects';
 
 const F = QUERY_FAMILIES;

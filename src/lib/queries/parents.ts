@@ -4,7 +4,7 @@ import type { Api } from '../net/apiClient';
 import { apiPath, withQuery } from '../net/apiPath';
 import type { PagedList } from '../offline/offlinePagePlaceholder';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
-import { defineWrite } from './resourceWrite';
+import { defineWrite } from './writeDefinition';
 
 /** An item of GET "/parents". */
 export interface Parent {

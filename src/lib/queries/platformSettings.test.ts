@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QUERY_FAMILIES } from '../queryKeys';
 import { defaultSkinWrite, ornamentWrite } from './platformSettings';
-import { writeInvalidates } from './resourceWrite';
+import { writeInvalidates } from './writeDefinition';
 
 describe('a saved platform setting', () => {
   it.each([

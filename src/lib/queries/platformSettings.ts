@@ -5,7 +5,7 @@ import type { Ornament, PlatformSetting } from '../../../shared/records/communic
 import type { Api } from '../net/apiClient';
 import { apiPath } from '../net/apiPath';
 import { QUERY_FAMILIES } from '../queryKeys';
-import { defineWrite } from './resourceWrite';
+import { defineWrite } from './writeDefinition';
 
 export type { PlatformSetting };
 

@@ -1,6 +1,6 @@
 import type { PreferencesUpdate } from '../../../shared/records/accounts';
 import type { Api } from '../net/apiClient';
-import { defineWrite } from './resourceWrite';
+import { defineWrite } from './writeDefinition';
 
 /**
  * PATCH "/auth/preferences" with the fields to change. Nothing cached holds them: the session's

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QUERY_FAMILIES, type QueryFamily, type WriteInvalidation } from '../queryKeys';
 import { ATTENDANCE_WRITES_INVALIDATE } from './attendance';
-import { writeInvalidates } from './resourceWrite';
+import { writeInvalidates } from './writeDefinition';
 import { scheduleClearWrite, scheduleGenerateWrite, scheduleLimitsWrite } from './schedule';
 
 const F = QUERY_FAMILIES;

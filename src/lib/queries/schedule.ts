@@ -3,7 +3,7 @@ import type { ScheduleClearRequest, ScheduleGenerateRequest } from '../../../sha
 import type { Api } from '../net/apiClient';
 import { apiPath, withQuery } from '../net/apiPath';
 import { familyKey, QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
-import { defineWrite } from './resourceWrite';
+import { defineWrite } from './writeDefinition';
 
 /** One filled cell of a timetable. */
 export interface ScheduleSlot {

@@ -6,7 +6,7 @@ import type { PagedList } from '../offline/offlinePagePlaceholder';
 import type { OfflineEntityWrite, OutboxPayload } from '../offline/outboxItem';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
 import { PARENT_WRITES_INVALIDATE } from './parents';
-import { defineWrite } from './resourceWrite';
+import { defineWrite } from './writeDefinition';
 
 /** The section filter's value for the students without a section; never sent as a section id. */
 export const UNCLASSIFIED_FILTER = '__unclassified__';

@@ -4,7 +4,7 @@ import { apiPath, withQuery } from '../net/apiPath';
 import type { PagedList } from '../offline/offlinePagePlaceholder';
 import type { OfflineEntityWrite } from '../offline/outboxItem';
 import { QUERY_FAMILIES, type WriteInvalidation } from '../queryKeys';
-import { defineWrite } from './resourceWrite';
+import { defineWrite } from './writeDefinition';
 
 /** An item of GET "/teachers" (a paged list). */
 export interface Teacher {
