@@ -52,7 +52,7 @@ export function liveControlRoutes(state: FakeState) {
     if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
     const store = liveStoreOf(state);
     const id = newLiveId(store, 'clive');
-    store.rooms.set(id, {
+    state.data.liveRooms.push({
       session: {
         id,
         title: parsed.data.title,

@@ -1,25 +1,11 @@
 import type { SSEStreamingApi } from 'hono/streaming';
-import type { LiveParticipant, LiveRoomEvent, LiveSession } from '../../shared/records/live';
-import { SIGN_IN_TEACHER_ID } from '../seed/signIn';
+import type { LiveRoomEvent } from '../../shared/records/live';
 import type { FakeState } from './state';
 
-// Live sessions, their one-time tickets, their event streams and who is present, kept beside the
-// state so that the routes and the test controls share them; a reset starts them over.
+// The one-time tickets and the open event streams of live sessions, kept beside the
+// state so that the routes and the test controls share them; the sessions themselves are in the state.
 
 export const DEFAULT_PING_MS = 5_000;
-/** The running session of the demo teacher. */
-export const DEMO_LIVE_SESSION_ID = 'clive000000000000000000001';
-
-export interface LiveMember extends LiveParticipant {
-  userId: string;
-}
-
-export interface LiveRoom {
-  session: LiveSession;
-  teacherUserId: string;
-  members: LiveMember[];
-  ended: boolean;
-}
 
 export interface LiveTicket {
   sessionId: string;
@@ -36,7 +22,6 @@ export interface LiveStream {
 }
 
 export interface LiveStore {
-  rooms: Map<string, LiveRoom>;
   tickets: Map<string, LiveTicket>;
   streams: Set<LiveStream>;
   /** Period of the pings on every open stream; null while a test has stopped them. */
@@ -46,33 +31,10 @@ export interface LiveStore {
 
 const stores = new WeakMap<FakeState, LiveStore>();
 
-function demoRoom(): LiveRoom {
-  return {
-    session: {
-      id: DEMO_LIVE_SESSION_ID,
-      title: 'مراجعة الكسور',
-      topic: 'جمع الكسور وطرحها',
-      subjectName: 'الرياضيات',
-      gradeName: 'الصف الخامس',
-      sectionName: 'أ',
-      startedAt: new Date().toISOString(),
-      docPage: 1,
-      docPageCount: 0,
-      hasDoc: false,
-      docId: null,
-      cameraOn: false,
-    },
-    teacherUserId: SIGN_IN_TEACHER_ID,
-    members: [],
-    ended: false,
-  };
-}
-
 export function liveStoreOf(state: FakeState): LiveStore {
   let store = stores.get(state);
   if (!store) {
     store = {
-      rooms: new Map([[DEMO_LIVE_SESSION_ID, demoRoom()]]),
       tickets: new Map(),
       streams: new Set(),
       pingMs: DEFAULT_PING_MS,
@@ -83,7 +45,7 @@ export function liveStoreOf(state: FakeState): LiveStore {
   return store;
 }
 
-/** Ends every open stream and forgets the sessions, so the next use starts from the demo again. */
+/** Ends every open stream and forgets the tickets. */
 export function resetLive(state: FakeState): void {
   const store = stores.get(state);
   if (!store) return;

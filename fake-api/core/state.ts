@@ -12,6 +12,7 @@ import type {
   SeedSelection,
 } from './model/accounts';
 import type { AiSeed } from './model/ai';
+import type { LiveRoom } from './model/live';
 import type { FeeStore } from './model/fees';
 import type { SchoolStats } from '../../shared/records/schools';
 import type { AdsFeed } from '../../shared/records/communication';
@@ -167,4 +168,6 @@ export interface Seed {
   ai: AiSeed;
   /** The schools' report-card templates, with their stored form pictures. */
   reportCardPresets: FakeReportPreset[];
+  /** Live sessions, running and ended. */
+  liveRooms: LiveRoom[];
 }

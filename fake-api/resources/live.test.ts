@@ -1,5 +1,5 @@
 import { createFakeApi } from '../app';
-import { DEMO_LIVE_SESSION_ID } from '../core/live';
+import { DEMO_LIVE_SESSION_ID } from '../seed/live';
 import { SIGN_IN_STUDENT_ID, SIGN_IN_TEACHER_ID } from '../seed/signIn';
 
 type Fake = ReturnType<typeof createFakeApi>;

@@ -11,9 +11,8 @@ import {
   type LiveRoomState,
 } from '../../shared/records/live';
 import { sendError } from '../core/errors';
+import type { LiveMember, LiveRoom } from '../core/model/live';
 import {
-  type LiveMember,
-  type LiveRoom,
   type LiveStore,
   type LiveStream,
   liveStoreOf,
@@ -103,8 +102,12 @@ interface Found {
  * The running session of the path and the caller's place in it: the teacher joins on first use,
  * a student only through the join request. Otherwise the answer to send.
  */
-function found(store: LiveStore, c: Context<AuthEnv>): Found | Response {
-  const room = store.rooms.get(c.req.param('id') ?? '');
+function roomOf(state: FakeState, id: string | undefined): LiveRoom | undefined {
+  return state.data.liveRooms.find((room) => room.session.id === id);
+}
+
+function found(state: FakeState, store: LiveStore, c: Context<AuthEnv>): Found | Response {
+  const room = roomOf(state, c.req.param('id'));
   if (!room) return sendError(c, 404, 'NOT_FOUND', 'Live session not found');
   if (room.ended) return sendError(c, 409, 'LIVE_ENDED', 'The live session has ended');
   const signedIn = c.get('signedIn');
@@ -169,13 +172,13 @@ export function liveRoutes(state: FakeState) {
   live.use('/live/sessions/*', requireSession(state));
 
   live.get('/live/sessions/:id', (c) => {
-    const at = found(store, c);
+    const at = found(state, store, c);
     if (at instanceof Response) return at;
     return c.json(roomStateFor(at.room, at.member));
   });
 
   live.get('/live/sessions/:id/ice', (c) => {
-    const at = found(store, c);
+    const at = found(state, store, c);
     if (at instanceof Response) return at;
     // No STUN or TURN here: peers on one machine reach each other directly.
     return c.json({ iceServers: [], hasTurn: false });
@@ -184,7 +187,7 @@ export function liveRoutes(state: FakeState) {
   live.post('/live/sessions/:id/join', async (c) => {
     const body = await readBody(c, LiveJoinBody);
     if (!body.ok) return body.response;
-    const room = store.rooms.get(c.req.param('id'));
+    const room = roomOf(state, c.req.param('id'));
     if (!room) return sendError(c, 404, 'NOT_FOUND', 'Live session not found');
     if (room.ended) return sendError(c, 409, 'LIVE_ENDED', 'The live session has ended');
     const signedIn = c.get('signedIn');
@@ -196,7 +199,7 @@ export function liveRoutes(state: FakeState) {
   });
 
   live.post('/live/sessions/:id/ticket', (c) => {
-    const at = found(store, c);
+    const at = found(state, store, c);
     if (at instanceof Response) return at;
     const ticket = newTicket();
     store.tickets.set(ticket, {
@@ -208,14 +211,14 @@ export function liveRoutes(state: FakeState) {
   });
 
   live.post('/live/sessions/:id/heartbeat', (c) => {
-    const at = found(store, c);
+    const at = found(state, store, c);
     if (at instanceof Response) return at;
     markPresent(store, at.room, at.member);
     return c.json({ ok: true });
   });
 
   live.post('/live/sessions/:id/leave', (c) => {
-    const at = found(store, c);
+    const at = found(state, store, c);
     if (at instanceof Response) return at;
     const { room, member } = at;
     if (member.online) {
@@ -233,7 +236,7 @@ export function liveRoutes(state: FakeState) {
   live.post('/live/sessions/:id/signal', async (c) => {
     const body = await readBody(c, LiveSignalBody);
     if (!body.ok) return body.response;
-    const at = found(store, c);
+    const at = found(state, store, c);
     if (at instanceof Response) return at;
     const to = at.room.members.find((member) => member.id === body.value.to);
     if (!to) return sendError(c, 404, 'NOT_FOUND', 'No such participant');
@@ -252,7 +255,7 @@ export function liveRoutes(state: FakeState) {
   live.post('/live/sessions/:id/hand', async (c) => {
     const body = await readBody(c, LiveHandBody);
     if (!body.ok) return body.response;
-    const at = found(store, c);
+    const at = found(state, store, c);
     if (at instanceof Response) return at;
     at.member.handRaisedAt = body.value.raised ? new Date().toISOString() : null;
     sendRoomEvent(store, at.room.session.id, { reason: 'hand' });
@@ -262,7 +265,7 @@ export function liveRoutes(state: FakeState) {
   live.post('/live/sessions/:id/camera', async (c) => {
     const body = await readBody(c, LiveCameraBody);
     if (!body.ok) return body.response;
-    const at = found(store, c);
+    const at = found(state, store, c);
     if (at instanceof Response) return at;
     const refused = teacherOnly(c, at);
     if (refused) return refused;
@@ -274,7 +277,7 @@ export function liveRoutes(state: FakeState) {
   live.post('/live/sessions/:id/page', async (c) => {
     const body = await readBody(c, LivePageBody);
     if (!body.ok) return body.response;
-    const at = found(store, c);
+    const at = found(state, store, c);
     if (at instanceof Response) return at;
     const refused = teacherOnly(c, at);
     if (refused) return refused;

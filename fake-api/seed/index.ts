@@ -1,3 +1,4 @@
+import { createLiveRooms } from './live';
 import { createFeeSeed } from './fees';
 import { createSchoolRecords, SEED_LIST_SECTION_IDS, SEED_LIST_STUDENTS, SEED_YEAR_ID } from './records';
 import { seedStudents } from './students';
@@ -129,6 +130,7 @@ export function createSeed(): Seed {
     ai: createAiSeed(),
     singleDevice: false,
     reportCardPresets: seedReportPresets(SEED_SCHOOL_ID),
+    liveRooms: createLiveRooms(),
     seedDevices: [
       {
         personId: SEED_ADMIN_PERSON_ID,
