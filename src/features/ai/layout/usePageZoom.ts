@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { observeFit } from '../common/observeFit';
 
 /**
  * Each page scaled down to a column narrower than itself. Wide windows too: beside the menu and
@@ -19,14 +20,7 @@ export function usePageZoom(pageCount: number) {
         wrapper.style.zoom = String(width > 0 ? Math.min(1, box.clientWidth / width) : 1);
       }
     };
-    fit();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    observer?.observe(box);
-    window.addEventListener('resize', fit);
-    return () => {
-      observer?.disconnect();
-      window.removeEventListener('resize', fit);
-    };
+    return observeFit(box, fit);
   }, [pageCount]);
   return column;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { observeFit } from '../common/observeFit';
 
 /** From this window width the sheet keeps its natural size. */
 export const SHEET_ZOOM_MIN_WIDTH = 640;
@@ -26,14 +27,7 @@ export function useSheetZoom(active: boolean) {
       if (zoom === null) element.style.removeProperty('zoom');
       else element.style.zoom = String(zoom);
     };
-    fit();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    observer?.observe(box);
-    window.addEventListener('resize', fit);
-    return () => {
-      observer?.disconnect();
-      window.removeEventListener('resize', fit);
-    };
+    return observeFit(box, fit);
   }, [active]);
   return { container, sheet };
 }
