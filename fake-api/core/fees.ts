@@ -1,5 +1,5 @@
 import type { FeeStatus } from '../../shared/enums/fees';
-import type { FeeInstallment, InstallmentState } from '../../shared/records/fees';
+import type { FeeInstallment, InstallmentState, FeePayment } from '../../shared/records/fees';
 import type { FakeFeeAccount, FakeFeePayment } from './model/fees';
 
 // An account's figures, worked out from the stored account and its valid payments, in whole dinars:
@@ -72,3 +72,17 @@ export function figuresOf(account: FakeFeeAccount, payments: readonly FakeFeePay
   const nextDueDate = lines.find((line) => line.remainingAmount > 0)?.dueDate ?? null;
   return { discountAmount, totalDue, paidAmount, remainingAmount, lines, status, nextDueDate };
 }
+
+/** A payment as the server answers it, in the fee account and in the payments list. */
+export const paymentView = (payment: FakeFeePayment): FeePayment => ({
+  id: payment.id,
+  receiptLabel: payment.receiptLabel,
+  amount: payment.amount,
+  method: payment.method,
+  reference: payment.reference,
+  paidOn: payment.paidOn,
+  appliedLabel: payment.appliedLabel,
+  voidedAt: payment.voidedAt,
+  voidReason: payment.voidReason,
+  voidedByName: payment.voidedByName,
+});

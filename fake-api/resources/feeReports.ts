@@ -9,7 +9,7 @@ import type { FakeState } from '../core/state';
 import { readQuery } from '../core/validate';
 import type { FakeFeeAccount, FakeFeePayment } from '../core/model/fees';
 import type { FakeRecord } from '../core/model/records';
-import { figuresOf } from '../core/fees';
+import { figuresOf, paymentView } from '../core/fees';
 
 // The school's receipt book and financial reports, and a student's own fees. Mounted inside the
 // fee routes, so the administration's paths pass the same role and switch checks.
@@ -102,16 +102,7 @@ export function feeReportRoutes(state: FakeState) {
           : b.payment.paidOn.localeCompare(a.payment.paidOn),
       )
       .map(({ payment, student, place }) => ({
-        id: payment.id,
-        receiptLabel: payment.receiptLabel,
-        amount: payment.amount,
-        method: payment.method,
-        reference: payment.reference,
-        paidOn: payment.paidOn,
-        appliedLabel: payment.appliedLabel,
-        voidedAt: payment.voidedAt,
-        voidReason: payment.voidReason,
-        voidedByName: payment.voidedByName,
+        ...paymentView(payment),
         studentId: payment.studentId,
         studentName: text(student?.fullName),
         ...place,

@@ -8,7 +8,6 @@ import {
   PaymentVoid,
   type FeeAccount,
   type FeeAccountView,
-  type FeePayment,
   type FeeReceipt,
 } from '../../shared/records/fees';
 import { requireSession, seedSchoolOf, type AuthEnv } from '../core/session';
@@ -18,7 +17,7 @@ import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
 import type { FakeFeeAccount, FakeFeePayment } from '../core/model/fees';
 import type { FakeRecord } from '../core/model/records';
-import { type Line, discountOf, figuresOf } from '../core/fees';
+import { type Line, discountOf, figuresOf, paymentView } from '../core/fees';
 
 // A student's fee account as the school administration reads and changes it. Figures are worked out
 // here from the stored account and its valid payments, in whole dinars, the way the server does:
@@ -104,19 +103,6 @@ export function feeRoutes(state: FakeState) {
       installments: figures.lines,
     };
   };
-
-  const paymentView = (payment: FakeFeePayment): FeePayment => ({
-    id: payment.id,
-    receiptLabel: payment.receiptLabel,
-    amount: payment.amount,
-    method: payment.method,
-    reference: payment.reference,
-    paidOn: payment.paidOn,
-    appliedLabel: payment.appliedLabel,
-    voidedAt: payment.voidedAt,
-    voidReason: payment.voidReason,
-    voidedByName: payment.voidedByName,
-  });
 
   /** The student of the path and this year's account; the answer to send instead when there is none. */
   const currentAccount = (c: FeeContext, needAccount: boolean) => {
