@@ -34,7 +34,10 @@ const row = (fields: Partial<ScanRow>): ScanRow => ({
 });
 
 /** What the second reading sees in each row's cells, by column. */
-type Seen = Record<'grade' | 'section' | 'guardianPhone', { text: string; conf?: number } | null>;
+type Seen = Record<'grade' | 'section' | 'guardianPhone', { text: string; conf?: number } | null> & {
+  /** The section as read when its cell is read alone, where that differs. */
+  sectionAlone?: string;
+};
 
 /**
  * An engine that reads back, for every cell copied onto its image, the text `seen` gives that
@@ -76,7 +79,8 @@ function engine(seen: readonly Seen[], calls: { characters: string; single: bool
       const words: RecognisedWord[] = drawn.flatMap((copy) => {
         const rowAt = Math.floor(copy.sourceY / 100);
         const column = copy.sourceX >= 300 ? 'grade' : copy.sourceX >= 200 ? 'section' : 'guardianPhone';
-        const cell = seen[rowAt]?.[column];
+        const alone = single && column === 'section' ? seen[rowAt]?.sectionAlone : undefined;
+        const cell = alone === undefined ? seen[rowAt]?.[column] : { text: alone };
         if (!cell) return [];
         return [
           {
@@ -102,11 +106,11 @@ const reading = (rows: ScanRow[]): TableReading => ({
 });
 
 describe('rereadCells', () => {
-  it('reads sections one cell at a time in the school’s letters, grades and phones a column at a time', async () => {
+  it('reads sections stacked and alone where the stack missed one, grades and phones a column at a time', async () => {
     const calls: { characters: string; single: boolean }[] = [];
     const seen: Seen[] = [
       { section: { text: 'ب' }, grade: { text: 'الثا ني' }, guardianPhone: { text: '07711110001' } },
-      { section: null, grade: null, guardianPhone: { text: '٠٧٨١١١١٠٠٠٢' } },
+      { section: null, sectionAlone: 'ب', grade: null, guardianPhone: { text: '٠٧٨١١١١٠٠٠٢' } },
       { section: { text: 'ا' }, grade: { text: '٢' }, guardianPhone: { text: '0751111' } },
     ];
     const first = [
@@ -117,13 +121,13 @@ describe('rereadCells', () => {
     const rows = await rereadCells({} as HTMLCanvasElement, reading(first), HINTS, engine(seen, calls));
     expect(rows.map((each) => [each.sectionName, each.gradeName, each.guardianPhone])).toEqual([
       ['ب', 'الثاني', '07711110001'],
-      // Nothing read again: the first reading stands.
-      ['أ', 'الأول', '07811110002'],
+      // No grade read again: the first reading stands.
+      ['ب', 'الأول', '07811110002'],
       ['أ', 'الثاني', '07511110003'],
     ]);
     expect(calls).toEqual([
       { characters: sectionCharacters(HINTS.sectionNames), single: false },
-      ...[0, 1, 2].map(() => ({ characters: sectionCharacters(HINTS.sectionNames), single: true })),
+      { characters: sectionCharacters(HINTS.sectionNames), single: true },
       { characters: gradeCharacters(HINTS.gradeNames), single: false },
       { characters: PHONE_CHARACTERS, single: false },
     ]);

@@ -65,9 +65,12 @@ interface CellBox {
 }
 
 /** Where each row's cell of one column lies, a little inside its rules. */
-function cellBoxes(cells: readonly RowCells[], pick: (cells: RowCells) => ColumnRange | null): CellBox[] {
+function cellBoxes(
+  cells: readonly RowCells[],
+  pick: (cells: RowCells, row: number) => ColumnRange | null,
+): CellBox[] {
   return cells.flatMap((each, row) => {
-    const range = pick(each);
+    const range = pick(each, row);
     if (!range) return [];
     const height = each.bottom - each.top;
     const inset = Math.max(MIN_INSET, INSET_SHARE * height);
@@ -136,7 +139,7 @@ async function readBoxes(
 async function readColumn(
   page: HTMLCanvasElement,
   cells: readonly RowCells[],
-  pick: (cells: RowCells) => ColumnRange | null,
+  pick: (cells: RowCells, row: number) => ColumnRange | null,
   characters: string,
   engine: CellEngine,
   oneByOne: boolean,
@@ -161,9 +164,8 @@ const cellOf = (words: readonly RecognisedWord[]) => ({
 const SECTION_SHARE = 0.4;
 
 /**
- * The section cells read twice, stacked in one image and one at a time (the engine misses some
- * lone letters either way, rarely the same ones); the reading that gives a section wins, the
- * single one first. Without a column known for the sections, a spare column whose stacked reading
+ * The section cells read stacked in one image, and the ones that gave no section once more one at
+ * a time (the engine misses some lone letters either way, rarely the same ones). Without a column known for the sections, a spare column whose stacked reading
  * gives enough sections is taken for theirs.
  */
 async function readSections(
@@ -180,10 +182,12 @@ async function readSections(
     pick: (cells: RowCells) => ColumnRange | null,
     stacked: Map<number, RecognisedWord[]>,
   ) => {
-    const single = await readColumn(page, cells, pick, letters, engine, true);
+    // Only the cells the stacked reading missed are read again on their own.
+    const missed = (each: RowCells, row: number) => (isSection(stacked.get(row)) ? null : pick(each));
+    const single = await readColumn(page, cells, missed, letters, engine, true);
     const merged = new Map<number, RecognisedWord[]>();
     cells.forEach((_, row) => {
-      const words = isSection(single.get(row)) ? single.get(row) : stacked.get(row);
+      const words = isSection(stacked.get(row)) ? stacked.get(row) : single.get(row);
       if (words) merged.set(row, words);
     });
     return merged;
