@@ -2,6 +2,7 @@ import { IdentificationCardIcon, PrinterIcon, QrCodeIcon, UsersThreeIcon } from 
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { formatNumber, useLocale } from '../../../lib/i18n';
+import { choiceParam, defineListState, useListState } from '../../../lib/listState';
 import { useApi } from '../../../lib/net';
 import { mySectionOptionsQuery } from '../../../lib/queries/sections';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';
@@ -24,6 +25,9 @@ import { StudentCard } from './StudentCard';
 import { StudentCardSheets } from './StudentCardSheets';
 import './cardsCatalogue';
 
+/** The section whose cards show, as the address holds it; none: the first one. */
+const CARDS_LIST = defineListState({ section: choiceParam() });
+
 /** "/students/cards" and "/my-students/cards": a section's attendance cards, previewed and printed ten a sheet. */
 export function StudentCardsPage() {
   const { t, locale } = useLocale();
@@ -32,17 +36,17 @@ export function StudentCardsPage() {
   const { selectedYearId, isViewingPast } = useAcademicYear();
   const academicYearId = selectedYearId ?? null;
 
-  const [chosen, setChosen] = useState('');
+  const [{ section: chosen }, setList] = useListState(CARDS_LIST);
   const [printing, setPrinting] = useState(false);
   const endPrinting = useCallback(() => {
     setPrinting(false);
   }, []);
 
   const sections = useQuery(mySectionOptionsQuery(api, { academicYearId }));
-  // The first section is taken once; a section chosen stays chosen when the year or the list changes.
+  // Without a section in the address the first one shows; a section chosen stays chosen when the year
+  // or the list changes.
   const firstSectionId = sections.data?.[0]?.id;
-  if (chosen === '' && firstSectionId !== undefined) setChosen(firstSectionId);
-  const sectionId = chosen;
+  const sectionId = chosen !== '' ? chosen : (firstSectionId ?? '');
 
   const cards = useQuery({
     ...sectionCardsQuery(api, { sectionId, academicYearId }),
@@ -89,7 +93,7 @@ export function StudentCardsPage() {
                 value={sectionId}
                 disabled={sections.data === undefined || noSections}
                 onChange={(event) => {
-                  setChosen(event.target.value);
+                  setList({ section: event.target.value });
                 }}
               >
                 {(sections.data ?? []).map((option) => (

@@ -1,6 +1,7 @@
 import { ArrowRightIcon, MagnifyingGlassIcon, PencilSimpleIcon, TrashIcon } from '@phosphor-icons/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
+import { defineListState, enumParam, useListState } from '../../../../lib/listState';
 import { Link, useNavigate, useParams } from 'react-router';
 import { errorMessage } from '../../../../../shared/errors';
 import { useOfflineEntity } from '../../../../app/offline';
@@ -28,7 +29,11 @@ import { StudentPhotoButton } from './StudentPhotoButton';
 import { StudentProfileTab } from './StudentProfileTab';
 import { isStudentIdSegment, profileIncomplete } from './studentFileRules';
 
-export type StudentFileTab = 'profile' | 'file' | 'record';
+const STUDENT_FILE_TABS = ['profile', 'file', 'record'] as const;
+export type StudentFileTab = (typeof STUDENT_FILE_TABS)[number];
+
+/** The tab shown, in the address so that Back from a document or a record returns to it. */
+const STUDENT_FILE_VIEW = defineListState({ tab: enumParam(STUDENT_FILE_TABS, 'profile') });
 
 const BACK_LINK =
   'inline-flex h-11 items-center justify-center gap-2 whitespace-nowrap rounded-xl border border-[var(--border-strong)] px-4 text-sm font-semibold text-[var(--text-primary)] hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]';
@@ -76,7 +81,9 @@ function StudentFileView({ student }: { student: Student }) {
   const toast = useToast();
   const navigate = useNavigate();
   const solo = useIsSoloWorkspace();
-  const [tab, setTab] = useState<StudentFileTab>('profile');
+  const [view, setView] = useListState(STUDENT_FILE_VIEW);
+  // The documents are not kept for a teacher of one's own; their tab reads as the profile there.
+  const tab: StudentFileTab = solo && view.tab === 'file' ? 'profile' : view.tab;
   const [editing, setEditing] = useState(false);
   const [deleting, setDeleting] = useState(false);
 
@@ -167,7 +174,7 @@ function StudentFileView({ student }: { student: Student }) {
             type="button"
             aria-pressed={tab === entry.id}
             onClick={() => {
-              setTab(entry.id);
+              setView({ tab: entry.id });
             }}
             className="min-h-10 min-w-0 rounded-lg px-2 py-1.5 text-sm leading-tight font-semibold text-[var(--text-secondary)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] aria-pressed:bg-[var(--surface)] aria-pressed:text-[var(--text-primary)] aria-pressed:shadow-[var(--shadow-card)]"
           >
