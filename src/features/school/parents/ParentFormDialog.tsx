@@ -1,19 +1,22 @@
 import { TrashIcon } from '@phosphor-icons/react';
 import { useQuery } from '@tanstack/react-query';
-import { useId, useState, type SyntheticEvent } from 'react';
+import { useId, useRef, type SyntheticEvent } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import {
   GUARDIAN_RELATION_LABELS,
   GUARDIAN_RELATIONS,
   type GuardianRelation,
 } from '../../../../shared/enums/students';
-import { PARENT_NAME_MAX_LENGTH } from '../../../../shared/records/people';
+import { PARENT_NAME_MAX_LENGTH, ParentInput, ParentUpdate } from '../../../../shared/records/people';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { useLocale } from '../../../lib/i18n';
 import { apiErrorMessage, useApi } from '../../../lib/net';
-import { saveParentWrite, type Parent } from '../../../lib/queries/parents';
+import { saveParentWrite, type Parent, type ParentWriteBody } from '../../../lib/queries/parents';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
@@ -26,6 +29,20 @@ import {
   parentWriteBody,
   type ParentFormValues,
 } from './parentRules';
+
+// The body's children are the form's; each refusal stands beside the field it names.
+const formFieldOf = (bodyField: string) => (bodyField.startsWith('students') ? 'children' : bodyField);
+const CREATE_RESOLVER = bodyResolver<ParentFormValues, ParentWriteBody>(
+  ParentInput,
+  parentWriteBody,
+  formFieldOf,
+);
+const UPDATE_RESOLVER = bodyResolver<ParentFormValues, ParentWriteBody>(
+  ParentUpdate,
+  parentWriteBody,
+  formFieldOf,
+);
+const SERVER_FIELDS = ['fullName', 'phone', 'children'] as const;
 
 /** A parent's name and the code to hand them. */
 export interface CodeNotice {
@@ -46,7 +63,16 @@ export function ParentFormDialog({ parent, onClose, onSaved }: ParentFormDialogP
   const { t, locale } = useLocale();
   const toast = useToast();
   const api = useApi();
-  const [values, setValues] = useState<ParentFormValues>(() => parentFormValues(parent));
+  const form = useForm<ParentFormValues, undefined, ParentWriteBody>({
+    resolver: parent === undefined ? CREATE_RESOLVER : UPDATE_RESOLVER,
+    defaultValues: parentFormValues(parent),
+  });
+  const values = useWatch({ control: form.control }) as ParentFormValues;
+  const messages = {
+    fullName: useFieldErrorText(form.control, 'fullName'),
+    phone: useFieldErrorText(form.control, 'phone'),
+    children: useFieldErrorText(form.control, 'children'),
+  };
   const picker = useQuery(pickerStudentsQuery(api));
   const formId = useId();
   const nameId = useId();
@@ -60,6 +86,9 @@ export function ParentFormDialog({ parent, onClose, onSaved }: ParentFormDialogP
       onSaved(answer === undefined ? undefined : (createdCodeNotice(answer) ?? undefined));
     },
     onError: (error) => {
+      setServerFieldErrors(error, SERVER_FIELDS, form.setError, (field) =>
+        field === 'children' ? 'students' : field,
+      );
       toast.error(t('school.parents.saveFailed'), apiErrorMessage(error));
     },
   });
@@ -70,22 +99,32 @@ export function ParentFormDialog({ parent, onClose, onSaved }: ParentFormDialogP
     parent?.children.find((child) => child.studentId === studentId)?.fullName ??
     studentId;
   const chosen = new Set(values.children.map((child) => child.studentId));
-  const set = (patch: Partial<ParentFormValues>) => {
-    setValues((current) => ({ ...current, ...patch }));
+  const setChildren = (children: ParentFormValues['children']) => {
+    form.setValue('children', children);
+    form.clearErrors('children');
   };
   const setRelation = (studentId: string, relation: GuardianRelation) => {
-    set({
-      children: values.children.map((child) =>
-        child.studentId === studentId ? { ...child, relation } : child,
-      ),
-    });
+    setChildren(
+      values.children.map((child) => (child.studentId === studentId ? { ...child, relation } : child)),
+    );
   };
 
+  // Enter pressed again while the check runs sends once.
+  const sending = useRef(false);
   const submit = (event: SyntheticEvent) => {
     event.preventDefault();
-    if (save.isPending || !canSaveParent(values)) return;
-    save.mutate({ parentId: parent?.id, body: parentWriteBody(values) });
+    if (save.isPending || sending.current || !canSaveParent(values)) return;
+    sending.current = true;
+    void form
+      .handleSubmit((body) => {
+        save.mutate({ parentId: parent?.id, body });
+      })()
+      .finally(() => {
+        sending.current = false;
+      });
   };
+  const invalid = (id: string, message: string | undefined) =>
+    message === undefined ? {} : { invalid: true, 'aria-describedby': fieldMessageId(id) };
 
   return (
     <Modal
@@ -107,18 +146,21 @@ export function ParentFormDialog({ parent, onClose, onSaved }: ParentFormDialogP
       }
     >
       <form id={formId} noValidate onSubmit={submit} className="flex flex-col gap-4">
-        <Field label={t('school.parents.name')} htmlFor={nameId} required>
+        <Field label={t('school.parents.name')} htmlFor={nameId} required error={messages.fullName}>
           <Input
             id={nameId}
-            value={values.fullName}
             maxLength={PARENT_NAME_MAX_LENGTH}
             autoFocus={canAutoFocus}
-            onChange={(event) => {
-              set({ fullName: event.target.value });
-            }}
+            {...invalid(nameId, messages.fullName)}
+            {...form.register('fullName')}
           />
         </Field>
-        <Field label={t('school.parents.phone')} htmlFor={phoneId} hint={t('school.parents.phoneHint')}>
+        <Field
+          label={t('school.parents.phone')}
+          htmlFor={phoneId}
+          hint={t('school.parents.phoneHint')}
+          error={messages.phone}
+        >
           <Input
             id={phoneId}
             type="tel"
@@ -126,10 +168,8 @@ export function ParentFormDialog({ parent, onClose, onSaved }: ParentFormDialogP
             inputMode="tel"
             autoComplete="off"
             placeholder="07XXXXXXXXX"
-            value={values.phone}
-            onChange={(event) => {
-              set({ phone: event.target.value });
-            }}
+            {...invalid(phoneId, messages.phone)}
+            {...form.register('phone')}
           />
         </Field>
         <fieldset className="flex min-w-0 flex-col gap-2" aria-describedby={childrenId}>
@@ -175,9 +215,7 @@ export function ParentFormDialog({ parent, onClose, onSaved }: ParentFormDialogP
                       title={t('school.parents.removeChild')}
                       className="text-red-600 dark:text-red-400"
                       onClick={() => {
-                        set({
-                          children: values.children.filter((other) => other.studentId !== child.studentId),
-                        });
+                        setChildren(values.children.filter((other) => other.studentId !== child.studentId));
                       }}
                     >
                       <TrashIcon aria-hidden="true" className="size-5" />
@@ -187,25 +225,28 @@ export function ParentFormDialog({ parent, onClose, onSaved }: ParentFormDialogP
               })}
             </ul>
           )}
-          <Select
-            id={addId}
-            aria-label={t('school.parents.addChild')}
-            value=""
-            onChange={(event) => {
-              const studentId = event.target.value;
-              if (studentId === '' || chosen.has(studentId)) return;
-              set({ children: [...values.children, { studentId, relation: 'GUARDIAN' }] });
-            }}
-          >
-            <option value="">{t('school.parents.addChild')}</option>
-            {students
-              .filter((student) => !chosen.has(student.id))
-              .map((student) => (
-                <option key={student.id} value={student.id}>
-                  {`${student.fullName} — ${student.sectionLabel}`}
-                </option>
-              ))}
-          </Select>
+          <Field htmlFor={addId} error={messages.children}>
+            <Select
+              id={addId}
+              aria-label={t('school.parents.addChild')}
+              {...invalid(addId, messages.children)}
+              value=""
+              onChange={(event) => {
+                const studentId = event.target.value;
+                if (studentId === '' || chosen.has(studentId)) return;
+                setChildren([...values.children, { studentId, relation: 'GUARDIAN' }]);
+              }}
+            >
+              <option value="">{t('school.parents.addChild')}</option>
+              {students
+                .filter((student) => !chosen.has(student.id))
+                .map((student) => (
+                  <option key={student.id} value={student.id}>
+                    {`${student.fullName} — ${student.sectionLabel}`}
+                  </option>
+                ))}
+            </Select>
+          </Field>
         </fieldset>
       </form>
     </Modal>

@@ -152,4 +152,51 @@ describe('the parents page', () => {
       expect(codeOf(view.container, 'هادي كريم')).toBe('—');
     });
   });
+
+  it('puts a refused phone and a refusal of the children beside their fields and keeps what was typed', async () => {
+    const { user, school, fake, requests } = await showParents();
+    await screen.findByText('لا يوجد أولياء أمور بعد');
+    await user.click(screen.getByRole('button', { name: 'إضافة وليّ أمر' }));
+    const form = within(await screen.findByRole('dialog'));
+    const [first] = school.students;
+    if (!first) throw new Error('no students');
+    const picker = form.getByRole('combobox', { name: 'إضافة ابن…' });
+    await waitFor(() => {
+      expect(within(picker).getAllByRole('option').length).toBeGreaterThan(1);
+    });
+    await user.type(form.getByLabelText(/اسم وليّ الأمر/), 'كاظم جواد');
+    const phone = form.getByLabelText(/رقم الهاتف/);
+    await user.type(phone, '0780');
+    await user.selectOptions(picker, first.id);
+    await user.click(form.getByRole('button', { name: 'حفظ' }));
+
+    // The record refuses the phone before anything is sent.
+    await waitFor(() => {
+      expect(phone).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(form.getByRole('alert').textContent).not.toBe('');
+    expect(phone.getAttribute('aria-describedby')).toBe(form.getByRole('alert').id);
+    expect(requests('POST', '/parents')).toEqual([]);
+
+    await user.clear(phone);
+    await user.type(phone, '07801234567');
+    await script(fake, {
+      path: '/parents',
+      method: 'POST',
+      times: 1,
+      failure: {
+        kind: 'error',
+        status: 400,
+        code: 'VALIDATION_FAILED',
+        fieldErrors: { students: ['الطالب مرتبط بوليّ أمر آخر'] },
+      },
+    });
+    await user.click(form.getByRole('button', { name: 'حفظ' }));
+    const refusal = await form.findByText('الطالب مرتبط بوليّ أمر آخر');
+    expect(picker.getAttribute('aria-describedby')).toBe(refusal.closest('[role="alert"]')?.id);
+    expect(phone).not.toHaveAttribute('aria-invalid');
+    expect(form.getByLabelText(/اسم وليّ الأمر/)).toHaveValue('كاظم جواد');
+    expect(phone).toHaveValue('07801234567');
+    expect(form.getByRole('combobox', { name: `الأبناء: ${first.fullName}` })).toBeInTheDocument();
+  });
 });
