@@ -1,4 +1,6 @@
-import { useId, useState, type SyntheticEvent } from 'react';
+import { useId, useRef, useState, type SyntheticEvent } from 'react';
+import { useForm } from 'react-hook-form';
+import { setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { useLocale } from '../../../lib/i18n';
 import { ApiError } from '../../../lib/net';
 import { Modal } from '../../../ui/dialogs';
@@ -17,13 +19,7 @@ export interface CreateYearDialogProps {
   onCreated: () => void;
 }
 
-interface Refusal {
-  message: string;
-  /** The server's own words on a field, shown beside it as well. */
-  fields: Partial<Record<'startDate' | 'endDate', string>>;
-}
-
-const NO_REFUSAL: Refusal = { message: '', fields: {} };
+const DATE_FIELDS = ['startDate', 'endDate'] as const;
 
 /**
  * A new academic year. It stays mounted with its page, so what was typed survives closing and
@@ -32,11 +28,14 @@ const NO_REFUSAL: Refusal = { message: '', fields: {} };
 export function CreateYearDialog({ open, onClose, onCreated }: CreateYearDialogProps) {
   const { t } = useLocale();
   const toast = useToast();
-  const [values, setValues] = useState<YearCreateBody>(() => ({
-    ...defaultAcademicYear(),
-    setCurrent: true,
-  }));
-  const [refusal, setRefusal] = useState<Refusal>(NO_REFUSAL);
+  // The proposal is read once; the form keeps what was typed from then on.
+  const [proposal] = useState<YearCreateBody>(() => ({ ...defaultAcademicYear(), setCurrent: true }));
+  const form = useForm<YearCreateBody>({ defaultValues: proposal });
+  const messages = {
+    label: useFieldErrorText(form.control, 'label'),
+    startDate: useFieldErrorText(form.control, 'startDate'),
+    endDate: useFieldErrorText(form.control, 'endDate'),
+  };
   const formId = useId();
   const labelId = useId();
   const startId = useId();
@@ -49,29 +48,30 @@ export function CreateYearDialog({ open, onClose, onCreated }: CreateYearDialogP
       onCreated();
     },
     onError: (error) => {
-      if (!(error instanceof ApiError)) {
-        setRefusal({ message: t('school.toast.createFailed'), fields: {} });
-        return;
-      }
-      const fields: Refusal['fields'] = {};
-      for (const name of ['startDate', 'endDate'] as const) {
-        const message = error.fieldError(name);
-        if (message !== undefined) fields[name] = message;
-      }
-      setRefusal({ message: error.message, fields });
+      // The refusal's words stand under the label; the dates it names get theirs beside them too.
+      const message = error instanceof ApiError ? error.message : t('school.toast.createFailed');
+      form.setError('label', { type: 'server', message });
+      setServerFieldErrors(error, DATE_FIELDS, form.setError);
     },
   });
 
-  const set = (patch: Partial<YearCreateBody>) => {
-    setValues((current) => ({ ...current, ...patch }));
-  };
+  const sending = useRef(false);
   const submit = (event: SyntheticEvent) => {
     event.preventDefault();
-    if (create.isPending) return;
-    setRefusal(NO_REFUSAL);
+    if (create.isPending || sending.current) return;
+    sending.current = true;
+    form.clearErrors();
     // As typed: the server trims the label and checks the dates.
-    create.mutate(values);
+    void form
+      .handleSubmit((values) => {
+        create.mutate(values);
+      })()
+      .finally(() => {
+        sending.current = false;
+      });
   };
+  const described = (id: string, message: string | undefined) =>
+    message === undefined ? {} : { invalid: true, 'aria-describedby': fieldMessageId(id) };
 
   return (
     <Modal
@@ -92,49 +92,32 @@ export function CreateYearDialog({ open, onClose, onCreated }: CreateYearDialogP
       }
     >
       <form id={formId} noValidate onSubmit={submit} className="flex flex-col gap-4">
-        <Field label={t('school.years.label')} htmlFor={labelId} required error={refusal.message}>
+        <Field label={t('school.years.label')} htmlFor={labelId} required error={messages.label}>
           <Input
             id={labelId}
             dir="ltr"
-            value={values.label}
             placeholder={t('school.years.labelPlaceholder')}
-            invalid={refusal.message !== ''}
-            aria-describedby={refusal.message === '' ? undefined : fieldMessageId(labelId)}
-            onChange={(event) => {
-              set({ label: event.target.value });
-            }}
+            {...described(labelId, messages.label)}
+            {...form.register('label')}
           />
         </Field>
         <div className="grid grid-cols-1 gap-4 sm:grid-cols-2">
-          <Field
-            label={t('school.years.startDate')}
-            htmlFor={startId}
-            required
-            error={refusal.fields.startDate}
-          >
+          <Field label={t('school.years.startDate')} htmlFor={startId} required error={messages.startDate}>
             <Input
               id={startId}
               type="date"
               dir="ltr"
-              value={values.startDate}
-              invalid={refusal.fields.startDate !== undefined}
-              aria-describedby={refusal.fields.startDate === undefined ? undefined : fieldMessageId(startId)}
-              onChange={(event) => {
-                set({ startDate: event.target.value });
-              }}
+              {...described(startId, messages.startDate)}
+              {...form.register('startDate')}
             />
           </Field>
-          <Field label={t('school.years.endDate')} htmlFor={endId} required error={refusal.fields.endDate}>
+          <Field label={t('school.years.endDate')} htmlFor={endId} required error={messages.endDate}>
             <Input
               id={endId}
               type="date"
               dir="ltr"
-              value={values.endDate}
-              invalid={refusal.fields.endDate !== undefined}
-              aria-describedby={refusal.fields.endDate === undefined ? undefined : fieldMessageId(endId)}
-              onChange={(event) => {
-                set({ endDate: event.target.value });
-              }}
+              {...described(endId, messages.endDate)}
+              {...form.register('endDate')}
             />
           </Field>
         </div>
@@ -142,10 +125,7 @@ export function CreateYearDialog({ open, onClose, onCreated }: CreateYearDialogP
           <input
             id={currentId}
             type="checkbox"
-            checked={values.setCurrent}
-            onChange={(event) => {
-              set({ setCurrent: event.target.checked });
-            }}
+            {...form.register('setCurrent')}
             className="size-4 accent-[var(--color-brand-600)]"
           />
           {t('school.years.setCurrentOnCreate')}
