@@ -1,10 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SEED_STUDENT_IDS } from '../../../../../../fake-api/seed/records';
 import { SEED_ADMIN_ID, SEED_SCHOOL_ID } from '../../../../../../fake-api/seed';
 import { setViewportWidth } from '../../../../../app/nav/navTestRig';
 import { LOCALE_STORAGE_KEY } from '../../../../../lib/i18n';
-import { clientError } from '../../../../../lib/errors';
+import { ApiError, clientError } from '../../../../../lib/errors';
 import { createStudentFileRig, type StudentFileRig } from '../studentFileTestRig';
 import { DOCUMENT_UPLOAD_TIMEOUT_MS } from '../api/studentDocuments';
 import { canUploadDocument } from './UploadDocumentDialog';
@@ -252,6 +252,32 @@ describe('the documents tab', () => {
       title: 'تعهد وليّ الأمر',
     });
     expect(await screen.findByText('تعهد وليّ الأمر')).toBeVisible();
+  });
+
+  it("puts the server's refusal of a field beside it and keeps the rest for the next try", async () => {
+    const rig = await openDocuments();
+    const user = userEvent.setup();
+    const request = vi.spyOn(rig.rig.tab, 'apiRequest');
+    request.mockRejectedValueOnce(
+      new ApiError(400, 'VALIDATION_FAILED', 'Check the fields', { issuedAt: ['The date is after today'] }),
+    );
+    await user.click(slot('MEDICAL_FORM').getByRole('button', { name: 'Upload' }));
+    const dialog = screen.getByRole('dialog');
+    const issued = within(dialog).getByLabelText(/Letter date/);
+    fireEvent.change(issued, { target: { value: '2030-01-01' } });
+    await user.type(within(dialog).getByLabelText(/Note/), 'من المستوصف');
+    const [front] = inputs(dialog);
+    if (!front) throw new Error('no picker');
+    await user.upload(front, pdf('medical.pdf'));
+    await within(dialog).findByText('medical.pdf');
+    await user.click(within(dialog).getByRole('button', { name: 'Upload' }));
+
+    const refusal = await within(dialog).findByText('The date is after today');
+    expect(issued).toHaveAttribute('aria-invalid', 'true');
+    expect(issued).toHaveAccessibleDescription('The date is after today');
+    expect(refusal).toBeVisible();
+    expect(within(dialog).getByLabelText(/Note/)).toHaveValue('من المستوصف');
+    expect(within(dialog).getByText('medical.pdf')).toBeVisible();
   });
 
   it('refuses a file of another type beside the front and keeps the one chosen before', async () => {

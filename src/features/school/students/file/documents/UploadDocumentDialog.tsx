@@ -1,5 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { DocumentUpload } from '../../../../../../shared/records/people';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../../../lib/forms';
 import {
   DOCUMENT_KIND_LABELS,
   DOCUMENT_KINDS,
@@ -14,7 +17,8 @@ import { Field } from '../../../../../ui/kit/Field';
 import { Input } from '../../../../../ui/kit/Input';
 import { Select } from '../../../../../ui/kit/Select';
 import { useToast } from '../../../../../ui/toast';
-import { rereadStudentDocuments, useUploadDocument } from '../api/studentDocuments';
+import { documentUploadBody, rereadStudentDocuments, useUploadDocument } from '../api/studentDocuments';
+import { fieldMessageId } from '../../../../../ui/kit/fieldMessageId';
 import { DocumentFilePicker } from './DocumentFilePicker';
 import type { PickedDocumentFile } from './documentImages';
 
@@ -39,6 +43,27 @@ export function canUploadDocument(
   return front !== null && (!isTwoSidedDocument(kind) || back !== null);
 }
 
+interface UploadValues {
+  /** The kind picked when the dialog lets the user choose. */
+  chosen: DocumentKind;
+  title: string;
+  issuedAt: string;
+  note: string;
+  front: PickedDocumentFile | null;
+  back: PickedDocumentFile | null;
+}
+
+const EMPTY: UploadValues = { chosen: 'OTHER', title: '', issuedAt: '', note: '', front: null, back: null };
+
+/** Each refused body field lands on the form field it came from: the files on their pickers. */
+const formFieldOf = (bodyField: string) => {
+  if (bodyField === 'file' || bodyField === 'fileName' || bodyField === 'thumb') return 'front';
+  if (bodyField.startsWith('back')) return 'back';
+  return bodyField;
+};
+const SERVER_FIELDS = ['title', 'issuedAt', 'note', 'front', 'back'] as const;
+const bodyFieldOf = (field: string) => (field === 'front' ? 'file' : field);
+
 /** Uploads one document with its front and, when it has one, its back. */
 export function UploadDocumentDialog({ studentId, kind, onClose }: UploadDocumentDialogProps) {
   const { t, locale } = useLocale();
@@ -52,13 +77,37 @@ export function UploadDocumentDialog({ studentId, kind, onClose }: UploadDocumen
     front: useId(),
     back: useId(),
   };
-  const [chosen, setChosen] = useState<DocumentKind>('OTHER');
-  const [title, setTitle] = useState('');
-  const [issuedAt, setIssuedAt] = useState('');
-  const [note, setNote] = useState('');
-  const [front, setFront] = useState<PickedDocumentFile | null>(null);
-  const [back, setBack] = useState<PickedDocumentFile | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const openedWith = kind ?? 'OTHER';
+  const form = useForm<UploadValues, DocumentKind, Record<string, unknown>>({
+    // The body the server will check, built from what the dialog holds; sent only when it passes.
+    resolver: bodyResolver<UploadValues, Record<string, unknown>, DocumentKind>(
+      DocumentUpload,
+      (values, opened) =>
+        values.front === null
+          ? {}
+          : documentUploadBody({
+              ...values,
+              kind: effectiveDocumentKind(opened, values.chosen),
+              front: values.front,
+            }),
+      formFieldOf,
+    ),
+    context: openedWith,
+    defaultValues: EMPTY,
+  });
+  const { chosen, front, back } = useWatch({ control: form.control }) as UploadValues;
+  const messages = {
+    title: useFieldErrorText(form.control, 'title'),
+    issuedAt: useFieldErrorText(form.control, 'issuedAt'),
+    note: useFieldErrorText(form.control, 'note'),
+    front: useFieldErrorText(form.control, 'front'),
+    back: useFieldErrorText(form.control, 'back'),
+  };
+  // A failure that names no field, and a picker's refusal, stand under the front.
+  const setError = (message: string | null) => {
+    if (message === null) form.clearErrors('front');
+    else form.setError('front', { type: 'server', message });
+  };
   // After a time-out the server may have stored the file: the list is read again before another try.
   const [mustReread, setMustReread] = useState(false);
   const [rereading, setRereading] = useState(false);
@@ -76,13 +125,7 @@ export function UploadDocumentDialog({ studentId, kind, onClose }: UploadDocumen
   };
 
   const clear = () => {
-    setChosen('OTHER');
-    setTitle('');
-    setIssuedAt('');
-    setNote('');
-    setFront(null);
-    setBack(null);
-    setError(null);
+    form.reset(EMPTY);
   };
 
   const upload = useUploadDocument({
@@ -92,7 +135,8 @@ export function UploadDocumentDialog({ studentId, kind, onClose }: UploadDocumen
       onClose();
     },
     onError: (failure) => {
-      setError(failure instanceof ApiError ? failure.message : t('common.error'));
+      if (!setServerFieldErrors(failure, SERVER_FIELDS, form.setError, bodyFieldOf))
+        setError(failure instanceof ApiError ? failure.message : t('common.error'));
       if (failure instanceof ApiError && failure.code === 'NETWORK_TIMEOUT') {
         setMustReread(true);
         void reread();
@@ -100,7 +144,6 @@ export function UploadDocumentDialog({ studentId, kind, onClose }: UploadDocumen
     },
   });
 
-  const openedWith = kind ?? 'OTHER';
   const effective = effectiveDocumentKind(openedWith, chosen);
   const twoSided = isTwoSidedDocument(effective);
   const busy = upload.isPending || rereading;
@@ -111,10 +154,22 @@ export function UploadDocumentDialog({ studentId, kind, onClose }: UploadDocumen
     clear();
     onClose();
   };
+  const sending = useRef(false);
   const submit = () => {
-    if (!ready || busy || front === null) return;
-    upload.mutate({ studentId, draft: { kind: effective, title, issuedAt, note, front, back } });
+    if (!ready || busy || sending.current) return;
+    sending.current = true;
+    void form
+      .handleSubmit(() => {
+        const values = form.getValues();
+        if (values.front === null) return;
+        upload.mutate({ studentId, draft: { ...values, kind: effective, front: values.front } });
+      })()
+      .finally(() => {
+        sending.current = false;
+      });
   };
+  const described = (id: string, message: string | undefined) =>
+    message === undefined ? {} : { invalid: true, 'aria-describedby': fieldMessageId(id) };
 
   return (
     <Modal
@@ -151,7 +206,7 @@ export function UploadDocumentDialog({ studentId, kind, onClose }: UploadDocumen
               disabled={busy}
               onChange={(event) => {
                 const next = DOCUMENT_KINDS.find((option) => option === event.target.value);
-                if (next) setChosen(next);
+                if (next) form.setValue('chosen', next);
               }}
             >
               {DOCUMENT_KINDS.map((option) => (
@@ -168,15 +223,14 @@ export function UploadDocumentDialog({ studentId, kind, onClose }: UploadDocumen
             htmlFor={ids.title}
             hint={t('school.students.docTitleHint')}
             required
+            error={messages.title}
           >
             <Input
               id={ids.title}
-              value={title}
               maxLength={160}
               disabled={busy}
-              onChange={(event) => {
-                setTitle(event.target.value);
-              }}
+              {...described(ids.title, messages.title)}
+              {...form.register('title')}
             />
           </Field>
         )}
@@ -184,34 +238,34 @@ export function UploadDocumentDialog({ studentId, kind, onClose }: UploadDocumen
           label={t('school.students.docIssuedAt')}
           htmlFor={ids.issuedAt}
           hint={t('school.students.docIssuedHint')}
+          error={messages.issuedAt}
         >
           <Input
             id={ids.issuedAt}
             type="date"
             dir="ltr"
-            value={issuedAt}
             disabled={busy}
-            onChange={(event) => {
-              setIssuedAt(event.target.value);
-            }}
+            {...described(ids.issuedAt, messages.issuedAt)}
+            {...form.register('issuedAt')}
           />
         </Field>
-        <Field label={t('school.students.docNote')} htmlFor={ids.note}>
+        <Field label={t('school.students.docNote')} htmlFor={ids.note} error={messages.note}>
           <Input
             id={ids.note}
-            value={note}
             maxLength={500}
             disabled={busy}
-            onChange={(event) => {
-              setNote(event.target.value);
-            }}
+            {...described(ids.note, messages.note)}
+            {...form.register('note')}
           />
         </Field>
-        <Field label={t('school.students.docFront')} htmlFor={ids.front} required error={error ?? undefined}>
+        <Field label={t('school.students.docFront')} htmlFor={ids.front} required error={messages.front}>
           <DocumentFilePicker
             id={ids.front}
             value={front}
-            onChange={setFront}
+            onChange={(file) => {
+              form.setValue('front', file);
+              form.clearErrors('front');
+            }}
             onError={setError}
             disabled={busy}
           />
@@ -221,11 +275,15 @@ export function UploadDocumentDialog({ studentId, kind, onClose }: UploadDocumen
           htmlFor={ids.back}
           required={twoSided}
           hint={t(twoSided ? 'school.students.docBackRequiredHint' : 'school.students.docBackOptionalHint')}
+          error={messages.back}
         >
           <DocumentFilePicker
             id={ids.back}
             value={back}
-            onChange={setBack}
+            onChange={(file) => {
+              form.setValue('back', file);
+              form.clearErrors('back');
+            }}
             onError={setError}
             disabled={busy}
           />
