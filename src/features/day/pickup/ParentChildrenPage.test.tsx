@@ -125,6 +125,36 @@ describe('the parent’s children page', () => {
     expect(screen.getByRole('textbox', { name: ar('parent.pickup.note') })).toHaveValue('عند البوابة');
   });
 
+  it("puts the server's refusal of the note under the note, in words", async () => {
+    const { user, fake } = await parentPage();
+    fake.state.failures.push({
+      path: '/parent/pickup',
+      method: 'POST',
+      times: 1,
+      failure: {
+        kind: 'error',
+        status: 400,
+        code: 'VALIDATION_FAILED',
+        fieldErrors: { note: ['validation.tooLong'] },
+      },
+    });
+    await user.click(
+      within(cardOf('حسن علي كريم')).getByRole('button', { name: ar('parent.pickup.request') }),
+    );
+    const note = screen.getByRole('textbox', { name: ar('parent.pickup.note') });
+    await user.type(note, 'عند البوابة');
+    await user.click(
+      within(screen.getByRole('dialog')).getByRole('button', { name: ar('parent.pickup.request') }),
+    );
+    await waitFor(() => {
+      expect(note).toHaveAttribute('aria-invalid', 'true');
+    });
+    const message = within(screen.getByRole('dialog')).getByRole('alert');
+    expect(message).toHaveTextContent(ar('validation.tooLong'));
+    expect(note).toHaveAttribute('aria-describedby', message.id);
+    expect(note).toHaveValue('عند البوابة');
+  });
+
   it('cancels an open request and lists it in the history', async () => {
     const { user } = await parentPage(async ({ as, school }) => {
       await (

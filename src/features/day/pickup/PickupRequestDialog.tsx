@@ -3,6 +3,7 @@ import { useT } from '../../../lib/i18n';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { sentence } from '../../../ui/kit/sentence';
 
@@ -71,6 +72,7 @@ export function PickupRequestDialog({
             maxLength={PICKUP_NOTE_MAX}
             placeholder={t('parent.pickup.notePlaceholder')}
             invalid={noteError !== undefined}
+            aria-describedby={noteError === undefined ? undefined : fieldMessageId(noteId)}
             onChange={(event) => {
               onNoteChange(event.target.value);
             }}
