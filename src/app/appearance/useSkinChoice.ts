@@ -4,10 +4,10 @@ import { school as schoolAr } from '../../i18n/ar/school';
 import { school as schoolEn } from '../../i18n/en/school';
 import { registerCatalogue, useT } from '../../lib/i18n';
 import { apiErrorMessage, useApi } from '../../lib/net';
-import { sendPreferences } from '../../lib/queries/preferences';
 import { useAuth } from '../../lib/session/useAuth';
 import { useTheme } from '../../ui/theme/useTheme';
 import { useToast } from '../../ui/toast/useToast';
+import { sendSkinChoice } from './api/preferences';
 
 // The choosers stand in the header of the first load, before any school page has brought its
 // namespace, so they bring the failure text themselves; registering the same files again is a no-op.
@@ -43,7 +43,7 @@ export function useSkinChoice(): SkinChoice {
       setSaving(true);
       void (async () => {
         try {
-          await sendPreferences(api, { uiSkin: next });
+          await sendSkinChoice(api, { uiSkin: next });
           await refreshProfile();
         } catch (error) {
           // The skin stays on this device; the account keeps its old one until a later save.

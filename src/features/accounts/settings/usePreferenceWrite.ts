@@ -1,9 +1,9 @@
 import { useT } from '../../../lib/i18n';
 import { apiErrorMessage } from '../../../lib/net';
-import { preferencesWrite } from '../../../lib/queries/preferences';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { useAuth } from '../../../lib/session';
 import { useToast } from '../../../ui/toast';
+import { preferencesWrite } from './api/account';
 
 /** PATCH "/auth/preferences" with one field; the switch follows the refreshed session, never the tap. */
 export function usePreferenceWrite() {

@@ -1,9 +1,20 @@
+import type { PreferencesUpdate } from '../../../../../shared/records/accounts';
 import type { Api } from '../../../../lib/net';
 import { defineWrite } from '../../../../lib/queries/resourceWrite';
 import { QUERY_FAMILIES } from '../../../../lib/queryKeys';
 
 // The signed-in person's own account. Its name, phone and password live in the session's profile,
 // which the pages refresh themselves; only a phone change touches a cached read (the school's phone).
+
+/**
+ * PATCH "/auth/preferences" with one of the settings switches. The skin choosers send theirs on
+ * their own, from the sign-in page's first load.
+ */
+export const preferencesWrite = defineWrite({
+  request: (api, change: Pick<PreferencesUpdate, 'showMotherName' | 'notificationSound'>) =>
+    api.patch('/auth/preferences', change),
+  invalidates: [],
+});
 
 /** PATCH "/auth/profile" with the operator's new name. */
 export const profileNameWrite = defineWrite({
