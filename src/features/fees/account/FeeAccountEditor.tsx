@@ -1,17 +1,14 @@
-import { PlusIcon } from '@phosphor-icons/react';
-import { useId, useRef, useState } from 'react';
-import { amountInWords } from '../../../../shared/money';
-import type { FeeAccount } from '../../../../shared/records/fees';
+import { useId, useRef } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { FeeAccountSet, type FeeAccount } from '../../../../shared/records/fees';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { formatMoney, useLocale } from '../../../lib/i18n';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
-import { classNames } from '../../../ui/kit/classNames';
-import { Field } from '../../../ui/kit/Field';
 import { useToast } from '../../../ui/toast';
-import { InstallmentRowCards } from '../common/InstallmentRowCards';
-import { MoneyInput } from '../common/MoneyInput';
 import { useFeeWrite } from '../api/useFeeWrite';
-import { saveAccountWrite } from './api/feeAccount';
+import { InstalmentEditor } from '../common/InstalmentEditor';
+import { saveAccountWrite, type AccountBody } from './api/feeAccount';
 import {
   addRow,
   autoSplit,
@@ -19,12 +16,10 @@ import {
   editorBody,
   editorNet,
   editorStart,
-  editorSum,
   removeRow,
   type EditorRow,
   type EditorState,
 } from './feeAccountRules';
-import { serverFieldError } from './serverFieldError';
 
 export interface FeeAccountEditorProps {
   studentId: string;
@@ -33,29 +28,55 @@ export interface FeeAccountEditorProps {
   onClose: () => void;
 }
 
+// The body's "grossAmount" is the form's "gross", its "installments" the form's "rows".
+const formFieldOf = (bodyField: string) =>
+  bodyField === 'grossAmount' ? 'gross' : bodyField.replace(/^installments/, 'rows');
+const bodyFieldOf = (field: string) =>
+  field === 'gross' ? 'grossAmount' : field.replace(/^rows/, 'installments');
+const RESOLVER = bodyResolver<EditorState, AccountBody>(FeeAccountSet, editorBody, formFieldOf);
+
 /** Sets a student's annual fee and instalments; mounted while open, so every opening starts afresh. */
 export function FeeAccountEditor({ studentId, account, onClose }: FeeAccountEditorProps) {
   const { t, locale } = useLocale();
   const toast = useToast();
-  const [state, setState] = useState<EditorState>(() => editorStart(account, new Date().getFullYear()));
+  const form = useForm<EditorState, undefined, AccountBody>({
+    resolver: RESOLVER,
+    defaultValues: editorStart(account, new Date().getFullYear()),
+  });
+  const state = useWatch({ control: form.control }) as EditorState;
   const added = useRef(0);
   const grossId = useId();
   const formId = useId();
+  const messages = {
+    gross: useFieldErrorText(form.control, 'gross'),
+    rows: useFieldErrorText(form.control, 'rows'),
+  };
   const save = useFeeWrite(saveAccountWrite, {
     onSuccess: () => {
       toast.success(t('fees.account.saved'));
       onClose();
     },
+    onError: (error) => {
+      setServerFieldErrors(error, ['gross', 'rows'], form.setError, bodyFieldOf);
+    },
   });
-  const installmentsError = serverFieldError(save.error, 'installments', t);
-  const net = editorNet(state);
-  const sum = editorSum(state);
+  const savable = canSaveEditor(state);
+  // The editor's rules work on the whole state; the fields take their results.
+  const update = (change: (current: EditorState) => EditorState) => {
+    const next = change(form.getValues());
+    form.setValue('gross', next.gross);
+    form.setValue('rows', next.rows);
+    form.clearErrors(['gross', 'rows']);
+  };
   const setRow = (key: string, change: Partial<EditorRow>) => {
-    setState((current) => ({
+    update((current) => ({
       ...current,
       rows: current.rows.map((row) => (row.key === key ? { ...row, ...change } : row)),
     }));
   };
+  const submit = form.handleSubmit((body) => {
+    if (!save.isPending) save.mutate({ studentId, body });
+  });
 
   return (
     <Modal
@@ -69,12 +90,7 @@ export function FeeAccountEditor({ studentId, account, onClose }: FeeAccountEdit
           <Button variant="ghost" onClick={onClose} disabled={save.isPending}>
             {t('common.cancel')}
           </Button>
-          <Button
-            type="submit"
-            form={formId}
-            loading={save.isPending}
-            disabled={!canSaveEditor(state) || save.isPending}
-          >
+          <Button type="submit" form={formId} loading={save.isPending} disabled={!savable || save.isPending}>
             {t('common.save')}
           </Button>
         </>
@@ -82,88 +98,44 @@ export function FeeAccountEditor({ studentId, account, onClose }: FeeAccountEdit
     >
       <form
         id={formId}
+        noValidate
         className="flex flex-col gap-4"
         onSubmit={(event) => {
-          event.preventDefault();
-          if (canSaveEditor(state) && !save.isPending) save.mutate({ studentId, body: editorBody(state) });
+          if (savable) void submit(event);
+          else event.preventDefault();
         }}
       >
-        <div className="flex flex-col gap-2">
-          <div className="flex flex-col gap-3 rounded-xl border border-[var(--border-subtle)] bg-[var(--surface-sunken)] p-3 sm:flex-row sm:items-end">
-            <Field
-              label={t('fees.plan.total')}
-              htmlFor={grossId}
-              required
-              className="min-w-0 flex-1"
-              error={serverFieldError(save.error, 'grossAmount', t)}
-            >
-              <MoneyInput
-                id={grossId}
-                showWords={false}
-                value={state.gross}
-                onChange={(gross) => {
-                  setState((current) => ({ ...current, gross }));
-                }}
-              />
-            </Field>
-            <Button
-              variant="secondary"
-              onClick={() => {
-                setState(autoSplit);
-              }}
-            >
-              {t('fees.plan.split')}
-            </Button>
-          </div>
-          {state.gross > 0 && (
-            <p className="text-xs text-[var(--text-muted)]" data-money-words>
-              {amountInWords(state.gross, locale)}
-            </p>
-          )}
-        </div>
-
-        <InstallmentRowCards
+        <InstalmentEditor
+          totalId={grossId}
+          total={state.gross}
+          onTotal={(gross) => {
+            update((current) => ({ ...current, gross }));
+          }}
+          totalError={messages.gross}
+          onSplit={() => {
+            update(autoSplit);
+          }}
           rows={state.rows}
           marker="data-editor-row"
           onChange={setRow}
           onRemove={(key) => {
-            setState((current) => removeRow(current, key));
+            update((current) => removeRow(current, key));
           }}
-        />
-
-        <div className="flex flex-wrap items-center justify-between gap-3">
-          <Button
-            variant="ghost"
-            icon={<PlusIcon aria-hidden="true" className="size-4" />}
-            onClick={() => {
-              added.current += 1;
-              setState((current) => addRow(current, `added-${String(added.current)}`));
-            }}
-          >
-            {t('fees.plan.installments')}
-          </Button>
-          <p className="text-sm" data-editor-sum>
-            <span
-              className={classNames(
-                'font-semibold tabular-nums',
-                sum !== net && 'text-red-600 dark:text-red-400',
-              )}
-            >
-              {t('fees.plan.sum')}: {formatMoney(sum, locale)} / {formatMoney(net, locale)}
-            </span>
-            {state.carryForward > 0 && (
+          onAdd={() => {
+            added.current += 1;
+            update((current) => addRow(current, `added-${String(added.current)}`));
+          }}
+          target={editorNet(state)}
+          sumNote={
+            state.carryForward > 0 && (
               <span className="text-[var(--text-muted)]">
                 {' '}
                 (+ {t('fees.kpi.carryForward')} {formatMoney(state.carryForward, locale)})
               </span>
-            )}
-          </p>
-        </div>
-        {installmentsError !== undefined && (
-          <p role="alert" className="text-sm text-red-600 dark:text-red-400">
-            {installmentsError}
-          </p>
-        )}
+            )
+          }
+          rowsError={messages.rows}
+        />
       </form>
     </Modal>
   );

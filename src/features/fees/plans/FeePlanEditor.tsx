@@ -1,20 +1,19 @@
-import { PlusIcon, TrashIcon } from '@phosphor-icons/react';
+import { TrashIcon } from '@phosphor-icons/react';
 import { useId, useRef, useState } from 'react';
-import { amountInWords } from '../../../../shared/money';
-import { FEE_NOTE_MAX_LENGTH, MAX_PLAN_INSTALMENTS } from '../../../../shared/records/fees';
+import { useForm, useWatch } from 'react-hook-form';
+import { FEE_NOTE_MAX_LENGTH, FeePlanInput, MAX_PLAN_INSTALMENTS } from '../../../../shared/records/fees';
 import type { FeePlan } from '../../../../shared/records/feePlans';
-import { formatMoney, useLocale } from '../../../lib/i18n';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
+import { useLocale } from '../../../lib/i18n';
 import { ConfirmDialog, Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
-import { classNames } from '../../../ui/kit/classNames';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
-import { serverFieldError } from '../account/serverFieldError';
 import { useFeeWrite } from '../api/useFeeWrite';
-import { InstallmentRowCards } from '../common/InstallmentRowCards';
-import { MoneyInput } from '../common/MoneyInput';
-import { removePlanWrite, savePlanWrite } from './api/feePlans';
+import { InstalmentEditor } from '../common/InstalmentEditor';
+import { removePlanWrite, savePlanWrite, type FeePlanBody } from './api/feePlans';
 import {
   addPlanRow,
   canSavePlan,
@@ -22,7 +21,6 @@ import {
   lacksDate,
   planBody,
   planFormStart,
-  planSum,
   removePlanRow,
   splitPlan,
   type PlanForm,
@@ -36,21 +34,50 @@ export interface FeePlanEditorProps {
   onClose: () => void;
 }
 
+interface PlanContext {
+  gradeId: string;
+  yearId: string | null;
+}
+
+// The body's "totalAmount" is the form's "total", its "installments" the form's "rows".
+const formFieldOf = (bodyField: string) =>
+  bodyField === 'totalAmount' ? 'total' : bodyField.replace(/^installments/, 'rows');
+const bodyFieldOf = (field: string) =>
+  field === 'total' ? 'totalAmount' : field.replace(/^rows/, 'installments');
+const RESOLVER = bodyResolver<PlanForm, FeePlanBody, PlanContext>(
+  FeePlanInput,
+  (values, { gradeId, yearId }) => planBody(values, gradeId, yearId),
+  formFieldOf,
+);
+
 /** Sets a grade's annual fee and its instalments; mounted while open, so every opening starts afresh. */
 export function FeePlanEditor({ plan, yearId, onClose }: FeePlanEditorProps) {
-  const { t, locale } = useLocale();
+  const { t } = useLocale();
   const toast = useToast();
-  const [form, setForm] = useState<PlanForm>(() => planFormStart(plan, new Date().getFullYear()));
+  const form = useForm<PlanForm, PlanContext, FeePlanBody>({
+    resolver: RESOLVER,
+    context: { gradeId: plan.gradeId, yearId },
+    defaultValues: planFormStart(plan, new Date().getFullYear()),
+  });
+  const values = useWatch({ control: form.control }) as PlanForm;
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   const added = useRef(0);
   const totalId = useId();
   const noteId = useId();
   const formId = useId();
+  const messages = {
+    total: useFieldErrorText(form.control, 'total'),
+    note: useFieldErrorText(form.control, 'note'),
+    rows: useFieldErrorText(form.control, 'rows'),
+  };
 
   const save = useFeeWrite(savePlanWrite, {
     onSuccess: () => {
       toast.success(t('fees.plan.saved'));
       onClose();
+    },
+    onError: (error) => {
+      setServerFieldErrors(error, ['total', 'note', 'rows'], form.setError, bodyFieldOf);
     },
   });
   const remove = useFeeWrite(removePlanWrite, {
@@ -61,18 +88,23 @@ export function FeePlanEditor({ plan, yearId, onClose }: FeePlanEditorProps) {
     },
   });
   const busy = save.isPending || remove.isPending;
-  const sum = planSum(form);
-  const savable = canSavePlan(form);
+  const savable = canSavePlan(values);
+  // The editor's rules work on the whole form; the fields take their results.
+  const update = (change: (current: PlanForm) => PlanForm) => {
+    const next = change(form.getValues());
+    form.setValue('total', next.total);
+    form.setValue('rows', next.rows);
+    form.clearErrors(['total', 'rows']);
+  };
   const setRow = (key: string, change: Partial<PlanRow>) => {
-    setForm((current) => ({
+    update((current) => ({
       ...current,
       rows: current.rows.map((row) => (row.key === key ? { ...row, ...change } : row)),
     }));
   };
-  const submit = () => {
-    if (savable && !busy) save.mutate(planBody(form, plan.gradeId, yearId));
-  };
-  const installmentsError = serverFieldError(save.error, 'installments', t);
+  const submit = form.handleSubmit((body) => {
+    if (!busy) save.mutate(body);
+  });
 
   return (
     <>
@@ -112,94 +144,47 @@ export function FeePlanEditor({ plan, yearId, onClose }: FeePlanEditorProps) {
       >
         <form
           id={formId}
+          noValidate
           className="flex flex-col gap-4"
           onSubmit={(event) => {
-            event.preventDefault();
-            submit();
+            if (savable) void submit(event);
+            else event.preventDefault();
           }}
         >
-          <div className="flex flex-col gap-2">
-            <div className="flex flex-col gap-3 rounded-xl border border-[var(--border-subtle)] bg-[var(--surface-sunken)] p-3 sm:flex-row sm:items-end">
-              <Field
-                label={t('fees.plan.total')}
-                htmlFor={totalId}
-                required
-                className="min-w-0 flex-1"
-                error={serverFieldError(save.error, 'totalAmount', t)}
-              >
-                <MoneyInput
-                  id={totalId}
-                  showWords={false}
-                  value={form.total}
-                  onChange={(total) => {
-                    setForm((current) => ({ ...current, total }));
-                  }}
-                />
-              </Field>
-              <Button
-                variant="secondary"
-                onClick={() => {
-                  setForm(splitPlan);
-                }}
-              >
-                {t('fees.plan.split')}
-              </Button>
-            </div>
-            {form.total > 0 && (
-              <p className="text-xs text-[var(--text-muted)]" data-money-words>
-                {amountInWords(form.total, locale)}
-              </p>
-            )}
-          </div>
-
-          <InstallmentRowCards
-            rows={form.rows}
+          <InstalmentEditor
+            totalId={totalId}
+            total={values.total}
+            onTotal={(total) => {
+              update((current) => ({ ...current, total }));
+            }}
+            totalError={messages.total}
+            onSplit={() => {
+              update(splitPlan);
+            }}
+            rows={values.rows}
             marker="data-plan-row"
             labelField={{ title: t('fees.plan.label'), of: (row) => row.label }}
             dateError={(row) => (lacksDate(row) ? t('validation.required') : undefined)}
             onChange={setRow}
             onRemove={(key) => {
-              setForm((current) => removePlanRow(current, key));
+              update((current) => removePlanRow(current, key));
             }}
+            onAdd={() => {
+              added.current += 1;
+              update((current) => addPlanRow(current, `added-${String(added.current)}`));
+            }}
+            addDisabled={values.rows.length >= MAX_PLAN_INSTALMENTS}
+            target={values.total}
+            rowsError={messages.rows}
           />
 
-          <div className="flex flex-wrap items-center justify-between gap-3">
-            <Button
-              variant="ghost"
-              icon={<PlusIcon aria-hidden="true" className="size-4" />}
-              disabled={form.rows.length >= MAX_PLAN_INSTALMENTS}
-              onClick={() => {
-                added.current += 1;
-                setForm((current) => addPlanRow(current, `added-${String(added.current)}`));
-              }}
-            >
-              {t('fees.plan.installments')}
-            </Button>
-            <p
-              data-plan-sum
-              className={classNames(
-                'text-sm font-semibold tabular-nums',
-                sum !== form.total && 'text-red-600 dark:text-red-400',
-              )}
-            >
-              {t('fees.plan.sum')}: {formatMoney(sum, locale)} / {formatMoney(form.total, locale)}
-            </p>
-          </div>
-          {installmentsError !== undefined && (
-            <p role="alert" className="text-sm text-red-600 dark:text-red-400">
-              {installmentsError}
-            </p>
-          )}
-
-          <Field label={t('fees.plan.note')} htmlFor={noteId} error={serverFieldError(save.error, 'note', t)}>
+          <Field label={t('fees.plan.note')} htmlFor={noteId} error={messages.note}>
             <Input
               id={noteId}
               maxLength={FEE_NOTE_MAX_LENGTH}
-              value={form.note}
-              onChange={(event) => {
-                const note = event.currentTarget.value;
-                setForm((current) => ({ ...current, note }));
-              }}
+              invalid={messages.note !== undefined}
+              aria-describedby={messages.note === undefined ? undefined : fieldMessageId(noteId)}
+              {...form.register('note')}
             />
           </Field>
         </form>

@@ -69,7 +69,7 @@ describe('FeePlansPage', () => {
     // The first row goes: the rest are renumbered and the sum no longer holds.
     await user.click(within(dialog).getByRole('button', { name: 'Remove instalment 1' }));
     expect(save).toBeDisabled();
-    expect(dialog.querySelector('[data-plan-sum]')).toHaveTextContent(
+    expect(dialog.querySelector('[data-instalment-sum]')).toHaveTextContent(
       'Instalments total: 666 IQD / 1,000 IQD',
     );
     await user.click(within(dialog).getByRole('button', { name: 'Auto-split' }));
@@ -119,6 +119,33 @@ describe('FeePlansPage', () => {
     await screen.findByText('Instalments do not add up to the total amount');
     expect(screen.getByRole('dialog', { name: /Set fees/ })).toBeVisible();
     expect(within(dialog).getByLabelText('Note')).toHaveValue('يشمل الكتب والزيّ المدرسي x');
+  });
+
+  it("puts the server's refusal of the fee and of the instalments beside them, marked", async () => {
+    const user = userEvent.setup();
+    const rig = await openPlans();
+    await script(rig.fake, {
+      method: 'POST',
+      path: '/fees/plans',
+      times: 1,
+      failure: {
+        kind: 'error',
+        status: 400,
+        code: 'VALIDATION_FAILED',
+        message: 'Check the highlighted fields',
+        fieldErrors: { totalAmount: ['Too large for this grade'], installments: ['Dates must rise'] },
+      },
+    });
+    await user.click(within(card(FIRST)).getByRole('button', { name: 'Set fees' }));
+    const dialog = await screen.findByRole('dialog', { name: /Set fees/ });
+    await user.click(within(dialog).getByRole('button', { name: 'Save plan' }));
+    const total = within(dialog).getByLabelText(/Annual fee/);
+    await waitFor(() => {
+      expect(total).toHaveAccessibleDescription('Too large for this grade');
+    });
+    expect(total).toHaveAttribute('aria-invalid', 'true');
+    expect(within(dialog).getByText('Dates must rise')).toBeVisible();
+    expect(amounts(dialog)).toEqual(['500,000', '500,000', '500,000']);
   });
 
   it('deletes a plan only once confirmed, and says so', async () => {
