@@ -1,39 +1,20 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_PRESET_ID } from '../../../../../fake-api/seed/reportCards';
+import { createPageRig, type PageRig } from '../../../../app/testing/renderPage';
 import type { MessageKey } from '../../../../i18n/keys';
-import { LocaleProvider, translate } from '../../../../lib/i18n';
-import { ApiProvider } from '../../../../lib/net';
+import { translate } from '../../../../lib/i18n';
 import { receivedOf } from '../../../../lib/testing/fakeClient';
-import { createSessionRig, type SessionRig } from '../../../../lib/testing/sessionRig';
-import { ToastProvider } from '../../../../ui/toast';
-import { ReportCardTemplateRoute } from './ReportCardTemplateRoute';
 import { STORED } from '../../../../lib/deviceState';
 
 // The seeded form: four subject rows, a names strip and an annual-marks strip 24.2 % high.
 const en = (key: MessageKey, values?: Record<string, string>) => translate('en', key, values);
-let rig: SessionRig;
+let rig: PageRig;
 
 async function openSeededForm() {
-  rig.storeTokens(await rig.startSession());
-  render(
-    <ApiProvider client={rig.tab}>
-      <QueryClientProvider client={rig.queryClient}>
-        <LocaleProvider>
-          <ToastProvider>
-            <MemoryRouter initialEntries={[`/report-cards/templates/${SEED_PRESET_ID}`]}>
-              <Routes>
-                <Route path="/report-cards/templates/:presetId" element={<ReportCardTemplateRoute />} />
-              </Routes>
-            </MemoryRouter>
-          </ToastProvider>
-        </LocaleProvider>
-      </QueryClientProvider>
-    </ApiProvider>,
-  );
+  await rig.signIn();
+  rig.mount(`/report-cards/templates/${SEED_PRESET_ID}`);
   await screen.findByRole('button', { name: en('common.save') });
   // The stored picture is not fetched here: a new one is picked, as a user would.
   vi.stubGlobal(
@@ -79,7 +60,7 @@ const strip = (name: string) => within(canvas()).getByRole('button', { name });
 
 beforeEach(() => {
   localStorage.setItem(STORED.locale.key, 'en');
-  rig = createSessionRig();
+  rig = createPageRig();
   for (const method of ['setPointerCapture', 'releasePointerCapture'] as const) {
     HTMLElement.prototype[method] = vi.fn();
   }
