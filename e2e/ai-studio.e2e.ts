@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { bearer, expect, test, text, type Locale, type SignIn } from './fixtures';
+import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // The AI studio in Chromium against the fake server, in a school of its own: a teacher uploads a
@@ -51,12 +52,9 @@ const signInAs = (signIn: SignIn, userId: string, locale: Locale, theme: 'light'
     { userId },
     {
       ...(page ? { page } : {}),
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': theme,
-        'qelmora-onboarding-seen': '1',
-      }),
+      locale,
+      theme,
+      storage: () => storedEntries({ onboardingSeen: true }),
     },
   );
 

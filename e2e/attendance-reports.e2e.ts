@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, text, type Locale } from './fixtures';
+import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // The attendance reports in Chromium against the fake, in a school of its own with 14 recorded
@@ -66,12 +67,9 @@ for (const { locale, theme, dayRule } of RUNS) {
     const session = await signIn(
       { userId: school.adminId },
       {
-        storage: () => ({
-          'qelmora-prefs-v2': '1',
-          'qelmora-locale': locale,
-          'qelmora-theme': theme,
-          'qelmora-onboarding-seen': '1',
-        }),
+        locale,
+        theme,
+        storage: () => storedEntries({ onboardingSeen: true }),
       },
     );
     await page.setViewportSize({ width: 1280, height: 900 });

@@ -7,6 +7,7 @@ import { aiDaily as enDaily } from '../src/i18n/en/ai/daily';
 import { aiPlans as enPlans } from '../src/i18n/en/ai/plans';
 import { aiStudio as enStudio } from '../src/i18n/en/ai/studio';
 import { bearer, expect, test, text } from './fixtures';
+import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // A teacher's daily lesson plan written by hand without a network, in a school of its own: the plan
@@ -59,12 +60,9 @@ for (const { locale, theme, sum } of RUNS) {
     const session = await signIn(
       { userId: school.userId },
       {
-        storage: () => ({
-          'qelmora-prefs-v2': '1',
-          'qelmora-locale': locale,
-          'qelmora-theme': theme,
-          'qelmora-onboarding-seen': '1',
-        }),
+        locale,
+        theme,
+        storage: () => storedEntries({ onboardingSeen: true }),
       },
     );
     const archiveUrl = `/api/v1/ai/plans/daily?${new URLSearchParams({ gradeId: school.gradeId, subjectId: school.subjectId }).toString()}`;

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { bearer, expect, test, text, type Locale, type SignIn } from './fixtures';
+import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // The paper layout editor in Chromium against the fake server, in a school of its own: a generated
@@ -40,12 +41,9 @@ async function teacherWithPaper(
   const session = await signIn(
     { userId: school.userId },
     {
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': theme,
-        'qelmora-onboarding-seen': '1',
-      }),
+      locale,
+      theme,
+      storage: () => storedEntries({ onboardingSeen: true }),
     },
   );
   const headers = bearer(session);

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
+import { storedEntries } from './deviceState';
 
 // The exams page in Chromium against the fake server, in a class of its own: a teacher adds, edits
 // and deletes exams, one added offline waits at the end of the list with its badge and reaches the
@@ -38,12 +39,9 @@ const signInAs = (signIn: SignIn, userId: string, locale: Locale, theme: 'light'
   signIn(
     { userId },
     {
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': theme,
-        'qelmora-onboarding-seen': '1',
-      }),
+      locale,
+      theme,
+      storage: () => storedEntries({ onboardingSeen: true }),
     },
   );
 
@@ -161,12 +159,9 @@ for (const { locale, theme } of RUNS) {
       { userId: school.adminId },
       {
         page: adminPage,
-        storage: () => ({
-          'qelmora-prefs-v2': '1',
-          'qelmora-locale': locale,
-          'qelmora-theme': theme,
-          'qelmora-onboarding-seen': '1',
-        }),
+        locale,
+        theme,
+        storage: () => storedEntries({ onboardingSeen: true }),
       },
     );
     await adminPage.setViewportSize({ width: 390, height: 844 });

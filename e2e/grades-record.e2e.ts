@@ -6,6 +6,7 @@ import { teacherRecord as arRecord } from '../src/i18n/ar/teacher/record';
 import { teacherRecord as enRecord } from '../src/i18n/en/teacher/record';
 import { installFakeShell, shellCalls } from './fakeShell';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
+import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // The grade record in Chromium against the fake server, each test in a class of its own: a teacher
@@ -44,12 +45,9 @@ const signInAs = (signIn: SignIn, userId: string, locale: Locale, theme: 'light'
   signIn(
     { userId },
     {
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': theme,
-        'qelmora-onboarding-seen': '1',
-      }),
+      locale,
+      theme,
+      storage: () => storedEntries({ onboardingSeen: true }),
     },
   );
 

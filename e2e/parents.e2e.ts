@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, text, type Locale } from './fixtures';
+import { storedEntries } from './deviceState';
 
 // The parents page in Chromium against the fake, each test in a school of its own: a parent is added
 // with two children, the code shown once is enough to sign in as that parent, and the guardians
@@ -63,12 +64,9 @@ for (const { locale, theme } of RUNS) {
     await signIn(
       { userId: school.userId },
       {
-        storage: () => ({
-          'qelmora-prefs-v2': '1',
-          'qelmora-locale': locale,
-          'qelmora-theme': theme,
-          'qelmora-onboarding-seen': '1',
-        }),
+        locale,
+        theme,
+        storage: () => storedEntries({ onboardingSeen: true }),
       },
     );
     await page.setViewportSize({ width: 1280, height: 800 });

@@ -4,6 +4,7 @@ import { greyPng, SEED_PRESET_ID } from '../fake-api/seed/reportCards';
 import { schoolReportCards as arReportCards } from '../src/i18n/ar/school/reportCards';
 import { schoolReportCards as enReportCards } from '../src/i18n/en/school/reportCards';
 import { expect, test, text, type Locale } from './fixtures';
+import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // The report-card template editor in Chromium against the fake server: a school administrator
@@ -80,12 +81,9 @@ for (const { locale, theme, fields } of RUNS) {
     await signIn(
       { userId: school.userId },
       {
-        storage: () => ({
-          'qelmora-prefs-v2': '1',
-          'qelmora-locale': locale,
-          'qelmora-theme': theme,
-          'qelmora-onboarding-seen': '1',
-        }),
+        locale,
+        theme,
+        storage: () => storedEntries({ onboardingSeen: true }),
       },
     );
     await page.setViewportSize({ width: 1280, height: 900 });
@@ -226,12 +224,9 @@ for (const { locale, theme } of [
   }) => {
     const t = (key: string, values: Record<string, string> = {}) => say(locale, key, values);
     await signIn('SCHOOL_ADMIN', {
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': theme,
-        'qelmora-onboarding-seen': '1',
-      }),
+      locale,
+      theme,
+      storage: () => storedEntries({ onboardingSeen: true }),
     });
     await page.setViewportSize({ width: 1280, height: 900 });
     await page.goto(`/report-cards/templates/${SEED_PRESET_ID}`);

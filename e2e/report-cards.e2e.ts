@@ -8,6 +8,7 @@ import type { ReportCard } from '../shared/reportCard';
 import { schoolReportCards as arCards } from '../src/i18n/ar/school/reportCards';
 import { schoolReportCards as enCards } from '../src/i18n/en/school/reportCards';
 import { bearer, expect, test, text, type Locale, type SignIn } from './fixtures';
+import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // The report cards page in Chromium against the fake server, each test in a school of its own: the
@@ -46,12 +47,9 @@ async function signInAs(signIn: SignIn, userId: string, locale: Locale, theme: '
   return signIn(
     { userId },
     {
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': theme,
-        'qelmora-onboarding-seen': '1',
-      }),
+      locale,
+      theme,
+      storage: () => storedEntries({ onboardingSeen: true }),
     },
   );
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bearer, expect, test, text as catalogueText, type Fake, type Locale, type SignIn } from './fixtures';
+import { storedEntries } from './deviceState';
 
 // The school's structure pages in Chromium against the fake server, each test in a school of its
 // own: grades, sections and subjects made offline wait with their badges through a reload and reach
@@ -88,12 +89,9 @@ async function ownSchool(fake: Fake, signIn: SignIn, locale: Locale, theme: 'lig
   const session = await signIn(
     { userId },
     {
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': theme,
-        'qelmora-onboarding-seen': '1',
-      }),
+      locale,
+      theme,
+      storage: () => storedEntries({ onboardingSeen: true }),
     },
   );
   const { authorization } = bearer(session);

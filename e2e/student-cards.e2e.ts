@@ -9,6 +9,7 @@ import { SEED_PAST_YEAR_ID } from '../fake-api/seed';
 import { cardQrPayload } from '../shared/cardCode';
 import { installFakeShell, shellCalls } from './fakeShell';
 import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
+import { storedEntries } from './deviceState';
 
 // The attendance cards page in Chromium against the fake, each test in a school of its own: 25
 // students of one section get their missing codes and print on three A4 sheets whose QR codes, read
@@ -39,18 +40,15 @@ async function cardsSchool(
   signIn: SignIn,
   request: APIRequestContext,
   locale: Locale,
-  theme: string,
+  theme: 'light' | 'dark',
 ) {
   const { userId } = await fake.openSchool({ withYear: true });
   const session = await signIn(
     { userId },
     {
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': theme,
-        'qelmora-onboarding-seen': '1',
-      }),
+      locale,
+      theme,
+      storage: () => storedEntries({ onboardingSeen: true }),
     },
   );
   const { authorization } = bearer(session);

@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { student as arStudent } from '../src/i18n/ar/student';
 import { student as enStudent } from '../src/i18n/en/student';
 import { expect, test, text, type Fake, type Locale } from './fixtures';
+import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // A student's own pages in Chromium against the fake, in a school of the test's own: the grades
@@ -80,12 +81,9 @@ for (const { locale, theme, digits } of RUNS) {
     const session = await signIn(
       { userId: school.studentUserId },
       {
-        storage: () => ({
-          'qelmora-prefs-v2': '1',
-          'qelmora-locale': locale,
-          'qelmora-theme': theme,
-          'qelmora-onboarding-seen': '1',
-        }),
+        locale,
+        theme,
+        storage: () => storedEntries({ onboardingSeen: true }),
       },
     );
     await page.setViewportSize({ width: 1280, height: 800 });

@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { reports as arReports } from '../src/i18n/ar/reports';
 import { reports as enReports } from '../src/i18n/en/reports';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
+import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // Student reports in Chromium against the fake, in a school of its own whose marks, attendance
@@ -46,12 +47,9 @@ const signInAs = (signIn: SignIn, userId: string, locale: Locale, theme: 'light'
   signIn(
     { userId },
     {
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': theme,
-        'qelmora-onboarding-seen': '1',
-      }),
+      locale,
+      theme,
+      storage: () => storedEntries({ onboardingSeen: true }),
     },
   );
 

@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
+import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // The timetable in Chromium against the fake, each test in a school of its own: a teacher reads and
@@ -28,16 +29,13 @@ async function openSchool(request: APIRequestContext): Promise<TimetableSchool> 
   return (await answer.json()) as TimetableSchool;
 }
 
-const signInAs = (signIn: SignIn, userId: string, locale: Locale, theme = 'light') =>
+const signInAs = (signIn: SignIn, userId: string, locale: Locale, theme: 'light' | 'dark' = 'light') =>
   signIn(
     { userId },
     {
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': theme,
-        'qelmora-onboarding-seen': '1',
-      }),
+      locale,
+      theme,
+      storage: () => storedEntries({ onboardingSeen: true }),
     },
   );
 

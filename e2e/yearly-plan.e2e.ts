@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { aiPlans as arPlans } from '../src/i18n/ar/ai/plans';
 import { aiPlans as enPlans } from '../src/i18n/en/ai/plans';
 import { bearer, expect, test, text } from './fixtures';
+import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // A teacher's yearly plan in Chromium against the fake, in a school of its own: the plan is
@@ -71,12 +72,9 @@ for (const { locale, theme, months, total, edited } of RUNS) {
     const session = await signIn(
       { userId: school.userId },
       {
-        storage: () => ({
-          'qelmora-prefs-v2': '1',
-          'qelmora-locale': locale,
-          'qelmora-theme': theme,
-          'qelmora-onboarding-seen': '1',
-        }),
+        locale,
+        theme,
+        storage: () => storedEntries({ onboardingSeen: true }),
       },
     );
     const uploaded = await request.post('/api/v1/ai/curricula', {
