@@ -1,6 +1,8 @@
-import { useEffect, useId, useRef, useState } from 'react';
-import { DailyPlanContent } from '../../../../shared/records/ai';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { DailyPlanContent, DailyPlanRequest } from '../../../../shared/records/ai';
 import { useOfflineEntityMutation } from '../../../app/offline';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { useLocale } from '../../../lib/i18n';
 import {
   dailyPlanStartWrite,
@@ -24,7 +26,12 @@ import { WizardFooter } from '../common/wizard/WizardFooter';
 import { WizardSteps } from '../common/wizard/WizardSteps';
 import { AiWorkingNotice } from '../jobs/AiWorkingNotice';
 import { useAiJob } from '../jobs/useAiJob';
-import { dailyPlanRequest, dailyWriteLabel, DEFAULT_PERIOD_MINUTES } from './dailyPlanRules';
+import {
+  dailyPlanRequest,
+  dailyWriteLabel,
+  DEFAULT_PERIOD_MINUTES,
+  type DailyPlanInputs,
+} from './dailyPlanRules';
 import { DailyPlanEditor } from './DailyPlanEditor';
 import { DailyPlanSheet } from './DailyPlanSheet';
 import { HeadingRangePicker } from './HeadingRangePicker';
@@ -34,6 +41,28 @@ import { PeriodMinutesField } from './PeriodMinutesField';
 import { PlanCreateChooser, type PlanCreateKind } from './PlanCreateChooser';
 
 const KIND = 'DAILY_PLAN';
+
+/** What the teacher chooses and types; the curriculum and subject come with the panel. */
+type DailyPlanFields = Omit<DailyPlanInputs, 'curriculumId' | 'extraCurriculumId' | 'subjectId'>;
+const FIELDS = [
+  'sectionId',
+  'fromHeading',
+  'toHeading',
+  'extraFromHeading',
+  'extraToHeading',
+  'date',
+  'periodMinutes',
+  'title',
+  'notes',
+] as const satisfies readonly (keyof DailyPlanFields)[];
+/** The first step's fields: a refusal of one of them takes the teacher back there. */
+const FIRST_STEP: readonly (keyof DailyPlanFields)[] = [
+  'sectionId',
+  'fromHeading',
+  'toHeading',
+  'extraFromHeading',
+  'extraToHeading',
+];
 const TITLE_MAX = 200;
 const NOTES_MAX = 1000;
 
@@ -62,15 +91,56 @@ export function DailyPlanCreator({
 
   const [mode, setMode] = useState<'choose' | PlanCreateKind>('choose');
   const [step, setStep] = useState(0);
-  const [sectionId, setSectionId] = useState(grade.sections[0]?.id ?? '');
-  const [date, setDate] = useState(() => todayIso());
-  const [title, setTitle] = useState('');
-  const [fromHeading, setFromHeading] = useState('');
-  const [toHeading, setToHeading] = useState('');
-  const [extraFrom, setExtraFrom] = useState('');
-  const [extraTo, setExtraTo] = useState('');
-  const [periodMinutes, setPeriodMinutes] = useState(DEFAULT_PERIOD_MINUTES);
-  const [notes, setNotes] = useState('');
+  const [initial] = useState<DailyPlanFields>(() => ({
+    sectionId: grade.sections[0]?.id ?? '',
+    date: todayIso(),
+    title: '',
+    fromHeading: '',
+    toHeading: '',
+    extraFromHeading: '',
+    extraToHeading: '',
+    periodMinutes: DEFAULT_PERIOD_MINUTES,
+    notes: '',
+  }));
+  const curriculumId = curriculum?.id ?? '';
+  const extraCurriculumId = extra?.id ?? null;
+  const resolver = useMemo(
+    () =>
+      bodyResolver<DailyPlanFields, Record<string, unknown>>(DailyPlanRequest, (values) =>
+        dailyPlanRequest({ ...values, curriculumId, extraCurriculumId, subjectId: subject.subjectId }),
+      ),
+    [curriculumId, extraCurriculumId, subject.subjectId],
+  );
+  const form = useForm<DailyPlanFields, undefined, Record<string, unknown>>({
+    resolver,
+    defaultValues: initial,
+  });
+  // Every field has its starting value, so the watched values are whole.
+  const fields: DailyPlanFields = { ...initial, ...useWatch({ control: form.control }) };
+  const { sectionId, date, fromHeading, toHeading, periodMinutes } = fields;
+  const setField =
+    <K extends keyof DailyPlanFields>(name: K) =>
+    (value: DailyPlanFields[K]) => {
+      form.setValue(name, value as never);
+      form.clearErrors(name);
+    };
+  const rangeMessages = [
+    useFieldErrorText(form.control, 'fromHeading'),
+    useFieldErrorText(form.control, 'toHeading'),
+    useFieldErrorText(form.control, 'extraFromHeading'),
+    useFieldErrorText(form.control, 'extraToHeading'),
+  ];
+  const messages = {
+    date: useFieldErrorText(form.control, 'date'),
+    periodMinutes: useFieldErrorText(form.control, 'periodMinutes'),
+    title: useFieldErrorText(form.control, 'title'),
+    notes: useFieldErrorText(form.control, 'notes'),
+    range: rangeMessages[0] ?? rangeMessages[1],
+    extraRange: rangeMessages[2] ?? rangeMessages[3],
+  };
+  const showRefused = () => {
+    if (FIRST_STEP.some((field) => form.getFieldState(field).invalid)) setStep(0);
+  };
   const [jobId, setJobId] = useState<string | null>(null);
   const [manualPlan, setManualPlan] = useState<DailyPlanContent | null>(null);
 
@@ -88,27 +158,16 @@ export function DailyPlanCreator({
     onSuccess: (answer) => {
       setJobId(answer.id);
     },
-    onError: () => {
+    onError: (error) => {
       toast.error(t('ai.generateFailed'));
+      if (setServerFieldErrors(error, FIELDS, form.setError)) showRefused();
     },
   });
   const startGeneration = () => {
-    generate.mutate(
-      dailyPlanRequest({
-        curriculumId: curriculum?.id ?? '',
-        extraCurriculumId: extra?.id ?? null,
-        sectionId,
-        subjectId: subject.subjectId,
-        date,
-        title,
-        fromHeading,
-        toHeading,
-        extraFromHeading: extraFrom,
-        extraToHeading: extraTo,
-        periodMinutes,
-        notes,
-      }),
-    );
+    if (generate.isPending) return;
+    void form.handleSubmit((body) => {
+      generate.mutate(body);
+    }, showRefused)();
   };
 
   const create = useOfflineEntityMutation<DailyPlanContent>({
@@ -172,9 +231,9 @@ export function DailyPlanCreator({
         sectionId={sectionId}
         date={date}
         periodMinutes={periodMinutes}
-        onSection={setSectionId}
-        onDate={setDate}
-        onMinutes={setPeriodMinutes}
+        onSection={setField('sectionId')}
+        onDate={setField('date')}
+        onMinutes={setField('periodMinutes')}
         onBack={() => {
           setMode('choose');
         }}
@@ -225,7 +284,7 @@ export function DailyPlanCreator({
                   id={ids.section}
                   value={sectionId}
                   onChange={(event) => {
-                    setSectionId(event.target.value);
+                    setField('sectionId')(event.target.value);
                   }}
                 >
                   {grade.sections.map((section) => (
@@ -237,23 +296,27 @@ export function DailyPlanCreator({
               </Field>
             </div>
             {extra && <p className="font-bold text-[var(--text-primary)]">{curriculum.name}</p>}
-            <HeadingRangePicker
-              curriculum={curriculum}
-              from={fromHeading}
-              to={toHeading}
-              onFrom={setFromHeading}
-              onTo={setToHeading}
-            />
+            <Field error={messages.range}>
+              <HeadingRangePicker
+                curriculum={curriculum}
+                from={fromHeading}
+                to={toHeading}
+                onFrom={setField('fromHeading')}
+                onTo={setField('toHeading')}
+              />
+            </Field>
             {extra && (
               <>
                 <p className="font-bold text-[var(--text-primary)]">{extra.name}</p>
-                <HeadingRangePicker
-                  curriculum={extra}
-                  from={extraFrom}
-                  to={extraTo}
-                  onFrom={setExtraFrom}
-                  onTo={setExtraTo}
-                />
+                <Field error={messages.extraRange}>
+                  <HeadingRangePicker
+                    curriculum={extra}
+                    from={fields.extraFromHeading}
+                    to={fields.extraToHeading}
+                    onFrom={setField('extraFromHeading')}
+                    onTo={setField('extraToHeading')}
+                  />
+                </Field>
               </>
             )}
             <div className="flex flex-wrap items-center justify-between gap-2">
@@ -279,40 +342,52 @@ export function DailyPlanCreator({
           <>
             <p className="text-sm text-[var(--text-secondary)]">{t('ai.step.detailsTip')}</p>
             <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
-              <Field label={t('ai.date')} htmlFor={ids.date}>
+              <Field label={t('ai.date')} htmlFor={ids.date} error={messages.date}>
                 <Input
                   id={ids.date}
                   type="date"
                   dir="ltr"
                   value={date}
+                  invalid={messages.date !== undefined}
+                  aria-describedby={messages.date === undefined ? undefined : fieldMessageId(ids.date)}
                   onChange={(event) => {
-                    setDate(event.target.value);
+                    setField('date')(event.target.value);
                   }}
                 />
               </Field>
-              <PeriodMinutesField value={periodMinutes} onChange={setPeriodMinutes} />
+              <PeriodMinutesField
+                value={periodMinutes}
+                onChange={setField('periodMinutes')}
+                error={messages.periodMinutes}
+              />
             </div>
-            <Field label={t('ai.lessonTitle')} hint={t('ai.lessonTitleHint')} htmlFor={ids.title}>
+            <Field
+              label={t('ai.lessonTitle')}
+              hint={t('ai.lessonTitleHint')}
+              htmlFor={ids.title}
+              error={messages.title}
+            >
               <Input
                 id={ids.title}
                 maxLength={TITLE_MAX}
                 aria-describedby={fieldMessageId(ids.title)}
-                value={title}
-                onChange={(event) => {
-                  setTitle(event.target.value);
-                }}
+                invalid={messages.title !== undefined}
+                {...form.register('title')}
               />
             </Field>
-            <Field label={t('ai.notes')} hint={t('ai.dailyNotesHint')} htmlFor={ids.notes}>
+            <Field
+              label={t('ai.notes')}
+              hint={t('ai.dailyNotesHint')}
+              htmlFor={ids.notes}
+              error={messages.notes}
+            >
               <textarea
                 id={ids.notes}
                 rows={3}
                 maxLength={NOTES_MAX}
                 aria-describedby={fieldMessageId(ids.notes)}
-                value={notes}
-                onChange={(event) => {
-                  setNotes(event.target.value);
-                }}
+                aria-invalid={messages.notes === undefined ? undefined : true}
+                {...form.register('notes')}
                 className={TEXTAREA_LOOK}
               />
             </Field>
