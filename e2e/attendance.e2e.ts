@@ -5,6 +5,7 @@ import { ATTENDANCE_STATUS_LABELS } from '../shared/enums/schoolDay';
 import { CARD_VIDEO_CODE, lastMonday, schoolDay } from './cardVideo';
 import { unreachedByTab } from './keyboard';
 import { expect, test, text, type Fake, type Locale, type Received, type SignIn } from './fixtures';
+import { STORAGE_KEYS } from './deviceState';
 
 // Taking attendance in Chromium against the fake server: a period marked by hand and submitted,
 // the same sheet saved twice offline that waits as one item and goes up once, and a refused camera
@@ -26,10 +27,10 @@ async function openAttendance(
 ) {
   const session = await signIn(role, {
     storage: () => ({
-      'qelmora-prefs-v2': '1',
-      'qelmora-locale': locale,
-      'qelmora-theme': 'light',
-      'qelmora-onboarding-seen': '1',
+      [STORAGE_KEYS.prefsReset]: '1',
+      [STORAGE_KEYS.locale]: locale,
+      [STORAGE_KEYS.theme]: 'light',
+      [STORAGE_KEYS.onboardingSeen]: '1',
     }),
   });
   await page.setViewportSize({ width: 1280, height: 900 });

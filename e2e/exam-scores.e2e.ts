@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { bearer, expect, test, text, type Locale, type SessionAnswer } from './fixtures';
+import { STORAGE_KEYS } from './deviceState';
 
 // Score entry in Chromium against the fake server, each test in a class of its own: scores typed
 // online are saved by themselves, an out-of-range score is marked and never sent, scores typed
@@ -69,9 +70,9 @@ for (const locale of ['ar', 'en'] as const) {
       { userId: exam.userId },
       {
         storage: () => ({
-          'qelmora-prefs-v2': '1',
-          'qelmora-locale': locale,
-          'qelmora-onboarding-seen': '1',
+          [STORAGE_KEYS.prefsReset]: '1',
+          [STORAGE_KEYS.locale]: locale,
+          [STORAGE_KEYS.onboardingSeen]: '1',
         }),
       },
     );
@@ -154,9 +155,9 @@ for (const locale of ['ar', 'en'] as const) {
       { userId: exam.userId },
       {
         storage: () => ({
-          'qelmora-prefs-v2': '1',
-          'qelmora-locale': locale,
-          'qelmora-onboarding-seen': '1',
+          [STORAGE_KEYS.prefsReset]: '1',
+          [STORAGE_KEYS.locale]: locale,
+          [STORAGE_KEYS.onboardingSeen]: '1',
         }),
       },
     );

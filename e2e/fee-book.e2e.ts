@@ -11,6 +11,7 @@ import { feesMy as enMy } from '../src/i18n/en/fees/my';
 import { feesReceipt as enReceipt } from '../src/i18n/en/fees/receipt';
 import { feesReports as enReports } from '../src/i18n/en/fees/reports';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
+import { STORAGE_KEYS } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // The demo school's receipt book and financial reports, read by its administrator, and the demo
@@ -35,7 +36,11 @@ async function axeViolations(page: Page): Promise<string[]> {
 
 const signedIn = (signIn: SignIn, role: 'SCHOOL_ADMIN' | 'STUDENT', locale: Locale) =>
   signIn(role, {
-    storage: () => ({ 'qelmora-prefs-v2': '1', 'qelmora-locale': locale, 'qelmora-onboarding-seen': '1' }),
+    storage: () => ({
+      [STORAGE_KEYS.prefsReset]: '1',
+      [STORAGE_KEYS.locale]: locale,
+      [STORAGE_KEYS.onboardingSeen]: '1',
+    }),
   });
 
 /** Counts prints instead of opening a dialog; the test raises "afterprint" itself. */

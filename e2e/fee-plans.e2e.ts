@@ -6,6 +6,7 @@ import { feesPlans as arPlans } from '../src/i18n/ar/fees/plans';
 import { feesAccount as enAccount } from '../src/i18n/en/fees/account';
 import { feesPlans as enPlans } from '../src/i18n/en/fees/plans';
 import { bearer, expect, test, type Fake, type Locale, type SignIn } from './fixtures';
+import { STORAGE_KEYS } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // A grade's fee plan in Chromium against the fake, each test in a school of its own with fees
@@ -37,9 +38,9 @@ async function gradeSchool(fake: Fake, signIn: SignIn, request: APIRequestContex
     { userId },
     {
       storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-onboarding-seen': '1',
+        [STORAGE_KEYS.prefsReset]: '1',
+        [STORAGE_KEYS.locale]: locale,
+        [STORAGE_KEYS.onboardingSeen]: '1',
       }),
     },
   );

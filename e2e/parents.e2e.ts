@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, text, type Locale } from './fixtures';
-import { storedEntries } from './deviceState';
+import { storedEntries, STORAGE_KEYS } from './deviceState';
 
 // The parents page in Chromium against the fake, each test in a school of its own: a parent is added
 // with two children, the code shown once is enough to sign in as that parent, and the guardians
@@ -143,7 +143,7 @@ test('the guardians derived from the students are previewed, then made', async (
   signIn,
 }) => {
   const school = await ownSchool(request);
-  await signIn({ userId: school.userId }, { storage: () => ({ 'qelmora-onboarding-seen': '1' }) });
+  await signIn({ userId: school.userId }, { storage: () => ({ [STORAGE_KEYS.onboardingSeen]: '1' }) });
   await page.goto('/parents');
   await page.getByRole('button', { name: text('ar', 'school.parents.backfill') }).click();
   const dialog = page.getByRole('dialog');

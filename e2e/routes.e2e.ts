@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
+import { STORAGE_KEYS } from './deviceState';
 
 // The pages as the router serves them: each page titles the tab in the chosen language, going to a
 // page puts the focus on its one heading, the pages the menu offers open offline once the frame has
@@ -12,7 +13,11 @@ const WIDE = { width: 1280, height: 800 };
 /** A visitor in `locale` who has seen the tour. */
 function visitorStorage(locale: Locale): Record<string, string> {
   // The boot script clears a language stored before the current preferences' version.
-  return { 'qelmora-onboarding-seen': '1', 'qelmora-prefs-v2': '1', 'qelmora-locale': locale };
+  return {
+    [STORAGE_KEYS.onboardingSeen]: '1',
+    [STORAGE_KEYS.prefsReset]: '1',
+    [STORAGE_KEYS.locale]: locale,
+  };
 }
 
 async function visit(page: Page, locale: Locale) {

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, fakeControls, storeSession, test } from './fixtures';
+import { STORAGE_KEYS } from './deviceState';
 
 const RENEWALS = 10;
 
@@ -52,7 +53,7 @@ test('two tabs renewing at the same moment stay signed in and spend every refres
   });
 
   await watchExpiry(page);
-  await storeSession(page, session, { storage: { 'qelmora-device-id': deviceId } });
+  await storeSession(page, session, { storage: { [STORAGE_KEYS.deviceId]: deviceId } });
   await page.goto('/');
 
   const second = await context.newPage();

@@ -10,6 +10,7 @@ import {
   type Fake,
   type Locale,
 } from './fixtures';
+import { STORAGE_KEYS } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // The settings page in Chromium against the fake server, each test with a person of its own: the
@@ -57,9 +58,9 @@ async function openAccount(request: APIRequestContext, kind: 'SCHOOL' | 'SOLO_TE
 }
 
 const prefs = (locale: Locale) => ({
-  'qelmora-prefs-v2': '1',
-  'qelmora-locale': locale,
-  'qelmora-onboarding-seen': '1',
+  [STORAGE_KEYS.prefsReset]: '1',
+  [STORAGE_KEYS.locale]: locale,
+  [STORAGE_KEYS.onboardingSeen]: '1',
 });
 
 /** Signs the page in as the membership, with the locale chosen and the tour seen. */

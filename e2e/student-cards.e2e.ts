@@ -9,7 +9,7 @@ import { SEED_PAST_YEAR_ID } from '../fake-api/seed';
 import { cardQrPayload } from '../shared/cardCode';
 import { installFakeShell, shellCalls } from './fakeShell';
 import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
-import { storedEntries } from './deviceState';
+import { storedEntries, STORAGE_KEYS } from './deviceState';
 
 // The attendance cards page in Chromium against the fake, each test in a school of its own: 25
 // students of one section get their missing codes and print on three A4 sheets whose QR codes, read
@@ -273,10 +273,10 @@ for (const { locale, theme } of RUNS) {
 
 /** The teacher's storage: English, the tour seen, and optionally a year chosen on the device. */
 const teacherStorage = (year?: string) => () => ({
-  'qelmora-prefs-v2': '1',
-  'qelmora-locale': 'en',
-  'qelmora-onboarding-seen': '1',
-  ...(year === undefined ? {} : { 'qelmora-academic-year': year }),
+  [STORAGE_KEYS.prefsReset]: '1',
+  [STORAGE_KEYS.locale]: 'en',
+  [STORAGE_KEYS.onboardingSeen]: '1',
+  ...(year === undefined ? {} : { [STORAGE_KEYS.academicYear]: year }),
 });
 
 test("a teacher sees the own section's cards; the keyboard reaches everything and generating fails offline", async ({

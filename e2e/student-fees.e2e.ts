@@ -9,6 +9,7 @@ import { feesReceipt as arReceipt } from '../src/i18n/ar/fees/receipt';
 import { feesAccount as enAccount } from '../src/i18n/en/fees/account';
 import { feesReceipt as enReceipt } from '../src/i18n/en/fees/receipt';
 import { bearer, expect, test, type Fake, type Locale, type SignIn } from './fixtures';
+import { STORAGE_KEYS } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // A student's fee account in Chromium against the fake, each test in a school of its own with fees
@@ -38,9 +39,9 @@ async function feesSchool(fake: Fake, signIn: SignIn, request: APIRequestContext
     { userId },
     {
       storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-onboarding-seen': '1',
+        [STORAGE_KEYS.prefsReset]: '1',
+        [STORAGE_KEYS.locale]: locale,
+        [STORAGE_KEYS.onboardingSeen]: '1',
       }),
     },
   );

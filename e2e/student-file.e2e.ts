@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
+import { STORAGE_KEYS } from './deviceState';
 import { sheetPhotos } from './scanPhotos';
 
 // The student file in Chromium against the fake, each test in a school of its own with a current
@@ -16,10 +17,10 @@ async function fileSchool(fake: Fake, signIn: SignIn, request: APIRequestContext
     { userId },
     {
       storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': locale === 'ar' ? 'light' : 'dark',
-        'qelmora-onboarding-seen': '1',
+        [STORAGE_KEYS.prefsReset]: '1',
+        [STORAGE_KEYS.locale]: locale,
+        [STORAGE_KEYS.theme]: locale === 'ar' ? 'light' : 'dark',
+        [STORAGE_KEYS.onboardingSeen]: '1',
       }),
     },
   );
