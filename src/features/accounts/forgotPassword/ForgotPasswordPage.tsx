@@ -1,4 +1,5 @@
 import { useRef, useState, type SubmitEvent } from 'react';
+import { PUBLIC_PAGE_PATHS } from '../../../app/routes/publicPaths';
 import { useForm, useWatch } from 'react-hook-form';
 import { Link, useNavigate } from 'react-router';
 import { CheckCircleIcon, LockIcon, PhoneIcon } from '@phosphor-icons/react';
@@ -126,7 +127,7 @@ export function ForgotPasswordPage() {
           <span className="inline-flex size-16 items-center justify-center rounded-full bg-emerald-50 text-emerald-600 dark:bg-emerald-950 dark:text-emerald-400">
             <CheckCircleIcon aria-hidden="true" className="size-10" />
           </span>
-          <Button size="lg" className="w-full" onClick={() => void navigate('/login')}>
+          <Button size="lg" className="w-full" onClick={() => void navigate(PUBLIC_PAGE_PATHS.login)}>
             {t('auth.login.title')}
           </Button>
         </div>
@@ -229,7 +230,7 @@ export function ForgotPasswordPage() {
       </form>
       <nav className="mt-6 border-t border-subtle pt-5 text-center text-sm text-secondary">
         {t('auth.forgot.remembered')}{' '}
-        <Link to="/login" className={LINK}>
+        <Link to={PUBLIC_PAGE_PATHS.login} className={LINK}>
           {t('auth.login.title')}
         </Link>
       </nav>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PUBLIC_PAGE_PATHS } from '../../../app/routes/publicPaths';
 import { useNavigate } from 'react-router';
 import { ArrowLeftIcon } from '@phosphor-icons/react';
 import { useT } from '../../../lib/i18n';
@@ -28,7 +29,7 @@ export function NoticeScreen({ title, subtitle, body }: NoticeScreenProps) {
         size="lg"
         className="w-full"
         icon={<ArrowLeftIcon aria-hidden="true" className="size-5 rtl:-scale-x-100" />}
-        onClick={() => void navigate('/login')}
+        onClick={() => void navigate(PUBLIC_PAGE_PATHS.login)}
       >
         {t('auth.backToLogin')}
       </Button>

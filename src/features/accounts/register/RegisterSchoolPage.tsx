@@ -12,7 +12,7 @@ import {
   SCHOOL_REGISTRATION_START,
 } from '../../../../shared/records/registrationForms';
 import { useLocale } from '../../../lib/i18n';
-import { PAGE_PATHS } from '../../../app/routes/paths';
+import { PUBLIC_PAGE_PATHS } from '../../../app/routes/publicPaths';
 import { classNames } from '../../../ui/kit/classNames';
 import { Field } from '../../../ui/kit/Field';
 import { Select } from '../../../ui/kit/Select';
@@ -94,7 +94,7 @@ function SchoolRegistration() {
       links={
         <LinkLine
           text={t('auth.register.haveAccount')}
-          to={PAGE_PATHS.login}
+          to={PUBLIC_PAGE_PATHS.login}
           link={t('auth.register.signInLink')}
         />
       }

@@ -1,4 +1,5 @@
 import { useState, type SubmitEvent } from 'react';
+import { PUBLIC_PAGE_PATHS } from '../../../app/routes/publicPaths';
 import { Link } from 'react-router';
 import { LockIcon, UserIcon } from '@phosphor-icons/react';
 import {
@@ -135,7 +136,7 @@ export function CodeSignInPage({ audience, title, subtitle, path, destination }:
       </form>
       <nav className="mt-6 flex justify-center border-t border-subtle pt-5 text-sm">
         <Link
-          to="/login"
+          to={PUBLIC_PAGE_PATHS.login}
           className="font-semibold text-brand-700 hover:underline focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] dark:text-brand-300"
         >
           {t('auth.student.staffLink')}

@@ -2,6 +2,7 @@ import { useEffect, useState, type SubmitEvent } from 'react';
 import { Link } from 'react-router';
 import { DeviceMobileIcon, EyeIcon, EyeSlashIcon, LockIcon, PhoneIcon } from '@phosphor-icons/react';
 import { needsWorkspaceChoice } from '../../../../shared/errors';
+import { PUBLIC_PAGE_PATHS } from '../../../app/routes/publicPaths';
 import { maskPhone, toE164Phone } from '../../../../shared/phones';
 import {
   checkStaffSignInForm,
@@ -291,30 +292,30 @@ export function LoginPage() {
         </Button>
       </form>
       <nav className="mt-6 flex flex-col items-center gap-3 border-t border-subtle pt-5 text-sm">
-        <Link to="/forgot-password" className={LINK}>
+        <Link to={PUBLIC_PAGE_PATHS.forgotPassword} className={LINK}>
           {t('auth.login.forgotPassword')}
         </Link>
         <div className="flex flex-wrap items-center justify-center gap-x-4 gap-y-2">
-          <Link to="/student-login" className={LINK}>
+          <Link to={PUBLIC_PAGE_PATHS.studentLogin} className={LINK}>
             {t('auth.login.studentLink')}
           </Link>
           <span aria-hidden="true" className="text-muted">
             ·
           </span>
-          <Link to="/parent-login" className={LINK}>
+          <Link to={PUBLIC_PAGE_PATHS.parentLogin} className={LINK}>
             {t('auth.login.parentLink')}
           </Link>
         </div>
         {showRegister && (
           <p className="text-center text-secondary">
             {t('auth.login.noSchool')}{' '}
-            <Link to="/register" className={LINK}>
+            <Link to={PUBLIC_PAGE_PATHS.registerSchool} className={LINK}>
               {t('auth.login.registerLink')}
             </Link>
           </p>
         )}
         {showSolo && (
-          <Link to="/register/teacher" className={LINK}>
+          <Link to={PUBLIC_PAGE_PATHS.registerSoloTeacher} className={LINK}>
             {t('auth.soloRegister.link')}
           </Link>
         )}

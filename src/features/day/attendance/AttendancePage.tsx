@@ -14,6 +14,7 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import type { AttendanceStatus } from '../../../../shared/enums/schoolDay';
 import { useOffline, useQueuedDraft } from '../../../app/offline';
+import { PAGE_PATHS } from '../../../app/routes/paths';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import {
@@ -204,11 +205,11 @@ export function AttendancePage() {
   }
 
   const headerLink = teacher ? (
-    <HeaderLink to="/my-students/cards" Icon={IdentificationCardIcon} label={t('nav.studentCards')} />
+    <HeaderLink to={PAGE_PATHS.myStudentCards} Icon={IdentificationCardIcon} label={t('nav.studentCards')} />
   ) : solo ? (
-    <HeaderLink to="/students/cards" Icon={IdentificationCardIcon} label={t('nav.studentCards')} />
+    <HeaderLink to={PAGE_PATHS.studentCards} Icon={IdentificationCardIcon} label={t('nav.studentCards')} />
   ) : (
-    <HeaderLink to="/attendance/reports" Icon={ChartBarIcon} label={t('nav.attendanceReports')} />
+    <HeaderLink to={PAGE_PATHS.attendanceReports} Icon={ChartBarIcon} label={t('nav.attendanceReports')} />
   );
 
   const dayPeriods = periods.data;
