@@ -38,6 +38,7 @@ for (const locale of ['ar', 'en'] as const) {
     // The seeded receipts of the last 90 days, in cash, fill more than one page.
     const from = page.getByLabel(text(locale, 'school.attendance.fromDate'), { exact: true });
     await from.fill(schoolDaysAgo(90));
+    await expect(page).toHaveURL(new RegExp(`from=${schoolDaysAgo(90)}`));
     await page.getByLabel(METHOD[locale]).selectOption('CASH');
     await expect(page).toHaveURL(/method=CASH/);
     await pager(page, locale)

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import {
   BEHAVIOR_CATEGORIES,
   BEHAVIOR_KIND_LABELS,
@@ -8,6 +9,8 @@ import {
   BEHAVIOR_SEVERITY_LABELS,
   type BehaviorKind,
 } from '../../../../shared/enums/behavior';
+import { BehaviorNoteCreate, BehaviorNoteUpdate } from '../../../../shared/records/assessment';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { ApiError } from '../../../lib/errors/ApiError';
 import { useLocale } from '../../../lib/i18n';
 import { OfflineSaveError } from '../../../lib/offline/OfflineSaveError';
@@ -18,6 +21,7 @@ import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { classNames } from '../../../ui/kit/classNames';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
@@ -63,6 +67,31 @@ function freshFields(note: BehaviorNote | null | undefined): BehaviorNoteFields 
   return { kind: 'MISCONDUCT', severity: 'LOW', category: '', body: '', occurredOn: todayIso() };
 }
 
+/** The dialog's fields, with the student picked for a new note. */
+interface NoteForm extends BehaviorNoteFields {
+  studentId: string;
+}
+
+interface NoteContext {
+  editing: boolean;
+  academicYearId: string | null;
+}
+
+// The form checks the body it will send against the server's record of a new note or of an edit;
+// each check of a new note carries a fresh reference, which lets the server spot a repeat.
+const CREATE_RESOLVER = bodyResolver<NoteForm, Record<string, unknown>, NoteContext>(
+  BehaviorNoteCreate,
+  (values, { academicYearId }) =>
+    noteCreateBody(values, { studentId: values.studentId, academicYearId, clientRef: crypto.randomUUID() }),
+);
+const UPDATE_RESOLVER = bodyResolver<NoteForm, Record<string, unknown>, NoteContext>(
+  BehaviorNoteUpdate,
+  (values) => noteUpdateBody(values),
+);
+const RESOLVER: Resolver<NoteForm, NoteContext, Record<string, unknown>> = (values, context, options) =>
+  (context?.editing === true ? UPDATE_RESOLVER : CREATE_RESOLVER)(values, context, options);
+const SERVER_FIELDS = ['studentId', 'kind', 'severity', 'category', 'body', 'occurredOn'] as const;
+
 const CHIP =
   'inline-flex h-10 cursor-pointer items-center rounded-xl border px-3 text-sm font-semibold focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]';
 const CHIP_ON =
@@ -83,20 +112,37 @@ export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: Be
     enabled: needsPicker,
   });
 
-  const [fields, setFields] = useState<BehaviorNoteFields>(() => freshFields(note));
-  const [picked, setPicked] = useState('');
-  const [error, setError] = useState('');
+  const form = useForm<NoteForm, NoteContext, Record<string, unknown>>({
+    resolver: RESOLVER,
+    context: { editing, academicYearId: selectedYearId ?? null },
+    defaultValues: { ...freshFields(note), studentId: '' },
+  });
+  const fields = useWatch({ control: form.control }) as NoteForm;
+  const picked = fields.studentId;
   // Every opening, and a new note or student while open, starts afresh.
   const opening = open ? `${note?.id ?? ''}|${student?.id ?? ''}` : null;
-  const [shownFor, setShownFor] = useState<string | null>(null);
-  if (opening !== shownFor) {
-    setShownFor(opening);
-    if (opening !== null) {
-      setFields(freshFields(note));
-      setPicked('');
-      setError('');
-    }
-  }
+  const openingNote = useRef(note);
+  useEffect(() => {
+    openingNote.current = note;
+  });
+  useEffect(() => {
+    if (opening === null) return;
+    form.reset({ ...freshFields(openingNote.current), studentId: '' });
+  }, [opening, form]);
+  // A failure is said for the opening it happened in only.
+  const [failure, setFailure] = useState<{ at: string | null; text: string }>({ at: null, text: '' });
+  const error = failure.at === opening ? failure.text : '';
+  const setError = (text: string) => {
+    setFailure({ at: opening, text });
+  };
+  const messages = {
+    category: useFieldErrorText(form.control, 'category'),
+    body: useFieldErrorText(form.control, 'body'),
+    occurredOn: useFieldErrorText(form.control, 'occurredOn'),
+    studentId: useFieldErrorText(form.control, 'studentId'),
+  };
+  const described = (id: string, message: string | undefined) =>
+    message === undefined ? {} : { invalid: true, 'aria-describedby': fieldMessageId(id) };
 
   const ids = { student: useId(), category: useId(), categories: useId(), body: useId(), date: useId() };
   const options = ((choices.data ?? []) as StudentChoice[]).map((choice) => ({
@@ -115,7 +161,9 @@ export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: Be
       onClose();
     },
     onError: (failure) => {
-      if (failure instanceof OfflineSaveError)
+      // A refusal that names its fields says so beside them; the line above the form says the rest.
+      if (setServerFieldErrors(failure, SERVER_FIELDS, form.setError)) setError('');
+      else if (failure instanceof OfflineSaveError)
         setError(t(failure.quota ? 'offline.storage.quota' : 'offline.storage.unavailable'));
       else if (failure instanceof ApiError) setError(failure.message);
       else setError(t('school.toast.saveFailed'));
@@ -123,12 +171,24 @@ export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: Be
   });
 
   const ready = canSaveNote(fields, studentId, editing);
-  const set = (patch: Partial<BehaviorNoteFields>) => {
-    setFields((current) => ({ ...current, ...patch }));
-  };
   const chooseKind = (kind: BehaviorKind) => {
-    setFields((current) => ({ ...current, kind, category: categoryAfterKindChange(current.category, kind) }));
+    form.setValue('kind', kind);
+    form.setValue('category', categoryAfterKindChange(form.getValues('category'), kind));
   };
+  const submit = form.handleSubmit((body) => {
+    if (save.isPending) return;
+    const values = form.getValues();
+    save.mutate(
+      editing
+        ? {
+            edit: true,
+            noteId: note.id,
+            body,
+            label: noteLabel(t('offline.entity.behaviorNotes'), values.body),
+          }
+        : { edit: false, label: noteLabel(studentName, values.body), payload: body },
+    );
+  });
   const title = editing
     ? t('school.behavior.edit')
     : student
@@ -160,28 +220,12 @@ export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: Be
         noValidate
         className="flex flex-col gap-4"
         onSubmit={(event) => {
-          event.preventDefault();
           if (ready && !save.isPending) {
             setError('');
-            save.mutate(
-              editing
-                ? {
-                    edit: true,
-                    noteId: note.id,
-                    body: noteUpdateBody(fields),
-                    label: noteLabel(t('offline.entity.behaviorNotes'), fields.body),
-                  }
-                : {
-                    edit: false,
-                    label: noteLabel(studentName, fields.body),
-                    payload: noteCreateBody(fields, {
-                      studentId,
-                      academicYearId: selectedYearId ?? null,
-                      clientRef: crypto.randomUUID(),
-                    }),
-                  },
-            );
-          }
+            // A note for a fixed student, or one being edited, names its student without the picker.
+            form.setValue('studentId', studentId);
+            void submit(event);
+          } else event.preventDefault();
         }}
       >
         {error !== '' && (
@@ -190,12 +234,20 @@ export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: Be
           </p>
         )}
         {needsPicker && (
-          <Field label={t('school.behavior.student')} htmlFor={ids.student} required>
+          <Field
+            label={t('school.behavior.student')}
+            htmlFor={ids.student}
+            required
+            error={messages.studentId}
+          >
             <SearchableSelect
               id={ids.student}
               options={options}
               value={picked}
-              onChange={setPicked}
+              onChange={(id) => {
+                form.setValue('studentId', id);
+                form.clearErrors('studentId');
+              }}
               placeholder={t('validation.selectRequired')}
               loading={choices.isPending}
               autoFocus={canAutoFocus}
@@ -233,7 +285,7 @@ export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: Be
                   role="radio"
                   aria-checked={fields.severity === severity}
                   onClick={() => {
-                    set({ severity });
+                    form.setValue('severity', severity);
                   }}
                   className={classNames(CHIP, fields.severity === severity ? CHIP_ON : CHIP_OFF)}
                 >
@@ -247,15 +299,14 @@ export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: Be
           label={t('school.behavior.category')}
           htmlFor={ids.category}
           hint={t('school.behavior.categoryHint')}
+          error={messages.category}
         >
           <Input
             id={ids.category}
-            value={fields.category}
             maxLength={60}
             list={ids.categories}
-            onChange={(event) => {
-              set({ category: event.target.value });
-            }}
+            {...described(ids.category, messages.category)}
+            {...form.register('category')}
           />
           <datalist id={ids.categories}>
             {BEHAVIOR_CATEGORIES[fields.kind].map((category) => (
@@ -263,29 +314,26 @@ export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: Be
             ))}
           </datalist>
         </Field>
-        <Field label={t('school.behavior.body')} htmlFor={ids.body} required>
+        <Field label={t('school.behavior.body')} htmlFor={ids.body} required error={messages.body}>
           <textarea
             id={ids.body}
             rows={4}
             maxLength={500}
-            value={fields.body}
             placeholder={t('school.behavior.bodyPlaceholder')}
-            onChange={(event) => {
-              set({ body: event.target.value });
-            }}
+            aria-invalid={messages.body === undefined ? undefined : true}
+            aria-describedby={messages.body === undefined ? undefined : fieldMessageId(ids.body)}
+            {...form.register('body')}
             className="w-full rounded-xl border border-[var(--border-strong)] bg-[var(--surface)] p-3 text-sm text-[var(--text-primary)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]"
           />
         </Field>
-        <Field label={t('school.behavior.occurredOn')} htmlFor={ids.date}>
+        <Field label={t('school.behavior.occurredOn')} htmlFor={ids.date} error={messages.occurredOn}>
           <Input
             id={ids.date}
             type="date"
             dir="ltr"
-            value={fields.occurredOn}
             max={todayIso()}
-            onChange={(event) => {
-              set({ occurredOn: event.target.value });
-            }}
+            {...described(ids.date, messages.occurredOn)}
+            {...form.register('occurredOn')}
           />
         </Field>
       </form>
