@@ -7,7 +7,7 @@ import type { MessageKey } from '../../../i18n/keys';
 import { ApiError } from '../../../lib/errors/ApiError';
 import { translate } from '../../../lib/i18n';
 import type { Curriculum } from '../../../lib/queries/ai';
-import { receivedOf } from '../../../lib/testing/fakeClient';
+import { receivedOf, script } from '../../../lib/testing/fakeClient';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import { TINY_PDF_DATA_URL } from '../../../../fake-api/seed/ai';
 import { SEED_SCHOOL_ID } from '../../../../fake-api/seed';
@@ -248,5 +248,37 @@ describe('YearlyPlanPanel', () => {
       expect(screen.getByRole('button', { name: ar('ai.generatePlan') })).toBeEnabled();
     });
     expect(screen.queryByText('تعذّر قراءة الخطة')).toBeNull();
+  });
+
+  it.each([
+    ['the notes, beside the notes', 'notes', () => screen.getByLabelText(ar('ai.notes'))],
+    ['the weekly periods, beside them', 'weeklyPeriods', () => screen.getByLabelText(ar('ai.weeklyPeriods'))],
+  ])('says a refusal of %s, keeping what was typed', async (_case, field, fieldOf) => {
+    const { user, rig } = await showPanel(CURRICULUM);
+    await script(rig.fake, {
+      path: '/ai/plans/yearly',
+      method: 'POST',
+      times: 1,
+      failure: {
+        kind: 'error',
+        status: 400,
+        code: 'VALIDATION_FAILED',
+        fieldErrors: { [field]: ['مرفوض هنا'] },
+      },
+    });
+    await user.click(await screen.findByRole('button', { name: new RegExp(ar('ai.create.withAi')) }));
+    await user.click(screen.getByRole('button', { name: ar('ai.wizard.next') }));
+    await user.type(screen.getByLabelText(ar('ai.notes')), 'الفصل الأول أولاً');
+    const generate = screen.getByRole('button', { name: ar('ai.generatePlan') });
+    await waitFor(() => {
+      expect(generate).toBeEnabled();
+    });
+    await user.click(generate);
+    await waitFor(() => {
+      expect(fieldOf()).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(fieldOf()).toHaveAccessibleDescription('مرفوض هنا');
+    expect(receivedOf(rig.fake, 'POST', '/ai/plans/yearly')).toHaveLength(1);
+    expect(screen.getByLabelText(ar('ai.notes'))).toHaveValue('الفصل الأول أولاً');
   });
 });

@@ -1,7 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useId, useRef, useState } from 'react';
-import { PLAN_MONTHS, YearlyPlanContent } from '../../../../shared/records/ai';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { PLAN_MONTHS, YearlyPlanContent, YearlyPlanRequest } from '../../../../shared/records/ai';
 import { useOfflineEntityList, useOfflineEntityMutation } from '../../../app/offline';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { apiErrorMessage } from '../../../lib/net';
 import {
@@ -11,11 +13,13 @@ import {
   useStartJob,
   yearlyPlanStartWrite,
   type Curriculum,
+  type YearlyPlanStart,
 } from '../../../lib/queries/ai';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { ErrorState } from '../../../ui/kit/ErrorState';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { useToast } from '../../../ui/toast';
 import { blankYearlyPlan, normalizeYearlyPlan } from '../common/planRules';
 import { useStoredPlan } from '../common/useStoredPlan';
@@ -39,6 +43,14 @@ const KIND = 'YEARLY_PLAN';
 const ALL_MONTHS = PLAN_MONTHS.map((month) => month.key);
 const NOTES_MAX = 1000;
 
+/** What the teacher chooses and types for a generated plan. */
+interface YearlyPlanFields {
+  weeklyPeriods: number;
+  months: string[];
+  notes: string;
+}
+const FIELDS = ['weeklyPeriods', 'months', 'notes'] as const;
+
 export interface YearlyPlanPanelProps {
   subject: { subjectId: string; subjectName: string };
   grade: { gradeId: string; gradeName: string };
@@ -60,9 +72,43 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
   const [mode, setMode] = useState<'choose' | PlanCreateKind>('choose');
   const [regenerating, setRegenerating] = useState(false);
   const [step, setStep] = useState(0);
-  const [weekly, setWeekly] = useState(4);
-  const [months, setMonths] = useState<string[]>(ALL_MONTHS);
-  const [notes, setNotes] = useState('');
+  const [initialFields] = useState<YearlyPlanFields>(() => ({
+    weeklyPeriods: 4,
+    months: ALL_MONTHS,
+    notes: '',
+  }));
+  const resolver = useMemo(
+    () =>
+      bodyResolver<YearlyPlanFields, YearlyPlanStart>(YearlyPlanRequest, (values) => ({
+        curriculumId: curriculum?.id,
+        extraCurriculumId: extra?.id ?? null,
+        subjectId,
+        gradeId,
+        ...values,
+        confirmPhrase: null,
+      })),
+    [curriculum?.id, extra?.id, subjectId, gradeId],
+  );
+  const form = useForm<YearlyPlanFields, undefined, YearlyPlanStart>({
+    resolver,
+    defaultValues: initialFields,
+  });
+  const { weeklyPeriods: weekly, months } = { ...initialFields, ...useWatch({ control: form.control }) };
+  const setWeekly = (value: number) => {
+    form.setValue('weeklyPeriods', value);
+    form.clearErrors('weeklyPeriods');
+  };
+  const setMonths = (value: string[]) => {
+    form.setValue('months', value);
+    form.clearErrors('months');
+  };
+  const weeklyMessage = useFieldErrorText(form.control, 'weeklyPeriods');
+  const monthsMessage = useFieldErrorText(form.control, 'months');
+  const notesMessage = useFieldErrorText(form.control, 'notes');
+  // A refusal of the months takes the teacher back to their step.
+  const showRefused = () => {
+    if (form.getFieldState('months').invalid) setStep(0);
+  };
   const [jobId, setJobId] = useState<string | null>(null);
   const [confirmOpen, setConfirmOpen] = useState(false);
   const [manualPlan, setManualPlan] = useState<YearlyPlanContent | null>(null);
@@ -105,22 +151,17 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
       setJobId(answer.id);
       setConfirmOpen(false);
     },
-    onError: () => {
+    onError: (error) => {
       toast.error(t('ai.generateFailed'));
+      if (setServerFieldErrors(error, FIELDS, form.setError)) showRefused();
     },
   });
 
   const startGeneration = (confirmPhrase: string | null) => {
-    generate.mutate({
-      curriculumId: curriculum?.id,
-      extraCurriculumId: extra?.id ?? null,
-      subjectId,
-      gradeId,
-      weeklyPeriods: weekly,
-      months,
-      confirmPhrase,
-      notes,
-    });
+    if (generate.isPending) return;
+    void form.handleSubmit((body) => {
+      generate.mutate({ ...body, confirmPhrase });
+    }, showRefused)();
   };
 
   const create = useOfflineEntityMutation<YearlyPlanContent>({
@@ -206,7 +247,9 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
           {step === 0 ? (
             <>
               <p className="text-sm text-[var(--text-secondary)]">{t('ai.step.monthsTip')}</p>
-              <SchoolMonthChips months={months} onChange={setMonths} />
+              <Field error={monthsMessage}>
+                <SchoolMonthChips months={months} onChange={setMonths} />
+              </Field>
               <div className="flex flex-wrap items-center justify-between gap-2">
                 {regenerating ? (
                   <Button
@@ -234,17 +277,21 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
             <>
               <p className="text-sm text-[var(--text-secondary)]">{t('ai.step.detailsTip')}</p>
               <div className="max-w-xs">
-                <WeeklyPeriodsField value={weekly} onChange={setWeekly} />
+                <WeeklyPeriodsField value={weekly} onChange={setWeekly} error={weeklyMessage} />
               </div>
-              <Field label={t('ai.notes')} hint={t('ai.yearlyNotesHint')} htmlFor={notesId}>
+              <Field
+                label={t('ai.notes')}
+                hint={t('ai.yearlyNotesHint')}
+                htmlFor={notesId}
+                error={notesMessage}
+              >
                 <textarea
                   id={notesId}
                   rows={3}
                   maxLength={NOTES_MAX}
-                  value={notes}
-                  onChange={(event) => {
-                    setNotes(event.target.value);
-                  }}
+                  aria-invalid={notesMessage === undefined ? undefined : true}
+                  aria-describedby={fieldMessageId(notesId)}
+                  {...form.register('notes')}
                   className="w-full rounded-xl border border-[var(--border-input)] bg-[var(--surface)] p-3 text-sm text-[var(--text-primary)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]"
                 />
               </Field>
