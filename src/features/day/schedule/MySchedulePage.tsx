@@ -1,7 +1,8 @@
 import { CalendarBlankIcon } from '@phosphor-icons/react';
 import { useQuery } from '@tanstack/react-query';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { useLocale } from '../../../lib/i18n';
+import { choiceParam, defineListState, useListState } from '../../../lib/listState';
 import { useApi } from '../../../lib/net';
 import { myScheduleQuery } from '../../../lib/queries/schedule';
 import { QueryGate } from '../../../ui/data';
@@ -18,13 +19,16 @@ import { ALL_SECTIONS_KEY, narrowToSection, scheduleSections } from './scheduleS
 import { scheduleSubtitle } from './scheduleSubtitle';
 import './scheduleCatalogue';
 
+/** The section shown, kept in the address; all of them by default. */
+const MY_SCHEDULE_LIST = defineListState({ section: choiceParam(ALL_SECTIONS_KEY) });
+
 /** "/my-schedule": the signed-in teacher's own week, one section or all, and its print. */
 export function MySchedulePage() {
   const { t, locale } = useLocale();
   const api = useApi();
   const { selectedYearId } = useAcademicYear();
   const filterId = useId();
-  const [sectionId, setSectionId] = useState(ALL_SECTIONS_KEY);
+  const [{ section: sectionId }, setList] = useListState(MY_SCHEDULE_LIST);
 
   const query = useQuery(myScheduleQuery(api, { academicYearId: selectedYearId ?? null }));
   const answer = query.data;
@@ -68,7 +72,7 @@ export function MySchedulePage() {
                   id={filterId}
                   value={chosen}
                   onChange={(event) => {
-                    setSectionId(event.target.value);
+                    setList({ section: event.target.value });
                   }}
                 >
                   <option value={ALL_SECTIONS_KEY}>{t('school.schedule.allSections')}</option>

@@ -202,3 +202,24 @@ describe('clearing a section', () => {
     expect(dialog.getByLabelText(ar('school.schedule.clearField'))).toHaveValue('');
   });
 });
+
+describe('the section in the address', () => {
+  it('opens on the section its address names, Back returns to the one before, and an unknown one reads as the first', async () => {
+    const page = await showBuilder({ at: `/schedule?section=${OTHER_SECTION}` });
+    page.answers.set(`/schedule/section/${OTHER_SECTION}`, week({ slots: [] }));
+    const field = () => screen.getByLabelText(ar('school.field.section'));
+    expect(field()).toHaveValue(OTHER_SECTION);
+
+    await page.user.selectOptions(field(), SEED_SECTION_ID);
+    expect(page.router.state.location.search).toBe(`?section=${SEED_SECTION_ID}`);
+    await act(() => page.router.navigate(-1));
+    await waitFor(() => {
+      expect(field()).toHaveValue(OTHER_SECTION);
+    });
+
+    await act(() => page.router.navigate('/schedule?section=csection-gone'));
+    await waitFor(() => {
+      expect(field()).toHaveValue(SEED_SECTION_ID);
+    });
+  });
+});

@@ -4,6 +4,7 @@ import { useCallback, useId, useState } from 'react';
 import { weekdayName } from '../../../../shared/enums/schoolDay';
 import { useOfflineEntityList, useOfflineEntityMutation } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
+import { choiceParam, defineListState, useListState } from '../../../lib/listState';
 import { apiErrorMessage, useApi } from '../../../lib/net';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import {
@@ -46,6 +47,9 @@ import './scheduleCatalogue';
 export const ALL_SECTIONS_OPTION = '__all__';
 
 const DEFAULT_DAYS = [0, 1, 2, 3, 4];
+
+/** The section shown, kept in the address; none named shows the first. */
+const SCHEDULE_LIST = defineListState({ section: choiceParam() });
 const DEFAULT_PERIODS = 7;
 
 /** "/schedule": a section's week built cell by cell, the year's limits, period times and the generator. */
@@ -59,7 +63,7 @@ export function SchedulePage() {
   const academicYearId = selectedYearId ?? null;
   const sectionFieldId = useId();
 
-  const [chosen, setChosen] = useState('');
+  const [{ section }, setList] = useListState(SCHEDULE_LIST);
   const [target, setTarget] = useState<SlotTarget | null>(null);
   const [deleting, setDeleting] = useState<ScheduleSlot | null>(null);
   const [periodTimesOpen, setPeriodTimesOpen] = useState(false);
@@ -74,7 +78,11 @@ export function SchedulePage() {
   const sections = useQuery(sectionOptionsQuery(api));
   const subjects = useQuery(subjectsQuery(api)).data ?? [];
   const firstSection = sections.data?.[0]?.id;
-  if (chosen === '' && firstSection !== undefined) setChosen(firstSection);
+  // The address's section while the school still has it; the first section otherwise.
+  const known =
+    (solo && section === ALL_SECTIONS_OPTION) ||
+    sections.data?.some((option) => option.id === section) === true;
+  const chosen = known ? section : (firstSection ?? '');
   const allSections = solo && chosen === ALL_SECTIONS_OPTION;
   const sectionId = allSections ? '' : chosen;
 
@@ -227,7 +235,7 @@ export function SchedulePage() {
                   value={chosen}
                   aria-describedby={fieldMessageId(sectionFieldId)}
                   onChange={(event) => {
-                    setChosen(event.target.value);
+                    setList({ section: event.target.value });
                   }}
                 >
                   {solo && <option value={ALL_SECTIONS_OPTION}>{t('school.schedule.allSections')}</option>}
