@@ -1,4 +1,5 @@
 // What other areas use of the media code.
+export { LiveAudioMixer, type GuestAudioElement, type LiveAudioMixerDeps } from './audio/LiveAudioMixer';
 export {
   CameraSource,
   CAMERA_FPS,

@@ -18,23 +18,41 @@ class FakeStream {
   }
 }
 
-class FakeTrack {
+class FakeTrack extends EventTarget {
   stopped = false;
   contentHint = '';
-  constructor(readonly facing: CameraFacing) {}
+  constructor(readonly facing: CameraFacing) {
+    super();
+  }
+  // Browsers do not fire "ended" for a track stopped by the page; this one does, so a source that
+  // forgot to let go of its own track would be told of an end it caused.
   stop() {
     this.stopped = true;
+    this.dispatchEvent(new Event('ended'));
+  }
+  /** The device went away. */
+  lose() {
+    this.dispatchEvent(new Event('ended'));
   }
 }
 
 const failure = (name: string) => Object.assign(new Error(name), { name });
 
 /** A camera per facing the device has; asking for one it lacks fails with its own error. */
-function device(options: { cameras: CameraFacing[]; oneAtATime?: boolean; failWith?: string }) {
+function device(options: {
+  cameras: CameraFacing[];
+  oneAtATime?: boolean;
+  failWith?: string;
+  /** Errors of the next requests, whatever they ask for. */
+  refusals?: string[];
+}) {
   const open: FakeTrack[] = [];
   const asked: MediaStreamConstraints[] = [];
+  const refusals = [...(options.refusals ?? [])];
   const getUserMedia = vi.fn((constraints: MediaStreamConstraints) => {
     asked.push(constraints);
+    const refusal = refusals.shift();
+    if (refusal !== undefined) return Promise.reject(failure(refusal));
     const video = constraints.video as { facingMode: { ideal: CameraFacing } };
     const facing = video.facingMode.ideal;
     const busy = options.oneAtATime === true && open.some((track) => !track.stopped);
@@ -118,6 +136,62 @@ describe('the camera source', () => {
     await source.open('environment');
     await expect(source.switchFacing()).rejects.toMatchObject({ name: 'OverconstrainedError' });
     expect([source.on, source.facing, tracksOf(source).length]).toEqual([true, 'environment', 1]);
+  });
+
+  it.each(['NotReadableError', 'OverconstrainedError', 'NotAllowedError'])(
+    'falls back through the chain when switching fails with %s: old kept, stopped and retried, then reopened',
+    async (name) => {
+      const { open, asked } = device({ cameras: ['environment'], failWith: name });
+      const source = new CameraSource();
+      const out = source.out;
+      await source.open('environment');
+      const error: unknown = await source.switchFacing().catch((thrown: unknown) => thrown);
+      expect([cameraFailureName(error), cameraErrorKey(cameraFailureName(error)) !== null]).toEqual([
+        name,
+        true,
+      ]);
+      const wanted = asked.map(
+        (constraints) => (constraints.video as { facingMode: { ideal: string } }).facingMode.ideal,
+      );
+      expect(wanted).toEqual(['environment', 'user', 'user', 'environment']);
+      expect(open.map((track) => track.stopped)).toEqual([true, false]);
+      expect([source.facing, tracksOf(source), source.out === out]).toEqual(['environment', [open[1]], true]);
+    },
+  );
+
+  it('rejects with the reopening error and holds no camera when the old one cannot come back', async () => {
+    device({ cameras: ['environment'], refusals: [] });
+    const source = new CameraSource();
+    await source.open('environment');
+    vi.stubGlobal('navigator', {
+      mediaDevices: {
+        getUserMedia: vi
+          .fn()
+          .mockRejectedValueOnce(failure('NotReadableError'))
+          .mockRejectedValueOnce(failure('OverconstrainedError'))
+          .mockRejectedValueOnce(failure('NotAllowedError')),
+      },
+    });
+    await expect(source.switchFacing()).rejects.toMatchObject({ name: 'NotAllowedError' });
+    expect([source.on, tracksOf(source)]).toEqual([false, []]);
+  });
+
+  it('tells of a track that ends by itself, never of one it stopped', async () => {
+    device({ cameras: ['environment', 'user'] });
+    const source = new CameraSource();
+    const ended = vi.fn();
+    source.onEnded = ended;
+    const first = (await source.open()) as unknown as FakeTrack;
+    const second = (await source.switchFacing()) as unknown as FakeTrack;
+    source.close();
+    first.lose();
+    expect(ended).not.toHaveBeenCalled();
+
+    const third = (await source.open()) as unknown as FakeTrack;
+    third.lose();
+    third.lose();
+    expect(ended.mock.calls).toEqual([[third]]);
+    expect([source.on, tracksOf(source), second.stopped]).toEqual([false, [], true]);
   });
 
   it('lists only video inputs, and none where the platform cannot list them', async () => {

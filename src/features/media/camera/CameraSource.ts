@@ -12,6 +12,12 @@ export class CameraSource {
   readonly out: MediaStream = new MediaStream();
   private current: MediaStreamTrack | null = null;
   private facingNow: CameraFacing = 'environment';
+  private endedListener: (() => void) | null = null;
+  /**
+   * Hears the current track end by itself (the device unplugged, the permission withdrawn); a track
+   * this source stops does not come here.
+   */
+  onEnded: ((track: MediaStreamTrack) => void) | null = null;
 
   get track(): MediaStreamTrack | null {
     return this.current;
@@ -57,14 +63,27 @@ export class CameraSource {
     this.current = track;
     this.facingNow = facing;
     this.out.addTrack(track);
+    const ended = () => {
+      if (this.current !== track) return;
+      this.forget(track);
+      this.onEnded?.(track);
+    };
+    this.endedListener = ended;
+    track.addEventListener('ended', ended);
+  }
+
+  private forget(track: MediaStreamTrack): void {
+    if (this.endedListener) track.removeEventListener('ended', this.endedListener);
+    this.endedListener = null;
+    this.out.removeTrack(track);
+    this.current = null;
   }
 
   stopCurrent(): void {
     const track = this.current;
     if (track === null) return;
-    this.out.removeTrack(track);
+    this.forget(track);
     track.stop();
-    this.current = null;
   }
 
   /** Replaces an open camera rather than keeping it. */
