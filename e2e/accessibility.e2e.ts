@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-api/seed/signIn';
 import { expect, test, text, type Locale, type Role } from './fixtures';
+import { chosenLook, STORAGE_KEYS, storeBeforeEachLoad, storedEntries } from './deviceState';
 
 // The built application as a keyboard and screen-reader user meets it: axe on the sign-in pages and
 // on every role's frame, focus held by the drawer, the dialogs and the tour, pop-ups on a small
@@ -35,17 +36,12 @@ interface Prefs {
 
 /** The device's choices, set before every load of the tab. */
 async function prefer(page: Page, { locale, theme = 'light', skin, tour = false }: Prefs) {
-  await page.addInitScript(
-    (choice) => {
-      // Marks the stored choices as this version's, which the boot script keeps.
-      localStorage.setItem('qelmora-prefs-v2', '1');
-      localStorage.setItem('qelmora-locale', choice.locale);
-      localStorage.setItem('qelmora-theme', choice.theme);
-      if (choice.skin !== null) localStorage.setItem('qelmora-skin', choice.skin);
-      if (!choice.tour) localStorage.setItem('qelmora-onboarding-seen', '1');
-    },
-    { locale, theme, skin: skin ?? null, tour },
-  );
+  await storeBeforeEachLoad(page, {
+    // Marks the stored choices as this version's, which the boot script keeps.
+    ...chosenLook({ locale, theme }),
+    ...(skin === undefined ? {} : { [STORAGE_KEYS.skin]: skin }),
+    ...(tour ? {} : storedEntries({ onboardingSeen: true })),
+  });
 }
 
 /** Every axe violation as "rule: where", for a readable failure. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-api/seed/signIn';
 import { installFakeShell, shellCalls } from './fakeShell';
 import { expect, test, text, texts } from './fixtures';
+import { chosenLook, storeBeforeEachLoad, storedEntries } from './deviceState';
 
 // The application as it starts from its own page: the entry's order, the tour on a first visit, and
 // every role's landing page.
@@ -13,9 +14,7 @@ const TOUR = text('ar', 'onboarding.aria');
 
 /** A visitor who has seen the tour already, so that it does not cover the page. */
 async function tourSeen(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('qelmora-onboarding-seen', '1');
-  });
+  await storeBeforeEachLoad(page, storedEntries({ onboardingSeen: true }));
 }
 
 function watch(page: Page) {
@@ -134,10 +133,7 @@ for (const locale of ['ar', 'en'] as const) {
     page,
   }) => {
     await tourSeen(page);
-    await page.addInitScript((chosen) => {
-      localStorage.setItem('qelmora-prefs-v2', '1');
-      localStorage.setItem('qelmora-locale', chosen);
-    }, locale);
+    await storeBeforeEachLoad(page, chosenLook({ locale }));
     await page.goto('/__harness/?view=blank');
     await page.goto('/login');
     await page.getByRole('textbox', { name: label.phone, exact: true }).fill('07711112222');
@@ -152,10 +148,7 @@ for (const locale of ['ar', 'en'] as const) {
 
   test(`${locale}: a student signs in by name and code and lands on the grades page`, async ({ page }) => {
     await tourSeen(page);
-    await page.addInitScript((chosen) => {
-      localStorage.setItem('qelmora-prefs-v2', '1');
-      localStorage.setItem('qelmora-locale', chosen);
-    }, locale);
+    await storeBeforeEachLoad(page, chosenLook({ locale }));
     await page.goto('/student-login');
     await page.getByRole('textbox', { name: label.fullName, exact: true }).fill('زينب علي حسين');
     await page.getByRole('textbox', { name: label.code, exact: true }).fill('ZNB4K7Q2');

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { STORED, type StoredItem } from '../src/lib/deviceState/schema';
 
 // Device storage as a browser test seeds it, spelt through the application's one schema: a name or
@@ -27,4 +28,11 @@ export function storedEntries(values: StoredValues): Record<string, string> {
 /** The appearance a test chooses, kept past the boot script's reset of older builds' choices. */
 export function chosenLook(look: { locale?: 'ar' | 'en'; theme?: 'light' | 'dark' }): Record<string, string> {
   return storedEntries({ prefsReset: '1', ...look });
+}
+
+/** Sets the entries in the tab's local storage before each of its loads. */
+export async function storeBeforeEachLoad(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, entries);
 }

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, text, type Locale } from './fixtures';
+import { chosenLook, storeBeforeEachLoad, storedEntries } from './deviceState';
 import { FAKE_OTP_CODE } from '../fake-api/core/codes';
 
 // The password reset in Chromium against the fake server: an account of the test's own forgets its
@@ -42,15 +43,10 @@ async function registeredSchool(request: APIRequestContext, phone: string) {
 }
 
 async function prefer(page: Page, locale: Locale, theme: 'light' | 'dark') {
-  await page.addInitScript(
-    (choice) => {
-      localStorage.setItem('qelmora-prefs-v2', '1');
-      localStorage.setItem('qelmora-locale', choice.locale);
-      localStorage.setItem('qelmora-theme', choice.theme);
-      localStorage.setItem('qelmora-onboarding-seen', '1');
-    },
-    { locale, theme },
-  );
+  await storeBeforeEachLoad(page, {
+    ...chosenLook({ locale, theme }),
+    ...storedEntries({ onboardingSeen: true }),
+  });
 }
 
 /** A control by its label, whether or not the label carries the required mark. */

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { SCHOOL_TYPE_LABELS } from '../shared/enums/accounts';
 import { expect, test, text, type Locale } from './fixtures';
+import { chosenLook, storeBeforeEachLoad, storedEntries } from './deviceState';
 import { FAKE_OTP_CODE } from '../fake-api/core/codes';
 
 // Registration in Chromium against the fake server: a school registers with a logo through the
@@ -26,15 +27,10 @@ function freshPhone(): string {
 }
 
 async function prefer(page: Page, locale: Locale, theme: 'light' | 'dark') {
-  await page.addInitScript(
-    (choice) => {
-      localStorage.setItem('qelmora-prefs-v2', '1');
-      localStorage.setItem('qelmora-locale', choice.locale);
-      localStorage.setItem('qelmora-theme', choice.theme);
-      localStorage.setItem('qelmora-onboarding-seen', '1');
-    },
-    { locale, theme },
-  );
+  await storeBeforeEachLoad(page, {
+    ...chosenLook({ locale, theme }),
+    ...storedEntries({ onboardingSeen: true }),
+  });
 }
 
 /** A control by its label, whether or not the label carries the required mark. */
