@@ -5,6 +5,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import { importCycles } from './scripts/importCycles.mjs';
+import { writeSide } from './scripts/writeSide.mjs';
+
+// The project's own rules, one plugin for every file that uses them.
+const local = { rules: { 'import-cycles': importCycles, 'write-side': writeSide } };
 
 // Layers may only import downwards: shared <- src/lib <- src/ui <- src/app <- src/features.
 const layerRule = (patterns) => ({
@@ -153,6 +157,22 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   ...featureBoundaries,
+  // Screens and the frame reach the server through their resource's module: the writes, what they
+  // make stale and the API paths are spelled there (api/ folders, src/lib/queries), never in a screen.
+  {
+    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    ignores: [
+      '**/api/**',
+      'src/app/offline/**',
+      'src/app/testing/**',
+      'src/app/routes/paths.ts',
+      '**/*.test.{ts,tsx}',
+      '**/*TestRig.tsx',
+      '**/*TestPage.tsx',
+    ],
+    plugins: { local },
+    rules: { 'local/write-side': 'error' },
+  },
   { files: ['fake-api/**/*.ts'], rules: layerRule(['**/src/**']) },
   // The fake API in layers: core (prefix, errors, validation, state, session) <- seed (the demo data)
   // <- resources (routes, none importing another) and controls (the test routes); app.ts composes
@@ -174,7 +194,7 @@ export default tseslint.config(
   })),
   {
     files: ['fake-api/**/*.ts'],
-    plugins: { local: { rules: { 'import-cycles': importCycles } } },
+    plugins: { local },
     rules: { 'local/import-cycles': 'error' },
   },
   // Hono's context types carry `any` in their input slot.

@@ -1,3 +1,5 @@
+// A reading on the device, not a write to the server: nothing to refresh, no module to own it.
+// eslint-disable-next-line local/write-side
 import { useMutation, type UseMutationOptions } from '@tanstack/react-query';
 import type { ScanHints } from '../../../../../shared/scan/scanRecords';
 import type { ScanProgress, ScanResult } from './scanRows';
