@@ -1,6 +1,5 @@
 import {
   ArrowsClockwiseIcon,
-  MagnifyingGlassIcon,
   PencilSimpleIcon,
   PlusIcon,
   TrashIcon,
@@ -26,12 +25,12 @@ import { ConfirmDialog, Modal } from '../../../ui/dialogs';
 import { ParentsIllustration } from '../../../ui/illustrations/ParentsIllustration';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
+import { RowAction } from '../common/RowAction';
 import { EmptyState } from '../../../ui/kit/EmptyState';
-import { FilterGrid } from '../../../ui/kit/FilterGrid';
-import { Input } from '../../../ui/kit/Input';
 import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { useToast } from '../../../ui/toast';
+import { ListSearch } from '../common/ListSearch';
 import { ParentBackfillDialog } from './ParentBackfillDialog';
 import { ParentFormDialog, type CodeNotice } from './ParentFormDialog';
 import { parentsPlaceholder } from './parentRules';
@@ -111,18 +110,13 @@ export function ParentsPage() {
           </>
         }
         filters={
-          <FilterGrid.Item span="full">
-            <Input
-              type="search"
-              value={search}
-              aria-label={t('school.parents.searchPlaceholder')}
-              placeholder={t('school.parents.searchPlaceholder')}
-              leading={<MagnifyingGlassIcon />}
-              onChange={(event) => {
-                setList({ search: event.target.value });
-              }}
-            />
-          </FilterGrid.Item>
+          <ListSearch
+            value={search}
+            label={t('school.parents.searchPlaceholder')}
+            onChange={(next) => {
+              setList({ search: next });
+            }}
+          />
         }
       />
 
@@ -324,35 +318,26 @@ function ParentRow({ parent, resetting, onEdit, onResetCode, onDelete }: ParentR
       </td>
       <td className="px-3 py-2.5">
         <div className="flex justify-end gap-1">
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label={`${t('common.edit')} ${name}`}
+          <RowAction
+            label={`${t('common.edit')} ${name}`}
             title={t('common.edit')}
             onClick={onEdit}
-          >
-            <PencilSimpleIcon aria-hidden="true" className="size-5" />
-          </Button>
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label={`${t('school.parents.resetCode')} ${name}`}
+            Icon={PencilSimpleIcon}
+          />
+          <RowAction
+            label={`${t('school.parents.resetCode')} ${name}`}
             title={t('school.parents.resetCode')}
             disabled={resetting}
             onClick={onResetCode}
-          >
-            <ArrowsClockwiseIcon aria-hidden="true" className="size-5" />
-          </Button>
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label={`${t('common.delete')} ${name}`}
+            Icon={ArrowsClockwiseIcon}
+          />
+          <RowAction
+            label={`${t('common.delete')} ${name}`}
             title={t('common.delete')}
             className="text-red-600 dark:text-red-400"
             onClick={onDelete}
-          >
-            <TrashIcon aria-hidden="true" className="size-5" />
-          </Button>
+            Icon={TrashIcon}
+          />
         </div>
       </td>
     </tr>

@@ -12,6 +12,7 @@ import type { SectionOption } from '../../../lib/queries/sections';
 import type { Student } from '../../../lib/queries/students';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
+import { RowAction } from '../common/RowAction';
 import { SectionChip } from '../../../ui/kit/SectionChip';
 import { sentence } from '../../../ui/kit/sentence';
 import { GradeSectionPicker } from './GradeSectionPicker';
@@ -157,35 +158,26 @@ export function StudentTableRow({
             <FolderOpenIcon aria-hidden="true" className="size-5" />
           </Button>
           <span className="hidden gap-1 sm:flex">
-            <Button
-              variant="ghost"
-              size="icon"
-              aria-label={t('school.behavior.addFor', { name })}
+            <RowAction
+              label={t('school.behavior.addFor', { name })}
               title={t('school.behavior.notes')}
               onClick={onNote}
-            >
-              <NotePencilIcon aria-hidden="true" className="size-5" />
-            </Button>
-            <Button
-              variant="ghost"
-              size="icon"
-              aria-label={t('school.aria.edit', { name })}
+              Icon={NotePencilIcon}
+            />
+            <RowAction
+              label={t('school.aria.edit', { name })}
               title={t('common.edit')}
               disabled={deleting}
               onClick={onEdit}
-            >
-              <PencilSimpleIcon aria-hidden="true" className="size-5" />
-            </Button>
-            <Button
-              variant="ghost"
-              size="icon"
-              aria-label={t('school.aria.delete', { name })}
+              Icon={PencilSimpleIcon}
+            />
+            <RowAction
+              label={t('school.aria.delete', { name })}
               title={t('common.delete')}
               disabled={deleting}
               onClick={onDelete}
-            >
-              <TrashIcon aria-hidden="true" className="size-5" />
-            </Button>
+              Icon={TrashIcon}
+            />
           </span>
         </div>
       </td>

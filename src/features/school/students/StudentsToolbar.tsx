@@ -3,7 +3,6 @@ import {
   FileXlsIcon,
   IdentificationCardIcon,
   KeyIcon,
-  MagnifyingGlassIcon,
   PlusIcon,
   ScanIcon,
 } from '@phosphor-icons/react';
@@ -14,9 +13,9 @@ import { UNCLASSIFIED_FILTER } from '../../../lib/queries/students';
 import { StudentsIllustration } from '../../../ui/illustrations/StudentsIllustration';
 import { Button } from '../../../ui/kit/Button';
 import { FilterGrid } from '../../../ui/kit/FilterGrid';
-import { Input } from '../../../ui/kit/Input';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { Select } from '../../../ui/kit/Select';
+import { ListSearch } from '../common/ListSearch';
 import type { StudentsDialog } from './studentsDialog';
 import type { StudentsList } from './useStudentsList';
 
@@ -145,18 +144,11 @@ export function StudentsToolbar({
       }
       filters={
         <>
-          <FilterGrid.Item span="full">
-            <Input
-              type="search"
-              value={list.search}
-              aria-label={t('school.students.searchPlaceholder')}
-              placeholder={t('school.students.searchPlaceholder')}
-              leading={<MagnifyingGlassIcon />}
-              onChange={(event) => {
-                list.setSearch(event.target.value);
-              }}
-            />
-          </FilterGrid.Item>
+          <ListSearch
+            value={list.search}
+            label={t('school.students.searchPlaceholder')}
+            onChange={list.setSearch}
+          />
           <FilterGrid.Item span="full">
             <Select
               value={list.sectionFilter}

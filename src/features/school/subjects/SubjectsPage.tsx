@@ -15,6 +15,7 @@ import { DeleteConfirm } from '../common/DeleteConfirm';
 import { useConfirmedDelete } from '../common/useConfirmedDelete';
 import { BooksIllustration } from '../../../ui/illustrations/BooksIllustration';
 import { Button } from '../../../ui/kit/Button';
+import { RowAction } from '../common/RowAction';
 import { EmptyState } from '../../../ui/kit/EmptyState';
 import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
@@ -200,16 +201,13 @@ function SubjectCard({ subject, onEdit, onDelete }: SubjectCardProps) {
           <PendingBadge row={subject} className="mt-1" />
         </div>
         <div className="flex shrink-0 gap-1 transition-opacity lg:opacity-0 lg:group-focus-within:opacity-100 lg:group-hover:opacity-100">
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label={t('school.aria.edit', { name: subject.name })}
+          <RowAction
+            label={t('school.aria.edit', { name: subject.name })}
             title={t('school.aria.edit', { name: subject.name })}
             disabled={deleting}
             onClick={onEdit}
-          >
-            <PencilSimpleIcon aria-hidden="true" className="size-5" />
-          </Button>
+            Icon={PencilSimpleIcon}
+          />
           <Button
             variant="ghost"
             size="icon"

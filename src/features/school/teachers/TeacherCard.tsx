@@ -12,7 +12,7 @@ import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { Badge } from '../../../ui/kit/Badge';
-import { Button } from '../../../ui/kit/Button';
+import { RowAction } from '../common/RowAction';
 import { SubjectChip } from '../../../ui/kit/SubjectChip';
 import type { Teacher } from './types';
 
@@ -91,44 +91,32 @@ export function TeacherCard({
           >
             <CalendarDotsIcon aria-hidden="true" className="size-5" />
           </Link>
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label={t('school.aria.edit', { name })}
+          <RowAction
+            label={t('school.aria.edit', { name })}
             title={t('common.edit')}
             onClick={onEdit}
-          >
-            <PencilSimpleIcon aria-hidden="true" className="size-5" />
-          </Button>
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label={t('school.teachers.changePasswordFor', { name })}
+            Icon={PencilSimpleIcon}
+          />
+          <RowAction
+            label={t('school.teachers.changePasswordFor', { name })}
             title={t('school.teachers.changePassword')}
             onClick={onPassword}
-          >
-            <KeyIcon aria-hidden="true" className="size-5" />
-          </Button>
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label={toggleLabel}
+            Icon={KeyIcon}
+          />
+          <RowAction
+            label={toggleLabel}
             title={toggleLabel}
             loading={switching}
             onClick={onToggle}
-          >
-            <PowerIcon aria-hidden="true" className="size-5" />
-          </Button>
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label={t('school.aria.delete', { name })}
+            Icon={PowerIcon}
+          />
+          <RowAction
+            label={t('school.aria.delete', { name })}
             title={hasPeriods ? t('school.teachers.deleteBlocked') : t('common.delete')}
             disabled={hasPeriods}
             onClick={onDelete}
-          >
-            <TrashIcon aria-hidden="true" className="size-5" />
-          </Button>
+            Icon={TrashIcon}
+          />
         </div>
       </div>
     </li>

@@ -21,13 +21,12 @@ import { Pagination, QueryGate } from '../../../ui/data';
 import { TeachersIllustration } from '../../../ui/illustrations/TeachersIllustration';
 import { Button } from '../../../ui/kit/Button';
 import { EmptyState } from '../../../ui/kit/EmptyState';
-import { FilterGrid } from '../../../ui/kit/FilterGrid';
-import { Input } from '../../../ui/kit/Input';
 import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
 import { DeleteConfirm } from '../common/DeleteConfirm';
+import { ListSearch } from '../common/ListSearch';
 import { useConfirmedDelete } from '../common/useConfirmedDelete';
 import { TeacherCard } from './TeacherCard';
 import { TEACHER_FIELDS, teacherResolver, type TeacherBody, type TeacherFormContext } from './teacherForm';
@@ -177,18 +176,13 @@ export function TeachersPage() {
           </Button>
         }
         filters={
-          <FilterGrid.Item span="full">
-            <Input
-              type="search"
-              value={search}
-              aria-label={t('school.teachers.searchPlaceholder')}
-              placeholder={t('school.teachers.searchPlaceholder')}
-              leading={<MagnifyingGlassIcon />}
-              onChange={(event) => {
-                setList({ search: event.target.value });
-              }}
-            />
-          </FilterGrid.Item>
+          <ListSearch
+            value={search}
+            label={t('school.teachers.searchPlaceholder')}
+            onChange={(next) => {
+              setList({ search: next });
+            }}
+          />
         }
       />
 
