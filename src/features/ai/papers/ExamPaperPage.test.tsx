@@ -106,11 +106,11 @@ describe('ExamPaperPage marks', () => {
 
   it('sends a waiting edit before regenerating, and the regenerated paper wins', async () => {
     const page = await showPaper();
-    await page.user.clear(marksField('١'));
-    await page.user.type(marksField('١'), '10');
-    await page.user.click(
-      screen.getAllByRole('button', { name: ar('ai.paper.regenerate') })[2] as HTMLElement,
-    );
+    // Both keys and the press come without a pause between them, however loaded the machine.
+    const quick = userEvent.setup({ delay: null });
+    await quick.clear(marksField('١'));
+    await quick.type(marksField('١'), '10');
+    await quick.click(screen.getAllByRole('button', { name: ar('ai.paper.regenerate') })[2] as HTMLElement);
     await waitFor(() => {
       expect(document.body.textContent).toContain(ar('ai.paper.regenerated'));
     });
