@@ -5,6 +5,7 @@ import { useForm } from 'react-hook-form';
 import { EXAM_TERM_LABELS } from '../../../../shared/enums';
 import { useOfflineEntityList, useOfflineEntityMutation, type OverlayRow } from '../../../app/offline';
 import { formatNumber, useLocale } from '../../../lib/i18n';
+import { choiceParam, defineListState, pageParam, textParam, useListState } from '../../../lib/listState';
 import { ApiError, useApi } from '../../../lib/net';
 import {
   EXAMS_PAGE_SIZE,
@@ -46,6 +47,15 @@ import './examsCatalogue';
 
 type ExamRow = OverlayRow<Exam>;
 
+// The filters and page in the address, so that Back from an exam's scores shows the same list.
+const EXAMS_LIST = defineListState({
+  search: textParam(),
+  term: choiceParam(),
+  sectionId: choiceParam(),
+  subjectId: choiceParam(),
+  page: pageParam(),
+});
+
 /** The dialog's refusal: the server's first field message, else its message, else the outbox's text. */
 function saveErrorText(message: string, error: unknown): string {
   if (error instanceof ApiError && error.fieldErrors) {
@@ -68,8 +78,10 @@ export function ExamsPage() {
   const academicYearId = selectedYearId ?? null;
   const teacher = user?.role === 'TEACHER';
 
-  const [page, setPage] = useState(1);
-  const [filter, setFilter] = useState<ExamFilter>({ search: '', term: '', sectionId: '', subjectId: '' });
+  const [{ page, ...filter }, setList] = useListState(EXAMS_LIST);
+  const setPage = (next: number) => {
+    setList({ page: next });
+  };
   const options = useQuery(examOptionsQuery(api));
   const list = useQuery({
     ...examsPageQuery(api, { page, pageSize: EXAMS_PAGE_SIZE, ...filter, academicYearId }),
@@ -81,9 +93,9 @@ export function ExamsPage() {
     match: (exam) => acceptsQueuedExam(exam, filter, page),
     dataUpdatedAt: list.dataUpdatedAt,
   });
+  // A new filter starts again at the first page.
   const changeFilter = (change: Partial<ExamFilter>) => {
-    setFilter((current) => ({ ...current, ...change }));
-    setPage(1);
+    setList(change);
   };
 
   const [dialogOpen, setDialogOpen] = useState(false);

@@ -5,6 +5,7 @@ import { useParams } from 'react-router';
 import { errorMessage } from '../../../../shared/errors';
 import type { FeeAccount, FeeAccountView, FeePayment } from '../../../../shared/records/fees';
 import { formatDate, formatMoney, localizeDigits, useLocale } from '../../../lib/i18n';
+import { defineListState, enumParam, useListState } from '../../../lib/listState';
 import { useApi } from '../../../lib/net';
 import { QueryGate, SavedCopyBadge } from '../../../ui/data';
 import { FeesIllustration } from '../../../ui/illustrations/FeesIllustration';
@@ -28,7 +29,11 @@ import { InstallmentCards } from './InstallmentCards';
 import { ReceiptList } from './ReceiptList';
 import { RecordPaymentDialog } from './RecordPaymentDialog';
 
-export type FeeAccountTab = 'installments' | 'receipts' | 'adjust';
+const FEE_ACCOUNT_TABS = ['installments', 'receipts', 'adjust'] as const;
+export type FeeAccountTab = (typeof FEE_ACCOUNT_TABS)[number];
+
+// The tab shown is in the address, so that Back from a page opened from it comes back to it.
+const ACCOUNT_VIEW = defineListState({ tab: enumParam(FEE_ACCOUNT_TABS, 'installments') });
 
 // Letters, digits, "_" and "-": anything else in the address was typed or crafted, and is never sent.
 const ID_SEGMENT = /^[A-Za-z0-9_-]{1,64}$/;
@@ -79,7 +84,7 @@ function AccountView({
   const { t } = useLocale();
   const toast = useToast();
   const { isViewingPast } = useAcademicYear();
-  const [tab, setTab] = useState<FeeAccountTab>('installments');
+  const [{ tab }, setView] = useListState(ACCOUNT_VIEW);
   const [paying, setPaying] = useState(false);
   const [editing, setEditing] = useState(false);
   const [printingId, setPrintingId] = useState<string | null>(null);
@@ -187,7 +192,7 @@ function AccountView({
             variant={tab === entry.id ? 'primary' : 'ghost'}
             aria-pressed={tab === entry.id}
             onClick={() => {
-              setTab(entry.id);
+              setView({ tab: entry.id });
             }}
           >
             {entry.label}

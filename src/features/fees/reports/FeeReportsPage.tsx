@@ -5,11 +5,12 @@ import {
   WarningOctagonIcon,
 } from '@phosphor-icons/react';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { PAYMENT_METHOD_LABELS } from '../../../../shared/enums/fees';
 import { displayPhone } from '../../../../shared/phones';
 import type { AgingBucket, FeeReport } from '../../../../shared/records/feeReports';
 import { formatDate, formatMoney, formatNumber, useLocale } from '../../../lib/i18n';
+import { useListState } from '../../../lib/listState';
 import { useApi } from '../../../lib/net';
 import { Pagination, QueryGate, StatCard, StatGrid } from '../../../ui/data';
 import { ProgressBar } from '../../../ui/data/ProgressBar';
@@ -21,7 +22,7 @@ import { AGING_BUCKET_LABELS } from '../common/agingBucketLabels';
 import { rangeProblem, type DateRange } from '../common/dateRange';
 import { DateRangeFields } from '../common/DateRangeFields';
 import { feeReportQuery } from './api/feeReport';
-import { DEBTORS_PAGE_SIZE, debtorsPage, initialReportRange } from './feeReportRules';
+import { DEBTORS_PAGE_SIZE, debtorsPage, feeReportListState, initialReportRange } from './feeReportRules';
 import { TimelineChart } from './TimelineChart';
 import './reportsCatalogue';
 
@@ -34,14 +35,21 @@ export function FeeReportsPage() {
   const api = useApi();
   const { selectedYearId } = useAcademicYear();
   // What is typed, and the last range that could be sent: a range that cannot be sent keeps the report.
-  const [typed, setTyped] = useState<DateRange>(() => initialReportRange());
-  const [sent, setSent] = useState(typed);
-  const [debtorsChosen, setDebtorsChosen] = useState(1);
+  // The range is kept in the address with the debtors' page, which a new range leaves as it was.
+  const listState = useMemo(() => feeReportListState(), []);
+  const [{ page: debtorsChosen, ...typed }, setList] = useListState(listState);
+  const [lastSent, setLastSent] = useState<DateRange>(() =>
+    rangeProblem(typed) === null ? typed : initialReportRange(),
+  );
+  const sendable = rangeProblem(typed) === null;
+  const sent = sendable ? typed : lastSent;
+  if (sendable && (typed.from !== lastSent.from || typed.to !== lastSent.to)) setLastSent(typed);
+  const setDebtorsChosen = (page: number) => {
+    setList({ page });
+  };
 
   const change = (next: Partial<DateRange>) => {
-    const range = { ...typed, ...next };
-    setTyped(range);
-    if (rangeProblem(range) === null) setSent(range);
+    setList({ ...next, page: debtorsChosen });
   };
 
   const query = useQuery({

@@ -1,10 +1,17 @@
 import type { Direction } from '../../../lib/i18n';
+import { choiceParam, defineListState, pageParam } from '../../../lib/listState';
 import type { DateRange } from '../common/dateRange';
 import { isoDateDaysAgo } from '../common/isoDateDaysAgo';
 
 /** What the reports open with: the last 90 days up to today. */
 export function initialReportRange(now: number = Date.now()): DateRange {
   return { from: isoDateDaysAgo(90, now), to: isoDateDaysAgo(0, now) };
+}
+
+/** The range and the debtors' page in the address; the range starts on the 90 days up to the opening. */
+export function feeReportListState(now: number = Date.now()) {
+  const start = initialReportRange(now);
+  return defineListState({ from: choiceParam(start.from), to: choiceParam(start.to), page: pageParam() });
 }
 
 /** The debtors shown at a time. */
