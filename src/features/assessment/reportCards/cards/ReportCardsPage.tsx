@@ -9,12 +9,13 @@ import {
   UsersThreeIcon,
 } from '@phosphor-icons/react';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { REPORT_CARD_MODE_LABELS } from '../../../../../shared/enums';
 import type { ReportCard } from '../../../../../shared/reportCard';
 import { useProtectedFileUrl } from '../../../../app/files';
 import { formatNumber, useLocale } from '../../../../lib/i18n';
+import { choiceParam, defineListState, pageParam, textParam, useListState } from '../../../../lib/listState';
 import { ApiError, useApi } from '../../../../lib/net';
 import { useResourceWrite } from '../../../../lib/queries/resourceWrite';
 import { sectionOptionsQuery } from '../../../../lib/queries/sections';
@@ -57,6 +58,9 @@ interface PrintJob {
 }
 
 /** "/report-cards": a section's report cards on the template in effect, viewed and printed. */
+// The section, search and page in the address, so that Back from a template shows the same cards.
+const CARDS_LIST = defineListState({ sectionId: choiceParam(), search: textParam(), page: pageParam() });
+
 export function ReportCardsPage() {
   const { t, locale } = useLocale();
   const api = useApi();
@@ -66,9 +70,10 @@ export function ReportCardsPage() {
   const { selectedYearId } = useAcademicYear();
   const academicYearId = selectedYearId ?? null;
 
-  const [sectionId, setSectionId] = useState('');
-  const [search, setSearch] = useState('');
-  const [page, setPage] = useState(1);
+  const [{ sectionId, search, page }, setList] = useListState(CARDS_LIST);
+  const setPage = (next: number) => {
+    setList({ page: next });
+  };
   const [choice, setChoice] = useState<string | null>(null);
   const [deleting, setDeleting] = useState<ReportCardPreset | null>(null);
   const [viewing, setViewing] = useState<ReportCard | null>(null);
@@ -90,8 +95,11 @@ export function ReportCardsPage() {
   const matching = all.filter((card) => matchesSearch(search, card.student.fullName));
   const pageCount = Math.max(1, Math.ceil(matching.length / CARDS_PAGE_SIZE));
   const current = Math.min(page, pageCount);
-  // Fresher data with fewer pages leaves the user on the last one.
-  if (page > pageCount) setPage(pageCount);
+  // Fresher data with fewer pages leaves the user on the last one, in place of the page asked for.
+  const loaded = cards.data !== undefined;
+  useEffect(() => {
+    if (loaded && page > pageCount) setList({ page: pageCount }, { replace: true });
+  }, [loaded, page, pageCount, setList]);
   const shown = matching.slice((current - 1) * CARDS_PAGE_SIZE, current * CARDS_PAGE_SIZE);
   const incomplete = all.filter((card) => !card.isComplete).length;
 
@@ -142,9 +150,7 @@ export function ReportCardsPage() {
                   id={SECTION_FIELD_ID}
                   value={sectionId}
                   onChange={(event) => {
-                    setSectionId(event.target.value);
-                    setSearch('');
-                    setPage(1);
+                    setList({ sectionId: event.target.value, search: '' });
                   }}
                 >
                   <option value="">{t('school.reportCards.pickSection')}</option>
@@ -167,8 +173,7 @@ export function ReportCardsPage() {
                   placeholder={t('school.reportCards.searchStudent')}
                   leading={<MagnifyingGlassIcon />}
                   onChange={(event) => {
-                    setSearch(event.target.value);
-                    setPage(1);
+                    setList({ search: event.target.value });
                   }}
                 />
               </Field>
