@@ -9,6 +9,7 @@ import {
   StudentIcon,
   UsersThreeIcon,
 } from '@phosphor-icons/react';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 import { useQuery } from '@tanstack/react-query';
 import { Link } from 'react-router';
 import { ATTENDANCE_STATUS_LABELS } from '../../../../shared/enums/schoolDay';
@@ -102,14 +103,14 @@ export function SchoolDashboard({ stats, updatedAt }: SchoolDashboardProps) {
         </p>
         <div className="mt-4 flex flex-wrap gap-2">
           <Link
-            to="/attendance"
+            to={hrefOf(PAGE_PATHS.attendance)}
             className="inline-flex h-11 items-center gap-2 rounded-xl bg-white px-4 text-sm font-semibold text-[var(--color-brand-700)] hover:bg-white/90 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-white"
           >
             <CalendarCheckIcon aria-hidden="true" className="size-5" />
             {t('nav.attendance')}
           </Link>
           <Link
-            to="/students"
+            to={hrefOf(PAGE_PATHS.students)}
             className="inline-flex h-11 items-center gap-2 rounded-xl bg-white/15 px-4 text-sm font-semibold text-white ring-1 ring-white/30 hover:bg-white/25 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-white"
           >
             <StudentIcon aria-hidden="true" className="size-5" />
@@ -158,7 +159,7 @@ export function SchoolDashboard({ stats, updatedAt }: SchoolDashboardProps) {
           subtitle={t('school.dashboard.last14Days')}
           aside={
             <Link
-              to="/attendance"
+              to={hrefOf(PAGE_PATHS.attendance)}
               className="inline-flex shrink-0 items-center gap-1 rounded-lg px-2 py-1 text-sm font-semibold text-[var(--color-brand-700)] hover:bg-[var(--color-brand-50)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] dark:text-[var(--color-brand-300)] dark:hover:bg-[var(--color-brand-950)]"
             >
               {t('school.dashboard.reports')}

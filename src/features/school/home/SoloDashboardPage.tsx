@@ -10,6 +10,7 @@ import {
   UsersThreeIcon,
   type Icon as IconType,
 } from '@phosphor-icons/react';
+import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { Link } from 'react-router';
@@ -69,28 +70,28 @@ function SoloDashboard({ stats, steps }: { stats: SchoolStats; steps: SoloStep[]
       )}
       <ul className="grid grid-cols-2 gap-3 lg:grid-cols-4">
         <FigureTile
-          to="/students"
+          to={hrefOf(PAGE_PATHS.students)}
           label="solo.stat.students"
           value={stats.students}
           Icon={UsersThreeIcon}
           tint="brand"
         />
         <FigureTile
-          to="/grades"
+          to={hrefOf(PAGE_PATHS.grades)}
           label="solo.stat.sections"
           value={stats.sections}
           Icon={StackIcon}
           tint="blue"
         />
         <FigureTile
-          to="/subjects"
+          to={hrefOf(PAGE_PATHS.subjects)}
           label="solo.stat.subjects"
           value={stats.subjects}
           Icon={BookOpenIcon}
           tint="green"
         />
         <FigureTile
-          to="/schedule"
+          to={hrefOf(PAGE_PATHS.schedule)}
           label="solo.stat.weeklyPeriods"
           value={stats.weeklyPeriods}
           Icon={CalendarDotsIcon}

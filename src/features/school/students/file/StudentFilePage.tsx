@@ -1,4 +1,5 @@
 import { ArrowRightIcon, MagnifyingGlassIcon, PencilSimpleIcon, TrashIcon } from '@phosphor-icons/react';
+import { hrefOf, PAGE_PATHS } from '../../../../app/routes/paths';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { defineListState, enumParam, useListState } from '../../../../lib/listState';
@@ -54,7 +55,7 @@ function StudentNotFound() {
         Icon={MagnifyingGlassIcon}
         title={errorMessage('NOT_FOUND', locale)}
         action={
-          <Link to="/students" className={BACK_LINK}>
+          <Link to={hrefOf(PAGE_PATHS.students)} className={BACK_LINK}>
             {t('school.students.backToList')}
           </Link>
         }
@@ -93,7 +94,7 @@ function StudentFileView({ student }: { student: Student }) {
         toast.success(t('school.students.deactivated'), t('school.students.deactivatedReason'));
       else toast.success(t('school.students.deleted'));
       setDeleting(false);
-      void navigate('/students');
+      void navigate(hrefOf(PAGE_PATHS.students));
     },
     onError: (error) => {
       setDeleting(false);
@@ -123,7 +124,7 @@ function StudentFileView({ student }: { student: Student }) {
         subtitle={subtitle}
         actions={
           <>
-            <Link to="/students" className={BACK_LINK}>
+            <Link to={hrefOf(PAGE_PATHS.students)} className={BACK_LINK}>
               {/* The header sizes a link's child, so the icon and the text travel together. */}
               <span className="inline-flex items-center gap-2">
                 <ArrowRightIcon aria-hidden="true" className="size-4 shrink-0 ltr:rotate-180" />
