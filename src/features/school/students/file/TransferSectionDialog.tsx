@@ -1,5 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { useId, useState } from 'react';
+import { useId, useRef } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { SectionTransfer } from '../../../../../shared/records/people';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../../lib/forms';
+import { fieldMessageId } from '../../../../ui/kit/fieldMessageId';
 import { useLocale } from '../../../../lib/i18n';
 import { apiErrorMessage, useApi } from '../../../../lib/net';
 import { sectionOptionsQuery } from '../../../../lib/queries/sections';
@@ -11,7 +15,7 @@ import { Field } from '../../../../ui/kit/Field';
 import { Input } from '../../../../ui/kit/Input';
 import { Select } from '../../../../ui/kit/Select';
 import { useToast } from '../../../../ui/toast';
-import { moveSectionWrite, sectionMoveBody } from './api/studentFile';
+import { moveSectionWrite, sectionMoveBody, type SectionMove } from './api/studentFile';
 import { sectionLabelOf } from './studentFileRules';
 
 export interface TransferSectionDialogProps {
@@ -23,6 +27,16 @@ export interface TransferSectionDialogProps {
 /** The server keeps at most this much of a move's reason. */
 const REASON_MAX = 300;
 
+interface MoveValues {
+  toSectionId: string;
+  reason: string;
+}
+
+const EMPTY_MOVE: MoveValues = { toSectionId: '', reason: '' };
+const RESOLVER = bodyResolver<MoveValues, SectionMove>(SectionTransfer, ({ toSectionId, reason }) =>
+  sectionMoveBody(toSectionId, reason),
+);
+
 /** Moves the student to another section; the move is kept with its reason in the record. */
 export function TransferSectionDialog({ open, student, onClose }: TransferSectionDialogProps) {
   const { t } = useLocale();
@@ -30,27 +44,41 @@ export function TransferSectionDialog({ open, student, onClose }: TransferSectio
   const toast = useToast();
   const ids = { current: useId(), next: useId(), reason: useId() };
   // Kept while the dialog is closed without a move, for the next opening.
-  const [toSectionId, setToSectionId] = useState('');
-  const [reason, setReason] = useState('');
+  const form = useForm<MoveValues, undefined, SectionMove>({ resolver: RESOLVER, defaultValues: EMPTY_MOVE });
+  const toSectionId = useWatch({ control: form.control, name: 'toSectionId' });
+  const messages = {
+    toSectionId: useFieldErrorText(form.control, 'toSectionId'),
+    reason: useFieldErrorText(form.control, 'reason'),
+  };
   const sections = useQuery({ ...sectionOptionsQuery(api), enabled: open });
 
   const move = useResourceWrite(moveSectionWrite, {
     onSuccess: () => {
       toast.success(t('school.students.transferDone'));
-      setToSectionId('');
-      setReason('');
+      form.reset(EMPTY_MOVE);
       onClose();
     },
     onError: (error) => {
+      setServerFieldErrors(error, ['toSectionId', 'reason'], form.setError);
       toast.error(t('school.toast.saveFailed'), apiErrorMessage(error));
     },
   });
 
   const others = (sections.data ?? []).filter((option) => option.id !== student.section?.id);
+  const sending = useRef(false);
   const submit = () => {
-    if (toSectionId === '' || move.isPending) return;
-    move.mutate({ id: student.id, body: sectionMoveBody(toSectionId, reason) });
+    if (toSectionId === '' || move.isPending || sending.current) return;
+    sending.current = true;
+    void form
+      .handleSubmit((body) => {
+        move.mutate({ id: student.id, body });
+      })()
+      .finally(() => {
+        sending.current = false;
+      });
   };
+  const described = (id: string, message: string | undefined) =>
+    message === undefined ? {} : { invalid: true, 'aria-describedby': fieldMessageId(id) };
 
   return (
     <Modal
@@ -88,14 +116,17 @@ export function TransferSectionDialog({ open, student, onClose }: TransferSectio
             readOnly
           />
         </Field>
-        <Field label={t('school.students.newSection')} htmlFor={ids.next} required>
+        <Field
+          label={t('school.students.newSection')}
+          htmlFor={ids.next}
+          required
+          error={messages.toSectionId}
+        >
           <Select
             id={ids.next}
-            value={toSectionId}
             disabled={move.isPending}
-            onChange={(event) => {
-              setToSectionId(event.target.value);
-            }}
+            {...described(ids.next, messages.toSectionId)}
+            {...form.register('toSectionId')}
           >
             <option value="">{t('school.students.chooseSection')}</option>
             {others.map((option) => (
@@ -109,15 +140,14 @@ export function TransferSectionDialog({ open, student, onClose }: TransferSectio
           label={t('school.students.transferReason')}
           htmlFor={ids.reason}
           hint={t('school.students.transferReasonHint')}
+          error={messages.reason}
         >
           <Input
             id={ids.reason}
-            value={reason}
             maxLength={REASON_MAX}
             disabled={move.isPending}
-            onChange={(event) => {
-              setReason(event.target.value);
-            }}
+            {...described(ids.reason, messages.reason)}
+            {...form.register('reason')}
           />
         </Field>
       </form>
