@@ -1,7 +1,9 @@
 import { PrinterIcon, ReceiptIcon, XCircleIcon } from '@phosphor-icons/react';
 import { useId, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { PAYMENT_METHOD_LABELS } from '../../../../shared/enums/fees';
-import { FEE_NOTE_MAX_LENGTH, type FeePayment } from '../../../../shared/records/fees';
+import { FEE_NOTE_MAX_LENGTH, PaymentVoid, type FeePayment } from '../../../../shared/records/fees';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { formatDate, formatMoney, useLocale } from '../../../lib/i18n';
 import { Modal } from '../../../ui/dialogs';
 import { Badge } from '../../../ui/kit/Badge';
@@ -9,6 +11,7 @@ import { Button } from '../../../ui/kit/Button';
 import { classNames } from '../../../ui/kit/classNames';
 import { EmptyState } from '../../../ui/kit/EmptyState';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
 import { useFeeWrite } from '../api/useFeeWrite';
@@ -26,6 +29,13 @@ export interface ReceiptListProps {
   printingId: string | null;
 }
 
+interface VoidForm {
+  reason: string;
+}
+
+// The reason is checked as the server checks it and sent as typed; the server keeps it trimmed.
+const VOID_RESOLVER = bodyResolver<VoidForm, VoidForm>(PaymentVoid, (values) => values);
+
 /** The student's receipts, valid and voided: print any, void a valid one with a reason. */
 export function ReceiptList({ payments, readOnly, onPrint, printingId }: ReceiptListProps) {
   const { t, locale } = useLocale();
@@ -33,13 +43,25 @@ export function ReceiptList({ payments, readOnly, onPrint, printingId }: Receipt
   const reasonId = useId();
   const [voiding, setVoiding] = useState<FeePayment | null>(null);
   // Kept across openings: a reason typed and cancelled is there for the next void.
-  const [reason, setReason] = useState('');
+  const form = useForm<VoidForm, undefined, VoidForm>({
+    resolver: VOID_RESOLVER,
+    defaultValues: { reason: '' },
+  });
+  const reason = useWatch({ control: form.control, name: 'reason' });
+  const reasonMessage = useFieldErrorText(form.control, 'reason');
   const voidPayment = useFeeWrite(voidPaymentWrite, {
     onSuccess: () => {
       toast.success(t('fees.void.done'));
       setVoiding(null);
-      setReason('');
+      form.reset({ reason: '' });
     },
+    onError: (error) => {
+      setServerFieldErrors(error, ['reason'], form.setError);
+    },
+  });
+  const sendVoid = form.handleSubmit(({ reason: typed }) => {
+    if (voiding !== null && !voidPayment.isPending)
+      voidPayment.mutate({ paymentId: voiding.id, reason: typed });
   });
 
   if (payments.length === 0) return <EmptyState Icon={ReceiptIcon} title={t('fees.empty.receipts')} />;
@@ -154,7 +176,7 @@ export function ReceiptList({ payments, readOnly, onPrint, printingId }: Receipt
               loading={voidPayment.isPending}
               disabled={!isReason(reason) || voidPayment.isPending}
               onClick={() => {
-                if (voiding !== null) voidPayment.mutate({ paymentId: voiding.id, reason });
+                void sendVoid();
               }}
             >
               {t('fees.void.submit')}
@@ -162,14 +184,13 @@ export function ReceiptList({ payments, readOnly, onPrint, printingId }: Receipt
           </>
         }
       >
-        <Field label={t('fees.void.reason')} htmlFor={reasonId} required>
+        <Field label={t('fees.void.reason')} htmlFor={reasonId} required error={reasonMessage}>
           <Input
             id={reasonId}
             maxLength={FEE_NOTE_MAX_LENGTH}
-            value={reason}
-            onChange={(event) => {
-              setReason(event.currentTarget.value);
-            }}
+            invalid={reasonMessage !== undefined}
+            aria-describedby={reasonMessage === undefined ? undefined : fieldMessageId(reasonId)}
+            {...form.register('reason')}
           />
         </Field>
       </Modal>
