@@ -43,7 +43,7 @@ import { BACKGROUND_ACCEPT, BACKGROUND_FILE_MAX_BYTES, downscaleBackground } fro
 import { SlotBox } from './SlotBox';
 import { SlotPanel } from './SlotPanel';
 import { SubjectRowsPanel } from './SubjectRowsPanel';
-import { TemplateBackLink, TEMPLATES_HOME } from './TemplateBackLink';
+import { TemplateBackLink } from './TemplateBackLink';
 import {
   addFieldEntries,
   canSaveTemplate,
@@ -537,7 +537,7 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
         }}
         onConfirm={() => {
           setLeaving(false);
-          void navigate(TEMPLATES_HOME);
+          void navigate(hrefOf(PAGE_PATHS.reportCards));
         }}
       />
     </div>
