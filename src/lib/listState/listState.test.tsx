@@ -96,6 +96,17 @@ function StudentsList() {
       >
         next
       </button>
+      <button
+        type="button"
+        onClick={() => {
+          // Two changes in one handler, as a reset button that clears the search and picks a section.
+          setList({ search: '' });
+          setList({ section: 's2' });
+        }}
+      >
+        reset
+      </button>
+      <output aria-label="section">{list.section}</output>
     </div>
   );
 }
@@ -126,5 +137,16 @@ describe('the list on a page', () => {
     expect(screen.getByLabelText('state').textContent).toBe('علي|1');
     await act(() => router.navigate(-1));
     expect(router.state.location.pathname).toBe('/home');
+  });
+
+  it('keeps both of two changes made in one handler', () => {
+    const router = createMemoryRouter([{ path: '/students', element: <StudentsList /> }], {
+      initialEntries: ['/students?search=x&page=3'],
+    });
+    render(<RouterProvider router={router} />);
+    fireEvent.click(screen.getByText('reset'));
+    expect(router.state.location.search).toBe('?section=s2');
+    expect(screen.getByLabelText('section').textContent).toBe('s2');
+    expect(screen.getByLabelText('state').textContent).toBe('|1');
   });
 });

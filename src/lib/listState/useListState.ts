@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { useSearchParams } from 'react-router';
 import { changeListState, readListState, type ListSpec, type ListState, type ListValues } from './listState';
 
@@ -20,18 +20,22 @@ export function useListState<Spec extends ListSpec>(
   list: ListState<Spec>,
 ): [ListValues<Spec>, SetList<Spec>] {
   const [params, setParams] = useSearchParams();
+  // The router hands a functional update the address of the last render, so two changes made before
+  // the next one would each start from it and the first would be lost. Each change starts from the
+  // address the previous one wrote instead.
+  const latest = useRef(params);
+  useLayoutEffect(() => {
+    latest.current = params;
+  }, [params]);
   const values = useMemo(() => readListState(list, params), [list, params]);
   const setList = useCallback<SetList<Spec>>(
     (change, options) => {
-      const planned = changeListState(list, params, change);
+      const planned = changeListState(list, latest.current, change);
       if (planned === null) return;
-      // The update runs on the address of its own moment, so two quick changes both count.
-      setParams((latest) => changeListState(list, latest, change)?.next ?? latest, {
-        replace: options?.replace ?? planned.replace,
-        preventScrollReset: true,
-      });
+      latest.current = planned.next;
+      setParams(planned.next, { replace: options?.replace ?? planned.replace, preventScrollReset: true });
     },
-    [list, params, setParams],
+    [list, setParams],
   );
   return [values, setList];
 }
