@@ -8,7 +8,7 @@ export {
   readListState,
   textParam,
   type ListParam,
-  type ListSpec,
+  type ListShape,
   type ListState,
   type ListValues,
 } from './listState';

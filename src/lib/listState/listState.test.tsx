@@ -23,7 +23,7 @@ const LIST = defineListState({
   archivePage: pageParam({ name: 'apage' }),
 });
 
-type Change = Partial<ListValues<typeof LIST.spec>>;
+type Change = Partial<ListValues<typeof LIST.shape>>;
 
 const read = (query: string) => readListState(LIST, new URLSearchParams(query));
 

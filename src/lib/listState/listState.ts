@@ -3,7 +3,7 @@
  * the query string, its default left out, so a shared link and Back show what the user saw.
  */
 export interface ListParam<T> {
-  /** The name in the address; the spec's key when not given. */
+  /** The name in the address; the list's own key for it when not given. */
   readonly name?: string;
   readonly defaultValue: T;
   /** Never throws: a value the address cannot hold falls back to the default. */
@@ -16,12 +16,12 @@ export interface ListParam<T> {
   readonly isPage?: true;
 }
 
-// The spec's values are of any param type; `ListValues` gives them back their own.
+// A list's params are of any value type; `ListValues` gives each one back its own.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ListSpec = Readonly<Record<string, ListParam<any>>>;
+export type ListShape = Readonly<Record<string, ListParam<any>>>;
 
-export type ListValues<Spec extends ListSpec> = {
-  readonly [Key in keyof Spec]: Spec[Key] extends ListParam<infer Value> ? Value : never;
+export type ListValues<Shape extends ListShape> = {
+  readonly [Key in keyof Shape]: Shape[Key] extends ListParam<infer Value> ? Value : never;
 };
 
 interface ParamOptions {
@@ -91,23 +91,23 @@ export const pageParam = (options?: ParamOptions): ListParam<number> => ({
   isPage: true,
 });
 
-export interface ListState<Spec extends ListSpec> {
-  readonly spec: Spec;
+export interface ListState<Shape extends ListShape> {
+  readonly shape: Shape;
 }
 
 /** Names a list's params once, beside its page. */
-export const defineListState = <Spec extends ListSpec>(spec: Spec): ListState<Spec> => ({ spec });
+export const defineListState = <Shape extends ListShape>(shape: Shape): ListState<Shape> => ({ shape });
 
 const nameOf = (key: string, param: ListParam<unknown>) => param.name ?? key;
 
-export function readListState<Spec extends ListSpec>(
-  list: ListState<Spec>,
+export function readListState<Shape extends ListShape>(
+  list: ListState<Shape>,
   params: URLSearchParams,
-): ListValues<Spec> {
+): ListValues<Shape> {
   const values: Record<string, unknown> = {};
-  for (const [key, param] of Object.entries(list.spec))
+  for (const [key, param] of Object.entries(list.shape))
     values[key] = param.parse(params.get(nameOf(key, param)));
-  return values as ListValues<Spec>;
+  return values as ListValues<Shape>;
 }
 
 export interface ListChange {
@@ -120,14 +120,14 @@ export interface ListChange {
  * The address after a change, or null when nothing would change. Params the list does not name
  * are kept; a changed search or filter sends the page back to the first unless the change names it.
  */
-export function changeListState<Spec extends ListSpec>(
-  list: ListState<Spec>,
+export function changeListState<Shape extends ListShape>(
+  list: ListState<Shape>,
   params: URLSearchParams,
-  change: Partial<ListValues<Spec>>,
+  change: Partial<ListValues<Shape>>,
 ): ListChange | null {
   const next = new URLSearchParams(params);
   const changed: ListParam<unknown>[] = [];
-  const entries = Object.entries(list.spec);
+  const entries = Object.entries(list.shape);
   for (const [key, param] of entries) {
     if (!(key in change)) continue;
     const text = param.format((change as Record<string, unknown>)[key]);
