@@ -1,6 +1,12 @@
 import type { Api } from '../../../lib/net/apiClient';
-import { apiPath } from '../../../lib/net/apiPath';
+import { apiPath, withQuery } from '../../../lib/net/apiPath';
 import { tokenStore } from '../../../lib/session';
+
+/** The session's stream under the API base; it authenticates by its one-time ticket alone. */
+export const LIVE_STREAM_PATH = '/live/stream';
+
+/** The stream's address for one connection, its ticket in the query. */
+export const liveStreamUrl = (base: string, ticket: string) => base + withQuery(LIVE_STREAM_PATH, { ticket });
 
 /** The one-time ticket of one connection to the session's stream: {ticket}. */
 export function requestLiveTicket(api: Pick<Api, 'post'>, sessionId: string): Promise<unknown> {

@@ -5,10 +5,9 @@ import {
   type LiveRoomEvent,
 } from '../../../../shared/records/live';
 import type { NativeBridge } from '../../../lib/native/types';
-import { withQuery } from '../../../lib/net/apiPath';
+import { liveStreamUrl } from '../api/liveRequests';
 
-/** The session's stream under the API base; it authenticates by its one-time ticket alone. */
-export const LIVE_STREAM_PATH = '/live/stream';
+export { LIVE_STREAM_PATH } from '../api/liveRequests';
 export const STREAM_WATCHDOG_MS = 5_000;
 /** No event for this long and a connection counts as dead: the server pings well within it. */
 export const LIVE_STALE_MS = 50_000;
@@ -163,7 +162,7 @@ export function runLiveStream(
     lastEventAt = deps.now();
     let source: LiveSource;
     try {
-      source = deps.openSource(deps.base + withQuery(LIVE_STREAM_PATH, { ticket }));
+      source = deps.openSource(liveStreamUrl(deps.base, ticket));
     } catch {
       drop('error');
       return;
