@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
 import { storedEntries } from './deviceState';
+import { axeViolations } from './axe';
 
 // The academic years page in Chromium against the fake, each test in a school of its own whose
 // current year has ended: a new year is created, made current (the header's picker follows), and a
@@ -27,15 +27,6 @@ async function signInTo(signIn: SignIn, school: FinishedSchool, locale: Locale, 
   return signIn(
     { userId: school.userId },
     { locale, theme, storage: () => storedEntries({ onboardingSeen: true }) },
-  );
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
   );
 }
 

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-api/seed/signIn';
 import { expect, test, text, type Locale, type Role } from './fixtures';
 import { chosenLook, STORAGE_KEYS, storeBeforeEachLoad, storedEntries } from './deviceState';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // The built application as a keyboard and screen-reader user meets it: axe on the sign-in pages and
 // on every role's frame, focus held by the drawer, the dialogs and the tour, pop-ups on a small
@@ -24,7 +24,6 @@ const SIZES = {
   phone: { width: 390, height: 844 },
   wide: { width: 1440, height: 900 },
 } as const;
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 interface Prefs {
   locale: Locale;
@@ -42,16 +41,6 @@ async function prefer(page: Page, { locale, theme = 'light', skin, tour = false 
     ...(skin === undefined ? {} : { [STORAGE_KEYS.skin]: skin }),
     ...(tour ? {} : storedEntries({ onboardingSeen: true })),
   });
-}
-
-/** Every axe violation as "rule: where", for a readable failure. */
-async function axeViolations(page: Page, include?: string): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).withTags(WCAG);
-  if (include !== undefined) builder = builder.include(include);
-  const { violations } = await builder.analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }
 
 /** The frame of a signed-in page, once it and its page have settled. */
@@ -100,7 +89,7 @@ test.describe('axe finds nothing', () => {
           await page.setViewportSize(SIZES[size]);
           for (const path of SIGN_IN_PATHS) {
             await openSignIn(page, path);
-            expect(await axeViolations(page), `${path} ${size}`).toEqual([]);
+            expect(await axeViolations(page, { tags: WCAG_STRICT }), `${path} ${size}`).toEqual([]);
           }
         }
       });
@@ -117,21 +106,21 @@ test.describe('axe finds nothing', () => {
         await prefer(page, { locale, theme: locale === 'ar' ? 'light' : 'dark' });
         await page.setViewportSize(SIZES.wide);
         await openFrame(page);
-        expect(await axeViolations(page), `${locale} wide`).toEqual([]);
+        expect(await axeViolations(page, { tags: WCAG_STRICT }), `${locale} wide`).toEqual([]);
         await page.locator('[data-user-menu-trigger]').click();
         await expect(page.getByRole('menu')).toBeVisible();
-        expect(await axeViolations(page), `${locale} user menu`).toEqual([]);
+        expect(await axeViolations(page, { tags: WCAG_STRICT }), `${locale} user menu`).toEqual([]);
         await page.keyboard.press('Escape');
 
         await page.setViewportSize(SIZES.phone);
         await openFrame(page);
-        expect(await axeViolations(page), `${locale} phone`).toEqual([]);
+        expect(await axeViolations(page, { tags: WCAG_STRICT }), `${locale} phone`).toEqual([]);
         await page
           .getByRole('button', { name: text(locale, 'nav.openMenu') })
           .first()
           .click();
         await expect(page.getByRole('dialog', { name: text(locale, 'nav.menu') })).toBeVisible();
-        expect(await axeViolations(page), `${locale} drawer`).toEqual([]);
+        expect(await axeViolations(page, { tags: WCAG_STRICT }), `${locale} drawer`).toEqual([]);
       }
     });
   }

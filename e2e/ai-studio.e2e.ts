@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { bearer, expect, test, text, type Locale, type SignIn } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // The AI studio in Chromium against the fake server, in a school of its own: a teacher uploads a
 // curriculum PDF into the first slot, a generation job runs from queued to its paper, the paper is
@@ -10,7 +10,6 @@ import { unreachedByTab } from './keyboard';
 // and followed on the test page that hosts the studio's hook, notice and send button.
 
 const SHOTS = 'test-results/shots';
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 interface StudioClass {
   schoolId: string;
@@ -58,13 +57,6 @@ const signInAs = (signIn: SignIn, userId: string, locale: Locale, theme: 'light'
     },
   );
 
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-}
-
 const toast = (page: Page, message: string) =>
   page.locator('[data-toast][data-state="open"]').filter({ hasText: message });
 
@@ -103,7 +95,7 @@ for (const { locale, theme, digits } of RUNS) {
     await expect(card).toContainText(t('ai.subject.sectionsCount', { n: digits.two }));
     await expect(page.getByRole('group', { name: t('ai.studio.filterSubject') })).toHaveCount(0);
     await page.evaluate(() => document.fonts.ready);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 30)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/ai-studio-${locale}-${theme}-cards.png`, fullPage: true });
 
@@ -132,7 +124,7 @@ for (const { locale, theme, digits } of RUNS) {
     await file.setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') });
     await expect(dialog.getByText(t('ai.curriculum.pdfOnly'))).toBeVisible();
     await expect(dialog).toContainText('رياضيات الخامس.pdf');
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/ai-studio-${locale}-${theme}-upload.png` });
     await dialog.getByRole('button', { name: t('ai.curriculum.upload'), exact: true }).click();
     await expect(toast(page, t('ai.curriculum.uploaded'))).toBeVisible();
@@ -141,7 +133,7 @@ for (const { locale, theme, digits } of RUNS) {
     await expect(slots.nth(0)).toContainText(t('ai.curriculum.pageCount', { n: digits.two }));
     await expect(slots.nth(0).getByRole('button', { name: t('ai.curriculum.update') })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/ai-studio-${locale}-${theme}-workspace.png`, fullPage: true });
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 40)).toEqual([]);
     await page.setViewportSize({ width: 360, height: 780 });
     await page.screenshot({
@@ -207,7 +199,7 @@ for (const { locale, theme, digits } of RUNS) {
     await expect(
       page.getByRole('heading', { name: locale === 'ar' ? '٢٠٢٥-٢٠٢٦' : '2025-2026' }),
     ).toBeVisible();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/ai-archive-${locale}-${theme}.png`, fullPage: true });
 
     // The administration of the school finds it among the questions its teachers sent.
@@ -235,7 +227,7 @@ for (const { locale, theme, digits } of RUNS) {
       'href',
       /^\/ai\/papers\/c[a-z0-9]+$/,
     );
-    expect(await axeViolations(adminPage)).toEqual([]);
+    expect(await axeViolations(adminPage, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(adminPage, 30)).toEqual([]);
     await adminPage.screenshot({
       path: `${SHOTS}/ai-submissions-${locale}-${theme}-phone.png`,

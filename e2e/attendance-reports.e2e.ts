@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, text, type Locale } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // The attendance reports in Chromium against the fake, in a school of its own with 14 recorded
 // exceptions over the last days: the figures, paging, a filter and a top absentee, both tabs, the
@@ -12,7 +12,6 @@ import { unreachedByTab } from './keyboard';
 test.describe.configure({ timeout: 90_000 });
 
 const SHOTS = 'test-results/shots';
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 interface ReportSchool {
   adminId: string;
@@ -105,8 +104,7 @@ for (const { locale, theme, dayRule } of RUNS) {
       path: `${SHOTS}/attendance-reports-${locale}-${theme}-wide.png`,
       fullPage: true,
     });
-    const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-    expect(violations.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`))).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 60)).toEqual([]);
 
     // Page 2 holds the other four; a section chosen there starts again on page 1 with its three.

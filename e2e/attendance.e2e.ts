@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { SEED_LIST_SECTION_IDS, SEED_SECTION_ID } from '../fake-api/seed/records';
 import { ATTENDANCE_STATUS_LABELS } from '../shared/enums/schoolDay';
@@ -6,6 +5,7 @@ import { CARD_VIDEO_CODE, lastMonday, schoolDay } from './cardVideo';
 import { unreachedByTab } from './keyboard';
 import { expect, test, text, type Fake, type Locale, type Received, type SignIn } from './fixtures';
 import { STORAGE_KEYS } from './deviceState';
+import { axeViolations } from './axe';
 
 // Taking attendance in Chromium against the fake server: a period marked by hand and submitted,
 // the same sheet saved twice offline that waits as one item and goes up once, and a refused camera
@@ -62,15 +62,6 @@ async function sheetPosts(fake: Fake, date: string, periodNo: number): Promise<R
       entry.body?.sectionId === SECTION &&
       entry.body.date === date &&
       entry.body.periodNo === periodNo,
-  );
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
   );
 }
 

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test, text, type Locale } from './fixtures';
 import { unreachedByTab } from './keyboard';
 import { studentsSchool } from './studentsSchool';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // The behaviour log in Chromium against the fake, in a school of its own: the figures and a
 // filter, the keyboard and axe; offline, an edit laid over its row and a delete that waits dimmed
@@ -10,7 +10,6 @@ import { studentsSchool } from './studentsSchool';
 
 test.describe.configure({ timeout: 60_000 });
 
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const STUDENTS = ['سارة محمد كاظم', 'علي حيدر جواد'] as const;
 
 const schoolToday = () => new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 10);
@@ -47,8 +46,7 @@ for (const locale of ['ar', 'en'] as const satisfies readonly Locale[]) {
     });
     await expect(page.locator('[data-behavior-row]')).toHaveCount(3);
     await expect(page.getByText(text(locale, 'school.behavior.topStudents'))).toBeVisible();
-    const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-    expect(violations.map((violation) => violation.id)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 40)).toEqual([]);
 
     const kind = page.getByRole('combobox', { name: text(locale, 'school.behavior.kind') });

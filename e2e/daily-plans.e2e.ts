@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { aiDaily as arDaily } from '../src/i18n/ar/ai/daily';
 import { aiPlans as arPlans } from '../src/i18n/ar/ai/plans';
 import { aiStudio as arStudio } from '../src/i18n/ar/ai/studio';
@@ -9,12 +8,12 @@ import { aiStudio as enStudio } from '../src/i18n/en/ai/studio';
 import { bearer, expect, test, text } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // A teacher's daily lesson plan written by hand without a network, in a school of its own: the plan
 // waits on the device through a reload and reaches the fake once a server answers.
 
 const SHOTS = 'test-results/shots';
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 interface StudioClass {
   userId: string;
@@ -26,13 +25,6 @@ async function openClass(request: APIRequestContext): Promise<StudioClass> {
   const answer = await request.post('/__fake/ai/class');
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as StudioClass;
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }
 
 const RUNS = [
@@ -81,7 +73,7 @@ for (const { locale, theme, sum } of RUNS) {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openArchive();
     await expect(page.getByText(t('ai.daily.empty'))).toBeVisible();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await page.waitForLoadState('networkidle');
 
     // Without a network: the manual road, the four stages filling 45 minutes, saved on the device.
@@ -95,7 +87,7 @@ for (const { locale, theme, sum } of RUNS) {
     await expect(page.getByText(t('ai.plan.minutesTotal', { sum, total: sum }))).toBeVisible();
     await page.getByLabel(t('ai.lessonTitle')).fill('جمع الكسور');
     await page.getByLabel(t('ai.plan.objectives')).fill('أن يجمع التلميذ كسرين\n\n');
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 60)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/daily-plan-${locale}-${theme}-editor.png`, fullPage: true });
     await page.getByRole('button', { name: t('ai.plan.save') }).click();
@@ -131,7 +123,7 @@ for (const { locale, theme, sum } of RUNS) {
     // Opened from the archive: the plan reads in its sheet.
     await card.click();
     await expect(page.getByRole('heading', { name: 'جمع الكسور' }).first()).toBeVisible();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/daily-plan-${locale}-${theme}-plan.png`, fullPage: true });
     expect(errors).toEqual([]);
   });

@@ -1,27 +1,19 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { bearer, expect, test, text, type Locale, type SignIn } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // The paper layout editor in Chromium against the fake server, in a school of its own: a generated
 // paper arranged on its pages, a question dragged to another page, a shape added, the layout kept
 // as the default template and found again after a reload.
 
 const SHOTS = 'test-results/shots';
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 const PDF = `data:application/pdf;base64,${Buffer.from(
   '%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj\n3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
   'latin1',
 ).toString('base64')}`;
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-}
 
 const toast = (page: Page, message: string) =>
   page.locator('[data-toast][data-state="open"]').filter({ hasText: message });
@@ -145,7 +137,7 @@ for (const { locale, theme } of RUNS) {
     await expect(page.getByLabel(t('ai.layout.thickness'))).toHaveValue('1');
 
     await page.evaluate(() => document.fonts.ready);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 120)).toEqual([]);
     await page.setViewportSize({ width: 1440, height: 1000 });
     await page.screenshot({ path: `${SHOTS}/layout-${locale}-${theme}-wide.png` });
@@ -214,7 +206,7 @@ for (const { locale, theme } of RUNS) {
     const sheet = page.getByRole('dialog', { name: t('ai.layout.quick') });
     await expect(sheet).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/layout-${locale}-${theme}-phone-sheet.png` });
     await sheet.getByRole('button', { name: t('ai.layout.quick.studentName') }).click();
     await expect(sheet).toBeHidden();
@@ -229,7 +221,7 @@ for (const { locale, theme } of RUNS) {
     await expect(
       panel.getByText(t('ai.layout.blockQuestion', { n: locale === 'ar' ? '٢' : '2' })),
     ).toBeVisible();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/layout-${locale}-${theme}-phone-block.png` });
     await panel.getByRole('button', { name: text(locale, 'common.close') }).click();
     await expect(panel).toBeHidden();

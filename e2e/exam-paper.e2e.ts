@@ -1,16 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { bearer, expect, test, text, type Locale, type SessionAnswer, type SignIn } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // The exam paper page in Chromium against the fake server, in a school of its own: a teacher's
 // generated paper on its A4 sheet, a mark changed and saved, one question regenerated with a hint.
 
 const SHOTS = 'test-results/shots';
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const SCHOOL_NAME = 'مدرسة الفراهيدي الابتدائية';
 
 const PDF = `data:application/pdf;base64,${Buffer.from(
@@ -22,13 +21,6 @@ interface StudioClass {
   userId: string;
   subjectId: string;
   gradeId: string;
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }
 
 const toast = (page: Page, message: string) =>
@@ -125,7 +117,7 @@ for (const { locale, theme, total, marks } of RUNS) {
     await wizard.getByLabel(t('ai.duration')).fill('45');
     await wizard.getByLabel(t('ai.language')).selectOption(locale);
     await page.evaluate(() => document.fonts.ready);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await page.screenshot({
       path: `${SHOTS}/exam-paper-${locale}-${theme}-wizard-range.png`,
       fullPage: true,
@@ -133,7 +125,7 @@ for (const { locale, theme, total, marks } of RUNS) {
     await wizard.getByRole('button', { name: t('ai.wizard.next') }).click();
     await wizard.getByRole('button', { name: t('ai.brief.example') }).click();
     await wizard.getByRole('button', { name: locale === 'ar' ? 'متوسط' : 'Medium' }).click();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 40)).toEqual([]);
     const started = page.waitForRequest(
       (sent) => sent.method() === 'POST' && sent.url().endsWith('/ai/exam-paper'),
@@ -167,7 +159,7 @@ for (const { locale, theme, total, marks } of RUNS) {
     await page.getByLabel(t('ai.showAnswers')).uncheck();
 
     await page.evaluate(() => document.fonts.ready);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 40)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/exam-paper-${locale}-${theme}-wide.png`, fullPage: true });
 

@@ -1,14 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
 import { storedEntries } from './deviceState';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // The exams page in Chromium against the fake server, in a class of its own: a teacher adds, edits
 // and deletes exams, one added offline waits at the end of the list with its badge and reaches the
 // server once, and the administration reads the same exams with their teacher's name.
 
 const SHOTS = 'test-results/shots';
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 interface ExamClass {
   schoolId: string;
@@ -48,13 +47,6 @@ const signInAs = (signIn: SignIn, userId: string, locale: Locale, theme: 'light'
 const cards = (page: Page) => page.getByTestId('exam-card');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-}
-
 const TITLES = {
   ar: { added: 'الامتحان الشهري الثاني', offline: 'اختبار قصير في الكسور' },
   en: { added: 'Second monthly exam', offline: 'Short quiz on fractions' },
@@ -85,7 +77,7 @@ for (const { locale, theme } of RUNS) {
     await page.goto('/exams');
     await expect(card(page, 'اختبار العلوم الأول')).toBeVisible({ timeout: 15_000 });
     await page.evaluate(() => document.fonts.ready);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
 
     // The keyboard reaches the add button and opens the dialog with the title focused.
     const add = page.getByRole('button', { name: t('teacher.exams.add') });
@@ -96,7 +88,7 @@ for (const { locale, theme } of RUNS) {
     const dialog = page.getByRole('dialog', { name: t('teacher.exams.createTitle') });
     await expect(dialog.getByLabel(t('teacher.exams.fieldTitle'))).toBeFocused();
     await page.keyboard.type(titles.added);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await dialog.getByRole('button', { name: t('teacher.exams.submitCreate') }).click();
     await expect(
       page.locator('[data-toast][data-state="open"]').filter({ hasText: t('teacher.exams.created') }),
@@ -172,7 +164,7 @@ for (const { locale, theme } of RUNS) {
       adminPage.getByRole('button', { name: t('teacher.exams.editAria', { title: titles.offline }) }),
     ).toHaveCount(0);
     await adminPage.screenshot({ path: `${SHOTS}/exams-${locale}-${theme}-admin-phone.png`, fullPage: true });
-    expect(await axeViolations(adminPage)).toEqual([]);
+    expect(await axeViolations(adminPage, { tags: WCAG_STRICT })).toEqual([]);
     await admin.close();
   });
 }

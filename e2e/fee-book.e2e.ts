@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { feesAccount as arAccount } from '../src/i18n/ar/fees/account';
 import { feesBook as arBook } from '../src/i18n/ar/fees/book';
@@ -13,6 +12,7 @@ import { feesReports as enReports } from '../src/i18n/en/fees/reports';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
 import { STORAGE_KEYS } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations } from './axe';
 
 // The demo school's receipt book and financial reports, read by its administrator, and the demo
 // student's own fees, in Chromium against the fake, in Arabic and English. These pages only read;
@@ -24,15 +24,6 @@ const FEES = {
 } as const;
 type FeeKey = keyof (typeof FEES)['ar'];
 const feeText = (locale: Locale, key: FeeKey): string => FEES[locale][key];
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-}
 
 const signedIn = (signIn: SignIn, role: 'SCHOOL_ADMIN' | 'STUDENT', locale: Locale) =>
   signIn(role, {

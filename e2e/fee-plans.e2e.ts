@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { EN_ERROR_MESSAGES } from '../shared/errorsEnglish';
 import { feesAccount as arAccount } from '../src/i18n/ar/fees/account';
 import { feesPlans as arPlans } from '../src/i18n/ar/fees/plans';
@@ -8,6 +7,7 @@ import { feesPlans as enPlans } from '../src/i18n/en/fees/plans';
 import { bearer, expect, test, type Fake, type Locale, type SignIn } from './fixtures';
 import { STORAGE_KEYS } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations } from './axe';
 
 // A grade's fee plan in Chromium against the fake, each test in a school of its own with fees
 // switched on and three students without accounts: the plan is made, auto-split and applied; the
@@ -72,15 +72,6 @@ async function gradeSchool(fake: Fake, signIn: SignIn, request: APIRequestContex
     ids.push(student.id);
   }
   return { gradeId: made.grade.id, studentIds: ids, api };
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }
 
 test.describe.configure({ timeout: 150_000 });

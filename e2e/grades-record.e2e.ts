@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, writeFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
@@ -8,6 +7,7 @@ import { installFakeShell, shellCalls } from './fakeShell';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // The grade record in Chromium against the fake server, each test in a class of its own: a teacher
 // opens the record, cycles a grade role and sees the term averages move (and come back when the
@@ -15,7 +15,6 @@ import { unreachedByTab } from './keyboard';
 // A4 portrait PDFs whose exam headings run vertically.
 
 const SHOTS = 'test-results/shots';
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const RECORD_TEXTS: Record<Locale, Record<string, string>> = { ar: arRecord, en: enRecord };
 
 /** A text of the record's catalogue, which the shared fixtures do not load, or of the others. */
@@ -56,13 +55,6 @@ const digits = (locale: Locale, value: string) =>
 
 const grid = (page: Page) => page.getByTestId('grades-record-grid');
 const firstRow = (page: Page) => grid(page).locator('tbody tr').first();
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-}
 
 /** Records prints instead of opening a dialog, which headless Chromium would not show anyway. */
 async function recordPrints(page: Page) {
@@ -110,7 +102,7 @@ for (const { locale, theme } of RUNS) {
     await expect(firstTerm).toHaveText(digits(locale, '9'));
     await expect(grid(page).locator('thead')).toContainText(digits(locale, '(15)'));
     await page.screenshot({ path: `${SHOTS}/record-${locale}-${theme}-wide.png`, fullPage: true });
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
 
     // Added in full → not counted: the average is the monthly mean alone, at once.
     const chip = grid(page).getByRole('button', { name: new RegExp(`^${activity.title}:`) });

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test, text } from './fixtures';
 import { storedEntries } from './deviceState';
+import { axeViolations } from './axe';
 
 // The home pages in Chromium against the fake server: the school administration's dashboard and the
 // independent teacher's home, in both languages and themes, on a phone and a wide screen, looked at
@@ -71,13 +71,6 @@ async function shoot(page: Page, name: string) {
   }
 }
 
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include('main').withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-}
-
 /** The links and buttons the Tab key reaches inside the page's content, from its first one on. */
 async function tabbedInMain(page: Page, presses: number): Promise<string[]> {
   await page.locator('main a:visible, main button:visible').first().focus();
@@ -129,7 +122,7 @@ for (const { locale, theme } of RUNS) {
       page.locator('[data-chart="absent-sections"] .recharts-bar-rectangle').first(),
     ).toBeVisible();
 
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG, include: 'main' })).toEqual([]);
     const reached = await tabbedInMain(page, 22);
     expect(reached).toContain(text(locale, 'ads.next'));
     for (const href of [
@@ -201,7 +194,7 @@ for (const { locale, theme } of RUNS) {
     await expect(page.locator('[data-step="schedule"]')).toHaveAttribute('href', '/schedule');
     await expect(page.locator('[data-step="periodTimes"]')).toHaveAttribute('href', '/schedule');
 
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG, include: 'main' })).toEqual([]);
     await expect(page.getByRole('region', { name: text(locale, 'ads.regionLabel') })).toBeVisible();
     const reached = await tabbedInMain(page, 22);
     for (const href of ['/subjects', '/grades', '/students', '/schedule']) expect(reached).toContain(href);

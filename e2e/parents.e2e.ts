@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, text, type Locale } from './fixtures';
 import { storedEntries, STORAGE_KEYS } from './deviceState';
+import { axeViolations } from './axe';
 
 // The parents page in Chromium against the fake, each test in a school of its own: a parent is added
 // with two children, the code shown once is enough to sign in as that parent, and the guardians
@@ -18,15 +18,6 @@ async function ownSchool(request: APIRequestContext): Promise<School> {
   const answer = await request.post('/__fake/years/school');
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as School;
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }
 
 function layoutFaults(page: Page) {

@@ -1,14 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, text, type Locale } from './fixtures';
 import { chosenLook, storeBeforeEachLoad, storedEntries } from './deviceState';
 import { FAKE_OTP_CODE } from '../fake-api/core/codes';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // The password reset in Chromium against the fake server: an account of the test's own forgets its
 // password, sets a new one through the text-message code and signs in with it.
 
 const SHOTS = 'test-results/shots';
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const RUNS = [
   { locale: 'ar', theme: 'dark' },
   { locale: 'en', theme: 'light' },
@@ -53,13 +52,6 @@ async function prefer(page: Page, locale: Locale, theme: 'light' | 'dark') {
 const field = (page: Page, locale: Locale, key: string) =>
   page.getByLabel(new RegExp(`^${text(locale, key)}\\*?$`));
 
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-}
-
 test.describe.configure({ timeout: 60_000 });
 
 for (const { locale, theme } of RUNS) {
@@ -77,7 +69,7 @@ for (const { locale, theme } of RUNS) {
     const send = page.getByRole('button', { name: text(locale, 'auth.forgot.submit') });
     await expect(send).toBeDisabled();
     await field(page, locale, 'common.phone').fill(phone);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await send.click();
 
     await expect(page.getByRole('heading', { name: text(locale, 'auth.reset.title') })).toBeVisible();
@@ -92,7 +84,7 @@ for (const { locale, theme } of RUNS) {
     const save = page.getByRole('button', { name: text(locale, 'auth.reset.submit') });
     await expect(save).toBeDisabled();
     await page.screenshot({ path: `${SHOTS}/reset-code-${locale}-${theme}-360.png`, fullPage: true });
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await confirm.fill(NEW_PASSWORD);
     await save.click();
 

@@ -1,11 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser } from '@playwright/test';
 import { PICKUP_STATUS_LABELS } from '../shared/enums/schoolDay';
 import { parent as arParent } from '../src/i18n/ar/parent';
 import { parent as enParent } from '../src/i18n/en/parent';
 import { expect, test, text, type Locale } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // Pickup in two browsers at once, in a school of the test's own: the parent announces an arrival on
 // a phone, the school's administration sees it come in on the board without reloading, calls the
@@ -34,15 +34,6 @@ async function pickupSchool(request: APIRequestContext): Promise<PickupSchool> {
   const answer = await request.post('/__fake/pickup/school');
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as PickupSchool;
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-    .analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }
 
 const tourSeen = () => storedEntries({ onboardingSeen: true });
@@ -90,7 +81,7 @@ for (const { locale, theme } of RUNS) {
     await expect(card(hasan.fullName)).toBeVisible({ timeout: 15_000 });
     await expect(card(mariam.fullName)).toContainText(school.sectionLabel);
     await expect(phone.page.getByText(t('parent.pickup.noHistory'))).toBeVisible();
-    expect(await axeViolations(phone.page)).toEqual([]);
+    expect(await axeViolations(phone.page, { tags: WCAG_STRICT })).toEqual([]);
     await expect.poll(() => fake.openStreams({ userId: school.parentId }), { timeout: 15_000 }).toBe(1);
 
     await card(hasan.fullName)
@@ -104,7 +95,7 @@ for (const { locale, theme } of RUNS) {
     await dialog.evaluate((element) =>
       Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
     );
-    expect(await axeViolations(phone.page)).toEqual([]);
+    expect(await axeViolations(phone.page, { tags: WCAG_STRICT })).toEqual([]);
     await phone.page.screenshot({ path: `${SHOTS}/parent-dialog-${locale}-${theme}.png` });
     await dialog.getByRole('button', { name: t('parent.pickup.request') }).click();
     await expect(phone.page.getByText(t('parent.pickup.sent'))).toBeVisible();
@@ -121,7 +112,7 @@ for (const { locale, theme } of RUNS) {
     await expect(row).toContainText(status.PENDING);
     await expect(row).toContainText(school.sectionLabel);
     expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).boardLoaded)).toBe(true);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 40)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/board-${locale}-${theme}.png` });
 
@@ -206,7 +197,7 @@ for (const { locale, theme } of RUNS) {
     const call = card.getByRole('button', { name: t('school.pickup.acknowledge') });
     await expect(call).toBeInViewport({ ratio: 1 });
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/board-phone-${locale}-${theme}.png`, fullPage: true });
 
     await call.click();

@@ -1,16 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { SCHOOL_TYPE_LABELS } from '../shared/enums/accounts';
 import { expect, test, text, type Locale } from './fixtures';
 import { chosenLook, storeBeforeEachLoad, storedEntries } from './deviceState';
 import { FAKE_OTP_CODE } from '../fake-api/core/codes';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // Registration in Chromium against the fake server: a school registers with a logo through the
 // phone's code and opens on its home signed in; bad input stays typed with its message beside the
 // field. Every test registers a phone of its own, so tests side by side do not meet.
 
 const SHOTS = 'test-results/shots';
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const RUNS = [
   { locale: 'ar', theme: 'light' },
   { locale: 'en', theme: 'dark' },
@@ -74,13 +73,6 @@ async function fillSchool(page: Page, locale: Locale, phone: string, password = 
   await field(page, locale, 'auth.field.confirmPassword').fill(password);
 }
 
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-}
-
 /** Text that leaves its box, or a page wider than the screen. */
 async function layoutFaults(page: Page) {
   return page.evaluate(() => {
@@ -106,7 +98,7 @@ for (const { locale, theme } of RUNS) {
     await page.goto('/login');
     await page.getByRole('link', { name: text(locale, 'auth.login.registerLink') }).click();
     await expect(page.getByRole('heading', { name: text(locale, 'auth.register.title') })).toBeVisible();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
 
     await fillSchool(page, locale, phone);
     await page.getByRole('button', { name: SCHOOL_TYPE_LABELS[locale].PRIVATE, exact: true }).click();
@@ -172,7 +164,7 @@ for (const { locale, theme } of RUNS) {
     await page.goto('/login');
     await page.getByRole('link', { name: text(locale, 'auth.soloRegister.link') }).click();
     await expect(page.getByRole('heading', { name: text(locale, 'auth.soloRegister.title') })).toBeVisible();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
 
     await field(page, locale, 'auth.field.fullName').fill(TEACHER[locale]);
     await expect(field(page, locale, 'auth.field.workspaceName')).toHaveAttribute(
@@ -229,7 +221,7 @@ for (const { locale, theme } of RUNS) {
     await expect(phoneField).toHaveValue('01234567890');
     await expect(field(page, locale, 'auth.field.schoolName')).toHaveValue(SCHOOL_NAME[locale]);
     await page.screenshot({ path: `${SHOTS}/register-refused-${locale}-${theme}-390.png`, fullPage: true });
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
   });
 
   test(`${locale}: the keyboard reaches every control of the school form`, async ({ page }) => {

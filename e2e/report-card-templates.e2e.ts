@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { greyPng, SEED_PRESET_ID } from '../fake-api/seed/reportCards';
 import { schoolReportCards as arReportCards } from '../src/i18n/ar/school/reportCards';
@@ -6,6 +5,7 @@ import { schoolReportCards as enReportCards } from '../src/i18n/en/school/report
 import { expect, test, text, type Locale } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // The report-card template editor in Chromium against the fake server: a school administrator
 // uploads a photo of the school's form, places fields on it with the mouse and the keyboard, saves,
@@ -23,7 +23,6 @@ function say(locale: Locale, key: string, values: Record<string, string> = {}): 
   if (own === undefined) return text(locale, key, values);
   return own.replace(/\{([A-Za-z0-9_]+)\}/g, (placeholder, name: string) => values[name] ?? placeholder);
 }
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 /** A photographed form: 1240 × 1754 px, a header band and a ruled table of subject lines. */
 function formPhoto(): Buffer {
@@ -33,13 +32,6 @@ function formPhoto(): Buffer {
     if (inTable && ((y - 600) % 100 < 3 || (x - 120) % 250 < 3)) return 40;
     return 252;
   });
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }
 
 interface Placed {
@@ -163,7 +155,7 @@ for (const { locale, theme, fields } of RUNS) {
 
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: `${SHOTS}/template-${locale}-${theme}-wide.png`, fullPage: true });
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 80)).toEqual([]);
 
     // Saved: the template's own address, the name as typed, the picture with its size.
@@ -243,7 +235,7 @@ for (const { locale, theme } of [
     ).toBeVisible();
     await page.getByText(t('school.reportCards.rowsTitle', { count: locale === 'ar' ? '٤' : '4' })).click();
     await page.evaluate(() => document.fonts.ready);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/template-seeded-${locale}-${theme}-wide.png` });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: `${SHOTS}/template-seeded-${locale}-${theme}-390.png` });

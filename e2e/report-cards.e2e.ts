@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +9,7 @@ import { schoolReportCards as enCards } from '../src/i18n/en/school/reportCards'
 import { bearer, expect, test, text, type Locale, type SignIn } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // The report cards page in Chromium against the fake server, each test in a school of its own: the
 // administration picks a section of 16 students, prints them all on the built-in template and on the
@@ -17,7 +17,6 @@ import { unreachedByTab } from './keyboard';
 // mark where the template puts them, the form's own lines under them.
 
 const SHOTS = 'test-results/shots';
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const CARD_TEXTS: Record<Locale, Record<string, string>> = { ar: arCards, en: enCards };
 
 /** A text of the report cards' catalogue, which the shared fixtures do not load, or of the others. */
@@ -66,13 +65,6 @@ function apiAs(request: APIRequestContext, session: { accessToken: string }) {
     if (!answer.ok()) throw new Error(`${method} ${path}: ${String(answer.status())}`);
     return (await answer.json()) as T;
   };
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }
 
 /** Records prints instead of opening a dialog, which headless Chromium would not show anyway. */
@@ -307,7 +299,7 @@ for (const { locale, theme } of RUNS) {
     const cells = page.locator('[data-card-cell]');
     await expect(cells).toHaveCount(15);
     await page.screenshot({ path: `${SHOTS}/report-cards-${locale}-${theme}-wide.png` });
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
 
     // Printing all prints the 16 of every page, not the 15 shown.
     await recordPrints(page);
@@ -425,7 +417,7 @@ test('the keyboard reaches everything; one card prints from the dialog; a delete
   await page.getByRole('button', { name: `${tr('en', 'school.reportCards.view')} ${second}` }).click();
   const dialog = page.getByRole('dialog', { name: second });
   await expect(dialog.locator('.report-card-overlay')).toBeVisible();
-  expect(await axeViolations(page)).toEqual([]);
+  expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
   await dialog.getByRole('button', { name: text('en', 'common.print'), exact: true }).click();
   await expect.poll(() => printed(page)).toBe(1);
   await expect(page.locator('.report-card-print .report-card')).toHaveCount(1);

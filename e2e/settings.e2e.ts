@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import {
   expect,
@@ -12,6 +11,7 @@ import {
 } from './fixtures';
 import { STORAGE_KEYS } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations } from './axe';
 
 // The settings page in Chromium against the fake server, each test with a person of its own: the
 // school's new name and logo reach the header, a changed password is the one that signs in, the
@@ -158,11 +158,7 @@ for (const locale of LOCALES) {
     await expect(
       header.getByRole('img', { name: catalogueText(locale, 'ui.logo.alt', { name: NEW_NAME[locale] }) }),
     ).toBeVisible();
-    expect(
-      await new AxeBuilder({ page }).include('main').withTags(['wcag2a', 'wcag2aa']).analyze(),
-    ).toMatchObject({
-      violations: [],
-    });
+    expect(await axeViolations(page, { include: 'main', tags: ['wcag2a', 'wcag2aa'] })).toEqual([]);
   });
 
   for (const role of ['SCHOOL_ADMIN', 'SOLO_TEACHER', 'TEACHER', 'SYSTEM_ADMIN'] as const) {

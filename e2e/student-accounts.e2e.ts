@@ -1,6 +1,7 @@
 import { formatNumber } from '../src/lib/i18n/format';
 import { expect, test, text } from './fixtures';
-import { axeViolations, GRADE, openStudents, SECTION, studentsSchool } from './studentsSchool';
+import { axeViolations } from './axe';
+import { GRADE, openStudents, SECTION, studentsSchool } from './studentsSchool';
 
 // Codes and sections for many students at once, in Chromium against the fake: a section's login
 // accounts with their codes copied, a student's new code, and students without a section moved to

@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { SEED_SECTION_ID } from '../fake-api/seed/records';
@@ -10,6 +9,7 @@ import { cardQrPayload } from '../shared/cardCode';
 import { installFakeShell, shellCalls } from './fakeShell';
 import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
 import { storedEntries, STORAGE_KEYS } from './deviceState';
+import { axeViolations } from './axe';
 
 // The attendance cards page in Chromium against the fake, each test in a school of its own: 25
 // students of one section get their missing codes and print on three A4 sheets whose QR codes, read
@@ -79,15 +79,6 @@ async function cardsSchool(
         `/students/section/${sectionId}/cards?${new URLSearchParams({ academicYearId }).toString()}`,
       ),
   };
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }
 
 /** Records prints instead of opening a dialog, which headless Chromium would not show anyway. */

@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { EN_ERROR_MESSAGES } from '../shared/errorsEnglish';
 import { amountInWords } from '../shared/money';
@@ -11,6 +10,7 @@ import { feesReceipt as enReceipt } from '../src/i18n/en/fees/receipt';
 import { bearer, expect, test, type Fake, type Locale, type SignIn } from './fixtures';
 import { STORAGE_KEYS } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations } from './axe';
 
 // A student's fee account in Chromium against the fake, each test in a school of its own with fees
 // switched on: a payment recorded and its receipt printed to PDF on one A4 sheet, printed again as a
@@ -77,15 +77,6 @@ async function feesSchool(fake: Fake, signIn: SignIn, request: APIRequestContext
     ],
   });
   return { studentId: student.id, api };
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }
 
 /** Counts prints instead of opening a dialog; the test raises "afterprint" itself once it has looked. */

@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
 import { STORAGE_KEYS } from './deviceState';
 import { sheetPhotos } from './scanPhotos';
+import { axeViolations } from './axe';
 
 // The student file in Chromium against the fake, each test in a school of its own with a current
 // year and two sections: the file opened from the list, the move to the other section and its line
@@ -51,15 +51,6 @@ async function fileSchool(fake: Fake, signIn: SignIn, request: APIRequestContext
     otherSectionId: (second.section as { id: string }).id,
     mine: async () => (await fake.received()).filter((entry) => entry.authorization === authorization),
   };
-}
-
-async function axeViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }
 
 /** Records prints instead of opening a dialog, which headless Chromium would not show anyway. */

@@ -2,7 +2,8 @@ import writeXlsxFile from 'write-excel-file/node';
 import { ERROR_MESSAGES } from '../shared/errorsEnglish';
 import { formatNumber } from '../src/lib/i18n/format';
 import { expect, test, text } from './fixtures';
-import { axeViolations, GRADE, openStudents, SECTION, studentsSchool } from './studentsSchool';
+import { axeViolations } from './axe';
+import { GRADE, openStudents, SECTION, studentsSchool } from './studentsSchool';
 
 // The spreadsheet road of the students page in Chromium against the fake: the template comes down
 // under its own name, a filled sheet is read into a preview that writes nothing, and the confirm

@@ -1,19 +1,18 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { student as arStudent } from '../src/i18n/ar/student';
 import { student as enStudent } from '../src/i18n/en/student';
 import { expect, test, text, type Fake, type Locale } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // A student's own pages in Chromium against the fake, in a school of the test's own: the grades
 // with their details, the attendance, the card and its print on the card sheet, the timetable and
 // the exams; after the warm-up the server goes away, and a reload still shows grades, timetable
 // and card.
 
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const STUDENT_TEXTS = { ar: arStudent, en: enStudent } as const;
 
 interface StudentSchool {
@@ -32,13 +31,6 @@ async function openSchool(request: APIRequestContext): Promise<StudentSchool> {
   const answer = await request.post('/__fake/me/school');
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as StudentSchool;
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }
 
 /** The warm-up has read all five of the student's pages with this token. */
@@ -102,7 +94,7 @@ for (const { locale, theme, digits } of RUNS) {
       `امتحان نصف السنة: — / ${locale === 'ar' ? '٢٠' : '20'}`,
     ]);
     await page.evaluate(() => document.fonts.ready);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 40)).toEqual([]);
 
     // The warm-up reads the other four pages; then the server is gone and the page is loaded
@@ -127,19 +119,19 @@ for (const { locale, theme, digits } of RUNS) {
     await expect(page.getByTestId('attendance-record').filter({ hasText: 'مراجعة طبية' })).toContainText(
       ' · ',
     );
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
 
     // Exams, in the server's order.
     await page.goto('/me/exams');
     await expect(heading(page, t(locale, 'nav.examSchedule'))).toBeVisible();
     await expect(page.getByTestId('my-exam')).toHaveCount(6);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
 
     // Timetable: the section's ten periods, read-only.
     await page.goto('/me/schedule');
     await expect(heading(page, t(locale, 'nav.weeklySchedule'))).toBeVisible();
     await expect(page.getByTestId('schedule-card')).toBeVisible();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
 
     // The card, and its print: one card on an A4 portrait sheet, printed once.
     await page.goto('/me/card');
@@ -147,7 +139,7 @@ for (const { locale, theme, digits } of RUNS) {
     const card = page.locator('.student-card-screen');
     await expect(card).toContainText('زينب علي حسين');
     await expect(card).toContainText('K7Q2');
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 20)).toEqual([]);
     await recordPrints(page);
     const print = page.getByRole('button', { name: t(locale, 'student.myCard.print') });

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
@@ -7,6 +6,7 @@ import { reports as enReports } from '../src/i18n/en/reports';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // Student reports in Chromium against the fake, in a school of its own whose marks, attendance
 // sheets and notes the fake works the figures out of: a student's report opened from its shared
@@ -16,7 +16,6 @@ import { unreachedByTab } from './keyboard';
 test.describe.configure({ timeout: 90_000 });
 
 const SHOTS = 'test-results/shots';
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const REPORT_TEXTS: Record<Locale, Record<string, string>> = { ar: arReports, en: enReports };
 
 interface ReportSchool {
@@ -52,13 +51,6 @@ const signInAs = (signIn: SignIn, userId: string, locale: Locale, theme: 'light'
       storage: () => storedEntries({ onboardingSeen: true }),
     },
   );
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-}
 
 const studentHeading = (page: Page, name: string) => page.getByRole('heading', { level: 2, name });
 const subjectRow = (page: Page, id: string) => page.locator(`[data-subject-row="${id}"]`);
@@ -132,7 +124,7 @@ for (const { locale, theme } of RUNS) {
     await expect(page.getByText('شارك مشاركة فعّالة في الدرس.').first()).toBeVisible();
 
     await page.screenshot({ path: `${SHOTS}/student-report-${locale}-${theme}-wide.png`, fullPage: true });
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 40)).toEqual([]);
 
     // Printing lays out a copy of the report alone and hands it to the platform, once.
@@ -181,7 +173,7 @@ for (const { locale, theme } of RUNS) {
       school.sections[0]?.id ?? '',
     );
     await page.screenshot({ path: `${SHOTS}/section-report-${locale}-${theme}-wide.png`, fullPage: true });
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 50)).toEqual([]);
 
     await page

@@ -2,7 +2,8 @@ import { AR_ERROR_MESSAGES } from '../shared/errors';
 import { formatNumber } from '../src/lib/i18n/format';
 import { expect, test, text } from './fixtures';
 import { sheetPhotos } from './scanPhotos';
-import { axeViolations, openStudents, studentsSchool } from './studentsSchool';
+import { axeViolations } from './axe';
+import { openStudents, studentsSchool } from './studentsSchool';
 
 // A photographed class list in Chromium against the fake, which answers one fixture sheet per
 // photo: two photos are shrunk and read, the review shows the doubtful lines, the missing line and

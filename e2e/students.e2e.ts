@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
 import { openStudents, studentsSchool } from './studentsSchool';
+import { axeViolations } from './axe';
 
 // The students page in Chromium against the fake server, each test in a school of its own with a
 // current year and one section: students added in a row offline arrive once each after a reload,
@@ -38,15 +38,6 @@ async function addStudent(page: Page, locale: Locale, fullName: string, phone: s
   await dialog.getByLabel(text(locale, 'school.students.birthDate')).fill('2015-04-01');
   await dialog.getByLabel(text(locale, 'school.students.col.guardianPhone')).fill(phone);
   await dialog.getByRole('button', { name: text(locale, 'school.students.addAndContinue') }).click();
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }
 
 // Each test walks through several loads of the app on a busy machine.

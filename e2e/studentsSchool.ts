@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { bearer, expect, text, type Fake, type Locale, type SignIn } from './fixtures';
 
@@ -82,13 +81,4 @@ export async function openStudents(page: Page, locale: Locale, width = 1280) {
   await expect(page.getByRole('heading', { name: text(locale, 'nav.students'), exact: true })).toBeVisible({
     timeout: 15_000,
   });
-}
-
-export async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }

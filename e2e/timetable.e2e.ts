@@ -1,17 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations } from './axe';
 
 // The timetable in Chromium against the fake, each test in a school of its own: a teacher reads and
 // prints the own week, the administration builds a section's week cell by cell, meets a busy
 // teacher, generates the rest and reads the report, and period times saved offline reach the
 // server once.
-
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 interface TimetableSchool {
   schoolId: string;
@@ -38,13 +36,6 @@ const signInAs = (signIn: SignIn, userId: string, locale: Locale, theme: 'light'
       storage: () => storedEntries({ onboardingSeen: true }),
     },
   );
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-}
 
 /** Records prints instead of opening a dialog, which headless Chromium would not show anyway. */
 async function recordPrints(page: Page) {

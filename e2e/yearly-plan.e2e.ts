@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, writeFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
@@ -7,12 +6,12 @@ import { aiPlans as enPlans } from '../src/i18n/en/ai/plans';
 import { bearer, expect, test, text } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
+import { axeViolations, WCAG_STRICT } from './axe';
 
 // A teacher's yearly plan in Chromium against the fake, in a school of its own: the plan is
 // generated from an uploaded curriculum (a fake job), a month is edited, and the plan prints on A4.
 
 const SHOTS = 'test-results/shots';
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const TINY_PDF = `data:application/pdf;base64,${Buffer.from(
   '%PDF-1.4\n1 0 obj\n<< /Type /Catalog /Pages 2 0 R >>\nendobj\n2 0 obj\n<< /Type /Pages /Kids [3 0 R] /Count 1 >>\nendobj\n3 0 obj\n<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] >>\nendobj\ntrailer\n<< /Root 1 0 R >>\n%%EOF\n',
   'latin1',
@@ -28,13 +27,6 @@ async function openClass(request: APIRequestContext): Promise<StudioClass> {
   const answer = await request.post('/__fake/ai/class');
   expect(answer.ok()).toBe(true);
   return (await answer.json()) as StudioClass;
-}
-
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG).analyze();
-  return violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
 }
 
 const toast = (page: Page, message: string) =>
@@ -102,7 +94,7 @@ for (const { locale, theme, months, total, edited } of RUNS) {
       if (!(months as readonly string[]).includes(name)) await chip.click();
     }
     await expect(monthChips.getByRole('button', { pressed: true })).toHaveCount(3);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await page.getByRole('button', { name: t('ai.wizard.next') }).click();
     await page.getByLabel(t('ai.weeklyPeriods')).fill('2');
     await page.getByLabel(t('ai.notes')).fill('عطلة نصف السنة في كانون الثاني');
@@ -113,7 +105,7 @@ for (const { locale, theme, months, total, edited } of RUNS) {
     await expect(page.getByText(t('ai.totalPeriods', { n: total }))).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('table')).toContainText(months[1]);
     await page.evaluate(() => document.fonts.ready);
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     expect(await unreachedByTab(page, 40)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/yearly-plan-${locale}-${theme}-plan.png`, fullPage: true });
     await page.setViewportSize({ width: 360, height: 780 });
@@ -127,7 +119,7 @@ for (const { locale, theme, months, total, edited } of RUNS) {
     await first.getByLabel(t('ai.plan.periodsLabel')).fill('4');
     await first.getByLabel(t('ai.plan.units')).fill('الأعداد حتى ١٠٠٠\n\n  الجمع والطرح  ');
     await expect(page.getByText(t('ai.totalPeriods', { n: edited }))).toBeVisible();
-    expect(await axeViolations(page)).toEqual([]);
+    expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await page.getByRole('button', { name: t('ai.plan.save') }).click();
     await expect(toast(page, t('ai.plan.saved'))).toBeVisible();
     await expect(page.getByRole('table')).toContainText('الجمع والطرح');
