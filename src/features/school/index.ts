@@ -1,7 +1,6 @@
 // What other areas use of the school administration's code.
 export { canAutoFocus } from '../accounts';
 export { todayIso } from '../../lib/schoolDays';
-export { EmphasisText } from './common/EmphasisText';
 export { matchesSearch } from './common/matchesSearch';
 export { useConfirmedDelete } from './common/useConfirmedDelete';
 export { CollapsibleCard } from './common/CollapsibleCard';

@@ -9,8 +9,8 @@ export interface ConfirmDialogProps {
   /** Does not close the dialog: the owner closes it once the action succeeded. */
   onConfirm: () => void;
   title: ReactNode;
-  /** Plain text, one paragraph. */
-  description?: string | undefined;
+  /** One paragraph: text, or phrasing content such as an emphasised catalogue text. */
+  description?: ReactNode;
   /** Defaults to "common.confirm". */
   confirmLabel?: ReactNode;
   /** Defaults to "common.cancel". */

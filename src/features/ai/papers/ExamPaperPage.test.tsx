@@ -12,6 +12,7 @@ import { ExamPaperPage } from './ExamPaperPage';
 import { PAPER_SAVE_PAUSE_MS } from './usePaperEdits';
 import { STORED } from '../../../lib/deviceState';
 import type { FakeJob } from '../../../../fake-api/core/model/ai';
+import type { EffectiveRole } from '../../../lib/session';
 
 const ar = (key: MessageKey, values?: Record<string, string>) => translate('ar', key, values);
 const JOB_ID = 'cjobpaper000000000000001';
@@ -44,8 +45,11 @@ function job(): FakeJob {
   };
 }
 
-async function showPaper(result: Record<string, unknown> = fixturePaper('ar')) {
-  const page = offlineHooksTestPage({ role: 'TEACHER', at: `/ai/papers/${JOB_ID}` });
+async function showPaper(
+  result: Record<string, unknown> = fixturePaper('ar'),
+  role: EffectiveRole = 'TEACHER',
+) {
+  const page = offlineHooksTestPage({ role, at: `/ai/papers/${JOB_ID}` });
   await page.rig.signIn(USER_A, { start: false });
   const stored = { ...job(), result };
   page.rig.fake.state.data.ai.jobs.push(stored);
@@ -144,6 +148,28 @@ describe('ExamPaperPage marks', () => {
     expect(await page.rig.outbox.listOutboxItems(USER_A)).toEqual([]);
     // A hint of spaces is left out.
     expect(sentOf(page).at(-1)?.body).toEqual({ jobId: JOB_ID, questionId: 'q2' });
+  });
+});
+
+describe('ExamPaperPage for the administration', () => {
+  it('shows the sent paper with its answers, downloads and print, and no control that writes', async () => {
+    const page = await showPaper(fixturePaper('ar'), 'SCHOOL_ADMIN');
+    await page.user.click(screen.getByLabelText(ar('ai.showAnswers')));
+    expect(screen.getByRole('button', { name: ar('ai.export.download') })).toBeEnabled();
+    expect(screen.getByRole('button', { name: ar('common.print') })).toBeEnabled();
+    expect(screen.queryAllByTestId('question-controls')).toEqual([]);
+    expect(screen.queryAllByRole('spinbutton')).toEqual([]);
+    expect(screen.queryAllByRole('textbox')).toEqual([]);
+    for (const key of [
+      'ai.paper.regenerate',
+      'ai.paper.layout',
+      'ai.send.action',
+      'ai.send.withdraw',
+    ] as const satisfies readonly MessageKey[]) {
+      expect(screen.queryByRole('button', { name: ar(key) })).toBeNull();
+      expect(screen.queryByRole('link', { name: ar(key) })).toBeNull();
+    }
+    expect(sentOf(page).filter((entry) => entry.method !== 'GET')).toEqual([]);
   });
 });
 

@@ -7,7 +7,7 @@ import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 import { formatDecimal, formatNumber, localeDirection, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { aiJobQuery, type AiJob } from '../../../lib/queries/ai';
-import { useAuth } from '../../../lib/session';
+import { effectiveRole, useAuth } from '../../../lib/session';
 import { QueryGate } from '../../../ui/data';
 import { ExamsIllustration } from '../../../ui/illustrations/ExamsIllustration';
 import { Badge } from '../../../ui/kit/Badge';
@@ -59,7 +59,9 @@ function PaperView({
   edits: ReturnType<typeof usePaperEdits>;
 }) {
   const { t, locale } = useLocale();
-  const { school } = useAuth();
+  const { user, school } = useAuth();
+  // The administration reads what a teacher sent: nothing here may change the teacher's paper.
+  const readOnly = effectiveRole(user, school) === 'SCHOOL_ADMIN';
   const [showAnswers, setShowAnswers] = useState(false);
   const [hints, setHints] = useState<Record<string, string>>({});
   const context = useMemo(() => readPaperContext(job.context), [job.context]);
@@ -108,7 +110,7 @@ function PaperView({
       subtitle={context ? `${context.subject} · ${context.grade}` : undefined}
       actions={
         <div className="flex flex-wrap items-center gap-2">
-          <SendToSchoolButton jobId={jobId} />
+          {!readOnly && <SendToSchoolButton jobId={jobId} />}
           {paper !== null && (
             <DownloadMenu
               pageSelector="a4-sheet"
@@ -127,7 +129,7 @@ function PaperView({
               {t('common.print')}
             </Button>
           )}
-          {paper !== null && (
+          {paper !== null && !readOnly && (
             <Link to={hrefOf(PAGE_PATHS.examPaperLayout, { jobId })} className={OUTLINE_LINK}>
               {t('ai.paper.layout')}
             </Link>
@@ -151,25 +153,26 @@ function PaperView({
   }
 
   const rate = structured?.estimatedPassRate;
-  const controls = structured
-    ? (question: ExamQuestion) => (
-        <QuestionControls
-          key={`${question.id}:${edits.revision}`}
-          question={question}
-          hint={hints[question.id] ?? ''}
-          onHint={(value) => {
-            setHints((current) => ({ ...current, [question.id]: value }));
-          }}
-          onMarks={(value) => {
-            onMarks(question, value);
-          }}
-          onRegenerate={() => {
-            edits.regenerate(question.id, hints[question.id] ?? '');
-          }}
-          regenerating={edits.regenerating}
-        />
-      )
-    : undefined;
+  const controls =
+    structured && !readOnly
+      ? (question: ExamQuestion) => (
+          <QuestionControls
+            key={`${question.id}:${edits.revision}`}
+            question={question}
+            hint={hints[question.id] ?? ''}
+            onHint={(value) => {
+              setHints((current) => ({ ...current, [question.id]: value }));
+            }}
+            onMarks={(value) => {
+              onMarks(question, value);
+            }}
+            onRegenerate={() => {
+              edits.regenerate(question.id, hints[question.id] ?? '');
+            }}
+            regenerating={edits.regenerating}
+          />
+        )
+      : undefined;
 
   return (
     <div className="flex flex-col gap-4">

@@ -1,6 +1,7 @@
-import { useId, type ReactNode } from 'react';
+import { useId } from 'react';
 import { useLocale } from '../../../lib/i18n';
 import type { Curriculum } from '../../../lib/queries/ai';
+import { EmphasisText } from '../../../ui/kit/EmphasisText';
 import { Field } from '../../../ui/kit/Field';
 import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Select } from '../../../ui/kit/Select';
@@ -11,13 +12,6 @@ export interface HeadingRangePickerProps {
   to: string;
   onFrom: (text: string) => void;
   onTo: (text: string) => void;
-}
-
-/** The text with its **marked** stretches in bold. */
-function withBold(text: string): ReactNode {
-  return text
-    .split('**')
-    .map((part, index) => (index % 2 === 1 ? <strong key={index}>{part}</strong> : part));
 }
 
 /** The stretch of a curriculum between two of its headings; empty means its start or its end. */
@@ -45,7 +39,7 @@ export function HeadingRangePicker({ curriculum, from, to, onFrom, onTo }: Headi
           {options}
         </Select>
       </Field>
-      <Field label={t('ai.toHeading')} hint={withBold(t('ai.toHeadingHint'))} htmlFor={toId}>
+      <Field label={t('ai.toHeading')} hint={<EmphasisText text={t('ai.toHeadingHint')} />} htmlFor={toId}>
         <Select
           id={toId}
           aria-describedby={fieldMessageId(toId)}

@@ -274,6 +274,9 @@ describe('a scan', () => {
     await startScan();
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent(en('teacher.scan.retakeTitle'));
+    // The catalogue's emphasis shows as emphasis, never as its asterisks.
+    expect(dialog.querySelector('strong')).toHaveTextContent(/^everyone$/);
+    expect(dialog.textContent).not.toContain('*');
     await userEvent.click(within(dialog).getByRole('button', { name: en('teacher.scan.start') }));
 
     await screen.findByText(en('live.camera.blocked'));

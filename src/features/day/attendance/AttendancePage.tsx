@@ -37,6 +37,7 @@ import { Input } from '../../../ui/kit/Input';
 import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { sentence } from '../../../ui/kit/sentence';
+import { EmphasisText } from '../../../ui/kit/EmphasisText';
 import { Select } from '../../../ui/kit/Select';
 import { ConfirmDialog } from '../../../ui/dialogs';
 import { PastYearBanner, useAcademicYear } from '../../../ui/year';
@@ -447,7 +448,7 @@ export function AttendancePage() {
         open={retakeOpen}
         tone="danger"
         title={t('teacher.scan.retakeTitle')}
-        description={t('teacher.scan.retakeDesc')}
+        description={<EmphasisText text={t('teacher.scan.retakeDesc')} />}
         confirmLabel={t('teacher.scan.start')}
         cancelLabel={t('common.cancel')}
         onConfirm={startScan}

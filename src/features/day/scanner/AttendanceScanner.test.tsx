@@ -205,12 +205,9 @@ describe('the scanner panel', () => {
 
   it.each([
     ['NotAllowedError', en('live.camera.blocked'), en('live.camera.blockedHint')],
-    ['OverconstrainedError', en('live.camera.notFound'), 'OverconstrainedError'],
-    [
-      'TypeError',
-      en('teacher.scan.cameraFailed'),
-      en('teacher.scan.cameraFailedHint', { name: 'TypeError' }),
-    ],
+    ['NotFoundError', en('live.camera.notFound'), en('teacher.scan.cameraFailedHint')],
+    ['OverconstrainedError', en('live.camera.notFound'), en('teacher.scan.cameraFailedHint')],
+    ['TypeError', en('teacher.scan.cameraFailed'), en('teacher.scan.cameraFailedHint')],
   ])(
     'tells a camera failing with %s, hides the video, and still takes typed codes',
     async (name, title, body) => {
@@ -220,6 +217,8 @@ describe('the scanner panel', () => {
       expect(
         screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === body),
       ).toBeInTheDocument();
+      // The browser's name for the failure is not a text for the user.
+      expect(document.body.textContent).not.toContain(name);
       expect(document.querySelector('video')?.closest('[hidden]')).not.toBeNull();
       await typeCode('K7M2QP4X');
       await waitFor(() => {

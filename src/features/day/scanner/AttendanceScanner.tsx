@@ -255,14 +255,11 @@ export function AttendanceScanner({ rows, scanned, onPresent, onFinish, onCancel
         </Callout>
       ) : failure !== null ? (
         <Callout tone="danger" title={t(cameraKey ?? 'teacher.scan.cameraFailed')} className="mb-0">
+          {/* The error's own name is the browser's word, not the user's: only catalogue texts show. */}
           <p>
-            {cameraKey === null ? (
-              sentence(t('teacher.scan.cameraFailedHint'), { name: <bdi dir="ltr">{failure.name}</bdi> })
-            ) : isCameraPermissionError(failure.name) ? (
-              t('live.camera.blockedHint')
-            ) : (
-              <bdi dir="ltr">{failure.name}</bdi>
-            )}
+            {isCameraPermissionError(failure.name)
+              ? t('live.camera.blockedHint')
+              : t('teacher.scan.cameraFailedHint')}
           </p>
         </Callout>
       ) : null}

@@ -47,5 +47,5 @@ export const teacherAttendance = {
   'teacher.scan.decoderFailedHint':
     'لا يمكن قراءة البطاقات بالكاميرا على هذا الجهاز الآن. اكتب رمز كلّ بطاقة في الحقل أدناه.',
   'teacher.scan.cameraFailed': 'تعذّر تشغيل الكاميرا',
-  'teacher.scan.cameraFailedHint': 'اكتب رمز كلّ بطاقة في الحقل أدناه. التفاصيل: {name}',
+  'teacher.scan.cameraFailedHint': 'اكتب رمز كلّ بطاقة في الحقل أدناه.',
 };

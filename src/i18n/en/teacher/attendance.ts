@@ -51,5 +51,5 @@ export const teacherAttendance: CatalogueOf<typeof ar> = {
   'teacher.scan.decoderFailedHint':
     'Cards cannot be read with the camera on this device right now. Type each card’s code in the field below.',
   'teacher.scan.cameraFailed': 'The camera could not start',
-  'teacher.scan.cameraFailedHint': 'Type each card’s code in the field below. Details: {name}',
+  'teacher.scan.cameraFailedHint': 'Type each card’s code in the field below.',
 };

@@ -13,7 +13,7 @@ import { PrintOnMount } from '../../cards/PrintOnMount';
 import { StudentCard } from '../../cards/StudentCard';
 import { StudentCardSheets } from '../../cards/StudentCardSheets';
 import '../../cards/cardsCatalogue';
-import { EmphasisText } from '../../common/EmphasisText';
+import { EmphasisText } from '../../../../ui/kit/EmphasisText';
 import { ResponsiveSection } from '../../common/ResponsiveSection';
 import { renewCardCodeWrite } from './api/studentFile';
 import { sectionLabelOf } from './studentFileRules';

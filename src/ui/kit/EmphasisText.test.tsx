@@ -1,13 +1,14 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { schoolCards } from '../../../i18n/ar/school/cards';
 import { EmphasisText } from './EmphasisText';
 
 const html = (text: string) => render(<p>{<EmphasisText text={text} />}</p>).container.innerHTML;
 
 describe('EmphasisText', () => {
-  it('emphasises the marked words of the card renewal warning and drops the markers', () => {
-    const { container } = render(<EmphasisText text={schoolCards['school.cards.regenerateDesc']} />);
+  it('emphasises the marked words of an Arabic warning and drops the markers', () => {
+    const { container } = render(
+      <EmphasisText text="البطاقة المطبوعة الحالية **تتوقّف عن العمل فوراً**، وعلى الطالب أن يستلم بطاقةً جديدة." />,
+    );
     expect(container.querySelector('strong')?.textContent).toBe('تتوقّف عن العمل فوراً');
     expect(container.textContent).not.toContain('*');
     expect(container.textContent).toContain('البطاقة المطبوعة الحالية ');
