@@ -13,6 +13,7 @@ import { AuthDepsContext } from '../../lib/session/authContext';
 import { Modal } from '../../ui/dialogs';
 import { Button } from '../../ui/kit/Button';
 import { Field } from '../../ui/kit/Field';
+import { FormError } from '../../ui/kit/FormError';
 import { Input } from '../../ui/kit/Input';
 import { Select } from '../../ui/kit/Select';
 import { fieldMessageId } from '../../ui/kit/fieldMessageId';
@@ -117,15 +118,7 @@ export function AddWorkspaceDialog({ open, onClose }: AddWorkspaceDialogProps) {
       }
     >
       <form id={formId} noValidate onSubmit={submit} className="flex flex-col gap-4">
-        {error !== null && (
-          <p
-            role="alert"
-            data-dialog-error=""
-            className="rounded-xl border border-red-200 bg-red-50 px-3 py-2 text-sm font-medium break-words text-red-700 dark:border-red-900/60 dark:bg-red-950/40 dark:text-red-300"
-          >
-            {error}
-          </p>
-        )}
+        <FormError message={error} />
         <Field
           label={t('auth.workspace.name')}
           htmlFor={nameId}

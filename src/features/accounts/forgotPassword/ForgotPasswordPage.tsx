@@ -18,7 +18,7 @@ import { ResendLine } from '../public/ResendLine';
 import { postOtpRequest } from '../signIn/api/signInRequests';
 import { AuthLayout } from '../signIn/AuthLayout';
 import { canAutoFocus } from '../signIn/canAutoFocus';
-import { FormError } from '../signIn/FormError';
+import { FormError } from '../../../ui/kit/FormError';
 import { ltrControlClass } from '../signIn/ltrControl';
 import { OtpCodeInput } from '../signIn/OtpCodeInput';
 import { secondsFrom } from '../signIn/resendSeconds';

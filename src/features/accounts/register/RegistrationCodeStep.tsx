@@ -7,7 +7,7 @@ import { sentence } from '../../../ui/kit/sentence';
 import { ResendLine } from '../public/ResendLine';
 import { AuthLayout } from '../signIn/AuthLayout';
 import { canAutoFocus } from '../signIn/canAutoFocus';
-import { FormError } from '../signIn/FormError';
+import { FormError } from '../../../ui/kit/FormError';
 import { OtpCodeInput } from '../signIn/OtpCodeInput';
 import type { useRegistration } from './useRegistration';
 import '../publicPagesCatalogue';

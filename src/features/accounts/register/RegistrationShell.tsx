@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Button } from '../../../ui/kit/Button';
 import { AuthLayout } from '../signIn/AuthLayout';
-import { FormError } from '../signIn/FormError';
+import { FormError } from '../../../ui/kit/FormError';
 import { RegistrationCodeStep, type RegistrationCodeStepProps } from './RegistrationCodeStep';
 import type { useRegistration } from './useRegistration';
 import '../publicPagesCatalogue';

@@ -14,7 +14,7 @@ import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
 import { passwordChangeWrite, type PasswordChangeBody } from './api/account';
-import { InlineError } from './InlineError';
+import { FormError } from '../../../ui/kit/FormError';
 import { SettingsCard } from './SettingsCard';
 import './settingsCatalogue';
 
@@ -120,7 +120,7 @@ export function ChangePasswordCard() {
         >
           <Input {...field('confirmPassword')} autoComplete="new-password" />
         </Field>
-        {error !== null && <InlineError message={error} />}
+        <FormError message={error} />
         <div>
           <Button type="submit" disabled={!maySubmit} loading={change.isPending}>
             {t('auth.reset.submit')}

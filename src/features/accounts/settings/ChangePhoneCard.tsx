@@ -18,7 +18,7 @@ import { OtpCodeInput } from '../signIn/OtpCodeInput';
 import { secondsFrom } from '../signIn/resendSeconds';
 import { useCountdown } from '../signIn/useCountdown';
 import { phoneChangeWrite, requestPhoneChangeCode } from './api/account';
-import { InlineError } from './InlineError';
+import { FormError } from '../../../ui/kit/FormError';
 import { SettingsCard } from './SettingsCard';
 import './settingsCatalogue';
 
@@ -184,7 +184,7 @@ export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
                 }}
               />
             </Field>
-            {error !== null && <InlineError message={error} />}
+            <FormError message={error} />
             <div className="flex flex-wrap gap-2">
               <Button type="submit" disabled={!mayContinue} loading={busy}>
                 {t('layout.account.continue')}
@@ -212,7 +212,7 @@ export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
               {t('layout.account.codeSentSuffix')}
             </p>
             <OtpCodeInput value={code} onChange={setCode} disabled={busy} autoFocus={canAutoFocus} />
-            {error !== null && <InlineError message={error} />}
+            <FormError message={error} />
             <div className="flex flex-wrap gap-2">
               <Button type="submit" disabled={code.length !== PHONE_CODE_LENGTH} loading={busy}>
                 {t('layout.account.confirmChange')}

@@ -17,7 +17,7 @@ import { Input } from '../../../ui/kit/Input';
 import { AuthLayout } from './AuthLayout';
 import { canAutoFocus } from './canAutoFocus';
 import { checkedMessages, refusedFields, withoutField, type FieldMessages } from './fieldMessages';
-import { FormError } from './FormError';
+import { FormError } from '../../../ui/kit/FormError';
 import { ltrControlClass } from './ltrControl';
 import { postCodeSignIn, type CodeSignInPath } from './api/signInRequests';
 import { useCompleteSignIn } from './useCompleteSignIn';

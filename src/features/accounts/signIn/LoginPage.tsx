@@ -22,7 +22,7 @@ import { PhoneInput } from '../../../ui/kit/PhoneInput';
 import { AuthLayout } from './AuthLayout';
 import { canAutoFocus } from './canAutoFocus';
 import { checkedMessages, refusedFields, withoutField, type FieldMessages } from './fieldMessages';
-import { FormError } from './FormError';
+import { FormError } from '../../../ui/kit/FormError';
 import { secondsFrom } from './resendSeconds';
 import { ltrControlClass } from './ltrControl';
 import { sentence } from './sentence';

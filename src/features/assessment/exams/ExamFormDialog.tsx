@@ -6,6 +6,7 @@ import type { ExamOptions } from '../../../lib/queries/exams';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
+import { FormError } from '../../../ui/kit/FormError';
 import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { Select } from '../../../ui/kit/Select';
@@ -168,14 +169,7 @@ export function ExamFormDialog({
             </Select>
           </Field>
         </div>
-        {error !== '' && (
-          <p
-            role="alert"
-            className="rounded-xl border border-red-300 bg-red-50 p-3 text-sm text-red-700 dark:border-red-800 dark:bg-red-950 dark:text-red-300"
-          >
-            {error}
-          </p>
-        )}
+        <FormError message={error} />
       </form>
     </Modal>
   );

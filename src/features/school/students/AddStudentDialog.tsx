@@ -10,6 +10,7 @@ import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
 import { Field } from '../../../ui/kit/Field';
+import { FormError } from '../../../ui/kit/FormError';
 import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { sentence } from '../../../ui/kit/sentence';
@@ -111,14 +112,7 @@ export function AddStudentDialog({ open, adding, sections, solo, onClose }: AddS
           )}
         </div>
 
-        {session.errorText !== '' && (
-          <p
-            role="alert"
-            className="rounded-xl border border-red-300 bg-red-50 p-3 text-sm text-red-700 dark:border-red-800 dark:bg-red-950 dark:text-red-300"
-          >
-            {session.errorText}
-          </p>
-        )}
+        <FormError message={session.errorText} />
       </form>
     </Modal>
   );

@@ -8,6 +8,7 @@ import { subjectsQuery } from '../../../lib/queries/subjects';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
+import { FormError } from '../../../ui/kit/FormError';
 import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { PhoneInput } from '../../../ui/kit/PhoneInput';
@@ -148,14 +149,7 @@ export function TeacherFormDialog({
             ))}
           </div>
         </Field>
-        {error !== '' && (
-          <p
-            role="alert"
-            className="rounded-xl border border-red-300 bg-red-50 p-3 text-sm text-red-700 dark:border-red-800 dark:bg-red-950 dark:text-red-300"
-          >
-            {error}
-          </p>
-        )}
+        <FormError message={error} />
       </form>
     </Modal>
   );

@@ -1,13 +1,14 @@
 import { WarningCircleIcon } from '@phosphor-icons/react';
-import { classNames } from '../../../ui/kit/classNames';
-import { TONE_BORDER, TONE_INK, TONE_SOFT } from '../../../ui/kit/tones';
+import { classNames } from './classNames';
+import { TONE_BORDER, TONE_INK, TONE_SOFT } from './tones';
 
 export interface FormErrorProps {
+  /** Nothing shows for null or an empty text. */
   message: string | null;
   className?: string | undefined;
 }
 
-/** The error box of a public page's form: one message, or nothing. */
+/** The box under or over a form that says why it was refused: one message, or nothing. */
 export function FormError({ message, className }: FormErrorProps) {
   if (message === null || message === '') return null;
   return (
