@@ -28,6 +28,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const collator = new Intl.Collator('ar');
 
 const STAFF = new Set(['SCHOOL_ADMIN', 'TEACHER']);
+/** A parent's pages are year-bound too, so parents read the list; only staff change it. */
+const YEAR_READERS = new Set([...STAFF, 'PARENT']);
 
 /** A year's students, and the ones a promotion copied from an earlier year. */
 const studentsOf = (state: FakeState, schoolId: string, yearId: string) =>
@@ -127,8 +129,9 @@ export function academicYearRoutes(state: FakeState) {
   };
 
   years.get('/academic-years', (c) => {
-    const schoolId = staffSchool(c);
-    if (schoolId === null) return sendError(c, 403, 'FORBIDDEN', 'Not for this role');
+    const { user, schoolId } = c.get('signedIn');
+    if (!YEAR_READERS.has(user.role) || schoolId === null)
+      return sendError(c, 403, 'FORBIDDEN', 'Not for this role');
     return c.json(yearsOf(state, schoolId).map((year) => yearAnswer(state, year)));
   });
 
