@@ -8,6 +8,8 @@ import { chosenLook, storeBeforeEachLoad, storedEntries } from './deviceState';
 // every role's landing page.
 
 const BRIDGE_CHUNK = /\/assets\/createBridge-[\w-]+\.js$/;
+/** The school administration's home page and its charts. */
+const ADMIN_HOME_CHUNK = /\/assets\/(homePages|DashboardCharts)-[\w-]+\.js$/;
 const MISSING_ROOT = 'عنصر الجذر #root غير موجود في الصفحة';
 const BRIDGE_FAILED = '[native] تعذّرت تهيئة الجسر الأصليّ — التطبيق يعمل بلا ميزاته.';
 const TOUR = text('ar', 'onboarding.aria');
@@ -23,6 +25,15 @@ function watch(page: Page) {
   page.on('console', (message) => messages.push(message.text()));
   page.on('pageerror', (error) => uncaught.push(error.message));
   return { messages, uncaught };
+}
+
+/** The paths of the scripts the page asks for from now on. */
+function scriptsAskedFor(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') paths.push(new URL(request.url()).pathname);
+  });
+  return paths;
 }
 
 const rendered = (page: Page) => page.locator('#root > *').first();
@@ -129,9 +140,10 @@ for (const locale of ['ar', 'en'] as const) {
     submit: 'auth.login.submit',
   })[locale];
 
-  test(`${locale}: a teacher signs in on the application's own page and back leaves the form behind`, async ({
+  test(`${locale}: a teacher signs in on the application's own page, fetches no administration chunk, and back leaves the form behind`, async ({
     page,
   }) => {
+    const chunks = scriptsAskedFor(page);
     await tourSeen(page);
     await storeBeforeEachLoad(page, chosenLook({ locale }));
     await page.goto('/__harness/?view=blank');
@@ -142,8 +154,17 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(page).toHaveURL(/\/my-schedule$/);
     await expect(page.locator('main h1').filter({ visible: true }).first()).toBeVisible();
     await expect(page.locator('[data-page-not-built]')).toHaveCount(0);
+    // The teacher's home is chosen before anything loads: the administration's dashboard never is.
+    expect(chunks.filter((path) => ADMIN_HOME_CHUNK.test(path))).toEqual([]);
+    expect(chunks.some((path) => path.includes('/assets/'))).toBe(true);
     await page.goBack();
     await expect(page).toHaveURL(/view=blank/);
+
+    // Nor does an administration address the teacher follows later: the guard sends it home.
+    await page.goto('/dashboard');
+    await expect(page).toHaveURL(/\/my-schedule$/);
+    await expect(page.locator('main h1').filter({ visible: true }).first()).toBeVisible();
+    expect(chunks.filter((path) => ADMIN_HOME_CHUNK.test(path))).toEqual([]);
   });
 
   test(`${locale}: a student signs in by name and code and lands on the grades page`, async ({ page }) => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../lib/i18n';
+import { clearSessionCache, writeSessionCache } from '../../lib/session';
 import { isPageLoaded, lazyPage, loadPage, NoNetworkError } from './pageCode';
 import { PUBLIC_ROUTES, type SignedInRoute } from './routeTable';
 import { SIGNED_IN_ROUTES } from './signedInRoutes';
@@ -109,5 +110,58 @@ describe('page code', () => {
     );
     expect(screen.getByRole('heading', { name: 'the page' })).toBeVisible();
     expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+  });
+
+  describe('of a page the signed-in role may not open', () => {
+    const teacherSignedIn = () => {
+      writeSessionCache({
+        user: {
+          id: 'u-teacher',
+          role: 'TEACHER',
+          fullName: 'حيدر عبد الأمير',
+          phone: null,
+          avatarUrl: null,
+          showMotherName: false,
+          notificationSound: true,
+          uiSkin: null,
+        },
+        school: null,
+      });
+    };
+
+    it('is not fetched by the route, whose guard sends the role home, but once the page is drawn', async () => {
+      teacherSignedIn();
+      try {
+        const module = vi.fn(() => Promise.resolve(code));
+        const target = row(module);
+        const step = lazyPage(target);
+        const { Component } = await step();
+        expect(module).not.toHaveBeenCalled();
+        // Drawn only when a role that may open it reaches the path in this tab.
+        render(
+          <LocaleProvider>
+            <Component />
+          </LocaleProvider>,
+        );
+        expect(await screen.findByRole('heading', { name: 'the page' })).toBeVisible();
+        expect(module).toHaveBeenCalledTimes(1);
+      } finally {
+        clearSessionCache();
+      }
+    });
+
+    it('is fetched by the route of a page the role opens, and of a visitor’s page', async () => {
+      teacherSignedIn();
+      try {
+        const own = vi.fn(() => Promise.resolve(code));
+        await lazyPage({ ...row(own), roles: ['TEACHER'] })();
+        const visitors = vi.fn(() => Promise.resolve(code));
+        await lazyPage(row(visitors), true)();
+        expect(own).toHaveBeenCalledTimes(1);
+        expect(visitors).toHaveBeenCalledTimes(1);
+      } finally {
+        clearSessionCache();
+      }
+    });
   });
 });

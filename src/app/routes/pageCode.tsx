@@ -1,5 +1,6 @@
-import type { ComponentType } from 'react';
-import { effectiveRole, useAuth } from '../../lib/session';
+import { useEffect, useState, type ComponentType } from 'react';
+import { effectiveRole, readSessionCache, useAuth } from '../../lib/session';
+import { Loading } from '../../ui/kit/Loading';
 import { importAgain } from './importAgain';
 import { PageLoadFailed } from './PageLoadFailed';
 import { publicFrameModule, screenOf, type PublicRoute, type SignedInRoute } from './routeTable';
@@ -87,6 +88,8 @@ export function loadPage(row: Row, isPublic = false): Promise<ComponentType> {
  */
 export function lazyPage(row: Row, isPublic = false): () => Promise<{ Component: ComponentType }> {
   return async () => {
+    // The guard sends this role to its own home: fetching this page's code would only be aborted.
+    if (!isPublic && !opensForSignedInRole(row)) return { Component: pageFetchedOnceOpened(row) };
     try {
       return { Component: await loadPage(row, isPublic) };
     } catch {
@@ -96,6 +99,46 @@ export function lazyPage(row: Row, isPublic = false): () => Promise<{ Component:
         },
       };
     }
+  };
+}
+
+/**
+ * Whether the role of the session copy (written by the sign-in before it navigates, and by every
+ * start) may open the row; without a copy the router's own order stands.
+ */
+function opensForSignedInRole(row: Row): boolean {
+  if (!('roles' in row)) return true;
+  const copy = readSessionCache();
+  const role = copy ? effectiveRole(copy.user, copy.school) : null;
+  return role === null || row.roles.includes(role);
+}
+
+/**
+ * The page of a route whose first visit came from a role that may not open it. The router keeps
+ * this answer, so a later role that may (a workspace switch in the same tab) fetches the code here.
+ */
+function pageFetchedOnceOpened(row: Row): ComponentType {
+  return function PageFetchedOnceOpened() {
+    const [Page, setPage] = useState<ComponentType | null>(() => loaded.get(row) ?? null);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Page) return;
+      let current = true;
+      loadPage(row).then(
+        (next) => {
+          if (current) setPage(() => next);
+        },
+        () => {
+          if (current) setFailed(true);
+        },
+      );
+      return () => {
+        current = false;
+      };
+    }, [Page]);
+    if (Page) return <Page />;
+    if (failed) return <PageLoadFailed load={() => loadPage(row)} loaded={loaded.get(row)} />;
+    return <Loading />;
   };
 }
 
