@@ -2,6 +2,7 @@
 export { canAutoFocus } from '../accounts';
 export { todayIso } from '../../lib/schoolDays';
 export { matchesSearch } from './common/matchesSearch';
+export { RowAction } from './common/RowAction';
 export { useConfirmedDelete } from './common/useConfirmedDelete';
 export { CollapsibleCard } from './common/CollapsibleCard';
 export { BehaviorNotesList } from './students/file/record/BehaviorNotesList';

@@ -45,7 +45,7 @@ import { PageHeader } from '../../../ui/kit/PageHeader';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
-import { useConfirmedDelete } from '../../school';
+import { RowAction, useConfirmedDelete } from '../../school';
 import { behaviorNoteDeleteWrite } from './api/behaviorNoteWrites';
 import { BehaviorNoteDialog } from './BehaviorNoteDialog';
 import {
@@ -446,26 +446,20 @@ function NoteTableRow({
       <td className="px-2 py-1.5">
         {actions && (
           <span className="flex justify-end gap-1">
-            <Button
-              variant="ghost"
-              size="icon"
-              aria-label={t('school.behavior.edit')}
+            <RowAction
+              label={t('school.behavior.edit')}
               title={t('common.edit')}
+              Icon={PencilSimpleIcon}
               disabled={deleting}
               onClick={onEdit}
-            >
-              <PencilSimpleIcon aria-hidden="true" className="size-5" />
-            </Button>
-            <Button
-              variant="ghost"
-              size="icon"
-              aria-label={t('school.behavior.deleteTitle')}
+            />
+            <RowAction
+              label={t('school.behavior.deleteTitle')}
               title={t('common.delete')}
+              Icon={TrashIcon}
               disabled={deleting}
               onClick={onDelete}
-            >
-              <TrashIcon aria-hidden="true" className="size-5" />
-            </Button>
+            />
           </span>
         )}
       </td>

@@ -5,10 +5,10 @@ import { PendingBadge, type OverlayRow } from '../../../app/offline';
 import { formatDate, formatDecimal, formatNumber, useLocale } from '../../../lib/i18n';
 import type { Exam } from '../../../lib/queries/exams';
 import { Badge } from '../../../ui/kit/Badge';
-import { Button } from '../../../ui/kit/Button';
 import { classNames } from '../../../ui/kit/classNames';
 import { sentence } from '../../../ui/kit/sentence';
 import { SubjectChip } from '../../../ui/kit/SubjectChip';
+import { RowAction } from '../../school';
 import { isExamComplete } from './examRules';
 import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 
@@ -87,26 +87,20 @@ export function ExamCard({ exam, editing, onEdit, onDelete }: ExamCardProps) {
         </div>
         {editing && (
           <div className="flex gap-1">
-            <Button
-              variant="ghost"
-              size="icon"
-              aria-label={t('teacher.exams.editAria', { title })}
+            <RowAction
+              label={t('teacher.exams.editAria', { title })}
               title={t('common.edit')}
+              Icon={PencilSimpleIcon}
               disabled={deleting}
               onClick={onEdit}
-            >
-              <PencilSimpleIcon aria-hidden="true" className="size-5" />
-            </Button>
-            <Button
-              variant="ghost"
-              size="icon"
-              aria-label={t('teacher.exams.deleteAria', { title })}
+            />
+            <RowAction
+              label={t('teacher.exams.deleteAria', { title })}
               title={t('common.delete')}
+              Icon={TrashIcon}
               disabled={deleting}
               onClick={onDelete}
-            >
-              <TrashIcon aria-hidden="true" className="size-5" />
-            </Button>
+            />
           </div>
         )}
       </div>

@@ -210,7 +210,7 @@ describe('the exams page of a teacher', () => {
     expect(confirm.getByText(ar('teacher.exams.deleteScoresWarning', { n: '٢' }))).toBeInTheDocument();
   });
 
-  it('keeps the dialog open with the server’s first field message and everything typed', async () => {
+  it('keeps the dialog open with the server’s field message beside its field and everything typed', async () => {
     const refused = vi.fn<
       (...args: Parameters<OfflineServices['sendOrQueueEntityWrite']>) => Promise<QueuedWriteResult>
     >(() =>
@@ -226,11 +226,45 @@ describe('the exams page of a teacher', () => {
     const max = dialog.getByLabelText(ar('teacher.exams.fieldMaxScore'), { exact: false });
     await user.type(dialog.getByLabelText(ar('teacher.exams.fieldTitle'), { exact: false }), 'نهائي');
     await user.clear(max);
-    await user.type(max, '1000.5');
+    await user.type(max, '900');
     await user.click(dialog.getByRole('button', { name: ar('teacher.exams.submitCreate') }));
     expect(await dialog.findByRole('alert')).toHaveTextContent('الدرجة العظمى أكبر من المسموح');
-    expect(max).toHaveValue(1000.5);
+    expect(max).toHaveAccessibleDescription('الدرجة العظمى أكبر من المسموح');
+    expect(max).toHaveAttribute('aria-invalid', 'true');
+    expect(max).toHaveValue(900);
     expect(dialog.getByLabelText(ar('teacher.exams.fieldTitle'), { exact: false })).toHaveValue('نهائي');
+    expect(refused).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses what the server would refuse before sending, beside the field, and sends once it is right', async () => {
+    const { user, rig } = await showExams();
+    await user.click(await screen.findByRole('button', { name: ar('teacher.exams.add') }));
+    const dialog = within(await screen.findByRole('dialog'));
+    const max = dialog.getByLabelText(ar('teacher.exams.fieldMaxScore'), { exact: false });
+    await user.type(dialog.getByLabelText(ar('teacher.exams.fieldTitle'), { exact: false }), 'نهائي');
+    const save = dialog.getByRole('button', { name: ar('teacher.exams.submitCreate') });
+    for (const [typed, key] of [
+      ['1000.5', 'validation.numberMax'],
+      ['12.345', 'validation.scoreDecimals'],
+    ] as const) {
+      await user.clear(max);
+      await user.type(max, typed);
+      await user.click(save);
+      await waitFor(() => {
+        expect(max).toHaveAccessibleDescription(ar(key));
+      });
+      expect(max).toHaveValue(Number(typed));
+    }
+    expect(receivedOf(rig.fake, 'POST', '/exams')).toEqual([]);
+    await user.clear(max);
+    await user.type(max, '1000');
+    await user.click(save);
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(receivedOf(rig.fake, 'POST', '/exams').map((entry) => entry.body)).toMatchObject([
+      { title: 'نهائي', maxScore: 1000 },
+    ]);
   });
 
   it('without sections offers no add: the button is disabled with the hint and the empty list says why', async () => {

@@ -3,10 +3,13 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type SyntheticEvent } from 'react';
 import { useForm } from 'react-hook-form';
 import { EXAM_TERM_LABELS } from '../../../../shared/enums';
+import { ExamInput } from '../../../../shared/records/assessment';
 import { useOfflineEntityList, useOfflineEntityMutation, type OverlayRow } from '../../../app/offline';
+import { bodyResolver, setServerFieldErrors } from '../../../lib/forms';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { choiceParam, defineListState, pageParam, textParam, useListState } from '../../../lib/listState';
-import { ApiError, useApi } from '../../../lib/net';
+import { useApi } from '../../../lib/net';
+import type { OutboxPayload } from '../../../lib/offline/outbox';
 import {
   EXAMS_PAGE_SIZE,
   examOptionsQuery,
@@ -28,7 +31,7 @@ import { PageHeader } from '../../../ui/kit/PageHeader';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
-import { buildExamWrite, deleteExamWrite } from './api/examWrites';
+import { buildExamWrite, deleteExamWrite, examBody } from './api/examWrites';
 import { ExamCard } from './ExamCard';
 import { ExamFormDialog } from './ExamFormDialog';
 import {
@@ -56,16 +59,12 @@ const EXAMS_LIST = defineListState({
   page: pageParam(),
 });
 
-/** The dialog's refusal: the server's first field message, else its message, else the outbox's text. */
-function saveErrorText(message: string, error: unknown): string {
-  if (error instanceof ApiError && error.fieldErrors) {
-    for (const messages of Object.values(error.fieldErrors)) {
-      const first = messages[0];
-      if (first !== undefined) return first;
-    }
-  }
-  return message;
-}
+// The dialog checks the body it sends as the server checks a new exam; an edit sends the full body too.
+const EXAM_RESOLVER = bodyResolver<ExamForm, OutboxPayload, { academicYearId: string | null }>(
+  ExamInput,
+  (values, { academicYearId }) => examBody(values, academicYearId),
+);
+const EXAM_FIELDS = ['term', 'title', 'sectionId', 'subjectId', 'maxScore', 'examDate', 'gradeRole'] as const;
 
 /** "/exams": the selected year's exams with filters; teachers add, edit and delete theirs. */
 export function ExamsPage() {
@@ -100,7 +99,11 @@ export function ExamsPage() {
 
   const [dialogOpen, setDialogOpen] = useState(false);
   const [editing, setEditing] = useState<Exam | null>(null);
-  const form = useForm<ExamForm>({ defaultValues: EMPTY_EXAM_FORM });
+  const form = useForm<ExamForm, { academicYearId: string | null }, OutboxPayload>({
+    resolver: EXAM_RESOLVER,
+    context: { academicYearId },
+    defaultValues: EMPTY_EXAM_FORM,
+  });
   const [formError, setFormError] = useState('');
   const save = useOfflineEntityMutation<{ form: ExamForm; id: string | null }>({
     entity: 'exams',
@@ -110,7 +113,8 @@ export function ExamsPage() {
       setDialogOpen(false);
     },
     onError: (message, error) => {
-      setFormError(saveErrorText(message, error));
+      // A refusal that names its fields is said beside them; the line under the form says the rest.
+      setFormError(setServerFieldErrors(error, EXAM_FIELDS, form.setError) ? '' : message);
     },
   });
 
@@ -144,12 +148,15 @@ export function ExamsPage() {
     setFormError('');
     setDialogOpen(true);
   };
+  const send = form.handleSubmit(() => {
+    if (save.isPending) return;
+    save.mutate({ form: form.getValues(), id: editing?.id ?? null });
+  });
   const submit = (event?: SyntheticEvent) => {
     event?.preventDefault();
-    const values = form.getValues();
     setFormError('');
-    if (save.isPending || !canSaveExam(values)) return;
-    save.mutate({ form: values, id: editing?.id ?? null });
+    if (save.isPending || !canSaveExam(form.getValues())) return;
+    void send();
   };
 
   const offered = options.data;

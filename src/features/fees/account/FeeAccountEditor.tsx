@@ -1,13 +1,14 @@
-import { useId, useRef } from 'react';
+import { useId } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { FeeAccountSet, type FeeAccount } from '../../../../shared/records/fees';
-import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
+import { bodyResolver, setServerFieldErrors } from '../../../lib/forms';
 import { formatMoney, useLocale } from '../../../lib/i18n';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { useToast } from '../../../ui/toast';
 import { useFeeWrite } from '../api/useFeeWrite';
-import { InstalmentEditor } from '../common/InstalmentEditor';
+import { InstalmentForm } from '../common/InstalmentForm';
+import { instalmentFieldNames } from '../common/instalmentFieldNames';
 import { saveAccountWrite, type AccountBody } from './api/feeAccount';
 import {
   addRow,
@@ -17,7 +18,6 @@ import {
   editorNet,
   editorStart,
   removeRow,
-  type EditorRow,
   type EditorState,
 } from './feeAccountRules';
 
@@ -29,11 +29,9 @@ export interface FeeAccountEditorProps {
 }
 
 // The body's "grossAmount" is the form's "gross", its "installments" the form's "rows".
-const formFieldOf = (bodyField: string) =>
-  bodyField === 'grossAmount' ? 'gross' : bodyField.replace(/^installments/, 'rows');
-const bodyFieldOf = (field: string) =>
-  field === 'gross' ? 'grossAmount' : field.replace(/^rows/, 'installments');
+const { formFieldOf, bodyFieldOf } = instalmentFieldNames('gross', 'grossAmount');
 const RESOLVER = bodyResolver<EditorState, AccountBody>(FeeAccountSet, editorBody, formFieldOf);
+const RULES = { split: autoSplit, add: addRow, remove: removeRow };
 
 /** Sets a student's annual fee and instalments; mounted while open, so every opening starts afresh. */
 export function FeeAccountEditor({ studentId, account, onClose }: FeeAccountEditorProps) {
@@ -44,13 +42,7 @@ export function FeeAccountEditor({ studentId, account, onClose }: FeeAccountEdit
     defaultValues: editorStart(account, new Date().getFullYear()),
   });
   const state = useWatch({ control: form.control }) as EditorState;
-  const added = useRef(0);
-  const grossId = useId();
   const formId = useId();
-  const messages = {
-    gross: useFieldErrorText(form.control, 'gross'),
-    rows: useFieldErrorText(form.control, 'rows'),
-  };
   const save = useFeeWrite(saveAccountWrite, {
     onSuccess: () => {
       toast.success(t('fees.account.saved'));
@@ -61,22 +53,6 @@ export function FeeAccountEditor({ studentId, account, onClose }: FeeAccountEdit
     },
   });
   const savable = canSaveEditor(state);
-  // The editor's rules work on the whole state; the fields take their results.
-  const update = (change: (current: EditorState) => EditorState) => {
-    const next = change(form.getValues());
-    form.setValue('gross', next.gross);
-    form.setValue('rows', next.rows);
-    form.clearErrors(['gross', 'rows']);
-  };
-  const setRow = (key: string, change: Partial<EditorRow>) => {
-    update((current) => ({
-      ...current,
-      rows: current.rows.map((row) => (row.key === key ? { ...row, ...change } : row)),
-    }));
-  };
-  const submit = form.handleSubmit((body) => {
-    if (!save.isPending) save.mutate({ studentId, body });
-  });
 
   return (
     <Modal
@@ -96,47 +72,26 @@ export function FeeAccountEditor({ studentId, account, onClose }: FeeAccountEdit
         </>
       }
     >
-      <form
+      <InstalmentForm
         id={formId}
-        noValidate
-        className="flex flex-col gap-4"
-        onSubmit={(event) => {
-          if (savable) void submit(event);
-          else event.preventDefault();
+        form={form}
+        totalField="gross"
+        rules={RULES}
+        savable={savable}
+        onValid={(body) => {
+          if (!save.isPending) save.mutate({ studentId, body });
         }}
-      >
-        <InstalmentEditor
-          totalId={grossId}
-          total={state.gross}
-          onTotal={(gross) => {
-            update((current) => ({ ...current, gross }));
-          }}
-          totalError={messages.gross}
-          onSplit={() => {
-            update(autoSplit);
-          }}
-          rows={state.rows}
-          marker="data-editor-row"
-          onChange={setRow}
-          onRemove={(key) => {
-            update((current) => removeRow(current, key));
-          }}
-          onAdd={() => {
-            added.current += 1;
-            update((current) => addRow(current, `added-${String(added.current)}`));
-          }}
-          target={editorNet(state)}
-          sumNote={
-            state.carryForward > 0 && (
-              <span className="text-[var(--text-muted)]">
-                {' '}
-                (+ {t('fees.kpi.carryForward')} {formatMoney(state.carryForward, locale)})
-              </span>
-            )
-          }
-          rowsError={messages.rows}
-        />
-      </form>
+        marker="data-editor-row"
+        target={editorNet(state)}
+        sumNote={
+          state.carryForward > 0 && (
+            <span className="text-[var(--text-muted)]">
+              {' '}
+              (+ {t('fees.kpi.carryForward')} {formatMoney(state.carryForward, locale)})
+            </span>
+          )
+        }
+      />
     </Modal>
   );
 }

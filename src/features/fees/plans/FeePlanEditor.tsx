@@ -1,5 +1,5 @@
 import { TrashIcon } from '@phosphor-icons/react';
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { FEE_NOTE_MAX_LENGTH, FeePlanInput, MAX_PLAN_INSTALMENTS } from '../../../../shared/records/fees';
 import type { FeePlan } from '../../../../shared/records/feePlans';
@@ -12,7 +12,8 @@ import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
 import { useFeeWrite } from '../api/useFeeWrite';
-import { InstalmentEditor } from '../common/InstalmentEditor';
+import { InstalmentForm } from '../common/InstalmentForm';
+import { instalmentFieldNames } from '../common/instalmentFieldNames';
 import { removePlanWrite, savePlanWrite, type FeePlanBody } from './api/feePlans';
 import {
   addPlanRow,
@@ -24,7 +25,6 @@ import {
   removePlanRow,
   splitPlan,
   type PlanForm,
-  type PlanRow,
 } from './planRules';
 
 export interface FeePlanEditorProps {
@@ -40,15 +40,13 @@ interface PlanContext {
 }
 
 // The body's "totalAmount" is the form's "total", its "installments" the form's "rows".
-const formFieldOf = (bodyField: string) =>
-  bodyField === 'totalAmount' ? 'total' : bodyField.replace(/^installments/, 'rows');
-const bodyFieldOf = (field: string) =>
-  field === 'total' ? 'totalAmount' : field.replace(/^rows/, 'installments');
+const { formFieldOf, bodyFieldOf } = instalmentFieldNames('total', 'totalAmount');
 const RESOLVER = bodyResolver<PlanForm, FeePlanBody, PlanContext>(
   FeePlanInput,
   (values, { gradeId, yearId }) => planBody(values, gradeId, yearId),
   formFieldOf,
 );
+const RULES = { split: splitPlan, add: addPlanRow, remove: removePlanRow };
 
 /** Sets a grade's annual fee and its instalments; mounted while open, so every opening starts afresh. */
 export function FeePlanEditor({ plan, yearId, onClose }: FeePlanEditorProps) {
@@ -61,15 +59,9 @@ export function FeePlanEditor({ plan, yearId, onClose }: FeePlanEditorProps) {
   });
   const values = useWatch({ control: form.control }) as PlanForm;
   const [confirmingDelete, setConfirmingDelete] = useState(false);
-  const added = useRef(0);
-  const totalId = useId();
   const noteId = useId();
   const formId = useId();
-  const messages = {
-    total: useFieldErrorText(form.control, 'total'),
-    note: useFieldErrorText(form.control, 'note'),
-    rows: useFieldErrorText(form.control, 'rows'),
-  };
+  const noteError = useFieldErrorText(form.control, 'note');
 
   const save = useFeeWrite(savePlanWrite, {
     onSuccess: () => {
@@ -89,22 +81,6 @@ export function FeePlanEditor({ plan, yearId, onClose }: FeePlanEditorProps) {
   });
   const busy = save.isPending || remove.isPending;
   const savable = canSavePlan(values);
-  // The editor's rules work on the whole form; the fields take their results.
-  const update = (change: (current: PlanForm) => PlanForm) => {
-    const next = change(form.getValues());
-    form.setValue('total', next.total);
-    form.setValue('rows', next.rows);
-    form.clearErrors(['total', 'rows']);
-  };
-  const setRow = (key: string, change: Partial<PlanRow>) => {
-    update((current) => ({
-      ...current,
-      rows: current.rows.map((row) => (row.key === key ? { ...row, ...change } : row)),
-    }));
-  };
-  const submit = form.handleSubmit((body) => {
-    if (!busy) save.mutate(body);
-  });
 
   return (
     <>
@@ -142,52 +118,31 @@ export function FeePlanEditor({ plan, yearId, onClose }: FeePlanEditorProps) {
           </>
         }
       >
-        <form
+        <InstalmentForm
           id={formId}
-          noValidate
-          className="flex flex-col gap-4"
-          onSubmit={(event) => {
-            if (savable) void submit(event);
-            else event.preventDefault();
+          form={form}
+          totalField="total"
+          rules={RULES}
+          savable={savable}
+          onValid={(body) => {
+            if (!busy) save.mutate(body);
           }}
+          marker="data-plan-row"
+          labelField={{ title: t('fees.plan.label'), of: (row) => row.label }}
+          dateError={(row) => (lacksDate(row) ? t('validation.required') : undefined)}
+          addDisabled={values.rows.length >= MAX_PLAN_INSTALMENTS}
+          target={values.total}
         >
-          <InstalmentEditor
-            totalId={totalId}
-            total={values.total}
-            onTotal={(total) => {
-              update((current) => ({ ...current, total }));
-            }}
-            totalError={messages.total}
-            onSplit={() => {
-              update(splitPlan);
-            }}
-            rows={values.rows}
-            marker="data-plan-row"
-            labelField={{ title: t('fees.plan.label'), of: (row) => row.label }}
-            dateError={(row) => (lacksDate(row) ? t('validation.required') : undefined)}
-            onChange={setRow}
-            onRemove={(key) => {
-              update((current) => removePlanRow(current, key));
-            }}
-            onAdd={() => {
-              added.current += 1;
-              update((current) => addPlanRow(current, `added-${String(added.current)}`));
-            }}
-            addDisabled={values.rows.length >= MAX_PLAN_INSTALMENTS}
-            target={values.total}
-            rowsError={messages.rows}
-          />
-
-          <Field label={t('fees.plan.note')} htmlFor={noteId} error={messages.note}>
+          <Field label={t('fees.plan.note')} htmlFor={noteId} error={noteError}>
             <Input
               id={noteId}
               maxLength={FEE_NOTE_MAX_LENGTH}
-              invalid={messages.note !== undefined}
-              aria-describedby={messages.note === undefined ? undefined : fieldMessageId(noteId)}
+              invalid={noteError !== undefined}
+              aria-describedby={noteError === undefined ? undefined : fieldMessageId(noteId)}
               {...form.register('note')}
             />
           </Field>
-        </form>
+        </InstalmentForm>
       </Modal>
       <ConfirmDialog
         open={confirmingDelete}

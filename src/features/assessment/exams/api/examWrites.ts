@@ -6,16 +6,11 @@ import type { ExamForm } from '../examRules';
 
 // The exams' queued writes: the list's overlay shows them at once, the outbox sends them.
 
-/** The create or the full update of the dialog's exam. */
-export function buildExamWrite(
-  form: ExamForm,
-  editedId: string | null,
-  academicYearId: string | null,
-): OfflineEntityWrite {
-  const title = form.title.trim();
+/** What the dialog sends for a create and for the full update alike. */
+export function examBody(form: ExamForm, academicYearId: string | null): OutboxPayload {
   const body: OutboxPayload = {
     term: form.term,
-    title,
+    title: form.title.trim(),
     sectionId: form.sectionId,
     subjectId: form.subjectId,
     maxScore: Number(form.maxScore),
@@ -23,6 +18,17 @@ export function buildExamWrite(
     gradeRole: form.gradeRole,
   };
   if (academicYearId) body.academicYearId = academicYearId;
+  return body;
+}
+
+/** The create or the full update of the dialog's exam. */
+export function buildExamWrite(
+  form: ExamForm,
+  editedId: string | null,
+  academicYearId: string | null,
+): OfflineEntityWrite {
+  const body = examBody(form, academicYearId);
+  const title = form.title.trim();
   if (editedId === null) return { op: 'create', method: 'POST', path: '/exams', body, label: title };
   return {
     op: 'update',
