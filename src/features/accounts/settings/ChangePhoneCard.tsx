@@ -1,6 +1,9 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useRef, useState, type SyntheticEvent } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { LockIcon, PhoneIcon } from '@phosphor-icons/react';
 import { displayPhone, maskPhone, toE164Phone } from '../../../../shared/phones';
+import { PhoneChangeRequest } from '../../../../shared/records/accounts';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { useLocale } from '../../../lib/i18n';
 import { ApiError, useApi } from '../../../lib/net';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';
@@ -17,7 +20,7 @@ import { ltrControlClass } from '../signIn/ltrControl';
 import { OtpCodeInput } from '../signIn/OtpCodeInput';
 import { secondsFrom } from '../signIn/resendSeconds';
 import { useCountdown } from '../signIn/useCountdown';
-import { phoneChangeWrite, requestPhoneChangeCode } from './api/account';
+import { phoneChangeWrite, requestPhoneChangeCode, type PhoneChangeBody } from './api/account';
 import { FormError } from '../../../ui/kit/FormError';
 import { SettingsCard } from './SettingsCard';
 import './settingsCatalogue';
@@ -32,6 +35,25 @@ type Step = 'idle' | 'form' | 'code';
 /** The code of the phone change is exactly six digits. */
 const PHONE_CODE_LENGTH = 6;
 
+interface PhoneForm {
+  newPhone: string;
+  password: string;
+  code: string;
+}
+
+interface PhoneFormContext {
+  /** The code goes only once the server asked for one. */
+  withCode: boolean;
+}
+
+const EMPTY: PhoneForm = { newPhone: '', password: '', code: '' };
+const FIELDS = ['newPhone', 'password', 'code'] as const;
+// The number goes as typed: the server reads it as the sign-in does.
+const RESOLVER = bodyResolver<PhoneForm, PhoneChangeBody, PhoneFormContext>(
+  PhoneChangeRequest,
+  ({ newPhone, password, code }, { withCode }) => ({ newPhone, password, ...(withCode ? { code } : {}) }),
+);
+
 /** The number one signs in with, changed after a code sent to the new one proves it. */
 export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
   const { t, dir } = useLocale();
@@ -41,9 +63,17 @@ export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
   const { success } = useToast();
   const id = useId();
   const [step, setStep] = useState<Step>('idle');
-  const [newPhone, setNewPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [code, setCode] = useState('');
+  const form = useForm<PhoneForm, PhoneFormContext, PhoneChangeBody>({
+    resolver: RESOLVER,
+    defaultValues: EMPTY,
+    context: { withCode: step === 'code' },
+  });
+  const [newPhone, password, code] = useWatch({ control: form.control, name: FIELDS });
+  const refused = {
+    newPhone: useFieldErrorText(form.control, 'newPhone'),
+    password: useFieldErrorText(form.control, 'password'),
+    code: useFieldErrorText(form.control, 'code'),
+  };
   const [countdown, setCountdown] = useCountdown();
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -57,14 +87,12 @@ export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
     ? t('layout.account.sameAsCurrent')
     : newPhone.trim() !== '' && normalised === null
       ? t('layout.account.phoneInvalid')
-      : undefined;
+      : refused.newPhone;
 
   const reset = () => {
     round.current += 1;
     setStep('idle');
-    setNewPhone('');
-    setPassword('');
-    setCode('');
+    form.reset(EMPTY);
     setCountdown(0);
     setError(null);
     setBusy(false);
@@ -78,7 +106,7 @@ export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
         setError(t('layout.account.otpSettingsChanged'));
         return;
       }
-      setCode('');
+      form.setValue('code', '');
       setCountdown(secondsFrom(answer.resendAfterSeconds));
       setStep('code');
     } catch (failure) {
@@ -92,17 +120,13 @@ export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
     }
   };
 
-  const send = async (withCode: string | null) => {
+  const send = async (body: PhoneChangeBody) => {
     const started = round.current;
     setBusy(true);
     setError(null);
     try {
       // Resolves once the school's record with the new number is back.
-      const answer = await change.mutateAsync({
-        newPhone,
-        password,
-        ...(withCode === null ? {} : { code: withCode }),
-      });
+      const answer = await change.mutateAsync(body);
       if (round.current !== started) return;
       await onChanged();
       success(
@@ -114,7 +138,7 @@ export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
       if (round.current !== started) return;
       if (failure instanceof ApiError && failure.code === 'OTP_REQUIRED') {
         await requestCode(started);
-      } else {
+      } else if (!setServerFieldErrors(failure, FIELDS, form.setError)) {
         setError(failure instanceof ApiError ? failure.message : t('layout.account.phoneChangeFailed'));
       }
     } finally {
@@ -124,6 +148,14 @@ export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
 
   const newPhoneId = `${id}-new`;
   const passwordId = `${id}-password`;
+  const codeId = `${id}-code`;
+  const onSubmit = (event: SyntheticEvent) => {
+    setError(null);
+    void form.handleSubmit((body) => {
+      if (busy) return;
+      if (step === 'code' ? code.length === PHONE_CODE_LENGTH : mayContinue) void send(body);
+    })(event);
+  };
 
   return (
     <SettingsCard Icon={PhoneIcon} title={t('common.phone')} hint={t('layout.account.phoneDesc')}>
@@ -146,25 +178,16 @@ export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
         )}
 
         {step === 'form' && (
-          <form
-            className="flex flex-col gap-4"
-            onSubmit={(event) => {
-              event.preventDefault();
-              if (mayContinue && !busy) void send(null);
-            }}
-          >
+          <form noValidate className="flex flex-col gap-4" onSubmit={onSubmit}>
             <Field label={t('layout.account.newPhone')} htmlFor={newPhoneId} required error={phoneError}>
               <PhoneInput
                 id={newPhoneId}
-                value={newPhone}
                 autoFocus={canAutoFocus}
-                invalid={sameAsCurrent}
+                invalid={sameAsCurrent || (phoneError !== undefined && phoneError === refused.newPhone)}
                 aria-describedby={phoneError === undefined ? undefined : fieldMessageId(newPhoneId)}
                 leading={<PhoneIcon aria-hidden="true" className="size-4" />}
                 className={ltrControlClass(dir)}
-                onChange={(event) => {
-                  setNewPhone(event.currentTarget.value);
-                }}
+                {...form.register('newPhone')}
               />
             </Field>
             <Field
@@ -172,16 +195,16 @@ export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
               htmlFor={passwordId}
               required
               hint={t('layout.account.passwordHint')}
+              error={refused.password}
             >
               <Input
                 id={passwordId}
                 type="password"
                 autoComplete="current-password"
-                value={password}
+                invalid={refused.password !== undefined}
+                aria-describedby={refused.password === undefined ? undefined : fieldMessageId(passwordId)}
                 leading={<LockIcon aria-hidden="true" className="size-4" />}
-                onChange={(event) => {
-                  setPassword(event.currentTarget.value);
-                }}
+                {...form.register('password')}
               />
             </Field>
             <FormError message={error} />
@@ -197,13 +220,7 @@ export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
         )}
 
         {step === 'code' && (
-          <form
-            className="flex flex-col gap-4"
-            onSubmit={(event) => {
-              event.preventDefault();
-              if (code.length === PHONE_CODE_LENGTH && !busy) void send(code);
-            }}
-          >
+          <form noValidate className="flex flex-col gap-4" onSubmit={onSubmit}>
             <p className="text-sm leading-relaxed text-secondary">
               {t('layout.account.codeSentPrefix')}
               <bdi dir="ltr" className="font-bold text-primary">
@@ -211,7 +228,18 @@ export function ChangePhoneCard({ onChanged }: ChangePhoneCardProps) {
               </bdi>
               {t('layout.account.codeSentSuffix')}
             </p>
-            <OtpCodeInput value={code} onChange={setCode} disabled={busy} autoFocus={canAutoFocus} />
+            <Field htmlFor={codeId} error={refused.code}>
+              <OtpCodeInput
+                value={code}
+                onChange={(typed) => {
+                  form.setValue('code', typed);
+                  form.clearErrors('code');
+                }}
+                disabled={busy}
+                autoFocus={canAutoFocus}
+                errorId={refused.code === undefined ? undefined : fieldMessageId(codeId)}
+              />
+            </Field>
             <FormError message={error} />
             <div className="flex flex-wrap gap-2">
               <Button type="submit" disabled={code.length !== PHONE_CODE_LENGTH} loading={busy}>

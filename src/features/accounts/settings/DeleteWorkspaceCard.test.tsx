@@ -147,4 +147,33 @@ describe('deleting a workspace', () => {
     );
     expect(await owners(CACHE_STORE)).toContain(SEED_ADMIN_SOLO_ID);
   });
+
+  it('puts a name the server refuses under its box, not in a toast, keeping it', async () => {
+    const { dialog, fake } = await showCard();
+    await script(fake, {
+      path: `/auth/workspaces/${SEED_ADMIN_SOLO_ID}/delete`,
+      times: 1,
+      failure: {
+        kind: 'error',
+        status: 400,
+        code: 'VALIDATION_FAILED',
+        fieldErrors: { confirmName: ['validation.workspaceNameMismatch'] },
+      },
+    });
+    const box = within(dialog).getByLabelText('Type the workspace name to confirm');
+    await userEvent.type(box, ' دروس الأستاذة سعاد');
+    await userEvent.click(confirmButton(dialog));
+    await waitFor(() => {
+      expect(box).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(document.getElementById(box.getAttribute('aria-describedby') ?? '')).toHaveTextContent(
+      'The workspace name does not match',
+    );
+    expect(toasts().some((toast) => toast.startsWith('error:'))).toBe(false);
+    expect(box).toHaveValue(' دروس الأستاذة سعاد');
+    expect(
+      receivedOf(fake, 'POST', `/auth/workspaces/${SEED_ADMIN_SOLO_ID}/delete`).map((r) => r.body),
+    ).toEqual([{ confirmName: ' دروس الأستاذة سعاد' }]);
+    expect(screen.getByRole('dialog')).toBeVisible();
+  });
 });

@@ -1,9 +1,11 @@
 import { useContext, useId, useState } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useForm, useWatch } from 'react-hook-form';
 import { useNavigate } from 'react-router';
 import { TrashIcon, WarningIcon } from '@phosphor-icons/react';
-import { CONFIRM_NAME_MAX_LENGTH } from '../../../../shared/records/accountForms';
+import { CONFIRM_NAME_MAX_LENGTH, ConfirmNameRequest } from '../../../../shared/records/accounts';
 import { homePathForRole } from '../../../app/nav/homePaths';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { apiErrorMessage, useApi } from '../../../lib/net';
 import { effectiveRole, useAuth } from '../../../lib/session';
@@ -11,6 +13,7 @@ import { ConfirmDialog } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { useToast } from '../../../ui/toast';
 import { workspaceSummaryQuery } from './api/workspaceSummary';
@@ -18,6 +21,16 @@ import { DeviceDataContext } from './deviceData';
 import { SettingsCard } from './SettingsCard';
 import { countsToShow, workspaceNameMatches } from './workspaceCounts';
 import './settingsCatalogue';
+
+interface ConfirmNameForm {
+  confirmName: string;
+}
+
+const EMPTY: ConfirmNameForm = { confirmName: '' };
+// The name goes as typed: the server compares it by its own rule.
+const RESOLVER = bodyResolver<ConfirmNameForm, ConfirmNameForm>(ConfirmNameRequest, ({ confirmName }) => ({
+  confirmName,
+}));
 
 /** Deleting the private workspace one works in, after its name is typed. */
 export function DeleteWorkspaceCard() {
@@ -30,7 +43,12 @@ export function DeleteWorkspaceCard() {
   const { success, error: showError } = useToast();
   const fieldId = useId();
   const [open, setOpen] = useState(false);
-  const [typed, setTyped] = useState('');
+  const form = useForm<ConfirmNameForm, undefined, ConfirmNameForm>({
+    resolver: RESOLVER,
+    defaultValues: EMPTY,
+  });
+  const typed = useWatch({ control: form.control, name: 'confirmName' });
+  const refused = useFieldErrorText(form.control, 'confirmName');
   const [queued, setQueued] = useState(0);
   const [deleting, setDeleting] = useState(false);
 
@@ -44,10 +62,11 @@ export function DeleteWorkspaceCard() {
 
   if (current === undefined || userId === null) return null;
   const matches = workspaceNameMatches(typed, name);
+  const fieldError = typed !== '' && !matches ? t('auth.workspace.deleteMismatch') : refused;
   const quotedName = { name };
 
   const openDialog = () => {
-    setTyped('');
+    form.reset(EMPTY);
     setQueued(0);
     setOpen(true);
     device.countOutboxItems(userId).then(setQueued, () => {
@@ -55,16 +74,19 @@ export function DeleteWorkspaceCard() {
     });
   };
 
-  const confirm = async () => {
+  const confirm = async ({ confirmName }: ConfirmNameForm) => {
     if (!matches || deleting) return;
     const deletedName = name;
     const deletedUserId = userId;
     setDeleting(true);
     let answer;
     try {
-      answer = await deleteWorkspace(deletedUserId, typed);
+      answer = await deleteWorkspace(deletedUserId, confirmName);
     } catch (failure) {
-      showError(t('auth.workspace.deleteFailed'), apiErrorMessage(failure));
+      // A refused name stands under its box; anything else in the toast.
+      if (!setServerFieldErrors(failure, ['confirmName'], form.setError)) {
+        showError(t('auth.workspace.deleteFailed'), apiErrorMessage(failure));
+      }
       setDeleting(false);
       return;
     }
@@ -81,6 +103,7 @@ export function DeleteWorkspaceCard() {
     void navigate(homePathForRole(role ?? 'TEACHER'), { replace: true });
   };
 
+  const submit = form.handleSubmit(confirm);
   const shown = summary.data === undefined ? null : countsToShow(summary.data);
 
   return (
@@ -111,14 +134,14 @@ export function DeleteWorkspaceCard() {
           setOpen(false);
         }}
         onConfirm={() => {
-          void confirm();
+          void submit();
         }}
       >
         <form
+          noValidate
           className="flex flex-col gap-3"
           onSubmit={(event) => {
-            event.preventDefault();
-            void confirm();
+            void submit(event);
           }}
         >
           <Callout tone="danger">{t('auth.workspace.deleteWarning')}</Callout>
@@ -145,18 +168,16 @@ export function DeleteWorkspaceCard() {
             label={t('auth.workspace.deleteField')}
             htmlFor={fieldId}
             hint={t('auth.workspace.deleteFieldHint', quotedName)}
-            error={typed !== '' && !matches ? t('auth.workspace.deleteMismatch') : undefined}
+            error={fieldError}
           >
             <Input
               id={fieldId}
-              value={typed}
               placeholder={name}
               maxLength={CONFIRM_NAME_MAX_LENGTH}
               autoComplete="off"
-              invalid={typed !== '' && !matches}
-              onChange={(event) => {
-                setTyped(event.currentTarget.value);
-              }}
+              invalid={fieldError !== undefined}
+              aria-describedby={fieldError === undefined ? undefined : fieldMessageId(fieldId)}
+              {...form.register('confirmName')}
             />
           </Field>
         </form>

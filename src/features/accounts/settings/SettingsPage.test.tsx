@@ -80,15 +80,58 @@ describe('the settings page', () => {
     });
     const threshold = await screen.findByLabelText('Passing score (%)');
     await userEvent.clear(threshold);
+    await userEvent.type(threshold, '75');
     await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
     await waitFor(() => {
       expect(toasts()).toContain(`error: Could not save${errorMessage('VALIDATION_FAILED', 'en')}`);
     });
-    expect(receivedOf(fake, 'PATCH', '/school')[0]?.body).toMatchObject({ passThresholdPercent: 0 });
-    expect(threshold).toHaveValue(null);
+    expect(receivedOf(fake, 'PATCH', '/school')[0]?.body).toMatchObject({ passThresholdPercent: 75 });
+    expect(threshold).toHaveValue(75);
     expect(screen.getByRole('button', { name: 'Revert' })).toBeEnabled();
     await userEvent.click(screen.getByRole('button', { name: 'Revert' }));
     expect(threshold).toHaveValue(50);
+  });
+
+  it('says a refused field under its own box, from the form or the server, and keeps every edit', async () => {
+    const { fake } = await showPage(SEED_ADMIN_ID);
+    const threshold = await screen.findByLabelText('Passing score (%)');
+    const principal = screen.getByLabelText(/^Principal name/);
+    const messageOf = (box: HTMLElement) =>
+      document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent;
+    // An emptied score is 0, which the record refuses before anything is sent.
+    await userEvent.clear(threshold);
+    await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => {
+      expect(threshold).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(messageOf(threshold)).toBeTruthy();
+    expect(receivedOf(fake, 'PATCH', '/school')).toHaveLength(0);
+
+    await script(fake, {
+      path: '/school',
+      method: 'PATCH',
+      times: 1,
+      failure: {
+        kind: 'error',
+        status: 400,
+        code: 'VALIDATION_FAILED',
+        fieldErrors: { principalName: ['validation.nameShort'] },
+      },
+    });
+    await userEvent.type(threshold, '60');
+    await userEvent.type(principal, ' ب');
+    await userEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => {
+      expect(principal).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(messageOf(principal)).toBe('Name must be at least 3 characters');
+    expect(threshold).not.toHaveAttribute('aria-invalid');
+    expect(toasts().some((toast) => toast.startsWith('error:'))).toBe(false);
+    expect(receivedOf(fake, 'PATCH', '/school').map((request) => request.body)).toMatchObject([
+      { passThresholdPercent: 60, principalName: 'سعاد كريم الجبوري ب' },
+    ]);
+    expect(threshold).toHaveValue(60);
+    expect(principal).toHaveValue('سعاد كريم الجبوري ب');
   });
 
   it('hides what a solo workspace does not use and still sends it', async () => {

@@ -129,6 +129,31 @@ describe('the phone card', () => {
     expect(await screen.findByText(errorMessage('INVALID_CREDENTIALS', 'en'))).toBeVisible();
     expect(newNumber()).toHaveValue('07811112222');
   });
+
+  it("puts the server's refusal of a field under that field and keeps both boxes", async () => {
+    const { fake } = await showPhoneCard();
+    await script(fake, {
+      path: '/auth/phone/change',
+      times: 1,
+      failure: {
+        kind: 'error',
+        status: 400,
+        code: 'VALIDATION_FAILED',
+        fieldErrors: { password: ['validation.passwordToConfirm'] },
+      },
+    });
+    await fillForm('07811112222');
+    await userEvent.click(continueButton());
+    const box = screen.getByLabelText(/^Password/);
+    await waitFor(() => {
+      expect(box).toHaveAttribute('aria-invalid', 'true');
+    });
+    const message = document.getElementById(box.getAttribute('aria-describedby') ?? '');
+    expect(message).toHaveTextContent('Enter your password to confirm this change');
+    expect(screen.queryByRole('button', { name: 'Confirm change' })).toBeNull();
+    expect(box).toHaveValue(DEMO_PASSWORD);
+    expect(newNumber()).toHaveValue('07811112222');
+  });
 });
 
 async function showPasswordCard() {

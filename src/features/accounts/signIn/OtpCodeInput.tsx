@@ -19,6 +19,8 @@ export interface OtpCodeInputProps {
   /** Focuses the first box when shown, and again whenever it turns true. */
   autoFocus?: boolean | undefined;
   className?: string | undefined;
+  /** Set when the code was refused; each box then points at the message that says why. */
+  errorId?: string | undefined;
 }
 
 /** One box per digit of a one-time code, typed or pasted; the code itself is the caller's. */
@@ -29,6 +31,7 @@ export function OtpCodeInput({
   disabled = false,
   autoFocus = false,
   className,
+  errorId,
 }: OtpCodeInputProps) {
   const t = useT();
   const [focused, setFocused] = useState<number | null>(null);
@@ -98,6 +101,8 @@ export function OtpCodeInput({
           pattern="[0-9]*"
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
           aria-label={t('ui.otp.digit', { index: index + 1, total: length })}
+          aria-invalid={errorId === undefined ? undefined : true}
+          aria-describedby={errorId}
           value={char === ' ' ? '' : char}
           disabled={disabled}
           onChange={(event) => {
