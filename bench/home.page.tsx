@@ -1,5 +1,6 @@
-// Runs inside Chromium (bundled by home.bench.ts): the school dashboard drawn with a fourteen-day
-// trend, timed until the curve stands on screen, beside the same dashboard without charts.
+// Runs inside Chromium (bundled by home.bench.ts): the school dashboard's first render with a
+// fourteen-day trend, timed until its figures stand on screen, beside the same dashboard without
+// charts; and apart, how long until the trend's curve follows.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router';
@@ -63,7 +64,7 @@ function drawn(selector: string): Promise<void> {
   });
 }
 
-async function renderOnce(withCharts: boolean): Promise<number> {
+async function renderOnce(withCharts: boolean): Promise<{ firstMs: number; chartsMs: number }> {
   const host = document.createElement('div');
   host.style.width = '960px';
   document.body.append(host);
@@ -84,21 +85,25 @@ async function renderOnce(withCharts: boolean): Promise<number> {
       </QueryClientProvider>
     </ApiProvider>,
   );
-  await drawn(withCharts ? '[data-chart="attendance-trend"] .recharts-area-curve' : '[data-empty="trend"]');
-  const elapsed = performance.now() - started;
+  await drawn(withCharts ? '[data-stat-value]' : '[data-empty="trend"]');
+  const firstMs = performance.now() - started;
+  if (withCharts) await drawn('[data-chart="attendance-trend"] .recharts-area-curve');
+  const chartsMs = performance.now() - started;
   root.unmount();
   host.remove();
-  return elapsed;
+  return { firstMs, chartsMs };
 }
 
 window.runHomeBench = async (runs) => {
-  const samples: HomeSamples = { withTrendMs: [], withoutChartsMs: [] };
+  const samples: HomeSamples = { withTrendMs: [], withoutChartsMs: [], chartsDrawnMs: [] };
   // One untimed round of each, so that both timed sets run warm.
   await renderOnce(true);
   await renderOnce(false);
   for (let run = 0; run < runs; run += 1) {
-    samples.withTrendMs.push(await renderOnce(true));
-    samples.withoutChartsMs.push(await renderOnce(false));
+    const withTrend = await renderOnce(true);
+    samples.withTrendMs.push(withTrend.firstMs);
+    samples.chartsDrawnMs.push(withTrend.chartsMs);
+    samples.withoutChartsMs.push((await renderOnce(false)).firstMs);
   }
   return samples;
 };

@@ -247,3 +247,28 @@ test('the ads strip moves on by itself, stops under the pointer and goes on when
   await expect.poll(active, { timeout: 10_000 }).not.toBe(held);
   await strip.screenshot({ path: `${SHOTS}/home-ads-strip-ar.png` });
 });
+
+test("the dashboard's figures are on screen before its charts' code is asked for, and the charts follow", async ({
+  page,
+  signIn,
+}) => {
+  const release: (() => void)[] = [];
+  const held = new Promise<void>((resolve) => release.push(resolve));
+  const figuresWhenAsked: number[] = [];
+  await page.route(/\/assets\/DashboardCharts-[\w-]+\.js$/, async (route) => {
+    figuresWhenAsked.push(await page.locator('[data-stat-value]').count());
+    await held;
+    await route.continue();
+  });
+  await signIn('SCHOOL_ADMIN', { storage: tourSeen });
+  await page.goto('/dashboard');
+  await expect(page.locator('[data-stat-value]').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-summary]')).toBeVisible();
+  await expect.poll(() => figuresWhenAsked.length).toBe(1);
+  expect(figuresWhenAsked[0]).toBe(4);
+  await expect(page.locator('[data-chart]')).toHaveCount(0);
+
+  for (const resolve of release) resolve();
+  await expect(page.locator('[data-chart="attendance-trend"] .recharts-area-curve')).toBeVisible();
+  await expect(page.locator('[data-chart="absent-sections"] .recharts-bar-rectangle').first()).toBeVisible();
+});

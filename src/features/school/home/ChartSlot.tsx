@@ -1,10 +1,13 @@
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { Component, lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { browserIdle } from '../../../app/routes/prefetchPages';
 import { useT } from '../../../lib/i18n';
 import { ErrorState } from '../../../ui/kit/ErrorState';
 import type { AbsentSectionsChartProps, AttendanceTrendChartProps } from './DashboardCharts';
 
-// The charts' code comes in its own chunk, asked for as soon as this file loads. A fetch that failed
-// (no network on a first visit) is asked again on Retry instead of breaking the page.
+// The charts' code comes in its own chunk, asked for in the first idle moment after the figures are
+// on screen, and drawn in a transition, so the chart library holds neither the page's first paint
+// nor its input. A fetch that failed (no network on a first visit) is asked again on Retry instead
+// of breaking the page.
 
 let fetching: Promise<typeof import('./DashboardCharts')> | null = null;
 const fetchCharts = () => {
@@ -14,7 +17,23 @@ const fetchCharts = () => {
   });
   return fetching;
 };
-fetchCharts().catch(() => undefined);
+
+/** False until the browser's first idle moment after this slot was painted. */
+function useIdleAfterPaint(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (idle) return;
+    const handle = browserIdle.request(() => {
+      startTransition(() => {
+        setIdle(true);
+      });
+    });
+    return () => {
+      browserIdle.cancel(handle);
+    };
+  }, [idle]);
+  return idle;
+}
 
 const makeCharts = () => ({
   Trend: lazy(() => fetchCharts().then((module) => ({ default: module.AttendanceTrendChart }))),
@@ -51,7 +70,9 @@ export function ChartSlot(props: ChartSlotProps) {
   const t = useT();
   const [charts, setCharts] = useState(makeCharts);
   const [attempt, setAttempt] = useState(0);
+  const idle = useIdleAfterPaint();
   const height = props.chart === 'trend' ? 260 : 220;
+  if (!idle) return <Placeholder height={height} />;
   return (
     <LoadBoundary
       key={attempt}
