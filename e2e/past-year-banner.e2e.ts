@@ -13,9 +13,9 @@ const PAST_ID = SEED_PAST_YEAR_ID;
 
 const TEXT = {
   ar: {
-    title: 'تعرض الآن السنة الدراسية 2024-2025',
+    title: 'تعرض الآن السنة الدراسية ٢٠٢٤-٢٠٢٥',
     body: 'السنوات السابقة للاطّلاع فقط',
-    back: 'العودة إلى 2025-2026',
+    back: 'العودة إلى ٢٠٢٥-٢٠٢٦',
   },
   en: {
     title: 'You are viewing the 2024-2025 academic year',

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { seedFormDataUrl } from '../fake-api/seed/reportCards';
 import type { ReportCard } from '../shared/reportCard';
 import { schoolReportCards as arCards } from '../src/i18n/ar/school/reportCards';
@@ -390,6 +390,99 @@ for (const { locale, theme } of RUNS) {
     expect(errors).toEqual([]);
   });
 }
+
+/**
+ * How many pixels of a field change when nothing inside the report card may clip its content: ink
+ * a field's box cut off (the dots under "علي", below the line box) shows up there and nowhere else.
+ */
+async function clippedInk(page: Page, field: Locator): Promise<number> {
+  const box = await field.boundingBox();
+  if (!box) throw new Error('the field is not shown');
+  const clip = { x: box.x - 6, y: box.y - 12, width: box.width + 12, height: box.height + 24 };
+  const shown = await page.screenshot({ clip });
+  const unclipped = await page.addStyleTag({
+    content: '.report-card, .report-card * { overflow: visible !important; }',
+  });
+  const whole = await page.screenshot({ clip });
+  await unclipped.evaluate((style: Element) => {
+    style.remove();
+  });
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (src: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${src}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no canvas');
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [a, b] = [await pixels(first), await pixels(second)];
+      let changed = 0;
+      for (let at = 0; at < a.length; at += 4) {
+        const delta =
+          Math.abs((a[at] ?? 0) - (b[at] ?? 0)) +
+          Math.abs((a[at + 1] ?? 0) - (b[at + 1] ?? 0)) +
+          Math.abs((a[at + 2] ?? 0) - (b[at + 2] ?? 0));
+        if (delta > 60) changed += 1;
+      }
+      return changed;
+    },
+    [shown.toString('base64'), whole.toString('base64')] as const,
+  );
+}
+
+test('the name box of a form keeps the dots under "علي", on screen and on paper', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  const klass = await openClass(request, 3);
+  const session = await signInAs(signIn, klass.adminId, 'ar', 'light');
+  const api = apiAs(request, session);
+  // Tight as a form's ruled line is: the name in the box, no room to spare below it.
+  await api('POST', '/report-cards/presets', {
+    ...formTemplate(klass.subjectId),
+    slots: [
+      {
+        field: 'studentName',
+        x: 15,
+        y: 17.5,
+        width: 50,
+        height: 2.6,
+        fontSize: 14,
+        align: 'start',
+        bold: false,
+        border: false,
+      },
+    ],
+  });
+  const ali = klass.students.find((student) => student.fullName.startsWith('علي '));
+  if (!ali) throw new Error('no student named علي');
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.goto('/report-cards');
+  await page.getByLabel(tr('ar', 'school.field.section'), { exact: false }).selectOption(klass.sectionId);
+  await expect(page.locator('[data-card-cell]')).toHaveCount(3);
+
+  await page.getByRole('button', { name: `${tr('ar', 'school.reportCards.view')} ${ali.fullName}` }).click();
+  const dialog = page.getByRole('dialog', { name: ali.fullName });
+  const onScreen = dialog.locator('[data-slot-field="studentName"]');
+  await expect(onScreen).toContainText(ali.fullName);
+  await expect(dialog.locator('.report-card-overlay img')).toHaveJSProperty('complete', true);
+  expect(await clippedInk(page, onScreen)).toBe(0);
+
+  await recordPrints(page);
+  await dialog.getByRole('button', { name: text('ar', 'common.print'), exact: true }).click();
+  await expect.poll(() => printed(page)).toBe(1);
+  await page.emulateMedia({ media: 'print' });
+  const onPaper = page.locator('.report-card-print [data-slot-field="studentName"]');
+  await expect(onPaper).toContainText(ali.fullName);
+  expect(await clippedInk(page, onPaper)).toBe(0);
+});
 
 test('the keyboard reaches everything; one card prints from the dialog; a delete offline keeps the template', async ({
   context,

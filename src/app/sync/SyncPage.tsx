@@ -1,7 +1,7 @@
 import { CloudCheckIcon } from '@phosphor-icons/react';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { formatNumber, formatRelativeTime, useLocale } from '../../lib/i18n';
+import { formatNumber, formatRelativeTime, formatYear, useLocale } from '../../lib/i18n';
 import type { OutboxItem } from '../../lib/offline/outbox';
 import { useAuth } from '../../lib/session';
 import { Pagination, usePagedList } from '../../ui/data';
@@ -58,7 +58,7 @@ export function SyncPage() {
   const holdReason = (item: OutboxItem): string => {
     if (item.lastError === 'TOO_OLD') return t('offline.blocked.tooOld');
     if (item.lastError === 'PAST_YEAR_READONLY')
-      return t('offline.blocked.pastYear', { year: item.academicYearLabel });
+      return t('offline.blocked.pastYear', { year: formatYear(item.academicYearLabel, locale) });
     if (item.failureCode === 'DEPENDS_ON')
       return t('offline.failed.dependsOn', { label: labelOf(item.dependsOn) });
     return t('offline.blocked.generic');

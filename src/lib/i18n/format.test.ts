@@ -8,6 +8,8 @@ import {
   formatNumber,
   formatRelativeTime,
   formatTime,
+  formatYear,
+  formatYearsIn,
   schoolToday,
   toIsoDate,
 } from './format';
@@ -225,5 +227,25 @@ describe('formatRelativeTime', () => {
 
   it('gives the dash when now does not parse', () => {
     expect(formatRelativeTime(now, 'en', 'never')).toBe('—');
+  });
+});
+
+describe('formatYear and formatYearsIn', () => {
+  it.each([
+    ['2025-2026', 'ar', '٢٠٢٥-٢٠٢٦'],
+    ['2025-2026', 'en', '2025-2026'],
+    [' 2025–2026 ', 'ar', '٢٠٢٥–٢٠٢٦'],
+    ['٢٠٢٥-٢٠٢٦', 'en', '٢٠٢٥-٢٠٢٦'],
+  ] as const)('%s in %s → %s', (label, locale, shown) => {
+    expect(formatYear(label, locale)).toBe(shown);
+  });
+
+  it('writes the years of a sentence and leaves its other digits alone', () => {
+    const subtitle = 'مدرسة 14 تموز — جدول الحصص الأسبوعي 2025-2026';
+    expect(formatYearsIn(subtitle, 'ar')).toBe('مدرسة 14 تموز — جدول الحصص الأسبوعي ٢٠٢٥-٢٠٢٦');
+    expect(formatYearsIn(subtitle, 'en')).toBe(subtitle);
+    expect(formatYearsIn('Year 2025 - 2026, room 12345-67890', 'ar')).toBe(
+      'Year ٢٠٢٥ - ٢٠٢٦, room 12345-67890',
+    );
   });
 });

@@ -89,6 +89,19 @@ export function formatDecimal(n: number | null | undefined, locale: Locale, roun
   return locale === 'ar' ? toArabicDigits(text.replace('.', '٫')) : text;
 }
 
+/** An academic year's label ("2025-2026") as every page shows it: Arabic-Indic digits in Arabic. */
+export function formatYear(label: string, locale: Locale): string {
+  return localizeDigits(label.trim(), locale);
+}
+
+// "2025-2026" or "2025–2026" inside a sentence the server wrote.
+const YEAR_IN_TEXT = /\b\d{4}\s*[-–]\s*\d{4}\b/g;
+
+/** A server's sentence with every academic year in it written as `formatYear` writes it. */
+export function formatYearsIn(text: string | null | undefined, locale: Locale): string {
+  return (text ?? '').replace(YEAR_IN_TEXT, (year) => formatYear(year, locale));
+}
+
 /** YYYY-MM-DD of the UTC calendar date: a date-only text shows as that day in every time zone. */
 export function formatDate(value: DateInput | null | undefined, locale: Locale): string {
   const date = toDate(value);

@@ -31,6 +31,8 @@ export {
   formatNumber,
   formatRelativeTime,
   formatTime,
+  formatYear,
+  formatYearsIn,
   schoolToday,
   toIsoDate,
   type DateInput,

@@ -1,5 +1,5 @@
 import { CalendarDotsIcon, CaretDownIcon } from '@phosphor-icons/react';
-import { localizeDigits, useLocale } from '../../lib/i18n';
+import { formatYear, localizeDigits, useLocale } from '../../lib/i18n';
 import { classNames } from '../kit/classNames';
 import { TONE_INK } from '../kit/tones';
 import { shortYearLabel } from './shortYearLabel';
@@ -31,7 +31,7 @@ export function AcademicYearPicker({ variant = 'chip', className }: AcademicYear
   if (named === undefined) return null;
 
   const currentText = t('layout.year.current');
-  const label = localizeDigits(named.label, locale);
+  const label = formatYear(named.label, locale);
   const short = localizeDigits(shortYearLabel(named.label), locale);
   const tooltip = t(isViewingPast ? 'layout.year.pastOnly' : 'layout.year.label');
 
@@ -96,7 +96,7 @@ export function AcademicYearPicker({ variant = 'chip', className }: AcademicYear
           </option>
         )}
         {years.map((year) => {
-          const text = localizeDigits(year.label, locale);
+          const text = formatYear(year.label, locale);
           return (
             <option key={year.id} value={year.id}>
               {year.isCurrent ? `${text} — ${currentText}` : text}

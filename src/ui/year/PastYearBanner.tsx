@@ -1,5 +1,5 @@
 import { CalendarDotsIcon } from '@phosphor-icons/react';
-import { useT } from '../../lib/i18n';
+import { formatYear, useLocale, useT } from '../../lib/i18n';
 import { Button } from '../kit/Button';
 import { classNames } from '../kit/classNames';
 import { TONE_BORDER, TONE_INK } from '../kit/tones';
@@ -8,7 +8,8 @@ import { useAcademicYear } from './useAcademicYear';
 
 /** A year's label as the server gives it, never broken at its hyphen. */
 function YearLabel({ label }: { label: string }) {
-  return <bdi className="whitespace-nowrap">{label}</bdi>;
+  const { locale } = useLocale();
+  return <bdi className="whitespace-nowrap">{formatYear(label, locale)}</bdi>;
 }
 
 /**

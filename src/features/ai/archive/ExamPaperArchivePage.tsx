@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import { Link } from 'react-router';
 import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
-import { formatNumber, localeDirection, localizeDigits, useLocale } from '../../../lib/i18n';
+import { formatNumber, formatYear, localeDirection, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { aiPapersArchiveQuery } from '../../../lib/queries/ai';
 import { QueryGate } from '../../../ui/data';
@@ -50,7 +50,7 @@ export function ExamPaperArchivePage() {
       >
         <div className="flex flex-wrap items-center gap-2">
           <h2 id={`archive-year-${year.yearId}`} className="text-lg font-bold text-[var(--text-primary)]">
-            <bdi>{localizeDigits(year.label, locale)}</bdi>
+            <bdi>{formatYear(year.label, locale)}</bdi>
           </h2>
           <Badge tone="info">{t('ai.archive.count', { n: formatNumber(year.count, locale) })}</Badge>
         </div>

@@ -7,7 +7,7 @@ import {
 } from '@phosphor-icons/react';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { formatNumber, useLocale } from '../../../lib/i18n';
+import { formatNumber, formatYear, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { QueryGate, StatCard, StatGrid } from '../../../ui/data';
 import { Button } from '../../../ui/kit/Button';
@@ -102,7 +102,7 @@ function ReportBody({ report }: { report: StudentReport }) {
             <bdi>{student.fullName}</bdi>
           </h2>
           <p className="text-sm text-[var(--text-secondary)]">
-            <bdi>{student.sectionLabel}</bdi> · <bdi>{academicYear.label}</bdi>
+            <bdi>{student.sectionLabel}</bdi> · <bdi>{formatYear(academicYear.label, locale)}</bdi>
           </p>
         </div>
         <ReportResultBadge status={grades.status} />

@@ -4,7 +4,7 @@ import {
   confirmPhraseMatches,
   SCHEDULE_CLEAR_PHRASE,
 } from '../../../../shared/records/schoolDay';
-import { formatNumber, useLocale } from '../../../lib/i18n';
+import { formatNumber, formatYear, useLocale } from '../../../lib/i18n';
 import { ConfirmDialog } from '../../../ui/dialogs';
 import { Callout } from '../../../ui/kit/Callout';
 import { Field } from '../../../ui/kit/Field';
@@ -56,7 +56,7 @@ export function ClearSectionDialog({
       title={t('school.schedule.clearTitle')}
       description={t('school.schedule.clearDesc', {
         section: sectionLabel,
-        year: yearLabel,
+        year: formatYear(yearLabel, locale),
         n: formatNumber(slotCount, locale),
       })}
       confirmLabel={t('school.schedule.clear')}

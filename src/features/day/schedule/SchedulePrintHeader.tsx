@@ -1,4 +1,4 @@
-import { formatDate, schoolToday, useLocale } from '../../../lib/i18n';
+import { formatDate, formatYearsIn, schoolToday, useLocale } from '../../../lib/i18n';
 import type { WeeklySchedule } from '../../../lib/queries/schedule';
 import { useAuth } from '../../../lib/session';
 import { SchoolLogo } from '../../../ui/kit/SchoolLogo';
@@ -11,7 +11,9 @@ export function SchedulePrintHeader({ schedule }: { schedule: Pick<WeeklySchedul
     <div className="schedule-print-header mb-3 flex items-center justify-center gap-3 text-center">
       {school && <SchoolLogo name={school.name} logoUrl={school.logoUrl} size="lg" />}
       <div className="min-w-0">
-        <p className="text-lg font-bold text-[var(--text-primary)]">{schedule.subtitle}</p>
+        <p className="text-lg font-bold text-[var(--text-primary)]">
+          {formatYearsIn(schedule.subtitle, locale)}
+        </p>
         <p className="text-sm font-semibold text-[var(--text-secondary)]">{schedule.title}</p>
         <p className="text-xs text-[var(--text-muted)]">
           {t('school.grid.printedOn', { date: formatDate(schoolToday(), locale) })}

@@ -425,13 +425,17 @@ describe('printing', () => {
       failure: { kind: 'error', status: 500, code: 'INTERNAL_ERROR', message: 'Server error' },
     });
     await user.click(screen.getByRole('button', { name: 'Receipts' }));
-    const button = screen.getAllByRole('button', { name: 'Print receipt' })[0] as HTMLElement;
+    const button = screen.getAllByRole('button', { name: 'Print receipt' })[0] as HTMLButtonElement;
+    let busyWhilePrinting = false;
+    print.mockImplementation(() => {
+      busyWhilePrinting = button.disabled && printed() !== null;
+    });
     await user.click(button);
     await waitFor(() => {
       expect(print).toHaveBeenCalledTimes(1);
     });
-    expect(button).toBeDisabled();
-    afterPrint();
+    expect(busyWhilePrinting).toBe(true);
+    // No "afterprint" comes: the returned print call ends it.
     await waitFor(() => {
       expect(printed()).toBeNull();
     });

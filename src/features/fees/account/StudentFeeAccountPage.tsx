@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { useParams } from 'react-router';
 import { errorMessage } from '../../../../shared/errors';
 import type { FeeAccount, FeeAccountView, FeePayment } from '../../../../shared/records/fees';
-import { formatDate, formatMoney, localizeDigits, useLocale } from '../../../lib/i18n';
+import { formatDate, formatMoney, formatYear, useLocale } from '../../../lib/i18n';
 import { defineListState, enumParam, useListState } from '../../../lib/listState';
 import { useApi } from '../../../lib/net';
 import { QueryGate, SavedCopyBadge } from '../../../ui/data';
@@ -270,7 +270,7 @@ function PriorYears({ priorYears }: { priorYears: FeeAccountView['priorYears'] }
       <div className="flex flex-wrap gap-2">
         {priorYears.years.map((year) => (
           <Badge key={year.label} tone="warning">
-            <bdi>{localizeDigits(year.label, locale)}</bdi>: {formatMoney(year.remainingAmount, locale)}
+            <bdi>{formatYear(year.label, locale)}</bdi>: {formatMoney(year.remainingAmount, locale)}
           </Badge>
         ))}
       </div>

@@ -132,14 +132,16 @@ describe('ReceiptBookPage', () => {
     expect(within(voided).getByText(/IQD$/)).toHaveClass('line-through');
     expect(within(voided).queryByText(payment!.appliedLabel)).toBeNull();
 
+    let copyWhilePrinting = false;
+    print.mockImplementation(() => {
+      copyWhilePrinting = document.querySelector('.report-card-print [data-receipt-copy]') !== null;
+    });
     await user.click(within(voided).getByRole('button', { name: 'Print receipt' }));
     await waitFor(() => {
       expect(print).toHaveBeenCalledTimes(1);
     });
-    expect(document.querySelector('.report-card-print [data-receipt-copy]')).not.toBeNull();
-    act(() => {
-      window.dispatchEvent(new Event('afterprint'));
-    });
+    expect(copyWhilePrinting).toBe(true);
+    // The print call has returned: the copy goes without an "afterprint".
     await waitFor(() => {
       expect(document.querySelector('.report-card-print')).toBeNull();
     });

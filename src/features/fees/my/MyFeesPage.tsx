@@ -4,7 +4,7 @@ import { INSTALLMENT_KIND_LABELS, PAYMENT_METHOD_LABELS } from '../../../../shar
 import { displayPhone } from '../../../../shared/phones';
 import type { MyFees } from '../../../../shared/records/feeReports';
 import type { FeeInstallment } from '../../../../shared/records/fees';
-import { formatDate, formatMoney, formatNumber, localizeDigits, useLocale } from '../../../lib/i18n';
+import { formatDate, formatMoney, formatNumber, formatYear, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { QueryGate, SavedCopyBadge } from '../../../ui/data';
 import { ProgressBar } from '../../../ui/data/ProgressBar';
@@ -89,7 +89,7 @@ function Summary({ fees, account }: { fees: MyFees; account: NonNullable<MyFees[
       <div className="flex flex-wrap items-center justify-between gap-2">
         <FeeStatusBadge status={account.status} />
         <span className="text-sm text-[var(--text-muted)]">
-          <bdi>{localizeDigits(fees.academicYearLabel, locale)}</bdi>
+          <bdi>{formatYear(fees.academicYearLabel, locale)}</bdi>
         </span>
       </div>
       <FeePaidBar account={account} />

@@ -8,7 +8,7 @@ import {
   formatDateTime,
   formatMoney,
   formatNumber,
-  localizeDigits,
+  formatYear,
   useLocale,
 } from '../../../lib/i18n';
 import { useShowMotherName } from '../../../lib/session';
@@ -100,7 +100,7 @@ export function ReceiptCopy({
         ) : null}
         <ReceiptRow
           label={t('fees.receipt.academicYear')}
-          value={<bdi>{localizeDigits(data.academicYearLabel, locale)}</bdi>}
+          value={<bdi>{formatYear(data.academicYearLabel, locale)}</bdi>}
         />
         {payment.payerName ? (
           <ReceiptRow label={t('fees.receipt.payer')} value={<bdi>{payment.payerName}</bdi>} />

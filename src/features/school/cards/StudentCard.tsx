@@ -1,5 +1,5 @@
 import { cardQrPayload, formatCardCode } from '../../../../shared/cardCode';
-import { localizeDigits, useLocale } from '../../../lib/i18n';
+import { formatYear, useLocale } from '../../../lib/i18n';
 import { classNames } from '../../../ui/kit/classNames';
 import { SchoolLogo } from '../../../ui/kit/SchoolLogo';
 import { QrCodeSvg } from './QrCodeSvg';
@@ -43,7 +43,7 @@ export function StudentCard({
           </p>
           <p className="student-card-year">
             {/* In the interface's digits, as the header's year picker writes it. */}
-            <bdi>{localizeDigits(yearLabel, locale)}</bdi>
+            <bdi>{formatYear(yearLabel, locale)}</bdi>
           </p>
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { ArrowsClockwiseIcon, CalendarDotsIcon, CheckIcon, PlusIcon } from '@phosphor-icons/react';
 import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
-import { formatDate, formatNumber, localizeDigits, useLocale } from '../../../lib/i18n';
+import { formatDate, formatNumber, formatYear, useLocale } from '../../../lib/i18n';
 import { apiErrorMessage, useApi } from '../../../lib/net';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { QueryGate } from '../../../ui/data';
@@ -142,7 +142,7 @@ function YearCard({ year, ruleBusy, currentBusy, onRule, onSetCurrent, onPromote
       <div className="flex min-w-0 flex-wrap items-center gap-2">
         <CalendarDotsIcon aria-hidden="true" className="size-6 shrink-0 text-[var(--color-brand-600)]" />
         <h3 dir="ltr" className="font-bold text-[var(--text-primary)]" style={{ unicodeBidi: 'isolate' }}>
-          {localizeDigits(year.label, locale)}
+          {formatYear(year.label, locale)}
         </h3>
         {year.isCurrent && (
           <Badge tone="success" icon={<CheckIcon aria-hidden="true" className="size-3.5" />}>

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { useId, useState } from 'react';
 import { PROMOTION_FILTERS, type PromotionFilter } from '../../../../shared/records/schools';
-import { formatNumber, localizeDigits, useLocale } from '../../../lib/i18n';
+import { formatNumber, formatYear, useLocale } from '../../../lib/i18n';
 import { apiErrorMessage, useApi } from '../../../lib/net';
 import { Pagination, QueryGate } from '../../../ui/data';
 import { Modal } from '../../../ui/dialogs';
@@ -142,7 +142,7 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
       onClose={onClose}
       tone="info"
       width={step === 'source' ? 'md' : 'xl'}
-      title={t('school.years.promoteTitle', { year: localizeDigits(target.label, locale) })}
+      title={t('school.years.promoteTitle', { year: formatYear(target.label, locale) })}
       description={t(step === 'source' ? 'school.years.promoteDesc' : 'school.years.reviewDesc')}
       busy={promote.isPending}
       footer={
@@ -199,7 +199,7 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
                 {sources.map((year) => (
                   <option key={year.id} value={year.id}>
                     {t('school.years.sourceOption', {
-                      label: localizeDigits(year.label, locale),
+                      label: formatYear(year.label, locale),
                       count: formatNumber(year.studentCount, locale),
                     })}
                   </option>

@@ -2,7 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { REPORT_COLUMN_LABELS, type ReportColumn } from '../../../../../shared/enums';
 import type { Locale } from '../../../../../shared/locale';
 import type { CardSubject, ReportCard } from '../../../../../shared/reportCard';
-import { useLocale } from '../../../../lib/i18n';
+import { formatYear, useLocale } from '../../../../lib/i18n';
 import { classNames } from '../../../../ui/kit/classNames';
 import { SchoolLogo } from '../../../../ui/kit/SchoolLogo';
 import {
@@ -117,7 +117,7 @@ export function SubjectStrip({ slot, rows, card, column, locale, markFailures }:
             key={at}
             data-strip-line={at}
             className={classNames(
-              'flex min-h-0 items-center overflow-hidden whitespace-nowrap',
+              'flex min-h-0 items-center overflow-x-clip whitespace-nowrap',
               failing && FAILING,
             )}
             style={{
@@ -161,7 +161,9 @@ function BuiltinSheet({ card, preset }: { card: ReportCard; preset: ReportCardPr
         </div>
         <div className="text-center">
           <p className="m-0 text-2xl font-bold">{words.title}</p>
-          <p className="m-0 text-xs">{card.academicYear.label}</p>
+          <p className="m-0 text-xs">
+            <bdi>{formatYear(card.academicYear.label, locale)}</bdi>
+          </p>
         </div>
       </header>
       <div className="grid grid-cols-2 gap-x-6 gap-y-2 text-sm">
@@ -243,13 +245,14 @@ function OverlaySlot({
   } else {
     content = (
       <div className="flex h-full items-center" style={{ justifyContent: ALIGN_TO_JUSTIFY[slot.align] }}>
-        <span className="min-w-0 overflow-hidden whitespace-nowrap">{slotValue(slot, card, locale)}</span>
+        <span className="min-w-0 overflow-x-clip whitespace-nowrap">{slotValue(slot, card, locale)}</span>
       </div>
     );
   }
   return (
+    // Fields clip sideways only: Arabic letters reach below the line box ("علي" would read "على").
     <div
-      className="absolute overflow-hidden leading-[1.2]"
+      className="absolute overflow-x-clip leading-[1.2]"
       data-slot-field={slot.field}
       style={slotStyle(slot)}
     >

@@ -3,7 +3,7 @@ import { isPassing } from '../../../../../shared/gradeRecord';
 import type { LabelTable } from '../../../../../shared/labels';
 import type { Locale } from '../../../../../shared/locale';
 import { RESULT_WORDS, type CardSubject, type ReportCard } from '../../../../../shared/reportCard';
-import { formatDate, formatDecimal } from '../../../../lib/i18n';
+import { formatDate, formatDecimal, formatYear } from '../../../../lib/i18n';
 import { todayIso } from '../../../../lib/schoolDays';
 import type { ReportCardPreset, ReportCardSlot } from '../templateFormat';
 
@@ -102,7 +102,7 @@ export function slotValue(slot: Pick<ReportCardSlot, 'field'>, card: ReportCard,
     case 'gradeName':
       return card.student.gradeName;
     case 'academicYear':
-      return card.academicYear.label;
+      return formatYear(card.academicYear.label, locale);
     case 'principalName':
       return card.school.principalName;
     case 'issueDate':

@@ -8,7 +8,7 @@ import {
   type DocumentKind,
 } from '../../../../../../shared/enums/students';
 import { FilePreviewDialog } from '../../../../../app/files';
-import { localizeDigits, useLocale } from '../../../../../lib/i18n';
+import { formatYear, localizeDigits, useLocale } from '../../../../../lib/i18n';
 import { apiErrorMessage, useApi } from '../../../../../lib/net';
 import { useResourceWrite } from '../../../../../lib/queries/resourceWrite';
 import { QueryGate } from '../../../../../ui/data';
@@ -155,7 +155,7 @@ export function StudentDocumentsTab({ studentId }: StudentDocumentsTabProps) {
                     <bdi className="font-semibold break-words text-[var(--text-primary)]">{nameOf(doc)}</bdi>
                     <span className="text-xs text-[var(--text-muted)]">
                       {DOCUMENT_KIND_LABELS[locale][doc.kind]} ·{' '}
-                      <bdi>{localizeDigits(doc.academicYearLabel, locale)}</bdi>
+                      <bdi>{formatYear(doc.academicYearLabel, locale)}</bdi>
                       {doc.issuedAt !== null && (
                         <>
                           {' · '}

@@ -1,6 +1,6 @@
 import { CheckCircleIcon, NotePencilIcon, UserMinusIcon, XCircleIcon } from '@phosphor-icons/react';
 import { EXAM_TERM_LABELS, TERM_COLUMN_ORDER } from '../../../../../../shared/enums/assessment';
-import { localizeDigits, useLocale } from '../../../../../lib/i18n';
+import { formatYear, localizeDigits, useLocale } from '../../../../../lib/i18n';
 import { Badge } from '../../../../../ui/kit/Badge';
 import { sentence } from '../../../../../ui/kit/sentence';
 import { ResponsiveSection } from '../../../common/ResponsiveSection';
@@ -34,7 +34,7 @@ export function RecordYearSection({ year, threshold }: RecordYearSectionProps) {
       <header className="flex flex-wrap items-start justify-between gap-3">
         <div className="flex min-w-0 flex-col gap-0.5">
           <h2 className="flex flex-wrap items-center gap-2 text-base font-bold text-[var(--text-primary)]">
-            <bdi>{localizeDigits(year.yearLabel, locale)}</bdi>
+            <bdi>{formatYear(year.yearLabel, locale)}</bdi>
             {year.isCurrent && <Badge tone="brand">{t('layout.year.current')}</Badge>}
           </h2>
           <p className="text-sm text-[var(--text-secondary)]">
