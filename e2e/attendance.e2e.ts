@@ -143,6 +143,12 @@ for (const [locale, periodNo] of [
     // The queued copy stands on the page: the second save's statuses.
     await expect(cards.nth(0)).toHaveAttribute('data-status', 'PRESENT');
     await expect(cards.nth(1)).toHaveAttribute('data-status', 'ABSENT');
+    // So does the period's card: the queued count, marked as waiting to sync.
+    const periodCard = page.locator(`[data-period="${String(periodNo)}"]`);
+    await expect(periodCard).toContainText(
+      text(locale, 'teacher.attendance.absentCount', { n: locale === 'ar' ? '١' : '1' }),
+    );
+    await expect(periodCard).toContainText(text(locale, 'offline.pending.badge'));
     await page.screenshot({ path: `${SHOTS}/attendance-${locale}-offline.png` });
 
     // Back online the sheet would go up at once; held back, it shows as one item on "/sync".

@@ -109,13 +109,14 @@ for (const locale of ['ar', 'en'] as const) {
     await field(page, locale, second.fullName).fill('9.5');
     await expect(chip(page)).toHaveAttribute('data-save-state', 'saved');
 
-    // Offline: the edits go to the outbox, the cards keep the queued values.
+    // Offline: the edits go to the outbox, the cards keep the queued values and the chip says they wait.
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await field(page, locale, third.fullName).fill('4');
-    await expect(chip(page)).toHaveAttribute('data-save-state', 'saved');
+    await expect(chip(page)).toHaveAttribute('data-save-state', 'queued');
     await field(page, locale, first.fullName).fill('8');
-    await expect(chip(page)).toHaveAttribute('data-save-state', 'saved');
+    await expect(chip(page)).toHaveAttribute('data-save-state', 'queued');
+    await expect(chip(page)).toHaveText(text(locale, 'offline.pending.badge'));
 
     // A reload keeps them. Without a service worker the page itself needs the network, so this tab's
     // saves are cut off on their way out instead until the cards are checked.

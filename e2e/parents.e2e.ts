@@ -73,9 +73,14 @@ for (const { locale, theme } of RUNS) {
     await expect(save).toBeDisabled();
     const [first, second] = school.students;
     if (!first || !second) throw new Error('the school has no students');
-    const picker = form.getByRole('combobox', { name: t('school.parents.addChild') });
-    await picker.selectOption({ label: `${first.fullName} — الأول المتوسط - ${first.section}` });
-    await picker.selectOption({ label: `${second.fullName} — الأول المتوسط - ${second.section}` });
+    // The child is found by typing part of the name, as in the other student pickers.
+    for (const child of [first, second]) {
+      await form.getByRole('button', { name: t('school.parents.addChild') }).click();
+      await form.getByRole('searchbox').fill(child.fullName);
+      await form
+        .getByRole('option', { name: `${child.fullName} — الأول المتوسط - ${child.section}` })
+        .click();
+    }
     await expect(form.locator('[data-chosen-child]')).toHaveText(
       [first.fullName, second.fullName].map((name) => new RegExp(name)),
     );

@@ -8,7 +8,7 @@ export {
   type SyncActions,
 } from './offlineDeps';
 export { isOutboxStale, STALE_OUTBOX_DAYS, useOffline, type OfflineContextValue } from './offlineContext';
-export { useQueuedDraft } from './useQueuedDraft';
+export { useQueuedDraft, useQueuedItem } from './useQueuedDraft';
 export {
   AI_WARMUP_INTERVAL_MS,
   isConstrainedNetwork,
@@ -40,6 +40,7 @@ export { PendingBadge, type PendingBadgeProps } from './PendingBadge';
 // The pure parts, so that a screen finds every offline-aware piece here.
 export {
   overlayPendingWrites,
+  pendingMarks,
   type OverlayMarks,
   type OverlayOptions,
   type OverlayRow,

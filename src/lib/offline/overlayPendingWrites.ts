@@ -33,10 +33,15 @@ function unmarked<T extends { id: string }>(row: OverlayRow<T>): T {
   return copy;
 }
 
+/** The marks of a waiting outbox item, as its row's badge reads them. */
+export function pendingMarks(pending: EntityOp, item: OutboxItem): OverlayMarks {
+  const marks: OverlayMarks = { _pending: pending, _itemId: item.id };
+  if (item.status === 'failed' || item.status === 'blocked') marks._failed = item.lastError ?? '';
+  return marks;
+}
+
 function marked<T extends { id: string }>(row: T, pending: EntityOp, item: OutboxItem): OverlayRow<T> {
-  const next: OverlayRow<T> = { ...unmarked(row), _pending: pending, _itemId: item.id };
-  if (item.status === 'failed' || item.status === 'blocked') next._failed = item.lastError ?? '';
-  return next;
+  return { ...unmarked(row), ...pendingMarks(pending, item) };
 }
 
 /**

@@ -14,6 +14,9 @@ export interface SearchableSelectProps {
   disabled?: boolean | undefined;
   id?: string | undefined;
   autoFocus?: boolean | undefined;
+  /** A refusal of the choice stands beside the field, under this id. */
+  invalid?: boolean | undefined;
+  'aria-describedby'?: string | undefined;
 }
 
 /** One choice out of a long list, found by typing and picked with the arrows and Enter. */
@@ -26,6 +29,8 @@ export function SearchableSelect({
   disabled = false,
   id,
   autoFocus = false,
+  invalid = false,
+  'aria-describedby': describedBy,
 }: SearchableSelectProps) {
   const { t, locale } = useLocale();
   const [open, setOpen] = useState(false);
@@ -89,6 +94,8 @@ export function SearchableSelect({
         autoFocus={autoFocus}
         aria-haspopup="listbox"
         aria-expanded={open}
+        aria-invalid={invalid || undefined}
+        aria-describedby={describedBy}
         onClick={() => {
           setActive(0);
           setOpen((current) => !current);

@@ -321,9 +321,11 @@ describe('score entry', () => {
       page.rig.goOffline();
     });
     await user.type(field('مصطفى كاظم جواد'), '5');
+    // A queued save is not a saved one: the chip says it waits for the upload.
     await waitFor(() => {
-      expect(chip()).toBe('saved');
+      expect(chip()).toBe('queued');
     });
+    expect(chipText()).toBe(ar('offline.pending.badge'));
     await user.clear(field('مصطفى كاظم جواد'));
     await user.type(field('مصطفى كاظم جواد'), '6');
     await user.type(field('نور الهدى سلمان'), '3');
@@ -336,7 +338,7 @@ describe('score entry', () => {
       ]);
     });
     await waitFor(() => {
-      expect(chip()).toBe('saved');
+      expect(chip()).toBe('queued');
     });
     expect(field('مصطفى كاظم جواد')).toHaveValue('6');
     expect(field('نور الهدى سلمان')).toHaveValue('3');

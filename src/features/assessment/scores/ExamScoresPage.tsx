@@ -10,7 +10,7 @@ import { useRef, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { EXAM_TERM_LABELS } from '../../../../shared/enums';
 import { searchKey } from '../../../../shared/names';
-import { useQueuedDraft } from '../../../app/offline';
+import { useQueuedItem } from '../../../app/offline';
 import { formatDate, formatDecimal, formatNumber, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { examScoresKeys, examScoresQuery, type ExamScores } from './api/examScores';
@@ -108,8 +108,8 @@ function ScoreEntry({ examId, data, dataUpdatedAt }: ScoreEntryProps) {
     },
   });
 
-  const queued = useQueuedDraft('examScores', examScoresMergeKey({ examId }));
-  const rows = withQueuedScores(copy.value.rows, queued);
+  const queuedItem = useQueuedItem('examScores', examScoresMergeKey({ examId }));
+  const rows = withQueuedScores(copy.value.rows, queuedItem?.payload ?? null);
   const valueOf = (row: (typeof rows)[number]) => autosave.edits.get(row.studentId) ?? scoreEditOf(row);
 
   const [search, setSearch] = useState('');
@@ -157,7 +157,7 @@ function ScoreEntry({ examId, data, dataUpdatedAt }: ScoreEntryProps) {
           <span>{t('teacher.common.maxScore', { n: formatDecimal(exam.maxScore, locale) })}</span>
         </p>
         <div className="flex flex-wrap items-center gap-2">
-          <ScoresSaveState chip={autosave.chip} onRetry={autosave.saveNow} />
+          <ScoresSaveState chip={autosave.chip} onRetry={autosave.saveNow} queued={queuedItem} />
           <Badge tone={complete ? 'success' : 'warning'}>
             {t('teacher.exams.scoredOf', {
               scored: formatNumber(scoredCount, locale),

@@ -4,7 +4,9 @@ import {
   CircleNotchIcon,
   PencilSimpleLineIcon,
 } from '@phosphor-icons/react';
+import { PendingBadge, pendingMarks } from '../../../app/offline';
 import { useLocale } from '../../../lib/i18n';
+import type { OutboxItem } from '../../../lib/offline/outbox';
 import { Badge } from '../../../ui/kit/Badge';
 import type { ScoresChip } from './useScoreAutosave';
 
@@ -12,13 +14,16 @@ export interface ScoresSaveStateProps {
   chip: ScoresChip;
   /** The error's retry: saves at once. */
   onRetry: () => void;
+  /** The exam's scores still waiting in the outbox: nothing is saved until they are sent. */
+  queued: OutboxItem | null;
 }
 
-/** Where the unsaved edits stand: failed (with a retry), being saved, waiting, or saved. */
-export function ScoresSaveState({ chip, onRetry }: ScoresSaveStateProps) {
+/** Where the edits stand: failed (with a retry), being saved, unsaved, queued, or saved. */
+export function ScoresSaveState({ chip, onRetry, queued }: ScoresSaveStateProps) {
   const { t } = useLocale();
+  const waiting = chip.state === 'saved' && queued !== null;
   return (
-    <span role="status" data-save-state={chip.state} className="inline-flex">
+    <span role="status" data-save-state={waiting ? 'queued' : chip.state} className="inline-flex">
       {chip.state === 'error' ? (
         <button
           type="button"
@@ -44,6 +49,8 @@ export function ScoresSaveState({ chip, onRetry }: ScoresSaveStateProps) {
         >
           {t('teacher.examScores.unsaved')}
         </Badge>
+      ) : waiting ? (
+        <PendingBadge row={pendingMarks('update', queued)} />
       ) : (
         <Badge tone="success" icon={<CheckCircleIcon aria-hidden="true" className="size-3.5 shrink-0" />}>
           {t('teacher.examScores.saved')}

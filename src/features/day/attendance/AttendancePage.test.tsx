@@ -77,11 +77,13 @@ const SHEET_KEY = attendanceMergeKey({
   periodNo: 1,
 });
 
-async function openPage(options: { roster?: AttendanceRoster; services?: Partial<OfflineServices> } = {}) {
+async function openPage(
+  options: { roster?: AttendanceRoster; period?: DayPeriod; services?: Partial<OfflineServices> } = {},
+) {
   const page = offlineHooksTestPage(options.services ? { services: options.services } : {});
   await page.rig.signIn(USER_A, { start: false });
   page.answers.set('/sections/options', SECTIONS);
-  page.answers.set('/attendance/day-periods', [PERIOD]);
+  page.answers.set('/attendance/day-periods', [options.period ?? PERIOD]);
   page.answers.set('/attendance/roster', options.roster ?? rosterOf());
   page.mount(
     <ScannerDepsContext value={NO_CAMERA}>
@@ -232,13 +234,24 @@ describe('what a save ends in', () => {
 
 describe('the queued copy', () => {
   it('lays a queued sheet over the roster, and two offline saves leave one item with the second entries', async () => {
-    const page = await openPage({ roster: rosterOf(['ABSENT', 'ABSENT']) });
+    const page = await openPage({
+      roster: rosterOf(['ABSENT', 'ABSENT']),
+      period: { ...PERIOD, attendanceTaken: true, absentCount: 2 },
+    });
+    const periodCard = () => screen.getByRole('button', { name: /Period 1/ });
+    expect(periodCard()).toHaveTextContent(en('teacher.attendance.absentCount', { n: '2' }));
     page.rig.goOffline();
     await mark(NAMES[0] ?? '', 'Present');
     await submit();
     await waitFor(() => {
       expect(openToasts().join()).toContain(en('offline.saved.title'));
     });
+    // The period's card tells the queued count, marked as waiting, not the day's older read.
+    await waitFor(() => {
+      expect(periodCard()).toHaveTextContent(en('teacher.attendance.absentCount', { n: '1' }));
+    });
+    expect(periodCard()).toHaveTextContent(en('offline.pending.badge'));
+    expect(periodCard()).not.toHaveTextContent(en('teacher.attendance.absentCount', { n: '2' }));
     // The roster still says absent; the queued copy, with only the second student, wins.
     expect(card(NAMES[0] ?? '').getByRole('button', { name: 'Present' })).toHaveAttribute(
       'aria-pressed',

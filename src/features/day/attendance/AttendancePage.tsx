@@ -93,7 +93,7 @@ export function AttendancePage() {
   const { user } = useAuth();
   const solo = useIsSoloWorkspace();
   const showMotherName = useShowMotherName();
-  const { connectivity } = useOffline();
+  const { connectivity, items: outboxItems } = useOffline();
   const { selectedYearId, isViewingPast } = useAcademicYear();
   const academicYearId = selectedYearId || null;
   const teacher = user?.role === 'TEACHER' && !solo;
@@ -276,6 +276,12 @@ export function AttendancePage() {
         chosenSlotId={period?.slotId ?? null}
         teacherHint={teacher}
         onChoose={choosePeriod}
+        queuedFor={(dayPeriod) => {
+          const key = sheetMergeKey({ academicYearId, sectionId, date, period: dayPeriod });
+          return key === null
+            ? null
+            : (outboxItems.find((item) => item.kind === 'attendance' && item.mergeKey === key) ?? null);
+        }}
       />
 
       {period === null ? (

@@ -1,10 +1,12 @@
-import { CheckIcon } from '@phosphor-icons/react';
+import { CheckIcon, CloudArrowUpIcon, WarningCircleIcon } from '@phosphor-icons/react';
 import { formatDate, formatNumber, useLocale } from '../../../lib/i18n';
+import type { OutboxItem } from '../../../lib/offline/outbox';
 import type { DayPeriod } from '../../../lib/queries/attendance';
 import { QueryGate, type GateQuery } from '../../../ui/data';
 import { Badge } from '../../../ui/kit/Badge';
 import { Callout } from '../../../ui/kit/Callout';
 import { classNames } from '../../../ui/kit/classNames';
+import { absentCount, initialAttendanceChanges } from './attendanceRules';
 
 export interface PeriodChooserProps {
   date: string;
@@ -17,6 +19,8 @@ export interface PeriodChooserProps {
   /** The teacher's hint rather than the administration's when the day has none. */
   teacherHint: boolean;
   onChoose: (period: DayPeriod) => void;
+  /** The period's sheet still waiting in the outbox, if any: newer than what the day's read says. */
+  queuedFor: (period: DayPeriod) => OutboxItem | null;
 }
 
 /** The day's periods as buttons, each with whether its attendance was taken. */
@@ -28,6 +32,7 @@ export function PeriodChooser({
   chosenSlotId,
   teacherHint,
   onChoose,
+  queuedFor,
 }: PeriodChooserProps) {
   const { t, locale } = useLocale();
   return (
@@ -56,6 +61,10 @@ export function PeriodChooser({
         <ul className="grid grid-cols-1 gap-2 sm:grid-cols-2 lg:grid-cols-3">
           {periods.map((period) => {
             const chosen = period.slotId === chosenSlotId;
+            const queued = queuedFor(period);
+            const absent = queued
+              ? absentCount(initialAttendanceChanges(undefined, queued.payload))
+              : period.absentCount;
             return (
               <li key={period.slotId} className="min-w-0">
                 <button
@@ -78,10 +87,19 @@ export function PeriodChooser({
                   <span className="w-full truncate font-bold text-[var(--text-primary)]">
                     {period.subject.name}
                   </span>
-                  {period.attendanceTaken ? (
+                  {queued ? (
+                    <span className="flex flex-wrap items-center gap-1" data-period-queued="">
+                      <Badge tone="neutral">
+                        {absent > 0
+                          ? t('teacher.attendance.absentCount', { n: formatNumber(absent, locale) })
+                          : t('teacher.attendance.allPresent')}
+                      </Badge>
+                      <QueuedBadge item={queued} />
+                    </span>
+                  ) : period.attendanceTaken ? (
                     <Badge tone="success" icon={<CheckIcon aria-hidden="true" className="size-3.5" />}>
-                      {period.absentCount > 0
-                        ? t('teacher.attendance.absentCount', { n: formatNumber(period.absentCount, locale) })
+                      {absent > 0
+                        ? t('teacher.attendance.absentCount', { n: formatNumber(absent, locale) })
                         : t('teacher.attendance.done')}
                     </Badge>
                   ) : (
@@ -94,5 +112,23 @@ export function PeriodChooser({
         </ul>
       )}
     </section>
+  );
+}
+
+/**
+ * What the outbox says of a queued sheet, worded as the rows' pending badges are; a badge with no
+ * link, since the whole card is the period's button.
+ */
+function QueuedBadge({ item }: { item: OutboxItem }) {
+  const { t } = useLocale();
+  const failed = item.status === 'failed' || item.status === 'blocked';
+  return failed ? (
+    <Badge tone="danger" icon={<WarningCircleIcon aria-hidden className="size-3.5 shrink-0" />}>
+      <span data-pending="failed">{t('offline.pending.failedBadge')}</span>
+    </Badge>
+  ) : (
+    <Badge tone="warning" icon={<CloudArrowUpIcon aria-hidden className="size-3.5 shrink-0" />}>
+      <span data-pending="update">{t('offline.pending.badge')}</span>
+    </Badge>
   );
 }

@@ -21,6 +21,7 @@ import { Input } from '../../../ui/kit/Input';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
 import { canAutoFocus } from '../../accounts';
+import { SearchableSelect } from '../../assessment';
 import { pickerStudentsQuery } from './api/parentsApi';
 import {
   canSaveParent,
@@ -226,26 +227,25 @@ export function ParentFormDialog({ parent, onClose, onSaved }: ParentFormDialogP
             </ul>
           )}
           <Field htmlFor={addId} error={messages.children}>
-            <Select
+            {/* A school has hundreds of students: the child is found by typing, as in the other pickers. */}
+            <SearchableSelect
               id={addId}
-              aria-label={t('school.parents.addChild')}
-              {...invalid(addId, messages.children)}
+              options={students
+                .filter((student) => !chosen.has(student.id))
+                .map((student) => ({
+                  value: student.id,
+                  label: student.fullName,
+                  hint: student.sectionLabel,
+                }))}
               value=""
-              onChange={(event) => {
-                const studentId = event.target.value;
+              placeholder={t('school.parents.addChild')}
+              loading={picker.isPending}
+              {...invalid(addId, messages.children)}
+              onChange={(studentId) => {
                 if (studentId === '' || chosen.has(studentId)) return;
                 setChildren([...values.children, { studentId, relation: 'GUARDIAN' }]);
               }}
-            >
-              <option value="">{t('school.parents.addChild')}</option>
-              {students
-                .filter((student) => !chosen.has(student.id))
-                .map((student) => (
-                  <option key={student.id} value={student.id}>
-                    {`${student.fullName} — ${student.sectionLabel}`}
-                  </option>
-                ))}
-            </Select>
+            />
           </Field>
         </fieldset>
       </form>

@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within, type BoundFunctions, type queries } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { stripLoginCodes } from '../../../../shared/syncRules';
 import { createNavRig } from '../../../app/nav/navTestRig';
 import { parentKeys } from '../../../lib/queries/parents';
@@ -31,8 +31,28 @@ const savedToasts = () =>
     toast.textContent.includes('تم حفظ وليّ الأمر'),
   );
 
+type Within = BoundFunctions<typeof queries>;
+const ADD_CHILD = 'إضافة ابن…';
+const childOption = (form: Within, name: string) =>
+  form.queryAllByRole('option').find((option) => option.textContent.startsWith(`${name} — `)) ?? null;
+
+/** Finds a student in the child picker by typing part of the name, and picks them. */
+async function pickChild(user: ReturnType<typeof userEvent.setup>, form: Within, name: string, typed = name) {
+  await user.click(form.getByRole('button', { name: ADD_CHILD }));
+  await user.type(form.getByRole('searchbox'), typed);
+  await waitFor(() => {
+    expect(childOption(form, name)).not.toBeNull();
+  });
+  await user.click(childOption(form, name) as HTMLElement);
+}
+
 const codeOf = (container: HTMLElement, name: string) =>
   container.querySelector(`[data-parent-row="${name}"] [data-login-code]`)?.textContent;
+
+// jsdom lays nothing out: the picker's scroll to its active option has nothing to do.
+beforeAll(() => {
+  Element.prototype.scrollIntoView = () => undefined;
+});
 
 describe('the parents page', () => {
   it('adds a parent with two children in order and shows the new code at once; an edit shows none', async () => {
@@ -46,15 +66,23 @@ describe('the parents page', () => {
     expect(save).toBeDisabled();
     const [first, second] = school.students;
     if (!first || !second) throw new Error('no students');
-    const picker = form.getByRole('combobox', { name: 'إضافة ابن…' });
+    // The picker lists only the students whose name holds what was typed.
+    await user.click(form.getByRole('button', { name: ADD_CHILD }));
+    await user.type(form.getByRole('searchbox'), second.fullName.split(' ')[0] ?? '');
     await waitFor(() => {
-      expect(within(picker).getAllByRole('option').length).toBeGreaterThan(1);
+      expect(childOption(form, second.fullName)).not.toBeNull();
     });
-    await user.selectOptions(picker, second.id);
-    await user.selectOptions(picker, first.id);
-    // The picker goes back to its first option and no longer offers the chosen ones.
-    expect(picker).toHaveValue('');
-    expect(within(picker).queryByRole('option', { name: new RegExp(first.fullName) })).toBeNull();
+    const listed = form.getAllByRole('option').map((option) => option.textContent);
+    expect(listed.length).toBeLessThan(school.students.length);
+    for (const text of listed) expect(text).toContain(second.fullName.split(' ')[0]);
+    await user.click(childOption(form, second.fullName) as HTMLElement);
+    await pickChild(user, form, first.fullName);
+    // The picker shows its prompt again and no longer offers the chosen ones.
+    expect(form.getByRole('button', { name: ADD_CHILD })).toBeInTheDocument();
+    await user.click(form.getByRole('button', { name: ADD_CHILD }));
+    await user.type(form.getByRole('searchbox'), first.fullName);
+    expect(childOption(form, first.fullName)).toBeNull();
+    await user.keyboard('{Escape}');
     await user.selectOptions(form.getByRole('combobox', { name: `الأبناء: ${first.fullName}` }), 'MOTHER');
     expect(save).toBeEnabled();
     await user.click(save);
@@ -160,14 +188,11 @@ describe('the parents page', () => {
     const form = within(await screen.findByRole('dialog'));
     const [first] = school.students;
     if (!first) throw new Error('no students');
-    const picker = form.getByRole('combobox', { name: 'إضافة ابن…' });
-    await waitFor(() => {
-      expect(within(picker).getAllByRole('option').length).toBeGreaterThan(1);
-    });
     await user.type(form.getByLabelText(/اسم وليّ الأمر/), 'كاظم جواد');
     const phone = form.getByLabelText(/رقم الهاتف/);
     await user.type(phone, '0780');
-    await user.selectOptions(picker, first.id);
+    await pickChild(user, form, first.fullName);
+    const picker = form.getByRole('button', { name: ADD_CHILD });
     await user.click(form.getByRole('button', { name: 'حفظ' }));
 
     // The record refuses the phone before anything is sent.
