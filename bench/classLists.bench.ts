@@ -11,7 +11,7 @@ import type { ClassListSamples, PrintedStudent } from './classLists.types';
 import { scoreReading } from './ocrScore';
 import type { ScanRow } from '../shared/scan/scanRecords';
 
-const SHEETS = [
+const ALL_SHEETS = [
   'straight 12',
   'straight 40',
   'tilted 1.5° 12',
@@ -21,6 +21,9 @@ const SHEETS = [
   'indic digits 12',
   'tight columns 12',
 ];
+// BENCH_CLASS_LISTS="phone 40,indic digits 12" reads only those sheets, for quick turns.
+const chosen = process.env.BENCH_CLASS_LISTS?.split(',').map((name) => name.trim());
+const SHEETS = chosen ? ALL_SHEETS.filter((name) => chosen.includes(name)) : ALL_SHEETS;
 
 const copy = spawnSync('node', ['scripts/copy-ocr-assets.mjs'], { cwd: benchRoot, stdio: 'ignore' });
 if (copy.status !== 0) throw new Error('copying the engine files failed');

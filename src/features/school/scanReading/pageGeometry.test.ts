@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { estimatePageSkew, findTableRules, type PageMask } from './pageGeometry';
+import {
+  estimatePageSkew,
+  findKeystone,
+  findTableFrame,
+  findTableRules,
+  unwarpKeystone,
+  type PageMask,
+} from './pageGeometry';
 
 function blank(width: number, height: number): PageMask {
   return { pixels: new Uint8Array(width * height), width, height };
@@ -66,5 +73,82 @@ describe('findTableRules', () => {
 
   it('finds no rules on a sheet without a table', () => {
     expect(findTableRules(printed(0))).toEqual({ vertical: [], horizontal: [] });
+  });
+});
+
+describe('a keystone', () => {
+  /**
+   * A table of 8 rows and 3 columns whose top is 40 px narrower than its foot, each side drawn in
+   * as a camera below the sheet's foot would see it.
+   */
+  function slanted(narrowing: number): PageMask {
+    const mask = blank(600, 700);
+    const [top, bottom] = [100, 500];
+    const sides = (y: number) => {
+      const inset = (narrowing / 2) * ((bottom - y) / (bottom - top));
+      return [100 + inset, 500 - inset] as const;
+    };
+    for (let row = 0; row <= 8; row++) {
+      const y = top + row * 50;
+      const [left, right] = sides(y);
+      line(mask, [Math.round(left), y], [Math.round(right), y]);
+    }
+    for (let column = 0; column <= 3; column++) {
+      const share = column / 3;
+      const at = (y: number) => {
+        const [left, right] = sides(y);
+        return Math.round(left + share * (right - left));
+      };
+      line(mask, [at(top), top], [at(bottom), bottom]);
+    }
+    return mask;
+  }
+
+  const rgbaOfMask = (mask: PageMask) =>
+    Uint8ClampedArray.from(
+      Array.from(mask.pixels).flatMap((black) => Array<number>(4).fill(black ? 0 : 255)),
+    );
+  const maskOfRgba = (rgba: Uint8ClampedArray, width: number, height: number): PageMask => ({
+    pixels: Uint8Array.from({ length: width * height }, (_, at) => ((rgba[at * 4] ?? 255) < 128 ? 1 : 0)),
+    width,
+    height,
+  });
+
+  it('is found from the ends of the horizontal rules, and a straight table has none', () => {
+    const found = findKeystone(findTableFrame(slanted(40)).spans, 600);
+    expect(found).not.toBeNull();
+    // The left side moves in by 20 px over the 400 px of the table, the right side out.
+    expect(found?.left.slope).toBeCloseTo(-0.05, 2);
+    expect(found?.right.slope).toBeCloseTo(0.05, 2);
+    expect(findKeystone(findTableFrame(slanted(0)).spans, 600)).toBeNull();
+    expect(findKeystone(findTableFrame(slanted(2)).spans, 600)).toBeNull();
+  });
+
+  it('is not guessed from rules whose ends do not lie on straight sides', () => {
+    const spans = [100, 150, 200, 250, 300, 350].map((at, row) => ({
+      at,
+      from: row % 2 === 0 ? 100 : 130,
+      to: 500,
+    }));
+    expect(findKeystone(spans, 600)).toBeNull();
+    expect(findKeystone(spans.slice(0, 3), 600)).toBeNull();
+  });
+
+  it('taken out, stands the columns upright where the wide end has them', () => {
+    const mask = slanted(40);
+    const keystone = findKeystone(findTableFrame(mask).spans, 600);
+    if (!keystone) throw new Error('no keystone');
+    const flat = maskOfRgba(unwarpKeystone(rgbaOfMask(mask), 600, 700, keystone), 600, 700);
+    const rules = findTableRules(flat);
+    expect(rules.vertical.map((x) => Math.round(x / 10) * 10)).toEqual([100, 230, 370, 500]);
+    expect(rules.horizontal).toHaveLength(9);
+    // Each column rule is black at the table's top and its foot at the same x.
+    const blackNear = (page: PageMask, x: number, y: number) =>
+      [-2, -1, 0, 1, 2].some((dx) => page.pixels[y * page.width + Math.round(x) + dx] === 1);
+    for (const x of rules.vertical) {
+      expect(blackNear(flat, x, 110)).toBe(true);
+      expect(blackNear(flat, x, 490)).toBe(true);
+    }
+    expect(blackNear(mask, 100, 110)).toBe(false);
   });
 });

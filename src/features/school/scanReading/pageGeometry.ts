@@ -90,7 +90,27 @@ const middleOf = (values: readonly number[]) =>
  * horizontal. Lines that reach beyond the table (the edges of the sheet against a dark desk) are
  * left out: a table's horizontal rules start and end together, its vertical rules lie between them.
  */
-export function findTableRules({ pixels, width, height }: PageMask): TableRules {
+export function findTableRules(mask: PageMask): TableRules {
+  return findTableFrame(mask).rules;
+}
+
+/** A horizontal rule of the table: its height and where it starts and ends. */
+export interface RuleSpan {
+  at: number;
+  from: number;
+  to: number;
+}
+
+/** The table's rules, and the span of each of its horizontal rules (a keystone narrows them). */
+export interface TableFrame {
+  rules: TableRules;
+  spans: RuleSpan[];
+}
+
+const NO_FRAME: TableFrame = { rules: { vertical: [], horizontal: [] }, spans: [] };
+
+/** `findTableRules`, with the spans of the horizontal rules. */
+export function findTableFrame({ pixels, width, height }: PageMask): TableFrame {
   const black = (x: number, y: number) => x >= 0 && x < width && pixels[y * width + x] === 1;
   // Vertical runs, row by row, one open run per column; a column counts its neighbours too.
   const runStart = new Int32Array(width).fill(-1);
@@ -134,14 +154,14 @@ export function findTableRules({ pixels, width, height }: PageMask): TableRules 
     if (to - from >= VERTICAL_RULE_SHARE * height) vertical.push({ at: x, from, to });
   }
   const rows = joinNeighbours(horizontal);
-  if (rows.length < 2) return { vertical: [], horizontal: [] };
+  if (rows.length < 2) return NO_FRAME;
   const left = middleOf(rows.map((rule) => rule.from));
   const right = middleOf(rows.map((rule) => rule.to));
   const edge = TABLE_EDGE_SHARE * width;
   const table = rows.filter(
     (rule) => Math.abs(rule.from - left) <= edge && Math.abs(rule.to - right) <= edge,
   );
-  if (table.length < 2) return { vertical: [], horizontal: [] };
+  if (table.length < 2) return NO_FRAME;
   const top = Math.min(...table.map((rule) => rule.at));
   const bottom = Math.max(...table.map((rule) => rule.at));
   const columns = joinNeighbours(vertical).filter(
@@ -151,5 +171,99 @@ export function findTableRules({ pixels, width, height }: PageMask): TableRules 
       rule.from >= top - edge &&
       rule.to <= bottom + edge,
   );
-  return { vertical: columns.map((rule) => rule.at), horizontal: table.map((rule) => rule.at) };
+  return {
+    rules: { vertical: columns.map((rule) => rule.at), horizontal: table.map((rule) => rule.at) },
+    spans: table,
+  };
+}
+
+/** x = at + slope · y. */
+interface EdgeLine {
+  at: number;
+  slope: number;
+}
+
+/** The sides of a table photographed at a slant: each a straight line down the page. */
+export interface Keystone {
+  left: EdgeLine;
+  right: EdgeLine;
+  /** y of the table's first and last horizontal rules. */
+  top: number;
+  bottom: number;
+}
+
+/** Fewest horizontal rules whose ends can tell a keystone. */
+const MIN_KEYSTONE_RULES = 4;
+/** The table must widen or narrow by at least this share of its width from top to bottom. */
+const MIN_KEYSTONE_SHARE = 0.006;
+/** Rule ends further than this share of the width from their side's line mean the sides are not straight. */
+const KEYSTONE_FIT_SHARE = 0.004;
+
+function fitLine(points: readonly { y: number; x: number }[]): { line: EdgeLine; spread: number } {
+  const n = points.length;
+  const meanY = points.reduce((sum, p) => sum + p.y, 0) / n;
+  const meanX = points.reduce((sum, p) => sum + p.x, 0) / n;
+  let covariance = 0;
+  let variance = 0;
+  for (const p of points) {
+    covariance += (p.y - meanY) * (p.x - meanX);
+    variance += (p.y - meanY) ** 2;
+  }
+  const slope = variance > 0 ? covariance / variance : 0;
+  const line = { at: meanX - slope * meanY, slope };
+  const misses = points.map((p) => Math.abs(p.x - (line.at + slope * p.y)));
+  return { line, spread: middleOf(misses) };
+}
+
+/**
+ * The keystone of a table whose horizontal rules narrow steadily towards one end (the sheet was
+ * photographed from its foot or its head), or null when its sides run parallel or are not straight.
+ */
+export function findKeystone(spans: readonly RuleSpan[], width: number): Keystone | null {
+  if (spans.length < MIN_KEYSTONE_RULES) return null;
+  const left = fitLine(spans.map((span) => ({ y: span.at, x: span.from })));
+  const right = fitLine(spans.map((span) => ({ y: span.at, x: span.to })));
+  const tolerance = KEYSTONE_FIT_SHARE * width;
+  if (left.spread > tolerance || right.spread > tolerance) return null;
+  const top = Math.min(...spans.map((span) => span.at));
+  const bottom = Math.max(...spans.map((span) => span.at));
+  const change = Math.abs((right.line.slope - left.line.slope) * (bottom - top));
+  return change >= MIN_KEYSTONE_SHARE * width ? { left: left.line, right: right.line, top, bottom } : null;
+}
+
+/**
+ * RGBA pixels with a keystone taken out: every row stretched sideways so that the table's sides
+ * stand where they stand at its wide end. Rows keep their height.
+ */
+export function unwarpKeystone(
+  source: Uint8ClampedArray,
+  width: number,
+  height: number,
+  keystone: Keystone,
+): Uint8ClampedArray {
+  const { left, right } = keystone;
+  // The wide end's sides are where every row's sides go.
+  const widthAt = (y: number) => right.at + right.slope * y - (left.at + left.slope * y);
+  const wideY = widthAt(keystone.top) >= widthAt(keystone.bottom) ? keystone.top : keystone.bottom;
+  const toLeft = left.at + left.slope * wideY;
+  const toWidth = widthAt(wideY);
+  const result = new Uint8ClampedArray(source.length).fill(255);
+  if (!(toWidth > 0)) return source;
+  for (let y = 0; y < height; y++) {
+    const fromLeft = left.at + left.slope * y;
+    const scale = widthAt(y) / toWidth;
+    const row = y * width * 4;
+    for (let x = 0; x < width; x++) {
+      const sx = fromLeft + (x - toLeft) * scale;
+      const x0 = Math.floor(sx);
+      if (x0 < 0 || x0 >= width - 1) continue;
+      const share = sx - x0;
+      const a = row + x0 * 4;
+      const out = row + x * 4;
+      for (let channel = 0; channel < 4; channel++)
+        result[out + channel] =
+          (source[a + channel] ?? 255) * (1 - share) + (source[a + 4 + channel] ?? 255) * share;
+    }
+  }
+  return result;
 }

@@ -4,6 +4,7 @@ import {
   binarise,
   photoWidth,
   prepareScanImage,
+  prepareScanPage,
   preparedSize,
   windowHalfSize,
   type ScanImagePlatform,
@@ -78,6 +79,25 @@ describe('preparing a photo for the engine', () => {
     expect(stroke.filter((_, at) => at % 4 === 3).every((alpha) => alpha === 255)).toBe(true);
   });
 
+  it('evens out the light of its grey copy and keeps the shades of the print', () => {
+    // Paper at 200 on the left half and 100 on the right, a stroke on each, one faint edge pixel.
+    const width = 40;
+    const row = Array.from({ length: width }, (_, x) => {
+      const paper = x < 20 ? 200 : 100;
+      if (x === 10 || x === 30) return paper * 0.4;
+      return x === 11 ? paper * 0.85 : paper;
+    });
+    const pixels = rgbaOf(Array.from({ length: 3 }, () => row).flat());
+    const lit = new Uint8ClampedArray(pixels.length);
+    binarise(pixels, width, 3, lit);
+    const shades = greysOf(lit).slice(width, 2 * width);
+    // Both papers white and both strokes black, however lit.
+    expect([shades[2], shades[37], shades[10], shades[30]]).toEqual([255, 255, 0, 0]);
+    // The faint edge keeps a middle shade.
+    expect(shades[11]).toBeGreaterThan(60);
+    expect(shades[11]).toBeLessThan(200);
+  });
+
   it('keeps the edges of a large dark area and whitens its middle once the window lies inside it', () => {
     // 60 px wide (window half-size 8): dark from x = 10 to 49 on white paper.
     const width = 60;
@@ -119,6 +139,7 @@ function platform(options: { decodes?: boolean; context?: boolean } = {}) {
           return {
             drawImage: drawn,
             getImageData: () => ({ data: new Uint8ClampedArray(width * height * 4).fill(200) }),
+            createImageData: () => ({ data: new Uint8ClampedArray(width * height * 4) }),
             putImageData: put,
           };
         },
@@ -130,12 +151,18 @@ function platform(options: { decodes?: boolean; context?: boolean } = {}) {
 describe('prepareScanImage', () => {
   const photo = new File(['jpeg'], 'IMG_1.jpg', { type: 'image/jpeg' });
 
-  it('draws the photo at its reading size and writes the black-and-white pixels back', async () => {
+  it('draws the photo at its reading size and writes the black-and-white and the grey pixels back', async () => {
     const { images, put, drawn, close } = platform();
-    const prepared = (await prepareScanImage(photo, images)) as HTMLCanvasElement;
-    expect([prepared.width, prepared.height]).toEqual([2400, 1800]);
+    const prepared = await prepareScanPage(photo, images);
+    const image = prepared.image as HTMLCanvasElement;
+    expect([image.width, image.height]).toEqual([2400, 1800]);
+    expect(prepared.shades).not.toBeNull();
+    expect(prepared.shades).not.toBe(image);
     expect(drawn).toHaveBeenCalledWith(expect.anything(), 0, 0, 2400, 1800);
-    expect(put).toHaveBeenCalledTimes(1);
+    // A flat grey photo: white once made black and white, and white in its evenly lit copy.
+    expect(put).toHaveBeenCalledTimes(2);
+    for (const [written] of put.mock.calls as [{ data: Uint8ClampedArray }][])
+      expect(written.data.every((value) => value === 255)).toBe(true);
     expect(close).toHaveBeenCalledTimes(1);
   });
 

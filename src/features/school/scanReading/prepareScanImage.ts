@@ -1,6 +1,12 @@
 import type { TableRules } from '../../../../shared/scan/tableGeometry';
 import { boxMean } from './boxMean';
-import { estimatePageSkew, findTableRules, type PageMask } from './pageGeometry';
+import {
+  estimatePageSkew,
+  findKeystone,
+  findTableFrame,
+  unwarpKeystone,
+  type PageMask,
+} from './pageGeometry';
 
 /** Long side a photo is scaled to before recognition, within these scale limits. */
 const TARGET_LONG_SIDE = 2400;
@@ -8,6 +14,8 @@ const MIN_SCALE = 0.25;
 const MAX_SCALE = 2.5;
 /** A pixel is black when its grey value is below this share of its local mean. */
 const DARKNESS = 0.85;
+/** In the evenly lit grey copy, a pixel this share of its local mean or darker is black. */
+const SHADE_FLOOR = 0.7;
 const MIN_WINDOW_HALF = 8;
 /** A slope below this is left as it is: turning would only blur the print. */
 const MIN_TURN_DEGREES = 0.15;
@@ -56,9 +64,15 @@ export const windowHalfSize = (width: number) => Math.max(MIN_WINDOW_HALF, Math.
 
 /**
  * RGBA pixels turned black and white in place against their local mean, so that uneven light
- * across a photographed sheet leaves its strokes black and its paper white.
+ * across a photographed sheet leaves its strokes black and its paper white; `evenlyLit`, when
+ * given, receives the grey pixels divided by that mean, the shades of the print kept.
  */
-export function binarise(pixels: Uint8ClampedArray, width: number, height: number): void {
+export function binarise(
+  pixels: Uint8ClampedArray,
+  width: number,
+  height: number,
+  evenlyLit?: Uint8ClampedArray,
+): void {
   const grey = new Uint8Array(width * height);
   for (let at = 0; at < grey.length; at++) {
     const offset = at * 4;
@@ -71,6 +85,16 @@ export function binarise(pixels: Uint8ClampedArray, width: number, height: numbe
   for (let at = 0; at < grey.length; at++) {
     const value = (grey[at] ?? 0) < (mean[at] ?? 0) * DARKNESS ? 0 : 255;
     const offset = at * 4;
+    if (evenlyLit) {
+      // Paper at its local mean and brighter reads white, print darker than SHADE_FLOOR of it
+      // black, and between them the shades are stretched, so that faint print still reads dark.
+      const ratio = (grey[at] ?? 0) / Math.max(1, mean[at] ?? 0);
+      const shade = (255 * (ratio - SHADE_FLOOR)) / (1 - SHADE_FLOOR);
+      evenlyLit[offset] = shade;
+      evenlyLit[offset + 1] = shade;
+      evenlyLit[offset + 2] = shade;
+      evenlyLit[offset + 3] = 255;
+    }
     pixels[offset] = value;
     pixels[offset + 1] = value;
     pixels[offset + 2] = value;
@@ -81,6 +105,11 @@ export function binarise(pixels: Uint8ClampedArray, width: number, height: numbe
 /** A photo made ready for the engine: the image it reads, its width, and the table's rules on it. */
 export interface PreparedPage {
   image: HTMLCanvasElement | Blob;
+  /**
+   * The same page in grey with the light evened out, for reading small cells again: enlarged, a
+   * grey stroke stays smooth where a black-and-white one frays. Null when unprepared.
+   */
+  shades: HTMLCanvasElement | null;
   width: number;
   /** Null when the photo could not be prepared and goes to the engine as it is. */
   rules: TableRules | null;
@@ -94,7 +123,8 @@ const maskOf = (pixels: Uint8ClampedArray, width: number, height: number): PageM
 
 /**
  * A photo scaled to about 2400 px on its long side, turned level when its print runs askew, made
- * black and white, with the ruled lines of its table found; the photo itself when any step fails,
+ * black and white, its keystone taken out when its table's sides converge, with the ruled lines
+ * of its table found; the photo itself when any step fails,
  * so that the engine still reads the unprepared photo.
  */
 export async function prepareScanPage(
@@ -107,10 +137,16 @@ export async function prepareScanPage(
     const { width, height } = preparedSize(decoded.width, decoded.height);
     const canvas = platform.canvas(width, height);
     const context = canvas.getContext('2d', { willReadFrequently: true });
-    if (!context) return { image: photo, width: decoded.width, rules: null };
+    if (!context) return { image: photo, shades: null, width: decoded.width, rules: null };
     context.drawImage(decoded.source, 0, 0, width, height);
+    const shades = platform.canvas(width, height);
+    const shading = shades.getContext('2d', { willReadFrequently: true });
+    // Every black-and-white pass writes the grey copy too; the last one's is kept.
+    const litImage = shading?.createImageData(width, height);
+    const lit = litImage?.data;
     let image = context.getImageData(0, 0, width, height);
-    binarise(image.data, width, height);
+    let colour = Uint8ClampedArray.from(image.data);
+    binarise(image.data, width, height, lit);
     const degrees = estimatePageSkew(maskOf(image.data, width, height));
     if (Math.abs(degrees) >= MIN_TURN_DEGREES) {
       // Turned about the middle onto white, so the corners it uncovers read as paper.
@@ -122,12 +158,22 @@ export async function prepareScanPage(
       context.drawImage(decoded.source, -width / 2, -height / 2, width, height);
       context.restore();
       image = context.getImageData(0, 0, width, height);
-      binarise(image.data, width, height);
+      colour = Uint8ClampedArray.from(image.data);
+      binarise(image.data, width, height, lit);
+    }
+    let frame = findTableFrame(maskOf(image.data, width, height));
+    const keystone = findKeystone(frame.spans, width);
+    if (keystone) {
+      // Straightened from the grey photo: stretching the black and white one would fray its strokes.
+      image.data.set(unwarpKeystone(colour, width, height, keystone));
+      binarise(image.data, width, height, lit);
+      frame = findTableFrame(maskOf(image.data, width, height));
     }
     context.putImageData(image, 0, 0);
-    return { image: canvas, width, rules: findTableRules(maskOf(image.data, width, height)) };
+    if (shading && litImage) shading.putImageData(litImage, 0, 0);
+    return { image: canvas, shades: shading && litImage ? shades : null, width, rules: frame.rules };
   } catch {
-    return { image: photo, width: await photoWidth(photo, platform), rules: null };
+    return { image: photo, shades: null, width: await photoWidth(photo, platform), rules: null };
   } finally {
     decoded?.close();
   }

@@ -55,7 +55,9 @@ export async function readLocally(
       const reading = readTable(flattenWords(data.blocks), page.width, hints, page.rules ?? undefined);
       // The cells are read again only on the straightened page their places were measured on.
       const photoRows =
-        page.image instanceof Blob ? reading.rows : await rereadCells(page.image, reading, hints, cellEngine);
+        page.image instanceof Blob
+          ? reading.rows
+          : await rereadCells(page.shades ?? page.image, reading, hints, cellEngine);
       onProgress?.({ ratio: 1, imageIndex, imageCount });
       if (photoRows.length === 0) warnings.push(noTableWarning(imageIndex + 1));
       rows.push(...photoRows);
