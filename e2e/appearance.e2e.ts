@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { STORAGE_KEYS } from './deviceState';
 import { expect, test, text } from './fixtures';
 
 const VIEW = '/__harness/?view=appearance';
@@ -14,7 +15,7 @@ interface RootAppearance {
 }
 
 function rootAppearance(page: Page): Promise<RootAppearance> {
-  return page.evaluate(() => {
+  return page.evaluate((themeKey) => {
     const root = document.documentElement;
     return {
       dark: root.classList.contains('dark'),
@@ -24,10 +25,10 @@ function rootAppearance(page: Page): Promise<RootAppearance> {
       themeColors: [...document.querySelectorAll('meta[name="theme-color"]')].map((meta) =>
         meta.getAttribute('content'),
       ),
-      storedTheme: localStorage.getItem('qelmora-theme'),
+      storedTheme: localStorage.getItem(themeKey),
       dir: root.dir,
     };
-  });
+  }, STORAGE_KEYS.theme);
 }
 
 test('the provider takes over the root element and follows the controls', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SEED_SECTION_ID } from '../fake-api/seed/records';
 import { lastMonday } from './cardVideo';
+import { storedEntries } from './deviceState';
 import { expect, test, text, type Locale } from './fixtures';
 
 // Scanning a card with Chromium's fake camera, which shows the first student's printed card held in
@@ -28,12 +29,9 @@ for (const locale of ['ar', 'en'] as const) {
     signIn,
   }) => {
     await signIn('TEACHER', {
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': 'light',
-        'qelmora-onboarding-seen': '1',
-      }),
+      locale,
+      theme: 'light',
+      storage: () => storedEntries({ onboardingSeen: true }),
     });
     await startScan(page, locale);
     const scanner = page.locator('[data-scanner]');

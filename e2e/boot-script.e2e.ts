@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { STORAGE_KEYS } from './deviceState';
 import { expect, test } from './fixtures';
 
 interface RootState {
@@ -28,7 +29,7 @@ async function bootWith(page: Page, stored: Record<string, string>) {
 }
 
 function rootState(page: Page): Promise<RootState> {
-  return page.evaluate(() => {
+  return page.evaluate((markerKey) => {
     const root = document.documentElement;
     return {
       dark: root.classList.contains('dark'),
@@ -40,9 +41,9 @@ function rootState(page: Page): Promise<RootState> {
       size: root.style.getPropertyValue('--ornament-size'),
       lang: root.getAttribute('lang'),
       dir: root.getAttribute('dir'),
-      marker: localStorage.getItem('qelmora-prefs-v2'),
+      marker: localStorage.getItem(markerKey),
     };
-  });
+  }, STORAGE_KEYS.prefsReset);
 }
 
 const served: RootState = {
@@ -60,75 +61,79 @@ const served: RootState = {
 
 const published = (record: object) =>
   JSON.stringify({ enabled: true, background: '#f5f6fb', imageUrl: null, tileWidth: 0, ...record });
-const marked = (entries: Record<string, string>) => ({ 'qelmora-prefs-v2': '1', ...entries });
+const marked = (entries: Record<string, string>) => ({ [STORAGE_KEYS.prefsReset]: '1', ...entries });
 
 const cases: { name: string; stored: Record<string, string>; expected: Partial<RootState> }[] = [
   { name: 'first load with nothing stored', stored: {}, expected: {} },
   {
     name: 'dark theme after the reset',
-    stored: marked({ 'qelmora-theme': 'dark' }),
+    stored: marked({ [STORAGE_KEYS.theme]: 'dark' }),
     expected: { dark: true, themeColor: '#0F1117' },
   },
   {
     name: 'English after the reset',
-    stored: marked({ 'qelmora-locale': 'en' }),
+    stored: marked({ [STORAGE_KEYS.locale]: 'en' }),
     expected: { lang: 'en', dir: 'ltr' },
   },
-  { name: 'another language code', stored: marked({ 'qelmora-locale': 'fr' }), expected: {} },
+  { name: 'another language code', stored: marked({ [STORAGE_KEYS.locale]: 'fr' }), expected: {} },
   {
     name: 'unknown own skin falls to the published default',
-    stored: marked({ 'qelmora-skin': 'neon', 'qelmora-skin-default': 'ocean' }),
+    stored: marked({ [STORAGE_KEYS.skin]: 'neon', [STORAGE_KEYS.defaultSkin]: 'ocean' }),
     expected: { skin: 'ocean' },
   },
   {
     name: 'both skins unusable',
-    stored: marked({ 'qelmora-skin': 'neon', 'qelmora-skin-default': 'pink' }),
+    stored: marked({ [STORAGE_KEYS.skin]: 'neon', [STORAGE_KEYS.defaultSkin]: 'pink' }),
     expected: {},
   },
   {
     name: 'own skin wins',
-    stored: marked({ 'qelmora-skin': 'slate', 'qelmora-skin-default': 'ocean' }),
+    stored: marked({ [STORAGE_KEYS.skin]: 'slate', [STORAGE_KEYS.defaultSkin]: 'ocean' }),
     expected: { skin: 'slate' },
   },
   {
     name: 'own preference off over an enabled platform',
     stored: marked({
-      'qelmora-ornament': 'off',
-      'qelmora-ornament-default': published({ background: '#112233', tileWidth: 300 }),
+      [STORAGE_KEYS.ornament]: 'off',
+      [STORAGE_KEYS.publishedOrnament]: published({ background: '#112233', tileWidth: 300 }),
     }),
     expected: { ornament: 'off' },
   },
   {
     name: 'own preference on sets only the attribute',
     stored: marked({
-      'qelmora-ornament': 'on',
-      'qelmora-ornament-default': published({ enabled: false, tileWidth: 300 }),
+      [STORAGE_KEYS.ornament]: 'on',
+      [STORAGE_KEYS.publishedOrnament]: published({ enabled: false, tileWidth: 300 }),
     }),
     expected: { ornament: 'on' },
   },
   {
     name: 'built-in tile at a chosen width',
-    stored: marked({ 'qelmora-ornament-default': published({ background: '#112233', tileWidth: 300 }) }),
+    stored: marked({
+      [STORAGE_KEYS.publishedOrnament]: published({ background: '#112233', tileWidth: 300 }),
+    }),
     expected: { ornament: 'on', bg: '#112233', size: '300px 519px' },
   },
   {
     name: 'served image at its natural size',
-    stored: marked({ 'qelmora-ornament-default': published({ imageUrl: '/media/tile.png' }) }),
+    stored: marked({ [STORAGE_KEYS.publishedOrnament]: published({ imageUrl: '/media/tile.png' }) }),
     expected: { ornament: 'on', bg: '#f5f6fb', image: 'url("/media/tile.png")', size: 'auto' },
   },
   {
     name: 'served image at a chosen width',
-    stored: marked({ 'qelmora-ornament-default': published({ imageUrl: '/media/tile.png', tileWidth: 40 }) }),
+    stored: marked({
+      [STORAGE_KEYS.publishedOrnament]: published({ imageUrl: '/media/tile.png', tileWidth: 40 }),
+    }),
     expected: { ornament: 'on', image: 'url("/media/tile.png")', size: '40px auto', bg: '#f5f6fb' },
   },
   {
     name: 'a disabled platform ornament',
-    stored: marked({ 'qelmora-ornament-default': published({ enabled: false }) }),
+    stored: marked({ [STORAGE_KEYS.publishedOrnament]: published({ enabled: false }) }),
     expected: { bg: '#f5f6fb' },
   },
   {
     name: 'published text that is not JSON',
-    stored: marked({ 'qelmora-ornament-default': '{not json' }),
+    stored: marked({ [STORAGE_KEYS.publishedOrnament]: '{not json' }),
     expected: {},
   },
 ];
@@ -142,19 +147,22 @@ test.describe('boot script', () => {
   }
 
   test('discards a device-given theme and language once, then keeps the user’s choice', async ({ page }) => {
-    await bootWith(page, { 'qelmora-theme': 'dark', 'qelmora-locale': 'en' });
+    await bootWith(page, { [STORAGE_KEYS.theme]: 'dark', [STORAGE_KEYS.locale]: 'en' });
     expect(await rootState(page)).toEqual(served);
     expect(
-      await page.evaluate(() => [
-        localStorage.getItem('qelmora-theme'),
-        localStorage.getItem('qelmora-locale'),
-      ]),
+      await page.evaluate(
+        (keys) => keys.map((key) => localStorage.getItem(key)),
+        [STORAGE_KEYS.theme, STORAGE_KEYS.locale],
+      ),
     ).toEqual([null, null]);
 
-    await page.evaluate(() => {
-      localStorage.setItem('qelmora-theme', 'dark');
-      localStorage.setItem('qelmora-locale', 'en');
-    });
+    await page.evaluate(
+      ([themeKey, localeKey]) => {
+        localStorage.setItem(themeKey, 'dark');
+        localStorage.setItem(localeKey, 'en');
+      },
+      [STORAGE_KEYS.theme, STORAGE_KEYS.locale] as const,
+    );
     await page.reload();
     expect(await rootState(page)).toEqual({
       ...served,

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { STORED, type StoredItem } from '../src/lib/deviceState/schema';
 
+export { DATABASES, STORED_PER_USER } from '../src/lib/deviceState/schema';
+
 // Device storage as a browser test seeds it, spelt through the application's one schema: a name or
 // a stored form that changes there changes here too.
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { feesAccount as arAccount } from '../src/i18n/ar/fees/account';
 import { feesAccount as enAccount } from '../src/i18n/en/fees/account';
+import { storedEntries } from './deviceState';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
 
 // The receipt book and the behaviour log keep their filters and page in the address: a list
@@ -12,7 +13,8 @@ const METHOD = { ar: arAccount['fees.pay.method'], en: enAccount['fees.pay.metho
 
 const signedIn = (signIn: SignIn, locale: Locale) =>
   signIn('SCHOOL_ADMIN', {
-    storage: () => ({ 'qelmora-prefs-v2': '1', 'qelmora-locale': locale, 'qelmora-onboarding-seen': '1' }),
+    locale,
+    storage: () => storedEntries({ onboardingSeen: true }),
   });
 
 /** A school day `days` before today, as the school's calendar (UTC+3) writes it. */

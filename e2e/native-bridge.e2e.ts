@@ -1,4 +1,5 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
+import { storedEntries, storeBeforeEachLoad } from './deviceState';
 import { expect, test } from './fixtures';
 import {
   emitInsets,
@@ -52,9 +53,7 @@ test.describe('native bridge', () => {
     const seen = watch(page);
     await installFakeShell(page, { insets: { top: 24, bottom: 16, left: 0, right: 12 } });
     // The first-run tour would cover the page and take the clicks below.
-    await page.addInitScript(() => {
-      localStorage.setItem('qelmora-onboarding-seen', '1');
-    });
+    await storeBeforeEachLoad(page, storedEntries({ onboardingSeen: true }));
     await page.goto('/');
     await bridgeReady(page);
     expect(await safeInsets(page)).toEqual(['24px', '16px', '0px', '12px']);

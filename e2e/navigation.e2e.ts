@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { ROLE_LABELS, WORKSPACE_KIND_LABELS } from '../shared/enums/accounts';
+import { STORED_PER_USER } from './deviceState';
 import { expect, test, text, texts, type SignIn } from './fixtures';
 
 const SHOTS = 'test-results/shots';
@@ -34,7 +35,8 @@ const TEXT = { ar: textsOf('ar'), en: textsOf('en') };
 /** Signs this tab in as the seeded school administrator, with the pages it has visited most. */
 const signInWith = (signIn: SignIn, usage?: Record<string, number>) =>
   signIn('SCHOOL_ADMIN', {
-    storage: (session) => (usage ? { [`qelmora-nav-usage:${session.user.id}`]: JSON.stringify(usage) } : {}),
+    storage: (session) =>
+      usage ? { [STORED_PER_USER.navUsage(session.user.id).key]: JSON.stringify(usage) } : {},
   });
 
 async function open(page: Page, locale: Locale, theme: string, query = '') {

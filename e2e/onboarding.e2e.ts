@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { STORAGE_KEYS } from './deviceState';
 import { installFakeShell } from './fakeShell';
 import { expect, test, texts } from './fixtures';
 
@@ -199,20 +200,20 @@ test.describe('first-run tour', () => {
     page,
   }) => {
     const seen = watch(page);
-    await page.addInitScript(() => {
+    await page.addInitScript((key) => {
       if (sessionStorage.getItem('e2e-seeded')) return;
       sessionStorage.setItem('e2e-seeded', '1');
-      localStorage.setItem('qelmora-onboarding-seen', '1');
-    });
+      localStorage.setItem(key, '1');
+    }, STORAGE_KEYS.onboardingSeen);
     await open(page, 'en');
     await page.waitForLoadState('networkidle');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(seen.requested.filter((url) => TOUR_CHUNK.test(url))).toEqual([]);
     expect(seen.slides()).toEqual([]);
 
-    await page.evaluate(() => {
-      localStorage.removeItem('qelmora-onboarding-seen');
-    });
+    await page.evaluate((key) => {
+      localStorage.removeItem(key);
+    }, STORAGE_KEYS.onboardingSeen);
     await page.reload();
     await expect(tour(page, 'en')).toBeVisible();
     expect(seen.requested.filter((url) => TOUR_CHUNK.test(url))).toHaveLength(1);
@@ -225,7 +226,7 @@ test.describe('first-run tour', () => {
     await open(page, 'ar');
     await page.getByRole('button', { name: TEXTS.ar.skip }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('qelmora-onboarding-seen'))).toBe('1');
+    expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.onboardingSeen)).toBe('1');
     await page.reload();
     await expect(page.getByTestId('session-state')).toHaveText('signed-out');
     await page.waitForTimeout(300);

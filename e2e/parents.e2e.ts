@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, text, type Locale } from './fixtures';
-import { storedEntries, STORAGE_KEYS } from './deviceState';
+import { chosenLook, storedEntries, STORAGE_KEYS } from './deviceState';
 import { axeViolations } from './axe';
 
 // The parents page in Chromium against the fake, each test in a school of its own: a parent is added
@@ -118,11 +118,12 @@ for (const { locale, theme } of RUNS) {
 
     // The parent signs in on a device of their own with the name and the code handed over.
     const parentDevice = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await parentDevice.addInitScript((chosen) => {
-      localStorage.setItem('qelmora-prefs-v2', '1');
-      localStorage.setItem('qelmora-locale', chosen);
-      localStorage.setItem('qelmora-onboarding-seen', '1');
-    }, locale);
+    await parentDevice.addInitScript(
+      (entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      },
+      { ...chosenLook({ locale }), ...storedEntries({ onboardingSeen: true }) },
+    );
     const phone = await parentDevice.newPage();
     await phone.goto('/parent-login');
     await phone.getByLabel(t('auth.field.fullName')).fill(parentName);

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { STORAGE_KEYS } from './deviceState';
 import { expect, fakeControls, storeSession, test } from './fixtures';
 
 // The tests script the fake's ticket endpoint, so they take turns.
@@ -120,7 +121,7 @@ test('a "session" event whose renewal is refused closes the stream and ends the 
 
   await expect(page.getByTestId('expired')).toHaveText('SESSION_REVOKED LOGOUT');
   await expect.poll(() => openStreams(request, sessionId)).toBe(0);
-  expect(await page.evaluate(() => localStorage.getItem('qelmora-access-token'))).toBeNull();
+  expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.accessToken)).toBeNull();
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
   await page.waitForTimeout(1_000);

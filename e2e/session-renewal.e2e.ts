@@ -15,11 +15,14 @@ async function refreshesOf(request: APIRequestContext, deviceId: string) {
 }
 
 function storedPair(page: Page) {
-  return page.evaluate(() => ({
-    access: localStorage.getItem('qelmora-access-token'),
-    refresh: localStorage.getItem('qelmora-refresh-token'),
-    expired: (window as unknown as { e2eExpired: unknown[] }).e2eExpired,
-  }));
+  return page.evaluate(
+    (keys) => ({
+      access: localStorage.getItem(keys.access),
+      refresh: localStorage.getItem(keys.refresh),
+      expired: (window as unknown as { e2eExpired: unknown[] }).e2eExpired,
+    }),
+    { access: STORAGE_KEYS.accessToken, refresh: STORAGE_KEYS.refreshToken },
+  );
 }
 
 // Records the session-expired events the page fires; the product itself has no screen yet.

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { DATABASES, STORAGE_KEYS } from './deviceState';
 import { expect, test, type Received } from './fixtures';
 
 type Kept = { status: number; headers: Record<string, string>; body: Buffer };
@@ -23,9 +24,9 @@ async function keepPageFiles(context: BrowserContext) {
 /** What the offline database holds: the owners of saved queries and the queued writes' ids. */
 function offlineRecords(page: Page) {
   return page.evaluate(
-    () =>
+    (name) =>
       new Promise<{ cache: string[]; outbox: string[] }>((resolve, reject) => {
-        const open = indexedDB.open('qelmora-offline');
+        const open = indexedDB.open(name);
         open.onerror = () => {
           reject(new Error('open failed'));
         };
@@ -43,15 +44,16 @@ function offlineRecords(page: Page) {
           };
         };
       }),
+    DATABASES.offline.name,
   );
 }
 
 /** A queued write of the user, put where the outbox keeps them. */
 function queueWrite(page: Page, userId: string) {
   return page.evaluate(
-    (owner) =>
+    ({ owner, name }) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('qelmora-offline');
+        const open = indexedDB.open(name);
         open.onsuccess = () => {
           const db = open.result;
           const tx = db.transaction('outbox', 'readwrite');
@@ -65,16 +67,19 @@ function queueWrite(page: Page, userId: string) {
           };
         };
       }),
-    userId,
+    { owner: userId, name: DATABASES.offline.name },
   );
 }
 
 const stored = (page: Page) =>
-  page.evaluate(() => ({
-    access: localStorage.getItem('qelmora-access-token'),
-    refresh: localStorage.getItem('qelmora-refresh-token'),
-    copy: localStorage.getItem('qelmora-session-cache'),
-  }));
+  page.evaluate(
+    (keys) => ({
+      access: localStorage.getItem(keys.access),
+      refresh: localStorage.getItem(keys.refresh),
+      copy: localStorage.getItem(keys.copy),
+    }),
+    { access: STORAGE_KEYS.accessToken, refresh: STORAGE_KEYS.refreshToken, copy: STORAGE_KEYS.sessionCache },
+  );
 
 test('a signed-in user stays signed in with the saved data offline, and signing out leaves none of it', async ({
   context,

@@ -9,7 +9,7 @@ import {
   type Fake,
   type Locale,
 } from './fixtures';
-import { STORAGE_KEYS } from './deviceState';
+import { DATABASES, STORAGE_KEYS } from './deviceState';
 import { unreachedByTab } from './keyboard';
 import { axeViolations } from './axe';
 
@@ -92,9 +92,9 @@ async function pngFile(page: Page): Promise<Buffer> {
 
 /** Every record the device's offline database holds, as JSON text with its owner. */
 async function deviceRecords(page: Page): Promise<{ store: string; userId: string; json: string }[]> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (name) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('qelmora-offline');
+      const opening = indexedDB.open(name);
       opening.onsuccess = () => {
         resolve(opening.result);
       };
@@ -128,7 +128,7 @@ async function deviceRecords(page: Page): Promise<{ store: string; userId: strin
     }
     db.close();
     return rows;
-  });
+  }, DATABASES.offline.name);
 }
 
 test.describe.configure({ timeout: 90_000 });
@@ -274,7 +274,10 @@ for (const locale of LOCALES) {
     const left = await deviceRecords(page);
     expect(left.filter((row) => row.userId === doomed!.userId)).toEqual([]);
     expect(left.filter((row) => row.json.includes(workspaceName))).toEqual([]);
-    const sessionCopy = await page.evaluate(() => localStorage.getItem('qelmora-session-cache') ?? '');
+    const sessionCopy = await page.evaluate(
+      (key) => localStorage.getItem(key) ?? '',
+      STORAGE_KEYS.sessionCache,
+    );
     expect(sessionCopy).not.toContain(workspaceName);
     expect(sessionCopy).toContain(kept!.userId);
   });

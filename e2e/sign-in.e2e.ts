@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../fake-api/seed/signIn';
 import { ROLE_LABELS, WORKSPACE_KIND_LABELS } from '../shared/enums/accounts';
 import { ERROR_MESSAGES } from '../shared/errorsEnglish';
+import { DATABASES, STORAGE_KEYS } from './deviceState';
 import { expect, test, text, texts } from './fixtures';
 import { FAKE_OTP_CODE } from '../fake-api/core/codes';
 
@@ -215,24 +216,27 @@ for (const locale of LOCALES) {
       const userId = `cuser-e2e-revoked-${locale}`;
       const login = harness(locale, 'login');
       await page.goto(login);
-      await page.evaluate((owner) => {
-        const note = {
-          code: 'SESSION_REVOKED',
-          reason: 'OTHER_DEVICE',
-          userId: owner,
-          at: new Date().toISOString(),
-        };
-        sessionStorage.setItem('qelmora-revoked', JSON.stringify(note));
-      }, userId);
+      await page.evaluate(
+        ({ owner, key }) => {
+          const note = {
+            code: 'SESSION_REVOKED',
+            reason: 'OTHER_DEVICE',
+            userId: owner,
+            at: new Date().toISOString(),
+          };
+          sessionStorage.setItem(key, JSON.stringify(note));
+        },
+        { owner: userId, key: STORAGE_KEYS.revokedSession },
+      );
       await page.goto(login);
       const notice = page.getByTestId('revoked-notice');
       await expect(notice).toContainText(TEXT[locale].revokedTitle);
       await expect(page.getByTestId('revoked-queue')).toHaveCount(0);
       // The notice has opened the device's database by now; three writes of that user wait in it.
       await page.evaluate(
-        (owner) =>
+        ({ owner, name }) =>
           new Promise<void>((resolve, reject) => {
-            const open = indexedDB.open('qelmora-offline');
+            const open = indexedDB.open(name);
             open.onsuccess = () => {
               const tx = open.result.transaction('outbox', 'readwrite');
               for (const n of [1, 2, 3])
@@ -246,7 +250,7 @@ for (const locale of LOCALES) {
               };
             };
           }),
-        userId,
+        { owner: userId, name: DATABASES.offline.name },
       );
       await page.goto(login);
       await expect(page.getByTestId('revoked-queue')).toContainText(TEXT[locale].queueKept);

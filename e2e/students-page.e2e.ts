@@ -21,7 +21,7 @@ async function ownSchool(
   signIn: SignIn,
   request: APIRequestContext,
   locale: Locale,
-  theme = 'light',
+  theme: 'light' | 'dark' = 'light',
 ) {
   const { schoolId, authorization, sectionId, yearId, api } = await studentsSchool(
     fake,

@@ -18,7 +18,7 @@ async function ownSchool(
   signIn: SignIn,
   request: APIRequestContext,
   locale: Locale,
-  theme: string,
+  theme: 'light' | 'dark',
 ) {
   const school = await studentsSchool(fake, signIn, request, locale, theme);
   return {

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { storedEntries } from './deviceState';
 import { bearer, expect, text, type Fake, type Locale, type SignIn } from './fixtures';
 
 // A school of the test's own with a current year and one section, signed in, for the students
@@ -22,20 +23,13 @@ export async function studentsSchool(
   signIn: SignIn,
   request: APIRequestContext,
   locale: Locale,
-  theme: string,
+  theme: 'light' | 'dark',
   gradeName: string = GRADE,
 ) {
   const { schoolId, userId } = await fake.openSchool({ withYear: true });
   const session = await signIn(
     { userId },
-    {
-      storage: () => ({
-        'qelmora-prefs-v2': '1',
-        'qelmora-locale': locale,
-        'qelmora-theme': theme,
-        'qelmora-onboarding-seen': '1',
-      }),
-    },
+    { locale, theme, storage: () => storedEntries({ onboardingSeen: true }) },
   );
   const { authorization } = bearer(session);
   const api = async (method: 'POST' | 'GET', path: string, data?: unknown) => {

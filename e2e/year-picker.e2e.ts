@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { STORAGE_KEYS } from './deviceState';
 import { expect, test, text, texts } from './fixtures';
 
 const SHOTS = 'test-results/shots';
@@ -128,7 +129,9 @@ for (const locale of ['ar', 'en'] as const) {
       await expect(page.getByTestId('mode')).toHaveText(text.viewOnly);
       await expect(picker).toHaveAttribute('title', text.pastTip);
       await expect(picker).toHaveValue(PAST_ID);
-      expect(await page.evaluate(() => localStorage.getItem('qelmora-academic-year'))).toBe(PAST_ID);
+      expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.academicYear)).toBe(
+        PAST_ID,
+      );
       await page.reload();
       await expect(page.locator('[data-state="ready"]')).toBeVisible();
       await expect(picker).toHaveValue(PAST_ID);
@@ -162,7 +165,9 @@ for (const locale of ['ar', 'en'] as const) {
       await picker.selectOption(CURRENT_ID);
       await expect(page.getByTestId('mode')).toHaveText(text.editable);
       await expect(picker).toHaveAttribute('title', text.label);
-      expect(await page.evaluate(() => localStorage.getItem('qelmora-academic-year'))).toBe(CURRENT_ID);
+      expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.academicYear)).toBe(
+        CURRENT_ID,
+      );
       await page.screenshot({ path: `${SHOTS}/year-${locale}-dark-${size}-current.png` });
 
       expect(consoleLines).toEqual([]);

@@ -6,7 +6,7 @@ import { LOCALE_STORAGE_KEY } from '../../lib/i18n';
 import { control } from '../../lib/testing/fakeClient';
 import { addMember, createNavRig, setViewportWidth } from './navTestRig';
 import { SessionBottomNav } from './navTestViews';
-import { navUsageKey, recordNavUsage } from './navUsage';
+import { NAV_USAGE_KEY_PREFIX, navUsageKey, recordNavUsage } from './navUsage';
 
 const OPERATOR_ID = 'cuser-bottom-operator';
 const PARENT_ID = 'cuser-bottom-parent';
@@ -114,7 +114,7 @@ describe('BottomNav', () => {
   it('shows the first four entries when local storage is not available', async () => {
     seedUsage(SEED_ADMIN_ID, { '/students': 12 });
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation((key: string) => {
-      if (key.startsWith('qelmora-nav-usage:')) throw new DOMException('denied', 'SecurityError');
+      if (key.startsWith(NAV_USAGE_KEY_PREFIX)) throw new DOMException('denied', 'SecurityError');
       return null;
     });
     await showBar(SEED_ADMIN_ID);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { STORED_PER_USER } from '../../lib/deviceState';
 import type { NavItem } from './navTypes';
 import {
   NAV_USAGE_KEY_PREFIX,
@@ -24,7 +25,7 @@ afterEach(() => {
 describe('the visit record', () => {
   it('lives under the user id', () => {
     expect(navUsageKey(USER)).toBe(`${NAV_USAGE_KEY_PREFIX}${USER}`);
-    expect(NAV_USAGE_KEY_PREFIX).toBe('qelmora-nav-usage:');
+    expect(NAV_USAGE_KEY_PREFIX).toBe(STORED_PER_USER.navUsage.prefix);
   });
 
   it.each([

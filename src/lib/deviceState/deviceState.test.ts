@@ -8,10 +8,23 @@ const sources = import.meta.glob<string>(
   { query: '?raw', import: 'default', eager: true },
 );
 
+// The tests and their rigs, in the browser and here: they seed and read device state by the schema's
+// names too, so that a renamed key cannot leave a test seeding what the page no longer reads.
+const testSources = import.meta.glob<string>(
+  [
+    '../../**/*.test.{ts,tsx}',
+    '../../**/*TestRig.tsx',
+    '../../**/testing/**/*.{ts,tsx}',
+    '../../../e2e/**/*.{ts,tsx}',
+    '!./deviceState.test.ts',
+  ],
+  { query: '?raw', import: 'default', eager: true },
+);
+
 const items: readonly { area: string; key: string; boot?: true }[] = Object.values(STORED);
 const bootScript = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
 const namesIn = (text: string) =>
-  new Set([...text.matchAll(/['"`](qelmora-[\w:-]*)/g)].map((match) => match[1]));
+  new Set([...text.matchAll(/['"`](qelmora[-:][\w:-]*)/g)].map((match) => match[1]));
 
 /** A storage that holds texts, or refuses every read or every write. */
 function memoryStorage(refuse: { read?: boolean; write?: boolean } = {}): Storage {
@@ -54,23 +67,27 @@ describe('the device state schema', () => {
     expect(STORED_RECORDS.deviceId.key).toBe(STORED.deviceId.key);
   });
 
-  it('is the only source that spells a storage key or a database name', () => {
+  it('is the only source, for the tests too, that spells a storage key or a database name', () => {
     const owned = new Set([
       ...items.map((item) => item.key),
       ...Object.values(DATABASES).map((database) => database.name),
       ...Object.values(STORED_RECORDS).map((record) => record.key),
     ]);
     const prefixes = Object.values(STORED_PER_USER).map((family) => family.prefix);
-    const spelt = Object.entries(sources)
-      .filter(([path]) => path !== './schema.ts')
-      .flatMap(([path, text]) =>
-        [...namesIn(text)]
-          .filter((name) => name !== undefined)
-          .filter((name) => owned.has(name) || prefixes.some((prefix) => name.startsWith(prefix)))
-          .map((name) => `${path}: ${name}`),
-      );
+    const spelledIn = (files: Record<string, string>) =>
+      Object.entries(files)
+        .filter(([path]) => path !== './schema.ts')
+        .flatMap(([path, text]) =>
+          [...namesIn(text)]
+            .filter((name) => name !== undefined)
+            .filter((name) => owned.has(name) || prefixes.some((prefix) => name.startsWith(prefix)))
+            .map((name) => `${path}: ${name}`),
+        );
+    const spelt = spelledIn(sources);
     expect(Object.keys(sources).length).toBeGreaterThan(50);
     expect(spelt).toEqual([]);
+    expect(Object.keys(testSources).some((path) => path.includes('/e2e/'))).toBe(true);
+    expect(spelledIn(testSources)).toEqual([]);
   });
 
   it('reads in the boot script exactly the keys it marks as read before the first paint', () => {

@@ -10,6 +10,7 @@ import {
   isQuotaError,
   requestPersistentStorage,
 } from './db';
+import { DATABASES } from '../deviceState';
 import { V2_CACHE_RECORDS, V2_OUTBOX_ITEMS } from '../testing/offlineDbV2';
 import { upgradeV2Database } from '../testing/upgradeV2';
 
@@ -21,8 +22,8 @@ afterEach(() => {
 });
 
 describe('opening', () => {
-  it('creates "qelmora-offline" with both stores keyed and indexed by owner', async () => {
-    expect([OFFLINE_DB_NAME, OFFLINE_DB_VERSION]).toEqual(['qelmora-offline', 3]);
+  it('creates the offline database of the schema with both stores keyed and indexed by owner', async () => {
+    expect([OFFLINE_DB_NAME, OFFLINE_DB_VERSION]).toEqual([DATABASES.offline.name, 3]);
     const name = freshName();
     const db = await createOfflineDatabase({ name }).openOfflineDb();
     expect(db.version).toBe(3);

@@ -8,6 +8,7 @@ import { errorMessage } from '../../../../shared/errors';
 import type { PaperBlock } from '../../../../shared/records/ai';
 import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage';
 import type { MessageKey } from '../../../i18n/keys';
+import { STORED, writeStored } from '../../../lib/deviceState';
 import { ApiError } from '../../../lib/errors/ApiError';
 import { translate } from '../../../lib/i18n';
 import { USER_A } from '../../../lib/testing/offlineRig';
@@ -101,7 +102,7 @@ const sentTo = (page: Awaited<ReturnType<typeof showEditor>>, prefix: string) =>
     }));
 
 beforeEach(() => {
-  localStorage.setItem('qelmora-locale', 'ar');
+  writeStored(STORED.locale, 'ar');
 });
 
 describe('ExamPaperLayoutPage set-up', () => {

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PaperShape } from '../../../../../shared/records/ai';
 import type { MessageKey } from '../../../../i18n/keys';
+import { STORED, writeStored } from '../../../../lib/deviceState';
 import { LocaleProvider, translate } from '../../../../lib/i18n';
 import { BottomSheet } from './BottomSheet';
 import {
@@ -42,7 +43,7 @@ function matchMedia(query: string) {
 beforeEach(() => {
   width = 390;
   vi.stubGlobal('matchMedia', matchMedia);
-  localStorage.setItem('qelmora-locale', 'en');
+  writeStored(STORED.locale, 'en');
 });
 
 afterEach(() => {
@@ -202,7 +203,7 @@ describe('LayoutToolsFab', () => {
   });
 
   it('names its buttons in Arabic', async () => {
-    localStorage.setItem('qelmora-locale', 'ar');
+    writeStored(STORED.locale, 'ar');
     const user = userEvent.setup();
     render(<Tools />);
     await user.click(screen.getByRole('button', { name: 'الأدوات' }));
