@@ -85,4 +85,29 @@ describe("the teacher dialog's checks", () => {
       phone: '07701234567',
     });
   });
+
+  it('says beside the password why a disabled add waits, once the field is left, and keeps what was typed', async () => {
+    const page = offlineHooksTestPage({ provider: false });
+    await page.rig.signIn(USER_A, { start: false });
+    page.answers.set('/teachers', { items: [], total: 0, page: 1, pageSize: 10, totalPages: 1 });
+    page.mount(<TeachersPage />);
+    await userEvent.click((await screen.findAllByRole('button', { name: ar('school.teachers.add') }))[0]!);
+    const dialog = await screen.findByRole('dialog');
+    const field = (key: MessageKey) => within(dialog).getByLabelText(ar(key), { exact: false });
+    await userEvent.type(field('school.teachers.fullName'), 'حيدر كاظم جواد');
+    await userEvent.type(field('common.phone'), '07701234567');
+    await userEvent.type(field('common.password'), '1234');
+    await userEvent.tab();
+    expect(within(dialog).getByRole('button', { name: ar('school.teachers.addAction') })).toBeDisabled();
+    await waitFor(() => {
+      expect(field('common.password')).toHaveAccessibleDescription(ar('validation.passwordShort'));
+    });
+    expect(field('common.phone')).not.toHaveAttribute('aria-invalid', 'true');
+    expect(field('common.password')).toHaveValue('1234');
+    await userEvent.type(field('common.password'), '5678');
+    await waitFor(() => {
+      expect(field('common.password')).not.toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(within(dialog).getByRole('button', { name: ar('school.teachers.addAction') })).toBeEnabled();
+  });
 });

@@ -267,6 +267,30 @@ describe('the exams page of a teacher', () => {
     ]);
   });
 
+  it('says beside the maximum why a disabled save waits, once the field is left, and keeps what was typed', async () => {
+    const { user } = await showExams();
+    await user.click(await screen.findByRole('button', { name: ar('teacher.exams.add') }));
+    const dialog = within(await screen.findByRole('dialog'));
+    await user.type(dialog.getByLabelText(ar('teacher.exams.fieldTitle'), { exact: false }), 'نهائي');
+    const max = dialog.getByLabelText(ar('teacher.exams.fieldMaxScore'), { exact: false });
+    await user.clear(max);
+    await user.type(max, '-5');
+    await user.tab();
+    const save = dialog.getByRole('button', { name: ar('teacher.exams.submitCreate') });
+    expect(save).toBeDisabled();
+    await waitFor(() => {
+      expect(max).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(max).toHaveAccessibleDescription(ar('validation.scoreNegative'));
+    expect(max).toHaveValue(-5);
+    await user.clear(max);
+    await user.type(max, '50');
+    await waitFor(() => {
+      expect(max).not.toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(save).toBeEnabled();
+  });
+
   it('without sections offers no add: the button is disabled with the hint and the empty list says why', async () => {
     await showExams({
       offered: { sections: [], terms: ['FIRST_TERM'] },

@@ -100,6 +100,8 @@ export function ExamsPage() {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [editing, setEditing] = useState<Exam | null>(null);
   const form = useForm<ExamForm, { academicYearId: string | null }, OutboxPayload>({
+    // Save stays disabled until the form can go: a field left as it cannot be says why at once.
+    mode: 'onTouched',
     resolver: EXAM_RESOLVER,
     context: { academicYearId },
     defaultValues: EMPTY_EXAM_FORM,

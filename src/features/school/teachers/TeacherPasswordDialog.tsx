@@ -26,7 +26,12 @@ export interface TeacherPasswordDialogProps {
 export function TeacherPasswordDialog({ teacher, onClose }: TeacherPasswordDialogProps) {
   const { t } = useLocale();
   const toast = useToast();
-  const passwordForm = useForm({ resolver: PASSWORD_RESOLVER, defaultValues: { newPassword: '' } });
+  // The button stays disabled for a short password: leaving the field says why.
+  const passwordForm = useForm({
+    mode: 'onTouched',
+    resolver: PASSWORD_RESOLVER,
+    defaultValues: { newPassword: '' },
+  });
   const teacherId = teacher?.id;
   useEffect(() => {
     if (teacherId !== undefined) passwordForm.reset();

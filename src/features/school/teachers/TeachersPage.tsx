@@ -61,6 +61,8 @@ export function TeachersPage() {
   const [formOpen, setFormOpen] = useState(false);
   const [editing, setEditing] = useState<Teacher | null>(null);
   const form = useForm<TeacherFormValues, TeacherFormContext, TeacherBody>({
+    // Save stays disabled until the form can go: a field left as it cannot be says why at once.
+    mode: 'onTouched',
     resolver: teacherResolver,
     defaultValues: TEACHER_FORM_DEFAULTS,
     context: { editing: editing !== null },
