@@ -1,13 +1,29 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { STORED } from '../src/lib/deviceState/schema';
-import { expect, test, text, type Locale } from './fixtures';
+import { reports as arReports } from '../src/i18n/ar/reports';
+import { reports as enReports } from '../src/i18n/en/reports';
+import { teacherRecord as arRecord } from '../src/i18n/ar/teacher/record';
+import { teacherRecord as enRecord } from '../src/i18n/en/teacher/record';
+import { storedEntries } from './deviceState';
+import { expect, test, text, type Locale, type SignIn } from './fixtures';
 
 // A page printed from the browser, as a school prints a report that has no print button of its
 // own: A4 landscape, the page's content alone and all of it, black on white whatever the theme.
 
 const A4_LANDSCAPE = /Page size:\s+841\.\d+ x 59[45]\.\d+ pts/;
+const A4_PORTRAIT = /Page size:\s+59[45]\.\d+ x 841\.\d+ pts/;
+
+const FEATURE_TEXTS: Record<Locale, Record<string, string>> = {
+  ar: { ...arReports, ...arRecord },
+  en: { ...enReports, ...enRecord },
+};
+
+/** A text of the reports' or the record's catalogue, which the shared fixtures do not load. */
+function tr(locale: Locale, key: string): string {
+  return FEATURE_TEXTS[locale][key] ?? text(locale, key);
+}
 
 /** The share of a page's pixels that are dark, read from a grey PGM image of it. */
 function darkShare(pgmFile: string): number {
@@ -21,6 +37,60 @@ function darkShare(pgmFile: string): number {
   for (const value of pixels) if (value < 96) dark += 1;
   return dark / pixels.length;
 }
+
+/** Whether the first sheet of a PDF is white paper: its margin band white, the sheet mostly light. */
+function firstSheetIsWhite(pdf: string, prefix: string) {
+  execFileSync('pdftoppm', ['-r', '24', '-f', '1', '-l', '1', '-singlefile', pdf, prefix]);
+  const data = readFileSync(`${prefix}.ppm`);
+  const match = /^P6\s+(\d+)\s+(\d+)\s+(\d+)\s/.exec(data.subarray(0, 40).toString('latin1'));
+  if (!match) throw new Error('not a PPM image');
+  const width = Number(match[1]);
+  const pixels = data.subarray(match[0].length);
+  // At 24 dpi the 10 mm margin is nine pixels deep: the top six rows hold nothing but paper.
+  let tinted = 0;
+  for (let at = 0; at < width * 6 * 3; at++) if ((pixels[at] ?? 0) < 245) tinted += 1;
+  let dark = 0;
+  for (let at = 0; at < pixels.length; at += 3) {
+    const grey = ((pixels[at] ?? 0) + (pixels[at + 1] ?? 0) + (pixels[at + 2] ?? 0)) / 3;
+    if (grey < 96) dark += 1;
+  }
+  return { tintedMargin: tinted, darkShare: dark / (pixels.length / 3) };
+}
+
+/** The frame's parts still shown under print media. */
+const frameOnPaper = (page: Page) =>
+  page.evaluate(() =>
+    ['[data-app-header]', '[data-sidebar]', '[data-bottom-nav]', '[data-page-area] > *'].filter((selector) =>
+      [...document.querySelectorAll(selector)].some(
+        (element) => element.checkVisibility() && !element.closest('.report-card-print'),
+      ),
+    ),
+  );
+
+/** Records prints instead of opening a dialog, which headless Chromium would not show anyway. */
+async function recordPrints(page: Page) {
+  await page.evaluate(() => {
+    const record = window as unknown as { printed: number };
+    record.printed = 0;
+    window.print = () => {
+      record.printed += 1;
+    };
+  });
+}
+const printed = (page: Page) => page.evaluate(() => (window as unknown as { printed: number }).printed);
+
+const signInDark = (signIn: SignIn, userId: string, locale: Locale) =>
+  signIn({ userId }, { locale, theme: 'dark', storage: () => storedEntries({ onboardingSeen: true }) });
+
+/** A word of the PDF's text layer as compared: Arabic by its letters, whose order it may change. */
+const letters = (word: string) =>
+  Array.from(word.replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '').replace(/[اأإآل]/g, ''))
+    .sort()
+    .join('');
+const spelled = (words: string, phrase: string) => {
+  const found = new Set(words.split(/\s+/).map(letters));
+  return phrase.split(' ').every((word) => found.has(letters(word)));
+};
 
 async function printToPdf(page: Page, file: string) {
   writeFileSync(file, await page.pdf({ preferCSSPageSize: true, printBackground: true }));
@@ -87,5 +157,130 @@ for (const locale of ['ar', 'en'] as const satisfies readonly Locale[]) {
       .split('\n');
     // Text and rules only: a dark page would be mostly dark.
     expect(darkShare(firstPage ?? '')).toBeLessThan(0.12);
+  });
+}
+
+interface RecordClass {
+  userId: string;
+  students: { id: string; fullName: string }[];
+}
+
+async function openRecordClass(request: APIRequestContext): Promise<RecordClass> {
+  // Eighteen exams: the full report's columns are narrow, as in a school that tests often.
+  const answer = await request.post('/__fake/exams/record', { data: { students: 30, moreExams: 12 } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as RecordClass;
+}
+
+interface ReportSchool {
+  adminId: string;
+  focus: { id: string; fullName: string };
+}
+
+for (const locale of ['ar', 'en'] as const satisfies readonly Locale[]) {
+  test(`${locale}: the full grade record prints on A4 portrait with every mark whole, white in the dark theme`, async ({
+    page,
+    request,
+    signIn,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const klass = await openRecordClass(request);
+    await signInDark(signIn, klass.userId, locale);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto('/grades-record');
+    await expect(page.getByTestId('grades-record-grid')).toBeVisible({ timeout: 20_000 });
+    await recordPrints(page);
+    await page.getByRole('button', { name: tr(locale, 'teacher.record.printPdf') }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: text(locale, 'common.print'), exact: true }).click();
+    await expect.poll(() => printed(page)).toBe(1);
+    const area = page.getByTestId('record-print-area');
+    await expect(area).toHaveAttribute('data-mode', 'full');
+
+    // The sheet's printable width (210 mm less two 10 mm margins), so the check sees the paper's layout.
+    await page.setViewportSize({ width: 718, height: 1000 });
+    await page.emulateMedia({ media: 'print' });
+    // A mark split over two lines reads as two marks; one cut at the cell's edge as another mark.
+    const broken = await area.evaluate((sheet) =>
+      [...sheet.querySelectorAll('td:not(.record-print-name)')].flatMap((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+        const whole = lines.size <= 1 && cell.scrollWidth <= cell.clientWidth + 1;
+        return whole ? [] : [cell.textContent];
+      }),
+    );
+    expect(broken).toEqual([]);
+    expect(await frameOnPaper(page)).toEqual([]);
+
+    const pdf = testInfo.outputPath(`record-full-${locale}.pdf`);
+    const { info, words } = await printToPdf(page, pdf);
+    expect(info).toMatch(A4_PORTRAIT);
+    // The last student of the class, at the foot of the table, is on paper.
+    const last = klass.students.at(-1)?.fullName ?? '';
+    expect(spelled(words, last), last).toBe(true);
+    const sheet = firstSheetIsWhite(pdf, testInfo.outputPath(`record-full-${locale}`));
+    expect(sheet.tintedMargin).toBe(0);
+    expect(sheet.darkShare).toBeLessThan(0.2);
+  });
+
+  test(`${locale}: the student report prints its whole monthly chart and whole notes, white in the dark theme`, async ({
+    page,
+    request,
+    signIn,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const answer = await request.post('/__fake/student-reports', { data: {} });
+    expect(answer.ok()).toBe(true);
+    const school = (await answer.json()) as ReportSchool;
+    await signInDark(signIn, school.adminId, locale);
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto(`/student-reports?studentId=${school.focus.id}`);
+    await expect(page.getByRole('heading', { level: 2, name: school.focus.fullName })).toBeVisible({
+      timeout: 20_000,
+    });
+    // The whole school year, September to August.
+    await page.locator('#report-from').fill('2025-09-01');
+    await page.locator('#report-to').fill('2026-08-31');
+    const months = page.getByTestId('monthly-bars').locator('li');
+    await expect(months).toHaveCount(12, { timeout: 20_000 });
+    await expect(months.last()).toContainText('2026-08');
+
+    await recordPrints(page);
+    await page.getByRole('button', { name: text(locale, 'common.print') }).click();
+    await expect.poll(() => printed(page)).toBe(1);
+    const copy = page.getByTestId('student-report-print');
+    await expect(copy.locator('[data-behavior-note]').first()).toBeAttached();
+
+    // The sheet's printable width (297 mm less two 10 mm margins), as the paper lays it out.
+    await page.setViewportSize({ width: 1047, height: 740 });
+    await page.emulateMedia({ media: 'print' });
+    const layout = await copy.evaluate((sheet) => {
+      const chart = sheet.querySelector('[data-testid="monthly-bars"]');
+      const card = chart?.closest('section')?.getBoundingClientRect();
+      const outside = [...(chart?.querySelectorAll('li') ?? [])]
+        .filter((month) => {
+          const box = month.getBoundingClientRect();
+          return !card || box.left < card.left - 1 || box.right > card.right + 1;
+        })
+        .map((month) => month.textContent);
+      return {
+        outside,
+        splittable: [...sheet.querySelectorAll('[data-behavior-note]')].filter(
+          (note) => getComputedStyle(note).breakInside !== 'avoid',
+        ).length,
+      };
+    });
+    expect(layout).toEqual({ outside: [], splittable: 0 });
+    expect(await frameOnPaper(page)).toEqual([]);
+
+    const pdf = testInfo.outputPath(`student-report-${locale}.pdf`);
+    const { info, words } = await printToPdf(page, pdf);
+    expect(info).toMatch(A4_LANDSCAPE);
+    expect(words).toContain('2026-07');
+    expect(words).toContain('2026-08');
+    const sheet = firstSheetIsWhite(pdf, testInfo.outputPath(`student-report-${locale}`));
+    expect(sheet.tintedMargin).toBe(0);
+    expect(sheet.darkShare).toBeLessThan(0.2);
   });
 }

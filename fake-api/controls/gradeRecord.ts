@@ -10,8 +10,12 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const collator = new Intl.Collator('ar');
 
 const RecordClassOptions = z
-  .object({ students: z.number().int().min(1).max(200).default(12) })
-  .default({ students: 12 });
+  .object({
+    students: z.number().int().min(1).max(200).default(12),
+    // Further monthly exams of the second term, for a record with many narrow columns.
+    moreExams: z.number().int().min(0).max(30).default(0),
+  })
+  .default({ students: 12, moreExams: 0 });
 
 const GIVEN = ['زينب', 'علي', 'فاطمة', 'حسين', 'مريم', 'محمد', 'نور', 'كرار', 'رقية', 'سجاد', 'آية', 'يوسف'];
 
@@ -74,7 +78,17 @@ export function gradeRecordControlRoutes(state: FakeState) {
       periodNo: 1,
       academicYearId: yearId,
     });
-    const exams = RECORD_EXAMS.map(([title, term, gradeRole, maxScore, examDate]) =>
+    const further = Array.from(
+      { length: options.data.moreExams },
+      (_, index): (typeof RECORD_EXAMS)[number] => [
+        `شهري إضافي ${String(index + 1)}`,
+        'SECOND_TERM',
+        'AVERAGED',
+        7,
+        `2026-04-${String(index + 2).padStart(2, '0')}`,
+      ],
+    );
+    const exams = [...RECORD_EXAMS, ...further].map(([title, term, gradeRole, maxScore, examDate]) =>
       made(
         {
           term,

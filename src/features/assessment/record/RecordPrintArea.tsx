@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { EXAM_TERM_LABELS } from '../../../../shared/enums';
 import {
   ANNUAL_KEY,
@@ -19,6 +19,9 @@ import './gradesRecord.css';
 const PRINT_INDEX_WIDTH = '26px';
 const PRINT_NAME_WIDTH = '20%';
 
+/** How many columns share the width after the name: the style sheet sizes their marks by it. */
+const columnsStyle = (n: number) => ({ '--record-columns': String(n) }) as CSSProperties;
+
 interface TableProps {
   record: GradeRecord;
   view: GradeRecordView;
@@ -30,7 +33,7 @@ export function RecordSummaryTable({ record, view, rows }: TableProps) {
   const { t, locale } = useLocale();
   const number = (value: number | null | undefined) => formatDecimal(value, locale);
   return (
-    <table className="record-print-table record-print-summary">
+    <table className="record-print-table record-print-summary" style={columnsStyle(record.terms.length + 1)}>
       <RecordColGroup
         n={record.terms.length + 1}
         indexWidth={PRINT_INDEX_WIDTH}
@@ -94,7 +97,7 @@ export function RecordPrintTable({
     custom ? term.exams.reduce((sum, exam) => sum + exam.maxScore, 0) : (view.maxes[term.term] ?? 0);
 
   return (
-    <table className="record-print-table">
+    <table className="record-print-table" style={columnsStyle(n)}>
       <RecordColGroup n={n} indexWidth={PRINT_INDEX_WIDTH} nameWidth={PRINT_NAME_WIDTH} />
       <thead>
         <tr>
@@ -112,7 +115,8 @@ export function RecordPrintTable({
           {full && (
             <th rowSpan={2} scope="col" className="record-print-vertical">
               <span>
-                {t('teacher.record.annual')} ({number(view.maxes[ANNUAL_KEY])})
+                {t('teacher.record.annual')}{' '}
+                <span className="record-print-number">({number(view.maxes[ANNUAL_KEY])})</span>
               </span>
             </th>
           )}
@@ -122,13 +126,15 @@ export function RecordPrintTable({
             ...term.exams.map((exam) => (
               <th key={exam.id} scope="col" className="record-print-vertical">
                 <span>
-                  {exam.title} ({number(exam.maxScore, roundScores)})
+                  {exam.title}{' '}
+                  <span className="record-print-number">({number(exam.maxScore, roundScores)})</span>
                 </span>
               </th>
             )),
             <th key={`${term.term}-total`} scope="col" className="record-print-vertical record-print-term">
               <span>
-                {termColumnName} ({number(termMax(term), custom && roundScores)})
+                {termColumnName}{' '}
+                <span className="record-print-number">({number(termMax(term), custom && roundScores)})</span>
               </span>
             </th>,
           ])}

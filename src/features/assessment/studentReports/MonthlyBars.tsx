@@ -23,7 +23,7 @@ export function MonthlyBar({ value, scale, color, label }: MonthlyBarProps) {
       role="img"
       aria-label={tip}
       title={tip}
-      className={classNames('w-2.5 rounded-t-full sm:w-3', color, value === 0 && 'opacity-25')}
+      className={classNames('w-2.5 rounded-t-full sm:w-3 print:w-1.5', color, value === 0 && 'opacity-25')}
       style={{ height: `${String(barHeightPercent(value, scale))}%` }}
     />
   );
@@ -51,10 +51,17 @@ export function MonthlyBars({ monthly }: { monthly: readonly StudentReportMonth[
   return (
     <section className="rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] p-4 shadow-[var(--shadow-card)] break-inside-avoid sm:p-5">
       <h2 className="mb-3 font-bold text-[var(--text-primary)]">{t('reports.monthly')}</h2>
-      <div className="overflow-x-auto pb-1">
-        <ul className="flex min-w-max gap-3 sm:gap-4" data-testid="monthly-bars">
+      {/* On screen the months scroll sideways; paper cannot scroll, so there they share the width. */}
+      <div className="overflow-x-auto pb-1 print:overflow-visible">
+        <ul
+          className="flex min-w-max gap-3 sm:gap-4 print:w-full print:min-w-0 print:gap-1"
+          data-testid="monthly-bars"
+        >
           {monthly.map((month, index) => (
-            <li key={`${month.month}-${String(index)}`} className="flex flex-col items-center gap-1.5">
+            <li
+              key={`${month.month}-${String(index)}`}
+              className="flex flex-col items-center gap-1.5 print:min-w-0 print:flex-1"
+            >
               <span className="flex h-32 items-end gap-1 border-b border-[var(--border-strong)] px-1">
                 {series.map((entry) => (
                   <MonthlyBar

@@ -22,6 +22,7 @@ import { ReportResultBadge } from './ReportResultBadge';
 import { StudentSearchBox } from './StudentSearchBox';
 import { SubjectBreakdownTable } from './SubjectBreakdownTable';
 import './reportsCatalogue';
+import './studentReport.css';
 
 export interface StudentReportViewProps {
   /** Empty: no student chosen yet. */
@@ -78,7 +79,7 @@ export function StudentReportView({ studentId, range, onPick }: StudentReportVie
       {printing && (
         <PrintOnMount onDone={donePrinting}>
           <div
-            className="bg-[var(--surface)] p-2 [print-color-adjust:exact]"
+            className="student-report-print bg-[var(--surface)] p-2 [print-color-adjust:exact]"
             data-testid="student-report-print"
           >
             <ReportBody report={answer} />

@@ -31,7 +31,7 @@ export function BehaviorNotesList({ notes, limit = 10 }: BehaviorNotesListProps)
             <li
               key={note.id}
               data-behavior-note={note.id}
-              className="flex flex-col gap-1 rounded-xl border border-[var(--border-subtle)] p-3"
+              className="flex break-inside-avoid flex-col gap-1 rounded-xl border border-[var(--border-subtle)] p-3"
             >
               <span>
                 <Badge tone={BEHAVIOR_KIND_TONES[note.kind]}>{BEHAVIOR_KIND_LABELS[locale][note.kind]}</Badge>
