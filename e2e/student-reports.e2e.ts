@@ -184,6 +184,25 @@ for (const { locale, theme } of RUNS) {
     await expect(page).toHaveURL(new RegExp(`studentId=${other.id}$`));
     await expect(studentHeading(page, other.fullName)).toBeVisible();
 
+    // Back shows the section's second page the student was opened from; Forward the student again.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: tr(locale, 'reports.modeGroup') })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('combobox', { name: tr(locale, 'reports.section') })).toHaveValue(
+      school.sections[0]?.id ?? '',
+    );
+    await expect(table.locator('[data-report-row]')).toHaveCount(2, { timeout: 15_000 });
+    await expect(
+      page
+        .getByRole('navigation', { name: text(locale, 'ui.pagination.label') })
+        .locator('[aria-current="page"]'),
+    ).toHaveText(digits(locale, '2'));
+    await expect(table.getByRole('button', { name: new RegExp(other.fullName) })).toBeVisible();
+    await page.goForward();
+    await expect(studentHeading(page, other.fullName)).toBeVisible({ timeout: 15_000 });
+
     // A phone shows the same report without leaving the screen.
     for (const width of [360, 390]) {
       await page.setViewportSize({ width, height: 800 });

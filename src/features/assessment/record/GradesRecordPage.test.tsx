@@ -68,10 +68,11 @@ function recordOf(
   };
 }
 
-async function showRecord(record: GradeRecord, role: EffectiveRole = 'TEACHER') {
+async function showRecord(record: GradeRecord, role: EffectiveRole = 'TEACHER', at?: string) {
   const page = offlineHooksTestPage({
     role,
     user: { role: role === 'SCHOOL_ADMIN' ? 'SCHOOL_ADMIN' : 'TEACHER' },
+    ...(at === undefined ? {} : { at }),
   });
   await page.rig.signIn(USER_A, { start: false });
   page.answers.set('/exams/options', OPTIONS);
@@ -260,6 +261,52 @@ describe('choosing what to show', () => {
     expect(screen.queryByTestId('grades-record-grid')).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Statistics' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Print / PDF' })).toBeDisabled();
+  });
+
+  it('keeps the section, subject, search and page in the address, so a link and Back show the same rows', async () => {
+    const marks = Array.from({ length: 15 }, (_, index) => ({ cexam1: index }));
+    const record = recordOf([['cexam1', 'FIRST_TERM', 'AVERAGED', 20]], marks);
+    const { grid, user, router } = await showRecord(
+      record,
+      'TEACHER',
+      `/grades-record?sectionId=${SEED_SECTION_ID}&search=${encodeURIComponent('طالب')}&page=2`,
+    );
+    const address = () => new URLSearchParams(router.state.location.search);
+    const search = screen.getByRole('searchbox', { name: 'Student name' });
+    expect(search).toHaveValue('طالب');
+    // Twelve of the fifteen are "طالب …": the second page holds the last two.
+    await waitFor(() => {
+      expect(within(grid).getAllByRole('row').slice(2)).toHaveLength(2);
+    });
+    expect(within(rowOf(grid)).getAllByRole('cell')[0]).toHaveTextContent('14');
+
+    await user.selectOptions(
+      screen.getByRole('combobox', { name: 'Grade & section' }),
+      'csection000000000000000077',
+    );
+    expect(address().get('sectionId')).toBe('csection000000000000000077');
+    expect(address().get('page')).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Subject' })).toBeDisabled();
+
+    await act(() => router.navigate(-1));
+    expect(screen.getByRole('combobox', { name: 'Grade & section' })).toHaveValue(SEED_SECTION_ID);
+    expect(screen.getByRole('combobox', { name: 'Subject' })).toHaveValue(SEED_SUBJECT_ID);
+    const again = await screen.findByTestId('grades-record-grid');
+    await waitFor(() => {
+      expect(within(again).getAllByRole('row').slice(2)).toHaveLength(2);
+    });
+    expect(address().get('page')).toBe('2');
+
+    // A page past the last one, as an old link may name, is set back to the last.
+    await act(() => router.navigate(`/grades-record?search=${encodeURIComponent('زينب')}&page=4`));
+    await waitFor(() => {
+      expect(address().get('page')).toBeNull();
+    });
+    expect(
+      within(await screen.findByTestId('grades-record-grid'))
+        .getAllByRole('row')
+        .slice(2),
+    ).toHaveLength(1);
   });
 
   it('says so when the subject has no exams yet', async () => {

@@ -11,10 +11,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { computeGradeRecord, type GradeRecordExam } from '../../../../shared/gradeRecord';
 import { useOffline, useOfflineEntityMutation } from '../../../app/offline';
 import { formatDecimal, useLocale } from '../../../lib/i18n';
+import { choiceParam, defineListState, pageParam, textParam, useListState } from '../../../lib/listState';
 import { apiErrorMessage, downloadWithNotice, needServer, useApi } from '../../../lib/net';
 import { examOptionsQuery, gradesRecordQuery, type GradesRecordParams } from '../../../lib/queries/exams';
 import { useAuth, useShowMotherName } from '../../../lib/session';
-import { Pagination, QueryGate, SavedCopyBadge, usePagedList } from '../../../ui/data';
+import { Pagination, QueryGate, SavedCopyBadge } from '../../../ui/data';
 import { GradeRecordIllustration } from '../../../ui/illustrations';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
@@ -58,6 +59,14 @@ import './recordCatalogue';
 
 const RECORD_PAGE_SIZE = 10;
 
+// The section, subject, search and page in the address, so that Back and a shared link show the same record.
+const RECORD_LIST = defineListState({
+  sectionId: choiceParam(),
+  subjectId: choiceParam(),
+  search: textParam(),
+  page: pageParam(),
+});
+
 /** "/grades-record": a section's marks in one subject, averaged by each exam's grade role. */
 export function GradesRecordPage() {
   const { t, locale } = useLocale();
@@ -70,11 +79,12 @@ export function GradesRecordPage() {
 
   const options = useQuery(examOptionsQuery(api));
   const sections = options.data?.sections;
-  const [choice, setChoice] = useState<{ sectionId: string; subjectId: string } | null>(null);
-  // Until the user picks, the first section and its first subject are shown.
-  const first = sections?.[0];
-  const picked = choice ?? (first ? { sectionId: first.id, subjectId: first.subjects[0]?.id ?? '' } : null);
-  const section = sections?.find((entry) => entry.id === picked?.sectionId);
+  const [list, setList] = useListState(RECORD_LIST);
+  // The first section and its first subject until the user picks; a choice no longer offered reads so too.
+  const section = sections?.find((entry) => entry.id === list.sectionId) ?? sections?.[0];
+  const subjectId =
+    section?.subjects.find((subject) => subject.id === list.subjectId)?.id ?? section?.subjects[0]?.id ?? '';
+  const picked = section ? { sectionId: section.id, subjectId } : null;
   const params: GradesRecordParams | null =
     picked !== null && picked.sectionId !== '' && picked.subjectId !== ''
       ? { sectionId: picked.sectionId, subjectId: picked.subjectId, academicYearId: selectedYearId ?? null }
@@ -88,16 +98,19 @@ export function GradesRecordPage() {
   const view = useMemo(() => (record === undefined ? undefined : computeGradeRecord(record)), [record]);
   const lookup = useMemo(() => (record === undefined ? undefined : recordScoreLookup(record)), [record]);
 
-  const [search, setSearch] = useState('');
+  const search = list.search;
   const matches = useMemo(
     () => (view === undefined ? [] : matchRecordRows(view.rows, search)),
     [view, search],
   );
-  const paged = usePagedList(
-    matches,
-    `${picked?.sectionId ?? ''}|${picked?.subjectId ?? ''}|${search}`,
-    RECORD_PAGE_SIZE,
-  );
+  const totalPages = Math.max(1, Math.ceil(matches.length / RECORD_PAGE_SIZE));
+  const page = Math.min(list.page, totalPages);
+  // Fresher marks with fewer pages leave the user on the last one, in place of the page asked for.
+  const loaded = record !== undefined;
+  useEffect(() => {
+    if (loaded && list.page > totalPages) setList({ page: totalPages }, { replace: true });
+  }, [loaded, list.page, totalPages, setList]);
+  const pageRows = matches.slice((page - 1) * RECORD_PAGE_SIZE, page * RECORD_PAGE_SIZE);
 
   const [detailId, setDetailId] = useState<string | null>(null);
   const [renaming, setRenaming] = useState(false);
@@ -262,7 +275,7 @@ export function GradesRecordPage() {
                 value={picked?.sectionId ?? ''}
                 onChange={(event) => {
                   const next = sections.find((entry) => entry.id === event.target.value);
-                  setChoice({ sectionId: event.target.value, subjectId: next?.subjects[0]?.id ?? '' });
+                  setList({ sectionId: event.target.value, subjectId: next?.subjects[0]?.id ?? '' });
                 }}
               >
                 {sections.map((entry) => (
@@ -278,7 +291,7 @@ export function GradesRecordPage() {
                 value={picked?.subjectId ?? ''}
                 disabled={subjects.length === 0}
                 onChange={(event) => {
-                  setChoice({ sectionId: picked?.sectionId ?? '', subjectId: event.target.value });
+                  setList({ sectionId: picked?.sectionId ?? '', subjectId: event.target.value });
                 }}
               >
                 {subjects.length === 0 && <option value="">—</option>}
@@ -298,7 +311,7 @@ export function GradesRecordPage() {
                 placeholder={t('teacher.record.searchStudent')}
                 leading={<MagnifyingGlassIcon />}
                 onChange={(event) => {
-                  setSearch(event.target.value);
+                  setList({ search: event.target.value });
                 }}
               />
             </FilterGrid.Item>
@@ -351,7 +364,7 @@ export function GradesRecordPage() {
               <GradesRecordGrid
                 record={record}
                 view={view}
-                rows={paged.pageItems}
+                rows={pageRows}
                 lookup={lookup}
                 showMotherName={showMotherName}
                 onCycleRole={teacher ? cycleRole : undefined}
@@ -361,11 +374,13 @@ export function GradesRecordPage() {
               />
             )}
             <Pagination
-              page={paged.page}
-              totalPages={paged.totalPages}
-              total={paged.total}
-              pageSize={paged.pageSize}
-              onChange={paged.setPage}
+              page={page}
+              totalPages={totalPages}
+              total={matches.length}
+              pageSize={RECORD_PAGE_SIZE}
+              onChange={(next) => {
+                setList({ page: next });
+              }}
               itemLabel={t('teacher.common.studentItem')}
             />
             <GradeRoleLegend />

@@ -19,7 +19,7 @@ import { MonthlyBars } from './MonthlyBars';
 import { RecentBehaviorCard } from './RecentBehaviorCard';
 import { formatPercent } from './reportRules';
 import { ReportResultBadge } from './ReportResultBadge';
-import { StudentSearchBox } from './StudentSearchBox';
+import { StudentSearchBox, type StudentSearchText } from './StudentSearchBox';
 import { SubjectBreakdownTable } from './SubjectBreakdownTable';
 import './reportsCatalogue';
 import './studentReport.css';
@@ -28,11 +28,13 @@ export interface StudentReportViewProps {
   /** Empty: no student chosen yet. */
   studentId: string;
   range: string;
+  /** The name being searched, held by the page. */
+  search: StudentSearchText;
   onPick: (studentId: string) => void;
 }
 
 /** One student's result, rank, absences and behaviour, by subject and month; printable. */
-export function StudentReportView({ studentId, range, onPick }: StudentReportViewProps) {
+export function StudentReportView({ studentId, range, search, onPick }: StudentReportViewProps) {
   const { t } = useLocale();
   const api = useApi();
   const { selectedYearId } = useAcademicYear();
@@ -56,14 +58,14 @@ export function StudentReportView({ studentId, range, onPick }: StudentReportVie
     };
   }, [printing]);
 
-  if (studentId === '') return <StudentSearchBox onPick={onPick} />;
+  if (studentId === '') return <StudentSearchBox search={search} onPick={onPick} />;
   const answer = report.data;
   if (answer === undefined) return <QueryGate query={report} loading={<Loading variant="cards" />} />;
 
   return (
     <div className="flex flex-col gap-4" data-testid="student-report">
       <div className="flex flex-col items-stretch gap-3 sm:flex-row sm:items-start sm:justify-between print:hidden">
-        <StudentSearchBox onPick={onPick} compact />
+        <StudentSearchBox search={search} onPick={onPick} compact />
         <Button
           variant="outline"
           icon={<PrinterIcon aria-hidden="true" className="size-4" />}

@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_YEAR_ID } from '../../../../fake-api/seed/records';
@@ -220,6 +220,45 @@ describe('the section mode', () => {
       'aria-pressed',
       'true',
     );
+  });
+
+  it("comes back with Back to the section's page, range and the name searched", async () => {
+    const { user, address, router, readsOf, unfold, answers } = showPage();
+    answers.set('/students', {
+      items: [{ id: 'st5', fullName: 'علي كاظم', section: null }],
+      page: 1,
+      pageSize: 10,
+      total: 1,
+      totalPages: 1,
+    });
+    await unfold();
+    await user.selectOptions(screen.getByLabelText(en('reports.section')), 'sec2');
+    await user.click(await screen.findByRole('button', { name: en('ui.pagination.page', { page: '2' }) }));
+    await user.type(screen.getByLabelText(en('reports.from')), '2025-10-01');
+    await user.click(await screen.findByRole('button', { name: /طالب st1/ }));
+    await screen.findByRole('heading', { name: 'زينب علي حسين' });
+    await act(() => router.navigate(-1));
+    expect(screen.getByLabelText(en('reports.section'))).toHaveValue('sec2');
+    expect(screen.getByLabelText(en('reports.from'))).toHaveValue('2025-10-01');
+    expect(screen.getByRole('button', { name: en('reports.modeGroup') })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await waitFor(() => {
+      expect([readsOf('/student-reports/group').at(-1)?.get('page')]).toEqual(['2']);
+    });
+    expect(address().get('page')).toBe('2');
+
+    await user.click(screen.getByRole('button', { name: en('reports.modeStudent') }));
+    await user.type(screen.getByRole('searchbox', { name: en('reports.searchStudent') }), 'علي');
+    await user.click(await screen.findByRole('button', { name: /علي كاظم/ }));
+    await waitFor(() => {
+      expect(address().get('studentId')).toBe('st5');
+    });
+    expect(screen.getByRole('searchbox', { name: en('reports.searchStudent') })).toHaveValue('');
+    await act(() => router.navigate(-1));
+    expect(screen.getByRole('searchbox', { name: en('reports.searchStudent') })).toHaveValue('علي');
+    expect(await screen.findByRole('button', { name: /علي كاظم/ })).toBeInTheDocument();
   });
 
   it('turns to the student mode when a student is added to the address', async () => {

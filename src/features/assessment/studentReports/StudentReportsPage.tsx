@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
-import { useSearchParams } from 'react-router';
 import { useLocale } from '../../../lib/i18n';
+import { choiceParam, defineListState, pageParam, textParam, useListState } from '../../../lib/listState';
 import { useApi } from '../../../lib/net';
 import { QueryGate } from '../../../ui/data';
 import { ReportsIllustration } from '../../../ui/illustrations';
@@ -19,32 +18,47 @@ import './reportsCatalogue';
 
 type Mode = 'group' | 'student';
 
+// The view, section, range, page, the student shown and the name being searched live in the address,
+// so that Back from a student's report shows the section's page it was opened from.
+const REPORTS_LIST = defineListState({
+  // Left out, the view follows the student: one named in the address opens that student's report.
+  view: choiceParam(),
+  studentId: choiceParam(),
+  sectionId: choiceParam(),
+  // A date typed keeps the page, as a picked range does.
+  from: { ...textParam(), resetsPage: false },
+  to: { ...textParam(), resetsPage: false },
+  search: textParam(),
+  page: pageParam(),
+});
+
 /** "/student-reports": a section at a glance or one student in detail; the student lives in the address. */
 export function StudentReportsPage() {
   const { t } = useLocale();
   const api = useApi();
-  const [searchParams, setSearchParams] = useSearchParams();
-  const studentId = searchParams.get('studentId') ?? '';
-
-  const [mode, setMode] = useState<Mode>(() => initialReportMode(studentId));
-  // A student added to the address while the page is open shows that student.
-  const [seenStudentId, setSeenStudentId] = useState(studentId);
-  if (studentId !== seenStudentId) {
-    setSeenStudentId(studentId);
-    if (studentId !== '') setMode('student');
-  }
+  const [{ view, studentId, sectionId: chosenSectionId, from, to, search, page }, setList] =
+    useListState(REPORTS_LIST);
+  const mode: Mode = view === 'group' || view === 'student' ? view : initialReportMode(studentId);
+  const setMode = (next: Mode) => {
+    setList({ view: next });
+  };
 
   const sections = useQuery(reportSectionsQuery(api));
-  const [chosenSectionId, setChosenSectionId] = useState<string | null>(null);
-  const sectionId = chosenSectionId ?? sections.data?.[0]?.id ?? '';
-  const [from, setFrom] = useState('');
-  const [to, setTo] = useState('');
-  const [page, setPage] = useState(1);
+  const sectionId = chosenSectionId === '' ? (sections.data?.[0]?.id ?? '') : chosenSectionId;
+  const setPage = (next: number) => {
+    setList({ page: next });
+  };
   const range = reportRangeText({ from, to });
 
+  // A step of its own: Back shows the section's page or the search the student was opened from.
   const openStudent = (id: string) => {
-    setSearchParams(new URLSearchParams({ studentId: id }));
-    setMode('student');
+    setList({ studentId: id, view: '', search: '' });
+  };
+  const searchBox = {
+    value: search,
+    onChange: (text: string) => {
+      setList({ search: text });
+    },
   };
 
   return (
@@ -87,8 +101,7 @@ export function StudentReportsPage() {
                 id="report-section"
                 value={sectionId}
                 onChange={(event) => {
-                  setChosenSectionId(event.target.value);
-                  setPage(1);
+                  setList({ sectionId: event.target.value });
                 }}
               >
                 {sectionId === '' && <option value="" />}
@@ -107,7 +120,7 @@ export function StudentReportsPage() {
               dir="ltr"
               value={from}
               onChange={(event) => {
-                setFrom(event.target.value);
+                setList({ from: event.target.value });
               }}
             />
           </Field>
@@ -118,7 +131,7 @@ export function StudentReportsPage() {
               dir="ltr"
               value={to}
               onChange={(event) => {
-                setTo(event.target.value);
+                setList({ to: event.target.value });
               }}
             />
           </Field>
@@ -136,7 +149,7 @@ export function StudentReportsPage() {
           onOpenStudent={openStudent}
         />
       ) : (
-        <StudentReportView studentId={studentId} range={range} onPick={openStudent} />
+        <StudentReportView studentId={studentId} range={range} search={searchBox} onPick={openStudent} />
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 import { MagnifyingGlassIcon } from '@phosphor-icons/react';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { classNames } from '../../../ui/kit/classNames';
@@ -12,17 +12,25 @@ import './reportsCatalogue';
 /** The fewest characters a search needs. */
 export const MIN_SEARCH_LENGTH = 2;
 
+/** The text of the name field, held outside it so that it lives in the address. */
+export interface StudentSearchText {
+  value: string;
+  onChange: (text: string) => void;
+}
+
 export interface StudentSearchBoxProps {
+  search: StudentSearchText;
+  /** Picking a student; the holder of the text clears it. */
   onPick: (studentId: string) => void;
   compact?: boolean;
 }
 
-/** A name field listing the matching students; picking one hands its id on and clears the field. */
-export function StudentSearchBox({ onPick, compact = false }: StudentSearchBoxProps) {
+/** A name field listing the matching students; picking one hands its id on. */
+export function StudentSearchBox({ search: field, onPick, compact = false }: StudentSearchBoxProps) {
   const { t } = useLocale();
   const api = useApi();
   const { selectedYearId } = useAcademicYear();
-  const [value, setValue] = useState('');
+  const value = field.value;
   const listId = useId();
   const text = value.trim();
   const searching = text.length >= MIN_SEARCH_LENGTH;
@@ -45,7 +53,7 @@ export function StudentSearchBox({ onPick, compact = false }: StudentSearchBoxPr
         placeholder={t('reports.searchStudent')}
         leading={<MagnifyingGlassIcon />}
         onChange={(event) => {
-          setValue(event.target.value);
+          field.onChange(event.target.value);
         }}
       />
       {results.length > 0 ? (
@@ -60,7 +68,6 @@ export function StudentSearchBox({ onPick, compact = false }: StudentSearchBoxPr
                 data-search-result={student.id}
                 className="flex w-full flex-col items-start px-3 py-2 text-start hover:bg-[var(--surface-sunken)] focus-visible:outline-2 focus-visible:-outline-offset-2 focus-visible:outline-[var(--focus-ring)]"
                 onClick={() => {
-                  setValue('');
                   onPick(student.id);
                 }}
               >

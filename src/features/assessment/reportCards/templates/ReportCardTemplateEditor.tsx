@@ -18,6 +18,7 @@ import {
 } from '../../../../../shared/enums';
 import { useProtectedFileUrl } from '../../../../app/files';
 import { formatNumber, useLocale } from '../../../../lib/i18n';
+import { defineListState, pageParam, useListState } from '../../../../lib/listState';
 import { ApiError, apiErrorMessage, useApi } from '../../../../lib/net';
 import { subjectsQuery } from '../../../../lib/queries/subjects';
 import { useUnsavedWarning } from '../../../../lib/useUnsavedWarning';
@@ -96,6 +97,10 @@ function useCanvasHeight(canvas: HTMLElement | null): number | null {
   return height;
 }
 
+// The rows' page in the address, so that coming back to the editor shows the same rows. Turning it
+// replaces the entry: a step Back within the editor would meet the unsaved-changes question.
+const TEMPLATE_VIEW = defineListState({ rowsPage: pageParam({ name: 'rowsPage' }) });
+
 /** The editor of one report-card template: its settings, its form picture and the fields placed on it. */
 export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorProps) {
   const { t, locale } = useLocale();
@@ -108,7 +113,10 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
   const [picked, setPicked] = useState<PickedPicture | null>(null);
   const [selected, setSelected] = useState<number | null>(null);
   const [showGuides, setShowGuides] = useState(true);
-  const [rowsPage, setRowsPage] = useState(1);
+  const [{ rowsPage }, setList] = useListState(TEMPLATE_VIEW);
+  const setRowsPage = (page: number) => {
+    setList({ rowsPage: page }, { replace: true });
+  };
   const [leaving, setLeaving] = useState(false);
   const [fillNote, setFillNote] = useState<string | null>(null);
   const [nameRefusal, setNameRefusal] = useState<string | null>(null);

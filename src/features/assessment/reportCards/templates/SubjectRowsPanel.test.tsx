@@ -12,9 +12,11 @@ import { STORED } from '../../../../lib/deviceState';
 const en = (key: MessageKey, values?: Record<string, string>) => translate('en', key, values);
 let rig: PageRig;
 
+let page: ReturnType<PageRig['mount']>;
+
 async function openSeededForm() {
   await rig.signIn();
-  rig.mount(`/report-cards/templates/${SEED_PRESET_ID}`);
+  page = rig.mount(`/report-cards/templates/${SEED_PRESET_ID}`);
   await screen.findByRole('button', { name: en('common.save') });
   // The stored picture is not fetched here: a new one is picked, as a user would.
   vi.stubGlobal(
@@ -118,6 +120,10 @@ describe('the subject rows panel', () => {
     // Page 3 holds the 21st row alone; removing it goes back to page 2.
     await user.click(within(rowsPanel()).getByRole('button', { name: /3/ }));
     expect(rowSelects()).toHaveLength(1);
+    // The page is in the address for the way back to the editor, in place of the entry: a step
+    // Back inside the editor would ask about the unsaved rows.
+    expect(page.address()).toBe(`/report-cards/templates/${SEED_PRESET_ID}?rowsPage=3`);
+    expect(page.router.state.historyAction).toBe('REPLACE');
     await user.click(within(rowsPanel()).getByRole('button', { name: en('school.reportCards.rowRemove') }));
     expect(rowSelects()).toHaveLength(10);
     expect(within(rowsPanel()).getByText('20', { selector: 'label' })).toBeVisible();
