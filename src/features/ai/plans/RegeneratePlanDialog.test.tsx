@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { MessageKey } from '../../../i18n/keys';
 import { LocaleProvider, translate } from '../../../lib/i18n';
+import { ApiError } from '../../../lib/net';
 import '../aiCatalogue';
 import { RegeneratePlanDialog } from './RegeneratePlanDialog';
 
 const ar = (key: MessageKey) => translate('ar', key);
 
-function showDialog(open = true) {
-  const onConfirm = vi.fn();
+function showDialog(open = true, onConfirm = vi.fn<(typed: string) => Promise<void> | void>()) {
   const view = render(
     <LocaleProvider>
       <RegeneratePlanDialog open={open} onClose={vi.fn()} onConfirm={onConfirm} busy={false} />
@@ -49,5 +49,28 @@ describe('RegeneratePlanDialog', () => {
     again(false);
     again(true);
     expect(await screen.findByLabelText(ar('ai.plan.confirmField'))).toHaveValue('');
+  });
+
+  it.each([
+    [
+      'the server judged the phrase otherwise',
+      new ApiError(409, 'CONFIRM_PHRASE_REQUIRED', 'x'),
+      'ai.plan.confirmMismatch',
+    ],
+    [
+      'the server refused the field',
+      new ApiError(400, 'VALIDATION_FAILED', 'x', { confirmPhrase: ['validation.tooLong'] }),
+      'validation.tooLong',
+    ],
+  ] as const)('says it under the phrase when %s, keeping what was typed', async (_case, failure, key) => {
+    const onConfirm = vi.fn<(typed: string) => Promise<void> | void>().mockRejectedValue(failure);
+    const { user } = showDialog(true, onConfirm);
+    const field = screen.getByLabelText(ar('ai.plan.confirmField'));
+    await user.type(field, 'kqqwh omwbo');
+    await user.click(screen.getByRole('button', { name: ar('ai.plan.regenerate') }));
+    expect(await screen.findByText(ar(key))).toBeInTheDocument();
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')).toHaveTextContent(ar(key));
+    expect(field).toHaveValue('kqqwh omwbo');
   });
 });

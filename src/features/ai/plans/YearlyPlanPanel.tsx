@@ -157,12 +157,31 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
     },
   });
 
-  const startGeneration = (confirmPhrase: string | null) => {
-    if (generate.isPending) return;
-    void form.handleSubmit((body) => {
-      generate.mutate({ ...body, confirmPhrase });
-    }, showRefused)();
-  };
+  // Settles once the start is answered, so that the phrase dialog can say a refusal beside its box.
+  const startGeneration = (confirmPhrase: string | null) =>
+    new Promise<void>((resolve, reject) => {
+      if (generate.isPending) {
+        resolve();
+        return;
+      }
+      void form.handleSubmit(
+        (body) => {
+          generate.mutate(
+            { ...body, confirmPhrase },
+            {
+              onSuccess: () => {
+                resolve();
+              },
+              onError: reject,
+            },
+          );
+        },
+        () => {
+          showRefused();
+          resolve();
+        },
+      )();
+    });
 
   const create = useOfflineEntityMutation<YearlyPlanContent>({
     entity: 'lessonPlans',
@@ -308,7 +327,8 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
                   disabled={months.length === 0 || !storedKnown}
                   onClick={() => {
                     if (stored) setConfirmOpen(true);
-                    else startGeneration(null);
+                    // Its refusal is in the toast and under the fields already.
+                    else startGeneration(null).catch(() => undefined);
                   }}
                 >
                   {finalLabel}
@@ -333,9 +353,7 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
           onClose={() => {
             setConfirmOpen(false);
           }}
-          onConfirm={(typed) => {
-            startGeneration(typed);
-          }}
+          onConfirm={startGeneration}
         />
       </section>
     );

@@ -1,12 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import type { ScheduleGenerateMode } from '../../../../shared/records/schoolDay';
 import {
   CONFIRM_PHRASE_MAX,
   confirmPhraseMatches,
   SCHEDULE_GENERATE_PHRASE,
+  ScheduleGenerateRequest,
 } from '../../../../shared/records/schoolDay';
 import { ApiError } from '../../../lib/errors/ApiError';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';
@@ -39,6 +42,36 @@ const MODES: readonly {
   { mode: 'REPLACE', title: 'school.generate.modeReplace', hint: 'school.generate.modeReplaceHint' },
 ];
 
+interface GeneratorForm {
+  mode: ScheduleGenerateMode;
+  /** As typed; sent only to replace. */
+  confirmPhrase: string;
+  /** The subjects taken out of the run: every loaded subject goes unless unticked. */
+  unticked: string[];
+}
+
+interface GeneratorContext {
+  subjectIds: readonly string[];
+  academicYearId: string | null;
+}
+
+type GeneratorBody = ScheduleGenerateRequest & { subjectIds: string[] };
+
+const FIELDS = ['mode', 'confirmPhrase', 'unticked'] as const;
+const bodyFieldOf = (field: string) => (field === 'unticked' ? 'subjectIds' : field);
+const tickedOf = (subjectIds: readonly string[], unticked: readonly string[]) =>
+  subjectIds.filter((id) => !unticked.includes(id));
+const RESOLVER = bodyResolver<GeneratorForm, GeneratorBody, GeneratorContext>(
+  ScheduleGenerateRequest,
+  ({ mode, confirmPhrase, unticked }, { subjectIds, academicYearId }) => ({
+    academicYearId,
+    mode,
+    subjectIds: tickedOf(subjectIds, unticked),
+    confirmPhrase: mode === 'REPLACE' ? confirmPhrase : null,
+  }),
+  (bodyField) => (bodyField.startsWith('subjectIds') ? 'unticked' : bodyField),
+);
+
 /** The generator: mode, phrase and subjects, then the server's report in place of the form. */
 export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
   const { t, locale } = useLocale();
@@ -46,9 +79,9 @@ export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
   const toast = useToast();
   const { selectedYearId } = useAcademicYear();
   const phraseId = useId();
-  const [mode, setMode] = useState<ScheduleGenerateMode>('FILL_EMPTY');
-  const [typed, setTyped] = useState('');
-  const [unticked, setUnticked] = useState<ReadonlySet<string>>(new Set());
+  const subjectsMessageId = useId();
+  const modeMessageId = useId();
+  const formId = useId();
   const [error, setError] = useState('');
   const [report, setReport] = useState<ScheduleGenerationResult | null>(null);
 
@@ -60,7 +93,18 @@ export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
     ...teacherCountsQuery(api, { subjectIds }),
     enabled: subjectIds.length > 0,
   }).data;
-  const ticked = subjectIds.filter((id) => !unticked.has(id));
+  const form = useForm<GeneratorForm, GeneratorContext, GeneratorBody>({
+    resolver: RESOLVER,
+    defaultValues: { mode: 'FILL_EMPTY', confirmPhrase: '', unticked: [] },
+    context: { subjectIds, academicYearId: selectedYearId ?? null },
+  });
+  const [mode, typed, unticked] = useWatch({ control: form.control, name: FIELDS });
+  const refused = {
+    mode: useFieldErrorText(form.control, 'mode'),
+    confirmPhrase: useFieldErrorText(form.control, 'confirmPhrase'),
+    unticked: useFieldErrorText(form.control, 'unticked'),
+  };
+  const ticked = tickedOf(subjectIds, unticked);
 
   const run = useResourceWrite(scheduleGenerateWrite, {
     onSuccess: (answer) => {
@@ -69,6 +113,8 @@ export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
       toast.success(t('school.generate.done'));
     },
     onError: (failure) => {
+      // A refused field is said beside it; anything else at the top of the form.
+      if (setServerFieldErrors(failure, FIELDS, form.setError, bodyFieldOf)) return;
       setError(failure instanceof ApiError ? failure.message : t('school.generate.failed'));
     },
   });
@@ -89,7 +135,11 @@ export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
   }
 
   const mismatch = typed.trim() !== '' && !confirmPhraseMatches(typed, SCHEDULE_GENERATE_PHRASE);
+  const phraseMessage = mismatch ? t('school.generate.confirmMismatch') : refused.confirmPhrase;
   const enabled = canGenerate(mode, typed, ticked.length);
+  const submit = form.handleSubmit((body) => {
+    if (enabled && !run.isPending) run.mutate(body);
+  });
 
   return (
     <Modal
@@ -102,18 +152,11 @@ export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
       footer={
         <>
           <Button
+            type="submit"
+            form={formId}
             variant={mode === 'REPLACE' ? 'danger' : 'primary'}
             loading={run.isPending}
             disabled={!enabled}
-            onClick={() => {
-              if (enabled && !run.isPending)
-                run.mutate({
-                  academicYearId: selectedYearId ?? null,
-                  mode,
-                  subjectIds: ticked,
-                  confirmPhrase: mode === 'REPLACE' ? typed : null,
-                });
-            }}
           >
             {t('school.generate.run')}
           </Button>
@@ -123,7 +166,15 @@ export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
         </>
       }
     >
-      <div className="flex flex-col gap-4">
+      <form
+        id={formId}
+        noValidate
+        className="flex flex-col gap-4"
+        onSubmit={(event) => {
+          setError('');
+          void submit(event);
+        }}
+      >
         {error !== '' && (
           <Callout tone="danger">
             <p role="alert">{error}</p>
@@ -146,12 +197,10 @@ export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
               >
                 <input
                   type="radio"
-                  name="generate-mode"
                   className="mt-1"
-                  checked={mode === entry.mode}
-                  onChange={() => {
-                    setMode(entry.mode);
-                  }}
+                  value={entry.mode}
+                  aria-describedby={refused.mode === undefined ? undefined : modeMessageId}
+                  {...form.register('mode')}
                 />
                 <span>
                   <span className="block text-sm font-semibold">{t(entry.title)}</span>
@@ -160,6 +209,15 @@ export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
               </label>
             ))}
           </div>
+          {refused.mode !== undefined && (
+            <p
+              id={modeMessageId}
+              role="alert"
+              className="mt-1 text-xs font-medium text-red-600 dark:text-red-400"
+            >
+              {refused.mode}
+            </p>
+          )}
         </fieldset>
         {mode === 'REPLACE' && (
           <div className="flex flex-col gap-3 rounded-xl border border-red-300 p-3 dark:border-red-800">
@@ -170,25 +228,25 @@ export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
               label={t('school.generate.confirmField')}
               htmlFor={phraseId}
               hint={t('school.generate.confirmHint')}
-              error={mismatch ? t('school.generate.confirmMismatch') : undefined}
+              error={phraseMessage}
             >
               <Input
                 id={phraseId}
-                value={typed}
                 maxLength={CONFIRM_PHRASE_MAX}
                 placeholder={SCHEDULE_GENERATE_PHRASE}
                 autoComplete="off"
                 spellCheck={false}
-                invalid={mismatch}
+                invalid={phraseMessage !== undefined}
                 aria-describedby={fieldMessageId(phraseId)}
-                onChange={(event) => {
-                  setTyped(event.target.value);
-                }}
+                {...form.register('confirmPhrase')}
               />
             </Field>
           </div>
         )}
-        <fieldset>
+        <fieldset
+          aria-invalid={refused.unticked === undefined ? undefined : true}
+          aria-describedby={refused.unticked === undefined ? undefined : subjectsMessageId}
+        >
           <legend className="text-sm font-semibold text-[var(--text-primary)]">
             {t('school.generate.subjects')}
           </legend>
@@ -201,12 +259,11 @@ export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
                   <label className="flex cursor-pointer items-center gap-2 rounded-lg p-2 hover:bg-[var(--surface-muted)]">
                     <input
                       type="checkbox"
-                      checked={!unticked.has(subject.id)}
+                      checked={!unticked.includes(subject.id)}
                       onChange={(event) => {
-                        const next = new Set(unticked);
-                        if (event.target.checked) next.delete(subject.id);
-                        else next.add(subject.id);
-                        setUnticked(next);
+                        const others = form.getValues('unticked').filter((id) => id !== subject.id);
+                        form.setValue('unticked', event.target.checked ? others : [...others, subject.id]);
+                        form.clearErrors('unticked');
                       }}
                     />
                     <span className="min-w-0 flex-1 text-sm">{subject.name}</span>
@@ -222,8 +279,17 @@ export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
               );
             })}
           </ul>
+          {refused.unticked !== undefined && (
+            <p
+              id={subjectsMessageId}
+              role="alert"
+              className="mt-1 text-xs font-medium text-red-600 dark:text-red-400"
+            >
+              {refused.unticked}
+            </p>
+          )}
         </fieldset>
-      </div>
+      </form>
     </Modal>
   );
 }

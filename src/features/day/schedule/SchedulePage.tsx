@@ -3,14 +3,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useId, useState } from 'react';
 import { weekdayName } from '../../../../shared/enums/schoolDay';
 import { useOfflineEntityList, useOfflineEntityMutation } from '../../../app/offline';
-import { formatNumber, useLocale } from '../../../lib/i18n';
+import { useLocale } from '../../../lib/i18n';
 import { choiceParam, defineListState, useListState } from '../../../lib/listState';
-import { apiErrorMessage, useApi } from '../../../lib/net';
-import { useResourceWrite } from '../../../lib/queries/resourceWrite';
+import { useApi } from '../../../lib/net';
 import {
   cachedTeacherOptions,
   myScheduleQuery,
-  scheduleClearWrite,
   sectionScheduleQuery,
   slotDeleteWrite,
   type ScheduleSlot,
@@ -69,7 +67,6 @@ export function SchedulePage() {
   const [periodTimesOpen, setPeriodTimesOpen] = useState(false);
   const [generatorOpen, setGeneratorOpen] = useState(false);
   const [clearOpen, setClearOpen] = useState(false);
-  const [clearTyped, setClearTyped] = useState('');
   const [printing, setPrinting] = useState(false);
   const endPrinting = useCallback(() => {
     setPrinting(false);
@@ -128,17 +125,6 @@ export function SchedulePage() {
     },
     onError: (message) => {
       toast.error(t('school.toast.deleteFailed'), message);
-    },
-  });
-
-  const clear = useResourceWrite(scheduleClearWrite, {
-    onSuccess: ({ deleted }) => {
-      toast.success(t('school.schedule.cleared', { n: formatNumber(deleted, locale) }));
-      setClearOpen(false);
-      setClearTyped('');
-    },
-    onError: (error) => {
-      toast.error(t('school.schedule.clearFailed'), apiErrorMessage(error) ?? '');
     },
   });
 
@@ -202,7 +188,6 @@ export function SchedulePage() {
           icon={<BroomIcon aria-hidden="true" className="size-4" />}
           disabled={shown === undefined || noSlots}
           onClick={() => {
-            setClearTyped('');
             setClearOpen(true);
           }}
         >
@@ -331,18 +316,13 @@ export function SchedulePage() {
       )}
       {clearOpen && (
         <ClearSectionDialog
+          sectionId={sectionId}
+          academicYearId={academicYearId}
           sectionLabel={chosenOption?.label ?? ''}
           yearLabel={selectedYear?.label ?? ''}
           slotCount={slots.length}
-          typed={clearTyped}
-          onType={setClearTyped}
-          loading={clear.isPending}
-          onConfirm={(typed) => {
-            clear.mutate({ sectionId, academicYearId, confirmPhrase: typed });
-          }}
           onClose={() => {
             setClearOpen(false);
-            setClearTyped('');
           }}
         />
       )}

@@ -1,7 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useId, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { weekdayName } from '../../../../shared/enums/schoolDay';
+import { ScheduleSlotCreate } from '../../../../shared/records/schoolDay';
 import { useOfflineEntityMutation } from '../../../app/offline';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import {
@@ -27,6 +30,12 @@ export interface SlotTarget {
   slot?: ScheduleSlot | undefined;
 }
 
+const FIELDS = ['subjectId', 'teacherId'] as const;
+const RESOLVER = bodyResolver<SlotChoice, SlotChoice>(
+  ScheduleSlotCreate.pick({ subjectId: true, teacherId: true }),
+  ({ subjectId, teacherId }) => ({ subjectId, teacherId }),
+);
+
 export interface SlotDialogProps {
   target: SlotTarget;
   sectionId: string;
@@ -46,17 +55,27 @@ export function SlotDialog({ target, sectionId, subjects, solo, onClose, onDelet
   const teacherFieldId = useId();
   const subjectRef = useRef<HTMLSelectElement>(null);
   const { slot } = target;
-  const [subjectId, setSubjectId] = useState(slot?.subject.id ?? '');
-  const [teacherId, setTeacherId] = useState(slot?.teacher.id ?? '');
+  const form = useForm<SlotChoice, undefined, SlotChoice>({
+    resolver: RESOLVER,
+    defaultValues: { subjectId: slot?.subject.id ?? '', teacherId: slot?.teacher.id ?? '' },
+  });
+  const [subjectId, teacherId] = useWatch({ control: form.control, name: FIELDS });
+  const refused = {
+    subjectId: useFieldErrorText(form.control, 'subjectId'),
+    teacherId: useFieldErrorText(form.control, 'teacherId'),
+  };
   const [error, setError] = useState('');
 
   const teachers = useQuery(teacherOptionsQuery(api, { subjectId })).data;
   // A teacher who does not teach the chosen subject is dropped; alone in a solo workspace, chosen.
-  if (teachers !== undefined && teacherId !== '' && !teachers.some((teacher) => teacher.id === teacherId)) {
-    setTeacherId('');
-  }
   const onlyTeacher = teachers?.length === 1 ? teachers[0] : undefined;
-  if (solo && teacherId === '' && onlyTeacher !== undefined) setTeacherId(onlyTeacher.id);
+  useEffect(() => {
+    if (teachers === undefined) return;
+    const chosen = form.getValues('teacherId');
+    if (chosen !== '' && !teachers.some((teacher) => teacher.id === chosen)) form.setValue('teacherId', '');
+    if (solo && form.getValues('teacherId') === '' && onlyTeacher !== undefined)
+      form.setValue('teacherId', onlyTeacher.id);
+  }, [teachers, onlyTeacher, solo, form]);
 
   useEffect(() => {
     if (canAutoFocus) subjectRef.current?.focus();
@@ -64,6 +83,7 @@ export function SlotDialog({ target, sectionId, subjects, solo, onClose, onDelet
 
   const day = weekdayName(target.day, locale);
   const label = `${day} · ${formatNumber(target.period, locale)}`;
+  const subjectField = form.register('subjectId');
   const save = useOfflineEntityMutation<SlotChoice>({
     entity: 'scheduleSlots',
     write: (choice) =>
@@ -76,11 +96,22 @@ export function SlotDialog({ target, sectionId, subjects, solo, onClose, onDelet
       onClose();
     },
     onError: (message, failure) => {
+      // A refused field is said under it; a clash or anything else in the dialog's line.
+      if (setServerFieldErrors(failure, FIELDS, form.setError)) return;
       setError(slotErrorText(failure, message, t));
     },
   });
 
   const ready = subjectId !== '' && teacherId !== '';
+  const formId = useId();
+  const submit = form.handleSubmit((choice) => {
+    if (!ready || save.isPending) return;
+    save.mutate(choice);
+  });
+  const describedBy = (fieldId: string, message: string | undefined) => ({
+    invalid: message !== undefined,
+    'aria-describedby': fieldMessageId(fieldId),
+  });
   const noTeacher = subjectId !== '' && teachers !== undefined && teachers.length === 0;
 
   return (
@@ -92,15 +123,7 @@ export function SlotDialog({ target, sectionId, subjects, solo, onClose, onDelet
       busy={save.isPending}
       footer={
         <>
-          <Button
-            loading={save.isPending}
-            disabled={!ready}
-            onClick={() => {
-              if (!ready || save.isPending) return;
-              setError('');
-              save.mutate({ subjectId, teacherId });
-            }}
-          >
+          <Button type="submit" form={formId} loading={save.isPending} disabled={!ready}>
             {t(slot ? 'school.action.saveEdits' : 'school.schedule.addSlotAction')}
           </Button>
           {slot && (
@@ -121,15 +144,24 @@ export function SlotDialog({ target, sectionId, subjects, solo, onClose, onDelet
         </>
       }
     >
-      <div className="flex flex-col gap-4">
-        <Field label={t('school.field.subject')} htmlFor={subjectFieldId} required>
+      <form
+        id={formId}
+        noValidate
+        className="flex flex-col gap-4"
+        onSubmit={(event) => {
+          setError('');
+          void submit(event);
+        }}
+      >
+        <Field label={t('school.field.subject')} htmlFor={subjectFieldId} required error={refused.subjectId}>
           <Select
-            ref={subjectRef}
             id={subjectFieldId}
-            value={subjectId}
             required
-            onChange={(event) => {
-              setSubjectId(event.target.value);
+            {...(refused.subjectId === undefined ? {} : describedBy(subjectFieldId, refused.subjectId))}
+            {...subjectField}
+            ref={(element) => {
+              subjectField.ref(element);
+              subjectRef.current = element;
             }}
           >
             <option value="">{t('school.schedule.chooseSubject')}</option>
@@ -148,16 +180,14 @@ export function SlotDialog({ target, sectionId, subjects, solo, onClose, onDelet
             hint={t(
               subjectId === '' ? 'school.schedule.teacherHintPick' : 'school.schedule.teacherHintFiltered',
             )}
+            error={refused.teacherId}
           >
             <Select
               id={teacherFieldId}
-              value={teacherId}
               required
               disabled={subjectId === ''}
-              aria-describedby={fieldMessageId(teacherFieldId)}
-              onChange={(event) => {
-                setTeacherId(event.target.value);
-              }}
+              {...describedBy(teacherFieldId, refused.teacherId)}
+              {...form.register('teacherId')}
             >
               <option value="">{t('school.schedule.chooseTeacher')}</option>
               {(subjectId === '' ? [] : (teachers ?? [])).map((teacher) => (
@@ -178,7 +208,7 @@ export function SlotDialog({ target, sectionId, subjects, solo, onClose, onDelet
             <p role="alert">{error}</p>
           </Callout>
         )}
-      </div>
+      </form>
     </Modal>
   );
 }

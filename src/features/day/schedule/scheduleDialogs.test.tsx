@@ -6,7 +6,7 @@ import { offlineHooksTestPage } from '../../../app/offline/offlineHooksTestPage'
 import type { MessageKey } from '../../../i18n/keys';
 import { LocaleProvider, translate } from '../../../lib/i18n';
 import type { ScheduleGenerationResult, WeeklySchedule } from '../../../lib/queries/schedule';
-import { receivedOf } from '../../../lib/testing/fakeClient';
+import { receivedOf, script } from '../../../lib/testing/fakeClient';
 import { USER_A } from '../../../lib/testing/offlineRig';
 import { PeriodTimesDialog } from './PeriodTimesDialog';
 import { ScheduleGenerationReport } from './ScheduleGenerationReport';
@@ -159,6 +159,50 @@ describe('the generator', () => {
       subjectIds: ['csubject000000000000000003'],
       confirmPhrase: typed,
     });
+  });
+
+  it('says a phrase the server refuses under its box and keeps the choices for another try', async () => {
+    const page = await mounted(<ScheduleGeneratorDialog onClose={noop} />, { '/subjects': SUBJECTS });
+    await script(page.rig.fake, {
+      path: '/schedule/generate',
+      times: 1,
+      failure: {
+        kind: 'error',
+        status: 400,
+        code: 'VALIDATION_FAILED',
+        fieldErrors: { confirmPhrase: ['validation.tooLong'] },
+      },
+    });
+    const dialog = within(await screen.findByRole('dialog', { name: ar('school.generate.title') }));
+    await waitFor(() => {
+      expect(dialog.getAllByRole('checkbox')).toHaveLength(2);
+    });
+    await page.user.click(dialog.getAllByRole('checkbox')[0] as HTMLElement);
+    await page.user.click(dialog.getByRole('radio', { name: new RegExp(ar('school.generate.modeReplace')) }));
+    const field = dialog.getByLabelText(ar('school.generate.confirmField'));
+    await page.user.type(field, 'تأكيد التوليد');
+    const run = dialog.getByRole('button', { name: ar('school.generate.run') });
+    await page.user.click(run);
+    await waitFor(() => {
+      expect(field).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')).toHaveTextContent(
+      ar('validation.tooLong'),
+    );
+    expect(field).toHaveValue('تأكيد التوليد');
+    expect(dialog.getAllByRole('checkbox').map((box) => (box as HTMLInputElement).checked)).toEqual([
+      false,
+      true,
+    ]);
+
+    await page.user.click(run);
+    await waitFor(() => {
+      expect(receivedOf(page.rig.fake, 'POST', '/schedule/generate')).toHaveLength(2);
+    });
+    expect(receivedOf(page.rig.fake, 'POST', '/schedule/generate').map((request) => request.body)).toEqual([
+      expect.objectContaining({ subjectIds: ['csubject000000000000000003'], confirmPhrase: 'تأكيد التوليد' }),
+      expect.objectContaining({ subjectIds: ['csubject000000000000000003'], confirmPhrase: 'تأكيد التوليد' }),
+    ]);
   });
 });
 
