@@ -167,6 +167,27 @@ for (const locale of LOCALES) {
       await expect(field(page, TEXT[locale].password)).toHaveValue('not-my-password');
     });
 
+    test('a refused sign-in leaves focus on the button that was pressed', async ({ page }) => {
+      const submit = page.getByRole('button', { name: TEXT[locale].submit, exact: true });
+      await openFromStart(page, locale, 'login');
+      await field(page, TEXT[locale].phone).fill('07702223344');
+      await field(page, TEXT[locale].password).fill('not-my-password');
+      await submit.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('form-error')).toHaveText(TEXT[locale].wrongDetails);
+      await expect(submit).toBeFocused();
+      await expect(submit).not.toHaveAttribute('aria-disabled');
+
+      await page.goto(harness(locale, 'student-login'));
+      await field(page, TEXT[locale].fullName).fill('زينب علي حسين');
+      await field(page, TEXT[locale].code).fill('WRONG123');
+      await submit.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('form-error')).toBeVisible();
+      await expect(submit).toBeFocused();
+      await expect(field(page, TEXT[locale].fullName)).toHaveValue('زينب علي حسين');
+    });
+
     test('the one-time code is typed, refused, then pasted', async ({ page }) => {
       await openFromStart(page, locale, 'login');
       await staffSignIn(page, locale, '07723334444');

@@ -232,4 +232,18 @@ test('offline, a payment is refused with its message and nothing reaches the ser
     (entry) => entry.method === 'POST' && entry.path === `/fees/students/${studentId}/payments`,
   );
   expect(sent).toEqual([]);
+
+  // A refusal from the server leaves focus on the button that was pressed, and the amount typed.
+  await fake.fail({
+    path: `/fees/students/${studentId}/payments`,
+    method: 'POST',
+    times: 1,
+    failure: { kind: 'error', status: 500, code: 'INTERNAL_ERROR', message: 'Server error' },
+  });
+  const submit = dialog.getByRole('button', { name: feeText('en', 'fees.pay.submit') });
+  await submit.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Server error').first()).toBeVisible();
+  await expect(submit).toBeFocused();
+  await expect(dialog.getByLabel(feeText('en', 'fees.pay.amount'))).toHaveValue('100,000');
 });

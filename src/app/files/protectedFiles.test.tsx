@@ -317,12 +317,12 @@ describe('FilePreviewDialog', () => {
     showDialog({ isPdf: true });
     const button = screen.getByRole('button', { name: 'فتح في تبويب' });
     await userEvent.click(button);
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
     expect(button).toHaveAttribute('aria-busy', 'true');
     await userEvent.click(button);
     expect(files.held).toHaveLength(1);
     await act(() => files.held[0]!.answer(image));
     expect(open).toHaveBeenCalledTimes(1);
-    expect(button).toBeEnabled();
+    expect(button).not.toHaveAttribute('aria-disabled');
   });
 });

@@ -1,4 +1,4 @@
-import type { ComponentPropsWithRef, ReactNode } from 'react';
+import type { ComponentPropsWithRef, MouseEvent, ReactNode } from 'react';
 import { classNames } from './classNames';
 import { Spinner } from './Spinner';
 
@@ -8,7 +8,10 @@ export type ButtonSize = 'sm' | 'md' | 'lg' | 'icon';
 export interface ButtonProps extends ComponentPropsWithRef<'button'> {
   variant?: ButtonVariant;
   size?: ButtonSize;
-  /** Shows a spinner in place of `icon` and refuses presses. */
+  /**
+   * Shows a spinner in place of `icon` and holds presses. The button stays focusable (busy through
+   * `aria-disabled`), so focus is still on it when the request fails.
+   */
   loading?: boolean;
   /** Stands before the label. */
   icon?: ReactNode;
@@ -41,24 +44,37 @@ export function Button({
   type = 'button',
   className,
   children,
+  onClick,
   ...rest
 }: ButtonProps) {
   const lead = loading ? <Spinner /> : icon;
+  const busy = loading && !disabled;
+  // Enter, Space and a form's implicit submission all arrive as a click; cancelling it holds a submit too.
+  const click = (event: MouseEvent<HTMLButtonElement>) => {
+    if (busy) {
+      event.preventDefault();
+      return;
+    }
+    onClick?.(event);
+  };
   return (
     <button
       type={type}
-      disabled={disabled || loading}
+      disabled={disabled}
+      aria-disabled={busy || undefined}
       aria-busy={loading || undefined}
       data-variant={variant}
       className={classNames(
         'inline-flex shrink-0 cursor-pointer select-none items-center justify-center rounded-xl font-semibold whitespace-nowrap transition-[background-color,color,transform] duration-150',
         'focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)] active:scale-[0.98]',
         'disabled:cursor-not-allowed disabled:opacity-55 disabled:active:scale-100',
+        'aria-disabled:cursor-not-allowed aria-disabled:opacity-55 aria-disabled:active:scale-100',
         VARIANTS[variant],
         SIZES[size],
         className,
       )}
       {...rest}
+      onClick={click}
     >
       {lead}
       {children}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { WarningCircleIcon } from '@phosphor-icons/react';
 import { classNames } from './classNames';
+import { FieldControlContext, type FieldControlState } from './fieldControl';
 import { fieldMessageId } from './fieldMessageId';
 
 export interface FieldProps {
@@ -19,6 +20,16 @@ export function Field({ label, htmlFor, required = false, hint, error, className
   const hasError = error !== undefined && error !== null && error !== false && error !== '';
   const hasHint = !hasError && hint !== undefined && hint !== null && hint !== false && hint !== '';
   const messageId = htmlFor === undefined ? undefined : fieldMessageId(htmlFor);
+  // The kit's controls read this, so every form ties its control to the message and the star.
+  const control: FieldControlState | null =
+    htmlFor === undefined
+      ? null
+      : {
+          controlId: htmlFor,
+          messageId: hasError || hasHint ? messageId : undefined,
+          invalid: hasError,
+          required,
+        };
   return (
     <div className={classNames('flex min-w-0 flex-col gap-1.5', className)}>
       {label !== undefined && label !== null && (
@@ -31,7 +42,7 @@ export function Field({ label, htmlFor, required = false, hint, error, className
           )}
         </label>
       )}
-      {children}
+      <FieldControlContext value={control}>{children}</FieldControlContext>
       {hasError && (
         <p
           id={messageId}

@@ -1,5 +1,6 @@
 import type { ComponentPropsWithRef, ReactNode } from 'react';
 import { classNames } from './classNames';
+import { useFieldControl } from './fieldControl';
 
 export interface InputProps extends ComponentPropsWithRef<'input'> {
   /** Turns the border and the focus ring red. */
@@ -15,17 +16,18 @@ export const CONTROL_LOOK =
 export const CONTROL_INVALID =
   'border-red-500 focus:border-red-500 focus:ring-red-500/25 dark:border-red-400';
 
-export function Input({ invalid = false, leading, className, ...rest }: InputProps) {
+export function Input({ invalid, leading, className, ...rest }: InputProps) {
+  const { invalid: shownInvalid, ...aria } = useFieldControl({ ...rest, invalid });
   const input = (
     <input
-      aria-invalid={invalid || undefined}
       className={classNames(
         CONTROL_LOOK,
-        invalid && CONTROL_INVALID,
+        shownInvalid && CONTROL_INVALID,
         leading !== undefined && 'ps-11',
         className,
       )}
       {...rest}
+      {...aria}
     />
   );
   if (leading === undefined || leading === null) return input;

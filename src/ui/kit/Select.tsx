@@ -1,25 +1,27 @@
 import type { ComponentPropsWithRef } from 'react';
 import { CaretDownIcon } from '@phosphor-icons/react';
 import { classNames } from './classNames';
+import { useFieldControl } from './fieldControl';
 import { CONTROL_INVALID, CONTROL_LOOK } from './Input';
 
 export interface SelectProps extends ComponentPropsWithRef<'select'> {
   invalid?: boolean | undefined;
 }
 
-export function Select({ invalid = false, className, children, ...rest }: SelectProps) {
+export function Select({ invalid, className, children, ...rest }: SelectProps) {
+  const { invalid: shownInvalid, ...aria } = useFieldControl({ ...rest, invalid });
   return (
     <div className="relative w-full min-w-0">
       <select
-        aria-invalid={invalid || undefined}
         className={classNames(
           CONTROL_LOOK,
           // The chevron sits at the physical left in both reading directions, so its room is too.
           'cursor-pointer appearance-none pl-9 pr-3',
-          invalid && CONTROL_INVALID,
+          shownInvalid && CONTROL_INVALID,
           className,
         )}
         {...rest}
+        {...aria}
       >
         {children}
       </select>

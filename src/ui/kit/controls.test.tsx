@@ -29,11 +29,35 @@ describe('Button', () => {
       </Button>,
     );
     await userEvent.click(button);
+    button.focus();
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
     expect(onClick).toHaveBeenCalledTimes(1);
-    expect(button).toBeDisabled();
+    // Busy, not disabled: it keeps the focus for when the request fails.
+    expect(button).toBeEnabled();
+    expect(button).toHaveFocus();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    expect(button).toHaveAttribute('aria-busy', 'true');
     expect(button).toHaveTextContent('Save');
     expect(screen.queryByTestId('icon')).toBeNull();
     expect(button.querySelector('[data-spinner]')).not.toBeNull();
+  });
+
+  it('while loading holds its form’s submit, from a click or Enter in a field', async () => {
+    const onSubmit = vi.fn((event: { preventDefault: () => void }) => {
+      event.preventDefault();
+    });
+    render(
+      <form onSubmit={onSubmit}>
+        <input aria-label="name" />
+        <Button type="submit" loading>
+          send
+        </Button>
+      </form>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'send' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'name' }), 'x{Enter}');
+    expect(onSubmit).not.toHaveBeenCalled();
   });
 
   it('does not submit a form unless the caller asks, and hands over the element', async () => {
@@ -100,6 +124,76 @@ describe('Field', () => {
     expect(after.map((element) => element.textContent)).toEqual(shown);
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
     expect(screen.getByText('*')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it.each([
+    ['an error', { error: 'Too short', hint: 'At least 3 letters' }, 'Too short', true],
+    ['a hint', { hint: 'At least 3 letters' }, 'At least 3 letters', false],
+    ['nothing', {}, undefined, false],
+  ])(
+    'ties its control to %s and marks it required, in every kit control',
+    (_case, messages, shown, invalid) => {
+      render(
+        <>
+          <Field label="Name" htmlFor="name" required {...messages}>
+            <Input id="name" aria-describedby="outer name-message" />
+          </Field>
+          <Field label="Phone" htmlFor="phone" required {...messages}>
+            <PhoneInput id="phone" />
+          </Field>
+          <Field label="Grade" htmlFor="grade" {...messages}>
+            <Select id="grade">
+              <option>one</option>
+            </Select>
+          </Field>
+          <span id="outer">outside</span>
+        </>,
+      );
+      const name = screen.getByRole('textbox', { name: /Name/ });
+      const phone = screen.getByRole('textbox', { name: /Phone/ });
+      const grade = screen.getByRole('combobox', { name: 'Grade' });
+      expect(name).toHaveAccessibleDescription(shown === undefined ? 'outside' : `outside ${shown}`);
+      for (const control of [phone, grade]) {
+        if (shown === undefined) expect(control).not.toHaveAttribute('aria-describedby');
+        else expect(control).toHaveAccessibleDescription(shown);
+      }
+      for (const control of [name, phone, grade]) {
+        if (invalid) expect(control).toHaveAttribute('aria-invalid', 'true');
+        else expect(control).not.toHaveAttribute('aria-invalid');
+        expect(control.className.includes('border-red-500')).toBe(invalid);
+      }
+      expect(name).toBeRequired();
+      expect(phone).toBeRequired();
+      expect(grade).not.toBeRequired();
+      // The browser's own check stays off: the forms say what is wrong beside the field.
+      expect(name).not.toHaveAttribute('required');
+    },
+  );
+
+  it('leaves a second control in the field, one outside any field and one that says it is valid as they are', () => {
+    render(
+      <>
+        <Field label="Amount" htmlFor="amount" required error="Too much">
+          <Input id="amount" />
+          <Select aria-label="Currency">
+            <option>IQD</option>
+          </Select>
+        </Field>
+        <Input aria-label="Free" invalid />
+        <Field label="Typing" htmlFor="typing" error="Not a full number yet">
+          <Input id="typing" invalid={false} />
+        </Field>
+      </>,
+    );
+    const currency = screen.getByRole('combobox', { name: 'Currency' });
+    expect(currency).not.toHaveAttribute('aria-describedby');
+    expect(currency).not.toHaveAttribute('aria-invalid');
+    expect(currency).not.toBeRequired();
+    expect(screen.getByRole('textbox', { name: 'Free' })).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('textbox', { name: /Amount/ })).toHaveAccessibleDescription('Too much');
+    const typing = screen.getByRole('textbox', { name: 'Typing' });
+    expect(typing).toHaveAccessibleDescription('Not a full number yet');
+    expect(typing).not.toHaveAttribute('aria-invalid');
   });
 
   it('places the error right under its own control', () => {

@@ -97,13 +97,13 @@ describe('DownloadMenu', () => {
     await user.click(screen.getByRole('menuitem', { name: 'PDF file' }));
     expect(screen.queryByRole('menu')).toBeNull();
     const busy = screen.getByRole('button', { name: 'Preparing…' });
-    expect(busy).toBeDisabled();
+    expect(busy).toHaveAttribute('aria-disabled', 'true');
     const [pages, baseName] = vi.mocked(exportPagesToPdf).mock.calls[0] ?? [];
     expect(names(pages)).toEqual(['one', 'two']);
     expect(baseName).toBe('العلوم - السادس');
     finish();
     await waitFor(() => {
-      expect(screen.getByRole('button', { name: 'Download' })).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'Download' })).not.toHaveAttribute('aria-disabled');
     });
 
     await user.click(screen.getByRole('button', { name: 'Download' }));

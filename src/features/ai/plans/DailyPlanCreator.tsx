@@ -400,7 +400,7 @@ export function DailyPlanCreator({
             >
               <Button
                 loading={running}
-                disabled={noSection || running}
+                disabled={noSection}
                 onClick={() => {
                   startGeneration();
                 }}

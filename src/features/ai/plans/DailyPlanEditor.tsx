@@ -175,7 +175,7 @@ export function DailyPlanEditor({
         <Button variant="ghost" onClick={onCancel} disabled={saving}>
           {t('common.cancel')}
         </Button>
-        <Button onClick={onSave} loading={saving} disabled={plan.title.trim() === '' || saving}>
+        <Button onClick={onSave} loading={saving} disabled={plan.title.trim() === ''}>
           {t('ai.plan.save')}
         </Button>
       </div>

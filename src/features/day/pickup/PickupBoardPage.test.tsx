@@ -139,7 +139,7 @@ describe('the pickup board', () => {
     if (!first) throw new Error('no button');
     await user.click(first);
     await waitFor(() => {
-      for (const button of buttons()) expect(button).toBeDisabled();
+      for (const button of buttons()) expect(button).toHaveAttribute('aria-disabled', 'true');
     });
     await user.click(first);
     await screen.findByText(en('school.pickup.updated'));

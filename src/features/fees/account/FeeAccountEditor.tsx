@@ -66,7 +66,7 @@ export function FeeAccountEditor({ studentId, account, onClose }: FeeAccountEdit
           <Button variant="ghost" onClick={onClose} disabled={save.isPending}>
             {t('common.cancel')}
           </Button>
-          <Button type="submit" form={formId} loading={save.isPending} disabled={!savable || save.isPending}>
+          <Button type="submit" form={formId} loading={save.isPending} disabled={!savable}>
             {t('common.save')}
           </Button>
         </>

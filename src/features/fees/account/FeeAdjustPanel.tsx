@@ -252,7 +252,7 @@ export function FeeAdjustPanel({ studentId, account, readOnly }: FeeAdjustPanelP
           <div className="flex justify-end">
             <Button
               loading={carryForward.isPending}
-              disabled={carryForward.isPending}
+
               onClick={() => {
                 void sendCarry();
               }}

@@ -174,7 +174,7 @@ export function ReceiptList({ payments, readOnly, onPrint, printingId }: Receipt
             <Button
               variant="danger"
               loading={voidPayment.isPending}
-              disabled={!isReason(reason) || voidPayment.isPending}
+              disabled={!isReason(reason)}
               onClick={() => {
                 void sendVoid();
               }}

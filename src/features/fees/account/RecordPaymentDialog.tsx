@@ -89,12 +89,7 @@ export function RecordPaymentDialog({ studentId, account, onClose, onSaved }: Re
           <Button variant="ghost" onClick={onClose} disabled={save.isPending}>
             {t('common.cancel')}
           </Button>
-          <Button
-            type="submit"
-            form={ids.form}
-            loading={save.isPending}
-            disabled={values.amount === 0 || save.isPending}
-          >
+          <Button type="submit" form={ids.form} loading={save.isPending} disabled={values.amount === 0}>
             {t('fees.pay.submit')}
           </Button>
         </>

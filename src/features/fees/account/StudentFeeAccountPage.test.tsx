@@ -428,7 +428,7 @@ describe('printing', () => {
     const button = screen.getAllByRole('button', { name: 'Print receipt' })[0] as HTMLButtonElement;
     let busyWhilePrinting = false;
     print.mockImplementation(() => {
-      busyWhilePrinting = button.disabled && printed() !== null;
+      busyWhilePrinting = button.getAttribute('aria-disabled') === 'true' && printed() !== null;
     });
     await user.click(button);
     await waitFor(() => {
@@ -439,7 +439,7 @@ describe('printing', () => {
     await waitFor(() => {
       expect(printed()).toBeNull();
     });
-    expect(button).toBeEnabled();
+    expect(button).not.toHaveAttribute('aria-disabled');
     expect(screen.queryByText('Server error')).toBeNull();
   });
 });

@@ -62,7 +62,6 @@ export function ApplyPlanDialog({ plan, onClose }: ApplyPlanDialogProps) {
           </Button>
           <Button
             loading={apply.isPending}
-            disabled={apply.isPending}
             onClick={() => {
               if (!apply.isPending) apply.mutate({ planId: plan.id, mode });
             }}

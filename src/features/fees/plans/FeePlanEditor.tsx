@@ -112,7 +112,12 @@ export function FeePlanEditor({ plan, yearId, onClose }: FeePlanEditorProps) {
             <Button variant="ghost" onClick={onClose} disabled={busy}>
               {t('common.cancel')}
             </Button>
-            <Button type="submit" form={formId} loading={save.isPending} disabled={!savable || busy}>
+            <Button
+              type="submit"
+              form={formId}
+              loading={save.isPending}
+              disabled={!savable || remove.isPending}
+            >
               {t('fees.plan.save')}
             </Button>
           </>

@@ -110,7 +110,7 @@ describe('reading on the device from the scan dialog', () => {
       report({ ratio: 1, imageIndex: 0, imageCount: 2 });
     });
     expect(within(dialog).getByRole('status')).toHaveTextContent(`${ar('school.scan.readingLocal')} — ٥٠٪`);
-    expect(localButton()).toBeDisabled();
+    expect(localButton()).toHaveAttribute('aria-disabled', 'true');
     expect(within(dialog).getByRole('button', { name: ar('school.scan.read') })).toBeDisabled();
 
     act(() => {

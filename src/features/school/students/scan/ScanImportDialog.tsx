@@ -170,7 +170,11 @@ export function ScanImportDialog({
           {t('school.scan.confirm', { count: formatNumber(ready, locale) })}
         </Button>
       ) : (
-        <Button loading={check.isPending} disabled={review.rows.length === 0 || busy} onClick={runCheck}>
+        <Button
+          loading={check.isPending}
+          disabled={review.rows.length === 0 || (busy && !check.isPending)}
+          onClick={runCheck}
+        >
           {t('school.scan.validate')}
         </Button>
       )}
@@ -183,7 +187,7 @@ export function ScanImportDialog({
       <Button
         icon={<ScanIcon aria-hidden="true" className="size-4" />}
         loading={read.isPending}
-        disabled={photos.length === 0 || busy}
+        disabled={photos.length === 0 || (busy && !read.isPending)}
         onClick={() => {
           if (photos.length > 0 && !busy) read.mutate({ files: photos, session: session.current });
         }}
@@ -194,7 +198,7 @@ export function ScanImportDialog({
         <Button
           variant="outline"
           loading={readLocal.isPending}
-          disabled={photos.length === 0 || busy}
+          disabled={photos.length === 0 || (busy && !readLocal.isPending)}
           onClick={() => {
             if (photos.length > 0 && !busy) startLocal();
           }}
