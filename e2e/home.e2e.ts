@@ -102,8 +102,8 @@ for (const { locale, theme } of RUNS) {
     );
     const greeted = (await heading.textContent()) ?? '';
     expect(greetings.some((greeting) => greeted.startsWith(`${greeting} سعاد`))).toBe(true);
-    await expect(page.locator('[data-summary]')).toContainText(locale === 'ar' ? '٤١٢' : '412');
-    await expect(page.locator('[data-stat-value]').nth(2)).toHaveText('6 / 14');
+    await expect(page.locator('[data-summary]')).toContainText(locale === 'ar' ? '٣٢٣' : '323');
+    await expect(page.locator('[data-stat-value]').nth(2)).toHaveText('3 / 6');
 
     // The trend's first day stands at the reading start: the right edge in Arabic, the left in English.
     const ticks = page.locator('[data-chart="attendance-trend"] .recharts-xAxis-tick-labels text');
@@ -141,7 +141,7 @@ for (const { locale, theme } of RUNS) {
     // Offline the figures stay, marked as the copy saved on the device.
     await context.setOffline(true);
     await expect(page.locator('[data-saved-copy]')).toBeVisible();
-    await expect(page.locator('[data-stat-value]').first()).toHaveText(locale === 'ar' ? '٤١٢' : '412');
+    await expect(page.locator('[data-stat-value]').first()).toHaveText(locale === 'ar' ? '٣٢٣' : '323');
   });
 }
 

@@ -97,7 +97,7 @@ test('a signed-in user stays signed in with the saved data offline, and signing 
   await page.goto('/__harness/?view=session&locale=ar');
   await expect(page.getByTestId('user-name')).toHaveText(session.user.fullName);
   await expect(page.getByTestId('school-name')).toHaveText('مدرسة الرافدين الابتدائية');
-  await expect(page.getByTestId('students')).toHaveText('412');
+  await expect(page.getByTestId('students')).toHaveText('323');
   // Saved a moment after the answer came.
   await expect.poll(async () => (await offlineRecords(page)).cache).toContain(session.user.id);
   await queueWrite(page, session.user.id);
@@ -106,7 +106,7 @@ test('a signed-in user stays signed in with the saved data offline, and signing 
   await page.reload();
   await expect(page.getByTestId('session-state')).toHaveText('signed-in');
   await expect(page.getByTestId('user-name')).toHaveText(session.user.fullName);
-  await expect(page.getByTestId('students')).toHaveText('412');
+  await expect(page.getByTestId('students')).toHaveText('323');
 
   await page.getByRole('button', { name: 'sign out' }).click();
   await expect(page.getByTestId('session-state')).toHaveText('signed-out');

@@ -5,12 +5,8 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { createFakeApi } from './app';
 import { API_PREFIX } from './core/prefix';
-import { SEED_ADMIN_ID, SEED_SCHOOL_ID } from './seed';
 import { describeDemoAccounts } from './seed/signIn';
-import { seedDemoScores } from './seed/scores';
-import { seedDemoParents } from './seed/parents';
-import { seedDemoRecentAttendance, seedDemoAttendance } from './seed/attendance';
-import { seedStudentDemo } from './seed/studentDemo';
+import { seedDemoSchool } from './seed/demo';
 
 // Runs the fake API on 127.0.0.1; with --static it also serves the built client beside it,
 // so that the page and the API share one origin.
@@ -24,13 +20,7 @@ const { values } = parseArgs({
 });
 
 const { app, state } = createFakeApi({ test: values.test });
-if (!values.test) {
-  seedDemoParents(state, SEED_SCHOOL_ID, SEED_ADMIN_ID);
-  seedDemoScores(state, SEED_SCHOOL_ID);
-  seedDemoAttendance(state, SEED_SCHOOL_ID);
-  seedDemoRecentAttendance(state, SEED_SCHOOL_ID);
-  seedStudentDemo(state, SEED_SCHOOL_ID, SEED_ADMIN_ID);
-}
+if (!values.test) seedDemoSchool(state);
 
 if (values.test && values.harness) {
   // Test-only pages that render pieces of the UI kit for the browser tests.

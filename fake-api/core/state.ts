@@ -19,6 +19,9 @@ import type { AdsFeed } from '../../shared/records/communication';
 import type { FakeReportPreset, PlatformSettings } from './model/platform';
 import type { SchoolRecords } from './model/records';
 
+/** The earlier days' attendance that a workspace's figures carry. */
+export type AttendanceHistory = Pick<SchoolStats, 'attendanceTrend' | 'topAbsentSections'>;
+
 /** A failure scripted by a test for the next matching requests. */
 export const failureSchema = z.discriminatedUnion('kind', [
   z.object({ kind: z.literal('no-answer') }),
@@ -136,7 +139,8 @@ export interface Seed {
   otherSchools: SeedSchool[];
   accounts: SeedAccount[];
   requirements: SeedRequirements;
-  schoolStats: SchoolStats;
+  /** The seeded school's attendance of earlier days, which its figures carry beside its lists. */
+  attendanceHistory: AttendanceHistory;
   /** Signed-in sessions; none at start. */
   sessions: AuthSession[];
   navCounts: SeedNavCounts;

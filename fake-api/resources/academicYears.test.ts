@@ -25,9 +25,9 @@ const newYear = { label: '2026-2027', startDate: '2026-09-13', endDate: '2027-06
 
 describe('who reads and changes the academic years', () => {
   it.each([
-    ['the administration', SEED_ADMIN_ID, 201],
-    ['a parent', SIGN_IN_PARENT_ID, 403],
-  ])('lets %s read the school’s years; creating one answers %s', async (_, userId, created) => {
+    ['the administration', 201, SEED_ADMIN_ID],
+    ['a parent', 403, SIGN_IN_PARENT_ID],
+  ])('lets %s read the school’s years; creating one answers %i', async (_, created, userId) => {
     const call = await signedInAs(userId);
     const read = await call('GET', '/academic-years');
     expect(read.status).toBe(200);

@@ -3,9 +3,10 @@ import { FeatureToggle, LogoUpload, SchoolUpdate } from '../../shared/records/sc
 import { accountOf, requireSession, seedSchoolOf, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
 import { statsOfRecords } from '../seed/schoolStats';
+import { schoolDayBefore } from '../seed/attendance';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
-import type { EntityCollection } from '../core/model/records';
+import type { EntityCollection, FakeRecord } from '../core/model/records';
 import type { SeedSchool } from '../core/model/accounts';
 
 /** The answer of GET "/school": the stored record with the defaults of what a workspace never set. */
@@ -38,17 +39,28 @@ export function schoolRoutes(state: FakeState) {
 
   school.get('/stats', (c) => {
     const schoolId = c.get('signedIn').schoolId;
-    if (schoolId === state.data.school.id) return c.json(state.data.schoolStats);
     const own = (collection: EntityCollection) =>
       state.data.records.collections[collection].filter((record) => record.schoolId === schoolId);
+    const year = state.data.academicYears.find((entry) => entry.schoolId === schoolId && entry.isCurrent);
+    const ofYear = (records: FakeRecord[]) =>
+      year === undefined ? records : records.filter((record) => record.academicYearId === year.id);
+    const today = schoolDayBefore(0);
+    const todaySheets = state.data.records.attendance.filter((sheet) => {
+      const [yearId, , , date] = sheet.key.split('|');
+      return sheet.schoolId === schoolId && yearId === year?.id && date === today;
+    });
     return c.json(
       statsOfRecords({
-        students: own('students'),
-        teachers: own('teachers'),
-        grades: own('grades'),
-        sections: own('sections'),
-        subjects: own('subjects'),
-        scheduleSlots: own('scheduleSlots'),
+        records: {
+          students: ofYear(own('students')),
+          teachers: own('teachers'),
+          grades: own('grades'),
+          sections: own('sections'),
+          subjects: own('subjects'),
+          scheduleSlots: ofYear(own('scheduleSlots')),
+        },
+        todaySheets,
+        history: schoolId === state.data.school.id ? state.data.attendanceHistory : null,
       }),
     );
   });

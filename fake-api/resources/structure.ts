@@ -9,6 +9,7 @@ import { requireSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
 import type { FakeState } from '../core/state';
 import { readBody, readQuery } from '../core/validate';
+import { closeTeacherAccount, keepTeacherPassword } from '../core/recordAccounts';
 import type { EntityCollection, FakeRecord } from '../core/model/records';
 
 // What the school's structure pages read: subjects, grades with their sections and the teachers,
@@ -188,12 +189,13 @@ export function structureRoutes(state: FakeState) {
       createdBy: user.id,
       fullName,
       phone,
-      password,
       subjectIds,
       isActive: true,
       phoneVerified: false,
     };
     state.data.records.collections.teachers.push(teacher);
+    // The password goes to the teacher's sign-in, not onto the listed record.
+    keepTeacherPassword(state, teacher, password);
     return c.json(teacherRow(c, teacher), 201);
   });
 
@@ -216,7 +218,7 @@ export function structureRoutes(state: FakeState) {
     if (!checked.ok) return checked.response;
     const teacher = findTeacher(c);
     if (!teacher) return sendError(c, 404, 'NOT_FOUND', 'Not found');
-    teacher.password = checked.value.newPassword;
+    keepTeacherPassword(state, teacher, checked.value.newPassword);
     return c.json({ ok: true });
   });
 
@@ -227,6 +229,7 @@ export function structureRoutes(state: FakeState) {
       return sendError(c, 409, 'TEACHER_HAS_PERIODS', 'The teacher has periods');
     const list = state.data.records.collections.teachers;
     list.splice(list.indexOf(teacher), 1);
+    closeTeacherAccount(state, teacher);
     return c.body(null, 204);
   });
 

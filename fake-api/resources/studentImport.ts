@@ -11,6 +11,8 @@ import { requireSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
 import type { FakeState } from '../core/state';
 import { readBody, readQuery } from '../core/validate';
+import { keepStudentCode } from '../core/recordAccounts';
+import { openParentAccount } from '../core/parentAccounts';
 import type { FakeRecord } from '../core/model/records';
 import {
   type IncomingRow,
@@ -257,7 +259,7 @@ export function studentImportRoutes(state: FakeState) {
         continue;
       }
       const code = loginCode(state);
-      record.loginCode = code;
+      keepStudentCode(state, record, code);
       created.push({ studentId: record.id, fullName: text(record.fullName), code });
     }
     return c.json({ created, skipped });
@@ -269,7 +271,7 @@ export function studentImportRoutes(state: FakeState) {
     );
     if (!record) return sendError(c, 404, 'NOT_FOUND', 'Not found');
     const code = loginCode(state);
-    record.loginCode = code;
+    keepStudentCode(state, record, code);
     return c.json({ code });
   });
 
@@ -301,6 +303,7 @@ function linkGuardian(state: FakeState, student: FakeRecord): 'created' | 'merge
     studentIds: [student.id],
   };
   parents.push(parent);
+  openParentAccount(state, parent);
   student.parentId = parent.id;
   return 'created';
 }

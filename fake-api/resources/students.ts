@@ -17,6 +17,7 @@ import type { FakeState } from '../core/state';
 import { fakeCardCode } from '../seed/students';
 import { readBody, readQuery } from '../core/validate';
 import type { FakeRecord } from '../core/model/records';
+import { openParentAccount } from '../core/parentAccounts';
 
 // The students of a school as its pages read them: rows with their sections, the offline roster,
 // the create with its namesake check and guardian account, the quick edit, the delete that keeps a
@@ -221,6 +222,7 @@ export function studentRoutes(state: FakeState) {
       studentIds: [student.id],
     };
     parents.push(parent);
+    openParentAccount(state, parent);
     student.parentId = parent.id;
     return {
       parentUserId: parent.id,

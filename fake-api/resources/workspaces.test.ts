@@ -75,7 +75,7 @@ describe('fake workspaces, sign-out and school figures', () => {
     const fake = createFakeApi({ test: true });
     const token = await signIn(fake);
     const stats = await call(fake, token, 'GET', '/school/stats');
-    expect(await stats.json()).toMatchObject({ students: 412 });
+    expect(await stats.json()).toMatchObject({ students: 323 });
     expect((await call(fake, null, 'GET', '/school/stats')).status).toBe(401);
     expect((await call(fake, token, 'POST', '/auth/logout')).status).toBe(204);
     expect(await codeOf(await call(fake, token, 'GET', '/auth/me'))).toBe('SESSION_REVOKED');

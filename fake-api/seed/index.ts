@@ -2,7 +2,7 @@ import { createLiveRooms } from './live';
 import { createFeeSeed } from './fees';
 import { createSchoolRecords, SEED_LIST_SECTION_IDS, SEED_LIST_STUDENTS, SEED_YEAR_ID } from './records';
 import { seedStudents } from './students';
-import { demoAttendanceTrend } from './schoolStats';
+import { demoAttendanceHistory } from './schoolStats';
 import { createAiSeed } from './ai';
 import { createSignInSeed } from './signIn';
 import { seedReportPresets } from './reportCards';
@@ -36,6 +36,7 @@ export function createSeed(): Seed {
     uiSkin: null,
   };
   const signIn = createSignInSeed(SEED_SCHOOL_ID, [SEED_ADMIN_ID, SEED_OPERATOR_ID]);
+  const records = createSchoolRecords(SEED_SCHOOL_ID, SEED_ADMIN_ID);
   return {
     school: {
       id: SEED_SCHOOL_ID,
@@ -97,23 +98,7 @@ export function createSeed(): Seed {
       ornament: { enabled: false, background: '#f5f6fb', imageUrl: null, tileWidth: 0 },
       defaultSkin: 'classic',
     },
-    schoolStats: {
-      students: 412,
-      teachers: 23,
-      grades: 6,
-      sections: 14,
-      subjects: 9,
-      weeklyPeriods: 420,
-      todayAttendance: { present: 371, absent: 18, notRecorded: 23 },
-      attendanceTrend: demoAttendanceTrend(),
-      topAbsentSections: [
-        { label: 'الرابع — ب', absences: 7 },
-        { label: 'الثاني — أ', absences: 5 },
-        { label: 'السادس — أ', absences: 4 },
-        { label: 'الأول — ج', absences: 3 },
-        { label: 'الخامس — ب', absences: 2 },
-      ],
-    },
+    attendanceHistory: demoAttendanceHistory(records.collections),
     sessions: [],
     credentials: signIn.credentials,
     otpCodes: [],
@@ -153,7 +138,7 @@ export function createSeed(): Seed {
         verifiedAt: null,
       },
     ],
-    records: createSchoolRecords(SEED_SCHOOL_ID, SEED_ADMIN_ID),
+    records,
     fees: createFeeSeed(
       SEED_SCHOOL_ID,
       seedStudents(SEED_LIST_STUDENTS, SEED_LIST_SECTION_IDS),

@@ -1,6 +1,12 @@
 import { seedBehaviorNotes } from './behavior';
 import { seedExams } from './exams';
-import { SIGN_IN_PARENT_ID, SIGN_IN_STUDENT_ID, SIGN_IN_TEACHER_ID } from './signIn';
+import {
+  SIGN_IN_PARENT_ID,
+  SIGN_IN_STUDENT_CODE,
+  SIGN_IN_STUDENT_ID,
+  SIGN_IN_TEACHER_ID,
+  SIGN_IN_TEACHER_PHONE,
+} from './signIn';
 import { fakeCardCode, seedStudents } from './students';
 import { type FakeRecord, type SchoolRecords } from '../core/model/records';
 
@@ -106,7 +112,11 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
             // The last one still waits for a code.
             attendanceCode: i < 2 ? fakeCardCode(1000 + i) : null,
             // The first is the demo student account, whose father is the demo parent account.
-            ...(i === 0 && { userId: SIGN_IN_STUDENT_ID, parentId: SIGN_IN_PARENT_ID }),
+            ...(i === 0 && {
+              userId: SIGN_IN_STUDENT_ID,
+              parentId: SIGN_IN_PARENT_ID,
+              loginCode: SIGN_IN_STUDENT_CODE,
+            }),
           }),
         ),
         ...listStudents.map(({ id, ...fields }) => made(id, { ...fields, academicYearId: SEED_YEAR_ID })),
@@ -152,7 +162,8 @@ export function createSchoolRecords(schoolId: string, adminId: string): SchoolRe
         made(SEED_TEACHER_ID, {
           userId: SIGN_IN_TEACHER_ID,
           fullName: 'حيدر عبد الأمير',
-          phone: '+9647711100001',
+          // The phone the demo teacher signs in with.
+          phone: SIGN_IN_TEACHER_PHONE,
           subjectIds: [SEED_SUBJECT_ID],
           isActive: true,
           phoneVerified: true,

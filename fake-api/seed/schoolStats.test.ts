@@ -43,6 +43,25 @@ describe('the school days of the trend', () => {
 });
 
 describe('GET "/school/stats"', () => {
+  it("says of the seeded school what its lists hold, with today's attendance from today's sheets", async () => {
+    const { call } = await signedIn();
+    const listed = async (path: string) => (await call('GET', path)) as unknown as { id: string }[];
+    const total = async (path: string) => (await call('GET', path)).total;
+    const sections = await listed('/sections/options');
+    const stats = await call('GET', '/school/stats');
+    expect(stats).toMatchObject({
+      students: await total('/students?page=1&pageSize=10'),
+      teachers: await total('/teachers?page=1&pageSize=10'),
+      grades: (await listed('/grades')).length,
+      sections: sections.length,
+      subjects: (await listed('/subjects')).length,
+      todayAttendance: { present: 0, absent: 0, notRecorded: await total('/students?page=1&pageSize=10') },
+    });
+    const labels = new Set(sections.map((section) => (section as unknown as { label: string }).label));
+    for (const { label } of stats.topAbsentSections as { label: string }[])
+      expect(labels).toContain(label.replace(' — ', ' - '));
+  });
+
   it('gives the seeded school fourteen days of trend that end today', async () => {
     const { call } = await signedIn();
     const stats = await call('GET', '/school/stats');

@@ -1,8 +1,11 @@
 import type { SchoolStats } from '../../shared/records/schools';
-import type { FakeRecord } from '../core/model/records';
+import type { AttendanceSheet, FakeRecord } from '../core/model/records';
+import type { AttendanceHistory } from '../core/state';
 
-// The figures of "/school/stats". The seeded school answers its demo figures with a trend that ends
-// today; any other workspace answers what its own records hold, so a new one starts at zero.
+// The figures of "/school/stats", counted from what the workspace's lists hold, and today's
+// attendance from the sheets saved today. The fake keeps no day-by-day history of its own: the
+// seeded school brings a trend that ends today and its sections with most absences, a new
+// workspace none.
 
 const SCHOOL_OFFSET_MS = 3 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -29,13 +32,48 @@ export function demoAttendanceTrend(now: number = Date.now()): SchoolStats['atte
   }));
 }
 
-/** A workspace's figures counted from its records; it keeps no attendance history of its own. */
-export function statsOfRecords(
+const DEMO_ABSENCES = [7, 5, 4, 3, 2];
+
+/** The seeded school's history: fourteen days ending today and absences in its own sections. */
+export function demoAttendanceHistory(
+  records: { grades: readonly FakeRecord[]; sections: readonly FakeRecord[] },
+  now: number = Date.now(),
+): AttendanceHistory {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const labelOf = (section: FakeRecord) =>
+    `${text(records.grades.find((grade) => grade.id === section.gradeId)?.name)} — ${text(section.name)}`;
+  return {
+    attendanceTrend: demoAttendanceTrend(now),
+    topAbsentSections: records.sections.slice(0, DEMO_ABSENCES.length).map((section, index) => ({
+      label: labelOf(section),
+      absences: DEMO_ABSENCES[index] ?? 0,
+    })),
+  };
+}
+
+export interface StatsSource {
+  /** The current year's students and weekly periods, and the workspace's other lists. */
   records: Record<
     'students' | 'teachers' | 'grades' | 'sections' | 'subjects' | 'scheduleSlots',
     readonly FakeRecord[]
-  >,
-): SchoolStats {
+  >;
+  /** The current year's sheets saved for today's school day. */
+  todaySheets: readonly AttendanceSheet[];
+  history: AttendanceHistory | null;
+}
+
+/** A workspace's figures, so that the dashboard says what its lists and today's sheets hold. */
+export function statsOfRecords({ records, todaySheets, history }: StatsSource): SchoolStats {
+  const recordedSections = new Set(todaySheets.map((sheet) => sheet.key.split('|')[1]));
+  const absentIds = new Set(
+    todaySheets.flatMap((sheet) =>
+      sheet.entries.filter((entry) => entry.status === 'ABSENT').map((entry) => entry.studentId),
+    ),
+  );
+  const absent = records.students.filter((student) => absentIds.has(student.id)).length;
+  const present = records.students.filter(
+    (student) => recordedSections.has(String(student.sectionId)) && !absentIds.has(student.id),
+  ).length;
   return {
     students: records.students.length,
     teachers: records.teachers.length,
@@ -43,8 +81,8 @@ export function statsOfRecords(
     sections: records.sections.length,
     subjects: records.subjects.length,
     weeklyPeriods: records.scheduleSlots.length,
-    todayAttendance: { present: 0, absent: 0, notRecorded: records.students.length },
-    attendanceTrend: [],
-    topAbsentSections: [],
+    todayAttendance: { present, absent, notRecorded: records.students.length - present - absent },
+    attendanceTrend: history?.attendanceTrend ?? [],
+    topAbsentSections: history?.topAbsentSections ?? [],
   };
 }

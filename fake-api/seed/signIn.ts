@@ -24,6 +24,9 @@ export const SIGN_IN_OTP_ID = 'cuser00000000000000000105';
 export const SIGN_IN_NEW_DEVICE_ID = 'cuser00000000000000000106';
 export const SIGN_IN_STUDENT_ID = 'cuser00000000000000000107';
 export const SIGN_IN_PARENT_ID = 'cuser00000000000000000108';
+/** The demo teacher's phone, on its account and on the school's teacher record alike. */
+export const SIGN_IN_TEACHER_PHONE = '+9647711112222';
+export const SIGN_IN_STUDENT_CODE = 'ZNB4K7Q2';
 
 const user = (fields: Pick<SeedUser, 'id' | 'role' | 'fullName' | 'phone'>): SeedUser => ({
   avatarUrl: null,
@@ -82,7 +85,7 @@ export function createSignInSeed(schoolId: string, staffIds: readonly string[]):
           id: SIGN_IN_TEACHER_ID,
           role: 'TEACHER',
           fullName: 'حيدر عبد الأمير',
-          phone: '+9647711112222',
+          phone: SIGN_IN_TEACHER_PHONE,
         }),
       },
       { personId: 'cperson000000000000000103', schoolId: SIGN_IN_SOLO_SCHOOL_ID, user: solo },
@@ -139,7 +142,7 @@ export function createSignInSeed(schoolId: string, staffIds: readonly string[]):
       { userId: SIGN_IN_SOLO_ID, password: DEMO_PASSWORD },
       { userId: SIGN_IN_OTP_ID, password: DEMO_PASSWORD, otp: 'always' },
       { userId: SIGN_IN_NEW_DEVICE_ID, password: DEMO_PASSWORD, otp: 'new-device', knownDevices: [] },
-      { userId: SIGN_IN_STUDENT_ID, loginCode: 'ZNB4K7Q2' },
+      { userId: SIGN_IN_STUDENT_ID, loginCode: SIGN_IN_STUDENT_CODE },
       { userId: SIGN_IN_PARENT_ID, loginCode: 'ALI9M3X5' },
     ],
   };
@@ -153,35 +156,67 @@ const ROLE_NAMES: Readonly<Record<string, string>> = {
   SYSTEM_ADMIN: 'operator',
 };
 
-/** How to sign in as each seeded account, one line each, for the start-up banner. */
-export function describeDemoAccounts(seed: {
+/** How one seeded account signs in, as the start-up banner tells it. */
+export interface DemoSignIn {
+  userId: string;
+  /** "school admin", "teacher", "solo teacher", …. */
+  role: string;
+  fullName: string;
+  /** The workspaces of the person, or "the platform". */
+  where: string;
+  /** Staff: the phone as typed on the sign-in page, and the password. */
+  phone?: string;
+  password?: string;
+  /** Students and parents: the code beside the full name. */
+  loginCode?: string;
+  otp?: SeedCredential['otp'];
+}
+
+/** Every seeded account that has a way to sign in, in the order of the credentials. */
+export function demoSignIns(seed: {
   accounts: readonly SeedAccount[];
   credentials: readonly SeedCredential[];
   school: SeedSchool;
   otherSchools: readonly SeedSchool[];
-}): string[] {
+}): DemoSignIn[] {
   const schools = [seed.school, ...seed.otherSchools];
-  const lines = seed.credentials.flatMap((credential) => {
+  return seed.credentials.flatMap((credential): DemoSignIn[] => {
     const account = seed.accounts.find((entry) => entry.user.id === credential.userId);
     if (!account) return [];
     const { user } = account;
     const workspaces = seed.accounts
       .filter((entry) => entry.personId === account.personId && entry.schoolId !== null)
       .map((entry) => schools.find((school) => school.id === entry.schoolId)?.name ?? '');
-    const where = workspaces.length === 0 ? 'the platform' : workspaces.join(' + ');
     const solo = schools.find((school) => school.id === account.schoolId)?.kind === 'SOLO_TEACHER';
-    const role = solo ? 'solo teacher' : (ROLE_NAMES[user.role] ?? user.role);
+    return [
+      {
+        userId: user.id,
+        role: solo ? 'solo teacher' : (ROLE_NAMES[user.role] ?? user.role),
+        fullName: user.fullName,
+        where: workspaces.length === 0 ? 'the platform' : workspaces.join(' + '),
+        ...(credential.loginCode === undefined
+          ? { phone: (user.phone ?? '').replace(/^\+964/, '0'), password: credential.password ?? '' }
+          : { loginCode: credential.loginCode }),
+        ...(credential.otp === undefined ? {} : { otp: credential.otp }),
+      },
+    ];
+  });
+}
+
+/** How to sign in as each seeded account, one line each, for the start-up banner. */
+export function describeDemoAccounts(seed: Parameters<typeof demoSignIns>[0]): string[] {
+  const lines = demoSignIns(seed).map((entry) => {
     const how =
-      credential.loginCode === undefined
-        ? `phone ${(user.phone ?? '').replace(/^\+964/, '0')}  password ${credential.password ?? ''}`
-        : `name "${user.fullName}"  code ${credential.loginCode}`;
+      entry.loginCode === undefined
+        ? `phone ${entry.phone ?? ''}  password ${entry.password ?? ''}`
+        : `name "${entry.fullName}"  code ${entry.loginCode}`;
     const otp =
-      credential.otp === 'always'
+      entry.otp === 'always'
         ? '  (always asks for a one-time code)'
-        : credential.otp === 'new-device'
+        : entry.otp === 'new-device'
           ? '  (asks for a code on every new device)'
           : '';
-    return [`  ${role.padEnd(13)} ${user.fullName} — ${where}\n      ${how}${otp}`];
+    return `  ${entry.role.padEnd(13)} ${entry.fullName} — ${entry.where}\n      ${how}${otp}`;
   });
   return [
     'Demo accounts (staff at /login, students at /student-login, parents at /parent-login):',

@@ -2,6 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_ADMIN_ID } from '../../../../fake-api/seed';
+import {
+  SEED_SECTION_ID,
+  SEED_STUDENT_IDS,
+  SEED_SUBJECT_ID,
+  SEED_YEAR_ID,
+} from '../../../../fake-api/seed/records';
 import { LOCALE_STORAGE_KEY } from '../../../lib/i18n';
 import { script } from '../../../lib/testing/fakeClient';
 import { createNavRig } from '../../../app/nav/navTestRig';
@@ -27,20 +33,32 @@ async function showDashboard(change?: (rig: ReturnType<typeof createNavRig>) => 
   return { ...shown, heading };
 }
 
+/** Today's first period in the first section, with one of its three students absent. */
+const oneAbsentToday = ({ fake }: ReturnType<typeof createNavRig>) => {
+  fake.state.data.records.attendance.push({
+    key: [SEED_YEAR_ID, SEED_SECTION_ID, SEED_SUBJECT_ID, '2026-01-04', 1].join('|'),
+    schoolId: fake.state.data.school.id,
+    savedBy: SEED_ADMIN_ID,
+    entries: [{ studentId: SEED_STUDENT_IDS[2], status: 'ABSENT' }],
+    savedAt: '2026-01-04T05:00:00.000Z',
+    saves: 1,
+  });
+};
+
 const summary = (container: HTMLElement) => container.querySelector('[data-summary]')?.textContent ?? '';
 
 describe('the school dashboard', () => {
-  it('greets by the first name and sums the school up in Arabic-Indic digits, the grades tile aside', async () => {
-    const { heading, view } = await showDashboard();
+  it("greets by the first name and sums the school's lists up in Arabic-Indic digits, the grades tile aside", async () => {
+    const { heading, view } = await showDashboard(oneAbsentToday);
     expect(heading).toHaveTextContent('صباح الخير سعاد');
     expect(summary(view.container)).toBe(
-      'لديك ٤١٢ طالباً و٢٣ مدرساً في مدرسة الرافدين الابتدائية. نسبة الحضور اليوم ٩٥٪.',
+      'لديك ٣٢٣ طالباً و٣ مدرساً في مدرسة الرافدين الابتدائية. نسبة الحضور اليوم ٦٧٪.',
     );
     const values = [...view.container.querySelectorAll('[data-stat-value]')].map(
       (value) => value.textContent,
     );
-    expect(values).toEqual(['٤١٢', '٢٣', '6 / 14', '٤٢٠']);
-    expect(view.container.querySelector('[data-ring-rate]')).toHaveTextContent('٩٥%');
+    expect(values).toEqual(['٣٢٣', '٣', '3 / 6', '١٧']);
+    expect(view.container.querySelector('[data-ring-rate]')).toHaveTextContent('٦٧%');
     await waitFor(() => {
       expect(view.container.querySelector('[data-chart="attendance-trend"]')).not.toBeNull();
     });
@@ -50,11 +68,9 @@ describe('the school dashboard', () => {
 
   it('shows a day nobody was marked on as a full ring of 100, and speaks English', async () => {
     localStorage.setItem(LOCALE_STORAGE_KEY, 'en');
-    const { view } = await showDashboard(({ fake }) => {
-      fake.state.data.schoolStats.todayAttendance = { present: 0, absent: 0, notRecorded: 40 };
-    });
+    const { view } = await showDashboard();
     expect(summary(view.container)).toBe(
-      'You have 412 students and 23 teachers at مدرسة الرافدين الابتدائية. Attendance today is 100%.',
+      'You have 323 students and 3 teachers at مدرسة الرافدين الابتدائية. Attendance today is 100%.',
     );
     expect(view.container.querySelector('[data-ring-rate]')).toHaveTextContent('100%');
     expect(view.container.querySelector('[data-ring-fill]')).toHaveAttribute(
@@ -65,8 +81,7 @@ describe('the school dashboard', () => {
 
   it('says so when no day was recorded and no section was absent, and names "your school" without a name', async () => {
     const { view } = await showDashboard(({ fake }) => {
-      fake.state.data.schoolStats.attendanceTrend = [];
-      fake.state.data.schoolStats.topAbsentSections = [];
+      fake.state.data.attendanceHistory = { attendanceTrend: [], topAbsentSections: [] };
       fake.state.data.school.name = '';
     });
     expect(

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SEED_ADMIN_SOLO_ID, SEED_SOLO_SCHOOL_ID } from '../../../../fake-api/seed';
+import { SEED_ADMIN_SOLO_ID, SEED_SOLO_SCHOOL_ID, SEED_SOLO_YEAR_ID } from '../../../../fake-api/seed';
 import { createNavRig } from '../../../app/nav/navTestRig';
 import { LOCALE_STORAGE_KEY } from '../../../lib/i18n';
 import { script, type FakeApi } from '../../../lib/testing/fakeClient';
@@ -13,13 +13,14 @@ afterEach(() => {
   localStorage.clear();
 });
 
-/** Gives the solo workspace one record of each collection named. */
+/** Gives the solo workspace one record of each collection named, in its current year. */
 function give(fake: FakeApi, ...collections: EntityCollection[]) {
   for (const collection of collections) {
     fake.state.data.records.collections[collection].push({
       id: `c-${collection}`,
       schoolId: SEED_SOLO_SCHOOL_ID,
       createdBy: SEED_ADMIN_SOLO_ID,
+      academicYearId: SEED_SOLO_YEAR_ID,
       ...(collection === 'periodTimes'
         ? { id: 'period-times:', periods: [{ periodNo: 1, startMinute: 480, endMinute: 525 }] }
         : {}),
