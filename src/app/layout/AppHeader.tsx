@@ -43,9 +43,9 @@ function TitleBlock({ width }: { width: ScreenWidth }) {
     );
   }
   // With large text the buttons wrap to a second row rather than leave the screen; the title keeps
-  // room enough to be read beside the menu button.
+  // room enough to be read beside the menu button, and on a 360 px phone beside the sync badge too.
   return (
-    <div data-header-title="" className="flex min-w-24 flex-1 flex-col">
+    <div data-header-title="" className="flex min-w-16 flex-1 flex-col sm:min-w-24">
       {/* The name keeps its own direction, so a long Arabic name loses its end, not its start, in
           English too; the column puts it at the page's start. Arabic glyphs need more than 1.5 lines. */}
       <span

@@ -58,9 +58,10 @@ export function StatCard({
       >
         <Icon aria-hidden="true" className="size-[1.125rem] sm:size-6" />
       </span>
+      {/* A figure is never cut: a long amount puts its unit on a second line on a phone. */}
       <span
         data-stat-value=""
-        className="max-w-full truncate text-xl leading-[1.9] font-bold tabular-nums text-[var(--text-primary)] sm:text-2xl"
+        className="max-w-full text-xl leading-[1.9] font-bold break-words tabular-nums text-[var(--text-primary)] sm:text-2xl"
       >
         {shown}
       </span>

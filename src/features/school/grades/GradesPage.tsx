@@ -434,7 +434,8 @@ export function GradeCard({
           </span>
           <span className="flex min-w-0 flex-1 flex-col gap-1">
             <span className="flex flex-wrap items-center gap-2">
-              <span className="break-words font-bold text-[var(--text-primary)]">
+              {/* A long name without spaces breaks anywhere rather than run under the buttons. */}
+              <span className="min-w-0 font-bold wrap-anywhere text-[var(--text-primary)]">
                 <bdi>{grade.name}</bdi>
               </span>
               <PendingBadge row={grade} />
