@@ -125,6 +125,20 @@ for (const { locale, theme, sum } of RUNS) {
     await expect(page.getByRole('heading', { name: 'جمع الكسور' }).first()).toBeVisible();
     expect(await axeViolations(page, { tags: WCAG_STRICT })).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/daily-plan-${locale}-${theme}-plan.png`, fullPage: true });
+
+    // The plan's Arabic lines read right to left in either language, on screen and on paper: in an
+    // English page a full stop would otherwise stand at the start of each sentence.
+    for (const media of ['screen', 'print'] as const) {
+      await page.emulateMedia({ media });
+      const directions = await page.evaluate(() =>
+        [...document.querySelectorAll('.daily-plan-view *')]
+          .filter((element) => element.children.length === 0 && /[\u0600-\u06ff]/.test(element.textContent))
+          .map((element) => `${element.matches(':dir(rtl)') ? 'rtl' : 'ltr'} ${element.textContent}`),
+      );
+      expect(directions.length).toBeGreaterThan(2);
+      expect(directions.filter((line) => line.startsWith('ltr'))).toEqual([]);
+    }
+    await page.emulateMedia({ media: 'screen' });
     expect(errors).toEqual([]);
   });
 }

@@ -30,8 +30,14 @@ export function DailyPlanView({ plan, locale }: DailyPlanViewProps) {
     <div className="daily-plan-view flex flex-col gap-4">
       <header className="daily-plan-box flex flex-wrap items-start justify-between gap-3 rounded-xl border border-[var(--border-subtle)] bg-[var(--surface-muted)] p-4">
         <div className="min-w-0">
-          <h2 className="text-lg font-bold break-words text-[var(--text-primary)]">{plan.title}</h2>
-          {plan.topic !== '' && <p className="text-sm text-[var(--text-secondary)]">{plan.topic}</p>}
+          <h2 dir="auto" className="text-lg font-bold break-words text-[var(--text-primary)]">
+            {plan.title}
+          </h2>
+          {plan.topic !== '' && (
+            <p dir="auto" className="text-sm text-[var(--text-secondary)]">
+              {plan.topic}
+            </p>
+          )}
           {context && (
             <p className="mt-1 text-xs text-[var(--text-muted)]" data-plan-context>
               {t('ai.plan.context', {
@@ -99,15 +105,18 @@ export function DailyPlanView({ plan, locale }: DailyPlanViewProps) {
                     >
                       {num(index + 1)}
                     </span>
-                    <span className="min-w-0 font-bold break-words text-[var(--text-primary)]">
+                    <bdi className="min-w-0 font-bold break-words text-[var(--text-primary)]">
                       {step.name}
-                    </span>
+                    </bdi>
                     <span className={`${CHIP} bg-[var(--surface-muted)] text-[var(--text-secondary)]`}>
                       {t('ai.daily.periodLen', { n: num(step.minutes) })}
                     </span>
                   </div>
                   {step.detail !== '' && (
-                    <p className="mt-2 text-sm break-words whitespace-pre-line text-[var(--text-secondary)]">
+                    <p
+                      dir="auto"
+                      className="mt-2 text-sm break-words whitespace-pre-line text-[var(--text-secondary)]"
+                    >
                       {step.detail}
                     </p>
                   )}
@@ -134,7 +143,7 @@ export function DailyPlanView({ plan, locale }: DailyPlanViewProps) {
               />
               <span>{t('ai.plan.homework')}</span>
             </h3>
-            <p className="text-sm break-words whitespace-pre-line text-[var(--text-primary)]">
+            <p dir="auto" className="text-sm break-words whitespace-pre-line text-[var(--text-primary)]">
               {plan.homework}
             </p>
           </section>

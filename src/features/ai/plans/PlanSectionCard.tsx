@@ -21,7 +21,10 @@ export function PlanSectionCard({ accent, icon, title, items }: PlanSectionCardP
         {items.map((item, index) => (
           <li key={index} className="flex gap-2">
             <span aria-hidden="true">•</span>
-            <span className="min-w-0 break-words">{item}</span>
+            {/* A plan's line keeps its own direction: Arabic in an English page ends in its full stop. */}
+            <span dir="auto" className="min-w-0 break-words">
+              {item}
+            </span>
           </li>
         ))}
       </ul>

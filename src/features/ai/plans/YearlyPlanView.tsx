@@ -49,13 +49,15 @@ export function YearlyPlanMonthCards({
             ) : (
               <ul className="list-disc ps-5">
                 {month.units.map((unit, unitIndex) => (
-                  <li key={unitIndex}>{unit}</li>
+                  <li key={unitIndex}>
+                    <bdi>{unit}</bdi>
+                  </li>
                 ))}
               </ul>
             )}
             {showNotes && month.note && (
               <p className="text-[var(--text-secondary)]">
-                {t('ai.plan.note')}: {month.note}
+                {t('ai.plan.note')}: <bdi>{month.note}</bdi>
               </p>
             )}
           </div>
@@ -100,9 +102,15 @@ export function YearlyPlanTable({ plan, locale }: PlanProps) {
               <td className="p-2">
                 {month.units.length === 0
                   ? '—'
-                  : month.units.map((unit, unitIndex) => <div key={unitIndex}>• {unit}</div>)}
+                  : month.units.map((unit, unitIndex) => (
+                      <div key={unitIndex}>
+                        • <bdi>{unit}</bdi>
+                      </div>
+                    ))}
               </td>
-              <td className="p-2">{month.note ?? '—'}</td>
+              <td className="p-2" dir="auto">
+                {month.note ?? '—'}
+              </td>
             </tr>
           ))}
         </tbody>
@@ -127,7 +135,9 @@ export function YearlyPlanView({ plan, locale, printHeading }: YearlyPlanViewPro
           <Callout tone="warning" className="mb-0">
             <ul>
               {plan.warnings.map((warning, index) => (
-                <li key={index}>• {warning}</li>
+                <li key={index}>
+                  <bdi>• {warning}</bdi>
+                </li>
               ))}
             </ul>
           </Callout>
