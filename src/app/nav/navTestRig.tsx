@@ -1,27 +1,12 @@
-import { render } from '@testing-library/react';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { IconContext } from '@phosphor-icons/react';
 import type { ReactNode } from 'react';
-import { MemoryRouter } from 'react-router';
 import { createFakeApi } from '../../../fake-api/app';
-import { LocaleProvider } from '../../lib/i18n';
-import { ApiProvider } from '../../lib/net';
-import { createOfflineDatabase } from '../../lib/offline/db';
-import { createPersistedQueryCache } from '../../lib/offline/persistedCache';
-import { createQueryClient } from '../../lib/queryClient';
-import { AuthDepsContext, AuthProvider, type AuthDeps, type Session } from '../../lib/session';
-import { createRevokedSessionStore } from '../../lib/session/revokedSession';
-import { createSessionCacheStore } from '../../lib/session/sessionCache';
-import { control, createTab, type FakeApi } from '../../lib/testing/fakeClient';
-import { MemoryStorage } from '../../lib/testing/memoryStorage';
-import { ToastProvider } from '../../ui/toast';
+import type { FakeApi } from '../../lib/testing/fakeClient';
+import { createPageRig } from '../testing/renderPage';
 import { LocationProbe } from './navTestViews';
 import type { SeedUser } from '../../../fake-api/core/model/accounts';
 
-// Component tests of the menus: the session provider against the in-process fake, a memory
-// router and the providers the layout stands in.
-
-let databases = 0;
+// Component tests of the menus and the frame's parts, on the one page rig: the session provider
+// against the in-process fake, a memory router and the providers the layout stands in.
 
 export interface MemberOptions {
   id: string;
@@ -66,53 +51,36 @@ export function addSoloSchool(fake: FakeApi, id: string, name: string): void {
 }
 
 export function createNavRig(fake: FakeApi = createFakeApi({ test: true })) {
-  const tab = createTab({ fake });
-  databases += 1;
-  const database = createOfflineDatabase({ name: `nav-test-${String(databases)}` });
-  const persisted = createPersistedQueryCache({ db: database.offlineDb });
-  const queryClient = createQueryClient();
-  const deps: AuthDeps = {
-    tokens: tab.session.tokenStore,
-    events: tab.events,
-    sessionCache: createSessionCacheStore({ storage: () => tab.storage, now: () => Date.now() }),
-    revokedSession: createRevokedSessionStore({ storage: () => new MemoryStorage() }),
-    clearCachedQueries: persisted.clearCachedQueries,
-    now: () => Date.now(),
-  };
+  const page = createPageRig({ fake });
 
   /** Stores the tokens of a fresh session of the account, as a page load finds them. */
-  const signInAs = async (userId: string) => {
-    const session = (await control(fake, '/session', { userId })) as Session;
-    tab.session.tokenStore.set(session.accessToken, session.refreshToken);
-    return session;
-  };
+  const signInAs = (userId: string) => page.signIn(userId);
 
+  // The part stands at every address, shown before the session is restored as the frame's own
+  // parts are, with no year picked and no outbox provider around it.
   const renderAt = (ui: ReactNode, path = '/') =>
-    render(
-      <ApiProvider client={tab}>
-        <QueryClientProvider client={queryClient}>
-          <LocaleProvider>
-            <IconContext value={{ weight: 'duotone' }}>
-              <ToastProvider>
-                <MemoryRouter initialEntries={[path]}>
-                  <AuthDepsContext value={deps}>
-                    <AuthProvider>
-                      {ui}
-                      <LocationProbe />
-                    </AuthProvider>
-                  </AuthDepsContext>
-                </MemoryRouter>
-              </ToastProvider>
-            </IconContext>
-          </LocaleProvider>
-        </QueryClientProvider>
-      </ApiProvider>,
-    );
+    page.mount(path, {
+      page: (
+        <>
+          {ui}
+          <LocationProbe />
+        </>
+      ),
+      pattern: '*',
+      year: null,
+      offlineProvider: false,
+      waitForSession: false,
+    });
 
-  const requests = (method: string, path: string) =>
-    fake.state.received.filter((entry) => entry.method === method && entry.path === path);
-
-  return { fake, tab, queryClient, deps, signInAs, renderAt, requests };
+  return {
+    fake,
+    tab: page.tab,
+    queryClient: page.queryClient,
+    deps: page.authDeps,
+    signInAs,
+    renderAt,
+    requests: page.requests,
+  };
 }
 
 /** Lets `useWideScreen` see a viewport of the given width. */

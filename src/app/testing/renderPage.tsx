@@ -1,7 +1,7 @@
 import { IconContext } from '@phosphor-icons/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { createMemoryRouter, matchPath, Outlet, RouterProvider, useLocation } from 'react-router';
 import { createFakeApi } from '../../../fake-api/app';
 import { SEED_YEAR_ID } from '../../../fake-api/seed/records';
@@ -94,6 +94,8 @@ export interface MountOptions {
   routes?: readonly PageRoute[];
   /** Without the offline provider (its warm-up reads and its drain) for pages that do not read it. */
   offlineProvider?: boolean;
+  /** Shown at once, before the session is restored, for parts that also show a signed-out state. */
+  waitForSession?: boolean;
 }
 
 export interface RenderPageOptions extends PageRigOptions, MountOptions {
@@ -220,10 +222,11 @@ export function createPageRig(options: PageRigOptions = {}) {
     const years =
       year === null ? [] : schoolYears.some((entry) => entry.id === year.id) ? schoolYears : [year];
     const page = pageRoute(address, mountOptions);
+    const Gate = mountOptions.waitForSession === false ? Fragment : SignedInOnly;
     const pages = (
-      <SignedInOnly>
+      <Gate>
         <Outlet />
-      </SignedInOnly>
+      </Gate>
     );
     const router = createMemoryRouter(
       [
@@ -246,11 +249,11 @@ export function createPageRig(options: PageRigOptions = {}) {
                       {mountOptions.offlineProvider === false ? (
                         pages
                       ) : (
-                        <SignedInOnly>
+                        <Gate>
                           <OfflineProvider>
                             <Outlet />
                           </OfflineProvider>
-                        </SignedInOnly>
+                        </Gate>
                       )}
                     </OfflineDepsContext>
                   </OfflineServicesContext.Provider>
@@ -299,6 +302,7 @@ export function createPageRig(options: PageRigOptions = {}) {
     tab,
     rig,
     queryClient,
+    authDeps,
     signIn,
     mount,
     /** The requests the fake received of one method and path, oldest first. */

@@ -3,7 +3,7 @@ import { useNavigationType } from 'react-router';
 import { vi } from 'vitest';
 import { createNavRig } from '../../../app/nav/navTestRig';
 import { ThemeProvider } from '../../../app/theme';
-import { LOCALE_STORAGE_KEY } from '../../../lib/i18n';
+import { STORED, writeStored } from '../../../lib/deviceState';
 import type { FakeApi } from '../../../lib/testing/fakeClient';
 import { DeviceDataContext, pageDeviceData, type DeviceData } from './deviceData';
 import { SoundCuesContext, type SettingsSoundCues } from './soundCues';
@@ -13,8 +13,9 @@ function NavigationProbe() {
   return <output data-testid="navigation">{useNavigationType()}</output>;
 }
 
-// The settings cards under test: signed in on the in-process fake as a seeded account, with the
-// theme provider the appearance cards read and tones that only record what a tap played.
+// The settings cards under test, on the one page rig: signed in on the in-process fake as a seeded
+// account, with the theme provider the appearance cards read and tones that only record what a tap
+// played.
 
 export interface SettingsRigOptions {
   locale?: 'ar' | 'en';
@@ -27,7 +28,7 @@ export interface SettingsRigOptions {
 }
 
 export async function renderSettings(ui: ReactNode, userId: string, options: SettingsRigOptions = {}) {
-  localStorage.setItem(LOCALE_STORAGE_KEY, options.locale ?? 'en');
+  writeStored(STORED.locale, options.locale ?? 'en');
   const rig = createNavRig(options.fake);
   await options.prepare?.(rig.fake);
   await rig.signInAs(userId);
