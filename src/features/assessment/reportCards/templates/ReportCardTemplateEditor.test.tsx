@@ -290,7 +290,19 @@ describe('saving and the unsaved-work guard', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('الاسم مستعمل');
     expect(nameField()).toHaveValue('قالب الوزارة');
     expect(nameField()).toHaveAttribute('aria-invalid', 'true');
+    expect(nameField()).toHaveAccessibleDescription('الاسم مستعمل');
     expect(screen.getByTestId('where')).toHaveTextContent('/report-cards/templates/new');
+    // A name typed again is the user's answer: the refusal steps aside, and the next save goes out.
+    await user.type(nameField(), ' ٢');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(nameField()).not.toHaveAttribute('aria-invalid');
+    await user.click(screen.getByRole('button', { name: ar('common.save') }));
+    await waitFor(() => {
+      expect(receivedOf(rig.fake, 'POST', '/report-cards/presets').map((entry) => entry.body)).toMatchObject([
+        { name: 'قالب الوزارة' },
+        { name: 'قالب الوزارة ٢' },
+      ]);
+    });
   });
 
   it('says when the template asked for is gone', async () => {

@@ -9,6 +9,7 @@ import {
   type PointerEvent,
   type SetStateAction,
 } from 'react';
+import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import { useNavigate } from 'react-router';
 import {
   REPORT_CARD_MODE_LABELS,
@@ -16,10 +17,12 @@ import {
   REPORT_COLUMN_LABELS,
   REPORT_COLUMNS,
 } from '../../../../../shared/enums';
+import { ReportTemplateInput, ReportTemplateUpdate } from '../../../../../shared/records/assessment';
 import { useProtectedFileUrl } from '../../../../app/files';
+import { bodyResolver, fieldErrorText, setServerFieldErrors } from '../../../../lib/forms';
 import { formatNumber, useLocale } from '../../../../lib/i18n';
 import { defineListState, pageParam, useListState } from '../../../../lib/listState';
-import { ApiError, apiErrorMessage, useApi } from '../../../../lib/net';
+import { apiErrorMessage, useApi } from '../../../../lib/net';
 import { subjectsQuery } from '../../../../lib/queries/subjects';
 import { useUnsavedWarning } from '../../../../lib/useUnsavedWarning';
 import { clamp, clampPosition, patchAt, type Box, type BoxEdge } from '../../../../ui/boxes/boxGeometry';
@@ -29,11 +32,16 @@ import { ConfirmDialog } from '../../../../ui/dialogs';
 import { ReportCardsIllustration } from '../../../../ui/illustrations/ReportCardsIllustration';
 import { Button } from '../../../../ui/kit/Button';
 import { Field } from '../../../../ui/kit/Field';
+import { fieldMessageId } from '../../../../ui/kit/fieldMessageId';
 import { Input } from '../../../../ui/kit/Input';
 import { PageHeader } from '../../../../ui/kit/PageHeader';
 import { Select } from '../../../../ui/kit/Select';
 import { useToast } from '../../../../ui/toast';
-import { useSaveReportCardPreset } from '../api/reportCardPresets';
+import {
+  useSaveReportCardPreset,
+  type PresetCreateBody,
+  type PresetUpdateBody,
+} from '../api/reportCardPresets';
 import {
   effectiveSpans,
   type ReportCardPreset,
@@ -101,6 +109,49 @@ function useCanvasHeight(canvas: HTMLElement | null): number | null {
 // replaces the entry: a step Back within the editor would meet the unsaved-changes question.
 const TEMPLATE_VIEW = defineListState({ rowsPage: pageParam({ name: 'rowsPage' }) });
 
+type PresetBody = PresetCreateBody | PresetUpdateBody;
+
+interface TemplateContext {
+  /** A saved template is updated, and keeps its mode. */
+  saved: boolean;
+  picked: PickedPicture | null;
+}
+
+// The body as the editor holds it now, with a new picture only when one was picked.
+function templateBody(values: TemplateValues, { saved, picked }: TemplateContext): PresetBody {
+  const { mode, ...rest } = values;
+  const picture =
+    picked === null
+      ? {}
+      : { background: picked.dataUrl, backgroundWidth: picked.width, backgroundHeight: picked.height };
+  return saved ? { ...rest, ...picture } : { ...rest, mode, ...picture };
+}
+
+// The editor checks the body it sends as the server checks a new template or a change of one.
+const CREATE_RESOLVER = bodyResolver<TemplateValues, PresetBody, TemplateContext>(
+  ReportTemplateInput,
+  templateBody,
+);
+const UPDATE_RESOLVER = bodyResolver<TemplateValues, PresetBody, TemplateContext>(
+  ReportTemplateUpdate,
+  templateBody,
+);
+const RESOLVER: Resolver<TemplateValues, TemplateContext, PresetBody> = (values, context, options) =>
+  (context?.saved === true ? UPDATE_RESOLVER : CREATE_RESOLVER)(values, context, options);
+
+/** The first message of a refusal, however deep its field: the slots and rows have no field of their own. */
+function firstMessage(errors: unknown): string | undefined {
+  if (typeof errors !== 'object' || errors === null) return undefined;
+  const { message } = errors as { message?: unknown };
+  if (typeof message === 'string' && message !== '') return message;
+  for (const [key, nested] of Object.entries(errors)) {
+    if (key === 'ref') continue;
+    const found = firstMessage(nested);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
 /** The editor of one report-card template: its settings, its form picture and the fields placed on it. */
 export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorProps) {
   const { t, locale } = useLocale();
@@ -109,8 +160,13 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
   const navigate = useNavigate();
   const toast = useToast();
 
-  const [values, setValues] = useState<TemplateValues>(() => initialValues(preset));
   const [picked, setPicked] = useState<PickedPicture | null>(null);
+  const form = useForm<TemplateValues, TemplateContext, PresetBody>({
+    resolver: RESOLVER,
+    context: { saved: preset !== null, picked },
+    defaultValues: initialValues(preset),
+  });
+  const values = useWatch({ control: form.control }) as TemplateValues;
   const [selected, setSelected] = useState<number | null>(null);
   const [showGuides, setShowGuides] = useState(true);
   const [{ rowsPage }, setList] = useListState(TEMPLATE_VIEW);
@@ -119,7 +175,6 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
   };
   const [leaving, setLeaving] = useState(false);
   const [fillNote, setFillNote] = useState<string | null>(null);
-  const [nameRefusal, setNameRefusal] = useState<string | null>(null);
   const [baseline] = useState(() => templateSignature(initialValues(preset), null));
   const [savedSignature, setSavedSignature] = useState<string | null>(null);
   const [canvas, setCanvas] = useState<HTMLDivElement | null>(null);
@@ -139,41 +194,25 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
   const unsavedText = t('nav.unsavedTemplate');
   useUnsavedWarning(TEMPLATE_UNSAVED_KEY, unsavedText, dirty);
 
-  const change = (patch: Partial<TemplateValues>) => {
-    setValues((current) => ({ ...current, ...patch }));
+  // Each change starts from the form as it stands, so that several in one gesture all count.
+  const change = (patch: Partial<Omit<TemplateValues, 'name'>>) => {
+    if (patch.mode !== undefined) form.setValue('mode', patch.mode);
+    if (patch.isDefault !== undefined) form.setValue('isDefault', patch.isDefault);
+    if (patch.markFailures !== undefined) form.setValue('markFailures', patch.markFailures);
+    if (patch.columns !== undefined) form.setValue('columns', patch.columns);
   };
   const setSlots = (update: SetStateAction<ReportCardSlot[]>) => {
-    setValues((current) => ({
-      ...current,
-      slots: typeof update === 'function' ? update(current.slots) : update,
-    }));
+    form.setValue('slots', typeof update === 'function' ? update(form.getValues('slots')) : update);
   };
   const setRows = (update: SetStateAction<ReportCardRow[]>) => {
-    setValues((current) => ({
-      ...current,
-      rows: typeof update === 'function' ? update(current.rows) : update,
-    }));
+    form.setValue('rows', typeof update === 'function' ? update(form.getValues('rows')) : update);
   };
   const removeSlot = (index: number) => {
     setSlots((current) => current.filter((_, at) => at !== index));
     setSelected(null);
   };
 
-  // The body as the editor holds it now, with a new picture only when one was picked.
-  const saveOf = (recorded: string) => {
-    const { mode, ...rest } = values;
-    const picture =
-      picked === null
-        ? {}
-        : { background: picked.dataUrl, backgroundWidth: picked.width, backgroundHeight: picked.height };
-    return preset !== null
-      ? { id: preset.id, body: { ...rest, ...picture }, recorded }
-      : { id: null, body: { ...rest, mode, ...picture }, recorded };
-  };
   const save = useSaveReportCardPreset({
-    onMutate: () => {
-      setNameRefusal(null);
-    },
     onSuccess: ({ recorded, made }) => {
       // What changed while the save ran stays unsaved.
       setSavedSignature(recorded);
@@ -184,9 +223,29 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
     },
     onError: (error) => {
       toast.error(t('school.reportCards.saveFailed'), apiErrorMessage(error));
-      if (error instanceof ApiError) setNameRefusal(error.fieldError('name') ?? null);
+      setServerFieldErrors(error, ['name'], form.setError);
     },
   });
+  const submit = form.handleSubmit(
+    (body) => {
+      if (save.isPending) return;
+      save.mutate(
+        preset !== null
+          ? { id: preset.id, body, recorded: signature }
+          : { id: null, body: body as PresetCreateBody, recorded: signature },
+      );
+    },
+    (errors) => {
+      // The name says its own beside the field; what the slots or rows break is said here.
+      const message = firstMessage(errors);
+      if (errors.name === undefined)
+        toast.error(
+          t('school.reportCards.saveFailed'),
+          message === undefined ? undefined : fieldErrorText({ message }, t),
+        );
+    },
+  );
+  const nameMessage = fieldErrorText(form.formState.errors.name, t);
 
   const handlers = createBoxDragHandlers({
     // The canvas as drawn now; a gesture reads it when it starts.
@@ -275,7 +334,7 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
   const modeId = `${ids}-mode`;
   const pictureId = `${ids}-picture`;
   const nameTooShort = values.name.trim().length === 1;
-  const nameError = nameRefusal ?? (nameTooShort ? t('validation.tooShort') : undefined);
+  const nameError = nameMessage ?? (nameTooShort ? t('validation.tooShort') : undefined);
 
   const backControl = dirty ? (
     <Button
@@ -304,7 +363,7 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
               disabled={!savable}
               icon={<FloppyDiskIcon aria-hidden="true" className="size-4" />}
               onClick={() => {
-                save.mutate(saveOf(signature));
+                void submit();
               }}
             >
               {t('common.save')}
@@ -393,12 +452,13 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
               <Input
                 id={nameId}
                 maxLength={80}
-                value={values.name}
                 invalid={nameError !== undefined}
-                onChange={(event) => {
-                  setNameRefusal(null);
-                  change({ name: event.currentTarget.value });
-                }}
+                aria-describedby={nameError === undefined ? undefined : fieldMessageId(nameId)}
+                {...form.register('name', {
+                  onChange: () => {
+                    form.clearErrors('name');
+                  },
+                })}
               />
             </Field>
             <Field label={t('school.reportCards.mode')} htmlFor={modeId}>

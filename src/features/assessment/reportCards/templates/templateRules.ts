@@ -5,7 +5,6 @@ import {
   REPORT_COLUMN_LABELS,
   REPORT_COLUMNS,
   type OverlayField,
-  type ReportCardMode,
   type ReportColumn,
 } from '../../../../../shared/enums';
 import type { Locale } from '../../../../../shared/locale';
@@ -34,15 +33,10 @@ export const MIN_ROW_SPAN = 0.15;
 export const ROWS_PAGE_SIZE = 10;
 
 /** The values the editor holds of a template, as it saves them. */
-export interface TemplateValues {
-  name: string;
-  mode: ReportCardMode;
-  isDefault: boolean;
-  columns: ReportColumn[];
-  slots: ReportCardSlot[];
-  rows: ReportCardRow[];
-  markFailures: boolean;
-}
+export type TemplateValues = Pick<
+  ReportCardPreset,
+  'name' | 'mode' | 'isDefault' | 'columns' | 'slots' | 'rows' | 'markFailures'
+>;
 
 /** A picture picked in the editor, sent with the next save. */
 export interface PickedPicture {
