@@ -1,10 +1,13 @@
 import { ClockCounterClockwiseIcon, UsersThreeIcon } from '@phosphor-icons/react';
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { PICKUP_STATUS_LABELS } from '../../../../shared/enums/schoolDay';
 import { GUARDIAN_RELATION_LABELS } from '../../../../shared/enums/students';
+import { PickupCreate } from '../../../../shared/records/schoolDay';
+import { bodyResolver, setServerFieldErrors } from '../../../lib/forms';
 import { formatDateTime, useLocale } from '../../../lib/i18n';
-import { ApiError, apiErrorMessage, useApi } from '../../../lib/net';
+import { apiErrorMessage, useApi } from '../../../lib/net';
 import { parentChildrenQuery, type ParentChild } from '../../../lib/queries/parents';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { QueryGate } from '../../../ui/data';
@@ -18,13 +21,13 @@ import { useToast } from '../../../ui/toast';
 import { AdsCarousel } from '../../communication';
 import { parentPickupsQuery, pickupCancelWrite, pickupCreateWrite, type PickupRequest } from './api/pickup';
 import { openRequestsByStudent, PARENT_PICKUP_STATUS_TONES, pickupCreateBody } from './pickupRules';
-import { PickupRequestDialog } from './PickupRequestDialog';
+import { PickupRequestDialog, type PickupNoteContext, type PickupNoteForm } from './PickupRequestDialog';
 import './pickupCatalogue';
 
-/** The server's word on the note, when it refused the note itself. */
-function noteErrorOf(error: unknown): string | undefined {
-  return error instanceof ApiError ? error.fieldErrors?.note?.[0] : undefined;
-}
+const RESOLVER = bodyResolver<PickupNoteForm, PickupCreate, PickupNoteContext>(
+  PickupCreate,
+  ({ note }, { studentId }) => pickupCreateBody(studentId, note),
+);
 
 /** "/me/children": the parent's children, each with the button that tells the school the parent has arrived. */
 export function ParentChildrenPage() {
@@ -37,17 +40,20 @@ export function ParentChildrenPage() {
 
   // The note outlives the dialog: closing without sending keeps it for the next opening.
   const [asking, setAsking] = useState<ParentChild | null>(null);
-  const [note, setNote] = useState('');
-  const [noteError, setNoteError] = useState<string | undefined>(undefined);
+  const form = useForm<PickupNoteForm, PickupNoteContext, PickupCreate>({
+    resolver: RESOLVER,
+    defaultValues: { note: '' },
+    context: { studentId: asking?.studentId ?? '' },
+  });
 
   const request = useResourceWrite(pickupCreateWrite, {
     onSuccess: () => {
       toast.success(t('parent.pickup.sent'));
       setAsking(null);
-      setNote('');
+      form.reset({ note: '' });
     },
     onError: (error) => {
-      setNoteError(noteErrorOf(error));
+      setServerFieldErrors(error, ['note'], form.setError);
       toast.error(t('parent.pickup.failed'), apiErrorMessage(error));
     },
   });
@@ -96,7 +102,7 @@ export function ParentChildrenPage() {
               openRequest={open.get(child.studentId)}
               cancelling={cancel.isPending}
               onRequest={() => {
-                setNoteError(undefined);
+                form.clearErrors();
                 setAsking(child);
               }}
               onCancel={(id) => {
@@ -124,16 +130,11 @@ export function ParentChildrenPage() {
 
       <PickupRequestDialog
         child={asking}
-        note={note}
-        onNoteChange={(next) => {
-          setNote(next);
-          setNoteError(undefined);
-        }}
-        noteError={noteError}
+        form={form}
         busy={request.isPending}
-        onSend={() => {
+        onSend={(body) => {
           if (asking === null || request.isPending) return;
-          request.mutate(pickupCreateBody(asking.studentId, note));
+          request.mutate(body);
         }}
         onClose={() => {
           setAsking(null);

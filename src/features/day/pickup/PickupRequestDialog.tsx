@@ -1,4 +1,7 @@
 import { useId, type SyntheticEvent } from 'react';
+import type { UseFormReturn } from 'react-hook-form';
+import type { PickupCreate } from '../../../../shared/records/schoolDay';
+import { useFieldErrorText } from '../../../lib/forms';
 import { useT } from '../../../lib/i18n';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
@@ -10,34 +13,35 @@ import { sentence } from '../../../ui/kit/sentence';
 /** The note's limit after trimming, the server's as well. */
 export const PICKUP_NOTE_MAX = 200;
 
+export interface PickupNoteForm {
+  note: string;
+}
+
+export interface PickupNoteContext {
+  /** The child asked for. */
+  studentId: string;
+}
+
 export interface PickupRequestDialogProps {
   /** The child being asked for; the dialog is closed while null. */
   child: { fullName: string } | null;
-  note: string;
-  onNoteChange: (note: string) => void;
-  /** The server's word on the note, shown beside it. */
-  noteError?: string | undefined;
+  /** The page holds the note, so that it outlives the dialog and a refusal. */
+  form: UseFormReturn<PickupNoteForm, PickupNoteContext, PickupCreate>;
   busy: boolean;
-  onSend: () => void;
+  onSend: (body: PickupCreate) => void;
   onClose: () => void;
 }
 
 /** Confirms a pickup request for one child, with an optional note such as where the parent waits. */
-export function PickupRequestDialog({
-  child,
-  note,
-  onNoteChange,
-  noteError,
-  busy,
-  onSend,
-  onClose,
-}: PickupRequestDialogProps) {
+export function PickupRequestDialog({ child, form, busy, onSend, onClose }: PickupRequestDialogProps) {
   const t = useT();
   const formId = useId();
   const noteId = useId();
+  const noteError = useFieldErrorText(form.control, 'note');
   const submit = (event: SyntheticEvent) => {
-    event.preventDefault();
-    if (!busy) onSend();
+    void form.handleSubmit((body) => {
+      if (!busy) onSend(body);
+    })(event);
   };
   return (
     <Modal
@@ -68,14 +72,15 @@ export function PickupRequestDialog({
         <Field label={t('parent.pickup.note')} htmlFor={noteId} error={noteError}>
           <Input
             id={noteId}
-            value={note}
             maxLength={PICKUP_NOTE_MAX}
             placeholder={t('parent.pickup.notePlaceholder')}
             invalid={noteError !== undefined}
             aria-describedby={noteError === undefined ? undefined : fieldMessageId(noteId)}
-            onChange={(event) => {
-              onNoteChange(event.target.value);
-            }}
+            {...form.register('note', {
+              onChange: () => {
+                form.clearErrors('note');
+              },
+            })}
           />
         </Field>
       </form>

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { GOVERNORATES, governorateName } from '../../../../shared/geo/governorates';
 import { useLocale } from '../../../lib/i18n';
 import { Field } from '../../../ui/kit/Field';
+import { refusalOf } from './fieldRefusal';
 import { Input } from '../../../ui/kit/Input';
 import { Select } from '../../../ui/kit/Select';
 import {
@@ -42,6 +43,7 @@ export function AddressFields({ value, onChange, disabled = false, errors = {} }
       >
         <Select
           id={ids.governorate}
+          {...refusalOf(errors.addressGovernorate, ids.governorate)}
           value={value.addressGovernorate}
           disabled={disabled}
           onChange={(event) => {
@@ -60,6 +62,7 @@ export function AddressFields({ value, onChange, disabled = false, errors = {} }
         {view.districtAsText ? (
           <Input
             id={ids.district}
+            {...refusalOf(errors.addressDistrict, ids.district)}
             value={value.addressDistrict}
             placeholder={t('school.students.districtPlaceholder')}
             disabled={disabled || view.districtDisabled}
@@ -70,6 +73,7 @@ export function AddressFields({ value, onChange, disabled = false, errors = {} }
         ) : (
           <Select
             id={ids.district}
+            {...refusalOf(errors.addressDistrict, ids.district)}
             value={value.addressDistrict}
             disabled={disabled || view.districtDisabled}
             onChange={(event) => {
@@ -94,6 +98,7 @@ export function AddressFields({ value, onChange, disabled = false, errors = {} }
         {view.subDistrictAsText ? (
           <Input
             id={ids.subDistrict}
+            {...refusalOf(errors.addressSubDistrict, ids.subDistrict)}
             value={value.addressSubDistrict}
             placeholder={t('school.students.subDistrictPlaceholder')}
             disabled={disabled || view.subDistrictTextDisabled}
@@ -104,6 +109,7 @@ export function AddressFields({ value, onChange, disabled = false, errors = {} }
         ) : (
           <Select
             id={ids.subDistrict}
+            {...refusalOf(errors.addressSubDistrict, ids.subDistrict)}
             value={value.addressSubDistrict}
             disabled={disabled}
             onChange={(event) => {
@@ -128,6 +134,7 @@ export function AddressFields({ value, onChange, disabled = false, errors = {} }
       >
         <Input
           id={ids.detail}
+          {...refusalOf(errors.addressDetail, ids.detail)}
           value={value.addressDetail}
           disabled={disabled}
           onChange={(event) => {

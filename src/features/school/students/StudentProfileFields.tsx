@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { GENDER_LABELS, GENDERS } from '../../../../shared/enums/students';
 import { useLocale } from '../../../lib/i18n';
 import { Field } from '../../../ui/kit/Field';
+import { refusalOf } from './fieldRefusal';
 import { Input } from '../../../ui/kit/Input';
 import { Select } from '../../../ui/kit/Select';
 import { AddressFields } from './AddressFields';
@@ -39,6 +40,7 @@ export function StudentProfileFields({
         >
           <Select
             id={ids.gender}
+            {...refusalOf(errors.gender, ids.gender)}
             value={value.gender}
             disabled={disabled}
             onChange={(event) => {
@@ -62,6 +64,7 @@ export function StudentProfileFields({
         >
           <Input
             id={ids.birthDate}
+            {...refusalOf(errors.birthDate, ids.birthDate)}
             type="date"
             dir="ltr"
             value={value.birthDate}
@@ -74,6 +77,7 @@ export function StudentProfileFields({
         <Field label={t('school.students.birthPlace')} htmlFor={ids.birthPlace} error={errors.birthPlace}>
           <Input
             id={ids.birthPlace}
+            {...refusalOf(errors.birthPlace, ids.birthPlace)}
             value={value.birthPlace}
             disabled={disabled}
             onChange={(event) => {
@@ -92,6 +96,7 @@ export function StudentProfileFields({
         >
           <Input
             id={ids.job}
+            {...refusalOf(errors.guardianJob, ids.job)}
             value={value.guardianJob}
             disabled={disabled}
             onChange={(event) => {
@@ -107,6 +112,7 @@ export function StudentProfileFields({
         >
           <Input
             id={ids.school}
+            {...refusalOf(errors.previousSchool, ids.school)}
             value={value.previousSchool}
             disabled={disabled}
             onChange={(event) => {

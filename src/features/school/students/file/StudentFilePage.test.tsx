@@ -10,6 +10,7 @@ import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID, SEED_SOLO_SCHOOL_ID } from '../../..
 import { setViewportWidth } from '../../../../app/nav/navTestRig';
 import { LOCALE_STORAGE_KEY } from '../../../../lib/i18n';
 import { OWNER_A } from '../../../../lib/testing/offlineRig';
+import { script } from '../../../../lib/testing/fakeClient';
 import { createStudentFileRig } from './studentFileTestRig';
 
 async function openFile(path: string, userId: string = SEED_ADMIN_ID) {
@@ -131,6 +132,48 @@ describe('the student file page', () => {
       expect(openToasts().some((text) => text.startsWith('Could not save'))).toBe(true);
     });
     expect(screen.getByLabelText('Previous school')).toHaveValue('مدرسة النور');
+  });
+
+  it('puts a field the record or the server refuses under it, keeping the whole profile typed', async () => {
+    const { rig } = await openFile(`/students/${SEED_STUDENT_IDS[0]}`);
+    const user = userEvent.setup();
+    const messageOf = (box: HTMLElement) =>
+      document.getElementById(box.getAttribute('aria-describedby') ?? '')?.textContent;
+    const place = await screen.findByLabelText('Place of birth');
+    // Longer than the record allows: refused before anything is sent.
+    await user.click(place);
+    await user.paste('ب'.repeat(200));
+    await user.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => {
+      expect(place).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(messageOf(place)).toBeTruthy();
+    expect(rig.requests('PATCH', `/students/${SEED_STUDENT_IDS[0]}`)).toHaveLength(0);
+
+    await user.clear(place);
+    await user.type(place, 'البصرة');
+    expect(place).not.toHaveAttribute('aria-invalid');
+    await script(rig.fake, {
+      path: `/students/${SEED_STUDENT_IDS[0]}`,
+      method: 'PATCH',
+      times: 1,
+      failure: {
+        kind: 'error',
+        status: 400,
+        code: 'VALIDATION_FAILED',
+        fieldErrors: { previousSchool: ['validation.tooLong'] },
+      },
+    });
+    const previous = screen.getByLabelText('Previous school');
+    await user.type(previous, 'مدرسة النور');
+    await user.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => {
+      expect(previous).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(messageOf(previous)).toBe('Text is too long');
+    expect(rig.requests('PATCH', `/students/${SEED_STUDENT_IDS[0]}`)).toHaveLength(1);
+    expect(place).toHaveValue('البصرة');
+    expect(previous).toHaveValue('مدرسة النور');
   });
 
   it('says a student with records was deactivated, and goes back to the list', async () => {

@@ -1,12 +1,13 @@
 import { ArrowsLeftRightIcon } from '@phosphor-icons/react';
 import { useState } from 'react';
+import { useForm, useFormState, useWatch } from 'react-hook-form';
 import { GENDER_LABELS } from '../../../../../shared/enums/students';
 import { governorateName } from '../../../../../shared/geo/governorates';
 import { displayPhone } from '../../../../../shared/phones';
 import { StudentUpdate } from '../../../../../shared/records/people';
-import { checkRecord } from '../../../../../shared/records/check';
+import { bodyResolver, fieldErrorText, setServerFieldErrors } from '../../../../lib/forms';
 import { useLocale } from '../../../../lib/i18n';
-import { ApiError, apiErrorMessage, localizeFieldMessage } from '../../../../lib/net';
+import { apiErrorMessage } from '../../../../lib/net';
 import { useResourceWrite } from '../../../../lib/queries/resourceWrite';
 import type { Student } from '../../../../lib/queries/students';
 import { useIsSoloWorkspace } from '../../../../lib/session';
@@ -19,6 +20,7 @@ import {
   STUDENT_PROFILE_FIELDS,
   toStudentProfilePayload,
   type StudentProfileForm,
+  type StudentProfilePayload,
 } from '../studentProfile';
 import { saveStudentProfileWrite } from './api/studentFile';
 import { ContactDetailRow } from './ContactDetailRow';
@@ -31,17 +33,11 @@ export interface StudentProfileTabProps {
 
 type ProfileErrors = Partial<Record<keyof StudentProfileForm, string>>;
 
-/** The first message of each profile field that a check or the server named, in the user's language. */
-function profileErrorsOf(
-  fieldErrors: Readonly<Record<string, readonly string[]>> | undefined,
-): ProfileErrors {
-  const errors: ProfileErrors = {};
-  for (const field of STUDENT_PROFILE_FIELDS) {
-    const message = fieldErrors?.[field]?.[0];
-    if (message !== undefined) errors[field] = localizeFieldMessage(message);
-  }
-  return errors;
-}
+// The form's fields are the body's, each cleaned by the payload before the record checks it.
+const RESOLVER = bodyResolver<StudentProfileForm, StudentProfilePayload>(
+  StudentUpdate,
+  toStudentProfilePayload,
+);
 
 const LTR = { unicodeBidi: 'isolate' } as const;
 
@@ -51,8 +47,18 @@ export function StudentProfileTab({ student }: StudentProfileTabProps) {
   const toast = useToast();
   const solo = useIsSoloWorkspace();
   // Filled once, when the tab opens: a refetch after the save must not undo what is being typed.
-  const [form, setForm] = useState<StudentProfileForm>(() => profileFromStudent(student));
-  const [errors, setErrors] = useState<ProfileErrors>({});
+  const [initial] = useState(() => profileFromStudent(student));
+  const form = useForm<StudentProfileForm, undefined, StudentProfilePayload>({
+    resolver: RESOLVER,
+    defaultValues: initial,
+  });
+  const values = { ...initial, ...useWatch({ control: form.control }) };
+  const { errors: formErrors } = useFormState({ control: form.control });
+  const errors: ProfileErrors = {};
+  for (const name of STUDENT_PROFILE_FIELDS) {
+    const message = fieldErrorText(formErrors[name], t);
+    if (message !== undefined) errors[name] = message;
+  }
   const [moving, setMoving] = useState(false);
 
   const save = useResourceWrite(saveStudentProfileWrite, {
@@ -60,22 +66,15 @@ export function StudentProfileTab({ student }: StudentProfileTabProps) {
       toast.success(t('school.students.updated'));
     },
     onError: (error) => {
-      if (error instanceof ApiError) setErrors(profileErrorsOf(error.fieldErrors));
+      setServerFieldErrors(error, STUDENT_PROFILE_FIELDS, form.setError);
       toast.error(t('school.toast.saveFailed'), apiErrorMessage(error));
     },
   });
 
-  const submit = () => {
+  const submit = form.handleSubmit((body) => {
     if (save.isPending) return;
-    const body = toStudentProfilePayload(form);
-    const checked = checkRecord(StudentUpdate, body);
-    if (!checked.ok) {
-      setErrors(profileErrorsOf(checked.fieldErrors));
-      return;
-    }
-    setErrors({});
     save.mutate({ id: student.id, body });
-  };
+  });
 
   const orDash = (value: string | null | undefined) =>
     value === null || value === undefined || value === '' ? '—' : value;
@@ -88,17 +87,20 @@ export function StudentProfileTab({ student }: StudentProfileTabProps) {
             noValidate
             className="flex flex-col gap-4"
             onSubmit={(event) => {
-              event.preventDefault();
-              submit();
+              void submit(event);
             }}
           >
             <StudentProfileFields
-              value={form}
+              value={values}
               requireCore={false}
               disabled={save.isPending}
               errors={errors}
               onChange={(patch) => {
-                setForm((current) => ({ ...current, ...patch }));
+                // A changed field loses its refusal.
+                for (const [name, value] of Object.entries(patch) as [keyof StudentProfileForm, string][]) {
+                  form.setValue(name, value as never, { shouldDirty: true });
+                  form.clearErrors(name);
+                }
               }}
             />
             <div>
