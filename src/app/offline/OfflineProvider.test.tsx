@@ -179,6 +179,42 @@ describe('OfflineProvider', () => {
     expect(probe().stale).toBe(false);
   });
 
+  it('shows the latest read of the items when an older one answers after it', async () => {
+    const page = offlineTestPage();
+    const answers: ((items: OutboxItem[]) => void)[] = [];
+    page.deps.outbox = {
+      ...page.deps.outbox,
+      listAllOutboxItems: () =>
+        new Promise<OutboxItem[]>((resolve) => {
+          answers.push(resolve);
+        }),
+    };
+    page.rig.goOffline();
+    page.render({ userId: USER_A }, <Probe />);
+    await waitFor(() => {
+      expect(answers.length).toBeGreaterThan(0);
+    });
+    const before = answers.length;
+    act(() => {
+      page.rig.outbox.notifyOutboxChanged();
+      page.rig.outbox.notifyOutboxChanged();
+    });
+    expect(answers).toHaveLength(before + 2);
+    // The newest read answers first, the older ones after it, each with what the queue then held.
+    await act(async () => {
+      answers.at(-1)?.([item({ id: 'merged' })]);
+      await Promise.resolve();
+      answers.at(-2)?.([item({ id: 'first-save' })]);
+      for (const answer of answers.slice(0, -2)) answer([]);
+      await Promise.resolve();
+    });
+    await waitFor(() => {
+      expect(probe().items).toEqual(['merged']);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(probe().items).toEqual(['merged']);
+  });
+
   it('refreshes the keys of the synced entity and leaves other queries alone', async () => {
     const page = offlineTestPage();
     page.rig.goOffline();

@@ -71,26 +71,34 @@ export function OfflineProvider({ children }: OfflineProviderProps) {
   }, [client, userId, deps]);
 
   // A failed read empties the list but says so: "nothing waiting" must not be shown on a guess.
-  const readItems = useCallback(
-    () =>
-      deps.outbox.listAllOutboxItems().then(
-        (items) => ({ items, failed: false }),
-        () => ({ items: [] as OutboxItem[], failed: true }),
-      ),
-    [deps],
-  );
+  // Reads overlap when changes come close together; only the latest one started is shown, so an
+  // older list answering late never puts back what a newer write replaced.
+  const latestRead = useRef(0);
+  const readItems = useCallback(() => {
+    latestRead.current += 1;
+    const read = latestRead.current;
+    return deps.outbox.listAllOutboxItems().then(
+      (items) => ({ items, failed: false, latest: read === latestRead.current }),
+      () => ({ items: [] as OutboxItem[], failed: true, latest: read === latestRead.current }),
+    );
+  }, [deps]);
 
+  /** Ends once a list read after the call is shown. */
   const refresh = useCallback(async () => {
-    const read = await readItems();
-    setAllItems(read.items);
-    setItemsLoadFailed(read.failed);
+    for (;;) {
+      const read = await readItems();
+      if (!read.latest) continue;
+      setAllItems(read.items);
+      setItemsLoadFailed(read.failed);
+      return;
+    }
   }, [readItems]);
 
   useEffect(() => {
     let alive = true;
     const load = () => {
       void readItems().then((read) => {
-        if (!alive) return;
+        if (!alive || !read.latest) return;
         setAllItems(read.items);
         setItemsLoadFailed(read.failed);
       });

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useOfflineServices } from '../../../app/offline';
+import { useOffline, useOfflineServices } from '../../../app/offline';
 import { ApiError } from '../../../lib/errors/ApiError';
 import { useLocale } from '../../../lib/i18n';
 import { OfflineSaveError } from '../../../lib/offline/OfflineSaveError';
@@ -50,6 +50,7 @@ export interface ScoreAutosaveOptions {
 export function useScoreAutosave({ examId, label, maxScore, copy, onSent }: ScoreAutosaveOptions) {
   const { t } = useLocale();
   const services = useOfflineServices();
+  const { refresh: refreshQueued } = useOffline();
   const client = useQueryClient();
   const { user, school } = useAuth();
   const { selectedYearId, selectedYear } = useAcademicYear();
@@ -103,6 +104,10 @@ export function useScoreAutosave({ examId, label, maxScore, copy, onSent }: Scor
         const sent = new Map(entries.map((entry) => [entry.studentId, entry]));
         for (const [studentId, entry] of sent) baseNow.current.set(studentId, entry);
         onSent(sent, result.data.scoredCount);
+      } else {
+        // The fields show the queued values once the edits go: read the queue first, or they
+        // would show the older values meanwhile, and a key pressed then would add to those.
+        await refreshQueued();
       }
       const took = new Map(taken);
       change((current) => {
