@@ -99,14 +99,17 @@ export function assignColumnRoles(
     headerCells ? headerRole(foldHeaderText(headerCells[at]?.text ?? '')) : 'ignored',
   );
   const stats = roles.map((_, at) => columnStats(dataLines, at, hints));
+  // A grade or section column its header names outranks one that only looks like it (serial
+  // numbers read as grade numbers).
+  const named = new Set(roles);
   roles.forEach((role, at) => {
     const column = stats[at];
     // A guardian's name column may still turn out to hold the guardian's phone.
     if ((role !== 'ignored' && role !== 'guardianName') || !column || column.filled === 0) return;
     if (column.phoneRatio >= RATIOS.phone) roles[at] = 'guardianPhone';
     else if (column.serialRatio >= RATIOS.serial) roles[at] = 'serial';
-    else if (column.gradeRatio >= RATIOS.grade) roles[at] = 'grade';
-    else if (column.sectionRatio >= RATIOS.section) roles[at] = 'section';
+    else if (column.gradeRatio >= RATIOS.grade && !named.has('grade')) roles[at] = 'grade';
+    else if (column.sectionRatio >= RATIOS.section && !named.has('section')) roles[at] = 'section';
   });
   if (!roles.includes('name')) {
     let best: number | null = null;

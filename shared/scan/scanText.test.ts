@@ -61,6 +61,9 @@ describe('matchHint', () => {
     ['الصف الأول', GRADES, 'الأول'],
     ['الثاني', GRADES, 'الثاني المتوسط'],
     ['السابع', GRADES, null],
+    // A lone letter (an Arabic-Indic "٢" read as "و") is in many names and stands for none.
+    ['و', GRADES, null],
+    ['ل', GRADES, null],
     ['', GRADES, null],
     ['...', GRADES, null],
   ])('%j among %j gives %j', (text, names, expected) => {

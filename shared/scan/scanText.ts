@@ -62,7 +62,10 @@ export function matchHint(text: string, names: readonly string[]): string | null
     const matches =
       Array.from(hint).length <= WHOLE_WORD_HINT_LENGTH
         ? words.includes(hint)
-        : hint === folded || folded.includes(hint) || hint.includes(folded);
+        : hint === folded ||
+          folded.includes(hint) ||
+          // A lone letter is in almost every name: it stands for none of them.
+          (Array.from(folded).length > 1 && hint.includes(folded));
     if (matches) return name;
   }
   return null;

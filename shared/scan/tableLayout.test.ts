@@ -134,6 +134,22 @@ describe('column roles', () => {
     ]);
   });
 
+  it('keeps the grade to the column its header names when serial numbers look like grade numbers', () => {
+    // The serial column's header was missed and its numbers read as 1 to 3, the school's grades.
+    const header = cells(['', 'الصف', 'اسم الطالب']);
+    const lines = [1, 2, 3].map((at) => cells([String(at), '٢', 'زينب محمد علي']));
+    expect(
+      assignColumnRoles(header, lines, 3, { gradeNames: ['الأول', 'الثاني', 'الثالث'], sectionNames: [] }),
+    ).toEqual(['serial', 'grade', 'name']);
+    const unnumbered = [1, 2, 3].map((at) => cells(['الأول', String(at), 'زينب محمد علي']));
+    expect(
+      assignColumnRoles(cells(['', 'الصف', 'اسم الطالب']), unnumbered, 3, {
+        gradeNames: ['الأول', 'الثاني', 'الثالث'],
+        sectionNames: [],
+      }),
+    ).toEqual(['ignored', 'grade', 'name']);
+  });
+
   it('leaves a guardian name column out of the statistics for the name, but may read a phone there', () => {
     const header = cells(['اسم ولي الامر', 'ولي الامر', 'الصف']);
     const lines = [1, 2].map((at) => cells(['محمد جاسم علي', '0770123456' + String(at), 'الأول']));

@@ -4,7 +4,26 @@ import type { ScanProgress, ScanResult, ScanRow } from '../students/scan/scanRow
 import { flattenWords } from './flattenWords';
 import { startOcrEngine } from './ocrEngine';
 import { browserImages, prepareScanPage } from './prepareScanImage';
-import { rereadCells, type CellEngine } from './rereadCells';
+import { drawDigitTemplates, readDigitsByShape, type DigitTemplate } from './digitShapes';
+import type { PageMask } from './pageGeometry';
+import { rereadCells, type CellBox, type CellEngine } from './rereadCells';
+
+/** The application's own font and the device's, plain and bold: the digits are matched against each. */
+const TEMPLATE_FONTS = ['Cairo', 'sans-serif', 'serif'].flatMap((family) =>
+  ['normal', 'bold'].map((weight) => ({ weight, family })),
+);
+
+/** A cell of the page as black and white pixels, dark being below the middle grey. */
+function cellMask(page: HTMLCanvasElement, box: CellBox): PageMask | null {
+  const width = Math.floor(box.width);
+  const height = Math.floor(box.height);
+  const context = page.getContext('2d', { willReadFrequently: true });
+  if (!context || width < 3 || height < 3) return null;
+  const { data } = context.getImageData(Math.floor(box.x), Math.floor(box.y), width, height);
+  const pixels = new Uint8Array(width * height);
+  for (let at = 0; at < pixels.length; at++) pixels[at] = (data[at * 4] ?? 255) < 128 ? 1 : 0;
+  return { pixels, width, height };
+}
 
 const noTableWarning = (photoNumber: number) =>
   `الصورة ${String(photoNumber)}: لم يُقرأ منها جدولٌ واضح — تأكّد أن أعمدة الورقة ظاهرة كاملةً في الصورة`;
@@ -20,6 +39,7 @@ export async function readLocally(
   onProgress?: (progress: ScanProgress) => void,
 ): Promise<ScanResult> {
   const worker = await startOcrEngine();
+  let digitTemplates: DigitTemplate[] | undefined;
   const { PSM } = await import('tesseract.js');
   const pageParameters = {
     tessedit_pageseg_mode: PSM.SPARSE_TEXT_OSD,
@@ -40,6 +60,11 @@ export async function readLocally(
       }
     },
     canvas: browserImages.canvas,
+    digitsByShape: (page, box) => {
+      digitTemplates ??= drawDigitTemplates(browserImages.canvas, TEMPLATE_FONTS);
+      const cell = cellMask(page, box);
+      return cell ? readDigitsByShape(cell, digitTemplates) : null;
+    },
   };
   try {
     await worker.setParameters(pageParameters);

@@ -166,6 +166,41 @@ describe('rereadCells', () => {
     },
   );
 
+  it("reads by the digits' shapes the phones and numbered grades the engine could not read", async () => {
+    // Arabic-Indic digits: the engine gives letters for a grade "٢" and nothing of worth for phones.
+    const seen: Seen[] = [
+      { section: null, grade: { text: 'و' }, guardianPhone: { text: '1/7' } },
+      { section: null, grade: { text: 'الثاني' }, guardianPhone: { text: '' } },
+      { section: null, grade: { text: '١' }, guardianPhone: { text: '07711110001' } },
+    ];
+    const byShape: Record<string, { digits: string; sure: boolean }> = {
+      '0,grade': { digits: '2', sure: true },
+      '0,guardianPhone': { digits: '07811110002', sure: true },
+      '1,grade': { digits: '1', sure: true },
+      '1,guardianPhone': { digits: '07511110003', sure: false },
+      '2,grade': { digits: '2', sure: false },
+    };
+    const asked: string[] = [];
+    const shapes: CellEngine = {
+      ...engine(seen, []),
+      digitsByShape: (_page, box) => {
+        const key = `${String(box.row)},${box.x >= 300 ? 'grade' : 'guardianPhone'}`;
+        asked.push(key);
+        return byShape[key] ?? null;
+      },
+    };
+    const first = [row({ guardianPhone: null }), row({ guardianPhone: null }), row({})];
+    const rows = await rereadCells({} as HTMLCanvasElement, reading(first), HINTS, shapes);
+    expect(rows.map((each) => [each.gradeName, each.guardianPhone, each.confidence])).toEqual([
+      ['الثاني', '07811110002', 'high'],
+      // A grade read by name stands; a phone matched unsurely marks its row doubtful.
+      ['الثاني', '07511110003', 'low'],
+      // An unsure shape leaves the engine's grade; a phone the engine read is not looked at again.
+      ['الأول', '07711110001', 'high'],
+    ]);
+    expect(asked.sort()).toEqual(['0,grade', '0,guardianPhone', '1,guardianPhone', '2,grade']);
+  });
+
   it('keeps the rows as they are when their cells could not be placed', async () => {
     const calls: { characters: string; single: boolean }[] = [];
     const rows = [row({})];

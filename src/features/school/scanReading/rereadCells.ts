@@ -1,6 +1,12 @@
 import { MOBILE_NUMBER_PATTERN, readPhoneCell } from '../../../../shared/scan/readPhoneCell';
 import type { RecognisedWord, ScanHints, ScanRow } from '../../../../shared/scan/scanRecords';
-import { cleanScannedName, closestGrade, lettersOnly, matchHint } from '../../../../shared/scan/scanText';
+import {
+  cleanScannedName,
+  closestGrade,
+  lettersOnly,
+  matchGrade,
+  matchHint,
+} from '../../../../shared/scan/scanText';
 import type { ColumnRange } from '../../../../shared/scan/tableLayout';
 import {
   byConfidence,
@@ -18,6 +24,11 @@ export interface CellEngine {
    */
   readLines: (image: HTMLCanvasElement, characters: string, single: boolean) => Promise<RecognisedWord[]>;
   canvas: (width: number, height: number) => HTMLCanvasElement;
+  /**
+   * The Arabic-Indic digits in one cell of the page, matched by shape, where the engine could not
+   * read them; absent where the page's pixels cannot be read.
+   */
+  digitsByShape?: (page: HTMLCanvasElement, box: CellBox) => { digits: string; sure: boolean } | null;
 }
 
 /** Digits as a phone may be printed: Western and Arabic-Indic. */
@@ -34,6 +45,7 @@ const MAX_ENLARGE = 3;
 /** The letters Arabic names are written with: the engine's English may not stand in for them. */
 export const NAME_CHARACTERS = 'ءآأؤإئابةتثجحخدذرزسشصضطظعغفقكلمنهوىي ';
 const LATIN = /[A-Za-z]/;
+const NUMBER = /^[\s0-9\u0660-\u0669]+$/;
 const MIN_NAME_LETTERS = 4;
 
 /** The letters the school's section names are written with; every alef form when one is. */
@@ -56,7 +68,7 @@ interface Slot {
   height: number;
 }
 
-interface CellBox {
+export interface CellBox {
   row: number;
   x: number;
   y: number;
@@ -245,13 +257,30 @@ export async function rereadCells(
       : await readColumn(page, cells, (each) => each.grade, gradeLetters, engine, false);
   const phones = await readColumn(page, cells, (each) => each.guardianPhone, PHONE_CHARACTERS, engine, false);
   const names = await readColumn(page, cells, (each) => each.name, NAME_CHARACTERS, engine, false);
+  const boxOf = (pick: (each: RowCells) => ColumnRange | null) =>
+    new Map(cellBoxes(cells, pick).map((box) => [box.row, box]));
+  const phoneBoxes = boxOf((each) => each.guardianPhone);
+  const gradeBoxes = boxOf((each) => each.grade);
+  const shapes = (box: CellBox | undefined) =>
+    box && engine.digitsByShape ? engine.digitsByShape(page, box) : null;
   return reading.rows.map((row, at) => {
     const where = cells[at];
     if (!where) return row;
     const sectionWords = sections.get(at);
     const section = sectionWords ? matchHint(cellOf(sectionWords).text, hints.sectionNames) : null;
     const gradeWords = grades.get(at);
-    const grade = gradeWords ? closestGrade(cellOf(gradeWords).text, hints.gradeNames) : null;
+    const gradeText = gradeWords ? cellOf(gradeWords).text : '';
+    let grade = gradeWords ? closestGrade(gradeText, hints.gradeNames) : null;
+    // The engine reads a lone Arabic-Indic digit as a number or as a letter ("٢" as "و").
+    const readAsNumber =
+      gradeText.trim() !== '' && (NUMBER.test(gradeText) || lettersOnly(gradeText).length === 1);
+    if (readAsNumber || (grade === null && row.gradeName === null)) {
+      // A numbered grade goes by the shapes of its digits: the engine takes Arabic-Indic ones for others.
+      const numbered = shapes(gradeBoxes.get(at));
+      const byShape =
+        numbered?.sure && numbered.digits.length <= 2 ? matchGrade(numbered.digits, hints.gradeNames) : null;
+      grade = byShape ?? grade;
+    }
     const phoneWords = phones.get(at) ?? [];
     const phoneCell = cellOf(phoneWords);
     const phone = readPhoneCell(phoneCell);
@@ -262,9 +291,15 @@ export async function rereadCells(
       guardianPhone = phone;
       // Two readings that agree are sure of the number whatever the engine said of either.
       phoneSure = phone === first ? 'high' : byConfidence(phoneCell.conf);
-    } else if (!MOBILE_NUMBER_PATTERN.test(first) && phone.length > first.length) {
-      guardianPhone = phone;
-      phoneSure = 'low';
+    } else {
+      const indic = MOBILE_NUMBER_PATTERN.test(first) ? null : shapes(phoneBoxes.get(at));
+      if (indic && MOBILE_NUMBER_PATTERN.test(indic.digits)) {
+        guardianPhone = indic.digits;
+        phoneSure = indic.sure ? 'high' : 'low';
+      } else if (!MOBILE_NUMBER_PATTERN.test(first) && phone.length > first.length) {
+        guardianPhone = phone;
+        phoneSure = 'low';
+      }
     }
     const named = betterName(row.fullName, where.nameConf, names.get(at));
     const confidence = [named?.confidence ?? where.sure.name, where.sure.studentPhone, phoneSure].reduce(
