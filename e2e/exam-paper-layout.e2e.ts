@@ -235,3 +235,59 @@ for (const { locale, theme } of RUNS) {
     expect(errors).toEqual([]);
   });
 }
+
+test('the paper fonts Tajawal and Amiri are shipped with the application and fetched once a page uses them', async ({
+  page,
+  request,
+  signIn,
+}) => {
+  test.setTimeout(90_000);
+  const { jobId } = await teacherWithPaper(request, signIn, 'ar', 'light');
+  const fontFiles: string[] = [];
+  page.on('request', (sent) => {
+    if (/\.woff2(\?|$)/.test(sent.url())) fontFiles.push(sent.url());
+  });
+  const paperFaces = () =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => /Tajawal|Amiri/.test(face.family))
+        .map((face) => `${face.family.replace(/["']/g, '')} ${face.weight} ${face.status}`),
+    );
+  await page.setViewportSize({ width: 1440, height: 1200 });
+  await page.goto(`/ai/papers/${jobId}`);
+  await expect(page.getByRole('link', { name: text('ar', 'ai.paper.layout') })).toBeVisible({
+    timeout: 15_000,
+  });
+  // Until a layout is open the faces are not even declared.
+  expect(await paperFaces()).toEqual([]);
+
+  await page.getByRole('link', { name: text('ar', 'ai.paper.layout') }).click();
+  const first = pageOf(page, 1);
+  await expect(first).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => document.fonts.ready);
+  expect(fontFiles.filter((url) => /tajawal|amiri/.test(url))).toEqual([]);
+
+  const paperFont = page.getByLabel(text('ar', 'ai.layout.paperFont'));
+  for (const [choice, family, file] of [
+    ['Tajawal, sans-serif', 'Tajawal', 'tajawal-arabic-400'],
+    ['Amiri, serif', 'Amiri', 'amiri-arabic-400'],
+  ] as const) {
+    await paperFont.selectOption(choice);
+    await expect
+      .poll(() =>
+        first.evaluate(async (element, name) => {
+          await document.fonts.ready;
+          // Loaded and the one the page's Arabic text is drawn in.
+          return (
+            getComputedStyle(element).fontFamily.startsWith(name) && document.fonts.check(`16px ${name}`, 'ب')
+          );
+        }, family),
+      )
+      .toBe(true);
+    expect(await paperFaces()).toContain(`${family} 400 loaded`);
+    // From this application's own address, never from a font service.
+    const fetched = fontFiles.filter((url) => url.includes(file));
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(fetched.every((url) => new URL(url).origin === new URL(page.url()).origin)).toBe(true);
+  }
+});

@@ -3,6 +3,7 @@ import type { PaperOptions } from '../../../../shared/records/ai';
 import { classNames } from '../../../ui/kit/classNames';
 import { ptToPageUnits } from './paperPages';
 import './examPage.css';
+import './paperFonts.css';
 
 /** The class by which printing and the downloads find a laid-out page. */
 export const EXAM_PAGE_CLASS = 'exam-page';
