@@ -68,11 +68,13 @@ function slowRoad() {
   return { calls, postOrQueue: postOrQueue as unknown as OfflineServices['postOrQueue'], answer, entries };
 }
 
-async function showScores(options: { services?: Partial<OfflineServices>; scores?: ExamScores } = {}) {
+async function showScores(
+  options: { services?: Partial<OfflineServices>; scores?: ExamScores; query?: string } = {},
+) {
   const path = `/exams/${SEED_EXAM_ID}/scores`;
   const page = offlineHooksTestPage({
     role: 'TEACHER',
-    at: path,
+    at: `${path}${options.query ?? ''}`,
     ...(options.services ? { services: options.services } : {}),
   });
   await page.rig.signIn(USER_A, { start: false });
@@ -348,6 +350,32 @@ describe('score entry', () => {
   it('says when the section has no students, and when no student matches the search', async () => {
     await showScores({ scores: { ...SCORES, rows: [] } });
     expect(screen.getByText(ar('teacher.examScores.noStudentsDesc'))).toBeInTheDocument();
+  });
+
+  it('keeps the search and page in the address, so a link and Back show the same students', async () => {
+    const many = Array.from({ length: 15 }, (_, at) =>
+      row(`cstudentmany${String(at).padStart(13, '0')}`, `طالب ${String(at + 1).padStart(2, '0')}`),
+    );
+    const page = await showScores({
+      scores: { ...SCORES, rows: [...SCORES.rows, ...many] },
+      query: `?search=${encodeURIComponent('طالب')}&page=2`,
+    });
+    const names = () => screen.getAllByTestId('score-card').map((card) => card.dataset.student);
+    expect(screen.getByRole('searchbox')).toHaveValue('طالب');
+    expect(names()).toEqual(['طالب 13', 'طالب 14', 'طالب 15']);
+    const user = userEvent.setup();
+    const address = () => new URLSearchParams(page.router.state.location.search);
+    await user.click(screen.getByRole('button', { name: ar('ui.pagination.page', { page: '١' }) }));
+    expect(names()).toHaveLength(12);
+    expect(address().get('page')).toBeNull();
+    await act(() => page.router.navigate(-1));
+    expect(names()).toEqual(['طالب 13', 'طالب 14', 'طالب 15']);
+
+    // A new search starts on the first page, in place of the entry rather than a step per letter.
+    await user.type(screen.getByRole('searchbox'), ' 0');
+    expect(names()).toHaveLength(9);
+    expect([address().get('search'), address().get('page')]).toEqual(['طالب 0', null]);
+    expect(page.router.state.historyAction).toBe('REPLACE');
   });
 
   it('finds students by a folded name and moves on with Enter', async () => {

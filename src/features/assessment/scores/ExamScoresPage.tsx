@@ -6,17 +6,18 @@ import {
   UsersThreeIcon,
 } from '@phosphor-icons/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { EXAM_TERM_LABELS } from '../../../../shared/enums';
 import { searchKey } from '../../../../shared/names';
 import { useQueuedItem } from '../../../app/offline';
 import { formatDate, formatDecimal, formatNumber, useLocale } from '../../../lib/i18n';
+import { defineListState, pageParam, textParam, useListState } from '../../../lib/listState';
 import { useApi } from '../../../lib/net';
 import { examScoresKeys, examScoresQuery, type ExamScores } from './api/examScores';
 import { useShowMotherName } from '../../../lib/session';
 import { examScoresMergeKey } from '../../../../shared/syncRules';
-import { Pagination, QueryGate, usePagedList } from '../../../ui/data';
+import { Pagination, QueryGate } from '../../../ui/data';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { EmptyState } from '../../../ui/kit/EmptyState';
@@ -66,6 +67,9 @@ function BackLink() {
   );
 }
 
+// The search and page in the address, so that Back and a reload show the same students.
+const SCORES_LIST = defineListState({ search: textParam(), page: pageParam() });
+
 interface ScoreEntryProps {
   examId: string;
   data: ExamScores;
@@ -112,10 +116,16 @@ function ScoreEntry({ examId, data, dataUpdatedAt }: ScoreEntryProps) {
   const rows = withQueuedScores(copy.value.rows, queuedItem?.payload ?? null);
   const valueOf = (row: (typeof rows)[number]) => autosave.edits.get(row.studentId) ?? scoreEditOf(row);
 
-  const [search, setSearch] = useState('');
+  const [{ search, page: asked }, setList] = useListState(SCORES_LIST);
   const key = searchKey(search);
   const matching = key === '' ? rows : rows.filter((row) => searchKey(row.fullName).includes(key));
-  const paged = usePagedList(matching, key, SCORES_PAGE_SIZE);
+  const totalPages = Math.max(1, Math.ceil(matching.length / SCORES_PAGE_SIZE));
+  const page = Math.min(asked, totalPages);
+  // A page past the last, as an old link may name, is set back to the last.
+  useEffect(() => {
+    if (asked > totalPages) setList({ page: totalPages }, { replace: true });
+  }, [asked, totalPages, setList]);
+  const pageItems = matching.slice((page - 1) * SCORES_PAGE_SIZE, page * SCORES_PAGE_SIZE);
   const fields = useRef<(HTMLInputElement | null)[]>([]);
 
   const absentThatDay = rows.filter((row) => row.wasAbsentOnExamDay).length;
@@ -184,7 +194,7 @@ function ScoreEntry({ examId, data, dataUpdatedAt }: ScoreEntryProps) {
               placeholder={t('teacher.common.searchStudent')}
               leading={<MagnifyingGlassIcon />}
               onChange={(event) => {
-                setSearch(event.target.value);
+                setList({ search: event.target.value });
               }}
             />
             {absentThatDay > 0 && (
@@ -202,7 +212,7 @@ function ScoreEntry({ examId, data, dataUpdatedAt }: ScoreEntryProps) {
           ) : (
             <>
               <ul className="grid grid-cols-1 gap-3 sm:grid-cols-2 xl:grid-cols-3">
-                {paged.pageItems.map((row, index) => {
+                {pageItems.map((row, index) => {
                   const value = valueOf(row);
                   return (
                     <ScoreCard
@@ -229,11 +239,13 @@ function ScoreEntry({ examId, data, dataUpdatedAt }: ScoreEntryProps) {
                 })}
               </ul>
               <Pagination
-                page={paged.page}
-                totalPages={paged.totalPages}
-                total={paged.total}
-                pageSize={paged.pageSize}
-                onChange={paged.setPage}
+                page={page}
+                totalPages={totalPages}
+                total={matching.length}
+                pageSize={SCORES_PAGE_SIZE}
+                onChange={(next) => {
+                  setList({ page: next });
+                }}
                 itemLabel={t('teacher.common.studentItem')}
               />
             </>
