@@ -47,7 +47,7 @@ export default defineConfig({
             // split one by one they cost the sign-in page a request and a header each.
             {
               name: 'formKit',
-              test: /[\\/](src[\\/]ui[\\/]kit[\\/](Input|Field|Callout|tones|ToneIcon)|src[\\/]features[\\/]accounts[\\/]signIn[\\/]FormError|shared[\\/](names|phones))\.tsx?$/,
+              test: /[\\/](src[\\/]ui[\\/]kit[\\/](Input|Field|FormError|Callout|tones|ToneIcon)|shared[\\/](names|phones))\.tsx?$/,
             },
           ],
         },
