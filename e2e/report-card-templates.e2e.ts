@@ -66,6 +66,8 @@ for (const { locale, theme, fields } of RUNS) {
     fake,
     signIn,
   }) => {
+    // A photo re-encoded twice, an axe pass, eighty Tab presses, a save and a reload: a long road.
+    test.setTimeout(120_000);
     const t = (key: string, values: Record<string, string> = {}) => say(locale, key, values);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -97,7 +99,8 @@ for (const { locale, theme, fields } of RUNS) {
       .getByLabel(t('school.reportCards.background'))
       .setInputFiles({ name: 'form.png', mimeType: 'image/png', buffer: formPhoto() });
     const canvas = page.getByTestId('template-canvas');
-    await expect(canvas).toBeVisible();
+    // The photo is decoded and scaled down on the page first.
+    await expect(canvas).toBeVisible({ timeout: 15_000 });
     await expect(save).toBeEnabled();
 
     // Two fields: the second lands 3 % nearer the right edge and 3 % lower.
@@ -164,9 +167,10 @@ for (const { locale, theme, fields } of RUNS) {
       (request) => request.method() === 'POST' && request.url().endsWith('/report-cards/presets'),
     );
     await save.click();
+    // The picture travels with the template: the answer takes a while on a busy machine.
     await expect(
       page.locator('[data-toast][data-state="open"]').filter({ hasText: t('school.reportCards.saved') }),
-    ).toBeVisible();
+    ).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/report-cards\/templates\/(?!new)[^/]+$/);
     const body = ((await posted).postDataJSON() ?? {}) as Record<string, unknown>;
     expect(body).toMatchObject({

@@ -41,8 +41,11 @@ const keepAllResourceEntries = (page: Page) =>
     performance.setResourceTimingBufferSize(10_000);
   });
 
-/** Waits until the scripts the page fetched include `chunk` and nothing more has come for a while. */
-async function settledAfter(page: Page, chunk: RegExp) {
+/**
+ * Waits until the scripts the page fetched include `chunk` and nothing more has come for a while.
+ * The frame fetches its pages one idle moment at a time, and a busy machine has few of them.
+ */
+async function settledAfter(page: Page, chunk: RegExp, timeout = 90_000) {
   const scripts = () =>
     page.evaluate(() =>
       performance
@@ -51,7 +54,7 @@ async function settledAfter(page: Page, chunk: RegExp) {
         .filter((name) => name.endsWith('.js')),
     );
   await expect
-    .poll(async () => (await scripts()).some((name) => chunk.test(name)), { timeout: 20_000 })
+    .poll(async () => (await scripts()).some((name) => chunk.test(name)), { timeout })
     .toBe(true);
   let before = -1;
   await expect
@@ -139,6 +142,8 @@ test.describe('offline', () => {
     context,
     signIn,
   }) => {
+    // Every page of the menu is fetched first, each in an idle moment: a long road.
+    test.setTimeout(150_000);
     await signInAdmin(signIn, 'ar');
     await keepAllResourceEntries(page);
     await page.goto('/dashboard');

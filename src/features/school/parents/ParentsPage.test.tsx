@@ -25,11 +25,13 @@ async function showParents(prepare?: (rig: ReturnType<typeof createNavRig>, scho
   return { ...rig, view, school, user: userEvent.setup() };
 }
 
-// Open toasts saying the parent was saved (the live region's copy is not one).
+// The ids of the open toasts saying the parent was saved (the live region's copy is not one). The
+// animated toasts replace the plain ones whenever their code arrives, so a toast is known by its id,
+// not by its element.
 const savedToasts = () =>
-  Array.from(document.querySelectorAll('[data-toast][data-state="open"]')).filter((toast) =>
-    toast.textContent.includes('تم حفظ وليّ الأمر'),
-  );
+  Array.from(document.querySelectorAll('[data-toast][data-state="open"]'))
+    .filter((toast) => toast.textContent.includes('تم حفظ وليّ الأمر'))
+    .map((toast) => toast.getAttribute('data-toast'));
 
 type Within = BoundFunctions<typeof queries>;
 const ADD_CHILD = 'إضافة ابن…';
