@@ -203,11 +203,16 @@ export function GradesPage() {
       <PageHeader
         illustration={<BlocksIllustration />}
         title={t('nav.grades')}
-        subtitle={t('school.grades.subtitle', {
-          grades: formatNumber(shown.length, locale),
-          sections: formatNumber(sectionCount, locale),
-          students: formatNumber(studentCount, locale),
-        })}
+        // No figures until the grades are read: a failed load is not a school of none.
+        subtitle={
+          rows === undefined
+            ? undefined
+            : t('school.grades.subtitle', {
+                grades: formatNumber(shown.length, locale),
+                sections: formatNumber(sectionCount, locale),
+                students: formatNumber(studentCount, locale),
+              })
+        }
         actions={
           <Button
             icon={<PlusIcon aria-hidden="true" className="size-4" />}

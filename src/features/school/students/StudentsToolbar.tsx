@@ -42,7 +42,7 @@ export function StudentsToolbar({
 }: StudentsToolbarProps) {
   const { t, locale } = useLocale();
   const { noSections } = list;
-  const count = formatNumber(list.answer?.total ?? 0, locale);
+  const total = list.answer?.total;
   const accountsButton = (
     <Button
       variant="outline"
@@ -64,9 +64,14 @@ export function StudentsToolbar({
       illustration={<StudentsIllustration />}
       title={t('nav.students')}
       subtitle={t('school.students.pageDesc')}
-      meta={t(list.sectionFilter !== '' ? 'school.students.subtitleFiltered' : 'school.students.subtitle', {
-        count,
-      })}
+      // No count until the list is read: a failed load is not a school of none.
+      meta={
+        total === undefined
+          ? undefined
+          : t(list.sectionFilter !== '' ? 'school.students.subtitleFiltered' : 'school.students.subtitle', {
+              count: formatNumber(total, locale),
+            })
+      }
       actions={
         <>
           <Button

@@ -103,7 +103,11 @@ export function SubjectsPage() {
       <PageHeader
         illustration={<BooksIllustration />}
         title={t('school.subjects.title')}
-        subtitle={t('school.subjects.subtitle', { count: formatNumber(shown.length, locale) })}
+        subtitle={
+          rows === undefined
+            ? undefined
+            : t('school.subjects.subtitle', { count: formatNumber(shown.length, locale) })
+        }
         actions={
           <Button icon={<PlusIcon aria-hidden="true" className="size-4" />} onClick={openAdd}>
             {t('school.subjects.add')}

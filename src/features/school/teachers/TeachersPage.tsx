@@ -171,7 +171,11 @@ export function TeachersPage() {
       <PageHeader
         illustration={<TeachersIllustration />}
         title={t('nav.teachers')}
-        subtitle={t('school.teachers.subtitle', { count: formatNumber(list?.total ?? 0, locale) })}
+        subtitle={
+          list === undefined
+            ? undefined
+            : t('school.teachers.subtitle', { count: formatNumber(list.total, locale) })
+        }
         actions={
           <Button icon={<PlusIcon aria-hidden="true" className="size-4" />} onClick={openAdd}>
             {t('school.teachers.add')}
