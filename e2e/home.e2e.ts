@@ -248,6 +248,40 @@ test('the ads strip moves on by itself, stops under the pointer and goes on when
   await strip.screenshot({ path: `${SHOTS}/home-ads-strip-ar.png` });
 });
 
+test('the ads strip stops at its pause button from the keyboard, and stands still under reduced motion', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('SCHOOL_ADMIN', { locale: 'en', theme: 'light', storage: tourSeen });
+  await page.setViewportSize({ width: 1280, height: 860 });
+  await page.goto('/dashboard');
+  const strip = page.getByRole('region', { name: text('en', 'ads.regionLabel') });
+  await expect(strip).toBeVisible({ timeout: 15_000 });
+  const active = () => strip.locator('[data-ad-slide][data-active]').getAttribute('data-ad-slide');
+  const pause = strip.getByRole('button', { name: text('en', 'ads.pause') });
+  await pause.focus();
+  await page.keyboard.press('Enter');
+  const play = strip.getByRole('button', { name: text('en', 'ads.play') });
+  await expect(play).toBeFocused();
+  // Focus leaves the strip: only the button holds it now.
+  await page.locator('main h1').filter({ visible: true }).first().focus();
+  const held = await active();
+  // Longer than the seeded 6 s between slides.
+  await page.waitForTimeout(8000);
+  expect(await active()).toBe(held);
+  await play.click();
+  await page.mouse.move(5, 850);
+  await page.locator('main h1').filter({ visible: true }).first().focus();
+  await expect.poll(active, { timeout: 10_000 }).not.toBe(held);
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expect(strip).toHaveAttribute('data-paused', 'true');
+  await expect(strip.getByRole('button', { name: text('en', 'ads.pause') })).toHaveCount(0);
+  const still = await active();
+  await page.waitForTimeout(8000);
+  expect(await active()).toBe(still);
+});
+
 test("the dashboard's figures are on screen before its charts' code is asked for, and the charts follow", async ({
   page,
   signIn,

@@ -6,5 +6,7 @@ export const ads = {
   'ads.previous': 'الإعلان السابق',
   'ads.next': 'الإعلان التالي',
   'ads.goTo': 'الانتقال إلى الإعلان {n}',
+  'ads.pause': 'إيقاف تقليب الإعلانات',
+  'ads.play': 'تشغيل تقليب الإعلانات',
   'ads.slideOf': 'الإعلان {n} من {total}: {title}',
 };

@@ -8,5 +8,7 @@ export const ads: CatalogueOf<typeof ar> = {
   'ads.previous': 'Previous ad',
   'ads.next': 'Next ad',
   'ads.goTo': 'Go to ad {n}',
+  'ads.pause': 'Pause the ads',
+  'ads.play': 'Play the ads',
   'ads.slideOf': 'Ad {n} of {total}: {title}',
 };

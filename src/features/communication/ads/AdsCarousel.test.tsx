@@ -102,6 +102,42 @@ describe('the ads strip rotation', () => {
     expect(activeSlide(view.container)).toBe('ad2');
   });
 
+  it('stops for good at its pause button, and turns again from a full interval at play', async () => {
+    const { view } = await showStrip({ slides: [slide(1), slide(2), slide(3)] });
+    await region();
+    fireEvent.click(screen.getByRole('button', { name: 'إيقاف تقليب الإعلانات' }));
+    advance(60_000);
+    expect(activeSlide(view.container)).toBe('ad1');
+    // The arrows still move it by hand.
+    fireEvent.click(screen.getByRole('button', { name: 'الإعلان التالي' }));
+    expect(activeSlide(view.container)).toBe('ad2');
+    fireEvent.click(screen.getByRole('button', { name: 'تشغيل تقليب الإعلانات' }));
+    advance(5999);
+    expect(activeSlide(view.container)).toBe('ad2');
+    advance(1);
+    expect(activeSlide(view.container)).toBe('ad3');
+  });
+
+  it('stands still when the device asks for reduced motion, with nothing to pause', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query.includes('prefers-reduced-motion: reduce'),
+      media: query,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    try {
+      const { view } = await showStrip({ slides: [slide(1), slide(2)] });
+      await region();
+      advance(60_000);
+      expect(activeSlide(view.container)).toBe('ad1');
+      expect(screen.queryByRole('button', { name: 'إيقاف تقليب الإعلانات' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'الإعلان التالي' }));
+      expect(activeSlide(view.container)).toBe('ad2');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('with no interval changes only by hand: arrows wrap, dots jump, and choosing does not restart the timer', async () => {
     const { view } = await showStrip({ intervalSeconds: 0, slides: [slide(1), slide(2), slide(3)] });
     await region();

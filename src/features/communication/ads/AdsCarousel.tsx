@@ -1,8 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
+import { PauseIcon, PlayIcon } from '@phosphor-icons/react';
 import { useEffect, useState } from 'react';
 import { formatNumber, useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { classNames } from '../../../ui/kit/classNames';
+import { useMediaQuery } from '../../../ui/useMediaQuery';
 import { AdSlide } from './AdSlide';
 import { adsFeedQuery, type AdsFeed } from './api/adsFeed';
 import { CarouselArrow } from './CarouselArrow';
@@ -13,6 +15,7 @@ export interface AdsCarouselProps {
   className?: string | undefined;
 }
 
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 const MIN_ASPECT = 1;
 const MAX_ASPECT = 8;
 
@@ -29,22 +32,28 @@ function Strip({ feed, className }: { feed: AdsFeed; className?: string | undefi
   const { slides, display } = feed;
   const count = slides.length;
   const [index, setIndex] = useState(0);
+  // Held by the pointer or focus inside; stopped by the user's own button until they start it again.
   const [paused, setPaused] = useState(false);
+  const [stopped, setStopped] = useState(false);
+  const reducedMotion = useMediaQuery(REDUCED_MOTION);
   const images = useAdImages(slides);
   // The feed shrank under the current slide: start again from the first.
   if (count > 0 && index >= count) setIndex(0);
   const current = Math.min(index, count - 1);
   const interval = Number.isFinite(display.intervalSeconds) ? Math.max(0, display.intervalSeconds) : 0;
 
+  const rotates = !reducedMotion && interval > 0 && count > 1;
+  const turning = rotates && !paused && !stopped;
+
   useEffect(() => {
-    if (paused || interval <= 0 || count < 2) return;
+    if (!turning) return;
     const timer = setInterval(() => {
       setIndex((shown) => (shown + 1) % count);
     }, interval * 1000);
     return () => {
       clearInterval(timer);
     };
-  }, [paused, interval, count]);
+  }, [turning, interval, count]);
 
   const aspect = Math.min(MAX_ASPECT, Math.max(MIN_ASPECT, display.aspect || 3));
   const shown = slides[current];
@@ -53,7 +62,7 @@ function Strip({ feed, className }: { feed: AdsFeed; className?: string | undefi
       aria-label={t('ads.regionLabel')}
       aria-roledescription="carousel"
       data-ads-carousel=""
-      data-paused={paused || undefined}
+      data-paused={!turning || undefined}
       className={classNames(
         'relative w-full overflow-hidden rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)]',
         className,
@@ -119,6 +128,23 @@ function Strip({ feed, className }: { feed: AdsFeed; className?: string | undefi
                 />
               </button>
             ))}
+            {rotates && (
+              <button
+                type="button"
+                aria-label={t(stopped ? 'ads.play' : 'ads.pause')}
+                data-rotation-toggle=""
+                onClick={() => {
+                  setStopped(!stopped);
+                }}
+                className="flex size-11 items-center justify-center rounded-full text-white focus-visible:outline-2 focus-visible:-outline-offset-8 focus-visible:outline-white"
+              >
+                {stopped ? (
+                  <PlayIcon aria-hidden="true" weight="fill" className="size-4 rtl:-scale-x-100" />
+                ) : (
+                  <PauseIcon aria-hidden="true" weight="fill" className="size-4" />
+                )}
+              </button>
+            )}
           </div>
         </>
       )}
