@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
 import { aiDaily as arDaily } from '../src/i18n/ar/ai/daily';
 import { aiPlans as arPlans } from '../src/i18n/ar/ai/plans';
@@ -9,6 +10,7 @@ import { bearer, expect, test, text } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 import { axeViolations, WCAG_STRICT } from './axe';
+import { firstSheetIsWhite } from './paper';
 
 // A teacher's daily lesson plan written by hand without a network, in a school of its own: the plan
 // waits on the device through a reload and reaches the fake once a server answers.
@@ -38,7 +40,7 @@ for (const { locale, theme, sum } of RUNS) {
     context,
     request,
     signIn,
-  }) => {
+  }, testInfo) => {
     const own: Record<string, string> =
       locale === 'ar' ? { ...arStudio, ...arPlans, ...arDaily } : { ...enStudio, ...enPlans, ...enDaily };
     const t = (key: string, values: Record<string, string> = {}) => {
@@ -138,6 +140,12 @@ for (const { locale, theme, sum } of RUNS) {
       expect(directions.length).toBeGreaterThan(2);
       expect(directions.filter((line) => line.startsWith('ltr'))).toEqual([]);
     }
+    // On paper, with the background graphics on, the plan is on white in either theme.
+    const pdf = testInfo.outputPath(`daily-plan-${locale}.pdf`);
+    writeFileSync(pdf, await page.pdf({ preferCSSPageSize: true, printBackground: true }));
+    const sheet = firstSheetIsWhite(pdf, testInfo.outputPath(`daily-plan-${locale}`));
+    expect(sheet.tintedMargin).toBe(0);
+    expect(sheet.darkShare).toBeLessThan(0.2);
     await page.emulateMedia({ media: 'screen' });
     expect(errors).toEqual([]);
   });

@@ -6,7 +6,10 @@ import { reports as arReports } from '../src/i18n/ar/reports';
 import { reports as enReports } from '../src/i18n/en/reports';
 import { teacherRecord as arRecord } from '../src/i18n/ar/teacher/record';
 import { teacherRecord as enRecord } from '../src/i18n/en/teacher/record';
+import { schoolReportCards as arCards } from '../src/i18n/ar/school/reportCards';
+import { schoolReportCards as enCards } from '../src/i18n/en/school/reportCards';
 import { storedEntries } from './deviceState';
+import { firstSheetIsWhite } from './paper';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
 
 // A page printed from the browser, as a school prints a report that has no print button of its
@@ -16,8 +19,8 @@ const A4_LANDSCAPE = /Page size:\s+841\.\d+ x 59[45]\.\d+ pts/;
 const A4_PORTRAIT = /Page size:\s+59[45]\.\d+ x 841\.\d+ pts/;
 
 const FEATURE_TEXTS: Record<Locale, Record<string, string>> = {
-  ar: { ...arReports, ...arRecord },
-  en: { ...enReports, ...enRecord },
+  ar: { ...arReports, ...arRecord, ...arCards },
+  en: { ...enReports, ...enRecord, ...enCards },
 };
 
 /** A text of the reports' or the record's catalogue, which the shared fixtures do not load. */
@@ -38,29 +41,10 @@ function darkShare(pgmFile: string): number {
   return dark / pixels.length;
 }
 
-/** Whether the first sheet of a PDF is white paper: its margin band white, the sheet mostly light. */
-function firstSheetIsWhite(pdf: string, prefix: string) {
-  execFileSync('pdftoppm', ['-r', '24', '-f', '1', '-l', '1', '-singlefile', pdf, prefix]);
-  const data = readFileSync(`${prefix}.ppm`);
-  const match = /^P6\s+(\d+)\s+(\d+)\s+(\d+)\s/.exec(data.subarray(0, 40).toString('latin1'));
-  if (!match) throw new Error('not a PPM image');
-  const width = Number(match[1]);
-  const pixels = data.subarray(match[0].length);
-  // At 24 dpi the 10 mm margin is nine pixels deep: the top six rows hold nothing but paper.
-  let tinted = 0;
-  for (let at = 0; at < width * 6 * 3; at++) if ((pixels[at] ?? 0) < 245) tinted += 1;
-  let dark = 0;
-  for (let at = 0; at < pixels.length; at += 3) {
-    const grey = ((pixels[at] ?? 0) + (pixels[at + 1] ?? 0) + (pixels[at + 2] ?? 0)) / 3;
-    if (grey < 96) dark += 1;
-  }
-  return { tintedMargin: tinted, darkShare: dark / (pixels.length / 3) };
-}
-
 /** The frame's parts still shown under print media. */
 const frameOnPaper = (page: Page) =>
   page.evaluate(() =>
-    ['[data-app-header]', '[data-sidebar]', '[data-bottom-nav]', '[data-page-area] > *'].filter((selector) =>
+    ['[data-app-header]', '[data-sidebar]', '[data-bottom-nav]'].filter((selector) =>
       [...document.querySelectorAll(selector)].some(
         (element) => element.checkVisibility() && !element.closest('.report-card-print'),
       ),
@@ -282,5 +266,104 @@ for (const locale of ['ar', 'en'] as const satisfies readonly Locale[]) {
     const sheet = firstSheetIsWhite(pdf, testInfo.outputPath(`student-report-${locale}`));
     expect(sheet.tintedMargin).toBe(0);
     expect(sheet.darkShare).toBeLessThan(0.2);
+  });
+}
+
+/** A document of the demo school as its page prints it: where to open it and what puts it on paper. */
+interface PrintedDocument {
+  name: string;
+  role: 'SCHOOL_ADMIN' | 'TEACHER';
+  path: string;
+  /** What the page shows once it is ready to print. */
+  ready: (page: Page, locale: Locale) => Promise<void>;
+  /** Presses the page's own print, for documents printed from a copy of their own. */
+  print?: (page: Page, locale: Locale) => Promise<void>;
+}
+
+const DOCUMENTS: readonly PrintedDocument[] = [
+  {
+    name: 'attendance-report',
+    role: 'SCHOOL_ADMIN',
+    path: '/attendance/reports',
+    ready: async (page) => {
+      await expect(page.locator('[data-stat-card]').first()).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'timetable',
+    role: 'SCHOOL_ADMIN',
+    path: '/schedule',
+    ready: async (page) => {
+      await expect(page.getByTestId('schedule-card')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: 'attendance-cards',
+    role: 'SCHOOL_ADMIN',
+    path: '/students/cards',
+    ready: async (page) => {
+      await expect(page.locator('[data-card-tile]').first()).toBeVisible({ timeout: 20_000 });
+    },
+    print: async (page, locale) => {
+      await page.getByRole('button', { name: text(locale, 'school.cards.print') }).click();
+      await expect(page.locator('.report-card-print .student-card').first()).toBeAttached();
+    },
+  },
+  {
+    name: 'report-cards',
+    role: 'SCHOOL_ADMIN',
+    path: '/report-cards',
+    ready: async (page, locale) => {
+      const section = page.getByLabel(text(locale, 'school.field.section'), { exact: false });
+      await expect(section.locator('option').nth(1)).toBeAttached({ timeout: 20_000 });
+      await section.selectOption({ index: 1 });
+      await expect(page.locator('[data-card-cell]').first()).toBeVisible({ timeout: 20_000 });
+    },
+    print: async (page) => {
+      await page.locator('[data-card-cell]').first().getByRole('button').first().click();
+      await expect(page.locator('.report-card-print .report-card').first()).toBeAttached();
+    },
+  },
+];
+
+for (const { locale, theme } of [
+  { locale: 'en', theme: 'dark' },
+  { locale: 'ar', theme: 'light' },
+] as const) {
+  test(`${locale}, ${theme} with the ornament on: timetables, attendance reports, cards and report cards print on white paper`, async ({
+    page,
+    signIn,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    for (const paper of DOCUMENTS) {
+      await signIn(paper.role, {
+        locale,
+        theme,
+        storage: () => storedEntries({ onboardingSeen: true, ornament: 'on' }),
+      });
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await page.goto(paper.path);
+      await paper.ready(page, locale);
+      if (paper.print) {
+        await recordPrints(page);
+        await paper.print(page, locale);
+        await expect.poll(() => printed(page)).toBe(1);
+      }
+      await page.emulateMedia({ media: 'print' });
+      expect(await frameOnPaper(page), paper.name).toEqual([]);
+      if (paper.print) {
+        // A document printed from its copy leaves the whole page behind it off the paper.
+        expect(
+          await page.evaluate(() => document.querySelector('[data-app-layout]')?.checkVisibility()),
+        ).toBe(false);
+      }
+      const pdf = testInfo.outputPath(`${paper.name}-${locale}.pdf`);
+      await printToPdf(page, pdf);
+      // Background graphics on, as a user may tick them: still no dark sheet and no tinted band.
+      const sheet = firstSheetIsWhite(pdf, testInfo.outputPath(`${paper.name}-${locale}`));
+      expect(sheet.tintedMargin, paper.name).toBe(0);
+      expect(sheet.darkShare, paper.name).toBeLessThan(0.2);
+      await page.emulateMedia({ media: 'screen' });
+    }
   });
 }

@@ -7,6 +7,7 @@ import { bearer, expect, test, text } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 import { axeViolations, WCAG_STRICT } from './axe';
+import { firstSheetIsWhite } from './paper';
 
 // A teacher's yearly plan in Chromium against the fake, in a school of its own: the plan is
 // generated from an uploaded curriculum (a fake job), a month is edited, and the plan prints on A4.
@@ -137,12 +138,16 @@ for (const { locale, theme, months, total, edited } of RUNS) {
     const heading = page.locator('.yearly-plan-print-title');
     await expect(heading).toHaveText(`الرياضيات · الخامس الابتدائي — ${t('ai.tab.yearly')}`);
     const pdfFile = testInfo.outputPath(`yearly-${locale}.pdf`);
-    writeFileSync(pdfFile, await page.pdf({ preferCSSPageSize: true }));
+    // With the background graphics on: the dark theme still prints white paper.
+    writeFileSync(pdfFile, await page.pdf({ preferCSSPageSize: true, printBackground: true }));
     const info = execFileSync('pdfinfo', [pdfFile], { encoding: 'utf8' });
     expect(info).toMatch(/^Page size:\s+59\d(\.\d+)? x 841(\.\d+)? pts \(A4\)$/m);
     expect(Number(/^Pages:\s+(\d+)$/m.exec(info)?.[1])).toBe(1);
     execFileSync('pdftoppm', ['-png', '-r', '60', pdfFile, testInfo.outputPath(`yearly-${locale}`)]);
     expect(readdirSync(testInfo.outputDir).filter((name) => name.endsWith('.png'))).toHaveLength(1);
+    const sheet = firstSheetIsWhite(pdfFile, testInfo.outputPath(`yearly-${locale}-sheet`));
+    expect(sheet.tintedMargin).toBe(0);
+    expect(sheet.darkShare).toBeLessThan(0.2);
     await page.emulateMedia({ media: 'screen' });
     expect(errors).toEqual([]);
   });
