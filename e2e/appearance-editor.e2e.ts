@@ -96,10 +96,10 @@ test('the operator publishes an ornament: a refusal keeps the edits, a save relo
     await expect(page.getByRole('button', { name: texts.builtIn })).toBeVisible();
     await expect(page.getByTestId('ornament-preview')).toHaveAttribute('style', /data:image\/png;base64,/);
 
-    // Two digits are not a colour: the server refuses, nothing reloads and every edit stays.
+    // Two digits are not a colour: refused beside the box before sending, nothing reloads and every edit stays.
     await page.getByRole('button', { name: texts.save }).click();
-    await expect(page.getByTestId('ornament-error')).toHaveText('The submitted data is invalid');
     await expect(page.getByText(text('en', 'validation.invalidColor'))).toBeVisible();
+    await expect(colour).toHaveAttribute('aria-invalid', 'true');
     await expect(colour).toHaveValue('#ab');
     await expect(width).toHaveValue('60');
     await expect(page.getByRole('button', { name: texts.builtIn })).toBeVisible();

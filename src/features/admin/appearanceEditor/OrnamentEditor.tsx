@@ -1,7 +1,10 @@
 import { useId, useRef, useState, type ChangeEvent } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
 import { UploadSimpleIcon } from '@phosphor-icons/react';
 import { IMAGE_MIME_TYPES } from '../../../../shared/dataUrls';
 import { SETTING_KEYS } from '../../../../shared/enums/settings';
+import { Ornament } from '../../../../shared/records/communication';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { useT } from '../../../lib/i18n';
 import { ApiError } from '../../../lib/net';
 import { ornamentWrite } from '../../../lib/queries/platformSettings';
@@ -9,6 +12,7 @@ import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { DEFAULT_ORNAMENT, normalizeHexColor } from '../../../lib/theme';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { Loading } from '../../../ui/kit/Loading';
 import { useToast } from '../../../ui/toast';
@@ -25,18 +29,33 @@ import { OrnamentPreview } from './OrnamentPreview';
 import { settingValue, usePlatformSettings } from './platformSettings';
 import { SettingsLoadFailed } from './SettingsLoadFailed';
 
-/** The server's refusal of one field of the ornament, by field. */
-type FieldRefusals = Partial<Record<'background' | 'tileWidth' | 'image', string>>;
-
-function refusalsOf(error: unknown): FieldRefusals {
-  if (!(error instanceof ApiError)) return {};
-  const refusals: FieldRefusals = {};
-  for (const field of ['background', 'tileWidth', 'image'] as const) {
-    const message = error.fieldError(`value.${field}`);
-    if (message !== undefined) refusals[field] = message;
-  }
-  return refusals;
+/** The editor's fields: the tile width as typed, the image as a data URL or none. */
+interface OrnamentForm {
+  enabled: boolean;
+  background: string;
+  tileWidth: string;
+  image: string | null;
 }
+
+const FIELDS = ['enabled', 'background', 'tileWidth', 'image'] as const;
+
+const formOf = (ornament: OrnamentSetting): OrnamentForm => ({
+  enabled: ornament.enabled,
+  background: ornament.background,
+  tileWidth: String(ornament.tileWidth),
+  image: ornament.image,
+});
+
+// The colour goes as typed and an empty width as 0; the record judges both before anything is sent.
+const RESOLVER = bodyResolver<OrnamentForm, OrnamentSetting>(
+  Ornament,
+  ({ enabled, background, image, tileWidth }) => ({
+    enabled,
+    background,
+    image,
+    tileWidth: typedTileWidth(tileWidth),
+  }),
+);
 
 // The page reloads after a save, so that it takes the ornament as every device does.
 function reloadPage(): void {
@@ -46,27 +65,42 @@ function reloadPage(): void {
 /** The operator's editor of the platform's background ornament, with its live preview. */
 export function OrnamentEditor() {
   const t = useT();
+  const settings = usePlatformSettings();
+  const title = t('admin.ornament.title');
+  const hint = t('admin.ornament.hint');
+  // The working copy is made once the list has answered (or failed); later refetches leave it be.
+  if (settings.isPending) {
+    return (
+      <AppearanceCard title={title} hint={hint}>
+        <Loading className="py-6" />
+      </AppearanceCard>
+    );
+  }
+  return <OrnamentFields settings={settings} />;
+}
+
+// The list comes from the card: a second reader mounted after a failed load would fetch it again.
+function OrnamentFields({ settings }: { settings: ReturnType<typeof usePlatformSettings> }) {
+  const t = useT();
   const ids = useId();
   const { success } = useToast();
-  const settings = usePlatformSettings();
   const fileInput = useRef<HTMLInputElement>(null);
-
-  const [draft, setDraft] = useState<OrnamentSetting | null>(null);
-  // What the width field shows while typing; null shows the working copy's number.
-  const [widthText, setWidthText] = useState<string | null>(null);
+  const stored = () => formOf(ornamentFromSetting(settingValue(settings.data, SETTING_KEYS.UI_ORNAMENT)));
+  const [initial] = useState(stored);
+  const form = useForm<OrnamentForm, undefined, OrnamentSetting>({
+    resolver: RESOLVER,
+    defaultValues: initial,
+  });
+  const values = { ...initial, ...useWatch({ control: form.control }) };
+  const draft: OrnamentSetting = { ...values, tileWidth: typedTileWidth(values.tileWidth) };
+  const refused = {
+    background: useFieldErrorText(form.control, 'background'),
+    tileWidth: useFieldErrorText(form.control, 'tileWidth'),
+    image: useFieldErrorText(form.control, 'image'),
+  };
   const [error, setError] = useState<string | null>(null);
-  const [refusals, setRefusals] = useState<FieldRefusals>({});
-
-  // The working copy is made once the list has answered (or failed); later refetches leave it be.
-  if (draft === null && !settings.isPending) {
-    setDraft(ornamentFromSetting(settingValue(settings.data, SETTING_KEYS.UI_ORNAMENT)));
-    setWidthText(null);
-  }
 
   const save = useResourceWrite(ornamentWrite, {
-    onMutate: () => {
-      setRefusals({});
-    },
     onSuccess: () => {
       success(t('admin.ornament.saved'));
       setError(null);
@@ -74,16 +108,18 @@ export function OrnamentEditor() {
     },
     onError: (failure) => {
       setError(failure instanceof ApiError ? failure.message : t('admin.ornament.saveFailed'));
-      setRefusals(refusalsOf(failure));
+      // The setting's fields are sent inside its "value".
+      setServerFieldErrors(failure, FIELDS, form.setError, (field) => `value.${field}`);
     },
   });
+  const submit = form.handleSubmit((ornament) => {
+    if (!save.isPending) save.mutate(ornament);
+  });
 
-  const change = (patch: Partial<OrnamentSetting>) => {
-    setDraft((current) => (current === null ? current : { ...current, ...patch }));
-    // A field's refusal goes once the field is changed.
-    setRefusals((current) =>
-      Object.fromEntries(Object.entries(current).filter(([field]) => !Object.hasOwn(patch, field))),
-    );
+  // A field's refusal goes once the field is changed.
+  const change = <K extends keyof OrnamentForm>(name: K, value: OrnamentForm[K]) => {
+    form.setValue(name, value as never, { shouldDirty: true });
+    form.clearErrors(name);
   };
 
   const onFile = (event: ChangeEvent<HTMLInputElement>) => {
@@ -100,7 +136,7 @@ export function OrnamentEditor() {
     }
     readAsDataUrl(file).then(
       (image) => {
-        change({ image });
+        change('image', image);
       },
       () => {
         setError(t('admin.ornament.readFailed'));
@@ -110,17 +146,19 @@ export function OrnamentEditor() {
 
   const title = t('admin.ornament.title');
   const hint = t('admin.ornament.hint');
-  if (draft === null) {
-    return (
-      <AppearanceCard title={title} hint={hint}>
-        <Loading className="py-6" />
-      </AppearanceCard>
-    );
-  }
-
   const enableId = `${ids}-enable`;
   const colourId = `${ids}-colour`;
   const widthId = `${ids}-width`;
+  const imageId = `${ids}-image`;
+  const marks = (id: string, message: string | undefined) => ({
+    invalid: message !== undefined,
+    'aria-describedby': message === undefined ? undefined : fieldMessageId(id),
+  });
+  const clearOnChange = (name: keyof OrnamentForm) => ({
+    onChange: () => {
+      form.clearErrors(name);
+    },
+  });
 
   return (
     <AppearanceCard title={title} hint={hint}>
@@ -131,13 +169,22 @@ export function OrnamentEditor() {
             onRetry={() => {
               // Made again from what the server holds once it has answered.
               void settings.refetch().then((result) => {
-                if (result.isSuccess) setDraft(null);
+                if (result.isSuccess)
+                  form.reset(
+                    formOf(ornamentFromSetting(settingValue(result.data, SETTING_KEYS.UI_ORNAMENT))),
+                  );
               });
             }}
           />
         </div>
       ) : null}
-      <div className="grid gap-5 md:grid-cols-[minmax(0,1fr)_16rem]">
+      <form
+        noValidate
+        className="grid gap-5 md:grid-cols-[minmax(0,1fr)_16rem]"
+        onSubmit={(event) => {
+          void submit(event);
+        }}
+      >
         <div className="flex min-w-0 flex-col gap-4">
           <label
             htmlFor={enableId}
@@ -146,10 +193,7 @@ export function OrnamentEditor() {
             <input
               id={enableId}
               type="checkbox"
-              checked={draft.enabled}
-              onChange={(event) => {
-                change({ enabled: event.currentTarget.checked });
-              }}
+              {...form.register('enabled')}
               className="size-5 shrink-0 cursor-pointer accent-[var(--color-brand-600)]"
             />
             <span>{t('admin.ornament.enable')}</span>
@@ -159,15 +203,15 @@ export function OrnamentEditor() {
             label={t('admin.ornament.background')}
             htmlFor={colourId}
             hint={t('admin.ornament.backgroundHint')}
-            error={refusals.background}
+            error={refused.background}
           >
             <div className="flex items-center gap-2">
               <input
                 type="color"
                 aria-label={t('admin.ornament.background')}
-                value={normalizeHexColor(draft.background)}
+                value={normalizeHexColor(values.background)}
                 onChange={(event) => {
-                  change({ background: event.currentTarget.value });
+                  change('background', event.currentTarget.value);
                 }}
                 className="h-11 w-14 shrink-0 cursor-pointer rounded-xl border border-strong bg-surface p-1"
               />
@@ -178,11 +222,8 @@ export function OrnamentEditor() {
                 spellCheck={false}
                 autoComplete="off"
                 placeholder={DEFAULT_ORNAMENT.background}
-                value={draft.background}
-                invalid={refusals.background !== undefined}
-                onChange={(event) => {
-                  change({ background: event.currentTarget.value });
-                }}
+                {...marks(colourId, refused.background)}
+                {...form.register('background', clearOnChange('background'))}
                 className="w-32"
               />
             </div>
@@ -192,7 +233,7 @@ export function OrnamentEditor() {
             label={t('admin.ornament.tileWidth')}
             htmlFor={widthId}
             hint={t('admin.ornament.tileWidthHint')}
-            error={refusals.tileWidth}
+            error={refused.tileWidth}
           >
             <Input
               id={widthId}
@@ -201,18 +242,13 @@ export function OrnamentEditor() {
               inputMode="numeric"
               min={0}
               max={600}
-              value={widthText ?? String(draft.tileWidth)}
-              invalid={refusals.tileWidth !== undefined}
-              onChange={(event) => {
-                const text = event.currentTarget.value;
-                setWidthText(text);
-                change({ tileWidth: typedTileWidth(text) });
-              }}
+              {...marks(widthId, refused.tileWidth)}
+              {...form.register('tileWidth', clearOnChange('tileWidth'))}
               className="w-32"
             />
           </Field>
 
-          <Field hint={t('admin.ornament.uploadHint')} error={refusals.image}>
+          <Field htmlFor={imageId} hint={t('admin.ornament.uploadHint')} error={refused.image}>
             <div className="flex flex-wrap items-center gap-2">
               <input
                 ref={fileInput}
@@ -223,21 +259,23 @@ export function OrnamentEditor() {
                 onChange={onFile}
               />
               <Button
+                id={imageId}
                 variant="outline"
                 size="sm"
                 icon={<UploadSimpleIcon aria-hidden="true" className="size-4" />}
+                aria-describedby={refused.image === undefined ? undefined : fieldMessageId(imageId)}
                 onClick={() => {
                   fileInput.current?.click();
                 }}
               >
                 {t('admin.ornament.upload')}
               </Button>
-              {draft.image !== null ? (
+              {values.image !== null ? (
                 <Button
                   variant="ghost"
                   size="sm"
                   onClick={() => {
-                    change({ image: null });
+                    change('image', null);
                   }}
                 >
                   {t('admin.ornament.useBuiltin')}
@@ -257,24 +295,13 @@ export function OrnamentEditor() {
           ) : null}
 
           <div className="flex flex-wrap gap-2">
-            <Button
-              loading={save.isPending}
-              onClick={() => {
-                save.mutate({
-                  enabled: draft.enabled,
-                  background: draft.background,
-                  image: draft.image,
-                  tileWidth: draft.tileWidth,
-                });
-              }}
-            >
+            <Button type="submit" loading={save.isPending}>
               {t('admin.settings.save')}
             </Button>
             <Button
               variant="outline"
               onClick={() => {
-                setDraft(null);
-                setRefusals({});
+                form.reset(stored());
               }}
             >
               {t('admin.settings.revert')}
@@ -283,7 +310,7 @@ export function OrnamentEditor() {
         </div>
 
         <OrnamentPreview ornament={draft} label={t('admin.ornament.preview')} />
-      </div>
+      </form>
     </AppearanceCard>
   );
 }

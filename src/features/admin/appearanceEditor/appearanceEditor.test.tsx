@@ -248,7 +248,7 @@ describe('OrnamentEditor', () => {
     });
   });
 
-  it('sends an empty tile width as 0 and a colour in another form as typed', async () => {
+  it('refuses a colour in another form beside its box before sending, and sends an empty tile width as 0', async () => {
     const user = userEvent.setup();
     const reload = watchReload();
     await renderForOperator(<OrnamentEditor />);
@@ -258,27 +258,69 @@ describe('OrnamentEditor', () => {
     expect(colourPicker()).toHaveValue('#f5f6fb');
 
     await user.click(screen.getByRole('button', { name: 'Save changes' }));
-    // The server refuses the colour: its messages show, the copy stays, nothing reloads.
-    expect(await screen.findByTestId('ornament-error')).toHaveTextContent('The submitted data is invalid');
-    expect(saves('ui.ornament')).toEqual([
-      { value: { enabled: false, background: 'red', image: null, tileWidth: 0 } },
-    ]);
+    // The record refuses the colour: its message stands beside it, the copy stays, nothing is sent.
+    await waitFor(() => {
+      expect(colourText()).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(document.getElementById(colourText().getAttribute('aria-describedby') ?? '')).toHaveTextContent(
+      'Invalid color',
+    );
+    expect(saves('ui.ornament')).toEqual([]);
     expect(colourText()).toHaveValue('red');
-    expect(colourText()).toHaveAttribute('aria-invalid', 'true');
-    expect(screen.getByText('Invalid color')).toBeInTheDocument();
     expect(reload).not.toHaveBeenCalled();
-    expect(screen.queryByText('Platform ornament saved')).toBeNull();
 
-    // Changing the field takes its refusal away; the error line stays until a save succeeds.
+    // Changing the field takes its refusal away.
     await user.clear(colourText());
     await user.type(colourText(), '#123');
     expect(screen.queryByText('Invalid color')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Save changes' }));
+    await waitFor(() => {
+      expect(reload).toHaveBeenCalledExactlyOnceWith(0);
+    });
+    expect(saves('ui.ornament')).toEqual([
+      { value: { enabled: false, background: '#123', image: null, tileWidth: 0 } },
+    ]);
+  });
+
+  it("puts the server's refusal of a field beside it and says it on the error line, keeping the copy", async () => {
+    const user = userEvent.setup();
+    const reload = watchReload();
+    await renderForOperator(<OrnamentEditor />);
+    await script(rig.fake, {
+      path: '/admin/settings/ui.ornament',
+      times: 1,
+      failure: {
+        kind: 'error',
+        status: 400,
+        code: 'VALIDATION_FAILED',
+        fieldErrors: { 'value.tileWidth': ['validation.tooLong'] },
+      },
+    });
+    const width = await screen.findByRole('spinbutton', { name: 'Tile width (px)' });
+    await user.clear(width);
+    await user.type(width, '120');
+    await user.click(screen.getByRole('button', { name: 'Save changes' }));
+    expect(await screen.findByTestId('ornament-error')).toHaveTextContent('The submitted data is invalid');
+    expect(width).toHaveAttribute('aria-invalid', 'true');
+    expect(document.getElementById(width.getAttribute('aria-describedby') ?? '')).toHaveTextContent(
+      'Text is too long',
+    );
+    expect(width).toHaveValue(120);
+    expect(reload).not.toHaveBeenCalled();
+
+    // The error line stays until a save succeeds.
+    await user.clear(width);
+    await user.type(width, '60');
+    expect(width).not.toHaveAttribute('aria-invalid');
     expect(screen.getByTestId('ornament-error')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Save changes' }));
     await waitFor(() => {
       expect(reload).toHaveBeenCalledExactlyOnceWith(0);
     });
     expect(screen.queryByTestId('ornament-error')).toBeNull();
+    expect(saves('ui.ornament').at(-1)).toEqual({
+      value: { enabled: false, background: '#f5f6fb', image: null, tileWidth: 60 },
+    });
   });
 
   it('shows the server message of a failed save, or its own text when no server answered', async () => {
