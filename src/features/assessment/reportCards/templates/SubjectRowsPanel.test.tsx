@@ -105,6 +105,25 @@ describe('the subject rows panel', () => {
     });
   });
 
+  it('says what the rows break instead of sending them: a subject named longer than a row may print', async () => {
+    const subjects = rig.fake.state.data.records.collections.subjects;
+    subjects.push({ ...subjects[0]!, id: 'csubjectlong0000000000001', name: 'م'.repeat(61) });
+    const user = await openSeededForm();
+    await user.click(screen.getByText(/^Subject rows/));
+    await user.click(within(rowsPanel()).getByRole('button', { name: en('school.reportCards.rowsFill') }));
+    await user.click(screen.getByRole('button', { name: en('common.save') }));
+    await waitFor(() => {
+      expect(document.querySelector('[data-toast][data-state="open"]')).toHaveTextContent(
+        en('school.reportCards.saveFailed'),
+      );
+    });
+    expect(document.querySelector('[data-toast][data-state="open"]')).toHaveTextContent(
+      en('validation.tooLong'),
+    );
+    expect(receivedOf(rig.fake, 'PATCH', `/report-cards/presets/${SEED_PRESET_ID}`)).toEqual([]);
+    expect(rowSelects().length).toBeGreaterThan(0);
+  });
+
   it('turns its page with a move past it and with the removal of a page’s only row', async () => {
     manySubjects(17);
     const user = await openSeededForm();
