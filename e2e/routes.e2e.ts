@@ -53,9 +53,7 @@ async function settledAfter(page: Page, chunk: RegExp, timeout = 90_000) {
         .map((entry) => entry.name)
         .filter((name) => name.endsWith('.js')),
     );
-  await expect
-    .poll(async () => (await scripts()).some((name) => chunk.test(name)), { timeout })
-    .toBe(true);
+  await expect.poll(async () => (await scripts()).some((name) => chunk.test(name)), { timeout }).toBe(true);
   let before = -1;
   await expect
     .poll(
