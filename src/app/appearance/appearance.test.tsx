@@ -1,20 +1,17 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FailureRule } from '../../../fake-api/core/state';
 import { UI_SKINS, type UiSkin } from '../../../shared/enums/appearance';
 import { errorMessage } from '../../../shared/errors';
-import { LocaleProvider } from '../../lib/i18n';
-import { ApiProvider } from '../../lib/net';
-import { AuthDepsContext, AuthProvider, useAuth } from '../../lib/session';
+import { useAuth } from '../../lib/session';
 import { receivedOf, script } from '../../lib/testing/fakeClient';
-import { createSessionRig, type SessionRig } from '../../lib/testing/sessionRig';
+import { SEED_ADMIN_ID } from '../../../fake-api/seed';
+import { createPageRig, type PageRig } from '../testing/renderPage';
 import { LanguageToggle } from '../../ui/appearance/LanguageToggle';
 import { SkinSwatches } from '../../ui/appearance/SkinSwatches';
 import { ThemeToggle } from '../../ui/appearance/ThemeToggle';
-import { ToastProvider } from '../../ui/toast/ToastProvider';
 import { SkinSync } from '../theme/SkinSync';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppearanceMenu } from './AppearanceMenu';
@@ -23,45 +20,35 @@ import { SkinPickerButton } from './SkinPickerButton';
 import { STORED } from '../../lib/deviceState';
 
 const root = document.documentElement;
-let rig: SessionRig;
+let rig: PageRig;
 
 function SessionState() {
   const { user, loading } = useAuth();
   return <output data-testid="session">{loading ? 'loading' : user ? 'signed-in' : 'signed-out'}</output>;
 }
 
-/** The providers the controls have in the product; without stored tokens nobody is signed in. */
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <ApiProvider client={rig.tab}>
-      <QueryClientProvider client={rig.queryClient}>
-        <ThemeProvider>
-          <LocaleProvider>
-            <ToastProvider>
-              <AuthDepsContext value={rig.deps}>
-                <AuthProvider>
-                  <SkinSync />
-                  <SessionState />
-                  {children}
-                </AuthProvider>
-              </AuthDepsContext>
-            </ToastProvider>
-          </LocaleProvider>
-        </ThemeProvider>
-      </QueryClientProvider>
-    </ApiProvider>
-  );
-}
-
+/** The controls under the providers they have in the product; signed out unless a test signs in. */
 function renderWithProviders(ui: ReactNode, locale: 'ar' | 'en' = 'en') {
-  localStorage.setItem(STORED.locale.key, locale);
-  return render(ui, { wrapper: Providers });
+  return rig.mount('/', {
+    page: (
+      <ThemeProvider>
+        <SkinSync />
+        <SessionState />
+        {ui}
+      </ThemeProvider>
+    ),
+    pattern: '*',
+    locale,
+    year: null,
+    offlineProvider: false,
+    waitForSession: false,
+  });
 }
 
 /** Renders once the seeded account, with the given skin on the server, is signed in. */
 async function renderSignedIn(ui: ReactNode, accountSkin: UiSkin | null = null) {
-  rig.userOf().uiSkin = accountSkin;
-  rig.storeTokens(await rig.startSession());
+  accountOf().uiSkin = accountSkin;
+  await rig.signIn(SEED_ADMIN_ID);
   const view = renderWithProviders(ui);
   await waitFor(() => {
     expect(screen.getByTestId('session')).toHaveTextContent('signed-in');
@@ -69,6 +56,14 @@ async function renderSignedIn(ui: ReactNode, accountSkin: UiSkin | null = null) 
   return view;
 }
 
+/** The seeded administrator's record on the fake, as "/auth/me" answers it. */
+const accountOf = () => {
+  const account = rig.fake.state.data.accounts.find((entry) => entry.user.id === SEED_ADMIN_ID);
+  if (!account) throw new Error('no seeded administrator');
+  return account.user;
+};
+/** The bodies of the preference saves that reached the fake, in order. */
+const preferenceSaves = () => receivedOf(rig.fake, 'PATCH', '/auth/preferences').map((entry) => entry.body);
 const profileLoads = () => receivedOf(rig.fake, 'GET', '/auth/me').length;
 const writes = () => rig.fake.state.received.filter((entry) => entry.method !== 'GET');
 const swatchesOf = (container: HTMLElement) =>
@@ -82,7 +77,7 @@ beforeEach(() => {
   localStorage.clear();
   root.removeAttribute('class');
   root.removeAttribute('data-skin');
-  rig = createSessionRig();
+  rig = createPageRig();
 });
 
 describe('LanguageToggle', () => {
@@ -148,7 +143,8 @@ describe('SkinSwatches', () => {
     await user.click(swatches[5]!);
     expect(onChange.mock.calls).toEqual([['ocean'], ['coral']]);
 
-    view.rerender(<SkinSwatches value="ocean" onChange={onChange} disabled />);
+    view.unmount();
+    renderWithProviders(<SkinSwatches value="ocean" onChange={onChange} disabled />, 'ar');
     expect(screen.getAllByRole('button').every((swatch) => (swatch as HTMLButtonElement).disabled)).toBe(
       true,
     );
@@ -197,8 +193,8 @@ describe('SkinChooser signed in', () => {
     await waitFor(() => {
       expect(profileLoads()).toBe(2);
     });
-    expect(rig.preferenceSaves()).toEqual([{ uiSkin: 'classic' }]);
-    expect(rig.userOf().uiSkin).toBe('classic');
+    expect(preferenceSaves()).toEqual([{ uiSkin: 'classic' }]);
+    expect(accountOf().uiSkin).toBe('classic');
     await waitFor(() => {
       expect(swatchesOf(document.body).every((swatch) => !swatch.disabled)).toBe(true);
     });
@@ -219,8 +215,8 @@ describe('SkinChooser signed in', () => {
     await waitFor(() => {
       expect(profileLoads()).toBe(2);
     });
-    expect(rig.preferenceSaves()).toEqual([{ uiSkin: null }]);
-    expect(rig.userOf().uiSkin).toBeNull();
+    expect(preferenceSaves()).toEqual([{ uiSkin: null }]);
+    expect(accountOf().uiSkin).toBeNull();
     expect(screen.getByText('Violet').parentElement).toHaveTextContent('Violet — the platform default');
   });
 
@@ -250,7 +246,7 @@ describe('SkinChooser signed in', () => {
     await waitFor(() => {
       expect(swatchesOf(header).every((swatch) => !swatch.disabled)).toBe(true);
     });
-    expect(rig.preferenceSaves()).toEqual([{ uiSkin: 'teal' }]);
+    expect(preferenceSaves()).toEqual([{ uiSkin: 'teal' }]);
     expect(profileLoads()).toBe(2);
   });
 
@@ -306,8 +302,8 @@ describe('SkinChooser signed in', () => {
     expect(root.getAttribute('data-skin')).toBe('coral');
     expect(localStorage.getItem(STORED.skin.key)).toBe('coral');
     expect(swatchesOf(document.body).every((swatch) => !swatch.disabled)).toBe(true);
-    expect(rig.preferenceSaves()).toHaveLength(reached ? 1 : 0);
-    expect(rig.userOf().uiSkin).toBeNull();
+    expect(preferenceSaves()).toHaveLength(reached ? 1 : 0);
+    expect(accountOf().uiSkin).toBeNull();
     // Nothing was saved, so there is nothing to reload.
     expect(profileLoads()).toBe(1);
   });

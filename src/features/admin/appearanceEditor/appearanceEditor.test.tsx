@@ -1,18 +1,14 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_OPERATOR_ID } from '../../../../fake-api/seed';
 import { ORNAMENT_IMAGE_MAX_BYTES } from '../../../../shared/records/communication';
-import { LocaleProvider } from '../../../lib/i18n';
-import { ApiProvider } from '../../../lib/net';
 import { platformSettingKeys } from '../../../lib/queries/platformSettings';
-import { AuthDepsContext, AuthProvider, useAuth } from '../../../lib/session';
+import { useAuth } from '../../../lib/session';
 import { receivedOf, script } from '../../../lib/testing/fakeClient';
-import { createSessionRig, type SessionRig } from '../../../lib/testing/sessionRig';
+import { createPageRig, type PageRig } from '../../../app/testing/renderPage';
 import { ThemeProvider } from '../../../app/theme';
-import { ToastProvider } from '../../../ui/toast';
 import { DefaultSkinCard } from './DefaultSkinCard';
 import { OrnamentEditor } from './OrnamentEditor';
 import { OrnamentPreferenceCard } from './OrnamentPreferenceCard';
@@ -20,39 +16,33 @@ import { OrnamentPreview } from './OrnamentPreview';
 import { ornamentTileSize } from './ornamentSetting';
 import { STORED } from '../../../lib/deviceState';
 const root = document.documentElement;
-let rig: SessionRig;
+let rig: PageRig;
 
 function SessionState() {
   const { user, loading } = useAuth();
   return <output data-testid="session">{loading ? 'loading' : user ? 'signed-in' : 'signed-out'}</output>;
 }
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <ApiProvider client={rig.tab}>
-      <QueryClientProvider client={rig.queryClient}>
-        <ThemeProvider>
-          <LocaleProvider>
-            <ToastProvider>
-              <AuthDepsContext value={rig.deps}>
-                <AuthProvider>
-                  <SessionState />
-                  {children}
-                </AuthProvider>
-              </AuthDepsContext>
-            </ToastProvider>
-          </LocaleProvider>
-        </ThemeProvider>
-      </QueryClientProvider>
-    </ApiProvider>
-  );
-}
+/** The part under the theme provider the product has, in English, at any address. */
+const show = (ui: ReactNode) =>
+  rig.mount('/', {
+    page: (
+      <ThemeProvider>
+        <SessionState />
+        {ui}
+      </ThemeProvider>
+    ),
+    pattern: '*',
+    locale: 'en',
+    year: null,
+    offlineProvider: false,
+    waitForSession: false,
+  });
 
 /** Renders for the signed-in operator, in English. */
 async function renderForOperator(ui: ReactNode) {
-  rig.storeTokens(await rig.startSession(SEED_OPERATOR_ID));
-  localStorage.setItem(STORED.locale.key, 'en');
-  const view = render(ui, { wrapper: Providers });
+  await rig.signIn(SEED_OPERATOR_ID);
+  const view = show(ui);
   await waitFor(() => {
     expect(screen.getByTestId('session')).toHaveTextContent('signed-in');
   });
@@ -84,7 +74,7 @@ beforeEach(() => {
   root.removeAttribute('class');
   root.removeAttribute('data-skin');
   root.removeAttribute('data-ornament');
-  rig = createSessionRig();
+  rig = createPageRig();
 });
 
 describe('DefaultSkinCard', () => {
@@ -496,8 +486,7 @@ describe('OrnamentPreferenceCard', () => {
       imageUrl: null,
       tileWidth: 0,
     };
-    localStorage.setItem(STORED.locale.key, 'en');
-    render(<OrnamentPreferenceCard />, { wrapper: Providers });
+    show(<OrnamentPreferenceCard />);
     const group = screen.getByRole('group', { name: 'Background ornament' });
     await waitFor(() => {
       expect(within(group).getAllByRole('button')[0]).toHaveTextContent('Follow admin (on)');
@@ -524,8 +513,7 @@ describe('OrnamentPreferenceCard', () => {
 
   it('names the followed state off when nothing is published, and "On" turns the ornament on', async () => {
     const user = userEvent.setup();
-    localStorage.setItem(STORED.locale.key, 'en');
-    render(<OrnamentPreferenceCard />, { wrapper: Providers });
+    show(<OrnamentPreferenceCard />);
     expect(pressed('Follow admin (off)')).toBe('true');
     expect(screen.getByText('The background is plain right now')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'On' }));
