@@ -5,6 +5,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { SKIN_COLORS, UI_SKINS, type UiSkin } from '../../shared/enums/appearance';
+import { SUBJECT_COLORS } from '../features/school/subjects/subjectColors';
+import { subjectChipStyle } from '../ui/kit/subjectChipStyle';
 
 // Reads the stylesheet as the browser would for the root element alone: the plain rules whose
 // selectors match <html> with a given class list and data-skin, in specificity and source order.
@@ -122,8 +124,26 @@ function luminance(hex: string): number {
   return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
 }
 
+const hexChannels = (hex: string) => [1, 3, 5].map((start) => parseInt(hex.slice(start, start + 2), 16));
+
+/** A colour as the browser computes it: a hex, or `color-mix(in srgb, A p%, B)` of hexes (mixes nest). */
+function evaluate(value: string): string {
+  let text = value.trim();
+  const innermost = /color-mix\(in srgb,\s*(#[0-9a-f]{6})\s+([\d.]+)%\s*,\s*(#[0-9a-f]{6})\s*\)/i;
+  for (let match = innermost.exec(text); match !== null; match = innermost.exec(text)) {
+    const share = Number(match[2]) / 100;
+    const [a, b] = [hexChannels(match[1]!), hexChannels(match[3]!)];
+    const mixed = a.map((channel, at) => Math.round(channel * share + b[at]! * (1 - share)));
+    text = text.replace(
+      match[0],
+      `#${mixed.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`,
+    );
+  }
+  return text.replace(/^#([0-9a-f])([0-9a-f])([0-9a-f])$/i, '#$1$1$2$2$3$3');
+}
+
 function contrastRatio(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  const [light, dark] = [luminance(evaluate(a)), luminance(evaluate(b))].sort((x, y) => y - x);
   return (light! + 0.05) / (dark! + 0.05);
 }
 
@@ -193,6 +213,39 @@ describe('app.css skins', () => {
           ] as const);
     expect(pairsBelowAA(values, [['#ffffff', '--color-brand-600'], ...brandText])).toEqual([]);
   });
+
+  // Axe reads no contrast on Arabic text, so the pairs are computed here from the tokens.
+  it.each(CASES)('%s in %s: a subject chip reads at AA in every subject colour', (skin, theme) => {
+    const values = rootVariables({ skin, dark: theme === 'dark' });
+    const withTokens = (value: string) =>
+      value.replace(/var\((--[\w-]+)\)/g, (_, name: string) => resolve(values, name));
+    const below = SUBJECT_COLORS.flatMap((color) => {
+      const style = subjectChipStyle(color.toLowerCase());
+      const ratio = contrastRatio(withTokens(style.color), withTokens(style.backgroundColor));
+      return ratio < AA ? [`${color}: ${ratio.toFixed(2)}`] : [];
+    });
+    expect(below).toEqual([]);
+  });
+
+  it.each(CASES)(
+    '%s in %s: field edges and switch tracks keep 3:1, the thumb on its track too',
+    (skin, theme) => {
+      const values = rootVariables({ skin, dark: theme === 'dark' });
+      const color = (name: string) => (name.startsWith('#') ? name : resolve(values, name));
+      const pairs = [
+        ['--border-input', '--surface'],
+        ['--switch-off', '--surface'],
+        ['--switch-on', '--surface'],
+        ['#ffffff', '--switch-on'],
+        ['#ffffff', '--switch-off'],
+      ] as const;
+      const below = pairs
+        .map(([a, b]) => [a, b, contrastRatio(color(a), color(b))] as const)
+        .filter(([, , ratio]) => ratio < 3)
+        .map(([a, b, ratio]) => `${a} on ${b}: ${ratio.toFixed(2)}`);
+      expect(below).toEqual([]);
+    },
+  );
 
   it.each(UI_SKINS)('%s builds its brand scale around its swatch colour', (skin) => {
     const values = rootVariables({ skin, dark: false });

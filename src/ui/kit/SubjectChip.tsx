@@ -2,6 +2,7 @@ import { hashHue } from '../../../shared/names';
 import { CHIP_SHAPE } from './Badge';
 import { classNames } from './classNames';
 import { HueChip } from './HueChip';
+import { subjectChipStyle } from './subjectChipStyle';
 
 export interface SubjectChipProps {
   name: string;
@@ -16,7 +17,7 @@ export function SubjectChip({ name, color, className }: SubjectChipProps) {
   // A colour in any other form falls back to the name's hue rather than reaching the style.
   if (color && HEX_COLOR.test(color)) {
     return (
-      <span style={{ color, backgroundColor: `${color}1a` }} className={classNames(CHIP_SHAPE, className)}>
+      <span style={subjectChipStyle(color)} className={classNames(CHIP_SHAPE, className)}>
         <bdi>{name}</bdi>
       </span>
     );

@@ -31,7 +31,7 @@ export function Switch({ checked, onChange, disabled = false, label, className }
         aria-hidden="true"
         className={classNames(
           'flex h-6 w-11 items-center rounded-full p-1 transition-colors duration-200 group-focus-visible:ring-2 group-focus-visible:ring-[var(--focus-ring)] group-focus-visible:ring-offset-2 group-focus-visible:ring-offset-[var(--surface)]',
-          checked ? 'bg-emerald-500' : 'bg-[var(--border-strong)]',
+          checked ? 'bg-[var(--switch-on)]' : 'bg-[var(--switch-off)]',
         )}
       >
         <span

@@ -99,8 +99,8 @@ describe('chips', () => {
       </>,
     );
     const own = screen.getByText('Math').parentElement!;
-    expect(own.style.color).toBe('rgb(28, 156, 94)');
-    expect(own.style.backgroundColor).toBe('rgba(28, 156, 94, 0.1)');
+    expect(own.getAttribute('style')).toContain('#1c9c5e');
+    expect(own.getAttribute('style')).not.toContain('url(');
     expect(screen.getByText('Science').parentElement!.style.getPropertyValue('--hue')).toBe(
       String(hashHue('Science')),
     );

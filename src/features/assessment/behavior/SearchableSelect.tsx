@@ -100,7 +100,7 @@ export function SearchableSelect({
           setActive(0);
           setOpen((current) => !current);
         }}
-        className="flex h-11 w-full cursor-pointer items-center justify-between gap-2 rounded-xl border border-[var(--border-strong)] bg-[var(--surface)] px-3 text-start text-sm focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] disabled:cursor-not-allowed disabled:opacity-55"
+        className="flex h-11 w-full cursor-pointer items-center justify-between gap-2 rounded-xl border border-[var(--border-input)] bg-[var(--surface)] px-3 text-start text-sm focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)] disabled:cursor-not-allowed disabled:opacity-55"
       >
         {chosen ? (
           <span className="min-w-0 truncate text-[var(--text-primary)]">
@@ -133,7 +133,7 @@ export function SearchableSelect({
               setSearch(event.target.value);
               setActive(0);
             }}
-            className="mb-2 h-10 w-full rounded-lg border border-[var(--border-strong)] bg-[var(--surface)] px-3 text-sm focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]"
+            className="mb-2 h-10 w-full rounded-lg border border-[var(--border-input)] bg-[var(--surface)] px-3 text-sm focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]"
           />
           <ul id={listId} role="listbox" className="max-h-[22rem] overflow-y-auto">
             {loading ? (
