@@ -185,8 +185,10 @@ for (const [key, list] of Object.entries(samples)) {
 console.log('\nChunks (kB gzip)');
 for (const chunk of chunks) console.log(`${fmt(chunk.gzipKb, 2).padStart(8)}  ${chunk.name}`);
 
-// BENCH_ONLY=pages measures the pages alone, for quick turns on the first load.
-const pagesOnly = process.env.BENCH_ONLY === 'pages';
+// BENCH_ONLY=pages measures the pages alone, for quick turns on the first load; BENCH_ONLY=<name>
+// the pages and the one row of bench/<name>.bench.ts (home, outbox, scores, …).
+const only = process.env.BENCH_ONLY;
+const skipped = (name) => only !== undefined && only !== name;
 
 // The home pages' own code: each page's chunk with what it imports that the sign-in page's first load
 // does not already bring, and the chart library's chunk apart (it loads with the dashboard only).
@@ -240,7 +242,7 @@ for (const [path, prefix] of Object.entries(HOME_PAGES)) {
 // Persisted-cache restore runs in its own script: TypeScript bundled into a Chromium page, so that
 // it measures the browser's IndexedDB rather than an in-memory stand-in.
 const OFFLINE_JSON = 'node_modules/.tmp/bench-offline-results.json';
-const offline = pagesOnly
+const offline = skipped('offline')
   ? null
   : spawnSync('npx', ['tsx', 'bench/offline.bench.ts', '--json', OFFLINE_JSON], {
       stdio: 'inherit',
@@ -257,7 +259,7 @@ if (offline === null) {
 
 // First render of the dashboard with a 14-day trend, beside the same page without charts.
 const HOME_JSON = 'node_modules/.tmp/bench-home-results.json';
-const homeBench = pagesOnly
+const homeBench = skipped('home')
   ? null
   : spawnSync('npx', ['tsx', 'bench/home.bench.ts', '--json', HOME_JSON], {
       stdio: 'inherit',
@@ -274,7 +276,7 @@ if (homeBench === null) {
 
 // Outbox enqueue and drain, the same way: in Chromium on its IndexedDB, beside raw writes.
 const OUTBOX_JSON = 'node_modules/.tmp/bench-outbox-results.json';
-const outboxBench = pagesOnly
+const outboxBench = skipped('outbox')
   ? null
   : spawnSync('npx', ['tsx', 'bench/outbox.bench.ts', '--json', OUTBOX_JSON], {
       stdio: 'inherit',
@@ -291,7 +293,7 @@ if (outboxBench === null) {
 
 // The students list's first render offline, the same way: in Chromium, beside a plain array.
 const STUDENTS_JSON = 'node_modules/.tmp/bench-students-results.json';
-const studentsBench = pagesOnly
+const studentsBench = skipped('students')
   ? null
   : spawnSync('npx', ['tsx', 'bench/students.bench.ts', '--json', STUDENTS_JSON], {
       stdio: 'inherit',
@@ -308,7 +310,7 @@ if (studentsBench === null) {
 
 // A section's 300 attendance cards printed to PDF by the built page, beside plain A4 pages.
 const CARDS_JSON = 'node_modules/.tmp/bench-cards-results.json';
-const cardsBench = pagesOnly
+const cardsBench = skipped('cards')
   ? null
   : spawnSync('npx', ['tsx', 'bench/cards.bench.ts', '--json', CARDS_JSON], {
       stdio: 'inherit',
@@ -325,7 +327,7 @@ if (cardsBench === null) {
 
 // A payment's receipt printed from the fee account: press to print, and its sheet to PDF.
 const RECEIPTS_JSON = 'node_modules/.tmp/bench-receipts-results.json';
-const receiptsBench = pagesOnly
+const receiptsBench = skipped('receipts')
   ? null
   : spawnSync('npx', ['tsx', 'bench/receipts.bench.ts', '--json', RECEIPTS_JSON], {
       stdio: 'inherit',
@@ -342,7 +344,7 @@ if (receiptsBench === null) {
 
 // Shrinking the photos of a scanned class list before their upload, the same way.
 const SCAN_JSON = 'node_modules/.tmp/bench-scan-results.json';
-const scanBench = pagesOnly
+const scanBench = skipped('scan')
   ? null
   : spawnSync('npx', ['tsx', 'bench/scan.bench.ts', '--json', SCAN_JSON], {
       stdio: 'inherit',
@@ -359,7 +361,7 @@ if (scanBench === null) {
 
 // The attendance scanner's decoding per frame at 518² and 640², and the attempts a second it reaches.
 const CARD_SCAN_JSON = 'node_modules/.tmp/bench-card-scan-results.json';
-const cardScanBench = pagesOnly
+const cardScanBench = skipped('cardScan')
   ? null
   : spawnSync('npx', ['tsx', 'bench/cardScan.bench.ts', '--json', CARD_SCAN_JSON], {
       stdio: 'inherit',
@@ -376,7 +378,7 @@ if (cardScanBench === null) {
 
 // Score entry: saves for a burst of keys, and one key's time with 12 and 60 students.
 const SCORES_JSON = 'node_modules/.tmp/bench-scores-results.json';
-const scoresBench = pagesOnly
+const scoresBench = skipped('scores')
   ? null
   : spawnSync('npx', ['tsx', 'bench/scores.bench.ts', '--json', SCORES_JSON], {
       stdio: 'inherit',
@@ -393,7 +395,7 @@ if (scoresBench === null) {
 
 // Grade record: computeGradeRecord for 60 students × 30 exams and the grid's drawing.
 const RECORD_JSON = 'node_modules/.tmp/bench-record-results.json';
-const recordBench = pagesOnly
+const recordBench = skipped('record')
   ? null
   : spawnSync('npx', ['tsx', 'bench/record.bench.ts', '--json', RECORD_JSON], {
       stdio: 'inherit',
@@ -410,7 +412,7 @@ if (recordBench === null) {
 
 // The template editor: a 12-megapixel form photo scaled down, and a pointer move with 60 fields.
 const TEMPLATES_JSON = 'node_modules/.tmp/bench-templates-results.json';
-const templatesBench = pagesOnly
+const templatesBench = skipped('templates')
   ? null
   : spawnSync('npx', ['tsx', 'bench/templates.bench.ts', '--json', TEMPLATES_JSON], {
       stdio: 'inherit',
@@ -427,7 +429,7 @@ if (templatesBench === null) {
 
 // Report cards: 15 previews on a photographed form, and the print copy of 40 cards (time, memory).
 const REPORT_CARDS_JSON = 'node_modules/.tmp/bench-report-cards-results.json';
-const reportCardsBench = pagesOnly
+const reportCardsBench = skipped('reportCards')
   ? null
   : spawnSync('npx', ['tsx', 'bench/reportCards.bench.ts', '--json', REPORT_CARDS_JSON], {
       stdio: 'inherit',
@@ -444,7 +446,7 @@ if (reportCardsBench === null) {
 
 // The exam paper's PDF export: 1 and 20 laid-out pages (time, size, memory), against PNG drawing only.
 const PAPERS_JSON = 'node_modules/.tmp/bench-papers-results.json';
-const papersBench = pagesOnly
+const papersBench = skipped('papers')
   ? null
   : spawnSync('npx', ['tsx', 'bench/papers.bench.ts', '--json', PAPERS_JSON], {
       stdio: 'inherit',
@@ -461,7 +463,7 @@ if (papersBench === null) {
 
 // The exam paper layout editor: a drag's frame time with 120 blocks on 20 pages, against one block.
 const LAYOUT_JSON = 'node_modules/.tmp/bench-layout-results.json';
-const layoutBench = pagesOnly
+const layoutBench = skipped('layout')
   ? null
   : spawnSync('npx', ['tsx', 'bench/layout.bench.ts', '--json', LAYOUT_JSON], {
       stdio: 'inherit',
@@ -478,7 +480,7 @@ if (layoutBench === null) {
 
 // Reading class-list photos on the device with the real engine, the same way.
 const OCR_JSON = 'node_modules/.tmp/bench-ocr-results.json';
-const ocrBench = pagesOnly
+const ocrBench = skipped('ocr')
   ? null
   : spawnSync('npx', ['tsx', 'bench/ocr.bench.ts', '--json', OCR_JSON], {
       stdio: 'inherit',
@@ -495,7 +497,7 @@ if (ocrBench === null) {
 
 // Printed class lists the bench draws itself, read on the device the same way.
 const CLASS_LISTS_JSON = 'node_modules/.tmp/bench-class-lists-results.json';
-const classListsBench = pagesOnly
+const classListsBench = skipped('classLists')
   ? null
   : spawnSync('npx', ['tsx', 'bench/classLists.bench.ts', '--json', CLASS_LISTS_JSON], {
       stdio: 'inherit',
@@ -512,7 +514,7 @@ if (classListsBench === null) {
 // Lecture videos: compression in the worker at 720p and 1080p, and the upload in parts beside one
 // plain POST to the same fake.
 const LECTURE_VIDEO_JSON = 'node_modules/.tmp/bench-lecture-video-results.json';
-const lectureVideoBench = pagesOnly
+const lectureVideoBench = skipped('lectureVideo')
   ? null
   : spawnSync('npx', ['tsx', 'bench/lectureVideo.bench.ts', '--json', LECTURE_VIDEO_JSON], {
       stdio: 'inherit',
