@@ -295,6 +295,14 @@ const DOCUMENTS: readonly PrintedDocument[] = [
     path: '/schedule',
     ready: async (page) => {
       await expect(page.getByTestId('schedule-card')).toBeVisible({ timeout: 20_000 });
+      // Its two headings are the server's Arabic sentences: right to left in an English page too.
+      const headings = await page
+        .locator('.schedule-print-header p')
+        .evaluateAll((lines) =>
+          lines.slice(0, 2).map((line) => `${line.matches(':dir(rtl)') ? 'rtl' : 'ltr'} ${line.textContent}`),
+        );
+      expect(headings).toHaveLength(2);
+      for (const heading of headings) expect(heading).toMatch(/^rtl .*[\u0600-\u06ff]/);
     },
   },
   {

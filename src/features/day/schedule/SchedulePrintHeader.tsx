@@ -11,10 +11,13 @@ export function SchedulePrintHeader({ schedule }: { schedule: Pick<WeeklySchedul
     <div className="schedule-print-header mb-3 flex items-center justify-center gap-3 text-center">
       {school && <SchoolLogo name={school.name} logoUrl={school.logoUrl} size="lg" />}
       <div className="min-w-0">
-        <p className="text-lg font-bold text-[var(--text-primary)]">
+        {/* The server's own sentences: they keep their direction whatever the page's language. */}
+        <p dir="auto" className="text-lg font-bold text-[var(--text-primary)]">
           {formatYearsIn(schedule.subtitle, locale)}
         </p>
-        <p className="text-sm font-semibold text-[var(--text-secondary)]">{schedule.title}</p>
+        <p dir="auto" className="text-sm font-semibold text-[var(--text-secondary)]">
+          {schedule.title}
+        </p>
         <p className="text-xs text-[var(--text-muted)]">
           {t('school.grid.printedOn', { date: formatDate(schoolToday(), locale) })}
         </p>
