@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { createNavRig } from '../../../app/nav/navTestRig';
-import { control } from '../../../lib/testing/fakeClient';
+import { control, script } from '../../../lib/testing/fakeClient';
 import type { AcademicYear } from './api/yearsApi';
 import { PromotionDialog } from './PromotionDialog';
 import './yearsCatalogue';
@@ -133,6 +133,40 @@ describe('the promotion dialog', () => {
         sectionMap: [{ fromSectionId: school.sections.a, toSectionId: school.sections.nextGrade }],
       },
     ]);
+  });
+
+  it('says a refused section pair where the pairs are chosen, keeping every tick and pair for another try', async () => {
+    const { dialog, user, school, requests, fake, onDone, promoteButton } = await openPromotion();
+    await user.click(dialog.getByRole('button', { name: 'مراجعة النتائج' }));
+    await user.click(await dialog.findByRole('checkbox', { name: 'أحمد كاظم جواد' }));
+    await user.click(dialog.getByText('نقل الشعب إلى صفوف أعلى (اختياري)'));
+    const pair = dialog.getByRole('combobox', { name: 'الأول المتوسط - أ' });
+    await user.selectOptions(pair, school.sections.nextGrade);
+    await script(fake, {
+      path: '/academic-years/cyearnew00000000000000001/promote-students',
+      times: 1,
+      failure: {
+        kind: 'error',
+        status: 400,
+        code: 'VALIDATION_FAILED',
+        fieldErrors: { 'sectionMap.0.toSectionId': ['validation.required'] },
+      },
+    });
+    await user.click(await promoteButton());
+    expect(await dialog.findByText('هذا الحقل مطلوب')).toBeInTheDocument();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(dialog.getByRole('checkbox', { name: 'أحمد كاظم جواد' })).not.toBeChecked();
+    expect(pair).toHaveValue(school.sections.nextGrade);
+
+    await user.click(await promoteButton());
+    await waitFor(() => {
+      expect(onDone).toHaveBeenCalledOnce();
+    });
+    const bodies = requests('POST', '/academic-years/cyearnew00000000000000001/promote-students').map(
+      (entry) => entry.body,
+    );
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
   });
 
   it('starts the ticks over when the source year changes, so no decision reaches another year', async () => {

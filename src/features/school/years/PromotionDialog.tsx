@@ -1,14 +1,21 @@
 import { useQuery } from '@tanstack/react-query';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { useId, useState } from 'react';
-import { PROMOTION_FILTERS, type PromotionFilter } from '../../../../shared/records/schools';
+import { useForm, useWatch } from 'react-hook-form';
+import {
+  PROMOTION_FILTERS,
+  PromotionRequest,
+  type PromotionFilter,
+} from '../../../../shared/records/schools';
+import { bodyResolver, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { formatNumber, formatYear, useLocale } from '../../../lib/i18n';
-import { apiErrorMessage, useApi } from '../../../lib/net';
+import { ApiError, apiErrorMessage, useApi } from '../../../lib/net';
 import { Pagination, QueryGate } from '../../../ui/data';
 import { Modal } from '../../../ui/dialogs';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
+import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Loading } from '../../../ui/kit/Loading';
 import { Select } from '../../../ui/kit/Select';
 import { useToast } from '../../../ui/toast';
@@ -45,6 +52,42 @@ type SectionMap = Readonly<Record<string, string>>;
 
 const NOTHING = Object.freeze({});
 
+/** What the user chose: the source, the options, the ticks changed and the section pairs. */
+interface PromotionForm {
+  fromYearId: string;
+  onlyPassing: boolean;
+  includeInactive: boolean;
+  decisions: Decisions;
+  sectionMap: SectionMap;
+}
+
+interface PromotionContext {
+  known: Known;
+}
+
+/** The server's first word on any section pair, which it names by the pair's place in the list. */
+function pairRefusalOf(error: unknown): string | undefined {
+  if (!(error instanceof ApiError)) return undefined;
+  const entry = Object.entries(error.fieldErrors ?? {}).find(
+    ([field]) => field === 'sectionMap' || field.startsWith('sectionMap.'),
+  );
+  return entry?.[1][0];
+}
+
+const RESOLVER = bodyResolver<PromotionForm, PromotionRequestBody, PromotionContext>(
+  PromotionRequest,
+  ({ fromYearId, includeInactive, onlyPassing, decisions, sectionMap }, { known }) => ({
+    fromYearId,
+    includeInactive,
+    onlyPassing,
+    ...promotionLists({ onlyPassing, decisions, known }),
+    sectionMap: Object.entries(sectionMap)
+      .filter(([, toSectionId]) => toSectionId !== '')
+      .map(([fromSectionId, toSectionId]) => ({ fromSectionId, toSectionId })),
+  }),
+  (bodyField) => (bodyField.startsWith('sectionMap') ? 'sectionMap' : (bodyField.split('.')[0] ?? bodyField)),
+);
+
 /** Copies an earlier year's students into the current one: the source and options, then a review. */
 export function PromotionDialog({ target, years, onClose, onDone }: PromotionDialogProps) {
   const { t, locale } = useLocale();
@@ -53,16 +96,31 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
   const sources = years.filter((year) => year.id !== target.id);
 
   const [step, setStep] = useState<'source' | 'review'>('source');
-  const [fromYearId, setFromYearId] = useState(sources[0]?.id ?? '');
-  const [onlyPassing, setOnlyPassing] = useState(true);
-  const [includeInactive, setIncludeInactive] = useState(false);
+  // The review's own view: its filters and page, and the results of the pages it has shown.
   const [page, setPage] = useState(1);
   const [status, setStatus] = useState<PromotionFilter>('ALL');
   const [sectionId, setSectionId] = useState('');
-  const [decisions, setDecisions] = useState<Decisions>(NOTHING);
-  const [sectionMap, setSectionMap] = useState<SectionMap>(NOTHING);
   const [known, setKnown] = useState<Known>(NOTHING);
   const [recorded, setRecorded] = useState<PromotionPreview | null>(null);
+  const form = useForm<PromotionForm, PromotionContext, PromotionRequestBody>({
+    resolver: RESOLVER,
+    defaultValues: {
+      fromYearId: sources[0]?.id ?? '',
+      onlyPassing: true,
+      includeInactive: false,
+      decisions: NOTHING,
+      sectionMap: NOTHING,
+    },
+    context: { known },
+  });
+  const [fromYearId, onlyPassing, includeInactive, decisions, sectionMap] = useWatch({
+    control: form.control,
+    name: ['fromYearId', 'onlyPassing', 'includeInactive', 'decisions', 'sectionMap'],
+  });
+  const refused = {
+    fromYearId: useFieldErrorText(form.control, 'fromYearId'),
+    sectionMap: useFieldErrorText(form.control, 'sectionMap'),
+  };
 
   const reviewing = step === 'review' && fromYearId !== '';
   const preview = useQuery({
@@ -91,10 +149,11 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
 
   // Decisions belong to one source year's students: another year, or another set of them, starts over.
   const startOver = () => {
-    setDecisions(NOTHING);
+    form.setValue('decisions', NOTHING);
+    form.setValue('sectionMap', NOTHING);
+    form.clearErrors();
     setKnown(NOTHING);
     setRecorded(null);
-    setSectionMap(NOTHING);
     setPage(1);
   };
 
@@ -113,22 +172,22 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
     },
     onError: (error) => {
       toast.error(t('school.years.promoteFailed'), apiErrorMessage(error));
+      // A refused source is said beside its choice, on the first step; a refused pair where the pairs are.
+      if (setServerFieldErrors(error, ['fromYearId'], form.setError)) setStep('source');
+      const pair = pairRefusalOf(error);
+      if (pair !== undefined) form.setError('sectionMap', { type: 'server', message: pair });
     },
   });
 
-  const submitPromotion = () => {
-    if (promote.isPending || count <= 0) return;
-    const body: PromotionRequestBody = {
-      fromYearId,
-      includeInactive,
-      onlyPassing,
-      ...promotionLists(choices),
-      sectionMap: Object.entries(sectionMap)
-        .filter(([, toSectionId]) => toSectionId !== '')
-        .map(([fromSectionId, toSectionId]) => ({ fromSectionId, toSectionId })),
-    };
-    promote.mutate({ targetId: target.id, body });
-  };
+  const submitPromotion = form.handleSubmit(
+    (body) => {
+      if (promote.isPending || count <= 0) return;
+      promote.mutate({ targetId: target.id, body });
+    },
+    (errors) => {
+      if (errors.fromYearId !== undefined) setStep('source');
+    },
+  );
 
   const fromId = useId();
   const onlyPassingId = useId();
@@ -165,7 +224,9 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
             <Button
               disabled={data === undefined || count <= 0}
               loading={promote.isPending}
-              onClick={submitPromotion}
+              onClick={() => {
+                void submitPromotion();
+              }}
             >
               {t('school.years.promoteCount', { count: formatNumber(count, locale) })}
             </Button>
@@ -187,14 +248,12 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
           <p className="text-sm text-[var(--text-secondary)]">{t('school.years.noSource')}</p>
         ) : (
           <div className="flex flex-col gap-4">
-            <Field label={t('school.years.fromYear')} htmlFor={fromId} required>
+            <Field label={t('school.years.fromYear')} htmlFor={fromId} required error={refused.fromYearId}>
               <Select
                 id={fromId}
-                value={fromYearId}
-                onChange={(event) => {
-                  setFromYearId(event.target.value);
-                  startOver();
-                }}
+                invalid={refused.fromYearId !== undefined}
+                aria-describedby={refused.fromYearId === undefined ? undefined : fieldMessageId(fromId)}
+                {...form.register('fromYearId', { onChange: startOver })}
               >
                 {sources.map((year) => (
                   <option key={year.id} value={year.id}>
@@ -210,11 +269,8 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
               <input
                 id={onlyPassingId}
                 type="checkbox"
-                checked={onlyPassing}
                 aria-describedby={`${onlyPassingId}-hint`}
-                onChange={(event) => {
-                  setOnlyPassing(event.target.checked);
-                }}
+                {...form.register('onlyPassing')}
                 className="mt-0.5 size-4 shrink-0 accent-[var(--color-brand-600)]"
               />
               <div className="flex min-w-0 flex-col gap-0.5">
@@ -233,11 +289,7 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
               <input
                 id={inactiveId}
                 type="checkbox"
-                checked={includeInactive}
-                onChange={(event) => {
-                  setIncludeInactive(event.target.checked);
-                  startOver();
-                }}
+                {...form.register('includeInactive', { onChange: startOver })}
                 className="size-4 shrink-0 accent-[var(--color-brand-600)]"
               />
               {t('school.years.includeInactive')}
@@ -350,8 +402,10 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
                         aria-label={row.fullName}
                         checked={isTicked(choices, row.studentId, row.status)}
                         onChange={(event) => {
-                          const promoteIt = event.target.checked;
-                          setDecisions((current) => ({ ...current, [row.studentId]: promoteIt }));
+                          form.setValue('decisions', {
+                            ...form.getValues('decisions'),
+                            [row.studentId]: event.target.checked,
+                          });
                         }}
                         className="size-4 accent-[var(--color-brand-600)]"
                       />
@@ -392,6 +446,11 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
               {t('school.years.sectionMapTitle')}
             </summary>
             <p className="mt-2 text-xs text-[var(--text-muted)]">{t('school.years.sectionMapHint')}</p>
+            {refused.sectionMap !== undefined && (
+              <p role="alert" className="mt-2 text-xs font-medium text-red-600 dark:text-red-400">
+                {refused.sectionMap}
+              </p>
+            )}
             <ul className="mt-3 flex flex-col gap-2">
               {data.sections.map((section) => (
                 <li key={section.id} className="flex flex-wrap items-center gap-2">
@@ -406,8 +465,11 @@ export function PromotionDialog({ target, years, onClose, onDone }: PromotionDia
                       aria-label={section.label}
                       value={sectionMap[section.id] ?? ''}
                       onChange={(event) => {
-                        const toSectionId = event.target.value;
-                        setSectionMap((current) => ({ ...current, [section.id]: toSectionId }));
+                        form.setValue('sectionMap', {
+                          ...form.getValues('sectionMap'),
+                          [section.id]: event.target.value,
+                        });
+                        form.clearErrors('sectionMap');
                       }}
                     >
                       <option value="">{t('school.years.sameSection')}</option>
