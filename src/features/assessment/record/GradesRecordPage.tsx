@@ -35,6 +35,7 @@ import {
   roundingWrite,
   useGradeRoleChange,
 } from './api/gradeRecordWrites';
+import { useAddressPage } from '../common/useAddressPage';
 import { GradeRoleLegend, GradesRecordGrid } from './GradesRecordGrid';
 import { RecordPrintArea } from './RecordPrintArea';
 import { RecordPrintDialog } from './RecordPrintDialog';
@@ -103,14 +104,13 @@ export function GradesRecordPage() {
     () => (view === undefined ? [] : matchRecordRows(view.rows, search)),
     [view, search],
   );
-  const totalPages = Math.max(1, Math.ceil(matches.length / RECORD_PAGE_SIZE));
-  const page = Math.min(list.page, totalPages);
-  // Fresher marks with fewer pages leave the user on the last one, in place of the page asked for.
-  const loaded = record !== undefined;
-  useEffect(() => {
-    if (loaded && list.page > totalPages) setList({ page: totalPages }, { replace: true });
-  }, [loaded, list.page, totalPages, setList]);
-  const pageRows = matches.slice((page - 1) * RECORD_PAGE_SIZE, page * RECORD_PAGE_SIZE);
+  const {
+    page,
+    totalPages,
+    pageItems: pageRows,
+  } = useAddressPage(record === undefined ? undefined : matches, list.page, RECORD_PAGE_SIZE, (last) => {
+    setList({ page: last }, { replace: true });
+  });
 
   const [detailId, setDetailId] = useState<string | null>(null);
   const [renaming, setRenaming] = useState(false);

@@ -6,7 +6,7 @@ import {
   UsersThreeIcon,
 } from '@phosphor-icons/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { EXAM_TERM_LABELS } from '../../../../shared/enums';
 import { searchKey } from '../../../../shared/names';
@@ -26,6 +26,7 @@ import { Loading } from '../../../ui/kit/Loading';
 import { sentence } from '../../../ui/kit/sentence';
 import { SubjectChip } from '../../../ui/kit/SubjectChip';
 import { useToast } from '../../../ui/toast';
+import { useAddressPage } from '../common/useAddressPage';
 import { isExamComplete } from '../exams/examRules';
 import './scoresCatalogue';
 import { ScoreCard } from './ScoreCard';
@@ -119,13 +120,9 @@ function ScoreEntry({ examId, data, dataUpdatedAt }: ScoreEntryProps) {
   const [{ search, page: asked }, setList] = useListState(SCORES_LIST);
   const key = searchKey(search);
   const matching = key === '' ? rows : rows.filter((row) => searchKey(row.fullName).includes(key));
-  const totalPages = Math.max(1, Math.ceil(matching.length / SCORES_PAGE_SIZE));
-  const page = Math.min(asked, totalPages);
-  // A page past the last, as an old link may name, is set back to the last.
-  useEffect(() => {
-    if (asked > totalPages) setList({ page: totalPages }, { replace: true });
-  }, [asked, totalPages, setList]);
-  const pageItems = matching.slice((page - 1) * SCORES_PAGE_SIZE, page * SCORES_PAGE_SIZE);
+  const { page, totalPages, pageItems } = useAddressPage(matching, asked, SCORES_PAGE_SIZE, (last) => {
+    setList({ page: last }, { replace: true });
+  });
   const fields = useRef<(HTMLInputElement | null)[]>([]);
 
   const absentThatDay = rows.filter((row) => row.wasAbsentOnExamDay).length;

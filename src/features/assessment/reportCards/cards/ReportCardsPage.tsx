@@ -9,7 +9,7 @@ import {
   UsersThreeIcon,
 } from '@phosphor-icons/react';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { REPORT_CARD_MODE_LABELS } from '../../../../../shared/enums';
 import type { ReportCard } from '../../../../../shared/reportCard';
@@ -36,6 +36,7 @@ import { Select } from '../../../../ui/kit/Select';
 import { useToast } from '../../../../ui/toast';
 import { useAcademicYear } from '../../../../ui/year';
 import { FitToWidth, matchesSearch, PrintOnMount } from '../../../school';
+import { useAddressPage } from '../../common/useAddressPage';
 import { deleteReportCardPresetWrite, reportCardPresetsQuery } from '../api/reportCardPresets';
 import { reportCardsQuery } from '../api/reportCards';
 import type { ReportCardPreset } from '../templateFormat';
@@ -93,14 +94,13 @@ export function ReportCardsPage() {
 
   const all = cards.data ?? [];
   const matching = all.filter((card) => matchesSearch(search, card.student.fullName));
-  const pageCount = Math.max(1, Math.ceil(matching.length / CARDS_PAGE_SIZE));
-  const current = Math.min(page, pageCount);
-  // Fresher data with fewer pages leaves the user on the last one, in place of the page asked for.
-  const loaded = cards.data !== undefined;
-  useEffect(() => {
-    if (loaded && page > pageCount) setList({ page: pageCount }, { replace: true });
-  }, [loaded, page, pageCount, setList]);
-  const shown = matching.slice((current - 1) * CARDS_PAGE_SIZE, current * CARDS_PAGE_SIZE);
+  const {
+    page: current,
+    totalPages: pageCount,
+    pageItems: shown,
+  } = useAddressPage(cards.data === undefined ? undefined : matching, page, CARDS_PAGE_SIZE, (last) => {
+    setList({ page: last }, { replace: true });
+  });
   const incomplete = all.filter((card) => !card.isComplete).length;
 
   const print = (list: readonly ReportCard[]) => {
