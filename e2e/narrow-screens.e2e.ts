@@ -96,7 +96,17 @@ test('at 360 px in English a 60-character grade name wraps clear of its buttons,
   await context.setOffline(true);
   await page.getByRole('button', { name: schoolGrades['school.grades.add'] }).click();
   const dialog = page.getByRole('dialog');
-  await dialog.getByLabel(schoolGrades['school.grades.gradeName']).fill('Second grade');
+  const gradeName = dialog.getByLabel(schoolGrades['school.grades.gradeName']);
+  // A name pasted past the 60 characters a grade takes is kept whole, counted and called too long.
+  await gradeName.fill('C'.repeat(70));
+  await expect(gradeName).toHaveValue('C'.repeat(70));
+  await expect(dialog.locator('[data-length-count="over"]')).toContainText(
+    `${text('en', 'validation.tooLong')} 70 / 60`,
+  );
+  await expect(gradeName).toHaveAttribute('aria-invalid', 'true');
+  await page.screenshot({ path: `${SHOTS}/narrow-grade-too-long-en-360.png` });
+  await gradeName.fill('Second grade');
+  await expect(dialog.locator('[data-length-count="within"]').first()).toContainText('12 / 60');
   await dialog.getByRole('button', { name: text('en', 'common.add'), exact: true }).click();
   await expect(page.locator('[data-grade-card="Second grade"]')).toBeVisible();
   await dialog.getByRole('button', { name: text('en', 'school.action.finish') }).click();

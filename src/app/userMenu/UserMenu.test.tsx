@@ -321,7 +321,9 @@ describe('AddWorkspaceDialog', () => {
     const options = within(select).getAllByRole('option');
     expect(options.map((option) => option.getAttribute('value'))).toEqual(GOVERNORATES.map((g) => g.code));
     expect(options.map((option) => option.textContent)).toEqual(GOVERNORATES.map((g) => g.name));
-    expect(nameInput()).toHaveAttribute('maxLength', '150');
+    // The limit is counted under the field rather than cut by the browser.
+    expect(within(dialog).getByText('٠ / ١٥٠')).toBeInTheDocument();
+    expect(nameInput()).not.toHaveAttribute('maxLength');
     expect(within(dialog).getByText('مثل «ثانوية النور» أو «دورة الرياضيات»')).toBeInTheDocument();
   });
 

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { WarningCircleIcon } from '@phosphor-icons/react';
 import { classNames } from './classNames';
-import { FieldControlContext, type FieldControlState } from './fieldControl';
+import { FieldControlContext, type FieldControlState, type LengthCountState } from './fieldControl';
+import { LengthCount } from './LengthCount';
 import { fieldMessageId } from './fieldMessageId';
 
 export interface FieldProps {
@@ -20,6 +21,9 @@ export function Field({ label, htmlFor, required = false, hint, error, className
   const hasError = error !== undefined && error !== null && error !== false && error !== '';
   const hasHint = !hasError && hint !== undefined && hint !== null && hint !== false && hint !== '';
   const messageId = htmlFor === undefined ? undefined : fieldMessageId(htmlFor);
+  // A control with a length limit reports its length; the count stands under it.
+  const [count, setCount] = useState<LengthCountState | null>(null);
+  const countId = htmlFor === undefined ? undefined : `${htmlFor}-count`;
   // The kit's controls read this, so every form ties its control to the message and the star.
   const control: FieldControlState | null =
     htmlFor === undefined
@@ -29,6 +33,9 @@ export function Field({ label, htmlFor, required = false, hint, error, className
           messageId: hasError || hasHint ? messageId : undefined,
           invalid: hasError,
           required,
+          // Read with the control only once it says something: that the text is too long.
+          countId: count !== null && count.length > count.max ? countId : undefined,
+          onLength: setCount,
         };
   return (
     <div className={classNames('flex min-w-0 flex-col gap-1.5', className)}>
@@ -43,6 +50,7 @@ export function Field({ label, htmlFor, required = false, hint, error, className
         </label>
       )}
       <FieldControlContext value={control}>{children}</FieldControlContext>
+      {count !== null && control !== null && <LengthCount id={countId} {...count} />}
       {hasError && (
         <p
           id={messageId}

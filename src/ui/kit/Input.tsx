@@ -1,6 +1,7 @@
 import type { ComponentPropsWithRef, ReactNode } from 'react';
 import { classNames } from './classNames';
 import { useFieldControl } from './fieldControl';
+import { setRef, useLengthLimit } from './lengthLimit';
 
 export interface InputProps extends ComponentPropsWithRef<'input'> {
   /** Turns the border and the focus ring red. */
@@ -16,8 +17,10 @@ export const CONTROL_LOOK =
 export const CONTROL_INVALID =
   'border-red-500 focus:border-red-500 focus:ring-red-500/25 dark:border-red-400';
 
-export function Input({ invalid, leading, className, ...rest }: InputProps) {
-  const { invalid: shownInvalid, ...aria } = useFieldControl({ ...rest, invalid });
+export function Input({ invalid, leading, className, ref, maxLength, onChange, ...rest }: InputProps) {
+  const limit = useLengthLimit<HTMLInputElement>(rest.id, maxLength);
+  // Text past its limit is kept, and marked as what holds the form up.
+  const { invalid: shownInvalid, ...aria } = useFieldControl({ ...rest, invalid: limit.over || invalid });
   const input = (
     <input
       className={classNames(
@@ -28,6 +31,15 @@ export function Input({ invalid, leading, className, ...rest }: InputProps) {
       )}
       {...rest}
       {...aria}
+      maxLength={limit.maxLength}
+      onChange={(event) => {
+        limit.track(event.target.value);
+        onChange?.(event);
+      }}
+      ref={(node) => {
+        limit.attach(node);
+        setRef(ref, node);
+      }}
     />
   );
   if (leading === undefined || leading === null) return input;

@@ -8,6 +8,16 @@ export interface FieldControlState {
   messageId: string | undefined;
   invalid: boolean;
   required: boolean;
+  /** Set only while the length count under the control says the text is too long. */
+  countId?: string | undefined;
+  /** A control with a length limit tells its field how long its text is, null once it is gone. */
+  onLength?: ((count: LengthCountState | null) => void) | undefined;
+}
+
+/** How long a limited control's text is, against its limit. */
+export interface LengthCountState {
+  length: number;
+  max: number;
 }
 
 export const FieldControlContext = createContext<FieldControlState | null>(null);
@@ -60,7 +70,7 @@ export function useFieldControl(own: OwnAria): FieldControlAria {
       : withoutId(own['aria-describedby'], fieldMessageId(ours.controlId));
   return {
     invalid,
-    'aria-describedby': joinIds(named, ours?.messageId),
+    'aria-describedby': joinIds(named, ours?.messageId, ours?.countId),
     'aria-invalid': invalid || undefined,
     'aria-required': required || undefined,
   };

@@ -5,6 +5,7 @@ import type { PaperBlock, PaperOptions, PaperShape } from '../../../../shared/re
 import { formatNumber, useLocale, type Locale } from '../../../lib/i18n';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
+import { TextArea } from '../../../ui/kit/TextArea';
 import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { Select } from '../../../ui/kit/Select';
@@ -336,7 +337,7 @@ export function BlockPanel({
       {block.kind === 'TEXT' && (
         <>
           <Field label={t('ai.layout.blockText')} htmlFor={`${ids}-text`}>
-            <textarea
+            <TextArea
               id={`${ids}-text`}
               rows={3}
               maxLength={2000}

@@ -15,6 +15,7 @@ import { todayIso } from '../../../lib/schoolDays';
 import { Button } from '../../../ui/kit/Button';
 import { ErrorState } from '../../../ui/kit/ErrorState';
 import { Field } from '../../../ui/kit/Field';
+import { TextArea } from '../../../ui/kit/TextArea';
 import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { Select } from '../../../ui/kit/Select';
@@ -381,7 +382,7 @@ export function DailyPlanCreator({
               htmlFor={ids.notes}
               error={messages.notes}
             >
-              <textarea
+              <TextArea
                 id={ids.notes}
                 rows={3}
                 maxLength={NOTES_MAX}

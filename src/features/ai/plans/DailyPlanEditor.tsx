@@ -5,6 +5,7 @@ import { formatNumber, useLocale } from '../../../lib/i18n';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
+import { TextArea } from '../../../ui/kit/TextArea';
 import { Input } from '../../../ui/kit/Input';
 import { accentAt, STEP_EDITOR_COLORS } from '../common/planRules';
 import { stepMinutesFrom, stepsTotal } from './dailyPlanRules';
@@ -159,7 +160,7 @@ export function DailyPlanEditor({
         </ol>
       </div>
       <Field label={t('ai.plan.homework')} htmlFor={ids.homework}>
-        <textarea
+        <TextArea
           id={ids.homework}
           rows={3}
           maxLength={1000}

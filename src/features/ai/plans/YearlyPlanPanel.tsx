@@ -19,6 +19,7 @@ import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { ErrorState } from '../../../ui/kit/ErrorState';
 import { Field } from '../../../ui/kit/Field';
+import { TextArea } from '../../../ui/kit/TextArea';
 import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { useToast } from '../../../ui/toast';
 import { blankYearlyPlan, normalizeYearlyPlan } from '../common/planRules';
@@ -304,7 +305,7 @@ export function YearlyPlanPanel({ subject, grade, curriculum, extra, onExit }: Y
                 htmlFor={notesId}
                 error={notesMessage}
               >
-                <textarea
+                <TextArea
                   id={notesId}
                   rows={3}
                   maxLength={NOTES_MAX}

@@ -19,6 +19,7 @@ import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
 import { ErrorState } from '../../../ui/kit/ErrorState';
 import { Field } from '../../../ui/kit/Field';
+import { TextArea } from '../../../ui/kit/TextArea';
 import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Select } from '../../../ui/kit/Select';
 import { classNames } from '../../../ui/kit/classNames';
@@ -305,7 +306,7 @@ function Wizard({
                 {t('ai.brief.example')}
               </button>
             </div>
-            <textarea
+            <TextArea
               id={`${id}-brief`}
               rows={8}
               maxLength={BRIEF_MAX}

@@ -69,4 +69,23 @@ describe('the behaviour note dialog', () => {
     expect(body).toHaveValue('تأخّر عن الطابور');
     expect(screen.getByRole('dialog')).toBeVisible();
   });
+
+  it('keeps a pasted note past 500 characters whole, counts it, and says why it is not saved', async () => {
+    const postOrQueue = vi.fn();
+    const { dialog, user } = await openDialog(postOrQueue);
+    const body = within(dialog).getByLabelText(new RegExp(ar('school.behavior.body')));
+    const long = 'تأخّر عن الطابور. '.repeat(30);
+    await user.click(body);
+    await user.paste(long);
+    expect(body).toHaveValue(long);
+    const count = document.getElementById(`${body.id}-count`);
+    expect(count).toHaveAttribute('data-length-count', 'over');
+    expect(count).toHaveTextContent(`${ar('validation.tooLong')} ٥٤٠ / ٥٠٠`);
+    await user.click(within(dialog).getByRole('button', { name: ar('common.save') }));
+    await waitFor(() => {
+      expect(body).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(postOrQueue).not.toHaveBeenCalled();
+    expect(body).toHaveValue(long);
+  });
 });

@@ -23,6 +23,7 @@ import { classNames } from '../../../ui/kit/classNames';
 import { Field } from '../../../ui/kit/Field';
 import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
+import { TextArea } from '../../../ui/kit/TextArea';
 import { useToast } from '../../../ui/toast';
 import { useAcademicYear } from '../../../ui/year';
 import { canAutoFocus } from '../../accounts';
@@ -315,15 +316,12 @@ export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: Be
           </datalist>
         </Field>
         <Field label={t('school.behavior.body')} htmlFor={ids.body} required error={messages.body}>
-          <textarea
+          <TextArea
             id={ids.body}
             rows={4}
             maxLength={500}
             placeholder={t('school.behavior.bodyPlaceholder')}
-            aria-invalid={messages.body === undefined ? undefined : true}
-            aria-describedby={messages.body === undefined ? undefined : fieldMessageId(ids.body)}
             {...form.register('body')}
-            className="w-full rounded-xl border border-[var(--border-strong)] bg-[var(--surface)] p-3 text-sm text-[var(--text-primary)] focus-visible:outline-2 focus-visible:outline-[var(--focus-ring)]"
           />
         </Field>
         <Field label={t('school.behavior.occurredOn')} htmlFor={ids.date} error={messages.occurredOn}>
