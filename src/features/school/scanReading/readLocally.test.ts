@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecognisedWord } from '../../../../shared/scan/scanRecords';
 import { layOutSheet } from '../../../../shared/scan/testing/layOutSheet';
 import type { ScanProgress } from '../students/scan/scanRows';
-import { readLocally } from './readLocally';
+import { movedBy, readLocally, tableArea } from './readLocally';
 
 // The engine is faked at its module: each recognition answers the next recorded block tree.
 const engine = vi.hoisted(() => ({
@@ -187,5 +187,56 @@ describe('readLocally', () => {
     await expect(readLocally([photo('1.jpg')], HINTS, progress)).rejects.toThrow('worker script not found');
     expect(progress).not.toHaveBeenCalled();
     expect(engine.worker.terminate).not.toHaveBeenCalled();
+  });
+});
+
+describe('reading a ruled table without its letterhead', () => {
+  const page = { width: 1000, height: 1400 } as HTMLCanvasElement;
+  const rules = { vertical: [100, 400, 900], horizontal: [500, 560, 620, 680] };
+
+  function cutter() {
+    const drawn: number[][] = [];
+    const canvas = (width: number, height: number) =>
+      ({
+        width,
+        height,
+        getContext: () => ({
+          drawImage: (_image: unknown, ...box: number[]) => {
+            drawn.push(box);
+          },
+        }),
+      }) as unknown as HTMLCanvasElement;
+    return { drawn, canvas };
+  }
+
+  it('cuts the page from two rows above the first rule to its foot, at full width', () => {
+    const { drawn, canvas } = cutter();
+    const area = tableArea(page, rules, canvas);
+    expect(area).toMatchObject({ x: 0, y: 380 });
+    expect([area?.image.width, area?.image.height]).toEqual([1000, 1020]);
+    expect(drawn).toEqual([[0, 380, 1000, 1020, 0, 0, 1000, 1020]]);
+  });
+
+  it.each([
+    ['without ruled rows', { vertical: [100, 400, 900], horizontal: [500, 560] }],
+    ['without ruled columns', { vertical: [100], horizontal: [500, 560, 620] }],
+    ['whose table starts at the top', { vertical: [100, 400, 900], horizontal: [60, 120, 180] }],
+  ])('reads the whole page %s', (_case, only) => {
+    expect(tableArea(page, only, cutter().canvas)).toBeNull();
+    expect(tableArea(page, null, cutter().canvas)).toBeNull();
+  });
+
+  it('places the words read on the cut-out back on the page, glyphs and all', () => {
+    const word = {
+      text: '07',
+      conf: 90,
+      x0: 10,
+      y0: 20,
+      x1: 30,
+      y1: 40,
+      symbols: [{ text: '0', x0: 10, x1: 20 }],
+    };
+    expect(movedBy(word, 0, 380)).toEqual({ ...word, y0: 400, y1: 420 });
+    expect(movedBy(word, 5, 0).symbols).toEqual([{ text: '0', x0: 15, x1: 25 }]);
   });
 });

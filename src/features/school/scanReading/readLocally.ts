@@ -1,4 +1,5 @@
-import type { ScanHints } from '../../../../shared/scan/scanRecords';
+import type { RecognisedWord, ScanHints } from '../../../../shared/scan/scanRecords';
+import type { TableRules } from '../../../../shared/scan/tableGeometry';
 import { readTable } from '../../../../shared/scan/tableRowsFromWords';
 import type { ScanProgress, ScanResult, ScanRow } from '../students/scan/scanRows';
 import { flattenWords } from './flattenWords';
@@ -23,6 +24,46 @@ function cellMask(page: HTMLCanvasElement, box: CellBox): PageMask | null {
   const pixels = new Uint8Array(width * height);
   for (let at = 0; at < pixels.length; at++) pixels[at] = (data[at * 4] ?? 255) < 128 ? 1 : 0;
   return { pixels, width, height };
+}
+
+/** Rows kept above a ruled table's first rule, for a header set above it. */
+const ROWS_ABOVE = 2;
+
+/**
+ * The page from a little above its ruled table down, so that the engine does not read the
+ * letterhead; the sides and the foot stay, should a rule of the table have gone unseen. Null for
+ * a page without a ruled table.
+ */
+export function tableArea(
+  page: HTMLCanvasElement,
+  rules: TableRules | null,
+  canvas: (width: number, height: number) => HTMLCanvasElement = browserImages.canvas,
+) {
+  const horizontal = rules?.horizontal ?? [];
+  if (horizontal.length < 3 || (rules?.vertical.length ?? 0) < 3) return null;
+  const pitches = horizontal.slice(1).map((at, index) => at - (horizontal[index] ?? at));
+  const pitch = [...pitches].sort((a, b) => a - b)[Math.floor(pitches.length / 2)] ?? 0;
+  const y = Math.max(0, Math.floor(Math.min(...horizontal) - ROWS_ABOVE * pitch));
+  if (y === 0) return null;
+  const image = canvas(page.width, page.height - y);
+  const context = image.getContext('2d');
+  if (!context) return null;
+  context.drawImage(page, 0, y, page.width, page.height - y, 0, 0, page.width, page.height - y);
+  return { image, x: 0, y };
+}
+
+/** A word read on a cut-out, placed back on its page. */
+export function movedBy(word: RecognisedWord, dx: number, dy: number): RecognisedWord {
+  return {
+    ...word,
+    x0: word.x0 + dx,
+    x1: word.x1 + dx,
+    y0: word.y0 + dy,
+    y1: word.y1 + dy,
+    ...(word.symbols
+      ? { symbols: word.symbols.map((glyph) => ({ ...glyph, x0: glyph.x0 + dx, x1: glyph.x1 + dx })) }
+      : {}),
+  };
 }
 
 const noTableWarning = (photoNumber: number) =>
@@ -76,8 +117,10 @@ export async function readLocally(
       if (!photo) continue;
       onProgress?.({ ratio: 0, imageIndex, imageCount });
       const page = await prepareScanPage(photo);
-      const { data } = await worker.recognize(page.image, {}, { blocks: true, text: false });
-      const reading = readTable(flattenWords(data.blocks), page.width, hints, page.rules ?? undefined);
+      const area = page.image instanceof Blob ? null : tableArea(page.image, page.rules);
+      const { data } = await worker.recognize(area?.image ?? page.image, {}, { blocks: true, text: false });
+      const words = flattenWords(data.blocks).map((word) => (area ? movedBy(word, area.x, area.y) : word));
+      const reading = readTable(words, page.width, hints, page.rules ?? undefined);
       // The cells are read again only on the straightened page their places were measured on.
       const photoRows =
         page.image instanceof Blob
