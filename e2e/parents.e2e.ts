@@ -74,13 +74,21 @@ for (const { locale, theme } of RUNS) {
     const [first, second] = school.students;
     if (!first || !second) throw new Error('the school has no students');
     // The child is found by typing part of the name, as in the other student pickers.
-    for (const child of [first, second]) {
-      await form.getByRole('button', { name: t('school.parents.addChild') }).click();
-      await form.getByRole('searchbox').fill(child.fullName);
-      await form
-        .getByRole('option', { name: `${child.fullName} — الأول المتوسط - ${child.section}` })
-        .click();
-    }
+    const addChild = form.getByRole('button', { name: t('school.parents.addChild') });
+    const search = form.getByRole('combobox', { name: t('common.search') });
+    await addChild.click();
+    await search.fill(first.fullName);
+    await form.getByRole('option', { name: `${first.fullName} — الأول المتوسط - ${first.section}` }).click();
+    await expect(addChild).toBeFocused();
+    // The second child from the keyboard: the search box names the highlighted option as it moves.
+    await page.keyboard.press('Enter');
+    await expect(search).toBeFocused();
+    await page.keyboard.type(second.fullName);
+    const highlighted = form.locator(`[id="${(await search.getAttribute('aria-activedescendant')) ?? ''}"]`);
+    await expect(highlighted).toHaveAttribute('role', 'option');
+    await expect(highlighted).toContainText(second.fullName);
+    await page.keyboard.press('Enter');
+    await expect(addChild).toBeFocused();
     await expect(form.locator('[data-chosen-child]')).toHaveText(
       [first.fullName, second.fullName].map((name) => new RegExp(name)),
     );

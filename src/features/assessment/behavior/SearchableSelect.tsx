@@ -38,6 +38,7 @@ export function SearchableSelect({
   const [active, setActive] = useState(0);
   const root = useRef<HTMLDivElement>(null);
   const searchBox = useRef<HTMLInputElement>(null);
+  const trigger = useRef<HTMLButtonElement>(null);
   const listId = useId();
   const shown = filterOptions(options, search);
   const chosen = options.find((option) => option.value === value);
@@ -58,10 +59,19 @@ export function SearchableSelect({
     if (open) document.getElementById(`${listId}-${String(active)}`)?.scrollIntoView({ block: 'nearest' });
   }, [open, active, listId]);
 
-  const choose = (option: PickerOption) => {
-    onChange(option.value);
+  const optionId = (index: number) => `${listId}-${String(index)}`;
+  const highlighted = open && !loading && shown[active] !== undefined ? optionId(active) : undefined;
+
+  // Focus goes back to the field's own button, not to the page, once the list closes from the keyboard or a pick.
+  const close = () => {
     setOpen(false);
     setSearch('');
+    trigger.current?.focus();
+  };
+
+  const choose = (option: PickerOption) => {
+    onChange(option.value);
+    close();
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -70,7 +80,7 @@ export function SearchableSelect({
       event.preventDefault();
       event.stopPropagation();
       event.nativeEvent.stopImmediatePropagation();
-      setOpen(false);
+      if (open) close();
       return;
     }
     if (!open || loading || shown.length === 0) return;
@@ -88,12 +98,14 @@ export function SearchableSelect({
   return (
     <div ref={root} className="relative" onKeyDown={onKeyDown}>
       <button
+        ref={trigger}
         id={id}
         type="button"
         disabled={disabled}
         autoFocus={autoFocus}
         aria-haspopup="listbox"
         aria-expanded={open}
+        aria-controls={open ? listId : undefined}
         aria-invalid={invalid || undefined}
         aria-describedby={describedBy}
         onClick={() => {
@@ -125,6 +137,10 @@ export function SearchableSelect({
           <input
             ref={searchBox}
             type="search"
+            role="combobox"
+            aria-expanded="true"
+            aria-autocomplete="list"
+            aria-activedescendant={highlighted}
             value={search}
             placeholder={t('common.searchPlaceholder')}
             aria-label={t('common.search')}
@@ -146,7 +162,7 @@ export function SearchableSelect({
                 return (
                   <li
                     key={option.value}
-                    id={`${listId}-${String(index)}`}
+                    id={optionId(index)}
                     role="option"
                     aria-selected={selected}
                     onPointerEnter={() => {

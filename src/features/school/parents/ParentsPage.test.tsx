@@ -41,7 +41,7 @@ const childOption = (form: Within, name: string) =>
 /** Finds a student in the child picker by typing part of the name, and picks them. */
 async function pickChild(user: ReturnType<typeof userEvent.setup>, form: Within, name: string, typed = name) {
   await user.click(form.getByRole('button', { name: ADD_CHILD }));
-  await user.type(form.getByRole('searchbox'), typed);
+  await user.type(form.getByRole('combobox', { name: 'بحث' }), typed);
   await waitFor(() => {
     expect(childOption(form, name)).not.toBeNull();
   });
@@ -70,7 +70,7 @@ describe('the parents page', () => {
     if (!first || !second) throw new Error('no students');
     // The picker lists only the students whose name holds what was typed.
     await user.click(form.getByRole('button', { name: ADD_CHILD }));
-    await user.type(form.getByRole('searchbox'), second.fullName.split(' ')[0] ?? '');
+    await user.type(form.getByRole('combobox', { name: 'بحث' }), second.fullName.split(' ')[0] ?? '');
     await waitFor(() => {
       expect(childOption(form, second.fullName)).not.toBeNull();
     });
@@ -82,7 +82,7 @@ describe('the parents page', () => {
     // The picker shows its prompt again and no longer offers the chosen ones.
     expect(form.getByRole('button', { name: ADD_CHILD })).toBeInTheDocument();
     await user.click(form.getByRole('button', { name: ADD_CHILD }));
-    await user.type(form.getByRole('searchbox'), first.fullName);
+    await user.type(form.getByRole('combobox', { name: 'بحث' }), first.fullName);
     expect(childOption(form, first.fullName)).toBeNull();
     await user.keyboard('{Escape}');
     await user.selectOptions(form.getByRole('combobox', { name: `الأبناء: ${first.fullName}` }), 'MOTHER');
@@ -128,7 +128,7 @@ describe('the parents page', () => {
     ]);
   });
 
-  it('keeps New code disabled while its request runs, then shows the code that stays valid', async () => {
+  it('holds New code while its request runs, then shows the code that stays valid and gives focus back to the button', async () => {
     const { user, fake, view } = await showParents((rig, school) => {
       rig.fake.state.data.records.parents.push({
         id: 'cparent000000000000000001',
@@ -149,14 +149,24 @@ describe('the parents page', () => {
     });
     const button = screen.getByRole('button', { name: 'كود جديد سلمان مهدي' });
     await user.click(button);
-    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    await user.click(button);
     const notice = within(await screen.findByRole('dialog', { name: 'كود الدخول' }));
+    expect(
+      fake.state.received.filter((entry) => entry.path === '/parents/cparent000000000000000001/reset-code'),
+    ).toHaveLength(1);
     const stored = fake.state.data.records.parents.find(
       (parent) => parent.id === 'cparent000000000000000001',
     )?.loginCode;
     expect(stored).not.toBe('OLDCODE1');
     expect(notice.getByText(String(stored))).toBeInTheDocument();
-    expect(button).toBeEnabled();
+    expect(button).not.toHaveAttribute('aria-disabled');
+    // Closing the notice gives focus back to the button that asked for the code.
+    await user.click(notice.getAllByRole('button', { name: 'إغلاق' }).at(-1) as HTMLElement);
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: 'كود الدخول' })).toBeNull();
+    });
+    expect(button).toHaveFocus();
   });
 
   it('shows a dash for every code of a copy kept on the device when the server cannot be reached', async () => {

@@ -327,7 +327,8 @@ function ParentRow({ parent, resetting, onEdit, onResetCode, onDelete }: ParentR
           <RowAction
             label={`${t('school.parents.resetCode')} ${name}`}
             title={t('school.parents.resetCode')}
-            disabled={resetting}
+            // Held, not disabled, so focus stays here and the code's dialog gives it back on close.
+            aria-disabled={resetting || undefined}
             onClick={onResetCode}
             Icon={ArrowsClockwiseIcon}
           />
