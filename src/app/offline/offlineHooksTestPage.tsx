@@ -3,7 +3,6 @@ import { render, renderHook } from '@testing-library/react';
 import { createContext, useContext, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { SEED_YEAR_ID } from '../../../fake-api/seed/records';
-import { newClientId } from '../../../shared/syncRules';
 import { LocaleProvider } from '../../lib/i18n';
 import { ApiProvider } from '../../lib/net';
 import { AuthContext } from '../../lib/session/authContext';
@@ -14,6 +13,7 @@ import { AcademicYearContext, EMPTY_ACADEMIC_YEAR } from '../../ui/year/academic
 import { OfflineDepsContext } from './offlineDeps';
 import { OfflineProvider } from './OfflineProvider';
 import { offlineTestPage } from './offlineTestPage';
+import { offlineServicesOf } from '../testing/renderPage';
 import { OfflineServicesContext, type OfflineServices } from './offlineServices';
 import { fakeAuthValue } from '../../lib/testing/fakeAuth';
 
@@ -57,16 +57,7 @@ function authValue(signedIn: boolean, role: EffectiveRole, user?: Partial<Sessio
 export function offlineHooksTestPage(options: HooksPageOptions = {}) {
   const rig = options.rig ?? createOfflineRig();
   const base = offlineTestPage({ rig });
-  const services: OfflineServices = {
-    postOrQueue: rig.outbox.postOrQueue,
-    sendOrQueueEntityWrite: rig.outbox.sendOrQueueEntityWrite,
-    discardOutboxItem: rig.outbox.discardOutboxItem,
-    listOutboxItems: rig.outbox.listOutboxItems,
-    getRecentlySynced: rig.drain.getRecentlySynced,
-    subscribeRecentlySynced: rig.drain.subscribeRecentlySynced,
-    newClientId: () => newClientId(),
-    ...options.services,
-  };
+  const services = offlineServicesOf(rig, options.services);
   const yearId = options.yearId === undefined ? SEED_YEAR_ID : options.yearId;
   const year = yearId === null ? null : { id: yearId, label: '2025-2026', isCurrent: true };
 

@@ -158,6 +158,20 @@ function pageRoute(address: string, options: MountOptions): PageRoute | null {
   return { path, element: <RowPage load={load} /> };
 }
 
+/** What the pages' offline hooks call, on an offline rig's outbox and drain; a test may swap some. */
+export function offlineServicesOf(rig: OfflineRig, swapped: Partial<OfflineServices> = {}): OfflineServices {
+  return {
+    postOrQueue: rig.outbox.postOrQueue,
+    sendOrQueueEntityWrite: rig.outbox.sendOrQueueEntityWrite,
+    discardOutboxItem: rig.outbox.discardOutboxItem,
+    listOutboxItems: rig.outbox.listOutboxItems,
+    getRecentlySynced: rig.drain.getRecentlySynced,
+    subscribeRecentlySynced: rig.drain.subscribeRecentlySynced,
+    newClientId: () => newClientId(),
+    ...swapped,
+  };
+}
+
 function yearOf(options: MountOptions): AcademicYear | null {
   const { year = 'current' } = options;
   if (year === null || typeof year === 'object') return year;
@@ -188,16 +202,7 @@ export function createPageRig(options: PageRigOptions = {}) {
     connectivity: tab.connectivity,
     storageBlockedReason: rig.database.offlineStorageBlockedReason,
   };
-  const services: OfflineServices = {
-    postOrQueue: rig.outbox.postOrQueue,
-    sendOrQueueEntityWrite: rig.outbox.sendOrQueueEntityWrite,
-    discardOutboxItem: rig.outbox.discardOutboxItem,
-    listOutboxItems: rig.outbox.listOutboxItems,
-    getRecentlySynced: rig.drain.getRecentlySynced,
-    subscribeRecentlySynced: rig.drain.subscribeRecentlySynced,
-    newClientId: () => newClientId(),
-    ...options.offlineServices,
-  };
+  const services = offlineServicesOf(rig, options.offlineServices);
   const authDeps: AuthDeps = {
     tokens: tab.session.tokenStore,
     events: rig.events,

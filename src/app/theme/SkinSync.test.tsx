@@ -1,40 +1,44 @@
-import { act, render, waitFor } from '@testing-library/react';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SEED_ADMIN_SOLO_ID } from '../../../fake-api/seed';
-import { ApiProvider } from '../../lib/net';
-import { AuthDepsContext, AuthProvider, useAuth, type AuthContextValue } from '../../lib/session';
-import { createSessionRig, type SessionRig } from '../../lib/testing/sessionRig';
+import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID } from '../../../fake-api/seed';
+import { useAuth, type AuthContextValue, type Session } from '../../lib/session';
+import { control } from '../../lib/testing/fakeClient';
+import { createPageRig, type PageRig } from '../testing/renderPage';
 import { SkinSync } from './SkinSync';
 import { ThemeProvider } from './ThemeProvider';
 import { STORED } from '../../lib/deviceState';
 
 const root = document.documentElement;
 
-function mount(rig: SessionRig) {
+function mount(rig: PageRig) {
   const auth: { current: AuthContextValue | null } = { current: null };
   function Probe() {
     auth.current = useAuth();
     return null;
   }
-  render(
-    <ApiProvider client={rig.tab}>
-      <QueryClientProvider client={rig.queryClient}>
-        <ThemeProvider>
-          <AuthDepsContext value={rig.deps}>
-            <AuthProvider>
-              <SkinSync />
-              <Probe />
-            </AuthProvider>
-          </AuthDepsContext>
-        </ThemeProvider>
-      </QueryClientProvider>
-    </ApiProvider>,
-  );
+  rig.mount('/', {
+    page: (
+      <ThemeProvider>
+        <SkinSync />
+        <Probe />
+      </ThemeProvider>
+    ),
+    pattern: '*',
+    year: null,
+    offlineProvider: false,
+    waitForSession: false,
+  });
   return () => {
     if (auth.current === null) throw new Error('the provider has not rendered');
     return auth.current;
   };
+}
+
+/** An account's record on the fake, as "/auth/me" answers it. */
+function accountOf(rig: PageRig, userId = SEED_ADMIN_ID) {
+  const account = rig.fake.state.data.accounts.find((entry) => entry.user.id === userId);
+  if (!account) throw new Error(`no seeded account ${userId}`);
+  return account.user;
 }
 
 const appearance = () => ({
@@ -44,10 +48,10 @@ const appearance = () => ({
 
 /** Signed in with the account's skin on the fake, after the device chose "coral" on the sign-in page. */
 async function signedIn(accountSkin: string | null) {
-  const rig = createSessionRig();
-  rig.userOf().uiSkin = accountSkin;
+  const rig = createPageRig();
+  accountOf(rig).uiSkin = accountSkin;
   localStorage.setItem(STORED.skin.key, 'coral');
-  rig.storeTokens(await rig.startSession());
+  await rig.signIn(SEED_ADMIN_ID);
   const auth = mount(rig);
   await waitFor(() => {
     expect(auth().user?.uiSkin).toBe(accountSkin);
@@ -71,12 +75,13 @@ describe('SkinSync', () => {
       { account: null, skin: 'plum', stored: null },
       { account: 'neon', skin: 'plum', stored: null },
     ])('an account with the skin $account replaces the device choice "coral"', async (row) => {
-      const rig = createSessionRig();
+      const rig = createPageRig();
       rig.fake.state.data.requirements.defaultSkin = 'plum';
-      rig.userOf().uiSkin = row.account;
+      accountOf(rig).uiSkin = row.account;
       localStorage.setItem(STORED.skin.key, 'coral');
-      const session = await rig.startSession();
-      if (restore) rig.storeTokens(session);
+      const session = restore
+        ? await rig.signIn(SEED_ADMIN_ID)
+        : ((await control(rig.fake, '/session', { userId: SEED_ADMIN_ID })) as Session);
       const auth = mount(rig);
 
       if (!restore) {
@@ -102,11 +107,11 @@ describe('SkinSync', () => {
     });
 
     // Chosen on another device meanwhile.
-    rig.userOf().uiSkin = 'ocean';
+    accountOf(rig).uiSkin = 'ocean';
     await act(() => auth().refreshProfile());
     expect(appearance()).toEqual({ skin: 'ocean', stored: 'ocean' });
 
-    rig.userOf(SEED_ADMIN_SOLO_ID).uiSkin = 'teal';
+    accountOf(rig, SEED_ADMIN_SOLO_ID).uiSkin = 'teal';
     await act(() => auth().switchWorkspace(SEED_ADMIN_SOLO_ID));
     expect(auth().user?.id).toBe(SEED_ADMIN_SOLO_ID);
     expect(appearance()).toEqual({ skin: 'teal', stored: 'teal' });
