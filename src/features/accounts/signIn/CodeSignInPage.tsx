@@ -1,4 +1,5 @@
-import { useState, type SubmitEvent } from 'react';
+import { useRef, useState } from 'react';
+import { useForm, useFormState } from 'react-hook-form';
 import { PUBLIC_PAGE_PATHS } from '../../../app/routes/publicPaths';
 import { Link } from 'react-router';
 import { LockIcon, UserIcon } from '@phosphor-icons/react';
@@ -16,7 +17,8 @@ import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
 import { AuthLayout } from './AuthLayout';
 import { canAutoFocus } from './canAutoFocus';
-import { checkedMessages, refusedFields, withoutField, type FieldMessages } from './fieldMessages';
+import { checksResolver, fieldText } from '../register/formRules';
+import { refusedFields } from './fieldMessages';
 import { FormError } from '../../../ui/kit/FormError';
 import { ltrControlClass } from './ltrControl';
 import { postCodeSignIn, type CodeSignInPath } from './api/signInRequests';
@@ -35,98 +37,87 @@ export interface CodeSignInPageProps {
 }
 
 const FIELDS: readonly Field[] = ['fullName', 'code'];
+const EMPTY: CodeSignInForm = { fullName: '', code: '' };
+// The form stops only what is plainly incomplete; the server judges the rest.
+const RESOLVER = checksResolver<CodeSignInForm>(checkCodeSignInForm);
 
 /** Sign-in by full name and the code the school handed out; the student and parent pages. */
 export function CodeSignInPage({ audience, title, subtitle, path, destination }: CodeSignInPageProps) {
   const { dir, t } = useLocale();
   const completeSignIn = useCompleteSignIn(destination);
   const api = useApi();
-  const [fullName, setFullName] = useState('');
-  const [code, setCode] = useState('');
-  const [fieldMessages, setFieldMessages] = useState<FieldMessages<Field>>({});
+  const form = useForm<CodeSignInForm>({ resolver: RESOLVER, defaultValues: EMPTY });
+  const { errors } = useFormState({ control: form.control });
+  const fieldMessages = { fullName: fieldText(errors.fullName, t), code: fieldText(errors.code, t) };
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const id = (field: Field) => `${audience}-${field}`;
 
-  const submit = async (event: SubmitEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    if (busy) return;
-    const checked = checkCodeSignInForm({ fullName, code });
-    if (Object.keys(checked).length > 0) {
-      setFieldMessages(checkedMessages(checked, t));
-      return;
-    }
+  const send = async (values: CodeSignInForm) => {
+    if (running.current) return;
+    running.current = true;
     setError(null);
-    setFieldMessages({});
     setBusy(true);
     try {
-      completeSignIn(await postCodeSignIn(api, path, codeSignInBody({ fullName, code })));
+      completeSignIn(await postCodeSignIn(api, path, codeSignInBody(values)));
     } catch (failure) {
       if (!(failure instanceof ApiError)) {
         setError(t('auth.error.network'));
       } else {
         // A refused field's message stands under that field; anything else in the error box.
-        const named =
+        const named = Object.entries(
           failure.code === 'VALIDATION_FAILED'
             ? refusedFields(FIELDS, (name) => failure.fieldError(name))
-            : {};
-        if (Object.keys(named).length > 0) setFieldMessages(named);
-        else setError(failure.message);
+            : {},
+        ) as [Field, string][];
+        for (const [field, message] of named) form.setError(field, { type: 'server', message });
+        if (named.length === 0) setError(failure.message);
       }
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
 
-  const edited = (field: Field) => {
-    if (fieldMessages[field] !== undefined) setFieldMessages((current) => withoutField(current, field));
-  };
-  const describedBy = (field: Field) =>
-    fieldMessages[field] === undefined ? {} : { 'aria-describedby': fieldMessageId(id(field)) };
+  // A changed field loses its message.
+  const field = (name: Field) => ({
+    id: id(name),
+    invalid: fieldMessages[name] !== undefined,
+    ...(fieldMessages[name] === undefined ? {} : { 'aria-describedby': fieldMessageId(id(name)) }),
+    ...form.register(name, {
+      onChange: () => {
+        form.clearErrors(name);
+      },
+    }),
+  });
 
   return (
     <AuthLayout title={title} subtitle={subtitle}>
-      <form noValidate onSubmit={(event) => void submit(event)} className="flex flex-col gap-4">
+      <form
+        noValidate
+        onSubmit={(event) => void form.handleSubmit(send)(event)}
+        className="flex flex-col gap-4"
+      >
         <Field
           label={t('auth.field.fullName')}
           htmlFor={id('fullName')}
           required
           error={fieldMessages.fullName}
         >
-          <Input
-            id={id('fullName')}
-            name="fullName"
-            autoComplete="name"
-            value={fullName}
-            onChange={(event) => {
-              setFullName(event.target.value);
-              edited('fullName');
-            }}
-            leading={<UserIcon />}
-            invalid={fieldMessages.fullName !== undefined}
-            autoFocus={canAutoFocus}
-            {...describedBy('fullName')}
-          />
+          <Input {...field('fullName')} autoComplete="name" leading={<UserIcon />} autoFocus={canAutoFocus} />
         </Field>
         <Field label={t('auth.field.code')} htmlFor={id('code')} required error={fieldMessages.code}>
           <Input
-            id={id('code')}
-            name="code"
+            {...field('code')}
             dir="ltr"
             autoComplete="off"
             autoCapitalize="characters"
             autoCorrect="off"
             spellCheck={false}
-            value={code}
-            onChange={(event) => {
-              setCode(event.target.value);
-              edited('code');
-            }}
             leading={<LockIcon />}
             // Shown in capitals; the value keeps what was typed until it is sent.
             className={classNames('font-semibold tracking-[0.3em] uppercase', ltrControlClass(dir))}
-            invalid={fieldMessages.code !== undefined}
-            {...describedBy('code')}
           />
         </Field>
         <FormError message={error} />

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { amountInWords, parseMoneyDigits } from '../../../../shared/money';
-import { formatNumber, useLocale } from '../../../lib/i18n';
+import { formatMoney, useLocale } from '../../../lib/i18n';
 import { classNames } from '../../../ui/kit/classNames';
 import { Input, type InputProps } from '../../../ui/kit/Input';
 
@@ -32,7 +32,8 @@ export function MoneyInput({ value, onChange, showWords = true, className, id, .
         dir="ltr"
         autoComplete="off"
         className={classNames('text-center font-bold tabular-nums', className)}
-        value={value === 0 ? '' : formatNumber(value, locale)}
+        // Grouped as every amount on the fee pages is, without the unit the field's label names.
+        value={value === 0 ? '' : formatMoney(value, locale, false)}
         aria-describedby={
           [rest['aria-describedby'], words ? wordsId : undefined].filter(Boolean).join(' ') || undefined
         }

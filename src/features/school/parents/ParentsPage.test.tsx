@@ -63,7 +63,16 @@ describe('the parents page', () => {
     await user.click(screen.getByRole('button', { name: 'إضافة وليّ أمر' }));
     const form = within(await screen.findByRole('dialog'));
     const save = form.getByRole('button', { name: 'حفظ' });
+    // A name too short holds Save up, and says so beside the name once the field is left.
+    await user.type(form.getByLabelText(/اسم وليّ الأمر/), 'كا');
+    await user.tab();
+    await waitFor(() => {
+      expect(form.getByLabelText(/اسم وليّ الأمر/)).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(form.getByLabelText(/اسم وليّ الأمر/)).toHaveAccessibleDescription('النص قصير جداً');
+    await user.clear(form.getByLabelText(/اسم وليّ الأمر/));
     await user.type(form.getByLabelText(/اسم وليّ الأمر/), '  كاظم جواد  ');
+    expect(form.getByLabelText(/اسم وليّ الأمر/)).not.toHaveAttribute('aria-invalid');
     await user.type(form.getByLabelText(/رقم الهاتف/), ' 07801234567 ');
     expect(save).toBeDisabled();
     const [first, second] = school.students;
