@@ -435,11 +435,16 @@ describe('printing', () => {
       expect(print).toHaveBeenCalledTimes(1);
     });
     expect(busyWhilePrinting).toBe(true);
-    // No "afterprint" comes: the returned print call ends it.
+    // The print call has returned: the button is back before any "afterprint", which some
+    // browsers never send; the copy stays for it.
+    await waitFor(() => {
+      expect(button).not.toHaveAttribute('aria-disabled');
+    });
+    expect(printed()).not.toBeNull();
+    afterPrint();
     await waitFor(() => {
       expect(printed()).toBeNull();
     });
-    expect(button).not.toHaveAttribute('aria-disabled');
     expect(screen.queryByText('Server error')).toBeNull();
   });
 });

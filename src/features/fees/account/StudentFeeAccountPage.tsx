@@ -1,6 +1,6 @@
 import { MagnifyingGlassIcon, PencilSimpleIcon, PlusCircleIcon, WalletIcon } from '@phosphor-icons/react';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useParams } from 'react-router';
 import { errorMessage } from '../../../../shared/errors';
 import type { FeeAccount, FeeAccountView, FeePayment } from '../../../../shared/records/fees';
@@ -20,7 +20,7 @@ import { FeePaidBar } from '../common/FeePaidBar';
 import { FeeStatusBadge } from '../common/FeeStatusBadge';
 import { SummaryFigure } from '../common/SummaryFigure';
 import '../feesCatalogue';
-import { PrintReceipt } from '../receipts/PrintReceipt';
+import { useReceiptPrint } from '../receipts/useReceiptPrint';
 import { feeAccountQuery } from './api/feeAccount';
 import { FeeAccountEditor } from './FeeAccountEditor';
 import { FeeAdjustPanel } from './FeeAdjustPanel';
@@ -87,15 +87,12 @@ function AccountView({
   const [{ tab }, setView] = useListState(ACCOUNT_VIEW);
   const [paying, setPaying] = useState(false);
   const [editing, setEditing] = useState(false);
-  const [printingId, setPrintingId] = useState<string | null>(null);
+  const receiptPrint = useReceiptPrint();
   const { account } = view;
 
-  const donePrinting = useCallback(() => {
-    setPrintingId(null);
-  }, []);
   const paid = (payment: FeePayment) => {
     toast.success(t('fees.pay.done', { receipt: payment.receiptLabel }));
-    setPrintingId(payment.id);
+    receiptPrint.print(payment.id);
   };
 
   const editor = editing && (
@@ -182,7 +179,7 @@ function AccountView({
       <AccountSummary account={account} />
       <PriorYears priorYears={view.priorYears} />
 
-      {printingId !== null && <PrintReceipt paymentId={printingId} onDone={donePrinting} />}
+      {receiptPrint.printer}
 
       <div className="flex flex-wrap gap-2" role="group" aria-label={t('fees.account.title')}>
         {tabs.map((entry) => (
@@ -205,8 +202,8 @@ function AccountView({
         <ReceiptList
           payments={view.payments}
           readOnly={isViewingPast}
-          onPrint={setPrintingId}
-          printingId={printingId}
+          onPrint={receiptPrint.print}
+          printingId={receiptPrint.busyId}
         />
       )}
       {tab === 'adjust' && (

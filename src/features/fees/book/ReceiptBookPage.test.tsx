@@ -141,7 +141,11 @@ describe('ReceiptBookPage', () => {
       expect(print).toHaveBeenCalledTimes(1);
     });
     expect(copyWhilePrinting).toBe(true);
-    // The print call has returned: the copy goes without an "afterprint".
+    // The copy waits for "afterprint", which some browsers read the page until.
+    expect(document.querySelector('.report-card-print [data-receipt-copy]')).not.toBeNull();
+    act(() => {
+      window.dispatchEvent(new Event('afterprint'));
+    });
     await waitFor(() => {
       expect(document.querySelector('.report-card-print')).toBeNull();
     });

@@ -1,6 +1,6 @@
 import { InfoIcon, MagnifyingGlassIcon, PrinterIcon, ReceiptIcon } from '@phosphor-icons/react';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { useCallback, useId, useMemo, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { PAYMENT_METHOD_LABELS, PAYMENT_METHODS, type PaymentMethod } from '../../../../shared/enums/fees';
 import type { FeePaymentRow } from '../../../../shared/records/feeReports';
@@ -22,7 +22,7 @@ import { Select } from '../../../ui/kit/Select';
 import { useAcademicYear } from '../../../ui/year';
 import { rangeProblem } from '../common/dateRange';
 import { DateRangeFields } from '../common/DateRangeFields';
-import { PrintReceipt } from '../receipts/PrintReceipt';
+import { useReceiptPrint } from '../receipts/useReceiptPrint';
 import { ReceiptDetailRow } from '../receipts/ReceiptDetailRow';
 import { feePaymentsQuery } from './api/feePayments';
 import {
@@ -58,11 +58,8 @@ export function ReceiptBookPage() {
   const setPage = (next: number) => {
     setList({ page: next });
   };
-  const [printingId, setPrintingId] = useState<string | null>(null);
+  const receiptPrint = useReceiptPrint();
   const [details, setDetails] = useState<FeePaymentRow | null>(null);
-  const donePrinting = useCallback(() => {
-    setPrintingId(null);
-  }, []);
 
   const change = (next: Partial<ReceiptBookFilters>) => {
     const filters = { ...typed, ...next };
@@ -124,13 +121,13 @@ export function ReceiptBookPage() {
 
   const print = (row: FeePaymentRow) => {
     setDetails(null);
-    setPrintingId(row.id);
+    receiptPrint.print(row.id);
   };
 
   return (
     <div className="flex flex-col gap-5">
       {header}
-      {printingId !== null && <PrintReceipt paymentId={printingId} onDone={donePrinting} />}
+      {receiptPrint.printer}
       {answer === undefined ? (
         <QueryGate query={query} loading={<Loading variant="list" />} />
       ) : answer.items.length === 0 ? (
@@ -159,7 +156,7 @@ export function ReceiptBookPage() {
                   <ReceiptBookRow
                     key={row.id}
                     row={row}
-                    printing={printingId === row.id}
+                    printing={receiptPrint.busyId === row.id}
                     onPrint={() => {
                       print(row);
                     }}

@@ -10,11 +10,20 @@ import '../feesCatalogue';
  * Loads a payment's receipt and prints it. A copy already in the cache prints at once; a receipt
  * that cannot be loaded says so, with Retry, instead of printing nothing.
  */
-export function PrintReceipt({ paymentId, onDone }: { paymentId: string; onDone: () => void }) {
+export function PrintReceipt({
+  paymentId,
+  onDone,
+  onReleased,
+}: {
+  paymentId: string;
+  onDone: () => void;
+  onReleased?: (() => void) | undefined;
+}) {
   const { t } = useLocale();
   const api = useApi();
   const query = useQuery(feeReceiptQuery(api, { paymentId }));
-  if (query.data !== undefined) return <ReceiptPrinter key={paymentId} data={query.data} onDone={onDone} />;
+  if (query.data !== undefined)
+    return <ReceiptPrinter key={paymentId} data={query.data} onDone={onDone} onReleased={onReleased} />;
   if (query.isError) {
     return (
       <div

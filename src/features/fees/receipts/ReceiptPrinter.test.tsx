@@ -71,19 +71,20 @@ afterEach(() => {
 
 function printReceipt() {
   const onDone = vi.fn();
+  const onReleased = vi.fn();
   const client = new QueryClient();
   render(
     <QueryClientProvider client={client}>
       <ApiProvider client={{ api: { post } } as unknown as ApiClient}>
         <LocaleProvider>
           <AuthContext value={AUTH as unknown as AuthContextValue}>
-            <ReceiptPrinter data={RECEIPT} onDone={onDone} />
+            <ReceiptPrinter data={RECEIPT} onDone={onDone} onReleased={onReleased} />
           </AuthContext>
         </LocaleProvider>
       </ApiProvider>
     </QueryClientProvider>,
   );
-  return onDone;
+  return { onDone, onReleased };
 }
 
 /** Runs timers and lets the promises they start settle. */
@@ -93,48 +94,59 @@ const advance = async (ms: number) => {
   });
 };
 
+const afterPrint = () => {
+  act(() => {
+    window.dispatchEvent(new Event('afterprint'));
+  });
+};
+
+const copyShown = () => document.querySelector('.report-card-print [data-receipt-copy]') !== null;
+
 describe('ReceiptPrinter', () => {
-  it('ends the print once the print call returns, with no "afterprint", and only once', async () => {
-    const onDone = printReceipt();
+  it('releases the button once the print call returns; the copy and the mark wait for "afterprint"', async () => {
+    const { onDone, onReleased } = printReceipt();
     await advance(50);
     expect(print).toHaveBeenCalledTimes(1);
+    expect(onReleased).toHaveBeenCalledTimes(1);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(copyShown()).toBe(true);
+    expect(post).not.toHaveBeenCalled();
+
+    afterPrint();
+    await advance(0);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith('/fees/payments/cpay1/printed', {});
-
-    act(() => {
-      window.dispatchEvent(new Event('afterprint'));
-    });
+    // The wait running out later changes nothing.
     await advance(RECEIPT_PRINT_WAIT_MS);
+    expect(onReleased).toHaveBeenCalledTimes(1);
     expect(onDone).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledTimes(1);
   });
 
-  it('ends after the short wait when the print call never came back', async () => {
-    // A print that throws never returns to its caller; the page must not wait on it for ever.
+  it('releases the button after the short wait when the print call never came back', async () => {
+    // A print that throws never returns to its caller; the button must not stay busy for ever.
     print.mockImplementation(() => {
       throw new Error('no printer');
     });
-    const onDone = printReceipt();
+    const { onDone, onReleased } = printReceipt();
     // The throw surfaces from the timer run; the other timers still run.
     await expect(advance(RECEIPT_PRINT_WAIT_MS - 1)).rejects.toThrow('no printer');
     expect(print).toHaveBeenCalledTimes(1);
-    expect(onDone).not.toHaveBeenCalled();
+    expect(onReleased).not.toHaveBeenCalled();
     await advance(1);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(onReleased).toHaveBeenCalledTimes(1);
+    expect(onDone).not.toHaveBeenCalled();
   });
 
-  it('in the phone shell, whose print runs after the call returns, waits for "afterprint"', async () => {
+  it('in the phone shell, whose print runs after the call returns, releases and ends on "afterprint"', async () => {
     setNativeBridge({} as NativeBridge);
-    const onDone = printReceipt();
+    const { onDone, onReleased } = printReceipt();
     await advance(RECEIPT_PRINT_WAIT_MS * 3);
     expect(print).toHaveBeenCalledTimes(1);
-    expect(onDone).not.toHaveBeenCalled();
-    act(() => {
-      window.dispatchEvent(new Event('afterprint'));
-    });
+    expect(onReleased).not.toHaveBeenCalled();
+    afterPrint();
     await advance(0);
+    expect(onReleased).toHaveBeenCalledTimes(1);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 });
