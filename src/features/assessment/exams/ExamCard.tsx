@@ -1,14 +1,15 @@
-import { CalendarBlankIcon, ListChecksIcon, PencilSimpleIcon, TrashIcon } from '@phosphor-icons/react';
+import { ListChecksIcon, PencilSimpleIcon, TrashIcon } from '@phosphor-icons/react';
 import { Link } from 'react-router';
 import { EXAM_TERM_LABELS } from '../../../../shared/enums';
 import { PendingBadge, type OverlayRow } from '../../../app/offline';
-import { formatDate, formatDecimal, formatNumber, useLocale } from '../../../lib/i18n';
+import { formatNumber, useLocale } from '../../../lib/i18n';
 import type { Exam } from '../../../lib/queries/exams';
 import { Badge } from '../../../ui/kit/Badge';
 import { classNames } from '../../../ui/kit/classNames';
 import { sentence } from '../../../ui/kit/sentence';
 import { SubjectChip } from '../../../ui/kit/SubjectChip';
 import { RowAction } from '../../school';
+import { ExamDateAndMax } from './ExamDateAndMax';
 import { isExamComplete } from './examRules';
 import { hrefOf, PAGE_PATHS } from '../../../app/routes/paths';
 
@@ -57,11 +58,7 @@ export function ExamCard({ exam, editing, onEdit, onDelete }: ExamCardProps) {
           </p>
         )}
         <p className="flex flex-wrap items-center gap-x-3 gap-y-1">
-          <span className="inline-flex items-center gap-1">
-            <CalendarBlankIcon aria-hidden="true" className="size-4 shrink-0" />
-            {formatDate(exam.examDate, locale)}
-          </span>
-          <span>{t('teacher.common.maxScore', { n: formatDecimal(exam.maxScore, locale) })}</span>
+          <ExamDateAndMax examDate={exam.examDate} maxScore={exam.maxScore} />
         </p>
         {!editing && exam.teacher.fullName !== '' && (
           <p>{sentence(t('teacher.exams.teacherName'), { name: <bdi>{exam.teacher.fullName}</bdi> })}</p>

@@ -1,17 +1,11 @@
-import {
-  ArrowRightIcon,
-  CalendarBlankIcon,
-  MagnifyingGlassIcon,
-  UserListIcon,
-  UsersThreeIcon,
-} from '@phosphor-icons/react';
+import { ArrowRightIcon, MagnifyingGlassIcon, UserListIcon, UsersThreeIcon } from '@phosphor-icons/react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { EXAM_TERM_LABELS } from '../../../../shared/enums';
 import { searchKey } from '../../../../shared/names';
 import { useQueuedItem } from '../../../app/offline';
-import { formatDate, formatDecimal, formatNumber, useLocale } from '../../../lib/i18n';
+import { formatNumber, useLocale } from '../../../lib/i18n';
 import { defineListState, pageParam, textParam, useListState } from '../../../lib/listState';
 import { useApi } from '../../../lib/net';
 import { examScoresKeys, examScoresQuery, type ExamScores } from './api/examScores';
@@ -27,6 +21,7 @@ import { sentence } from '../../../ui/kit/sentence';
 import { SubjectChip } from '../../../ui/kit/SubjectChip';
 import { useToast } from '../../../ui/toast';
 import { useAddressPage } from '../common/useAddressPage';
+import { ExamDateAndMax } from '../exams/ExamDateAndMax';
 import { isExamComplete } from '../exams/examRules';
 import './scoresCatalogue';
 import { ScoreCard } from './ScoreCard';
@@ -157,11 +152,7 @@ function ScoreEntry({ examId, data, dataUpdatedAt }: ScoreEntryProps) {
               section: <bdi>{exam.section.name}</bdi>,
             })}
           </span>
-          <span className="inline-flex items-center gap-1">
-            <CalendarBlankIcon aria-hidden="true" className="size-4 shrink-0" />
-            {formatDate(exam.examDate, locale)}
-          </span>
-          <span>{t('teacher.common.maxScore', { n: formatDecimal(exam.maxScore, locale) })}</span>
+          <ExamDateAndMax examDate={exam.examDate} maxScore={exam.maxScore} />
         </p>
         <div className="flex flex-wrap items-center gap-2">
           <ScoresSaveState chip={autosave.chip} onRetry={autosave.saveNow} queued={queuedItem} />
