@@ -204,6 +204,17 @@ for (const { locale, theme, dayRule } of RUNS) {
       });
       const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
       expect(overflow).toBeLessThanOrEqual(0);
+      // The wide table scrolls from the keyboard too: its box takes focus, by name.
+      const box = page.getByRole('region', { name: text(locale, 'school.attendance.tabRecords') });
+      await box.focus();
+      await expect(box).toBeFocused();
+      const scrolled = () => box.evaluate((element) => Math.abs(element.scrollLeft));
+      const before = await scrolled();
+      await page.keyboard.press(locale === 'ar' ? 'ArrowLeft' : 'ArrowRight');
+      await expect.poll(scrolled).toBeGreaterThan(before);
+      await box.evaluate((element) => {
+        element.scrollLeft = 0;
+      });
     }
 
     // What was read stays readable without a server, after a reload too. Without a service worker

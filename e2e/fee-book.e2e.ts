@@ -122,6 +122,15 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(debtors).toHaveCount(5);
     expect(await axeViolations(page)).toEqual([]);
     expect(await unreachedByTab(page, 60)).toEqual([]);
+
+    // On a phone the table by grade is wider than the screen, and its box scrolls from the keyboard.
+    await page.setViewportSize({ width: 360, height: 780 });
+    const box = page.getByRole('region', { name: feeText(locale, 'fees.report.byGrade') });
+    await box.focus();
+    await expect(box).toBeFocused();
+    const scrolled = () => box.evaluate((element) => Math.abs(element.scrollLeft));
+    await page.keyboard.press(locale === 'ar' ? 'ArrowLeft' : 'ArrowRight');
+    await expect.poll(scrolled).toBeGreaterThan(0);
   });
 
   test(`${locale}: a student sees their own fees, also offline from the saved copy`, async ({

@@ -3,12 +3,13 @@ import { displayPhone } from '../../../../shared/phones';
 import { formatDate, formatNumber, useLocale } from '../../../lib/i18n';
 import { Badge } from '../../../ui/kit/Badge';
 import { classNames } from '../../../ui/kit/classNames';
+import { ScrollRegion } from '../../../ui/kit/ScrollRegion';
 import { sentence } from '../../../ui/kit/sentence';
 import { ATTENDANCE_TONES } from '../common/attendanceTones';
 import type { AttendanceRecord, AttendanceStudentTotals } from './api/attendanceReportQueries';
 
 const FRAME =
-  'attendance-report-table relative overflow-x-auto rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] shadow-[var(--shadow-card)]';
+  'attendance-report-table relative rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] shadow-[var(--shadow-card)]';
 const HEAD = 'bg-[var(--surface-sunken)] text-xs font-bold text-[var(--text-secondary)]';
 const TH = 'px-3 py-2.5 text-start whitespace-nowrap';
 const TD = 'px-3 py-2.5 align-top';
@@ -24,7 +25,7 @@ export function AttendanceRecordsTable({
 }) {
   const { t, locale } = useLocale();
   return (
-    <div className={FRAME}>
+    <ScrollRegion label={t('school.attendance.tabRecords')} className={FRAME}>
       <table className="w-full min-w-[52rem] text-sm" data-testid="attendance-records">
         <thead className={HEAD}>
           <tr>
@@ -76,7 +77,7 @@ export function AttendanceRecordsTable({
           ))}
         </tbody>
       </table>
-    </div>
+    </ScrollRegion>
   );
 }
 
@@ -93,7 +94,7 @@ export function AttendanceByStudentTable({
   const { t, locale } = useLocale();
   const n = (value: number) => formatNumber(value, locale);
   return (
-    <div className={FRAME}>
+    <ScrollRegion label={t('school.attendance.tabStudents')} className={FRAME}>
       <table className="w-full min-w-[48rem] text-sm" data-testid="attendance-by-student">
         <thead className={HEAD}>
           <tr>
@@ -140,6 +141,6 @@ export function AttendanceByStudentTable({
           ))}
         </tbody>
       </table>
-    </div>
+    </ScrollRegion>
   );
 }

@@ -17,6 +17,7 @@ import { ProgressBar } from '../../../ui/data/ProgressBar';
 import { FeesIllustration } from '../../../ui/illustrations/FeesIllustration';
 import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
+import { ScrollRegion } from '../../../ui/kit/ScrollRegion';
 import { useAcademicYear } from '../../../ui/year';
 import { AGING_BUCKET_LABELS } from '../common/agingBucketLabels';
 import { rangeProblem, type DateRange } from '../common/dateRange';
@@ -200,7 +201,7 @@ function ReportView({
       </div>
 
       <ReportCard title={t('fees.report.byGrade')} data-report-card="byGrade">
-        <div className="overflow-x-auto">
+        <ScrollRegion label={t('fees.report.byGrade')}>
           <table className="w-full min-w-[44rem] text-sm">
             <thead className="bg-[var(--surface-sunken)] text-xs font-bold text-[var(--text-secondary)]">
               <tr>
@@ -227,7 +228,7 @@ function ReportView({
               ))}
             </tbody>
           </table>
-        </div>
+        </ScrollRegion>
       </ReportCard>
 
       {report.topDebtors.length > 0 && (
