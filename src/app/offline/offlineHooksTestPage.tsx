@@ -111,6 +111,8 @@ export function offlineHooksTestPage(options: HooksPageOptions = {}) {
     client: base.client,
     services,
     router,
+    /** The offline provider's parts, which a test may slow down or fail. */
+    deps: base.deps,
     put: base.put,
     /** Every path read, query included, in order. */
     reads: base.reads,

@@ -347,6 +347,52 @@ describe('score entry', () => {
     expect(pendingUnsavedMessage()).toBeNull();
   });
 
+  it('offline, keeps showing a queued score while the queue is read back, so the next key adds to it', async () => {
+    let answered = false;
+    const ref: { page?: Awaited<ReturnType<typeof showScores>> } = {};
+    const postOrQueue = async (...args: Parameters<OfflineServices['postOrQueue']>) => {
+      const result = await ref.page?.rig.outbox.postOrQueue(...args);
+      answered = true;
+      return result;
+    };
+    const page = await showScores({
+      services: { postOrQueue: postOrQueue as unknown as OfflineServices['postOrQueue'] },
+    });
+    ref.page = page;
+    const user = userEvent.setup();
+    act(() => {
+      page.rig.goOffline();
+    });
+    // The queue's list is read back slowly, as on a busy machine.
+    const held: (() => void)[] = [];
+    const outbox = page.deps.outbox;
+    page.deps.outbox = {
+      ...outbox,
+      listAllOutboxItems: () =>
+        new Promise((resolve) => {
+          held.push(() => {
+            resolve(outbox.listAllOutboxItems());
+          });
+        }),
+    };
+    await user.type(field('نور الهدى سلمان'), '7');
+    await waitFor(() => {
+      expect(answered).toBe(true);
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    // Not the server's empty value in between, nor "saved" for a write still queued.
+    expect(field('نور الهدى سلمان')).toHaveValue('7');
+    expect(chip()).not.toBe('saved');
+    for (const release of held.splice(0)) release();
+    page.deps.outbox = outbox;
+    await waitFor(() => {
+      expect(chip()).toBe('queued');
+    });
+    expect(field('نور الهدى سلمان')).toHaveValue('7');
+  });
+
   it('says when the section has no students, and when no student matches the search', async () => {
     await showScores({ scores: { ...SCORES, rows: [] } });
     expect(screen.getByText(ar('teacher.examScores.noStudentsDesc'))).toBeInTheDocument();
