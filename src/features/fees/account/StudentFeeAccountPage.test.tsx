@@ -441,6 +441,12 @@ describe('printing', () => {
       expect(button).not.toHaveAttribute('aria-disabled');
     });
     expect(printed()).not.toBeNull();
+    // Pressed again with no "afterprint" yet, it prints again, on a fresh copy.
+    await user.click(button);
+    await waitFor(() => {
+      expect(print).toHaveBeenCalledTimes(2);
+    });
+    expect(document.querySelectorAll('.report-card-print')).toHaveLength(1);
     afterPrint();
     await waitFor(() => {
       expect(printed()).toBeNull();
