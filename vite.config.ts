@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { ENTRY_PRELOAD, entryPreloadPlugin } from './scripts/entryPreload.ts';
+import { inFormKit } from './scripts/formKitChunk.ts';
 import { iconWeightsPlugin } from './scripts/iconWeights.ts';
 import { routerProductionPlugin } from './scripts/routerBuild.ts';
 
@@ -43,12 +44,8 @@ export default defineConfig({
             // The QR encoder comes with the pages that print cards, in a file of its own that every one
             // of them shares.
             { name: 'qrcode', test: /[\\/]node_modules[\\/](qrcode|dijkstrajs)[\\/]/, priority: 3 },
-            // The small form pieces the visitors' pages share with the signed-in forms, in one file:
-            // split one by one they cost the sign-in page a request and a header each.
-            {
-              name: 'formKit',
-              test: /[\\/](src[\\/]ui[\\/]kit[\\/](Input|Field|FormError|Callout|tones|ToneIcon)|shared[\\/](names|phones))\.tsx?$/,
-            },
+            // The small form pieces the visitors' pages share with the signed-in forms, in one file.
+            { name: 'formKit', test: inFormKit },
           ],
         },
       },
