@@ -142,6 +142,25 @@ for (const { locale, theme } of RUNS) {
   });
 }
 
+test('at 320 px the parents table wraps a long name instead of cutting it', async ({ page, signIn }) => {
+  await signIn('SCHOOL_ADMIN', { locale: 'ar', storage: () => storedEntries({ onboardingSeen: true }) });
+  await page.setViewportSize({ width: 320, height: 740 });
+  await page.goto('/parents');
+  const name = page.locator('[data-parent-name]').first();
+  await expect(name).toBeVisible({ timeout: 15_000 });
+  const cut = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-parent-name], [data-parent-child]')]
+      .filter(
+        (element) =>
+          element.scrollWidth > element.clientWidth + 1 ||
+          getComputedStyle(element).textOverflow === 'ellipsis',
+      )
+      .map((element) => element.textContent),
+  );
+  expect(cut).toEqual([]);
+  expect(await layoutFaults(page)).toEqual([]);
+});
+
 test('the guardians derived from the students are previewed, then made', async ({
   page,
   request,

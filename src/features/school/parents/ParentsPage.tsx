@@ -276,8 +276,13 @@ function ParentRow({ parent, resetting, onEdit, onResetCode, onDelete }: ParentR
   const name = parent.fullName;
   const [first, ...others] = parent.children;
   const badge = (child: Parent['children'][number]) => (
-    <Badge key={child.studentId} tone="brand" className="max-w-full min-w-0">
-      <span className="truncate">
+    <Badge
+      key={child.studentId}
+      tone="brand"
+      className="h-auto max-w-full min-w-0 rounded-xl px-1.5 py-0.5 whitespace-normal sm:px-2.5"
+    >
+      {/* A narrow column wraps a long name rather than cutting it: there is no other place to read it. */}
+      <span data-parent-child="" className="min-w-0 break-words">
         <bdi>{child.fullName}</bdi> · {GUARDIAN_RELATION_LABELS[locale][child.relation]}
       </span>
     </Badge>
@@ -285,7 +290,7 @@ function ParentRow({ parent, resetting, onEdit, onResetCode, onDelete }: ParentR
   return (
     <tr data-parent-row={name}>
       <td className="px-3 py-2.5">
-        <p className="truncate font-semibold text-[var(--text-primary)]">
+        <p data-parent-name="" className="font-semibold break-words text-[var(--text-primary)]">
           <bdi>{name}</bdi>
         </p>
         {!parent.isActive && <Badge tone="neutral">{t('school.parents.inactive')}</Badge>}
