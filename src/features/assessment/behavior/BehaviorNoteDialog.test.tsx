@@ -88,4 +88,18 @@ describe('the behaviour note dialog', () => {
     expect(postOrQueue).not.toHaveBeenCalled();
     expect(body).toHaveValue(long);
   });
+
+  it('says beside the note why a disabled save waits, once the note is left, and keeps what was typed', async () => {
+    const postOrQueue = vi.fn();
+    const { dialog, user } = await openDialog(postOrQueue);
+    const body = within(dialog).getByLabelText(new RegExp(ar('school.behavior.body')));
+    await user.type(body, 'لا');
+    await user.tab();
+    expect(within(dialog).getByRole('button', { name: ar('common.save') })).toBeDisabled();
+    await waitFor(() => {
+      expect(body).toHaveAttribute('aria-invalid', 'true');
+    });
+    expect(body).toHaveAccessibleDescription(ar('validation.tooShort'));
+    expect(body).toHaveValue('لا');
+  });
 });

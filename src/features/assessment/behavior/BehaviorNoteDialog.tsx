@@ -114,6 +114,8 @@ export function BehaviorNoteDialog({ open, note, student, onClose, onSaved }: Be
   });
 
   const form = useForm<NoteForm, NoteContext, Record<string, unknown>>({
+    // Save stays disabled until the note can go: a note left too short says why at once.
+    mode: 'onTouched',
     resolver: RESOLVER,
     context: { editing, academicYearId: selectedYearId ?? null },
     defaultValues: { ...freshFields(note), studentId: '' },
