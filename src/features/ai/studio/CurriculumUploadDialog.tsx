@@ -9,7 +9,7 @@ import { curriculumUploadWrite } from '../../../lib/queries/ai';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
-import { Callout } from '../../../ui/kit/Callout';
+import { FormError } from '../../../ui/kit/FormError';
 import { Field } from '../../../ui/kit/Field';
 import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Input } from '../../../ui/kit/Input';
@@ -153,11 +153,7 @@ export function CurriculumUploadDialog({
       }
     >
       <form id={`${nameId}-form`} onSubmit={submit} className="flex flex-col gap-4" noValidate>
-        {error !== '' && (
-          <Callout tone="danger">
-            <span role="alert">{error}</span>
-          </Callout>
-        )}
+        <FormError message={error} />
         <Field
           label={t('ai.curriculum.file')}
           htmlFor={fileId}

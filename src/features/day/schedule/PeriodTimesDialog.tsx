@@ -6,7 +6,7 @@ import { useApi } from '../../../lib/net';
 import { periodTimesWrite, yearPeriodTimesQuery, type PeriodTime } from '../../../lib/queries/periodTimes';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
-import { Callout } from '../../../ui/kit/Callout';
+import { FormError } from '../../../ui/kit/FormError';
 import { Input } from '../../../ui/kit/Input';
 import { Loading } from '../../../ui/kit/Loading';
 import { useToast } from '../../../ui/toast';
@@ -139,11 +139,7 @@ export function PeriodTimesDialog({ maxPeriodsPerDay, academicYearId, onClose }:
               );
             })}
           </ul>
-          {error !== null && (
-            <Callout tone="danger">
-              <p role="alert">{t(error)}</p>
-            </Callout>
-          )}
+          <FormError message={error === null ? null : t(error)} />
           <p className="text-xs text-[var(--text-secondary)]">{t('school.periodTimes.hint')}</p>
         </div>
       )}

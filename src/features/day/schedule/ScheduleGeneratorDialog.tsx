@@ -23,6 +23,7 @@ import { Modal } from '../../../ui/dialogs';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
+import { FormError } from '../../../ui/kit/FormError';
 import { classNames } from '../../../ui/kit/classNames';
 import { Field } from '../../../ui/kit/Field';
 import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
@@ -175,11 +176,7 @@ export function ScheduleGeneratorDialog({ onClose }: { onClose: () => void }) {
           void submit(event);
         }}
       >
-        {error !== '' && (
-          <Callout tone="danger">
-            <p role="alert">{error}</p>
-          </Callout>
-        )}
+        <FormError message={error} />
         <fieldset>
           <legend className="mb-2 text-sm font-semibold text-[var(--text-primary)]">
             {t('school.generate.mode')}

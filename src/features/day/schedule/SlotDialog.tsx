@@ -17,6 +17,7 @@ import {
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { Callout } from '../../../ui/kit/Callout';
+import { FormError } from '../../../ui/kit/FormError';
 import { Field } from '../../../ui/kit/Field';
 import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
 import { Select } from '../../../ui/kit/Select';
@@ -203,11 +204,7 @@ export function SlotDialog({ target, sectionId, subjects, solo, onClose, onDelet
             <p>{t('school.schedule.noTeacherForSubject')}</p>
           </Callout>
         )}
-        {error !== '' && (
-          <Callout tone="danger">
-            <p role="alert">{error}</p>
-          </Callout>
-        )}
+        <FormError message={error} />
       </form>
     </Modal>
   );
