@@ -5,6 +5,7 @@ import {
   SEED_SUBJECT_ID,
   SEED_YEAR_ID,
 } from '../../../fake-api/seed/records';
+import { createFakeApi } from '../../../fake-api/app';
 import type { FailureRule } from '../../../fake-api/core/state';
 import { newClientId, type EntityOp } from '../../../shared/syncRules';
 import { ApiError } from '../errors/ApiError';
@@ -400,6 +401,36 @@ describe('classifying a failed entity send', () => {
     expect(editLost).toMatchObject({ op: 'update' });
     expect(editLost.id).not.toBe(second.id);
   });
+
+  it.each([
+    ['a delete', 'delete', undefined, 'FORBIDDEN', 403],
+    ['a rename', 'update', 'الأحياء', 'SYNC_CONFLICT', 409],
+  ] as const)(
+    '%s of a create whose first request got through, its answer lost and the repeat refused, reaches the server',
+    async (_, op, name, code, status) => {
+      // A browser repeats a request, unseen, when its reused connection drops before the answer.
+      const fake = createFakeApi({ test: true });
+      const browserFetch: typeof fake.fetch = (input, init) =>
+        fake.fetch(input, init).catch((reason: unknown) => {
+          if (reason instanceof TypeError) return fake.fetch(input, init);
+          throw reason;
+        });
+      const rig = createOfflineRig({ fake: { ...fake, fetch: browserFetch } });
+      await started(rig);
+      const id = newClientId();
+      const create = await queueEntity(rig, 'create', id);
+      await rig.script({ path: '/subjects', method: 'POST', times: 1, failure: { kind: 'drop-answer' } });
+      await rig.script({ path: '/subjects', method: 'POST', times: 1, failure: error(status, code) });
+      await rig.drain.requestOutboxDrain(USER_A);
+      expect(rig.records('subjects').filter((row) => row.id === id)).toHaveLength(1);
+      expect(await stored(rig, create.id)).toMatchObject({ status: 'failed', failureCode: code });
+
+      await queueEntity(rig, op, id, { minute: 1 });
+      await rig.drain.requestOutboxDrain(USER_A);
+      const onServer = rig.records('subjects').filter((row) => row.id === id);
+      expect(onServer.map((row) => row.name)).toEqual(name === undefined ? [] : [name]);
+    },
+  );
 });
 
 describe('a run', () => {

@@ -292,6 +292,13 @@ export function createDrain(deps: DrainDeps) {
     return mayHaveExisted;
   };
 
+  /**
+   * A refusal of the request's body, which every copy of it meets alike. The browser repeats a
+   * request unseen when its connection drops before the answer, so any other refusal may be the
+   * repeat's, after the first copy made the record.
+   */
+  const refusesBody = (failure: Failure): boolean => failure.status === 400 || failure.status === 422;
+
   /** What became of a claimed item: what the run counts, what to store, and what follows it. */
   interface Answered {
     outcome: 'sent' | 'conflict' | 'blocked' | 'failed' | 'retry';
@@ -362,9 +369,9 @@ export function createDrain(deps: DrainDeps) {
               };
               if (failure.fieldErrors) next.fieldErrors = failure.fieldErrors;
               else delete next.fieldErrors;
-              // The one request of this create that ever left was refused: the record was not made,
+              // The one send of this create was refused for what it says: the record was not made,
               // so an edit of the failed create may be folded into it again.
-              if (outcome === 'failed' && !mayHaveExisted) delete next.mayExist;
+              if (outcome === 'failed' && !mayHaveExisted && refusesBody(failure)) delete next.mayExist;
               return next;
             },
           },
