@@ -12,6 +12,7 @@ import { AuthContext } from '../../lib/session/authContext';
 import type { AuthContextValue, EffectiveRole } from '../../lib/session/types';
 import { createOfflineRig, OWNER_A } from '../../lib/testing/offlineRig';
 import { addMember, createNavRig } from '../nav/navTestRig';
+import { IDLE_DRAIN } from '../testing/renderPage';
 import { LocationProbe } from '../nav/navTestViews';
 import type { OfflineDeps } from '../offline';
 import { OfflineContext, type OfflineContextValue } from '../offline/offlineContext';
@@ -108,12 +109,7 @@ export function createLayoutRig() {
   const offline: OfflineDeps = {
     outbox: offlineRig.outbox,
     // The drain stays idle: these tests are about what the frame shows, not about sending.
-    drain: {
-      startDrain: () => () => undefined,
-      requestOutboxDrain: () =>
-        Promise.resolve({ sent: 0, conflicts: 0, blocked: 0, failed: 0, halted: false }),
-      onOutboxSynced: () => () => undefined,
-    },
+    drain: IDLE_DRAIN,
     cache: { ...cache, restorePersistedQueries: restore },
     connectivity: offlineRig.tab.connectivity,
     storageBlockedReason: () => null,

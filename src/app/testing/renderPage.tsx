@@ -158,6 +158,13 @@ function pageRoute(address: string, options: MountOptions): PageRoute | null {
   return { path, element: <RowPage load={load} /> };
 }
 
+/** A drain that never sends, so that queued writes stay queued. */
+export const IDLE_DRAIN: OfflineDeps['drain'] = {
+  startDrain: () => () => undefined,
+  requestOutboxDrain: () => Promise.resolve({ sent: 0, conflicts: 0, blocked: 0, failed: 0, halted: false }),
+  onOutboxSynced: () => () => undefined,
+};
+
 /** What the pages' offline hooks call, on an offline rig's outbox and drain; a test may swap some. */
 export function offlineServicesOf(rig: OfflineRig, swapped: Partial<OfflineServices> = {}): OfflineServices {
   return {
@@ -189,15 +196,9 @@ export function createPageRig(options: PageRigOptions = {}) {
   const { tab } = rig;
   const queryClient = createQueryClient();
   const cache = createPersistedQueryCache({ db: rig.database.offlineDb });
-  const idle: OfflineDeps['drain'] = {
-    startDrain: () => () => undefined,
-    requestOutboxDrain: () =>
-      Promise.resolve({ sent: 0, conflicts: 0, blocked: 0, failed: 0, halted: false }),
-    onOutboxSynced: () => () => undefined,
-  };
   const offlineDeps: OfflineDeps = {
     outbox: rig.outbox,
-    drain: options.drain === false ? idle : rig.drain,
+    drain: options.drain === false ? IDLE_DRAIN : rig.drain,
     cache,
     connectivity: tab.connectivity,
     storageBlockedReason: rig.database.offlineStorageBlockedReason,
