@@ -528,6 +528,49 @@ test.describe('at 200 % text', () => {
   }
 });
 
+test.describe('at 200 % text, the pages', () => {
+  test.describe.configure({ timeout: 90_000 });
+  test('a heading, the exam cards and the ads strip hold their texts on a 390 px phone', async ({
+    page,
+    signIn,
+  }) => {
+    await prefer(page, { locale: 'ar' });
+    await doubleText(page);
+    await page.setViewportSize(SIZES.phone);
+    await signIn('STUDENT');
+    await openFrame(page, '/me/exams');
+    // A title squeezed beside its scene would stand a letter a line.
+    const heading = await box(page.locator('main h1').filter({ visible: true }).first());
+    expect(heading.width).toBeGreaterThan(SIZES.phone.width / 3);
+    await expect(page.locator('main li h2').first()).toBeVisible();
+    const cut = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('main li h2, main li p')]
+        .filter(
+          (element) =>
+            element.scrollWidth > element.clientWidth + 1 ||
+            getComputedStyle(element).textOverflow === 'ellipsis',
+        )
+        .map((element) => element.textContent),
+    );
+    expect(cut).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/a11y-ar-200-exams.png` });
+
+    await signIn('SCHOOL_ADMIN');
+    await openFrame(page, '/dashboard');
+    const strip = page.getByRole('region', { name: text('ar', 'ads.regionLabel') });
+    await expect(strip).toBeVisible({ timeout: 15_000 });
+    const frame = await box(strip);
+    const inside = async (locator: Locator, label: string) => {
+      const shown = await box(locator);
+      expect(shown.y, label).toBeGreaterThanOrEqual(frame.y - 1);
+      expect(shown.y + shown.height, label).toBeLessThanOrEqual(frame.y + frame.height + 1);
+    };
+    await inside(strip.locator('[data-ad-slide][data-active] [data-ad-title]'), 'title');
+    await inside(strip.getByRole('button', { name: text('ar', 'ads.pause') }), 'pause');
+    await strip.screenshot({ path: `${SHOTS}/a11y-ar-200-ads.png` });
+  });
+});
+
 test.describe('the frame looked at', () => {
   test.describe.configure({ timeout: 120_000 });
   for (const role of ['SCHOOL_ADMIN', 'STUDENT'] as const) {

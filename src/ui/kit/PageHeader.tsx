@@ -107,12 +107,13 @@ export function PageHeader({
         data-heading-card=""
         data-tinted={art !== null || undefined}
         className={classNames(
-          'flex items-center gap-3 sm:hidden',
+          // With large text the scene wraps under the title instead of squeezing it a letter a line.
+          'flex flex-wrap items-center gap-3 sm:hidden',
           art !== null &&
             'rounded-[var(--radius-panel)] bg-[var(--color-brand-50)] p-4 dark:bg-[var(--color-brand-950)]',
         )}
       >
-        <div className="min-w-0 flex-1">
+        <div className="min-w-[min(100%,10rem)] flex-1">
           <div className="flex items-center gap-2">
             <span aria-hidden="true" className="size-2 shrink-0 rounded-full bg-[var(--color-brand-500)]" />
             <Title

@@ -64,7 +64,8 @@ function Strip({ feed, className }: { feed: AdsFeed; className?: string | undefi
       data-ads-carousel=""
       data-paused={!turning || undefined}
       className={classNames(
-        'relative w-full overflow-hidden rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)]',
+        // The least height is in rem, so a phone's larger text makes the strip taller rather than cut.
+        'relative min-h-[7.5rem] w-full overflow-hidden rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)]',
         className,
       )}
       style={{ aspectRatio: String(aspect) }}
@@ -139,9 +140,9 @@ function Strip({ feed, className }: { feed: AdsFeed; className?: string | undefi
                 className="flex size-11 items-center justify-center rounded-full text-white focus-visible:outline-2 focus-visible:-outline-offset-8 focus-visible:outline-white"
               >
                 {stopped ? (
-                  <PlayIcon aria-hidden="true" weight="fill" className="size-4 rtl:-scale-x-100" />
+                  <PlayIcon aria-hidden="true" weight="bold" className="size-4 rtl:-scale-x-100" />
                 ) : (
-                  <PauseIcon aria-hidden="true" weight="fill" className="size-4" />
+                  <PauseIcon aria-hidden="true" weight="bold" className="size-4" />
                 )}
               </button>
             )}

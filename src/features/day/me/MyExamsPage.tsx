@@ -54,10 +54,10 @@ export function MyExamsPage() {
                     <ExamIcon aria-hidden="true" className="size-5" />
                   </span>
                   <div className="min-w-0">
-                    <h2 className="truncate font-bold text-[var(--text-primary)]" title={exam.title}>
+                    <h2 className="font-bold break-words text-[var(--text-primary)]">
                       <bdi>{exam.title}</bdi>
                     </h2>
-                    <p className="truncate text-sm text-[var(--text-secondary)]">
+                    <p className="text-sm break-words text-[var(--text-secondary)]">
                       <bdi>{exam.subject.name}</bdi>
                     </p>
                     <p className="text-sm text-[var(--text-secondary)]">
