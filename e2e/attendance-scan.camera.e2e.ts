@@ -51,7 +51,10 @@ for (const locale of ['ar', 'en'] as const) {
     const repeat = scanner.locator('[data-scan-banner="repeat"]');
     await expect(repeat).toBeVisible({ timeout: 10_000 });
     expect(Date.now() - acceptedAt).toBeGreaterThanOrEqual(2_500);
-    await expect(repeat).toContainText(text(locale, 'teacher.scan.repeat', { name: 'زينب علي حسين' }));
+    // The name stands in its own <bdi> element, not in isolate characters.
+    await expect(repeat).toContainText(
+      text(locale, 'teacher.scan.repeat').replace('{name}', 'زينب علي حسين'),
+    );
     await expect(counter).toHaveText(counted(1));
 
     await scanner.getByRole('button', { name: text(locale, 'teacher.scan.finish') }).click();

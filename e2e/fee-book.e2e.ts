@@ -59,6 +59,14 @@ for (const locale of ['ar', 'en'] as const) {
   }) => {
     await signedIn(signIn, 'SCHOOL_ADMIN', locale);
     await recordPrints(page);
+    // A bank reference as long as real ones are.
+    await page.route('**/fees/payments?**', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { items: { reference: string | null }[] };
+      const [first] = answer.items;
+      if (first !== undefined) first.reference = 'RAFB-IQ-20261229-0000483917-TRX-04';
+      await route.fulfill({ response, json: answer });
+    });
     await page.setViewportSize({ width: 1280, height: 900 });
     await page.goto('/fees/receipts');
     await expect(page.getByRole('heading', { name: feeText(locale, 'fees.receipts.title') })).toBeVisible({
@@ -93,6 +101,8 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(sheet).toHaveCount(0);
     const box = await page.locator('main').boundingBox();
     expect(box?.width ?? 0).toBeLessThanOrEqual(360);
+    // Nothing, not even the table's hidden header text, pushes the page sideways.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
   });
 
   test(`${locale}: the financial reports lay out the figures, the chart by the reading direction and five debtors a page`, async ({

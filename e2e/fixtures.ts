@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
+import { isolateValue } from '../shared/bidiText';
 import type { sessionAnswer } from '../fake-api/core/session';
 import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID, SEED_OPERATOR_ID } from '../fake-api/seed';
 import { SIGN_IN_PARENT_ID, SIGN_IN_STUDENT_ID, SIGN_IN_TEACHER_ID } from '../fake-api/seed/signIn';
@@ -172,13 +173,17 @@ const DICTIONARIES = {
   en: new Map(CATALOGUES.en.flatMap((catalogue) => Object.entries(catalogue))),
 };
 
-/** The key's text in the locale with each "{name}" filled in; a key no catalogue holds throws. */
+/** The key's text in the locale with each "{name}" filled in as the application fills it; a key no catalogue holds throws. */
 export function text(locale: Locale, key: string, values: Record<string, string | number> = {}): string {
   const found = DICTIONARIES[locale].get(key);
   if (found === undefined) throw new Error(`No ${locale} text for "${key}"`);
-  return found.replace(/\{([A-Za-z0-9_]+)\}/g, (placeholder, name: string) =>
-    Object.hasOwn(values, name) ? String(values[name]) : placeholder,
-  );
+  const direction = locale === 'ar' ? 'rtl' : 'ltr';
+  return found.replace(/\{([A-Za-z0-9_]+)\}/g, (placeholder, name: string) => {
+    if (!Object.hasOwn(values, name)) return placeholder;
+    const value = values[name];
+    // As the application sets a value inside a sentence.
+    return typeof value === 'string' ? isolateValue(value, direction) : String(value);
+  });
 }
 
 /** A table of keys as the texts of both locales: `texts({ save: 'common.save' }).ar.save`. */

@@ -8,6 +8,8 @@ import { STORAGE_KEYS } from './deviceState';
 
 const LOCALES = ['ar', 'en'] as const;
 const SYNC_CHUNK = /\/assets\/SyncPage-[\w-]+\.js$/;
+const SCORES_CHUNK = /\/assets\/ExamScoresPage-[\w-]+\.js$/;
+const STUDENT_FILE_CHUNK = /\/assets\/StudentFilePage-[\w-]+\.js$/;
 const WIDE = { width: 1280, height: 800 };
 
 /** A visitor in `locale` who has seen the tour. */
@@ -158,6 +160,46 @@ test.describe('offline', () => {
       .first()
       .click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(text('ar', 'school.subjects.title'));
+  });
+
+  test('a score page and a student file, never opened before, open offline from their lists', async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    await signInAdmin(signIn, 'ar');
+    await keepAllResourceEntries(page);
+    await page.goto('/exams');
+    const scores = page
+      .getByTestId('exam-card')
+      .getByRole('link', { name: text('ar', 'teacher.exams.scores') })
+      .first();
+    await expect(scores).toBeVisible({ timeout: 15_000 });
+    await settledAfter(page, SCORES_CHUNK);
+    await settledAfter(page, STUDENT_FILE_CHUNK);
+    await context.setOffline(true);
+
+    const failed = page.locator('main [data-page-load-failed]');
+    await scores.click();
+    await expect(page).toHaveURL(/\/exams\/[^/]+\/scores$/);
+    // The page's own code answers, here with its offline notice for an exam it has no copy of.
+    await expect(page.getByRole('main').getByRole('heading').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
+
+    // Within the same tab: a new load would have to fetch the pages again.
+    await context.setOffline(false);
+    await page
+      .getByRole('navigation')
+      .getByRole('link', { name: text('ar', 'nav.students'), exact: true })
+      .first()
+      .click();
+    const student = page.locator('[data-student-row] td button').first();
+    await expect(student).toBeVisible({ timeout: 15_000 });
+    await context.setOffline(true);
+    await student.click();
+    await expect(page).toHaveURL(/\/students\/c[^/]+$/);
+    await expect(page.getByRole('main').getByRole('heading').first()).toBeVisible();
+    await expect(failed).toHaveCount(0);
   });
 
   test('a page whose code cannot come shows the error in the frame, and Retry opens it once it can', async ({

@@ -55,7 +55,8 @@ for (const { locale, theme } of [
     const figures = dialog.locator('[data-import-stat] dd');
     await expect(figures).toHaveText([4, 3, 1, 1].map((n) => formatNumber(n, locale)));
     await expect(dialog.locator('[data-preview-row="4"]')).toContainText(
-      text(locale, 'school.students.willSkip', { name: 'زينب علي حسين جواد' }),
+      // The name stands in its own <bdi> element, not in isolate characters.
+      text(locale, 'school.students.willSkip').replace('{name}', 'زينب علي حسين جواد'),
     );
     await expect(dialog.locator('[data-preview-row="5"]')).toContainText('رقم هاتف ولي الأمر غير صحيح');
     expect(await school.stored()).toHaveLength(1);

@@ -5,7 +5,7 @@ import {
   arabicNumberWords,
   collectionPercent,
   englishNumberWords,
-  parseMoneyDigits,
+  readMoneyText,
   splitInstallments,
 } from './money';
 
@@ -129,20 +129,29 @@ describe('amountInWords', () => {
   });
 });
 
-describe('parseMoneyDigits', () => {
+describe('readMoneyText', () => {
   it.each([
     ['Arabic-Indic digits with the Arabic group separator', '١٢٬٥٠٠', 12_500],
-    ['ASCII digits with a comma and the unit', '12,500 IQD', 12_500],
+    ['ASCII digits grouped by commas and blanks', ' 12,500 000 ', 12_500_000],
     ['both digit sets mixed, in their order', '١2٣4', 1_234],
-    ['the Arabic unit and blanks', ' ٧٥٠ د.ع ', 750],
-    ['a sign and a decimal mark are dropped, not read', '-12.5', 125],
-    ['letters alone', 'abc', 0],
     ['nothing', '', 0],
+    ['blanks alone', '   ', 0],
     ['the largest exact integer', '9007199254740991', Number.MAX_SAFE_INTEGER],
-    ['seventeen nines, beyond exact integers', '99999999999999999', 0],
-    ['Persian digits are not Arabic-Indic', '۱۲', 0],
+    // Read as written, so that the amount's check says what is wrong with it.
+    ['a minus', '-5000', -5000],
+    ['the minus sign of typesetting', '\u22125000', -5000],
+    ['a decimal part', '1500.5', 1500.5],
+    ['the Arabic decimal mark', '١٥٠٠٫٥', 1500.5],
+    // Nothing that could be taken for another amount.
+    ['an exponent', '1e15', Number.NaN],
+    ['letters alone', 'abc', Number.NaN],
+    ['a unit after the digits', '12,500 IQD', Number.NaN],
+    ['the Arabic unit', '٧٥٠ د.ع', Number.NaN],
+    ['Persian digits, which are not Arabic-Indic', '۱۲', Number.NaN],
+    ['two decimal marks', '1.500.000', Number.NaN],
+    ['a sign in the middle', '12-500', Number.NaN],
   ])('%s', (_case, text, expected) => {
-    expect(parseMoneyDigits(text)).toBe(expected);
+    expect(readMoneyText(text)).toBe(expected);
   });
 });
 

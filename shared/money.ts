@@ -202,24 +202,33 @@ export function englishNumberWords(n: number): string {
   return parts.join(' ');
 }
 
-/** The largest whole number a typed amount may read as; longer digit strings read as no amount. */
-const LARGEST_EXACT = Number.MAX_SAFE_INTEGER;
+// Group separators people type in an amount: the comma, the Arabic thousands mark and blanks.
+const GROUPING = /[,\u066c\s\u00a0\u202f]/g;
+const AMOUNT_TEXT = /^([-\u2212]?)(\d+)(?:[.\u066b](\d+))?$/;
 
 /**
- * The whole number of a typed amount: Arabic-Indic and ASCII digits in their order, every other
- * character (separators, blanks, letters, the unit) dropped. No digit, or more than can be held
- * exactly, gives 0.
+ * The number of a typed amount. Digits may be ASCII or Arabic-Indic, grouped by commas, the Arabic
+ * thousands mark or blanks. A minus or a decimal part is read as written, so that the amount's
+ * check refuses it with its own message instead of the field quietly making another amount of it;
+ * anything else (letters, a unit, an exponent, a second sign) is not a number (NaN). Empty text is 0.
  */
-export function parseMoneyDigits(text: string): number {
-  let digits = '';
-  for (const char of text) {
+export function readMoneyText(text: string): number {
+  let plain = '';
+  for (const char of text.replace(GROUPING, '')) {
     const code = char.charCodeAt(0);
-    if (code >= 0x30 && code <= 0x39) digits += char;
-    else if (code >= 0x660 && code <= 0x669) digits += String(code - 0x660);
+    plain += code >= 0x660 && code <= 0x669 ? String(code - 0x660) : char;
   }
-  if (digits === '') return 0;
-  const value = Number(digits);
-  return Number.isSafeInteger(value) && value <= LARGEST_EXACT ? value : 0;
+  if (plain === '') return 0;
+  const match = AMOUNT_TEXT.exec(plain);
+  if (match === null) return Number.NaN;
+  const [, sign = '', whole = '', fraction] = match;
+  const value = Number(fraction === undefined ? whole : `${whole}.${fraction}`);
+  return sign === '' ? value : -value;
+}
+
+/** Whether a number is an amount the fee forms can show grouped: whole, not negative, exact. */
+export function isWholeAmount(value: number): boolean {
+  return Number.isSafeInteger(value) && value >= 0;
 }
 
 /** Paid of due as a whole percentage, halves upward; 0 when nothing is due. */

@@ -144,3 +144,14 @@ export function tagSessionDevice(
 export function sameDevice(state: FakeState, refreshToken: string, from: AuthSession): void {
   tagSessionDevice(state, refreshToken, { deviceId: from.deviceId, label: from.deviceLabel ?? null });
 }
+
+/**
+ * Guards the routes of the school's staff, behind `requireSession`: a student's or a parent's token
+ * is refused there, as the server refuses it.
+ */
+export const staffOnly: MiddlewareHandler<AuthEnv> = async (c, next) => {
+  const { role } = c.get('signedIn').user;
+  if (role === 'STUDENT' || role === 'PARENT') return sendError(c, 403, 'FORBIDDEN', 'Not for this role');
+  await next();
+  return undefined;
+};

@@ -14,7 +14,7 @@ import {
   SubjectUpdate,
 } from '../../shared/records/schools';
 import { dropYearlyPlan } from '../core/lessonPlans';
-import { requireSession, type AuthEnv } from '../core/session';
+import { requireSession, staffOnly, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
@@ -176,14 +176,14 @@ export function entityRoutes(state: FakeState) {
     const createRecord = entity.create;
     const updateRecord = entity.update;
     if (createRecord) {
-      routes.post(base, signedIn, async (c) => {
+      routes.post(base, signedIn, staffOnly, async (c) => {
         const checked = await readBody(c, createRecord);
         if (!checked.ok) return checked.response;
         return create(c, collection, asFields(checked.value));
       });
     }
     if (updateRecord) {
-      routes.patch(`${base}/:id`, signedIn, async (c) => {
+      routes.patch(`${base}/:id`, signedIn, staffOnly, async (c) => {
         const checked = await readBody(c, updateRecord);
         if (!checked.ok) return checked.response;
         const fields = asFields(checked.value);
@@ -192,7 +192,7 @@ export function entityRoutes(state: FakeState) {
       });
     }
     if (entity.remove) {
-      routes.delete(`${base}/:id`, signedIn, (c) => remove(c, collection, c.req.param('id')));
+      routes.delete(`${base}/:id`, signedIn, staffOnly, (c) => remove(c, collection, c.req.param('id')));
     }
   }
 

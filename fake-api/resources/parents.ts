@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import { newClientId } from '../../shared/clientId';
 import { fatherNameFromFullName, searchKey } from '../../shared/names';
 import { ParentInput, ParentListQuery, ParentUpdate } from '../../shared/records/people';
-import { requireSession, type AuthEnv } from '../core/session';
+import { requireSession, staffOnly, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
 import type { FakeState } from '../core/state';
 import { readBody, readQuery } from '../core/validate';
@@ -62,7 +62,7 @@ export function parentRoutes(state: FakeState) {
       : null;
   };
 
-  routes.get('/parents', signedIn, (c) => {
+  routes.get('/parents', signedIn, staffOnly, (c) => {
     const checked = readQuery(c, ParentListQuery);
     if (!checked.ok) return checked.response;
     const { page, pageSize, search, studentId } = checked.value;
@@ -82,7 +82,7 @@ export function parentRoutes(state: FakeState) {
     return c.json({ items, total: rows.length, page, pageSize, totalPages });
   });
 
-  routes.post('/parents', signedIn, async (c) => {
+  routes.post('/parents', signedIn, staffOnly, async (c) => {
     const checked = await readBody(c, ParentInput);
     if (!checked.ok) return checked.response;
     const { user, schoolId } = c.get('signedIn');
@@ -202,7 +202,7 @@ export function parentRoutes(state: FakeState) {
     return c.json(answer(c, parent));
   });
 
-  routes.post('/parents/:id/reset-code', signedIn, (c) => {
+  routes.post('/parents/:id/reset-code', signedIn, staffOnly, (c) => {
     const parent = findParent(c);
     if (!parent) return sendError(c, 404, 'NOT_FOUND', 'No such parent');
     const code = newLoginCode();

@@ -5,7 +5,7 @@ import { searchKey } from '../../shared/names';
 import { ListQuery } from '../../shared/records/listQuery';
 import { TeacherCreate, TeacherPasswordSet, TeacherUpdate } from '../../shared/records/people';
 import { GradeSectionCreate } from '../../shared/records/schools';
-import { requireSession, type AuthEnv } from '../core/session';
+import { requireSession, staffOnly, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
 import type { FakeState } from '../core/state';
 import { readBody, readQuery } from '../core/validate';
@@ -157,7 +157,7 @@ export function structureRoutes(state: FakeState) {
     };
   };
 
-  routes.get('/teachers', signedIn, (c) => {
+  routes.get('/teachers', signedIn, staffOnly, (c) => {
     const checked = readQuery(c, TeachersQuery);
     if (!checked.ok) return checked.response;
     const { page, pageSize, search } = checked.value;
@@ -173,7 +173,7 @@ export function structureRoutes(state: FakeState) {
     return c.json({ items, total: rows.length, page, pageSize, totalPages });
   });
 
-  routes.post('/teachers', signedIn, async (c) => {
+  routes.post('/teachers', signedIn, staffOnly, async (c) => {
     const checked = await readBody(c, TeacherCreate);
     if (!checked.ok) return checked.response;
     const { user, schoolId } = c.get('signedIn');

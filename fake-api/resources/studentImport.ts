@@ -7,7 +7,7 @@ import { fatherNameFromFullName, searchKey } from '../../shared/names';
 import { displayPhone } from '../../shared/phones';
 import { EntityId } from '../../shared/records/fields';
 import { ImportConfirm } from '../../shared/records/schools';
-import { requireSession, type AuthEnv } from '../core/session';
+import { requireSession, staffOnly, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
 import type { FakeState } from '../core/state';
 import { readBody, readQuery } from '../core/validate';
@@ -146,7 +146,7 @@ export function studentImportRoutes(state: FakeState) {
     );
   });
 
-  routes.get('/students/export', signedIn, async (c) => {
+  routes.get('/students/export', signedIn, staffOnly, async (c) => {
     const checked = readQuery(c, YearQuery);
     if (!checked.ok) return checked.response;
     const schoolId = schoolOf(c);
@@ -265,7 +265,7 @@ export function studentImportRoutes(state: FakeState) {
     return c.json({ created, skipped });
   });
 
-  routes.post('/students/:id/reset-code', signedIn, (c) => {
+  routes.post('/students/:id/reset-code', signedIn, staffOnly, (c) => {
     const record = students().find(
       (student) => student.schoolId === schoolOf(c) && student.id === c.req.param('id'),
     );

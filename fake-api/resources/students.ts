@@ -11,7 +11,7 @@ import {
   SectionTransfer,
   StudentUpdate,
 } from '../../shared/records/people';
-import { requireSession, seedSchoolOf, type AuthEnv } from '../core/session';
+import { requireSession, staffOnly, seedSchoolOf, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
 import type { FakeState } from '../core/state';
 import { fakeCardCode } from '../seed/students';
@@ -140,7 +140,7 @@ export function studentRoutes(state: FakeState) {
     );
   });
 
-  routes.get('/students', signedIn, (c) => {
+  routes.get('/students', signedIn, staffOnly, (c) => {
     const checked = readQuery(c, StudentListQuery);
     if (!checked.ok) return checked.response;
     const { page, pageSize, search, sectionId, unclassified, academicYearId } = checked.value;
@@ -233,7 +233,7 @@ export function studentRoutes(state: FakeState) {
     };
   };
 
-  routes.post('/students', signedIn, async (c) => {
+  routes.post('/students', signedIn, staffOnly, async (c) => {
     const checked = await readBody(c, StudentCreate);
     if (!checked.ok) return checked.response;
     const { user, schoolId } = c.get('signedIn');
@@ -295,7 +295,7 @@ export function studentRoutes(state: FakeState) {
   const findStudent = (c: StudentContext) =>
     own(c, all().students).find((record) => record.id === c.req.param('id'));
 
-  routes.patch('/students/:id', signedIn, async (c) => {
+  routes.patch('/students/:id', signedIn, staffOnly, async (c) => {
     const checked = await readBody(c, StudentUpdate);
     if (!checked.ok) return checked.response;
     const record = findStudent(c);
@@ -369,7 +369,7 @@ export function studentRoutes(state: FakeState) {
   });
 
   // A student with attendance or grades stays, inactive, so that those records keep their owner.
-  routes.delete('/students/:id', signedIn, (c) => {
+  routes.delete('/students/:id', signedIn, staffOnly, (c) => {
     const record = findStudent(c);
     if (!record) return sendError(c, 404, 'NOT_FOUND', 'Not found');
     const records = state.data.records;

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { CLIENT_ID_PATTERN } from '../clientId';
 import { checkImageDataUrl, MAX_IMAGE_BYTES } from '../dataUrls';
+import { stripBidiControls } from '../bidiText';
 import { cleanName } from '../names';
 import { toE164Phone } from '../phones';
 import type { Message } from './messages';
@@ -47,7 +48,8 @@ export interface TextRule {
 
 function textWith(trim: boolean, rule: TextRule): z.ZodString {
   let schema = z.string({ error: typeError(rule.required ?? 'validation.required') });
-  if (trim) schema = schema.trim();
+  // Text that is trimmed is text people read; bidirectional controls in it only serve to mislead.
+  if (trim) schema = schema.overwrite(stripBidiControls).trim();
   if (rule.min !== undefined) schema = schema.min(rule.min, checkParams(rule.tooShort, isText));
   if (rule.max !== undefined) schema = schema.max(rule.max, checkParams(rule.tooLong, isText));
   return schema;
@@ -58,7 +60,10 @@ export function text(rule: TextRule = {}): z.ZodString {
   return textWith(false, rule);
 }
 
-/** Text with white space removed at both ends before any check; the trimmed text is kept. */
+/**
+ * Text with bidirectional controls removed and white space removed at both ends before any check;
+ * the cleaned text is kept.
+ */
 export function trimmedText(rule: TextRule = {}): z.ZodString {
   return textWith(true, rule);
 }

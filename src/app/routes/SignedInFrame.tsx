@@ -6,7 +6,7 @@ import { SYNC_PATH, canOpenSync } from '../layout/syncAccess';
 import { flattenMenu, menuForRole, settingsPathForRole } from '../nav/roleMenus';
 import { loadPage } from './pageCode';
 import { prefetchInIdle } from './prefetchPages';
-import { signedInRoute } from './signedInRoutes';
+import { offlinePagesOf, signedInRoute } from './signedInRoutes';
 
 /** The layout of every signed-in page, which then fetches the code of the pages it offers. */
 export function SignedInFrame() {
@@ -20,7 +20,8 @@ export function SignedInFrame() {
 
 /**
  * Once the frame stands, the pages the menus offer (with the settings and the pending-upload pages
- * the frame links to) are fetched in idle time while online, so that they open in this tab offline.
+ * the frame links to, and the pages reached from them that work offline) are fetched in idle time
+ * while online, so that they open in this tab offline.
  */
 function PrefetchOfferedPages() {
   const { user, school } = useAuth();
@@ -34,7 +35,8 @@ function PrefetchOfferedPages() {
     const settings = settingsPathForRole(role);
     if (settings !== null) paths.push(settings);
     if (canOpenSync(role)) paths.push(SYNC_PATH);
-    return [...new Set(paths)].flatMap((path) => signedInRoute(path) ?? []);
+    const offered = [...new Set(paths)].flatMap((path) => signedInRoute(path) ?? []);
+    return [...new Set([...offered, ...offlinePagesOf(role)])];
   }, [role, flags]);
 
   useEffect(() => {

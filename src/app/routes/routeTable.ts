@@ -118,6 +118,11 @@ export interface SignedInRoute extends RouteRow {
   menu?: RouteMenuEntry;
   /** A school page: it stands under the past-year notice while a past year is picked. */
   underYearNotice?: true;
+  /**
+   * A page that works offline but is reached from another page, not from a menu: the frame fetches
+   * its code with the menus' pages, so that it opens offline the first time too.
+   */
+  offline?: true;
 }
 
 /** Pages for visitors who are not signed in; "/" itself goes on to "/login". */

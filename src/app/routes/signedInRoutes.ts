@@ -77,6 +77,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     path: PAGE_PATHS.studentFile,
     page: 'StudentFilePage',
     underYearNotice: true,
+    offline: true,
     roles: ['SCHOOL_ADMIN', 'SOLO_TEACHER'],
     module: () => import('../../features/school/students/file/StudentFilePage'),
   },
@@ -255,6 +256,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     path: PAGE_PATHS.examScores,
     page: 'ExamScoresPage',
     underYearNotice: true,
+    offline: true,
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     title: 'routes.page.examScoresPage',
     module: () => import('../../features/assessment/scores/ExamScoresPage'),
@@ -482,6 +484,11 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
 /** The row a signed-in path belongs to, by its pattern. */
 export function signedInRoute(path: string): SignedInRoute | undefined {
   return SIGNED_IN_ROUTES.find((route) => route.path === path);
+}
+
+/** The pages reached from other pages that a role opens offline (see `offline` on the row). */
+export function offlinePagesOf(role: EffectiveRole): SignedInRoute[] {
+  return SIGNED_IN_ROUTES.filter((route) => route.offline === true && route.roles.includes(role));
 }
 
 /** The signed-in rows grouped by the roles they admit, in the order of their first row. */

@@ -75,6 +75,18 @@ describe('translate', () => {
     expect(translate('ar', key('test.count'), { n: 12 })).toBe('لديك 12 رسائل من 12 مرسِل');
   });
 
+  it('sets a text of the other direction in an isolate and drops the controls a value brings', () => {
+    expect(translate('en', key('test.count'), { n: 'سارة\u202E' })).toBe(
+      'You have \u2068سارة\u2069 messages from \u2068سارة\u2069 senders',
+    );
+    expect(translate('ar', key('test.count'), { n: 'Sara' })).toBe(
+      'لديك \u2068Sara\u2069 رسائل من \u2068Sara\u2069 مرسِل',
+    );
+    expect(translate('ar', key('test.count'), { n: 'سارة\u202Egnp.exe' })).toBe(
+      'لديك \u2068سارةgnp.exe\u2069 رسائل من \u2068سارةgnp.exe\u2069 مرسِل',
+    );
+  });
+
   it('leaves a placeholder alone when the values hold its name only through the prototype', () => {
     expect(translate('en', key('test.proto'), {})).toBe('Value {toString}');
   });

@@ -1,5 +1,7 @@
+import { isolateValue } from '../../../shared/bidiText';
 import type { MessageKey } from '../../i18n/keys';
 import { dictionaries } from './dictionaries';
+import { localeDirection } from './locale';
 
 export type { KeysUnder, MessageKey } from '../../i18n/keys';
 
@@ -22,17 +24,19 @@ export function isMessageKey(key: string, locale = 'ar'): key is MessageKey {
 
 /**
  * The key's text in the locale, else in Arabic, else (in production) the key itself. With values,
- * each "{name}" that the values hold is replaced by the value as text (not localised); any other
- * stays as it is.
+ * each "{name}" that the values hold is replaced by the value as text (not localised), a text with
+ * letters of the other direction in its own isolate; any other stays as it is.
  */
 export function translate(locale: string, key: MessageKey, values?: TranslateValues): string {
   const found = dictionaries.lookup(locale, key);
   if (found === undefined && strictKeys()) throw new Error(`Unknown message key: ${key}`);
   const text = found ?? key;
   if (values === undefined) return text;
+  const direction = localeDirection(locale);
   return text.replace(PLACEHOLDER, (placeholder, name: string) => {
     const value = Object.hasOwn(values, name) ? values[name] : undefined;
-    return value === undefined ? placeholder : String(value);
+    if (value === undefined) return placeholder;
+    return typeof value === 'string' ? isolateValue(value, direction) : String(value);
   });
 }
 

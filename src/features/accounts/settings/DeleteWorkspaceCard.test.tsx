@@ -111,7 +111,8 @@ describe('deleting a workspace', () => {
     );
     await userEvent.click(confirmButton(dialog));
     await waitFor(() => {
-      expect(toasts()).toContain('success: Workspace “دروس الأستاذة سعاد” was deleted');
+      // The Arabic name sits in its own isolate inside the English sentence.
+      expect(toasts()).toContain('success: Workspace “\u2068دروس الأستاذة سعاد\u2069” was deleted');
     });
     expect(receivedOf(fake, 'POST', `/auth/workspaces/${SEED_ADMIN_SOLO_ID}/delete`)[0]?.body).toEqual({
       confirmName: 'دروس الاستاذه سعاد',

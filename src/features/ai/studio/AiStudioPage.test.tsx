@@ -239,7 +239,7 @@ describe('AiStudioPage', () => {
     await user.click(screen.getByRole('button', { name: ar('common.cancel') }));
     await user.click(within(first as HTMLElement).getByRole('button', { name: ar('ai.curriculum.delete') }));
     expect(
-      await screen.findByText(ar('ai.curriculum.deleteHint').replace('{name}', 'ملف one')),
+      await screen.findByText(ar('ai.curriculum.deleteHint').replace('{name}', '\u2068ملف one\u2069')),
     ).toBeInTheDocument();
   });
 });

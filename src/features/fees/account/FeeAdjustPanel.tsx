@@ -150,18 +150,24 @@ export function FeeAdjustPanel({ studentId, account, readOnly }: FeeAdjustPanelP
           {type === 'PERCENT' ? (
             <Input
               id={ids.value}
-              type="number"
+              type="text"
+              inputMode="numeric"
               dir="ltr"
-              min={1}
-              max={MAX_DISCOUNT_PERCENT}
+              autoComplete="off"
               disabled={readOnly}
               {...described(ids.value, messages.value)}
               value={percentText}
               onChange={(event) => {
                 const text = event.currentTarget.value;
+                const percent = percentFromText(text);
                 discount.setValue('percentText', text);
-                discount.setValue('value', percentFromText(text));
-                discount.clearErrors('value');
+                discount.setValue('value', percent);
+                // Said at once: the limit is not something to find out on saving.
+                if (percent > MAX_DISCOUNT_PERCENT) {
+                  discount.setError('value', { type: 'max', message: 'validation.percentRange' });
+                } else {
+                  discount.clearErrors('value');
+                }
               }}
             />
           ) : (

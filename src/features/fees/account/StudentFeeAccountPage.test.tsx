@@ -360,14 +360,18 @@ describe('the discount and carry-forward forms', () => {
     // A value of 0 keeps the button off whatever the reason.
     expect(save).toBeDisabled();
     await user.type(value, '150');
+    // Said as soon as it is typed, and again on saving.
+    expect(screen.getByText('Percentage must be between 1 and 100')).toBeVisible();
     await user.click(save);
     await waitFor(() => {
       expect(screen.getByText('Percentage must be between 1 and 100')).toBeVisible();
     });
-    expect(value).toHaveValue(150);
+    expect(value).toHaveValue('150');
 
     await user.clear(value);
-    await user.type(value, '25');
+    // Arabic-Indic digits read as their number.
+    await user.type(value, '٢٥');
+    expect(screen.queryByText('Percentage must be between 1 and 100')).toBeNull();
     await user.click(save);
     await screen.findByText('Discount saved');
     expect(rig.requests('PATCH', `/fees/students/${STUDENT}/discount`).at(-1)?.body).toEqual({
@@ -379,11 +383,11 @@ describe('the discount and carry-forward forms', () => {
       expect(summary()).toContain('Discount− 375,000 IQDأخ ثانٍ في المدرسة');
     });
     // What was typed stays after the save.
-    expect(value).toHaveValue(25);
+    expect(value).toHaveValue('٢٥');
 
     await user.click(screen.getByRole('button', { name: 'Remove discount' }));
     await screen.findByText('Discount removed');
-    expect(value).toHaveValue(null);
+    expect(value).toHaveValue('');
     expect(reason).toHaveValue('');
     expect(screen.getByLabelText('Discount type')).toHaveValue('PERCENT');
   });

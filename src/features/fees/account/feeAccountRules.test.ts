@@ -80,6 +80,8 @@ describe('reasons and percentages', () => {
     ['', 0],
     ['  ', 0],
     ['25', 25],
+    ['٢٥', 25],
+    ['١٢٠', 120],
     ['abc', 0],
   ])('the percentage %j reads as %s', (text, expected) => {
     expect(percentFromText(text)).toBe(expected);

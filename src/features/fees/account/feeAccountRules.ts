@@ -1,5 +1,5 @@
 import type { PaymentMethod } from '../../../../shared/enums/fees';
-import { splitInstallments } from '../../../../shared/money';
+import { readMoneyText, splitInstallments } from '../../../../shared/money';
 import type { FeeAccount } from '../../../../shared/records/fees';
 import type { MessageKey } from '../../../i18n/keys';
 import type { SummaryTone } from '../common/SummaryFigure';
@@ -50,10 +50,10 @@ export function summaryCells(account: FeeAccount): SummaryCell[] {
   ];
 }
 
-/** A typed percentage: its number, 0 when empty or not a number. */
+/** A typed percentage in either digit system: its number, 0 when empty or not a number. */
 export function percentFromText(text: string): number {
-  const value = Number(text.trim());
-  return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
+  const value = readMoneyText(text);
+  return Number.isNaN(value) ? 0 : value;
 }
 
 /** A reason of a void or a discount counts from three characters that are not blanks at its ends. */

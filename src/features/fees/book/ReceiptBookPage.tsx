@@ -134,7 +134,7 @@ export function ReceiptBookPage() {
         <EmptyState Icon={ReceiptIcon} title={t('fees.empty.receipts')} />
       ) : (
         <>
-          <div className="overflow-x-auto rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] shadow-[var(--shadow-card)]">
+          <div className="relative overflow-x-auto rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] shadow-[var(--shadow-card)]">
             <table className="w-full text-sm">
               <thead className="bg-[var(--surface-sunken)] text-xs font-bold text-[var(--text-secondary)]">
                 <tr>
@@ -343,7 +343,7 @@ function ReceiptDetailsDialog({
           <ReceiptDetailRow label={t('fees.pay.method')}>
             <div>{PAYMENT_METHOD_LABELS[locale][row.method]}</div>
             {row.reference !== null && (
-              <div dir="ltr" className="whitespace-nowrap text-xs text-[var(--text-muted)]">
+              <div dir="ltr" className="text-xs [overflow-wrap:anywhere] text-[var(--text-muted)]">
                 {row.reference}
               </div>
             )}

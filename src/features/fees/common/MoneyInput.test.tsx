@@ -43,15 +43,31 @@ describe('MoneyInput', () => {
   });
 
   it.each([
-    ['digits with a comma and the unit', '12,500 IQD', 12_500, '12,500'],
-    ['letters alone', 'abc', 0, ''],
-    ['seventeen nines', '99999999999999999', 0, ''],
+    ['digits grouped by commas', '12,500', 12_500, '12,500'],
+    // Kept as typed for the check's message beside the field, never read as another amount.
+    ['a decimal part', '1500.5', 1500.5, '1500.5'],
+    ['a minus', '-5000', -5000, '-5000'],
+    ['an exponent', '1e15', Number.NaN, '1e15'],
+    ['the unit after the digits', '12,500 IQD', Number.NaN, '12,500 IQD'],
+    ['seventeen nines', '99999999999999999', 1e17, '99999999999999999'],
   ])('takes %s as %s', async (_case, typed, value, shown) => {
     const { input, seen } = show('en');
     await userEvent.click(input);
     await userEvent.paste(typed);
     expect(seen.at(-1)).toBe(value);
     expect(input).toHaveValue(shown);
+    // The amount in words only for an amount.
+    expect(document.querySelector('[data-money-words]') !== null).toBe(value === 12_500);
+  });
+
+  it('shows a whole amount set from outside in place of text it kept', async () => {
+    const { input } = show('en');
+    await userEvent.click(input);
+    await userEvent.paste('-5');
+    expect(input).toHaveValue('-5');
+    await userEvent.clear(input);
+    await userEvent.type(input, '7000');
+    expect(input).toHaveValue('7,000');
   });
 
   it('shows an amount grouped in the page digits with its words, and nothing at all for 0', async () => {
