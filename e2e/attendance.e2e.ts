@@ -3,7 +3,7 @@ import { SEED_LIST_SECTION_IDS, SEED_SECTION_ID } from '../fake-api/seed/records
 import { ATTENDANCE_STATUS_LABELS } from '../shared/enums/schoolDay';
 import { CARD_VIDEO_CODE, lastMonday, schoolDay } from './cardVideo';
 import { unreachedByTab } from './keyboard';
-import { expect, test, text, type Fake, type Locale, type Received, type SignIn } from './fixtures';
+import { bearer, expect, test, text, type Fake, type Locale, type Received, type SignIn } from './fixtures';
 import { STORAGE_KEYS } from './deviceState';
 import { axeViolations } from './axe';
 
@@ -204,3 +204,41 @@ for (const locale of ['ar', 'en'] as const) {
     );
   });
 }
+
+test('ar: a teacher takes a period of the day offline that was never opened online', async ({
+  page,
+  context,
+  fake,
+  signIn,
+}) => {
+  // The warm-up reads the periods of the school's today: make it a school day.
+  const day = schoolDay(0);
+  await page.clock.setFixedTime(new Date(`${day}T09:00:00Z`));
+  const session = await openAttendance(page, signIn, 'ar', 'TEACHER');
+  const { authorization } = bearer(session);
+  let warmed: URLSearchParams | undefined;
+  await expect
+    .poll(
+      async () => {
+        const roster = (await fake.received()).find(
+          (entry) =>
+            entry.method === 'GET' &&
+            entry.path === '/attendance/roster' &&
+            entry.authorization === authorization &&
+            new URLSearchParams(entry.query).get('date') === day,
+        );
+        warmed = roster === undefined ? undefined : new URLSearchParams(roster.query);
+        return warmed !== undefined;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  const sectionId = warmed?.get('sectionId') ?? '';
+  const periodNo = Number(warmed?.get('periodNo'));
+
+  await context.setOffline(true);
+  await choosePeriod(page, 'ar', sectionId, day, periodNo);
+  await mark(page, 'ar', 0, 'ABSENT');
+  await page.getByRole('button', { name: text('ar', 'teacher.attendance.submit') }).click();
+  await expect(toasts(page).filter({ hasText: text('ar', 'offline.saved.title') })).toHaveCount(1);
+});

@@ -7,7 +7,7 @@ import { feesAccount as arAccount } from '../src/i18n/ar/fees/account';
 import { feesReceipt as arReceipt } from '../src/i18n/ar/fees/receipt';
 import { feesAccount as enAccount } from '../src/i18n/en/fees/account';
 import { feesReceipt as enReceipt } from '../src/i18n/en/fees/receipt';
-import { bearer, expect, test, type Fake, type Locale, type SignIn } from './fixtures';
+import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
 import { STORAGE_KEYS } from './deviceState';
 import { unreachedByTab } from './keyboard';
 import { axeViolations } from './axe';
@@ -119,6 +119,13 @@ for (const locale of ['ar', 'en'] as const) {
     const dialog = page.getByRole('dialog', { name: feeText(locale, 'fees.pay.title') });
     const amount = dialog.getByLabel(feeText(locale, 'fees.pay.amount'));
     await expect(amount).toHaveValue(digits(locale, 900_000));
+    // A decimal part is refused beside the field and kept as typed, never read as another amount.
+    const decimal = locale === 'ar' ? '١٥٠٠٫٥' : '1500.5';
+    await amount.fill(decimal);
+    await dialog.getByRole('button', { name: feeText(locale, 'fees.pay.submit') }).click();
+    await expect(dialog.getByText(text(locale, 'validation.integerRequired'))).toBeVisible();
+    await expect(amount).toHaveValue(decimal);
+    await expect(amount).toHaveAttribute('aria-invalid', 'true');
     await amount.fill(locale === 'ar' ? '٢٥٠٬٠٠٠' : '250,000');
     await expect(amount).toHaveValue(digits(locale, 250_000));
     await expect(dialog.getByText(amountInWords(250_000, locale))).toBeVisible();

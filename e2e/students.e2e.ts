@@ -217,3 +217,38 @@ for (const { locale, theme } of RUNS) {
     expect(notes[0]).not.toHaveProperty('severity');
   });
 }
+
+test('en: a name typed with a right-to-left override is kept without it, and the delete confirmation reads in order', async ({
+  page,
+  fake,
+  signIn,
+  request,
+}) => {
+  const school = await ownSchool(fake, signIn, request, 'en', 'light');
+  await openStudents(page, 'en');
+  await page
+    .getByRole('button', { name: text('en', 'school.students.add'), exact: true })
+    .first()
+    .click();
+  await page
+    .getByRole('dialog')
+    .getByLabel(text('en', 'school.field.section'))
+    .selectOption(school.sectionId);
+  // Pasted from a message: the override would turn what follows it around.
+  await addStudent(page, 'en', 'بتول\u202E حيدر مهدي', '07701112296');
+  await page.keyboard.press('Escape');
+  const clean = 'بتول حيدر مهدي';
+  await expect
+    .poll(async () =>
+      (await fake.state<{ schoolId: string; fullName: string }>('students'))
+        .filter((record) => record.schoolId === school.schoolId)
+        .map((record) => record.fullName),
+    )
+    .toEqual([clean]);
+
+  await page.getByRole('button', { name: text('en', 'school.aria.delete', { name: clean }) }).click();
+  const confirm = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  // The Arabic name stands in its own isolate inside the English sentence, with no override left.
+  await expect(confirm).toContainText(text('en', 'school.students.deleteDesc', { name: clean }));
+  expect(await confirm.textContent()).not.toContain('\u202E');
+});

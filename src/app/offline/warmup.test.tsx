@@ -40,6 +40,23 @@ const aiSubjects = [
   },
 ];
 
+const periodsOfSec2 = [
+  {
+    slotId: 'slot1',
+    periodNo: 1,
+    subject: { id: 'sub1', name: 'القراءة' },
+    attendanceTaken: false,
+    absentCount: 0,
+  },
+  {
+    slotId: 'slot2',
+    periodNo: 3,
+    subject: { id: 'sub2', name: 'العلوم' },
+    attendanceTaken: true,
+    absentCount: 2,
+  },
+];
+
 function reader() {
   const reads: string[] = [];
   const api: Pick<Api, 'get'> = {
@@ -48,6 +65,8 @@ function reader() {
       const base = path.split('?')[0];
       if (base === '/sections/options') return Promise.resolve(sections as T);
       if (base === '/ai/subjects') return Promise.resolve(aiSubjects as T);
+      if (base === '/attendance/day-periods' && path.includes('sectionId=sec2&'))
+        return Promise.resolve(periodsOfSec2 as T);
       if (base === '/fails') return Promise.reject(new Error('no'));
       return Promise.resolve([] as T);
     },
@@ -93,6 +112,9 @@ describe('warmOfflineCache', () => {
       '/ai/subjects',
       '/ai/papers/archive',
       ...sections.slice(0, 6).map((s) => `/attendance/day-periods?sectionId=${s.id}&date=${day}&${y}`),
+      // The rosters of the periods the day holds, here those of the second section.
+      `/attendance/roster?sectionId=sec2&subjectId=sub1&date=${day}&periodNo=1&${y}`,
+      `/attendance/roster?sectionId=sec2&subjectId=sub2&date=${day}&periodNo=3&${y}`,
       ...[
         ['g1', 'sub1'],
         ['g2', 'sub1'],

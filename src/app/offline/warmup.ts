@@ -10,7 +10,7 @@ import {
   aiPlanQuery,
   aiSubjectsQuery,
 } from '../../lib/queries/ai';
-import { dayPeriodsQuery } from '../../lib/queries/attendance';
+import { attendanceRosterQuery, dayPeriodsQuery, type DayPeriod } from '../../lib/queries/attendance';
 import { examOptionsQuery, examsPageQuery, gradesRecordQuery } from '../../lib/queries/exams';
 import { gradesQuery } from '../../lib/queries/grades';
 import {
@@ -205,10 +205,19 @@ export async function warmOfflineCache(client: QueryClient, options: WarmupOptio
       0,
       WARMUP_SECTION_LIMIT,
     );
+    // Each period's roster too, so that the day's attendance can be taken offline.
     await all(
-      ...sections.map((section) =>
-        fetch(dayPeriodsQuery(api, { sectionId: section.id, date: today, academicYearId: year })),
-      ),
+      ...sections.map(async (section) => {
+        const day = { sectionId: section.id, date: today, academicYearId: year };
+        const periods = listOf<DayPeriod>(await fetch(dayPeriodsQuery(api, day)));
+        await all(
+          ...periods.map((period) =>
+            fetch(
+              attendanceRosterQuery(api, { ...day, subjectId: period.subject.id, periodNo: period.periodNo }),
+            ),
+          ),
+        );
+      }),
     );
   }
 
