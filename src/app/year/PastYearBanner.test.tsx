@@ -54,15 +54,16 @@ describe('PastYearBanner', () => {
       setSelectedYearId,
     });
     const banner = screen.getByRole('status');
-    expect(banner).toHaveTextContent('تعرض الآن السنة الدراسية 2025-2026');
+    // The year in the page's digits, as everywhere in Arabic.
+    expect(banner).toHaveTextContent('تعرض الآن السنة الدراسية ٢٠٢٥-٢٠٢٦');
     expect(banner).toHaveTextContent('السنوات السابقة للاطّلاع فقط');
-    await userEvent.click(screen.getByRole('button', { name: 'العودة إلى 2026-2027' }));
+    await userEvent.click(screen.getByRole('button', { name: 'العودة إلى ٢٠٢٦-٢٠٢٧' }));
     expect(setSelectedYearId).toHaveBeenCalledWith('y-current');
   });
 
   it('has no button while the school has no current year', () => {
     withYears({ years: [PAST], selectedYear: PAST, currentYear: null, isViewingPast: true });
-    expect(screen.getByRole('status')).toHaveTextContent('تعرض الآن السنة الدراسية 2025-2026');
+    expect(screen.getByRole('status')).toHaveTextContent('تعرض الآن السنة الدراسية ٢٠٢٥-٢٠٢٦');
     expect(screen.queryByRole('button')).toBeNull();
   });
 
