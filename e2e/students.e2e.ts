@@ -236,7 +236,13 @@ test('en: a name typed with a right-to-left override is kept without it, and the
     .selectOption(school.sectionId);
   // Pasted from a message: the override would turn what follows it around.
   await addStudent(page, 'en', 'بتول\u202E حيدر مهدي', '07701112296');
-  await page.keyboard.press('Escape');
+  const adding = page.getByRole('dialog');
+  await expect(adding.getByLabel(text('en', 'school.students.fullName'))).toHaveValue('');
+  await adding
+    .getByRole('button', { name: text('en', 'common.close') })
+    .first()
+    .click();
+  await expect(adding).toHaveCount(0);
   const clean = 'بتول حيدر مهدي';
   await expect
     .poll(async () =>
