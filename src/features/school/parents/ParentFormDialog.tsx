@@ -65,6 +65,8 @@ export function ParentFormDialog({ parent, onClose, onSaved }: ParentFormDialogP
   const toast = useToast();
   const api = useApi();
   const form = useForm<ParentFormValues, undefined, ParentWriteBody>({
+    // Save stays disabled until the form can go: a field left as it cannot be says why at once.
+    mode: 'onTouched',
     resolver: parent === undefined ? CREATE_RESOLVER : UPDATE_RESOLVER,
     defaultValues: parentFormValues(parent),
   });
