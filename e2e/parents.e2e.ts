@@ -183,4 +183,21 @@ test('the guardians derived from the students are previewed, then made', async (
     page.getByText(text('ar', 'school.parents.backfillDone', { created: digits('ar', count), merged: '٠' })),
   ).toBeVisible();
   await expect(page.locator('[data-parent-row]')).toHaveCount(school.students.length);
+
+  // A 1280 px screen at 200 % zoom: the page and its table fit, and the Arabic start edge is on screen.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  for (const width of [640, 712]) {
+    await page.setViewportSize({ width, height: 800 });
+    const fit = await page.evaluate(() => {
+      const table = document.querySelector('[data-parent-row]')?.closest('.table-responsive');
+      const title = document.querySelector('main h1');
+      return {
+        page: document.documentElement.scrollWidth - window.innerWidth,
+        table: table ? table.scrollWidth - table.clientWidth : null,
+        titleEnd: title ? Math.round(title.getBoundingClientRect().right - window.innerWidth) : null,
+      };
+    });
+    expect([fit.page, fit.table], String(width)).toEqual([0, 0]);
+    expect(fit.titleEnd ?? 1, String(width)).toBeLessThanOrEqual(0);
+  }
 });
