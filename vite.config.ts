@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { ENTRY_PRELOAD, entryPreloadPlugin } from './scripts/entryPreload.ts';
-import { inFormKit } from './scripts/formKitChunk.ts';
+import { inFormKit, inSignInKit } from './scripts/formKitChunk.ts';
 import { iconWeightsPlugin } from './scripts/iconWeights.ts';
 import { routerProductionPlugin } from './scripts/routerBuild.ts';
 
@@ -46,6 +46,7 @@ export default defineConfig({
             { name: 'qrcode', test: /[\\/]node_modules[\\/](qrcode|dijkstrajs)[\\/]/, priority: 3 },
             // The small form pieces the visitors' pages share with the signed-in forms, in one file.
             { name: 'formKit', test: inFormKit },
+            { name: 'signInKit', test: inSignInKit },
           ],
         },
       },

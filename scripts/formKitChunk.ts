@@ -8,12 +8,38 @@ export const FORM_KIT_FILES: readonly string[] = [
   'src/ui/kit/Callout.tsx',
   'src/ui/kit/tones.ts',
   'src/ui/kit/ToneIcon.tsx',
+  'src/ui/kit/LengthCount.tsx',
+  'src/ui/kit/lengthLimit.ts',
+  'src/ui/kit/fieldControl.ts',
+  'src/ui/kit/sentence.tsx',
+  'src/ui/kit/popup.ts',
   'shared/names.ts',
   'shared/phones.ts',
 ];
 
+// The sign-in pages' own small helpers, in one file for the same reason. Only plain modules: none
+// of them may bring the form library along to the sign-in page.
+export const SIGN_IN_KIT_FILES: readonly string[] = [
+  'src/features/accounts/signIn/api/signInRequests.ts',
+  'src/features/accounts/signIn/useCompleteSignIn.ts',
+  'src/features/accounts/signIn/revokeReasons.ts',
+  'src/features/accounts/signIn/resendSeconds.ts',
+  'src/features/accounts/signIn/ltrControl.ts',
+  'src/features/accounts/signIn/sentence.tsx',
+  'shared/records/accountForms.ts',
+];
+
+function isOneOf(files: readonly string[], id: string): boolean {
+  const path = id.replaceAll('\\', '/');
+  return files.some((file) => path.endsWith(`/${file}`));
+}
+
 /** Whether a module id (an absolute path) is one of the form pieces. */
 export function inFormKit(id: string): boolean {
-  const path = id.replaceAll('\\', '/');
-  return FORM_KIT_FILES.some((file) => path.endsWith(`/${file}`));
+  return isOneOf(FORM_KIT_FILES, id);
+}
+
+/** Whether a module id (an absolute path) is one of the sign-in pages' helpers. */
+export function inSignInKit(id: string): boolean {
+  return isOneOf(SIGN_IN_KIT_FILES, id);
 }
