@@ -75,3 +75,13 @@ export function useFieldControl(own: OwnAria): FieldControlAria {
     'aria-required': required || undefined,
   };
 }
+
+/** For a control that is not one of the kit's (a file, a checkbox): only the attributes it carries. */
+export function useFieldControlProps(own: OwnAria): Omit<FieldControlAria, 'invalid'> {
+  const aria = useFieldControl(own);
+  return {
+    'aria-describedby': aria['aria-describedby'],
+    'aria-invalid': aria['aria-invalid'],
+    'aria-required': aria['aria-required'],
+  };
+}

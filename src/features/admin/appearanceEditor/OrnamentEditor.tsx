@@ -263,7 +263,7 @@ function OrnamentFields({ settings }: { settings: ReturnType<typeof usePlatformS
                 variant="outline"
                 size="sm"
                 icon={<UploadSimpleIcon aria-hidden="true" className="size-4" />}
-                aria-describedby={refused.image === undefined ? undefined : fieldMessageId(imageId)}
+                aria-describedby={fieldMessageId(imageId)}
                 onClick={() => {
                   fileInput.current?.click();
                 }}

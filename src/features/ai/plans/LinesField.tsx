@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useLocale } from '../../../lib/i18n';
 import { Field } from '../../../ui/kit/Field';
-import { fieldMessageId } from '../../../ui/kit/fieldMessageId';
+import { TextArea } from '../../../ui/kit/TextArea';
 
 export interface LinesFieldProps {
   label: string;
@@ -18,10 +18,9 @@ export function LinesField({ label, value, onChange }: LinesFieldProps) {
   const id = useId();
   return (
     <Field label={label} hint={t('ai.plan.perLine')} htmlFor={id}>
-      <textarea
+      <TextArea
         id={id}
         rows={4}
-        aria-describedby={fieldMessageId(id)}
         value={value.join('\n')}
         onChange={(event) => {
           onChange(event.target.value.split('\n'));

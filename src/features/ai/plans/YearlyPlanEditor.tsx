@@ -5,6 +5,7 @@ import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { Field } from '../../../ui/kit/Field';
 import { Input } from '../../../ui/kit/Input';
+import { TextArea } from '../../../ui/kit/TextArea';
 import { monthColor } from '../common/planRules';
 import { monthName, monthPeriodsFrom, sumOfPeriods, unitCount, unitsFromText } from './yearlyPlanRules';
 
@@ -66,7 +67,7 @@ function MonthCard({
         />
       </Field>
       <Field label={t('ai.plan.units')} hint={t('ai.plan.unitsPerLine')} htmlFor={`${id}-units`}>
-        <textarea
+        <TextArea
           id={`${id}-units`}
           rows={4}
           value={month.units.join('\n')}

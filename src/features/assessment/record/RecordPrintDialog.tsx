@@ -44,6 +44,7 @@ export function RecordPrintDialog({
 }: RecordPrintDialogProps) {
   const { t, locale } = useLocale();
   const termFieldId = useId();
+  const examsId = useId();
   const number = (value: number) => formatDecimal(value, locale);
   const chosen = new Set(config.examIds);
   const termsWithExams = record.terms.filter((term) => term.exams.length > 0);
@@ -131,8 +132,15 @@ export function RecordPrintDialog({
         )}
 
         {config.mode === 'custom' && (
-          <div className="flex flex-col gap-2">
-            <p className="text-sm font-semibold">{t('teacher.record.selectExams')}</p>
+          <div
+            role="group"
+            aria-labelledby={`${examsId}-title`}
+            aria-describedby={`${examsId}-hint`}
+            className="flex flex-col gap-2"
+          >
+            <p id={`${examsId}-title`} className="text-sm font-semibold">
+              {t('teacher.record.selectExams')}
+            </p>
             <div className="max-h-64 overflow-y-auto rounded-xl border border-[var(--border-subtle)] p-2">
               {termsWithExams.map((term) => (
                 <fieldset key={term.term} className="mb-2 last:mb-0">
@@ -161,7 +169,9 @@ export function RecordPrintDialog({
                 </fieldset>
               ))}
             </div>
-            <p className="text-xs text-[var(--text-secondary)]">{t('teacher.record.customHint')}</p>
+            <p id={`${examsId}-hint`} className="text-xs text-[var(--text-secondary)]">
+              {t('teacher.record.customHint')}
+            </p>
           </div>
         )}
       </div>

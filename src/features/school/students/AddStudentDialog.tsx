@@ -230,22 +230,26 @@ function GuardianBox({ form, values, session }: GuardianBoxProps) {
   const message = useFieldErrorText(form.control, 'fatherNameTyped');
   return (
     <div className="flex flex-col gap-3 rounded-[var(--radius-card)] border border-[var(--border-subtle)] p-3">
-      <label htmlFor={ids.parent} className="flex cursor-pointer items-start gap-2.5">
+      <div className="flex items-start gap-2.5">
         <input
           id={ids.parent}
           type="checkbox"
+          aria-describedby={`${ids.parent}-hint`}
           {...form.register('createParent')}
           className="mt-0.5 size-4 shrink-0 accent-[var(--color-brand-600)]"
         />
-        <span className="flex flex-col gap-0.5">
-          <span className="text-sm font-semibold text-[var(--text-primary)]">
+        <div className="flex min-w-0 flex-col gap-0.5">
+          <label
+            htmlFor={ids.parent}
+            className="cursor-pointer text-sm font-semibold text-[var(--text-primary)]"
+          >
             {t('school.students.createParent')}
-          </span>
-          <span className="text-xs text-[var(--text-secondary)]">
+          </label>
+          <p id={`${ids.parent}-hint`} className="text-xs text-[var(--text-secondary)]">
             {t('school.students.createParentHint')}
-          </span>
-        </span>
-      </label>
+          </p>
+        </div>
+      </div>
       {values.createParent && (
         <Field
           label={t('school.students.fatherName')}

@@ -33,6 +33,7 @@ import { ReportCardsIllustration } from '../../../../ui/illustrations/ReportCard
 import { Button } from '../../../../ui/kit/Button';
 import { Field } from '../../../../ui/kit/Field';
 import { fieldMessageId } from '../../../../ui/kit/fieldMessageId';
+import { useFieldControlProps } from '../../../../ui/kit/fieldControl';
 import { Input } from '../../../../ui/kit/Input';
 import { PageHeader } from '../../../../ui/kit/PageHeader';
 import { Select } from '../../../../ui/kit/Select';
@@ -532,13 +533,7 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
             <section className={CARD}>
               <Field label={t('school.reportCards.background')} htmlFor={pictureId} required>
                 <div>
-                  <input
-                    id={pictureId}
-                    type="file"
-                    accept={BACKGROUND_ACCEPT}
-                    onChange={onPicture}
-                    className="peer sr-only"
-                  />
+                  <BackgroundFileInput id={pictureId} onChange={onPicture} />
                   <label
                     htmlFor={pictureId}
                     className="inline-flex h-11 cursor-pointer items-center gap-2 rounded-xl border border-[var(--border-strong)] bg-[var(--surface)] px-4 text-sm font-semibold text-[var(--text-primary)] hover:bg-[var(--surface-sunken)] peer-focus-visible:outline-2 peer-focus-visible:outline-offset-2 peer-focus-visible:outline-[var(--focus-ring)]"
@@ -609,5 +604,26 @@ export function ReportCardTemplateEditor({ preset }: ReportCardTemplateEditorPro
         }}
       />
     </div>
+  );
+}
+
+/** The picture's own input, hidden behind its label, told by its field that it is required. */
+function BackgroundFileInput({
+  id,
+  onChange,
+}: {
+  id: string;
+  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+}) {
+  const aria = useFieldControlProps({ id });
+  return (
+    <input
+      id={id}
+      type="file"
+      accept={BACKGROUND_ACCEPT}
+      onChange={onChange}
+      className="peer sr-only"
+      {...aria}
+    />
   );
 }
