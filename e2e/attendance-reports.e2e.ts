@@ -3,6 +3,7 @@ import { expect, test, text, type Locale } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 import { axeViolations, WCAG_STRICT } from './axe';
+import { printed, recordPrints } from './prints';
 
 // The attendance reports in Chromium against the fake, in a school of its own with 14 recorded
 // exceptions over the last days: the figures, paging, a filter and a top absentee, both tabs, the
@@ -35,18 +36,6 @@ const bodyRows = (page: Page, table: 'attendance-records' | 'attendance-by-stude
   page.locator('main').getByTestId(table).locator('tbody tr');
 const tile = (page: Page, label: string) =>
   page.locator('[data-stat-card]').filter({ has: page.getByText(label, { exact: true }) });
-
-/** Counts prints instead of opening a dialog, which headless Chromium would not show anyway. */
-async function countPrints(page: Page) {
-  await page.evaluate(() => {
-    const record = window as unknown as { printed: number };
-    record.printed = 0;
-    window.print = () => {
-      record.printed += 1;
-    };
-  });
-}
-const printed = (page: Page) => page.evaluate(() => (window as unknown as { printed: number }).printed);
 
 const RUNS = [
   { locale: 'ar', theme: 'light', dayRule: 0 },
@@ -129,7 +118,7 @@ for (const { locale, theme, dayRule } of RUNS) {
     await expect(bodyRows(page, 'attendance-records')).toHaveCount(10);
 
     // The printed sheet: the heading with the range over the rows on screen, nothing else of the page.
-    await countPrints(page);
+    await recordPrints(page);
     await page.getByRole('button', { name: text(locale, 'common.print'), exact: true }).click();
     await expect.poll(() => printed(page)).toBe(1);
     await page.emulateMedia({ media: 'print' });

@@ -13,6 +13,7 @@ import { expect, test, text, type Locale, type SignIn } from './fixtures';
 import { STORAGE_KEYS } from './deviceState';
 import { unreachedByTab } from './keyboard';
 import { axeViolations } from './axe';
+import { printed, recordPrintsOnLoad } from './prints';
 
 // The demo school's receipt book and financial reports, read by its administrator, and the demo
 // student's own fees, in Chromium against the fake, in Arabic and English. These pages only read;
@@ -34,17 +35,6 @@ const signedIn = (signIn: SignIn, role: 'SCHOOL_ADMIN' | 'STUDENT', locale: Loca
     }),
   });
 
-/** Counts prints instead of opening a dialog; the test raises "afterprint" itself. */
-async function recordPrints(page: Page) {
-  await page.addInitScript(() => {
-    const record = window as unknown as { printed: number };
-    record.printed = 0;
-    window.print = () => {
-      record.printed += 1;
-    };
-  });
-}
-const printed = (page: Page) => page.evaluate(() => (window as unknown as { printed: number }).printed);
 const endPrint = (page: Page) =>
   page.evaluate(() => {
     window.dispatchEvent(new Event('afterprint'));
@@ -58,7 +48,7 @@ for (const locale of ['ar', 'en'] as const) {
     signIn,
   }) => {
     await signedIn(signIn, 'SCHOOL_ADMIN', locale);
-    await recordPrints(page);
+    await recordPrintsOnLoad(page);
     // A bank reference as long as real ones are.
     await page.route('**/fees/payments?**', async (route) => {
       const response = await route.fetch();

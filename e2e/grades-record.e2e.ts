@@ -8,6 +8,7 @@ import { expect, test, text, type Locale, type SignIn } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 import { axeViolations, WCAG_STRICT } from './axe';
+import { printed, recordPrints } from './prints';
 
 // The grade record in Chromium against the fake server, each test in a class of its own: a teacher
 // opens the record, cycles a grade role and sees the term averages move (and come back when the
@@ -55,18 +56,6 @@ const digits = (locale: Locale, value: string) =>
 
 const grid = (page: Page) => page.getByTestId('grades-record-grid');
 const firstRow = (page: Page) => grid(page).locator('tbody tr').first();
-
-/** Records prints instead of opening a dialog, which headless Chromium would not show anyway. */
-async function recordPrints(page: Page) {
-  await page.evaluate(() => {
-    const record = window as unknown as { printed: number };
-    record.printed = 0;
-    window.print = () => {
-      record.printed += 1;
-    };
-  });
-}
-const printed = (page: Page) => page.evaluate(() => (window as unknown as { printed: number }).printed);
 
 const RUNS = [
   { locale: 'ar', theme: 'light' },

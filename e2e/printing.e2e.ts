@@ -11,6 +11,7 @@ import { schoolReportCards as enCards } from '../src/i18n/en/school/reportCards'
 import { storedEntries } from './deviceState';
 import { firstSheetIsWhite } from './paper';
 import { expect, test, text, type Locale, type SignIn } from './fixtures';
+import { printed, recordPrints } from './prints';
 
 // A page printed from the browser, as a school prints a report that has no print button of its
 // own: A4 landscape, the page's content alone and all of it, black on white whatever the theme.
@@ -50,18 +51,6 @@ const frameOnPaper = (page: Page) =>
       ),
     ),
   );
-
-/** Records prints instead of opening a dialog, which headless Chromium would not show anyway. */
-async function recordPrints(page: Page) {
-  await page.evaluate(() => {
-    const record = window as unknown as { printed: number };
-    record.printed = 0;
-    window.print = () => {
-      record.printed += 1;
-    };
-  });
-}
-const printed = (page: Page) => page.evaluate(() => (window as unknown as { printed: number }).printed);
 
 const signInDark = (signIn: SignIn, userId: string, locale: Locale) =>
   signIn({ userId }, { locale, theme: 'dark', storage: () => storedEntries({ onboardingSeen: true }) });

@@ -10,6 +10,7 @@ import { bearer, expect, test, text, type Locale, type SignIn } from './fixtures
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 import { axeViolations, WCAG_STRICT } from './axe';
+import { printed, recordPrints } from './prints';
 
 // The report cards page in Chromium against the fake server, each test in a school of its own: the
 // administration picks a section of 16 students, prints them all on the built-in template and on the
@@ -66,18 +67,6 @@ function apiAs(request: APIRequestContext, session: { accessToken: string }) {
     return (await answer.json()) as T;
   };
 }
-
-/** Records prints instead of opening a dialog, which headless Chromium would not show anyway. */
-async function recordPrints(page: Page) {
-  await page.evaluate(() => {
-    const record = window as unknown as { printed: number };
-    record.printed = 0;
-    window.print = () => {
-      record.printed += 1;
-    };
-  });
-}
-const printed = (page: Page) => page.evaluate(() => (window as unknown as { printed: number }).printed);
 
 // --- Reading the printed PDF back ----------------------------------------------------------
 

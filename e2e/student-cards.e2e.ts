@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import jsQR from 'jsqr';
 import { SEED_SECTION_ID } from '../fake-api/seed/records';
 import { SEED_PAST_YEAR_ID } from '../fake-api/seed';
@@ -10,6 +10,7 @@ import { installFakeShell, shellCalls } from './fakeShell';
 import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
 import { storedEntries, STORAGE_KEYS } from './deviceState';
 import { axeViolations } from './axe';
+import { printed, recordPrints } from './prints';
 
 // The attendance cards page in Chromium against the fake, each test in a school of its own: 25
 // students of one section get their missing codes and print on three A4 sheets whose QR codes, read
@@ -80,19 +81,6 @@ async function cardsSchool(
       ),
   };
 }
-
-/** Records prints instead of opening a dialog, which headless Chromium would not show anyway. */
-async function recordPrints(page: Page) {
-  await page.evaluate(() => {
-    const record = window as unknown as { printed: number };
-    record.printed = 0;
-    window.print = () => {
-      record.printed += 1;
-    };
-  });
-}
-
-const printed = (page: Page) => page.evaluate(() => (window as unknown as { printed: number }).printed);
 
 interface Raster {
   width: number;

@@ -11,6 +11,7 @@ import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from 
 import { STORAGE_KEYS } from './deviceState';
 import { unreachedByTab } from './keyboard';
 import { axeViolations } from './axe';
+import { printed, recordPrintsOnLoad } from './prints';
 
 // A student's fee account in Chromium against the fake, each test in a school of its own with fees
 // switched on: a payment recorded and its receipt printed to PDF on one A4 sheet, printed again as a
@@ -79,18 +80,6 @@ async function feesSchool(fake: Fake, signIn: SignIn, request: APIRequestContext
   return { studentId: student.id, api };
 }
 
-/** Counts prints instead of opening a dialog; the test raises "afterprint" itself once it has looked. */
-async function recordPrints(page: Page) {
-  await page.addInitScript(() => {
-    const record = window as unknown as { printed: number };
-    record.printed = 0;
-    window.print = () => {
-      record.printed += 1;
-    };
-  });
-}
-
-const printed = (page: Page) => page.evaluate(() => (window as unknown as { printed: number }).printed);
 const endPrint = (page: Page) =>
   page.evaluate(() => {
     window.dispatchEvent(new Event('afterprint'));
@@ -107,7 +96,7 @@ for (const locale of ['ar', 'en'] as const) {
     request,
   }, testInfo) => {
     const { studentId, api } = await feesSchool(fake, signIn, request, locale);
-    await recordPrints(page);
+    await recordPrintsOnLoad(page);
     await page.setViewportSize({ width: 1280, height: 900 });
     await page.goto(`/fees/students/${studentId}`);
     await expect(page.getByRole('heading', { name: STUDENT })).toBeVisible({ timeout: 15_000 });

@@ -1,8 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from './fixtures';
 import { STORAGE_KEYS } from './deviceState';
 import { sheetPhotos } from './scanPhotos';
 import { axeViolations } from './axe';
+import { printed, recordPrints } from './prints';
 
 // The student file in Chromium against the fake, each test in a school of its own with a current
 // year and two sections: the file opened from the list, the move to the other section and its line
@@ -52,19 +53,6 @@ async function fileSchool(fake: Fake, signIn: SignIn, request: APIRequestContext
     mine: async () => (await fake.received()).filter((entry) => entry.authorization === authorization),
   };
 }
-
-/** Records prints instead of opening a dialog, which headless Chromium would not show anyway. */
-async function recordPrints(page: Page) {
-  await page.evaluate(() => {
-    const record = window as unknown as { printed: number };
-    record.printed = 0;
-    window.print = () => {
-      record.printed += 1;
-    };
-  });
-}
-
-const printed = (page: Page) => page.evaluate(() => (window as unknown as { printed: number }).printed);
 
 test.describe.configure({ timeout: 120_000 });
 

@@ -7,6 +7,7 @@ import { expect, test, text, type Fake, type Locale } from './fixtures';
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 import { axeViolations, WCAG_STRICT } from './axe';
+import { printed, recordPrints } from './prints';
 
 // A student's own pages in Chromium against the fake, in a school of the test's own: the grades
 // with their details, the attendance, the card and its print on the card sheet, the timetable and
@@ -41,17 +42,6 @@ async function warmedUp(fake: Fake, accessToken: string): Promise<string[]> {
   return [...new Set(reads.map((entry) => entry.path).filter((path) => path.startsWith('/me/')))].sort();
 }
 
-async function recordPrints(page: Page) {
-  await page.evaluate(() => {
-    const record = window as unknown as { printed: number };
-    record.printed = 0;
-    window.print = () => {
-      record.printed += 1;
-    };
-  });
-}
-
-const printed = (page: Page) => page.evaluate(() => (window as unknown as { printed: number }).printed);
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 
 const RUNS = [

@@ -5,6 +5,7 @@ import { bearer, expect, test, text, type Fake, type Locale, type SignIn } from 
 import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 import { axeViolations } from './axe';
+import { printed, recordPrints } from './prints';
 
 // The timetable in Chromium against the fake, each test in a school of its own: a teacher reads and
 // prints the own week, the administration builds a section's week cell by cell, meets a busy
@@ -36,18 +37,6 @@ const signInAs = (signIn: SignIn, userId: string, locale: Locale, theme: 'light'
       storage: () => storedEntries({ onboardingSeen: true }),
     },
   );
-
-/** Records prints instead of opening a dialog, which headless Chromium would not show anyway. */
-async function recordPrints(page: Page) {
-  await page.evaluate(() => {
-    const record = window as unknown as { printed: number };
-    record.printed = 0;
-    window.print = () => {
-      record.printed += 1;
-    };
-  });
-}
-const printed = (page: Page) => page.evaluate(() => (window as unknown as { printed: number }).printed);
 
 const filledCells = (page: Page, scope = 'main') => page.locator(`${scope} .weekly-grid-filled`);
 
