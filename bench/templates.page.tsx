@@ -8,10 +8,11 @@ import { MemoryRouter } from 'react-router';
 import { OVERLAY_FIELDS } from '../shared/enums';
 import { ReportCardTemplateEditor } from '../src/features/assessment/reportCards/templates/ReportCardTemplateEditor';
 import {
-  backgroundSize,
+  BACKGROUND_PICTURE,
   downscaleBackground,
 } from '../src/features/assessment/reportCards/templates/downscaleBackground';
 import type { ReportCardPreset, ReportCardSlot } from '../src/features/assessment/reportCards/templateFormat';
+import { downscaledSize } from '../src/lib/downscaleImage';
 import { LocaleProvider } from '../src/lib/i18n';
 import { ApiProvider, type ApiClient } from '../src/lib/net';
 import { subjectKeys } from '../src/lib/queries/subjects';
@@ -62,7 +63,7 @@ async function twelveMegapixelPhoto(): Promise<Blob> {
 
 async function plainDraw(photo: Blob): Promise<void> {
   const bitmap = await createImageBitmap(photo);
-  const { width, height } = backgroundSize(bitmap.width, bitmap.height);
+  const { width, height } = downscaledSize(bitmap.width, bitmap.height, BACKGROUND_PICTURE.maxSide);
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;

@@ -5,49 +5,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAX_IMAGE_BYTES } from '../../../../shared/dataUrls';
 import { LOCALE_STORAGE_KEY, LocaleProvider } from '../../../lib/i18n';
 import { LogoPicker } from './LogoPicker';
-import { dataUrlBytes, LOGO_SURFACE_FAILED, resizeLogo } from './resizeLogo';
-
-interface Imaging {
-  width?: number;
-  height?: number;
-  decodeFails?: boolean;
-  noContext?: boolean;
-  /** Characters of base64 the encoded PNG has. */
-  payloadLength?: number;
-}
-
-/** Stands in for the browser's decoder and canvas; records what was drawn and released. */
-function stubImaging({
-  width = 100,
-  height = 40,
-  decodeFails = false,
-  noContext = false,
-  payloadLength = 8,
-}: Imaging) {
-  const seen = { decoded: 0, closed: 0, surface: null as { width: number; height: number } | null };
-  vi.stubGlobal(
-    'createImageBitmap',
-    vi.fn(() => {
-      seen.decoded += 1;
-      if (decodeFails) return Promise.reject(new DOMException('undecodable', 'InvalidStateError'));
-      return Promise.resolve({
-        width,
-        height,
-        close: () => {
-          seen.closed += 1;
-        },
-      });
-    }),
-  );
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => (noContext ? null : { drawImage: vi.fn() }) as never,
-  );
-  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
-    seen.surface = { width: this.width, height: this.height };
-    return `data:image/png;base64,${'A'.repeat(payloadLength)}`;
-  });
-  return seen;
-}
+import { NO_DRAWING_SURFACE } from '../../../lib/downscaleImage';
+import { stubImaging } from '../../../lib/testing/imagingStub';
+import { dataUrlBytes, resizeLogo } from './resizeLogo';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -57,23 +17,15 @@ afterEach(() => {
 const image = (type: string, name = 'logo') => new File([new Uint8Array([1, 2, 3])], name, { type });
 
 describe('resizeLogo', () => {
-  it.each([
-    [1000, 500, 256, 128],
-    [100, 40, 100, 40],
-    [1, 3000, 1, 256],
-    [256, 256, 256, 256],
-    [4000, 3000, 256, 192],
-    [3000, 2, 256, 1],
-  ])('draws %i×%i at %i×%i', async (width, height, drawnWidth, drawnHeight) => {
-    const seen = stubImaging({ width, height });
+  it('hands over a PNG data URL with its longer side at 256 px, the bitmap released', async () => {
+    const seen = stubImaging({ width: 1000, height: 500 });
     expect(await resizeLogo(image('image/jpeg'))).toMatch(/^data:image\/png;base64,/);
-    expect(seen.surface).toEqual({ width: drawnWidth, height: drawnHeight });
-    expect(seen.closed).toBe(1);
+    expect(seen).toMatchObject({ type: 'image/png', surface: { width: 256, height: 128 }, closed: 1 });
   });
 
   it('fails without a drawing surface and still releases the bitmap', async () => {
     const seen = stubImaging({ noContext: true });
-    await expect(resizeLogo(image('image/png'))).rejects.toThrow(LOGO_SURFACE_FAILED);
+    await expect(resizeLogo(image('image/png'))).rejects.toThrow(NO_DRAWING_SURFACE);
     expect(seen.closed).toBe(1);
   });
 });
