@@ -201,6 +201,16 @@ describe('OrnamentEditor', () => {
     expect(preview().style.backgroundColor).toBe('rgb(245, 246, 251)');
   });
 
+  it('keeps a colour pasted past its length and says beside it that it is too long', async () => {
+    const user = userEvent.setup();
+    await renderForOperator(<OrnamentEditor />);
+    await user.clear(await screen.findByRole('textbox', { name: 'Background colour' }));
+    await user.paste('#aabbccdd');
+    expect(colourText()).toHaveValue('#aabbccdd');
+    expect(colourText()).toHaveAttribute('aria-invalid', 'true');
+    expect(colourText()).toHaveAccessibleDescription(expect.stringContaining('Text is too long'));
+  });
+
   it('sends the working copy as it stands, refetches, then reloads the page', async () => {
     const user = userEvent.setup();
     let loadsAtReload = -1;

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { formatDecimal, formatNumber, useLocale, type Locale } from '../../../lib/i18n';
+import { Field } from '../../../ui/kit/Field';
 import { Input } from '../../../ui/kit/Input';
 import { marksFromInput, type ExamQuestion, type QuestionPart } from '../papers/paperFormat';
 import { CheckRow, LinesArea, NumberField } from './LayoutControls';
@@ -50,9 +51,18 @@ export function QuestionPartsEditor({
             <legend className="px-1 text-xs font-semibold text-[var(--text-secondary)]">
               {t('ai.layout.partGroup', { n: formatNumber(index + 1, locale) })}
             </legend>
-            <div className="flex items-end gap-2">
-              <label className="flex w-14 shrink-0 flex-col gap-1 text-xs text-[var(--text-secondary)]">
+            {/* Labels in one row, controls under them, so the label's count cannot push the row apart. */}
+            <div className="grid grid-cols-[3.5rem_minmax(0,1fr)_5rem] items-start gap-x-2 gap-y-1 text-xs text-[var(--text-secondary)]">
+              <label htmlFor={`${id}-label`} className="self-end">
                 {t('ai.layout.partLabel')}
+              </label>
+              <label htmlFor={`${id}-stem`} className="self-end">
+                {t('ai.layout.partStem')}
+              </label>
+              <label htmlFor={`${id}-marks`} className="self-end">
+                {t('ai.layout.partMarks')}
+              </label>
+              <Field htmlFor={`${id}-label`}>
                 <Input
                   id={`${id}-label`}
                   maxLength={3}
@@ -62,32 +72,26 @@ export function QuestionPartsEditor({
                   }}
                   className="h-10 px-2"
                 />
-              </label>
-              <label className="flex min-w-0 flex-1 flex-col gap-1 text-xs text-[var(--text-secondary)]">
-                {t('ai.layout.partStem')}
-                <Input
-                  id={`${id}-stem`}
-                  value={part.stem}
-                  onChange={(event) => {
-                    change(index, { ...part, stem: event.target.value });
-                  }}
-                  className="h-10"
-                />
-              </label>
-              <label className="flex w-20 shrink-0 flex-col gap-1 text-xs text-[var(--text-secondary)]">
-                {t('ai.layout.partMarks')}
-                <NumberField
-                  id={`${id}-marks`}
-                  min={0}
-                  step={0.5}
-                  value={part.marks}
-                  read={marksFromInput}
-                  onValue={(marks) => {
-                    change(index, { ...part, marks });
-                  }}
-                  className="px-2"
-                />
-              </label>
+              </Field>
+              <Input
+                id={`${id}-stem`}
+                value={part.stem}
+                onChange={(event) => {
+                  change(index, { ...part, stem: event.target.value });
+                }}
+                className="h-10"
+              />
+              <NumberField
+                id={`${id}-marks`}
+                min={0}
+                step={0.5}
+                value={part.marks}
+                read={marksFromInput}
+                onValue={(marks) => {
+                  change(index, { ...part, marks });
+                }}
+                className="px-2"
+              />
             </div>
             <label className="flex flex-col gap-1 text-xs text-[var(--text-secondary)]">
               {t('ai.layout.partItems')}

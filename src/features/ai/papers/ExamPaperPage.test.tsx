@@ -151,6 +151,24 @@ describe('ExamPaperPage marks', () => {
   });
 });
 
+describe('ExamPaperPage hints', () => {
+  it('keeps a hint pasted past its limit, says so beside it and holds its regenerate', async () => {
+    const page = await showPaper();
+    const hint = screen.getByLabelText(ar('ai.paper.hintLabel', { n: '٢' }));
+    const long = 'ب'.repeat(401);
+    await page.user.click(hint);
+    await page.user.paste(long);
+    expect(hint).toHaveValue(long);
+    expect(hint).toHaveAccessibleDescription(expect.stringContaining(ar('validation.tooLong')));
+    const regenerate = screen.getAllByRole('button', { name: ar('ai.paper.regenerate') });
+    expect(regenerate[1]).toBeDisabled();
+    expect(regenerate[0]).toBeEnabled();
+    await page.user.type(hint, '{Backspace}');
+    expect(hint).not.toHaveAttribute('aria-invalid');
+    expect(regenerate[1]).toBeEnabled();
+  });
+});
+
 describe('ExamPaperPage for the administration', () => {
   it('shows the sent paper with its answers, downloads and print, and no control that writes', async () => {
     const page = await showPaper(fixturePaper('ar'), 'SCHOOL_ADMIN');

@@ -13,6 +13,7 @@ import { ExamsIllustration } from '../../../ui/illustrations/ExamsIllustration';
 import { Badge } from '../../../ui/kit/Badge';
 import { Button } from '../../../ui/kit/Button';
 import { ErrorState } from '../../../ui/kit/ErrorState';
+import { Field } from '../../../ui/kit/Field';
 import { Input } from '../../../ui/kit/Input';
 import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
@@ -229,6 +230,9 @@ function PaperView({
   );
 }
 
+// What the regenerate request takes of a hint.
+const HINT_MAX = 400;
+
 function QuestionControls({
   question,
   hint,
@@ -247,9 +251,11 @@ function QuestionControls({
   const { t, locale } = useLocale();
   const number = formatNumber(question.number, locale);
   const marksId = `paper-marks-${question.id}`;
+  const hintId = `paper-hint-${question.id}`;
   return (
+    // Light like the sheet it sits on in every theme, the hint's count with it.
     <div
-      className="mt-2 flex flex-wrap items-center gap-2 rounded-xl bg-slate-100 p-2 text-sm print:hidden"
+      className="mt-2 flex flex-wrap items-center gap-2 rounded-xl bg-slate-100 p-2 text-sm print:hidden [&_[data-length-count=over]]:text-red-700 [&_[data-length-count=within]]:text-slate-600"
       dir={localeDirection(locale)}
       data-testid="question-controls"
     >
@@ -263,22 +269,27 @@ function QuestionControls({
         disabled={regenerating !== null}
         onMarks={onMarks}
       />
-      <Input
-        value={hint}
-        maxLength={400}
-        placeholder={t('ai.paper.hint')}
-        aria-label={t('ai.paper.hintLabel', { n: number })}
-        onChange={(event) => {
-          onHint(event.target.value);
-        }}
-        className="h-9 min-w-[10rem] flex-1 bg-white text-black"
-      />
+      {/* In its field, so that a long hint is counted and kept rather than cut. */}
+      <Field htmlFor={hintId} className="min-w-[10rem] flex-1">
+        <Input
+          id={hintId}
+          value={hint}
+          maxLength={HINT_MAX}
+          placeholder={t('ai.paper.hint')}
+          aria-label={t('ai.paper.hintLabel', { n: number })}
+          onChange={(event) => {
+            onHint(event.target.value);
+          }}
+          className="h-9 bg-white text-black"
+        />
+      </Field>
       <Button
         size="sm"
         variant="outline"
         icon={<ArrowsClockwiseIcon aria-hidden="true" className="size-4" />}
         loading={regenerating === question.id}
-        disabled={regenerating !== null}
+        // A hint past its limit would be refused; its field says so.
+        disabled={regenerating !== null || hint.length > HINT_MAX}
         onClick={onRegenerate}
       >
         {t('ai.paper.regenerate')}

@@ -194,6 +194,7 @@ interface StepCardProps {
 
 function StepCard({ index, step, removable, onChange, onRemove }: StepCardProps) {
   const { t, locale } = useLocale();
+  const nameId = useId();
   const minutesId = useId();
   const detailId = useId();
   const accent = accentAt(STEP_EDITOR_COLORS, index);
@@ -206,46 +207,55 @@ function StepCard({ index, step, removable, onChange, onRemove }: StepCardProps)
       style={{ borderBlockStartWidth: 3, borderBlockStartColor: accent }}
       data-step-card
     >
-      <div className="flex items-end gap-2">
-        <ListNumbersIcon aria-hidden="true" className="mb-3 size-5 shrink-0" style={{ color: accent }} />
-        <Input
-          aria-label={`${t('ai.plan.stepName')} ${number}`}
-          placeholder={t('ai.plan.stepName')}
-          maxLength={100}
-          value={step.name}
-          onChange={(event) => {
-            onChange({ name: event.target.value });
-          }}
-          className="min-w-0 flex-1"
+      {/* The minutes' label above, the controls under it, the name's count under the name. */}
+      <div className="grid grid-cols-[auto_minmax(0,1fr)_5rem_auto] items-start gap-x-2 gap-y-1">
+        <label
+          htmlFor={minutesId}
+          className="col-start-3 row-start-1 text-xs font-semibold text-[var(--text-secondary)]"
+        >
+          {t('ai.plan.minutes')}
+        </label>
+        <ListNumbersIcon
+          aria-hidden="true"
+          className="col-start-1 row-start-2 mt-3 size-5 shrink-0"
+          style={{ color: accent }}
         />
-        <div className="flex w-20 shrink-0 flex-col gap-1">
-          <label htmlFor={minutesId} className="text-xs font-semibold text-[var(--text-secondary)]">
-            {t('ai.plan.minutes')}
-          </label>
+        <Field htmlFor={nameId} className="col-start-2 row-start-2">
           <Input
-            id={minutesId}
-            type="number"
-            inputMode="numeric"
-            min={0}
-            max={240}
-            dir="ltr"
-            value={typedMinutes ?? String(step.minutes)}
+            id={nameId}
+            aria-label={`${t('ai.plan.stepName')} ${number}`}
+            placeholder={t('ai.plan.stepName')}
+            maxLength={100}
+            value={step.name}
             onChange={(event) => {
-              setTypedMinutes(event.target.value);
-              onChange({ minutes: stepMinutesFrom(event.target.value) });
-            }}
-            onBlur={() => {
-              setTypedMinutes(null);
+              onChange({ name: event.target.value });
             }}
           />
-        </div>
+        </Field>
+        <Input
+          id={minutesId}
+          type="number"
+          inputMode="numeric"
+          min={0}
+          max={240}
+          dir="ltr"
+          value={typedMinutes ?? String(step.minutes)}
+          onChange={(event) => {
+            setTypedMinutes(event.target.value);
+            onChange({ minutes: stepMinutesFrom(event.target.value) });
+          }}
+          onBlur={() => {
+            setTypedMinutes(null);
+          }}
+          className="col-start-3 row-start-2"
+        />
         {removable && (
           <Button
             variant="ghost"
             size="icon"
             aria-label={t('ai.plan.removeStep', { n: number })}
             onClick={onRemove}
-            className="text-red-700 dark:text-red-400"
+            className="col-start-4 row-start-2 text-red-700 dark:text-red-400"
           >
             <TrashIcon aria-hidden="true" className="size-4" />
           </Button>
@@ -254,17 +264,19 @@ function StepCard({ index, step, removable, onChange, onRemove }: StepCardProps)
       <label htmlFor={detailId} className="sr-only">
         {t('ai.plan.stepDetail')} {number}
       </label>
-      <textarea
-        id={detailId}
-        rows={3}
-        maxLength={1000}
-        placeholder={t('ai.plan.stepDetail')}
-        value={step.detail}
-        onChange={(event) => {
-          onChange({ detail: event.target.value });
-        }}
-        className={TEXTAREA_LOOK}
-      />
+      <Field htmlFor={detailId}>
+        <TextArea
+          id={detailId}
+          rows={3}
+          maxLength={1000}
+          placeholder={t('ai.plan.stepDetail')}
+          value={step.detail}
+          onChange={(event) => {
+            onChange({ detail: event.target.value });
+          }}
+          className={TEXTAREA_LOOK}
+        />
+      </Field>
     </li>
   );
 }
