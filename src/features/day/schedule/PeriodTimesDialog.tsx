@@ -1,17 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { WarningCircleIcon } from '@phosphor-icons/react';
+import { useId, useState } from 'react';
 import { useOfflineEntityMutation } from '../../../app/offline';
 import { useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { periodTimesWrite, yearPeriodTimesQuery, type PeriodTime } from '../../../lib/queries/periodTimes';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
-import { FormError } from '../../../ui/kit/FormError';
 import { Input } from '../../../ui/kit/Input';
 import { Loading } from '../../../ui/kit/Loading';
 import { useToast } from '../../../ui/toast';
 import {
   periodRows,
+  periodRowsAtFault,
   periodRowsError,
   periodsToSave,
   type PeriodRow,
@@ -51,6 +52,9 @@ export function PeriodTimesDialog({ maxPeriodsPerDay, academicYearId, onClose }:
     setError(null);
   }
   const rows = current?.rows;
+  // The message stands under the first period that holds the save up; each such period points at it.
+  const faulty = rows === undefined || error === null ? [] : periodRowsAtFault(rows);
+  const messageId = useId();
 
   const save = useOfflineEntityMutation<PeriodTime[]>({
     entity: 'periodTimes',
@@ -103,6 +107,8 @@ export function PeriodTimesDialog({ maxPeriodsPerDay, academicYearId, onClose }:
           <ul className="flex flex-col gap-2">
             {rows.map((row) => {
               const label = t('school.periodTimes.period', { n: String(row.periodNo) });
+              const atFault = faulty.includes(row.periodNo);
+              const described = atFault ? messageId : undefined;
               return (
                 <li
                   key={row.periodNo}
@@ -118,7 +124,8 @@ export function PeriodTimesDialog({ maxPeriodsPerDay, academicYearId, onClose }:
                       className="min-w-28 flex-1"
                       aria-label={`${label} · ${t('school.periodTimes.start')}`}
                       value={row.start}
-                      invalid={error !== null}
+                      invalid={atFault}
+                      aria-describedby={described}
                       onChange={(event) => {
                         change(row.periodNo, 'start', event.target.value);
                       }}
@@ -129,17 +136,27 @@ export function PeriodTimesDialog({ maxPeriodsPerDay, academicYearId, onClose }:
                       className="min-w-28 flex-1"
                       aria-label={`${label} · ${t('school.periodTimes.end')}`}
                       value={row.end}
-                      invalid={error !== null}
+                      invalid={atFault}
+                      aria-describedby={described}
                       onChange={(event) => {
                         change(row.periodNo, 'end', event.target.value);
                       }}
                     />
                   </div>
+                  {error !== null && row.periodNo === faulty[0] && (
+                    <p
+                      id={messageId}
+                      role="alert"
+                      className="flex basis-full items-start gap-1 text-xs font-medium text-red-600 dark:text-red-400"
+                    >
+                      <WarningCircleIcon aria-hidden="true" className="mt-px size-3.5 shrink-0" />
+                      <span className="min-w-0 break-words">{t(error)}</span>
+                    </p>
+                  )}
                 </li>
               );
             })}
           </ul>
-          <FormError message={error === null ? null : t(error)} />
           <p className="text-xs text-[var(--text-secondary)]">{t('school.periodTimes.hint')}</p>
         </div>
       )}

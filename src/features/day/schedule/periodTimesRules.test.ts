@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   defaultPeriodTimes,
   periodRows,
+  periodRowsAtFault,
   periodRowsError,
   periodsToSave,
   type PeriodRow,
@@ -71,6 +72,21 @@ describe('periodRowsError', () => {
     ],
   ])('%s', (_, given, expected) => {
     expect(periodRowsError(given)).toBe(expected);
+  });
+
+  it.each([
+    ['none when the rows hold', rows(['08:00', '08:45'], ['08:45', '09:30']), []],
+    ['the cleared ones', rows(['08:00', ''], ['08:50', '09:35'], ['x', '10:30']), [1, 3]],
+    ['the one ending at its start', rows(['08:00', '08:45'], ['09:00', '09:00']), [2]],
+    [
+      'both of an overlap, found by start',
+      rows(['09:00', '09:45'], ['07:00', '07:45'], ['08:00', '09:10']),
+      [1, 3],
+    ],
+    // Only the rule the message names: a reversed period waits while a time does not parse.
+    ['the bad time before a reversed period', rows(['09:00', '08:00'], ['x', '10:00']), [2]],
+  ])('finds at fault %s', (_, given, expected) => {
+    expect(periodRowsAtFault(given)).toEqual(expected);
   });
 
   it('sends 0 for a time that does not parse', () => {

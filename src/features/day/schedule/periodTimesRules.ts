@@ -50,6 +50,32 @@ export function periodRowsError(rows: readonly PeriodRow[]): PeriodTimesError | 
   return overlaps ? 'school.periodTimes.overlap' : null;
 }
 
+/** The periods that break the rule `periodRowsError` names, so the message stands beside them. */
+export function periodRowsAtFault(rows: readonly PeriodRow[]): number[] {
+  const error = periodRowsError(rows);
+  if (error === null) return [];
+  const parsed = rows.map((row) => ({
+    periodNo: row.periodNo,
+    start: parseClock(row.start),
+    end: parseClock(row.end),
+  }));
+  if (error === 'school.periodTimes.invalidTime')
+    return parsed.filter(({ start, end }) => start === null || end === null).map((row) => row.periodNo);
+  const times = parsed as { periodNo: number; start: number; end: number }[];
+  if (error === 'school.periodTimes.endBeforeStart')
+    return times.filter(({ start, end }) => end <= start).map((row) => row.periodNo);
+  const byStart = [...times].sort((a, b) => a.start - b.start);
+  const faulty = new Set<number>();
+  byStart.forEach((period, index) => {
+    const previous = byStart[index - 1];
+    if (previous !== undefined && period.start < previous.end) {
+      faulty.add(previous.periodNo);
+      faulty.add(period.periodNo);
+    }
+  });
+  return rows.map((row) => row.periodNo).filter((periodNo) => faulty.has(periodNo));
+}
+
 /** What a save sends: the parsed minutes, 0 for a text that does not parse. */
 export function periodsToSave(rows: readonly PeriodRow[]): PeriodTime[] {
   return rows.map((row) => ({

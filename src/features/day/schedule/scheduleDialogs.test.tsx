@@ -59,6 +59,12 @@ describe('the period-times dialog', () => {
     await page.user.clear(startOf(2));
     expect(screen.getByRole('alert')).toHaveTextContent(ar('school.periodTimes.invalidTime'));
     expect(save).toBeDisabled();
+    // The reason stands beside the period that holds the save up, and only that one is marked.
+    expect(startOf(2)).toHaveAccessibleDescription(ar('school.periodTimes.invalidTime'));
+    expect(startOf(2)).toHaveAttribute('aria-invalid', 'true');
+    expect(startOf(2).closest('li')).toContainElement(screen.getByRole('alert'));
+    expect(startOf(1)).not.toHaveAttribute('aria-invalid');
+    expect(startOf(1)).not.toHaveAccessibleDescription();
     await page.user.type(startOf(2), '07:50');
     expect(save).toBeEnabled();
     await page.user.click(save);
