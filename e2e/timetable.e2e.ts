@@ -331,7 +331,7 @@ for (const locale of ['ar', 'en'] as const) {
     expect(await axeViolations(page)).toEqual([]);
     // A period that starts before the previous one ends blocks the save.
     await start(2).fill('08:44');
-    await expect(dialog.getByRole('alert')).toHaveText(t('school.periodTimes.overlap'));
+    await expect(dialog.getByRole('alert')).toHaveText(t('validation.overlappingPeriods'));
     const save = dialog.getByRole('button', { name: t('common.save') });
     await expect(save).toBeDisabled();
     await start(2).fill('08:45');

@@ -1,23 +1,21 @@
 import { useQuery } from '@tanstack/react-query';
-import { WarningCircleIcon } from '@phosphor-icons/react';
-import { useId, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
+import { useForm, type Path } from 'react-hook-form';
+import type { PeriodTimesSave } from '../../../../shared/records/schoolDay';
 import { useOfflineEntityMutation } from '../../../app/offline';
+import { fieldErrorText, setServerFieldErrors, useFieldErrorText } from '../../../lib/forms';
 import { useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { periodTimesWrite, yearPeriodTimesQuery, type PeriodTime } from '../../../lib/queries/periodTimes';
+import { ApiError } from '../../../lib/errors';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
+import { Field } from '../../../ui/kit/Field';
+import { FormError } from '../../../ui/kit/FormError';
 import { Input } from '../../../ui/kit/Input';
 import { Loading } from '../../../ui/kit/Loading';
 import { useToast } from '../../../ui/toast';
-import {
-  periodRows,
-  periodRowsAtFault,
-  periodRowsError,
-  periodsToSave,
-  type PeriodRow,
-  type PeriodTimesError,
-} from './periodTimesRules';
+import { periodRows, periodTimesResolver, type PeriodTimesForm } from './periodTimesRules';
 
 export interface PeriodTimesDialogProps {
   /** The number of rows: the periods per day the caller shows. */
@@ -26,35 +24,31 @@ export interface PeriodTimesDialogProps {
   onClose: () => void;
 }
 
-interface Rows {
-  /** What the rows were built from; a new list or a new number of periods rebuilds them. */
-  stored: readonly PeriodTime[];
-  count: number;
-  rows: PeriodRow[];
-}
-
 /** The start and end of each period of the day, checked here and saved through the outbox. */
 export function PeriodTimesDialog({ maxPeriodsPerDay, academicYearId, onClose }: PeriodTimesDialogProps) {
   const { t } = useLocale();
   const api = useApi();
   const toast = useToast();
+  const ids = useId();
+  const formId = useId();
   const stored = useQuery(yearPeriodTimesQuery(api, { academicYearId })).data;
-  const [state, setState] = useState<Rows | null>(null);
-  const [error, setError] = useState<PeriodTimesError | null>(null);
-
-  let current = state;
-  if (
-    stored !== undefined &&
-    (state === null || state.stored !== stored || state.count !== maxPeriodsPerDay)
-  ) {
-    current = { stored, count: maxPeriodsPerDay, rows: periodRows(stored, maxPeriodsPerDay) };
-    setState(current);
-    setError(null);
-  }
-  const rows = current?.rows;
-  // The message stands under the first period that holds the save up; each such period points at it.
-  const faulty = rows === undefined || error === null ? [] : periodRowsAtFault(rows);
-  const messageId = useId();
+  // New stored times or another number of periods rebuild the lines.
+  const values = useMemo(
+    () => (stored === undefined ? undefined : { rows: periodRows(stored, maxPeriodsPerDay) }),
+    [stored, maxPeriodsPerDay],
+  );
+  const form = useForm<PeriodTimesForm, undefined, PeriodTimesSave>({
+    resolver: periodTimesResolver,
+    ...(values === undefined ? {} : { values }),
+  });
+  const { errors } = form.formState;
+  const dayError = fieldErrorText(errors.root?.periods, t);
+  const [error, setError] = useState('');
+  const rows = values?.rows;
+  const fields = useMemo(
+    () => (rows ?? []).flatMap((_, index) => [`rows.${index}.start`, `rows.${index}.end`] as const),
+    [rows],
+  );
 
   const save = useOfflineEntityMutation<PeriodTime[]>({
     entity: 'periodTimes',
@@ -63,17 +57,26 @@ export function PeriodTimesDialog({ maxPeriodsPerDay, academicYearId, onClose }:
       if (!result.queued) toast.success(t('school.periodTimes.saved'));
       onClose();
     },
-    onError: (message) => {
+    onError: (message, failure) => {
+      // A refused time is said beside it; a refusal of the whole day in the dialog's line.
+      const beside = setServerFieldErrors<PeriodTimesForm>(failure, fields, form.setError, (field) =>
+        field.replace(
+          /^rows\.(\d+)\.(start|end)$/,
+          (_, index: string, end: string) =>
+            `periods.${index}.${end === 'start' ? 'startMinute' : 'endMinute'}`,
+        ),
+      );
+      const day = failure instanceof ApiError ? failure.fieldError('periods') : undefined;
+      if (day !== undefined) form.setError('root.periods', { type: 'server', message: day });
+      else if (!beside) setError(message);
       toast.error(t('school.periodTimes.saveFailed'), message);
     },
   });
 
-  const change = (periodNo: number, field: 'start' | 'end', value: string) => {
-    if (current === null) return;
-    const next = current.rows.map((row) => (row.periodNo === periodNo ? { ...row, [field]: value } : row));
-    setState({ ...current, rows: next });
-    setError(periodRowsError(next));
-  };
+  const submit = form.handleSubmit(({ periods }) => {
+    if (!save.isPending) save.mutate(periods);
+  });
+  const hasErrors = Object.keys(errors).length > 0;
 
   return (
     <Modal
@@ -86,11 +89,10 @@ export function PeriodTimesDialog({ maxPeriodsPerDay, academicYearId, onClose }:
       footer={
         <>
           <Button
+            type="submit"
+            form={formId}
             loading={save.isPending}
-            disabled={rows === undefined || error !== null}
-            onClick={() => {
-              if (rows !== undefined && !save.isPending) save.mutate(periodsToSave(rows));
-            }}
+            disabled={rows === undefined || hasErrors}
           >
             {t('common.save')}
           </Button>
@@ -103,63 +105,88 @@ export function PeriodTimesDialog({ maxPeriodsPerDay, academicYearId, onClose }:
       {rows === undefined ? (
         <Loading variant="list" />
       ) : (
-        <div className="flex flex-col gap-3">
+        <form
+          id={formId}
+          noValidate
+          className="flex flex-col gap-3"
+          onSubmit={(event) => {
+            setError('');
+            void submit(event);
+          }}
+        >
           <ul className="flex flex-col gap-2">
-            {rows.map((row) => {
+            {rows.map((row, index) => {
               const label = t('school.periodTimes.period', { n: String(row.periodNo) });
-              const atFault = faulty.includes(row.periodNo);
-              const described = atFault ? messageId : undefined;
               return (
                 <li
                   key={row.periodNo}
-                  className="flex flex-wrap items-center gap-2"
+                  className="flex flex-wrap items-start gap-2"
                   data-period={row.periodNo}
                 >
-                  <span className="w-20 shrink-0 text-sm font-semibold text-[var(--text-primary)]">
+                  <span className="w-20 shrink-0 pt-2.5 text-sm font-semibold text-[var(--text-primary)]">
                     {label}
                   </span>
-                  <div dir="ltr" className="flex flex-1 items-center gap-2">
-                    <Input
-                      type="time"
-                      className="min-w-28 flex-1"
-                      aria-label={`${label} · ${t('school.periodTimes.start')}`}
-                      value={row.start}
-                      invalid={atFault}
-                      aria-describedby={described}
-                      onChange={(event) => {
-                        change(row.periodNo, 'start', event.target.value);
-                      }}
+                  <div dir="ltr" className="flex flex-1 items-start gap-2">
+                    <TimeField
+                      form={form}
+                      id={`${ids}-${String(row.periodNo)}-start`}
+                      name={`rows.${index}.start`}
+                      label={`${label} · ${t('school.periodTimes.start')}`}
+                      dayRefused={dayError !== undefined}
                     />
-                    <span aria-hidden="true">—</span>
-                    <Input
-                      type="time"
-                      className="min-w-28 flex-1"
-                      aria-label={`${label} · ${t('school.periodTimes.end')}`}
-                      value={row.end}
-                      invalid={atFault}
-                      aria-describedby={described}
-                      onChange={(event) => {
-                        change(row.periodNo, 'end', event.target.value);
-                      }}
+                    <span aria-hidden="true" className="pt-2.5">
+                      —
+                    </span>
+                    <TimeField
+                      form={form}
+                      id={`${ids}-${String(row.periodNo)}-end`}
+                      name={`rows.${index}.end`}
+                      label={`${label} · ${t('school.periodTimes.end')}`}
+                      dayRefused={dayError !== undefined}
                     />
                   </div>
-                  {error !== null && row.periodNo === faulty[0] && (
-                    <p
-                      id={messageId}
-                      role="alert"
-                      className="flex basis-full items-start gap-1 text-xs font-medium text-red-600 dark:text-red-400"
-                    >
-                      <WarningCircleIcon aria-hidden="true" className="mt-px size-3.5 shrink-0" />
-                      <span className="min-w-0 break-words">{t(error)}</span>
-                    </p>
-                  )}
                 </li>
               );
             })}
           </ul>
+          <FormError message={dayError ?? error} />
           <p className="text-xs text-[var(--text-secondary)]">{t('school.periodTimes.hint')}</p>
-        </div>
+        </form>
       )}
     </Modal>
+  );
+}
+
+type PeriodTimesFormApi = ReturnType<typeof useForm<PeriodTimesForm, undefined, PeriodTimesSave>>;
+
+/** One time of a period, with what refuses it beside it; every change checks the whole day again. */
+function TimeField({
+  form,
+  id,
+  name,
+  label,
+  dayRefused,
+}: {
+  form: PeriodTimesFormApi;
+  id: string;
+  name: Path<PeriodTimesForm>;
+  label: string;
+  dayRefused: boolean;
+}) {
+  const refused = useFieldErrorText(form.control, name);
+  return (
+    <Field htmlFor={id} error={refused} className="min-w-28 flex-1">
+      <Input
+        id={id}
+        type="time"
+        aria-label={label}
+        invalid={refused !== undefined || dayRefused}
+        {...form.register(name, {
+          onChange: () => {
+            void form.trigger();
+          },
+        })}
+      />
+    </Field>
   );
 }

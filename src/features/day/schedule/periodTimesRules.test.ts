@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  defaultPeriodTimes,
-  periodRows,
-  periodRowsAtFault,
-  periodRowsError,
-  periodsToSave,
-  type PeriodRow,
-} from './periodTimesRules';
+import { defaultPeriodTimes, periodRows, periodTimesResolver, type PeriodRow } from './periodTimesRules';
 
 const rows = (...times: [string, string][]): PeriodRow[] =>
   times.map(([start, end], index) => ({ periodNo: index + 1, start, end }));
@@ -40,7 +33,7 @@ describe('the rows of the dialog', () => {
     const shown = periodRows(stored, 6);
     expect(shown).toHaveLength(6);
     expect(shown[0]).toEqual({ periodNo: 1, start: '07:00', end: '07:40' });
-    expect(periodsToSave(shown).map((period) => period.periodNo)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(shown.map((row) => row.periodNo)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it('fill a gap in the stored times with the default of that period', () => {
@@ -52,44 +45,44 @@ describe('the rows of the dialog', () => {
   });
 });
 
-describe('periodRowsError', () => {
+describe('periodTimesResolver', () => {
+  const refusals = async (given: PeriodRow[]) => {
+    const { errors } = await periodTimesResolver({ rows: given }, undefined, {} as never);
+    const placed: Record<string, string | undefined> = {};
+    errors.rows?.forEach?.((row, index) => {
+      if (row?.start) placed[`rows.${index}.start`] = row.start.message;
+      if (row?.end) placed[`rows.${index}.end`] = row.end.message;
+    });
+    if (errors.root?.periods) placed.periods = errors.root.periods.message;
+    return placed;
+  };
+
   it.each([
-    ['touching periods', rows(['08:00', '08:45'], ['08:45', '09:30']), null],
-    ['one minute earlier', rows(['08:00', '08:45'], ['08:44', '09:30']), 'school.periodTimes.overlap'],
+    ['touching periods', rows(['08:00', '08:45'], ['08:45', '09:30']), {}],
+    [
+      'one minute earlier',
+      rows(['08:00', '08:45'], ['08:44', '09:30']),
+      { 'rows.1.start': 'validation.overlappingPeriods' },
+    ],
     [
       'overlap found after sorting by start',
-      rows(['09:00', '09:45'], ['08:00', '09:10']),
-      'school.periodTimes.overlap',
+      rows(['09:00', '09:45'], ['07:00', '07:45'], ['08:00', '09:10']),
+      { 'rows.0.start': 'validation.overlappingPeriods' },
     ],
-    ['a cleared field', rows(['08:00', ''], ['08:50', '09:35']), 'school.periodTimes.invalidTime'],
-    ['an hour past 23', rows(['24:00', '24:30']), 'school.periodTimes.invalidTime'],
-    ['an end at its start', rows(['08:00', '08:00']), 'school.periodTimes.endBeforeStart'],
-    // The first failing rule decides, whatever row it is in.
+    ['a cleared field', rows(['08:00', ''], ['08:50', '09:35']), { 'rows.0.end': 'validation.required' }],
+    [
+      'an hour past 23',
+      rows(['24:00', '24:30']),
+      { 'rows.0.start': 'validation.required', 'rows.0.end': 'validation.required' },
+    ],
+    ['an end at its start', rows(['08:00', '08:00']), { 'rows.0.end': 'validation.endBeforeStart' }],
+    // Each rule broken is said in its own place.
     [
       'a bad time beside an end before its start',
       rows(['09:00', '08:00'], ['x', '10:00']),
-      'school.periodTimes.invalidTime',
+      { 'rows.0.end': 'validation.endBeforeStart', 'rows.1.start': 'validation.required' },
     ],
-  ])('%s', (_, given, expected) => {
-    expect(periodRowsError(given)).toBe(expected);
-  });
-
-  it.each([
-    ['none when the rows hold', rows(['08:00', '08:45'], ['08:45', '09:30']), []],
-    ['the cleared ones', rows(['08:00', ''], ['08:50', '09:35'], ['x', '10:30']), [1, 3]],
-    ['the one ending at its start', rows(['08:00', '08:45'], ['09:00', '09:00']), [2]],
-    [
-      'both of an overlap, found by start',
-      rows(['09:00', '09:45'], ['07:00', '07:45'], ['08:00', '09:10']),
-      [1, 3],
-    ],
-    // Only the rule the message names: a reversed period waits while a time does not parse.
-    ['the bad time before a reversed period', rows(['09:00', '08:00'], ['x', '10:00']), [2]],
-  ])('finds at fault %s', (_, given, expected) => {
-    expect(periodRowsAtFault(given)).toEqual(expected);
-  });
-
-  it('sends 0 for a time that does not parse', () => {
-    expect(periodsToSave(rows(['', '08:45']))).toEqual([{ periodNo: 1, startMinute: 0, endMinute: 525 }]);
+  ])('%s', async (_, given, expected) => {
+    expect(await refusals(given)).toEqual(expected);
   });
 });

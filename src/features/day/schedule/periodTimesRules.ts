@@ -1,4 +1,6 @@
-import { formatClock, parseClock } from '../../../../shared/records/schoolDay';
+import type { Resolver } from 'react-hook-form';
+import { formatClock, parseClock, PeriodTimesSave } from '../../../../shared/records/schoolDay';
+import { bodyResolver } from '../../../lib/forms';
 import type { PeriodTime } from '../../../lib/queries/periodTimes';
 
 /** A line of the period-times dialog: the times as clock texts, as typed. */
@@ -7,9 +9,6 @@ export interface PeriodRow {
   start: string;
   end: string;
 }
-
-export type PeriodTimesError =
-  'school.periodTimes.invalidTime' | 'school.periodTimes.endBeforeStart' | 'school.periodTimes.overlap';
 
 const FIRST_START = 8 * 60;
 const PERIOD_STEP = 50;
@@ -35,52 +34,62 @@ export function periodRows(stored: readonly PeriodTime[], maxPeriodsPerDay: numb
   });
 }
 
-/** The first rule the lines break, or null. A period may start at the minute the one before ends. */
-export function periodRowsError(rows: readonly PeriodRow[]): PeriodTimesError | null {
-  const parsed = rows.map((row) => ({ start: parseClock(row.start), end: parseClock(row.end) }));
-  if (parsed.some(({ start, end }) => start === null || end === null))
-    return 'school.periodTimes.invalidTime';
-  const times = parsed as { start: number; end: number }[];
-  if (times.some(({ start, end }) => end <= start)) return 'school.periodTimes.endBeforeStart';
-  const byStart = [...times].sort((a, b) => a.start - b.start);
-  const overlaps = byStart.some((period, index) => {
-    const previous = byStart[index - 1];
-    return previous !== undefined && period.start < previous.end;
-  });
-  return overlaps ? 'school.periodTimes.overlap' : null;
+/** The dialog's form: its lines as typed. */
+export interface PeriodTimesForm {
+  rows: PeriodRow[];
 }
 
-/** The periods that break the rule `periodRowsError` names, so the message stands beside them. */
-export function periodRowsAtFault(rows: readonly PeriodRow[]): number[] {
-  const error = periodRowsError(rows);
-  if (error === null) return [];
-  const parsed = rows.map((row) => ({
-    periodNo: row.periodNo,
-    start: parseClock(row.start),
-    end: parseClock(row.end),
-  }));
-  if (error === 'school.periodTimes.invalidTime')
-    return parsed.filter(({ start, end }) => start === null || end === null).map((row) => row.periodNo);
-  const times = parsed as { periodNo: number; start: number; end: number }[];
-  if (error === 'school.periodTimes.endBeforeStart')
-    return times.filter(({ start, end }) => end <= start).map((row) => row.periodNo);
-  const byStart = [...times].sort((a, b) => a.start - b.start);
-  const faulty = new Set<number>();
-  byStart.forEach((period, index) => {
-    const previous = byStart[index - 1];
-    if (previous !== undefined && period.start < previous.end) {
-      faulty.add(previous.periodNo);
-      faulty.add(period.periodNo);
+// A refused minute stands beside the time it came from; what concerns the whole day, in the dialog's line.
+function formFieldOf(bodyField: string): string {
+  const match = /^periods\.(\d+)\.(startMinute|endMinute)$/.exec(bodyField);
+  if (match === null) return bodyField === 'periods' ? 'root.periods' : `root.${bodyField}`;
+  return `rows.${match[1] ?? ''}.${match[2] === 'startMinute' ? 'start' : 'end'}`;
+}
+
+const CHECK = bodyResolver<PeriodTimesForm, PeriodTimesSave>(
+  PeriodTimesSave,
+  // A time that does not parse is sent to the check as no number, so that it is refused in its place.
+  ({ rows }) => ({
+    periods: rows.map((row) => ({
+      periodNo: row.periodNo,
+      startMinute: parseClock(row.start) as number,
+      endMinute: parseClock(row.end) as number,
+    })),
+  }),
+  formFieldOf,
+);
+
+/**
+ * The form's check, over the shared record of a save: a time left empty or unreadable is asked
+ * for beside its field, an end not after its start beside the end, and an overlap beside the start
+ * of each period that begins before the one before it ends; the rest of the day's refusals in the line.
+ */
+export const periodTimesResolver: Resolver<PeriodTimesForm, undefined, PeriodTimesSave> = async (
+  values,
+  context,
+  options,
+) => {
+  const result = await CHECK(values, context, options);
+  values.rows.forEach((row, index) => {
+    for (const field of ['start', 'end'] as const) {
+      const error = result.errors.rows?.[index]?.[field];
+      if (error !== undefined && parseClock(row[field]) === null) error.message = 'validation.required';
     }
   });
-  return rows.map((row) => row.periodNo).filter((periodNo) => faulty.has(periodNo));
-}
-
-/** What a save sends: the parsed minutes, 0 for a text that does not parse. */
-export function periodsToSave(rows: readonly PeriodRow[]): PeriodTime[] {
-  return rows.map((row) => ({
-    periodNo: row.periodNo,
-    startMinute: parseClock(row.start) ?? 0,
-    endMinute: parseClock(row.end) ?? 0,
-  }));
-}
+  const overlap = result.errors.root?.periods;
+  if (overlap?.message === 'validation.overlappingPeriods') {
+    const byStart = values.rows
+      .map((row, index) => ({ index, start: parseClock(row.start) ?? 0, end: parseClock(row.end) ?? 0 }))
+      .sort((a, b) => a.start - b.start);
+    const rows = (result.errors.rows ??= []);
+    byStart.forEach((period, order) => {
+      const previous = byStart[order - 1];
+      if (previous === undefined || period.start >= previous.end) return;
+      const placed = (rows[period.index] ??= {});
+      placed.start ??= { type: 'record', message: 'validation.overlappingPeriods' };
+    });
+    delete result.errors.root?.periods;
+    if (result.errors.root && Object.keys(result.errors.root).length === 0) delete result.errors.root;
+  }
+  return result;
+};

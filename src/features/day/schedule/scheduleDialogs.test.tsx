@@ -57,10 +57,10 @@ describe('the period-times dialog', () => {
     ).toBeNull();
     const save = screen.getByRole('button', { name: ar('common.save') });
     await page.user.clear(startOf(2));
-    expect(screen.getByRole('alert')).toHaveTextContent(ar('school.periodTimes.invalidTime'));
+    expect(screen.getByRole('alert')).toHaveTextContent(ar('validation.required'));
     expect(save).toBeDisabled();
     // The reason stands beside the period that holds the save up, and only that one is marked.
-    expect(startOf(2)).toHaveAccessibleDescription(ar('school.periodTimes.invalidTime'));
+    expect(startOf(2)).toHaveAccessibleDescription(ar('validation.required'));
     expect(startOf(2)).toHaveAttribute('aria-invalid', 'true');
     expect(startOf(2).closest('li')).toContainElement(screen.getByRole('alert'));
     expect(startOf(1)).not.toHaveAttribute('aria-invalid');

@@ -56,9 +56,6 @@ export const schoolSchedule = {
   'school.periodTimes.end': 'النهاية',
   'school.periodTimes.saved': 'تم حفظ أوقات الحصص',
   'school.periodTimes.saveFailed': 'تعذّر حفظ أوقات الحصص',
-  'school.periodTimes.invalidTime': 'أحد الأوقات غير صالح',
-  'school.periodTimes.endBeforeStart': 'نهاية الحصة يجب أن تكون بعد بدايتها',
-  'school.periodTimes.overlap': 'هناك حصتان متداخلتان في الوقت',
   'school.periodTimes.hint': 'الأوقات تخصّ السنة الجارية. التذكير يظهر في جرس الإشعارات داخل التطبيق.',
 
   'school.generate.action': 'توليد الجدول',

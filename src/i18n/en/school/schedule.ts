@@ -61,9 +61,6 @@ export const schoolSchedule: CatalogueOf<typeof ar> = {
   'school.periodTimes.end': 'End',
   'school.periodTimes.saved': 'Period times saved',
   'school.periodTimes.saveFailed': 'Could not save period times',
-  'school.periodTimes.invalidTime': 'One of the times is invalid',
-  'school.periodTimes.endBeforeStart': 'A period must end after it starts',
-  'school.periodTimes.overlap': 'Two periods overlap in time',
   'school.periodTimes.hint':
     'These times belong to the current year. The reminder appears in the in-app notification bell.',
 
