@@ -173,20 +173,25 @@ function TimeField({
   label: string;
   dayRefused: boolean;
 }) {
+  const { dir } = useLocale();
   const refused = useFieldErrorText(form.control, name);
+  // The times run left to right in both languages; the message under one reads in the page's direction.
   return (
-    <Field htmlFor={id} error={refused} className="min-w-28 flex-1">
-      <Input
-        id={id}
-        type="time"
-        aria-label={label}
-        invalid={refused !== undefined || dayRefused}
-        {...form.register(name, {
-          onChange: () => {
-            void form.trigger();
-          },
-        })}
-      />
-    </Field>
+    <div dir={dir} className="min-w-28 flex-1">
+      <Field htmlFor={id} error={refused}>
+        <Input
+          id={id}
+          type="time"
+          dir="ltr"
+          aria-label={label}
+          invalid={refused !== undefined || dayRefused}
+          {...form.register(name, {
+            onChange: () => {
+              void form.trigger();
+            },
+          })}
+        />
+      </Field>
+    </div>
   );
 }
