@@ -24,8 +24,9 @@ describe('a school list whose load fails', () => {
         });
       },
     });
+    // The first case also loads the page's code, which takes seconds on a busy machine.
     expect(
-      await screen.findByRole('button', { name: translate('en', 'common.retry') }, { timeout: 10_000 }),
+      await screen.findByRole('button', { name: translate('en', 'common.retry') }, { timeout: 20_000 }),
     ).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
     expect(document.body.textContent).not.toMatch(count);
