@@ -24,6 +24,24 @@ const pushBody = z.object({
   userId: z.string().min(1).optional(),
 });
 
+const studentsBody = z.object({ count: z.number().int().min(1).max(60) });
+
+// Names for the class of students a test or bench seats in a session.
+const CLASS_NAMES = [
+  'حسن كريم عباس',
+  'فاطمة جواد كاظم',
+  'يوسف سامي ناصر',
+  'رقية حيدر مهدي',
+  'مصطفى عادل رشيد',
+];
+
+/** Unique across resets of the fake, unlike the live store's counter. */
+const freshId = (prefix: string) =>
+  prefix +
+  Array.from(crypto.getRandomValues(new Uint8Array(10)), (byte) => byte.toString(36).padStart(2, '0'))
+    .join('')
+    .slice(0, 25 - prefix.length);
+
 const target = z.object({ sessionId: z.string().min(1).optional() });
 
 function streamsOf(store: LiveStore, sessionId: string | undefined) {
@@ -33,7 +51,8 @@ function streamsOf(store: LiveStore, sessionId: string | undefined) {
 /**
  * Test control under "/__fake/live": POST "/pings" stops or restarts the pings of every open stream,
  * POST "/sessions" starts a session for a teacher, POST "/push" sends an event as it is, POST
- * "/close" ends streams from the server's side and GET "/streams" lists them. Tickets are refused
+ * "/close" ends streams from the server's side, GET "/streams" lists them and POST "/students" adds
+ * student accounts to the seeded school (answering their user ids), to seat a class in a session. Tickets are refused
  * with the scripted failures of "/live/sessions/{id}/ticket".
  */
 export function liveControlRoutes(state: FakeState) {
@@ -72,6 +91,30 @@ export function liveControlRoutes(state: FakeState) {
       ended: false,
     });
     return c.json({ id });
+  });
+
+  control.post('/students', async (c) => {
+    const parsed = studentsBody.safeParse(await readJson(c));
+    if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
+    const userIds = Array.from({ length: parsed.data.count }, (_, index) => {
+      const id = freshId('cuser');
+      state.data.accounts.push({
+        personId: freshId('cperson'),
+        schoolId: state.data.school.id,
+        user: {
+          id,
+          role: 'STUDENT',
+          fullName: `${CLASS_NAMES[index % CLASS_NAMES.length] ?? ''} ${String(index + 1)}`,
+          phone: null,
+          avatarUrl: null,
+          showMotherName: false,
+          notificationSound: true,
+          uiSkin: null,
+        },
+      });
+      return id;
+    });
+    return c.json({ userIds });
   });
 
   control.post('/push', async (c) => {

@@ -92,6 +92,11 @@ describe('fake live sessions', () => {
     const candidates = [
       { candidate: 'candidate:1 1 udp 2122260223 127.0.0.1 50000 typ host', sdpMid: '0' },
       { candidate: 'candidate:2 1 udp 2122260223 192.168.1.5 50001 typ host', sdpMid: '0' },
+      // Its related address is the loopback one, its own is not.
+      {
+        candidate: 'candidate:3 1 udp 1686052607 203.0.113.9 50002 typ srflx raddr 127.0.0.1 rport 50000',
+        sdpMid: '0',
+      },
     ];
     const sent = await post(
       fake,
@@ -107,6 +112,64 @@ describe('fake live sessions', () => {
       from: teacherId,
       signal: { kind: 'candidates', candidates: [candidates[0]] },
     });
+  });
+
+  it('refuses signals between students, and strips off-loopback candidates from descriptions', async () => {
+    const fake = createFakeApi({ test: true });
+    const teacher = await signIn(fake, SIGN_IN_TEACHER_ID);
+    const { userIds } = (await (await post(fake, '/__fake/live/students', { count: 2 })).json()) as {
+      userIds: string[];
+    };
+    const [first, second] = await Promise.all(userIds.map((userId) => signIn(fake, userId)));
+    if (!first || !second) throw new Error('no class');
+    for (const token of [first, second])
+      await post(fake, `${SESSION}/join`, { caps: { video: true } }, token);
+    const teacherId = (await room(fake, teacher)).me.participantId;
+    const secondId = (await room(fake, second)).me.participantId;
+    const { reader } = await openStream(fake, teacher);
+    await readUntil(reader, 'event: ping');
+
+    const forged = await post(
+      fake,
+      `${SESSION}/signal`,
+      { to: secondId, signal: { kind: 'offer', sdp: 'v=0' } },
+      first,
+    );
+    expect(forged.status).toBe(403);
+    const self = await post(
+      fake,
+      `${SESSION}/signal`,
+      { to: teacherId, signal: { kind: 'offer', sdp: 'v=0' } },
+      teacher,
+    );
+    expect(self.status).toBe(403);
+
+    const sdp = [
+      'v=0',
+      'a=candidate:1 1 udp 2122260223 127.0.0.1 50000 typ host',
+      'a=candidate:2 1 udp 2122260223 10.0.0.7 50001 typ host',
+      'a=candidate:3 1 udp 2122260223 ::1 50002 typ host',
+      'a=candidate:4 1 udp 1686052607 203.0.113.9 50003 typ srflx raddr 127.0.0.1 rport 50000',
+      'a=end-of-candidates',
+      '',
+    ].join('\r\n');
+    const answered = await post(
+      fake,
+      `${SESSION}/signal`,
+      { to: teacherId, signal: { kind: 'answer', sdp } },
+      first,
+    );
+    expect(await answered.json()).toEqual({ delivered: 1 });
+    const data = /event: live-direct\ndata: (.*)\n/.exec(await readUntil(reader, 'live-direct'))?.[1];
+    const relayed = (JSON.parse(data ?? 'null') as { signal: { sdp: string } }).signal.sdp;
+    expect(relayed.split('\r\n')).toEqual([
+      'v=0',
+      'a=candidate:1 1 udp 2122260223 127.0.0.1 50000 typ host',
+      'a=candidate:3 1 udp 2122260223 ::1 50002 typ host',
+      'a=end-of-candidates',
+      '',
+    ]);
+    await reader.cancel();
   });
 
   it.each([

@@ -34,10 +34,23 @@ function newTicket(): string {
   ).join('')}`;
 }
 
-// Media stays on the test machine: only candidates on the loopback address pass the relay.
-const LOOPBACK = /(?:^|\s)(?:127\.0\.0\.1|::1)\s/;
+// Media stays on the test machine: only candidates on the loopback address pass the relay. The
+// address is the fifth field of "candidate:<foundation> <component> <transport> <priority> <address>
+// <port> typ …"; a related address ("raddr") further on does not count.
+const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1']);
+function loopbackLine(line: string): boolean {
+  return LOOPBACK_ADDRESSES.has(line.trim().split(/\s+/)[4] ?? '');
+}
 function onLoopback(candidate: LiveCandidate): boolean {
-  return LOOPBACK.test(candidate.candidate);
+  return loopbackLine(candidate.candidate);
+}
+
+/** A description keeps its candidate lines on the loopback address alone. */
+function loopbackSdp(sdp: string): string {
+  return sdp
+    .split('\r\n')
+    .filter((line) => !line.startsWith('a=candidate:') || loopbackLine(line))
+    .join('\r\n');
 }
 
 function memberOf(room: LiveRoom, userId: string): LiveMember | undefined {
@@ -240,8 +253,12 @@ export function liveRoutes(state: FakeState) {
     if (at instanceof Response) return at;
     const to = at.room.members.find((member) => member.id === body.value.to);
     if (!to) return sendError(c, 404, 'NOT_FOUND', 'No such participant');
+    // Media runs between the teacher and each student only.
+    if (to.isTeacher === at.member.isTeacher)
+      return sendError(c, 403, 'FORBIDDEN', 'Signals go between the teacher and a student only');
     const signal = { ...body.value.signal };
     if (signal.candidates) signal.candidates = signal.candidates.filter(onLoopback);
+    if (signal.sdp !== undefined) signal.sdp = loopbackSdp(signal.sdp);
     const delivered = sendLive(
       store,
       at.room.session.id,

@@ -11,3 +11,21 @@ export {
   type LiveStreamStatus,
 } from './stream/liveStream';
 export { useLivePresence, useLiveStream } from './stream/useLiveStream';
+export {
+  CAMERA_FPS_STEPS,
+  PEER_CONNECT_TIMEOUT_MS,
+  PEER_MAX_RETRIES,
+  TeacherPeerMesh,
+  type MeshParticipant,
+  type PeerState,
+  type TeacherPeerMeshOptions,
+} from './peer/TeacherPeerMesh';
+export { StudentPeerLink, type StudentPeerLinkOptions } from './peer/StudentPeerLink';
+export {
+  CANDIDATE_BATCH_MS,
+  addOrBufferCandidate,
+  applyRemoteDescription,
+  describeIceError,
+  inboundAudioEnergy,
+  perViewerBitrate,
+} from './peer/signalling';
