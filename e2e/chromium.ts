@@ -21,4 +21,6 @@ export const chromiumArgs = [
   '--disable-sync',
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
+  // Live sessions' peers meet on 127.0.0.1: no media leaves the machine.
+  '--allow-loopback-in-peer-connection',
 ];

@@ -29,3 +29,4 @@ export {
   inboundAudioEnergy,
   perViewerBitrate,
 } from './peer/signalling';
+export { fetchLiveIce, fetchLiveRoom, joinLive, sendLiveSignal } from './api/liveRequests';

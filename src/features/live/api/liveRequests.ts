@@ -1,3 +1,4 @@
+import type { LiveIceConfig, LiveRoomState, LiveSignal } from '../../../../shared/records/live';
 import type { Api } from '../../../lib/net/apiClient';
 import { apiPath, withQuery } from '../../../lib/net/apiPath';
 import { tokenStore } from '../../../lib/session';
@@ -15,6 +16,30 @@ export function requestLiveTicket(api: Pick<Api, 'post'>, sessionId: string): Pr
 
 export function sendLiveHeartbeat(api: Pick<Api, 'post'>, sessionId: string): Promise<unknown> {
   return api.post(apiPath`/live/sessions/${sessionId}/heartbeat`);
+}
+
+export function fetchLiveRoom(api: Pick<Api, 'get'>, sessionId: string): Promise<LiveRoomState> {
+  return api.get<LiveRoomState>(apiPath`/live/sessions/${sessionId}`);
+}
+
+/** The ICE servers of the session's peer connections. */
+export function fetchLiveIce(api: Pick<Api, 'get'>, sessionId: string): Promise<LiveIceConfig> {
+  return api.get<LiveIceConfig>(apiPath`/live/sessions/${sessionId}/ice`);
+}
+
+/** A student joins, saying whether the device can show the teacher's camera. */
+export function joinLive(api: Pick<Api, 'post'>, sessionId: string, video: boolean): Promise<LiveRoomState> {
+  return api.post<LiveRoomState>(apiPath`/live/sessions/${sessionId}/join`, { caps: { video } });
+}
+
+/** Relays one signal to a participant; resolves once the server took it. */
+export function sendLiveSignal(
+  api: Pick<Api, 'post'>,
+  sessionId: string,
+  to: string,
+  signal: LiveSignal,
+): Promise<unknown> {
+  return api.post(apiPath`/live/sessions/${sessionId}/signal`, { to, signal });
 }
 
 /** The bearer header of the stored access token, or none without one. */

@@ -4,6 +4,7 @@ import {
   addOrBufferCandidate,
   applyRemoteDescription,
   describeIceError,
+  inboundAudioEnergy,
   pageCreatePeer,
   peerConfiguration,
   serialiseCandidate,
@@ -99,6 +100,11 @@ export class StudentPeerLink {
 
   get micOpen(): boolean {
     return this.micStream !== null;
+  }
+
+  /** The teacher's received audio energy so far; null without a connection or before any arrived. */
+  async audioEnergy(): Promise<number | null> {
+    return this.pc ? inboundAudioEnergy(this.pc) : null;
   }
 
   init(): void {

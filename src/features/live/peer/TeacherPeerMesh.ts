@@ -225,6 +225,11 @@ export class TeacherPeerMesh {
     return this.camera.on;
   }
 
+  /** The camera's stable output, for the teacher's preview: every new track shows through it. */
+  get cameraStream(): MediaStream {
+    return this.camera.out;
+  }
+
   async openCamera(facing?: CameraFacing): Promise<MediaStreamTrack> {
     const track = await this.camera.open(facing);
     this.rebudget();
