@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { corePathFor, createEngineFiles, engineWorkerScript, type CoreSupport } from './ocrEngine';
+import type { Worker } from 'tesseract.js';
+import {
+  corePathFor,
+  createEngineFiles,
+  engineCount,
+  enginePool,
+  engineWorkerScript,
+  startOcrEngines,
+  type CoreSupport,
+} from './ocrEngine';
 
 const ok = (path: string) => Promise.resolve(new Response(`bytes of ${path}`));
 
@@ -94,5 +103,76 @@ describe('the engine files a page holds', () => {
     const script = await blobs.at(-1)?.text();
     expect(script).toContain('"/ocr/lang/eng.traineddata.gz":"blob:copy-4"');
     expect(script).toContain('self.importScripts("blob:copy-1")');
+  });
+});
+
+describe('engines reading side by side', () => {
+  it.each([
+    [{}, 1],
+    [{ cores: 1 }, 1],
+    [{ cores: 3 }, 2],
+    [{ cores: 16 }, 4],
+    [{ cores: 8, memoryGb: 2 }, 1],
+    [{ cores: 8, memoryGb: 4 }, 2],
+    [{ cores: 8, memoryGb: 8 }, 4],
+    [{ cores: 8, memoryGb: 0.5 }, 1],
+  ])('a device with %o runs %i', (device, count) => {
+    expect(engineCount(device)).toBe(count);
+  });
+
+  const ended: string[] = [];
+  const fakeWorker = (name: string) =>
+    ({
+      name,
+      terminate: () => {
+        ended.push(name);
+        return Promise.resolve();
+      },
+    }) as unknown as Worker;
+
+  it('gives each read an idle engine, and a read that waits the first one freed, also by a failure', async () => {
+    const [a, b] = [fakeWorker('a'), fakeWorker('b')];
+    const pool = enginePool([a, b]);
+    const busy = new Set<Worker>();
+    let most = 0;
+    const gates: (() => void)[] = [];
+    const read = (fail = false) =>
+      pool.run(async (worker) => {
+        expect(busy.has(worker)).toBe(false);
+        busy.add(worker);
+        most = Math.max(most, busy.size);
+        await new Promise<void>((resolve) => gates.push(resolve));
+        busy.delete(worker);
+        if (fail) throw new Error('recognition failed');
+        return worker;
+      });
+    const reads = [read(true), read(), read(), read()];
+    const settled = Promise.allSettled(reads);
+    // Two at a time: each opened gate lets one waiting read in.
+    for (let opened = 0; opened < 4; opened++) {
+      await vi.waitFor(() => {
+        expect(gates.length).toBeGreaterThan(opened);
+      });
+      gates[opened]?.();
+    }
+    const results = await settled;
+    expect(most).toBe(2);
+    expect(results[0]).toMatchObject({ status: 'rejected' });
+    expect(results.slice(1).map((each) => each.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+  });
+
+  it('ends the engines that started when another cannot start, and rejects with its error', async () => {
+    const started = [fakeWorker('a'), fakeWorker('b')];
+    let calls = 0;
+    const start = () => {
+      calls++;
+      const worker = started[calls - 1];
+      return worker ? Promise.resolve(worker) : Promise.reject(new Error('out of memory'));
+    };
+    await expect(startOcrEngines(3, () => Promise.resolve(start))).rejects.toThrow('out of memory');
+    expect(ended).toEqual(['a', 'b']);
+    await expect(
+      startOcrEngines(2, () => Promise.resolve(() => Promise.resolve(started[0] as Worker))),
+    ).resolves.toHaveLength(2);
   });
 });

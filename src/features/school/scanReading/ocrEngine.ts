@@ -104,20 +104,89 @@ const engineFiles = createEngineFiles({
 });
 
 /**
- * A text-recognition worker for Arabic and English, every file of it from the application's own
- * "/ocr": the engine's defaults would fetch code and data from elsewhere.
+ * What starts text-recognition workers for Arabic and English, every file of them from the
+ * application's own "/ocr": the engine's defaults would fetch code and data from elsewhere.
  */
-export async function startOcrEngine(): Promise<Worker> {
+async function engineStarter(): Promise<() => Promise<Worker>> {
   const files = await engineFiles();
   const { createWorker } = await import('tesseract.js');
-  return createWorker(OCR_LANGUAGES, LSTM_ONLY, {
-    workerPath: files.workerUrl,
-    // A script, not a folder: the core was chosen for this device when it was fetched.
-    corePath: files.corePath,
-    langPath: LANG_PATH,
-    gzip: true,
-    workerBlobURL: false,
-    // The page holds the files already; a second copy in the engine's database would only take room.
-    cacheMethod: 'none',
-  });
+  return () =>
+    createWorker(OCR_LANGUAGES, LSTM_ONLY, {
+      workerPath: files.workerUrl,
+      // A script, not a folder: the core was chosen for this device when it was fetched.
+      corePath: files.corePath,
+      langPath: LANG_PATH,
+      gzip: true,
+      workerBlobURL: false,
+      // The page holds the files already; a second copy in the engine's database would only take room.
+      cacheMethod: 'none',
+    });
+}
+
+/** One text-recognition worker for Arabic and English. */
+export async function startOcrEngine(): Promise<Worker> {
+  return (await engineStarter())();
+}
+
+/** What the device offers the engine: its cores and, where the browser tells, its memory in GB. */
+export interface DeviceShare {
+  cores?: number | undefined;
+  memoryGb?: number | undefined;
+}
+
+const MAX_ENGINES = 4;
+/** A device is given one engine for each this many GB of its memory (both models, the images). */
+const DEVICE_GB_PER_ENGINE = 2;
+
+/**
+ * How many engines read at once: one core is left to the page, and a device with little memory
+ * keeps to fewer; one where the browser says nothing.
+ */
+export function engineCount({ cores, memoryGb }: DeviceShare): number {
+  const byCores = cores === undefined ? 1 : cores - 1;
+  const byMemory = memoryGb === undefined ? MAX_ENGINES : Math.floor(memoryGb / DEVICE_GB_PER_ENGINE);
+  return Math.max(1, Math.min(MAX_ENGINES, byCores, byMemory));
+}
+
+/** Engines shared by the reads of one reading: each read takes an idle one, or waits for one. */
+export interface EnginePool {
+  size: number;
+  run: <T>(read: (worker: Worker) => Promise<T>) => Promise<T>;
+}
+
+export function enginePool(workers: readonly Worker[]): EnginePool {
+  const idle = [...workers];
+  const waiting: ((worker: Worker) => void)[] = [];
+  const release = (worker: Worker) => {
+    const next = waiting.shift();
+    if (next) next(worker);
+    else idle.push(worker);
+  };
+  return {
+    size: workers.length,
+    run: async (read) => {
+      const worker = idle.pop() ?? (await new Promise<Worker>((resolve) => waiting.push(resolve)));
+      try {
+        return await read(worker);
+      } finally {
+        release(worker);
+      }
+    },
+  };
+}
+
+/**
+ * `count` engines started together; when one cannot start, those that did are ended and the
+ * first failure rejects.
+ */
+export async function startOcrEngines(count: number, starter = engineStarter): Promise<Worker[]> {
+  const start = await starter();
+  const started = await Promise.allSettled(Array.from({ length: Math.max(1, count) }, () => start()));
+  const workers = started.flatMap((each) => (each.status === 'fulfilled' ? [each.value] : []));
+  const failed = started.find((each) => each.status === 'rejected');
+  if (failed) {
+    await Promise.allSettled(workers.map((worker) => worker.terminate()));
+    throw failed.reason;
+  }
+  return workers;
 }

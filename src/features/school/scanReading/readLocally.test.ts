@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecognisedWord } from '../../../../shared/scan/scanRecords';
 import { layOutSheet } from '../../../../shared/scan/testing/layOutSheet';
 import type { ScanProgress } from '../students/scan/scanRows';
-import { movedBy, readLocally, tableArea } from './readLocally';
+import { bandCuts, movedBy, readLocally, tableArea } from './readLocally';
 
 // The engine is faked at its module: each recognition answers the next recorded block tree.
 const engine = vi.hoisted(() => ({
@@ -25,6 +25,9 @@ vi.stubGlobal('fetch', (path: string) => {
   return Promise.resolve(new Response(`bytes of ${path}`));
 });
 URL.createObjectURL = () => 'blob:held-copy';
+// Three cores: two engines read side by side, one core is left to the page.
+Object.defineProperty(navigator, 'hardwareConcurrency', { value: 3, configurable: true });
+const ENGINES = 2;
 
 /** The engine's tree of blocks, paragraphs, lines and words for a list of words, one line each. */
 function blockTree(words: readonly RecognisedWord[]) {
@@ -87,7 +90,7 @@ const answering = (...trees: unknown[]) => {
 };
 
 describe('readLocally', () => {
-  it("reads photo after photo with one worker from the application's own files, and ends it", async () => {
+  it("reads photo after photo with engines started once from the application's own files, and ends them", async () => {
     answering(UNREADABLE, READABLE, []);
     const progress: ScanProgress[] = [];
     const photos = [photo('1.jpg'), photo('2.jpg'), photo('3.jpg')];
@@ -125,7 +128,7 @@ describe('readLocally', () => {
       2 / 3,
       1,
     ]);
-    expect(engine.createWorker).toHaveBeenCalledTimes(1);
+    expect(engine.createWorker).toHaveBeenCalledTimes(ENGINES);
     const [languages, mode, options] = engine.createWorker.mock.calls[0] as [
       string,
       number,
@@ -147,7 +150,7 @@ describe('readLocally', () => {
     // A photo this platform cannot decode goes to the engine as it is.
     expect(engine.worker.recognize.mock.calls.map((call: unknown[]) => call[0])).toEqual(photos);
     expect(engine.worker.recognize).toHaveBeenCalledWith(photos[0], {}, { blocks: true, text: false });
-    expect(engine.worker.terminate).toHaveBeenCalledTimes(1);
+    expect(engine.worker.terminate).toHaveBeenCalledTimes(ENGINES);
   });
 
   it('skips an absent photo without progress, counting it among the photos', async () => {
@@ -175,18 +178,18 @@ describe('readLocally', () => {
       () => engine.worker.setParameters.mockRejectedValueOnce(new Error('bad parameter')),
       'bad parameter',
     ],
-  ])("rejects with the engine's error when %s fails, and ends the worker", async (_case, fail, message) => {
+  ])("rejects with the engine's error when %s fails, and ends the engines", async (_case, fail, message) => {
     fail();
     await expect(readLocally([photo('1.jpg'), photo('2.jpg')], HINTS)).rejects.toThrow(message);
-    expect(engine.worker.terminate).toHaveBeenCalledTimes(1);
+    expect(engine.worker.terminate).toHaveBeenCalledTimes(ENGINES);
   });
 
-  it('rejects before any progress when the engine cannot start', async () => {
+  it('rejects before any progress when an engine cannot start, and ends the one that did', async () => {
     engine.createWorker.mockRejectedValueOnce(new Error('worker script not found'));
     const progress = vi.fn();
     await expect(readLocally([photo('1.jpg')], HINTS, progress)).rejects.toThrow('worker script not found');
     expect(progress).not.toHaveBeenCalled();
-    expect(engine.worker.terminate).not.toHaveBeenCalled();
+    expect(engine.worker.terminate).toHaveBeenCalledTimes(ENGINES - 1);
   });
 });
 
@@ -238,5 +241,32 @@ describe('reading a ruled table without its letterhead', () => {
     };
     expect(movedBy(word, 0, 380)).toEqual({ ...word, y0: 400, y1: 420 });
     expect(movedBy(word, 5, 0).symbols).toEqual([{ text: '0', x0: 15, x1: 25 }]);
+  });
+});
+
+describe('cutting a page into bands for engines side by side', () => {
+  /** Rows of print: 10 black pixels on each row from..to, white elsewhere. */
+  const inkOf = (height: number, ...printed: [number, number][]) =>
+    Array.from({ length: height }, (_, y) => (printed.some(([from, to]) => y >= from && y < to) ? 10 : 0));
+  const blankOf = (ink: readonly number[]) => ink.flatMap((black, y) => (black === 0 ? [y] : []));
+
+  it.each([
+    // Four lines of print alike, blank between: each band two of them, or one.
+    ['evenly printed lines in two', inkOf(400, [20, 80], [120, 180], [220, 280], [320, 380]), [], 2, [200]],
+    [
+      'evenly printed lines in four',
+      inkOf(400, [20, 80], [120, 180], [220, 280], [320, 380]),
+      [],
+      4,
+      [100, 200, 300],
+    ],
+    // The footer's white does not count: the cut falls by the print, not by the height.
+    ['print above a tall white foot', inkOf(1000, [0, 100], [110, 200]), [], 2, [105]],
+    // A ruled table has no blank row between its lines: only its rules may be cut at.
+    ['a ruled table', Array.from({ length: 300 }, () => 5), [0, 100, 190, 300], 2, [190]],
+    ['one line of print', inkOf(100, [10, 90]), [], 3, []],
+    ['a blank page', inkOf(100), [], 2, []],
+  ])('%s', (_case, ink, rules, count, cuts) => {
+    expect(bandCuts(ink, [...rules, ...blankOf(ink)], count)).toEqual(cuts);
   });
 });

@@ -3,7 +3,7 @@ import type { TableRules } from '../../../../shared/scan/tableGeometry';
 import { readTable } from '../../../../shared/scan/tableRowsFromWords';
 import type { ScanProgress, ScanResult, ScanRow } from '../students/scan/scanRows';
 import { flattenWords } from './flattenWords';
-import { startOcrEngine } from './ocrEngine';
+import { engineCount, enginePool, startOcrEngines, type EnginePool } from './ocrEngine';
 import { browserImages, prepareScanPage } from './prepareScanImage';
 import { drawDigitTemplates, readDigitsByShape, type DigitTemplate } from './digitShapes';
 import type { PageMask } from './pageGeometry';
@@ -66,66 +66,171 @@ export function movedBy(word: RecognisedWord, dx: number, dy: number): Recognise
   };
 }
 
+/**
+ * Where a page is cut into `count` bands holding about as much print each (`ink`: the black
+ * pixels of each row), at the places given (a table's rules, rows without print) nearest to each
+ * even share; fewer bands where no such place lies between.
+ */
+/** The middle of places with nothing printed between them (one white gap). */
+const middleOf = (places: readonly number[]): number | null =>
+  places.length === 0 ? null : (Math.min(...places) + Math.max(...places)) / 2;
+
+export function bandCuts(ink: ArrayLike<number>, places: readonly number[], count: number): number[] {
+  const total = new Float64Array(ink.length + 1);
+  for (let y = 0; y < ink.length; y++) total[y + 1] = (total[y] ?? 0) + (ink[y] ?? 0);
+  const all = total[ink.length] ?? 0;
+  const inkAbove = (y: number) => total[Math.max(0, Math.min(ink.length, Math.round(y)))] ?? 0;
+  const cuts: number[] = [];
+  for (let at = 1; at < count && all > 0; at++) {
+    const even = (all * at) / count;
+    const miss = (place: number) => Math.abs(inkAbove(place) - even);
+    const least = Math.min(...places.map(miss));
+    // Of a white gap, its middle: furthest from the print on either side.
+    const best = middleOf(places.filter((place) => miss(place) === least));
+    // A cut must leave print on both of its sides.
+    const last = cuts.at(-1) ?? 0;
+    if (best !== null && inkAbove(best) > inkAbove(last) && inkAbove(best) < all) cuts.push(Math.round(best));
+  }
+  return cuts;
+}
+
+/** The black pixels of each row of a black-and-white image. */
+export function rowInk(page: HTMLCanvasElement): Uint32Array {
+  const ink = new Uint32Array(page.height);
+  const context = page.getContext('2d', { willReadFrequently: true });
+  if (!context) return ink;
+  const { data } = context.getImageData(0, 0, page.width, page.height);
+  for (let y = 0; y < page.height; y++) {
+    let black = 0;
+    for (let at = y * page.width * 4, end = at + page.width * 4; at < end; at += 4)
+      if ((data[at] ?? 255) < 128) black++;
+    ink[y] = black;
+  }
+  return ink;
+}
+
+/**
+ * The page's words, read in bands by the pool's engines at once: cut at the table's rules or
+ * between lines of print, so that no word is cut.
+ */
+async function readPage(
+  image: HTMLCanvasElement,
+  offset: { x: number; y: number },
+  rules: readonly number[],
+  pool: EnginePool,
+): Promise<RecognisedWord[]> {
+  const ink = rowInk(image);
+  const blank = Array.from(ink.keys()).filter((y) => ink[y] === 0);
+  const cuts = bandCuts(ink, [...rules, ...blank], pool.size);
+  const edges = [0, ...cuts, image.height];
+  const bands = edges.slice(1).map((bottom, at) => ({ top: edges[at] ?? 0, bottom }));
+  const read = await Promise.all(
+    bands.map(async ({ top, bottom }) => {
+      let band = image;
+      if (bands.length > 1) {
+        band = browserImages.canvas(image.width, bottom - top);
+        band
+          .getContext('2d')
+          ?.drawImage(image, 0, top, image.width, bottom - top, 0, 0, image.width, bottom - top);
+      }
+      const { data } = await pool.run((worker) => worker.recognize(band, {}, { blocks: true, text: false }));
+      return flattenWords(data.blocks).map((word) => movedBy(word, offset.x, offset.y + top));
+    }),
+  );
+  return read.flat();
+}
+
 const noTableWarning = (photoNumber: number) =>
   `الصورة ${String(photoNumber)}: لم يُقرأ منها جدولٌ واضح — تأكّد أن أعمدة الورقة ظاهرة كاملةً في الصورة`;
 
 /**
- * Photos of a paper class list read on the device, one engine worker for the whole reading, ended
- * when it ends, also after a failure. Rejects with the engine's own error and answers nothing
- * partial; a photo that cannot be prepared is read as it is.
+ * Photos of a paper class list read on the device by engines started for the whole reading (as
+ * many as the device can run at once), ended when it ends, also after a failure. Rejects with the
+ * engine's own error and answers nothing partial; a photo that cannot be prepared is read as it is.
  */
 export async function readLocally(
   photos: readonly (Blob | null | undefined)[],
   hints: ScanHints,
   onProgress?: (progress: ScanProgress) => void,
 ): Promise<ScanResult> {
-  const worker = await startOcrEngine();
-  let digitTemplates: DigitTemplate[] | undefined;
+  const device = globalThis.navigator as (Navigator & { deviceMemory?: number }) | undefined;
   const { PSM } = await import('tesseract.js');
   const pageParameters = {
     tessedit_pageseg_mode: PSM.SPARSE_TEXT_OSD,
     preserve_interword_spaces: '1',
     user_defined_dpi: '300',
   };
-  const cellEngine: CellEngine = {
-    readLines: async (image, characters, single) => {
-      await worker.setParameters({
-        tessedit_pageseg_mode: single ? PSM.SINGLE_LINE : PSM.SINGLE_BLOCK,
-        tessedit_char_whitelist: characters,
-      });
-      try {
-        const { data } = await worker.recognize(image, {}, { blocks: true, text: false });
-        return flattenWords(data.blocks);
-      } finally {
-        await worker.setParameters({ ...pageParameters, tessedit_char_whitelist: '' });
-      }
-    },
+  // Started while the first photo is prepared; each engine is set for pages before it reads.
+  const starting = startOcrEngines(
+    engineCount({ cores: device?.hardwareConcurrency, memoryGb: device?.deviceMemory }),
+  ).then(async (workers) => {
+    try {
+      await Promise.all(workers.map((worker) => worker.setParameters(pageParameters)));
+    } catch (error) {
+      await Promise.allSettled(workers.map((worker) => worker.terminate()));
+      throw error;
+    }
+    return workers;
+  });
+  let digitTemplates: DigitTemplate[] | undefined;
+  const cellEngine = (pool: EnginePool): CellEngine => ({
+    readLines: (image, characters, single) =>
+      pool.run(async (worker) => {
+        await worker.setParameters({
+          tessedit_pageseg_mode: single ? PSM.SINGLE_LINE : PSM.SINGLE_BLOCK,
+          tessedit_char_whitelist: characters,
+        });
+        try {
+          const { data } = await worker.recognize(image, {}, { blocks: true, text: false });
+          return flattenWords(data.blocks);
+        } finally {
+          await worker.setParameters({ ...pageParameters, tessedit_char_whitelist: '' });
+        }
+      }),
     canvas: browserImages.canvas,
     digitsByShape: (page, box) => {
       digitTemplates ??= drawDigitTemplates(browserImages.canvas, TEMPLATE_FONTS);
       const cell = cellMask(page, box);
       return cell ? readDigitsByShape(cell, digitTemplates) : null;
     },
-  };
+  });
+  let workers: Awaited<typeof starting> = [];
   try {
-    await worker.setParameters(pageParameters);
     const imageCount = photos.length;
     const rows: ScanRow[] = [];
     const warnings: string[] = [];
     let declaredRowCount = 0;
     for (const [imageIndex, photo] of photos.entries()) {
       if (!photo) continue;
+      const preparing = prepareScanPage(photo);
+      workers = await starting;
+      const pool = enginePool(workers);
       onProgress?.({ ratio: 0, imageIndex, imageCount });
-      const page = await prepareScanPage(photo);
-      const area = page.image instanceof Blob ? null : tableArea(page.image, page.rules);
-      const { data } = await worker.recognize(area?.image ?? page.image, {}, { blocks: true, text: false });
-      const words = flattenWords(data.blocks).map((word) => (area ? movedBy(word, area.x, area.y) : word));
+      const page = await preparing;
+      let words: RecognisedWord[];
+      if (page.image instanceof Blob) {
+        const image = page.image;
+        const { data } = await pool.run((worker) =>
+          worker.recognize(image, {}, { blocks: true, text: false }),
+        );
+        words = flattenWords(data.blocks);
+      } else {
+        const area = tableArea(page.image, page.rules);
+        words = area
+          ? await readPage(
+              area.image,
+              area,
+              (page.rules?.horizontal ?? []).map((at) => at - area.y),
+              pool,
+            )
+          : await readPage(page.image, { x: 0, y: 0 }, [], pool);
+      }
       const reading = readTable(words, page.width, hints, page.rules ?? undefined);
       // The cells are read again only on the straightened page their places were measured on.
       const photoRows =
         page.image instanceof Blob
           ? reading.rows
-          : await rereadCells(page.shades ?? page.image, reading, hints, cellEngine);
+          : await rereadCells(page.shades ?? page.image, reading, hints, cellEngine(pool));
       onProgress?.({ ratio: 1, imageIndex, imageCount });
       if (photoRows.length === 0) warnings.push(noTableWarning(imageIndex + 1));
       rows.push(...photoRows);
@@ -133,6 +238,8 @@ export async function readLocally(
     }
     return { rows, engine: 'LOCAL', providerLabel: null, declaredRowCount, warnings };
   } finally {
-    await worker.terminate();
+    // Engines still starting when a photo failed are ended once they have started.
+    const started = workers.length > 0 ? workers : await starting.catch(() => []);
+    await Promise.allSettled(started.map((worker) => worker.terminate()));
   }
 }

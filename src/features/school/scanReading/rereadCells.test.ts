@@ -125,12 +125,19 @@ describe('rereadCells', () => {
       ['ب', 'الأول', '07811110002'],
       ['أ', 'الثاني', '07511110003'],
     ]);
-    expect(calls).toEqual([
-      { characters: sectionCharacters(HINTS.sectionNames), single: false },
-      { characters: sectionCharacters(HINTS.sectionNames), single: true },
-      { characters: gradeCharacters(HINTS.gradeNames), single: false },
-      { characters: PHONE_CHARACTERS, single: false },
+    // The columns are read side by side; a column's own readings keep their order.
+    const letters = sectionCharacters(HINTS.sectionNames);
+    expect(calls.filter((call) => call.characters === letters)).toEqual([
+      { characters: letters, single: false },
+      { characters: letters, single: true },
     ]);
+    expect(calls).toHaveLength(4);
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        { characters: gradeCharacters(HINTS.gradeNames), single: false },
+        { characters: PHONE_CHARACTERS, single: false },
+      ]),
+    );
   });
 
   it.each([

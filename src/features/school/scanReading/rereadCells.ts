@@ -158,7 +158,7 @@ async function readColumn(
 ): Promise<Map<number, RecognisedWord[]>> {
   const found = new Map<number, RecognisedWord[]>();
   const boxes = cellBoxes(cells, pick);
-  if (oneByOne) for (const box of boxes) await readBoxes(page, [box], characters, engine, found);
+  if (oneByOne) await Promise.all(boxes.map((box) => readBoxes(page, [box], characters, engine, found)));
   else await readBoxes(page, boxes, characters, engine, found);
   return found;
 }
@@ -246,17 +246,16 @@ export async function rereadCells(
   const { cells } = reading;
   if (!cells) return reading.rows;
   const letters = sectionCharacters(hints.sectionNames);
-  const sections =
-    letters === ''
-      ? new Map<number, RecognisedWord[]>()
-      : await readSections(page, reading, letters, hints, engine);
-  const gradeLetters = gradeCharacters(hints.gradeNames);
-  const grades =
+  const none = Promise.resolve(new Map<number, RecognisedWord[]>());
+  // The columns at once: an engine with several workers reads them side by side.
+  const [names, phones, sections, grades] = await Promise.all([
+    readColumn(page, cells, (each) => each.name, NAME_CHARACTERS, engine, false),
+    readColumn(page, cells, (each) => each.guardianPhone, PHONE_CHARACTERS, engine, false),
+    letters === '' ? none : readSections(page, reading, letters, hints, engine),
     hints.gradeNames.length === 0
-      ? new Map<number, RecognisedWord[]>()
-      : await readColumn(page, cells, (each) => each.grade, gradeLetters, engine, false);
-  const phones = await readColumn(page, cells, (each) => each.guardianPhone, PHONE_CHARACTERS, engine, false);
-  const names = await readColumn(page, cells, (each) => each.name, NAME_CHARACTERS, engine, false);
+      ? none
+      : readColumn(page, cells, (each) => each.grade, gradeCharacters(hints.gradeNames), engine, false),
+  ]);
   const boxOf = (pick: (each: RowCells) => ColumnRange | null) =>
     new Map(cellBoxes(cells, pick).map((box) => [box.row, box]));
   const phoneBoxes = boxOf((each) => each.guardianPhone);
