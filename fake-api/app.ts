@@ -14,6 +14,7 @@ import { assessmentRoutes } from './resources/assessment';
 import { attendanceRoutes } from './resources/attendance';
 import { attendanceReportRoutes } from './resources/attendanceReport';
 import { authRoutes } from './resources/auth';
+import { campaignRoutes } from './resources/campaigns';
 import { cardRoutes } from './resources/cards';
 import { entityRoutes } from './resources/entities';
 import { examRoutes } from './resources/exams';
@@ -50,6 +51,7 @@ import { academicYearControlRoutes } from './controls/academicYears';
 import { accountControlRoutes } from './controls/account';
 import { adsControlRoutes } from './controls/ads';
 import { aiControlRoutes } from './controls/ai';
+import { campaignControlRoutes } from './controls/campaigns';
 import { attendanceReportControlRoutes } from './controls/attendanceReport';
 import { examControlRoutes } from './controls/exams';
 import { gradeRecordControlRoutes } from './controls/gradeRecord';
@@ -106,6 +108,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', structureControlRoutes(state));
     control.route('/', studentControlRoutes(state));
     control.route('/', adsControlRoutes(state));
+    control.route('/', campaignControlRoutes(state));
     control.route('/', aiControlRoutes(state));
     control.route('/', academicYearControlRoutes(state));
     control.route('/', scheduleControlRoutes(state));
@@ -196,6 +199,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', pickupRoutes(state));
   api.route('/', entityRoutes(state));
   api.route('/', settingsRoutes(state));
+  api.route('/', campaignRoutes(state, { demo: options.test !== true }));
   api.route('/realtime', realtimeRoutes(state));
   api.route('/', liveRoutes(state));
 

@@ -44,6 +44,21 @@ describe('parsePhoneList', () => {
     expect(result.duplicate).toBe(0);
   });
 
+  it.each<[string, string, string[], number, number]>([
+    [
+      'a comma, a number written with its spaces, an Arabic semicolon and the international form',
+      '07701234567, 0780 987 6543 ؛ +964 770 123 4567',
+      ['+9647701234567', '+9647809876543'],
+      0,
+      1,
+    ],
+    ['a CSV header and a short number', 'phone\n12345\n07701234567', ['+9647701234567'], 1, 0],
+    ['the 00964 form of a number already met', '07701234567\n00964 7701234567', ['+9647701234567'], 0, 1],
+    ['a number in Arabic-Indic digits', '٠٧٧٠١٢٣٤٥٦٧', ['+9647701234567'], 0, 0],
+  ])('reads %s', (_case, pasted, phones, invalid, duplicate) => {
+    expect(parsePhoneList(pasted)).toEqual({ phones, invalid, duplicate });
+  });
+
   it.each([
     ['empty text', ''],
     ['null', null],

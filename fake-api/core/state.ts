@@ -12,6 +12,7 @@ import type {
   SeedSelection,
 } from './model/accounts';
 import type { AiSeed } from './model/ai';
+import type { CampaignStore } from './model/campaigns';
 import type { LiveRoom } from './model/live';
 import type { FeeStore } from './model/fees';
 import type { SchoolStats } from '../../shared/records/schools';
@@ -174,4 +175,6 @@ export interface Seed {
   reportCardPresets: FakeReportPreset[];
   /** Live sessions, running and ended. */
   liveRooms: LiveRoom[];
+  /** The operator's messaging campaigns, their numbers, the opt-out list and the campaign sessions. */
+  campaigns: CampaignStore;
 }

@@ -8,6 +8,7 @@ import { createSignInSeed } from './signIn';
 import { seedReportPresets } from './reportCards';
 import { createSeedAds } from './ads';
 import { createPlatformSettings } from './settings';
+import { createCampaignSeed } from './campaigns';
 import type { Seed } from '../core/state';
 import type { SeedUser } from '../core/model/accounts';
 
@@ -116,6 +117,7 @@ export function createSeed(): Seed {
     singleDevice: false,
     reportCardPresets: seedReportPresets(SEED_SCHOOL_ID),
     liveRooms: createLiveRooms(),
+    campaigns: createCampaignSeed(),
     seedDevices: [
       {
         personId: SEED_ADMIN_PERSON_ID,

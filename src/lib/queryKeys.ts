@@ -75,6 +75,11 @@ export const QUERY_FAMILIES = {
   pickup: 'pickup',
   parentPickups: 'parent-pickups',
   reportCards: 'report-cards',
+  campaigns: 'campaigns',
+  campaign: 'campaign',
+  campaignRecipients: 'campaign-recipients',
+  campaignOptOuts: 'campaign-opt-outs',
+  campaignSession: 'campaign-session',
 
   // Never stored on the device.
   adminSettings: 'admin-settings',
