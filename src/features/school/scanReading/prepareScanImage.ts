@@ -7,6 +7,14 @@ import {
   unwarpKeystone,
   type PageMask,
 } from './pageGeometry';
+import {
+  findPageCorners,
+  flatPageSize,
+  flattenPage,
+  isKeystoned,
+  type PageCorners,
+  type Point,
+} from './pageCorners';
 
 /** Long side a photo is scaled to before recognition, within these scale limits. */
 const TARGET_LONG_SIDE = 2400;
@@ -73,14 +81,7 @@ export function binarise(
   height: number,
   evenlyLit?: Uint8ClampedArray,
 ): void {
-  const grey = new Uint8Array(width * height);
-  for (let at = 0; at < grey.length; at++) {
-    const offset = at * 4;
-    grey[at] = Math.trunc(
-      (299 * (pixels[offset] ?? 0) + 587 * (pixels[offset + 1] ?? 0) + 114 * (pixels[offset + 2] ?? 0)) /
-        1000,
-    );
-  }
+  const grey = greyOf(pixels);
   const mean = boxMean(grey, width, height, windowHalfSize(width));
   for (let at = 0; at < grey.length; at++) {
     const value = (grey[at] ?? 0) < (mean[at] ?? 0) * DARKNESS ? 0 : 255;
@@ -121,11 +122,58 @@ const maskOf = (pixels: Uint8ClampedArray, width: number, height: number): PageM
   return { pixels: mask, width, height };
 };
 
+/** One grey byte a pixel of RGBA pixels. */
+function greyOf(pixels: Uint8ClampedArray): Uint8Array {
+  const grey = new Uint8Array(pixels.length / 4);
+  for (let at = 0; at < grey.length; at++) {
+    const offset = at * 4;
+    grey[at] = Math.trunc(
+      (299 * (pixels[offset] ?? 0) + 587 * (pixels[offset + 1] ?? 0) + 114 * (pixels[offset + 2] ?? 0)) /
+        1000,
+    );
+  }
+  return grey;
+}
+
 /**
- * A photo scaled to about 2400 px on its long side, turned level when its print runs askew, made
- * black and white, its keystone taken out when its table's sides converge, with the ruled lines
- * of its table found; the photo itself when any step fails,
- * so that the engine still reads the unprepared photo.
+ * The sheet drawn flat at about the reading size, from its corners on a photo taken at a slant
+ * (`scaled`: the photo's RGBA pixels at `size`); null where its corners do not show or it was
+ * photographed square on.
+ */
+function flatSheet(
+  decoded: DecodedPhoto,
+  scaled: Uint8ClampedArray,
+  size: { width: number; height: number },
+  platform: ScanImagePlatform,
+): { pixels: Uint8ClampedArray; width: number; height: number } | null {
+  const corners = findPageCorners(greyOf(scaled), size.width, size.height);
+  if (!corners || !isKeystoned(corners)) return null;
+  // Drawn from the photo's own pixels: resampled once, its strokes stay thin.
+  const own = platform.canvas(decoded.width, decoded.height).getContext('2d', { willReadFrequently: true });
+  if (!own) return null;
+  own.drawImage(decoded.source, 0, 0);
+  const toPhoto = decoded.width / size.width;
+  const scale = ({ x, y }: Point) => ({ x: x * toPhoto, y: y * toPhoto });
+  const [a, b, c, d] = corners;
+  const onPhoto: PageCorners = [scale(a), scale(b), scale(c), scale(d)];
+  const flat = flatPageSize(corners, Math.max(size.width, size.height));
+  const pixels = flattenPage(
+    own.getImageData(0, 0, decoded.width, decoded.height).data,
+    decoded.width,
+    decoded.height,
+    onPhoto,
+    flat.width,
+    flat.height,
+  );
+  return pixels ? { pixels, ...flat } : null;
+}
+
+/**
+ * A photo scaled to about 2400 px on its long side, drawn flat from the sheet's own corners where
+ * they show against what it lies on, turned level when its print runs askew, made black and
+ * white, its keystone taken out when its table's sides converge, with the ruled lines of its
+ * table found; the photo itself when any step fails, so that the engine still reads the
+ * unprepared photo.
  */
 export async function prepareScanPage(
   photo: Blob,
@@ -134,17 +182,32 @@ export async function prepareScanPage(
   let decoded: DecodedPhoto | null = null;
   try {
     decoded = await platform.decode(photo);
-    const { width, height } = preparedSize(decoded.width, decoded.height);
+    let { width, height } = preparedSize(decoded.width, decoded.height);
     const canvas = platform.canvas(width, height);
-    const context = canvas.getContext('2d', { willReadFrequently: true });
+    let context = canvas.getContext('2d', { willReadFrequently: true });
     if (!context) return { image: photo, shades: null, width: decoded.width, rules: null };
     context.drawImage(decoded.source, 0, 0, width, height);
+    let image = context.getImageData(0, 0, width, height);
+    // What a turn is drawn from: the photo, or the sheet once drawn flat.
+    let source: CanvasImageSource = decoded.source;
+    const flat = flatSheet(decoded, image.data, { width, height }, platform);
+    if (flat) {
+      ({ width, height } = flat);
+      canvas.width = width;
+      canvas.height = height;
+      context = canvas.getContext('2d', { willReadFrequently: true });
+      if (!context) return { image: photo, shades: null, width: decoded.width, rules: null };
+      image = context.createImageData(width, height);
+      image.data.set(flat.pixels);
+      const held = platform.canvas(width, height);
+      held.getContext('2d', { willReadFrequently: true })?.putImageData(image, 0, 0);
+      source = held;
+    }
     const shades = platform.canvas(width, height);
     const shading = shades.getContext('2d', { willReadFrequently: true });
     // Every black-and-white pass writes the grey copy too; the last one's is kept.
     const litImage = shading?.createImageData(width, height);
     const lit = litImage?.data;
-    let image = context.getImageData(0, 0, width, height);
     let colour = Uint8ClampedArray.from(image.data);
     binarise(image.data, width, height, lit);
     const degrees = estimatePageSkew(maskOf(image.data, width, height));
@@ -155,7 +218,7 @@ export async function prepareScanPage(
       context.save();
       context.translate(width / 2, height / 2);
       context.rotate((-degrees * Math.PI) / 180);
-      context.drawImage(decoded.source, -width / 2, -height / 2, width, height);
+      context.drawImage(source, -width / 2, -height / 2, width, height);
       context.restore();
       image = context.getImageData(0, 0, width, height);
       colour = Uint8ClampedArray.from(image.data);
