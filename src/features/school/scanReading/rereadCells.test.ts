@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RecognisedWord, ScanHints, ScanRow } from '../../../../shared/scan/scanRecords';
 import type { RowCells, TableReading } from '../../../../shared/scan/tableRowsFromWords';
 import {
+  betterName,
   gradeCharacters,
   PHONE_CHARACTERS,
   rereadCells,
@@ -226,5 +227,21 @@ describe('rereadCells', () => {
     expect(Array.from(sectionCharacters(['أ', 'ب', 'ج'])).sort()).toEqual(
       ['آ', 'أ', 'إ', 'ا', 'ب', 'ج'].sort(),
     );
+  });
+
+  /** A name cell as the engine gives its words, right to left. */
+  const nameWords = (text: string, conf: number): RecognisedWord[] =>
+    text
+      .split(' ')
+      .map((word, at) => ({ text: word, conf, x0: 400 - at * 100, x1: 480 - at * 100, y0: 0, y1: 40 }));
+
+  it.each([
+    ['cut a word the second reads whole', 'أمير هادي كا ظم', 93, 'أمير هادي كاظم', 93, 'أمير هادي كاظم'],
+    ['cut two words', 'هبة ها دي عا مر', 90, 'هبة هادي عامر', 88, 'هبة هادي عامر'],
+    ['was surer than the second', 'أمير هادي كاظم', 93, 'أمير هادي كاظم', 90, null],
+    ['was as sure as a second lacking a word', 'أمير هادي كاظم', 93, 'أمير هادي', 93, null],
+    ['took Arabic for English', 'da ها دي sole', 73, 'هبة هادي عامر', 70, 'هبة هادي عامر'],
+  ])('keeps or replaces a name whose first reading %s', (_case, first, firstConf, second, conf, taken) => {
+    expect(betterName(first, firstConf, nameWords(second, conf))?.fullName ?? null).toBe(taken);
   });
 });

@@ -217,17 +217,21 @@ async function readSections(
 }
 
 /**
- * The name read again in Arabic letters alone, when it reads surer than the first reading or the
- * first took Arabic words for English ones; null to keep the first.
+ * The name read again in Arabic letters alone, when it reads surer than the first reading, the
+ * first took Arabic words for English ones, or split a word the second reads whole; null to keep
+ * the first.
  */
-function betterName(first: string, firstConf: number, words: readonly RecognisedWord[] | undefined) {
+export function betterName(first: string, firstConf: number, words: readonly RecognisedWord[] | undefined) {
   if (!words || words.length === 0) return null;
   const cell = cellOf(words);
   const fullName = cleanScannedName(cell.text);
   if (lettersOnly(fullName).length < MIN_NAME_LETTERS) return null;
   const wordsOf = (name: string) => name.split(' ').filter((word) => word !== '').length;
+  // The same letters in fewer words: the first reading cut a word in two ("كا ظم").
+  const joined = lettersOnly(fullName) === lettersOnly(first) && wordsOf(fullName) < wordsOf(first);
   // The first reading drops words it is unsure of; the second, in one script, keeps them.
-  if (!LATIN.test(first) && cell.conf <= firstConf && wordsOf(fullName) <= wordsOf(first)) return null;
+  if (!LATIN.test(first) && !joined && cell.conf <= firstConf && wordsOf(fullName) <= wordsOf(first))
+    return null;
   return { fullName, confidence: gradeConfidence(cell, fullName) };
 }
 
