@@ -13,6 +13,7 @@ import type {
 } from './model/accounts';
 import type { AiSeed } from './model/ai';
 import type { CampaignStore } from './model/campaigns';
+import type { BackupStore } from './model/backups';
 import type { LiveRoom } from './model/live';
 import type { FeeStore } from './model/fees';
 import type { SchoolStats } from '../../shared/records/schools';
@@ -177,4 +178,6 @@ export interface Seed {
   liveRooms: LiveRoom[];
   /** The operator's messaging campaigns, their numbers, the opt-out list and the campaign sessions. */
   campaigns: CampaignStore;
+  /** The operator's backups of the whole platform. */
+  backups: BackupStore;
 }

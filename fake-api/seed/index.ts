@@ -7,6 +7,7 @@ import { createAiSeed } from './ai';
 import { createSignInSeed } from './signIn';
 import { seedReportPresets } from './reportCards';
 import { createSeedAds } from './ads';
+import { createBackupSeed } from './backups';
 import { createPlatformSettings } from './settings';
 import { createCampaignSeed } from './campaigns';
 import type { Seed } from '../core/state';
@@ -118,6 +119,7 @@ export function createSeed(): Seed {
     reportCardPresets: seedReportPresets(SEED_SCHOOL_ID),
     liveRooms: createLiveRooms(),
     campaigns: createCampaignSeed(),
+    backups: createBackupSeed(),
     seedDevices: [
       {
         personId: SEED_ADMIN_PERSON_ID,

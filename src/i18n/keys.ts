@@ -15,6 +15,7 @@ import type { aiStudio } from './ar/ai/studio';
 import type { aiWizard } from './ar/ai/wizard';
 import type { authPublic } from './ar/auth/publicPages';
 import type { authWorkspaces } from './ar/auth/workspaces';
+import type { backup } from './ar/backup';
 import type { feesAccount } from './ar/fees/account';
 import type { feesBook } from './ar/fees/book';
 import type { feesMy } from './ar/fees/my';
@@ -83,6 +84,7 @@ type LazyCatalogues = [
   typeof aiWizard,
   typeof authPublic,
   typeof authWorkspaces,
+  typeof backup,
   typeof feesAccount,
   typeof feesBook,
   typeof feesMy,

@@ -472,6 +472,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'BackupsPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.backups', icon: 'database' },
+    title: 'nav.backups',
+    module: () => import('../../features/platform/backups/BackupsPage'),
   },
   {
     path: PAGE_PATHS.adminSettings,

@@ -1,0 +1,25 @@
+// The operator's backups page.
+export const backup = {
+  'backup.title': 'النسخ الاحتياطي',
+  'backup.subtitle': 'نسخة يومية تلقائية للنظام كاملاً، مع الاحتفاظ بآخر {keep} نسخ',
+  'backup.createNow': 'إنشاء نسخة الآن',
+  'backup.creating': 'جارٍ إنشاء النسخة…',
+  'backup.nextRun': 'النسخة التلقائية القادمة: منتصف الليل بتوقيت بغداد',
+  'backup.empty': 'لا توجد نسخ بعد',
+  'backup.emptyHint': 'ستظهر أول نسخة تلقائية بعد منتصف الليل، أو أنشئ واحدة الآن.',
+  'backup.kind.AUTO': 'تلقائية',
+  'backup.kind.MANUAL': 'يدوية',
+  'backup.status.SUCCESS': 'مكتملة',
+  'backup.status.FAILED': 'فاشلة',
+  'backup.status.PENDING': 'قيد التنفيذ',
+  'backup.restore': 'استعادة',
+  'backup.created': 'تم إنشاء النسخة',
+  'backup.deleted': 'تم حذف النسخة',
+  'backup.deleteTitle': 'حذف النسخة',
+  'backup.deleteDesc': 'ستُحذف النسخة «{name}» نهائياً. يُحتفظ بآخر {keep} نسخ فقط.',
+  'backup.restoreTitle': 'استعادة نسخة احتياطية',
+  'backup.restoreWarning':
+    'ستُستبدل بيانات النظام كاملةً ببيانات هذه النسخة. كل ما أُضيف بعد تاريخها سيُفقد نهائياً. لا يمكن التراجع.',
+  'backup.restoreConfirmHint': 'اكتب RESTORE بالإنكليزية للتأكيد',
+  'backup.restored': 'تمت استعادة النسخة',
+};
