@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import type { FakeState } from '../core/state';
 import { sendError } from '../core/errors';
+import { advertsOfSlides } from '../seed/ads';
 
 const adsControlBody = z.object({
   display: z.object({ enabled: z.boolean(), aspect: z.number(), intervalSeconds: z.number() }).optional(),
@@ -18,7 +19,7 @@ const adsControlBody = z.object({
     .optional(),
 });
 
-/** Test control: POST "/__fake/ads" replaces the feed's display settings, its slides, or both. */
+/** Test control: POST "/__fake/ads" replaces the strip's display settings, or its ads by slides everybody sees. */
 export function adsControlRoutes(state: FakeState) {
   const control = new Hono();
   control.post('/ads', async (c) => {
@@ -26,15 +27,17 @@ export function adsControlRoutes(state: FakeState) {
     if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
     if (parsed.data.display) state.data.ads.display = parsed.data.display;
     if (parsed.data.slides) {
-      state.data.ads.slides = parsed.data.slides.map(({ id, title, body, linkUrl, imageUrl }) => ({
-        id,
-        title,
-        ...(body === undefined ? {} : { body }),
-        ...(linkUrl === undefined ? {} : { linkUrl }),
-        ...(imageUrl === undefined ? {} : { imageUrl }),
-      }));
+      state.data.ads.adverts = advertsOfSlides(
+        parsed.data.slides.map(({ id, title, body, linkUrl, imageUrl }) => ({
+          id,
+          title,
+          ...(body === undefined ? {} : { body }),
+          ...(linkUrl === undefined ? {} : { linkUrl }),
+          ...(imageUrl === undefined ? {} : { imageUrl }),
+        })),
+      );
     }
-    return c.json(state.data.ads);
+    return c.json({ ok: true });
   });
   return control;
 }

@@ -13,11 +13,12 @@ import type {
 } from './model/accounts';
 import type { AiSeed } from './model/ai';
 import type { CampaignStore } from './model/campaigns';
+import type { AdsStore } from './model/ads';
+import type { AiProviderStore } from './model/aiProviders';
 import type { BackupStore } from './model/backups';
 import type { LiveRoom } from './model/live';
 import type { FeeStore } from './model/fees';
 import type { SchoolStats } from '../../shared/records/schools';
-import type { AdsFeed } from '../../shared/records/communication';
 import type { FakeReportPreset, PlatformSettings } from './model/platform';
 import type { SchoolRecords } from './model/records';
 
@@ -165,7 +166,7 @@ export interface Seed {
   /** The operator's platform settings behind "/admin/settings". */
   platformSettings: PlatformSettings;
   /** The ads strip of the home pages. */
-  ads: AdsFeed;
+  ads: AdsStore;
   /** Devices the demo accounts used before, beside the ones of live sessions. */
   seedDevices: SeedDevice[];
   /** The platform's rule that an account works on one device at a time. */
@@ -180,4 +181,6 @@ export interface Seed {
   campaigns: CampaignStore;
   /** The operator's backups of the whole platform. */
   backups: BackupStore;
+  /** The platform's AI connections. */
+  aiProviders: AiProviderStore;
 }

@@ -1,4 +1,5 @@
-import type { AdsFeed } from '../../shared/records/communication';
+import type { AdsFeedSlide } from '../../shared/records/communication';
+import type { AdsStore, FakeAdvert } from '../core/model/ads';
 
 // The ads strip's seeded ads and their pictures.
 
@@ -8,28 +9,75 @@ const IMAGES: Readonly<Record<string, { from: string; to: string; motif: string 
   cad00000000000000000000002: { from: '#b45309', to: '#db2777', motif: 'sun' },
 };
 
-export function createSeedAds(): AdsFeed {
+const advert = (fields: Partial<FakeAdvert> & Pick<FakeAdvert, 'id' | 'title'>): FakeAdvert => ({
+  body: null,
+  linkUrl: null,
+  image: null,
+  imageVersion: 1,
+  audiences: [],
+  schoolIds: [],
+  isActive: true,
+  startsAt: null,
+  endsAt: null,
+  sortOrder: 0,
+  ...fields,
+});
+
+/** Slides a test gives, as ads that everybody sees now, in their order. */
+export function advertsOfSlides(slides: readonly AdsFeedSlide[]): FakeAdvert[] {
+  return slides.map((slide, index) =>
+    advert({
+      id: slide.id,
+      title: slide.title,
+      body: slide.body ?? null,
+      linkUrl: slide.linkUrl ?? null,
+      image: slide.imageUrl === undefined ? null : { path: slide.imageUrl },
+      sortOrder: index,
+    }),
+  );
+}
+
+export function createSeedAds(): AdsStore {
   return {
     display: { enabled: true, aspect: 3, intervalSeconds: 6 },
-    slides: [
-      {
+    adverts: [
+      advert({
         id: 'cad00000000000000000000001',
         title: 'مسابقة القراءة الوطنية',
         body: 'سجّلوا طلابكم قبل نهاية الشهر — جوائز للمدارس الثلاث الأولى في كل محافظة.',
         linkUrl: 'https://example.org/reading',
-        imageUrl: '/ads/cad00000000000000000000001/image',
-      },
-      {
+        image: { seeded: 'cad00000000000000000000001' },
+        sortOrder: 0,
+      }),
+      advert({
         id: 'cad00000000000000000000002',
         title: 'عطلة نصف السنة',
         body: 'تبدأ العطلة يوم الأحد وتُستأنف الدراسة بعد أسبوعين.',
-        imageUrl: '/ads/cad00000000000000000000002/image',
-      },
-      {
+        image: { seeded: 'cad00000000000000000000002' },
+        sortOrder: 1,
+      }),
+      advert({
         id: 'cad00000000000000000000003',
         title: 'دورة مجانية للمدرسين: التعليم الإلكتروني',
         linkUrl: 'https://example.org/training',
-      },
+        sortOrder: 2,
+      }),
+      advert({
+        id: 'cad00000000000000000000004',
+        title: 'التسجيل في امتحانات السادس الإعدادي',
+        body: 'يفتح باب التسجيل في الأسبوع الأول من الفصل الثاني.',
+        audiences: ['SCHOOL_ADMIN', 'STUDENT', 'PARENT'],
+        startsAt: '2027-02-01T05:00:00.000Z',
+        endsAt: '2027-02-15T21:00:00.000Z',
+        sortOrder: 3,
+      }),
+      advert({
+        id: 'cad00000000000000000000005',
+        title: 'استبيان رضا أولياء الأمور',
+        audiences: ['PARENT'],
+        isActive: false,
+        sortOrder: 4,
+      }),
     ],
   };
 }

@@ -7,6 +7,7 @@ import { createAiSeed } from './ai';
 import { createSignInSeed } from './signIn';
 import { seedReportPresets } from './reportCards';
 import { createSeedAds } from './ads';
+import { createAiProviderSeed } from './aiProviders';
 import { createBackupSeed } from './backups';
 import { createPlatformSettings } from './settings';
 import { createCampaignSeed } from './campaigns';
@@ -120,6 +121,7 @@ export function createSeed(): Seed {
     liveRooms: createLiveRooms(),
     campaigns: createCampaignSeed(),
     backups: createBackupSeed(),
+    aiProviders: createAiProviderSeed(),
     seedDevices: [
       {
         personId: SEED_ADMIN_PERSON_ID,

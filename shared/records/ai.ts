@@ -199,6 +199,22 @@ export type AiProviderInput = z.output<typeof AiProviderInput>;
 export const AiProviderUpdate = updateOf(AiProviderFields, ['kind']);
 export type AiProviderUpdate = z.output<typeof AiProviderUpdate>;
 
+/** One element of GET "/ai/providers": the stored key itself never comes back. */
+export interface AiProvider {
+  id: string;
+  kind: AiProviderKind;
+  label: string;
+  baseUrl: string;
+  model: string;
+  isDefault: boolean;
+  isActive: boolean;
+  hasKey: boolean;
+  /** ISO instant of the last connection test. */
+  lastCheckedAt: string | null;
+  lastCheckOk: boolean;
+  lastCheckError: string | null;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Curricula
 

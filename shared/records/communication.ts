@@ -320,6 +320,26 @@ export interface AdsFeed {
   slides: AdsFeedSlide[];
 }
 
+/** One row of GET "/ads", as the operator's list reads it. */
+export interface Advert {
+  id: string;
+  title: string;
+  body: string | null;
+  linkUrl: string | null;
+  /** The stored image's path under the API base. */
+  imageUrl: string | null;
+  /** Empty: every role. */
+  audiences: AdAudience[];
+  /** Empty: every school. */
+  schools: { id: string; name: string }[];
+  isActive: boolean;
+  /** The server's word that the ad shows now: switched on and inside its window. */
+  isLive: boolean;
+  startsAt: string | null;
+  endsAt: string | null;
+  sortOrder: number;
+}
+
 /** One element of the answer of GET "/admin/settings". */
 export interface PlatformSetting {
   key: string;

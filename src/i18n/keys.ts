@@ -2,6 +2,7 @@ import type { AR_CATALOGUES } from './ar';
 import type { adminAppearance } from './ar/admin/appearance';
 import type { adminSettings } from './ar/admin/settings';
 import type { ads } from './ar/ads';
+import type { adsAdmin } from './ar/ads/admin';
 import type { ai } from './ar/ai';
 import type { aiArchive } from './ar/ai/archive';
 import type { aiDaily } from './ar/ai/daily';
@@ -10,6 +11,7 @@ import type { aiLayout } from './ar/ai/layout';
 import type { aiLayoutTools } from './ar/ai/layoutTools';
 import type { aiPaper } from './ar/ai/paper';
 import type { aiPlans } from './ar/ai/plans';
+import type { aiProviders } from './ar/ai/providers';
 import type { aiSchool } from './ar/ai/school';
 import type { aiStudio } from './ar/ai/studio';
 import type { aiWizard } from './ar/ai/wizard';
@@ -71,6 +73,7 @@ type LazyCatalogues = [
   typeof adminAppearance,
   typeof adminSettings,
   typeof ads,
+  typeof adsAdmin,
   typeof ai,
   typeof aiArchive,
   typeof aiDaily,
@@ -79,6 +82,7 @@ type LazyCatalogues = [
   typeof aiPaper,
   typeof aiLayout,
   typeof aiPlans,
+  typeof aiProviders,
   typeof aiSchool,
   typeof aiStudio,
   typeof aiWizard,

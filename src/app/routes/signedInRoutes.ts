@@ -454,6 +454,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'AiProvidersPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.aiProviders', icon: 'ai' },
+    title: 'nav.aiProviders',
+    module: () => import('../../features/platform/aiProviders/AiProvidersPage'),
   },
   {
     path: PAGE_PATHS.messagingProviders,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavRig } from '../../../app/nav/navTestRig';
 import { SEED_ADMIN_ID } from '../../../../fake-api/seed';
+import { advertsOfSlides } from '../../../../fake-api/seed/ads';
 import { AdsCarousel } from './AdsCarousel';
 import { adsFeedKeys } from './api/adsFeed';
 import type { AdsFeed, AdsFeedSlide } from '../../../../shared/records/communication';
@@ -35,7 +36,7 @@ async function showStrip(ads: Partial<AdsFeed['display']> & { slides: AdsFeedSli
   const rig = createNavRig();
   rig.fake.state.data.ads = {
     display: { enabled: true, aspect: 3, intervalSeconds: 6, ...ads },
-    slides: ads.slides,
+    adverts: advertsOfSlides(ads.slides),
   };
   await rig.signInAs(SEED_ADMIN_ID);
   const view = rig.renderAt(<AdsCarousel />);
@@ -186,7 +187,7 @@ describe('what the strip shows', () => {
     await region();
     fireEvent.click(screen.getByRole('button', { name: 'الانتقال إلى الإعلان ٥' }));
     expect(activeSlide(view.container)).toBe('ad5');
-    fake.state.data.ads.slides = [slide(1), slide(2)];
+    fake.state.data.ads.adverts = advertsOfSlides([slide(1), slide(2)]);
     await act(() => queryClient.invalidateQueries({ queryKey: adsFeedKeys.all() }));
     await waitFor(() => {
       expect(view.container.querySelectorAll('[data-ad-slide]')).toHaveLength(2);

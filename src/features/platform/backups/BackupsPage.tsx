@@ -211,7 +211,9 @@ function BackupRow({ backup, downloading, onDownload, onRestore, onDelete }: Bac
           <bdi dir="ltr">{formatBackupSize(backup.sizeBytes)}</bdi>
         </p>
         {backup.error !== null && backup.error !== '' && (
-          <p className="break-words text-xs text-red-600 dark:text-red-400">{backup.error}</p>
+          <p className="break-words text-xs text-red-600 dark:text-red-400">
+            <bdi>{backup.error}</bdi>
+          </p>
         )}
       </div>
       {done && (
