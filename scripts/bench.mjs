@@ -529,6 +529,24 @@ if (lectureVideoBench === null) {
   process.exitCode = 1;
 }
 
+// Live sessions' peer media: the teacher's CPU time and sent frame rate against 5, 10 and 25
+// students, and the time to connect them, beside one student in the same run.
+const LIVE_PEERS_JSON = 'node_modules/.tmp/bench-live-peers-results.json';
+const livePeersBench = skipped('livePeers')
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/livePeers.bench.ts', '--json', LIVE_PEERS_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS), BENCH_PORT: String(PORT) },
+    });
+if (livePeersBench === null) {
+  // skipped
+} else if (livePeersBench.status === 0) {
+  results.livePeers = JSON.parse(readFileSync(LIVE_PEERS_JSON, 'utf8'));
+} else {
+  console.log('\nLive peer mesh bench failed');
+  process.exitCode = 1;
+}
+
 mkdirSync('bench', { recursive: true });
 writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('\nWritten to bench/results.json');
