@@ -111,10 +111,10 @@ describe('engines reading side by side', () => {
     [{}, 1],
     [{ cores: 1 }, 1],
     [{ cores: 3 }, 2],
-    [{ cores: 16 }, 4],
+    [{ cores: 16 }, 2],
     [{ cores: 8, memoryGb: 2 }, 1],
     [{ cores: 8, memoryGb: 4 }, 2],
-    [{ cores: 8, memoryGb: 8 }, 4],
+    [{ cores: 8, memoryGb: 8 }, 2],
     [{ cores: 8, memoryGb: 0.5 }, 1],
   ])('a device with %o runs %i', (device, count) => {
     expect(engineCount(device)).toBe(count);

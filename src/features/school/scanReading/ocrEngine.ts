@@ -134,7 +134,8 @@ export interface DeviceShare {
   memoryGb?: number | undefined;
 }
 
-const MAX_ENGINES = 4;
+/** Each engine more costs its own start, which a busy device pays before a side-by-side gain. */
+const MAX_ENGINES = 2;
 /** A device is given one engine for each this many GB of its memory (both models, the images). */
 const DEVICE_GB_PER_ENGINE = 2;
 

@@ -122,6 +122,15 @@ const maskOf = (pixels: Uint8ClampedArray, width: number, height: number): PageM
   return { pixels: mask, width, height };
 };
 
+/**
+ * A pause between the long steps of preparing a photo: the engines starting meanwhile wait on
+ * the page for each step of their start.
+ */
+const yieldToPage = () =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, 0);
+  });
+
 /** One grey byte a pixel of RGBA pixels. */
 function greyOf(pixels: Uint8ClampedArray): Uint8Array {
   const grey = new Uint8Array(pixels.length / 4);
@@ -190,7 +199,9 @@ export async function prepareScanPage(
     let image = context.getImageData(0, 0, width, height);
     // What a turn is drawn from: the photo, or the sheet once drawn flat.
     let source: CanvasImageSource = decoded.source;
+    await yieldToPage();
     const flat = flatSheet(decoded, image.data, { width, height }, platform);
+    await yieldToPage();
     if (flat) {
       ({ width, height } = flat);
       canvas.width = width;
@@ -210,7 +221,9 @@ export async function prepareScanPage(
     const lit = litImage?.data;
     let colour = Uint8ClampedArray.from(image.data);
     binarise(image.data, width, height, lit);
+    await yieldToPage();
     const degrees = estimatePageSkew(maskOf(image.data, width, height));
+    await yieldToPage();
     if (Math.abs(degrees) >= MIN_TURN_DEGREES) {
       // Turned about the middle onto white, so the corners it uncovers read as paper.
       context.fillStyle = '#fff';
@@ -224,12 +237,15 @@ export async function prepareScanPage(
       colour = Uint8ClampedArray.from(image.data);
       binarise(image.data, width, height, lit);
     }
+    await yieldToPage();
     let frame = findTableFrame(maskOf(image.data, width, height));
+    await yieldToPage();
     const keystone = findKeystone(frame.spans, width);
     if (keystone) {
       // Straightened from the grey photo: stretching the black and white one would fray its strokes.
       image.data.set(unwarpKeystone(colour, width, height, keystone));
       binarise(image.data, width, height, lit);
+      await yieldToPage();
       frame = findTableFrame(maskOf(image.data, width, height));
     }
     context.putImageData(image, 0, 0);
