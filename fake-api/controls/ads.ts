@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { FakeState } from '../core/state';
 import { sendError } from '../core/errors';
 import { advertsOfSlides } from '../seed/ads';
+import { openTestSchool } from '../seed/testSchools';
 
 const adsControlBody = z.object({
   display: z.object({ enabled: z.boolean(), aspect: z.number(), intervalSeconds: z.number() }).optional(),
@@ -38,6 +39,23 @@ export function adsControlRoutes(state: FakeState) {
       );
     }
     return c.json({ ok: true });
+  });
+  // POST "/__fake/ads/schools" opens schools of the test's own by name, each with its administrator.
+  control.post('/ads/schools', async (c) => {
+    const parsed = z
+      .object({ names: z.array(z.string().min(3)).min(1).max(5) })
+      .safeParse(await c.req.json().catch(() => null));
+    if (!parsed.success) return sendError(c, 400, 'VALIDATION_FAILED', parsed.error.message);
+    const schools = parsed.data.names.map((name) => {
+      const { schoolId, adminId } = openTestSchool(state, {
+        name,
+        district: 'الكرادة',
+        admin: 'زينب كاظم',
+        teacher: 'علي حسين',
+      });
+      return { schoolId, userId: adminId, name };
+    });
+    return c.json({ schools });
   });
   return control;
 }

@@ -448,6 +448,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'AdsAdminPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.ads', icon: 'megaphone' },
+    title: 'nav.ads',
+    module: () => import('../../features/communication/ads/manage/AdsAdminPage'),
   },
   {
     path: PAGE_PATHS.aiProviders,
