@@ -3,6 +3,7 @@ import type { adminAppearance } from './ar/admin/appearance';
 import type { adminSettings } from './ar/admin/settings';
 import type { ads } from './ar/ads';
 import type { adsAdmin } from './ar/ads/admin';
+import type { campaigns } from './ar/campaigns';
 import type { ai } from './ar/ai';
 import type { aiArchive } from './ar/ai/archive';
 import type { aiDaily } from './ar/ai/daily';
@@ -74,6 +75,7 @@ type LazyCatalogues = [
   typeof adminSettings,
   typeof ads,
   typeof adsAdmin,
+  typeof campaigns,
   typeof ai,
   typeof aiArchive,
   typeof aiDaily,

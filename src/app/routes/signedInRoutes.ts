@@ -470,6 +470,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'CampaignsPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.campaigns', icon: 'campaign' },
+    module: () => import('../../features/communication/campaigns/CampaignsPage'),
   },
   {
     path: PAGE_PATHS.backups,

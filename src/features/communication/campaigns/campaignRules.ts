@@ -126,22 +126,43 @@ export function campaignWriteBody(values: CampaignFormValues): CampaignWriteBody
 
 export const isSessionName = (name: string) => SESSION_NAME_PATTERN.test(name);
 
-/** The caps are the server's to judge; the window and the spacing are held here. */
-export function canSaveCampaign(values: CampaignFormValues): boolean {
-  const start = Number(values.windowStartHour.trim());
-  const end = Number(values.windowEndHour.trim());
-  const spacing = Number(values.spacingSeconds.trim());
-  return (
-    values.name.trim() !== '' &&
-    values.body.trim() !== '' &&
-    isSessionName(values.sessionName.trim()) &&
-    values.windowStartHour.trim() !== '' &&
-    values.windowEndHour.trim() !== '' &&
-    start < end &&
-    values.spacingSeconds.trim() !== '' &&
-    spacing >= 10
-  );
+export type CampaignFormErrors = Partial<
+  Record<
+    keyof CampaignFormValues,
+    | 'validation.required'
+    | 'validation.tooLong'
+    | 'validation.invalidFormat'
+    | 'validation.invalidRange'
+    | 'validation.numberMin'
+  >
+>;
+
+const asNumber = (text: string) => (text.trim() === '' ? Number.NaN : Number(text.trim()));
+
+/**
+ * Why the form cannot be saved, field by field. The caps are the server's to judge; the window and
+ * the spacing are held here. A text past its limit is kept whole (the field counts it) and holds the save.
+ */
+export function campaignFormErrors(values: CampaignFormValues): CampaignFormErrors {
+  const errors: CampaignFormErrors = {};
+  const name = values.name.trim();
+  const body = values.body.trim();
+  if (name === '') errors.name = 'validation.required';
+  else if (name.length > 120) errors.name = 'validation.tooLong';
+  if (body === '') errors.body = 'validation.required';
+  else if (body.length > CAMPAIGN_LIMITS.bodyMax) errors.body = 'validation.tooLong';
+  if (!isSessionName(values.sessionName.trim())) errors.sessionName = 'validation.invalidFormat';
+  const spacing = asNumber(values.spacingSeconds);
+  if (!(spacing >= 10)) errors.spacingSeconds = 'validation.numberMin';
+  const start = asNumber(values.windowStartHour);
+  const end = asNumber(values.windowEndHour);
+  if (Number.isNaN(start)) errors.windowStartHour = 'validation.required';
+  if (!(start < end)) errors.windowEndHour = 'validation.invalidRange';
+  return errors;
 }
+
+export const canSaveCampaign = (values: CampaignFormValues) =>
+  Object.keys(campaignFormErrors(values)).length === 0;
 
 /** The import's report: the device's own findings, then each batch's counts added. */
 export type ImportReport = Omit<RecipientsAdded, 'total'>;

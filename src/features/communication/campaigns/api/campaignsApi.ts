@@ -180,6 +180,8 @@ export const deleteCampaignWrite = defineWrite({
     await api.delete(apiPath`/admin/campaigns/${id}`);
   },
   invalidates: [QUERY_FAMILIES.campaigns],
+  // The page then selects the first campaign of the list as it stands after the delete.
+  awaitRefresh: true,
 });
 
 /** One import batch (at most `CAMPAIGN_LIMITS.batchSize` numbers), one number a line. */
