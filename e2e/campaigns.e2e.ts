@@ -28,6 +28,8 @@ function overflow(page: Page) {
   return page.evaluate(() => {
     const faults = [...document.querySelectorAll('main h1, main h2, main h3, main p, main button')]
       .filter((element) => {
+        // The recipients' status chips scroll sideways on phones, as they are meant to.
+        if (element.closest('[data-scroll-x]') !== null) return false;
         const box = element.getBoundingClientRect();
         return box.width > 0 && (box.right > window.innerWidth + 1 || box.left < -1);
       })
@@ -100,14 +102,16 @@ for (const { locale, theme, from } of RUNS) {
       .first()
       .click();
     const form = page.getByRole('dialog');
-    await form.getByLabel(t('campaigns.field.name')).fill(name);
-    await form.getByLabel(t('campaigns.session.name')).fill(sessionName);
-    await form.getByLabel(t('campaigns.field.body')).fill('مرحباً،\nقلمورا تدعو مدرستكم.');
+    await form.getByRole('textbox', { name: t('campaigns.field.name'), exact: true }).fill(name);
+    await form.getByRole('textbox', { name: t('campaigns.session.name'), exact: true }).fill(sessionName);
+    await form
+      .getByRole('textbox', { name: t('campaigns.field.body'), exact: true })
+      .fill('مرحباً،\nقلمورا تدعو مدرستكم.');
     await expect(form.locator('[data-message-preview]')).toHaveText(
       'مرحباً،\nقلمورا تدعو مدرستكم.\n\nللإيقاف أرسل: إيقاف',
     );
-    await form.getByLabel(t('campaigns.field.windowStart')).fill('0');
-    await form.getByLabel(t('campaigns.field.windowEnd')).fill('24');
+    await form.getByRole('spinbutton', { name: t('campaigns.field.windowStart'), exact: true }).fill('0');
+    await form.getByRole('spinbutton', { name: t('campaigns.field.windowEnd'), exact: true }).fill('24');
     await expect(form.getByRole('switch', { name: t('campaigns.field.dryRun') })).toHaveAttribute(
       'aria-checked',
       'true',

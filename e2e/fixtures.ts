@@ -40,6 +40,7 @@ import { uiLogo as arLogo } from '../src/i18n/ar/ui/logo';
 import { schoolDashboard as arDashboard } from '../src/i18n/ar/school/dashboard';
 import { solo as arSolo } from '../src/i18n/ar/solo';
 import { ads as arAds } from '../src/i18n/ar/ads';
+import { campaigns as arCampaigns } from '../src/i18n/ar/campaigns';
 import { uiOtp as arOtp } from '../src/i18n/ar/ui/otp';
 import { schoolSettings as arSchoolSettings } from '../src/i18n/ar/school/settings';
 import { settings as arSettings } from '../src/i18n/ar/settings';
@@ -100,6 +101,7 @@ import { uiLogo as enLogo } from '../src/i18n/en/ui/logo';
 import { schoolDashboard as enDashboard } from '../src/i18n/en/school/dashboard';
 import { solo as enSolo } from '../src/i18n/en/solo';
 import { ads as enAds } from '../src/i18n/en/ads';
+import { campaigns as enCampaigns } from '../src/i18n/en/campaigns';
 import { uiOtp as enOtp } from '../src/i18n/en/ui/otp';
 
 export { expect };
@@ -136,6 +138,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[arAiArchive, arAiJobs, arAiSchool, arAiStudio, arAiPaper, arAiWizard, arAiLayout, arAiLayoutTools],
     ...[arSchoolCommon, arStudents, arBehavior, arScan, arCards],
     ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
+    arCampaigns,
     ...[arTeacherAttendance, arTeacherCommon, arLiveCamera, arExams, arExamScores],
     ...[arSchedule, arTeacherSchedule, arTeachers],
     ...[
@@ -155,6 +158,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[enAiArchive, enAiJobs, enAiSchool, enAiStudio, enAiPaper, enAiWizard, enAiLayout, enAiLayoutTools],
     ...[enSchoolCommon, enStudents, enBehavior, enScan, enCards],
     ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],
+    enCampaigns,
     ...[enTeacherAttendance, enTeacherCommon, enLiveCamera, enExams, enExamScores],
     ...[enSchedule, enTeacherSchedule, enTeachers],
     ...[

@@ -547,6 +547,23 @@ if (livePeersBench === null) {
   process.exitCode = 1;
 }
 
+// A campaign's import of 50,000 numbers: parsing and 25 batches in sequence, beside parsing alone.
+const CAMPAIGNS_JSON = 'node_modules/.tmp/bench-campaigns-results.json';
+const campaignsBench = skipped('campaigns')
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/campaigns.bench.ts', '--json', CAMPAIGNS_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS), BENCH_PORT: String(PORT) },
+    });
+if (campaignsBench === null) {
+  // skipped
+} else if (campaignsBench.status === 0) {
+  results.campaigns = JSON.parse(readFileSync(CAMPAIGNS_JSON, 'utf8'));
+} else {
+  console.log('\nCampaign import bench failed');
+  process.exitCode = 1;
+}
+
 mkdirSync('bench', { recursive: true });
 writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n');
 console.log('\nWritten to bench/results.json');

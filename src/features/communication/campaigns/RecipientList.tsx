@@ -61,7 +61,10 @@ export function RecipientList({ id, running }: RecipientListProps) {
       <h3 id={titleId} className="text-base font-bold text-[var(--text-primary)]">
         {t('campaigns.recipients.title')}
       </h3>
-      <div className="-mx-1 flex gap-2 overflow-x-auto px-1 pb-1 sm:flex-wrap sm:overflow-visible">
+      <div
+        data-scroll-x=""
+        className="-mx-1 flex gap-2 overflow-x-auto px-1 pb-1 sm:flex-wrap sm:overflow-visible"
+      >
         {chip('', t('campaigns.recipients.all'))}
         {CAMPAIGN_RECIPIENT_STATUSES.map((value) => chip(value, t(`campaigns.rstatus.${value}`)))}
       </div>
