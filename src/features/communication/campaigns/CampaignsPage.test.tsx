@@ -148,6 +148,50 @@ describe('the campaigns page', () => {
     ]);
   });
 
+  it('keeps the pasted numbers and shows no report when a batch is refused, and adds them on another try', async () => {
+    let id = '';
+    const { user, requests } = await openCampaigns(async (fake) => {
+      id = idOf(fake, NAMES.running);
+      await script(fake, {
+        path: `/admin/campaigns/${id}/recipients`,
+        method: 'POST',
+        times: 1,
+        failure: { kind: 'error', status: 409, code: 'CAMPAIGN_LIMIT' },
+      });
+    });
+    await detailHeading();
+    const numbers = screen.getByRole('textbox', { name: en('campaigns.import.title') });
+    await user.type(numbers, '07719990001{Enter}07719990002{Enter}0771999000{Enter}07719990001');
+    expect(
+      screen.getByText(en('campaigns.import.detected', { valid: '2', invalid: '1', duplicate: '1' })),
+    ).toBeInTheDocument();
+    const submit = screen.getByRole('button', { name: en('campaigns.import.submit') });
+    await user.click(submit);
+    expect(
+      await screen.findByText('The campaign exceeded the maximum number of recipients'),
+    ).toBeInTheDocument();
+    expect(numbers).toHaveValue('07719990001\n07719990002\n0771999000\n07719990001');
+    expect(document.querySelector('[data-import-report]')).toBeNull();
+
+    await user.click(submit);
+    await waitFor(() => {
+      expect(document.querySelector('[data-import-report]')?.textContent).toBe(
+        en('campaigns.import.report', {
+          added: '2',
+          duplicate: '1',
+          invalid: '1',
+          optedOut: '0',
+          existing: '0',
+        }),
+      );
+    });
+    expect(numbers).toHaveValue('');
+    expect(requests('POST', `/admin/campaigns/${id}/recipients`).map((entry) => entry.body)).toEqual([
+      { text: '+9647719990001\n+9647719990002' },
+      { text: '+9647719990001\n+9647719990002' },
+    ]);
+  });
+
   it.each([
     ['the recipients', (id: string) => `/admin/campaigns/${id}/recipients`, '[data-recipient-list]'],
     ['the opt-out list', () => '/admin/campaigns/opt-outs', '[data-opt-out-list]'],
