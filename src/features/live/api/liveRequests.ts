@@ -70,3 +70,8 @@ export function sendLiveLeave(deps: LeaveDeps, sessionId: string): void {
     // A page being torn down may refuse the request outright.
   }
 }
+
+/** The image of page `page` (from 1) of the session's shared document, fetched with the token. */
+export function liveDocPagePath(sessionId: string, page: number): string {
+  return apiPath`/live/sessions/${sessionId}/doc/pages/${page}`;
+}
