@@ -1,12 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Api } from '../net/apiClient';
-import { QUERY_FAMILIES } from '../queryKeys';
+import { SIGN_IN_QUERY_FAMILIES } from '../signInQueryFamilies';
 import type { AuthRequirements } from '../session/types';
 
 export const AUTH_REQUIREMENTS_STALE_MS = 60_000;
 
 export const authRequirementsKeys = {
-  all: () => [QUERY_FAMILIES.authRequirements] as const,
+  all: () => [SIGN_IN_QUERY_FAMILIES.authRequirements] as const,
 };
 
 /**
