@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { sendError } from './core/errors';
 import { API_PREFIX, NO_ANSWER_HEADER } from './core/prefix';
 import { readJson } from './core/requests';
+import { resetLectures } from './core/lectures';
 import { resetLive } from './core/live';
 import { createState, takeFailure, type FakeState } from './core/state';
 import { createSeed } from './seed';
@@ -30,6 +31,7 @@ import {
   lectureUploadRoutes,
   resetLectureUploads,
 } from './resources/lectureUploads';
+import { lectureRoutes } from './resources/lectures';
 import { liveRoutes } from './resources/live';
 import { meRoutes } from './resources/me';
 import { navRoutes } from './resources/nav';
@@ -100,7 +102,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   if (options.test) {
     const control = new Hono();
     // A reset also clears what lives beside the state rather than in it.
-    control.route('/', scriptControlRoutes(state, [resetLectureUploads, resetLive]));
+    control.route('/', scriptControlRoutes(state, [resetLectureUploads, resetLectures, resetLive]));
     control.route('/', authControlRoutes(state));
     control.route('/', accountControlRoutes(state));
     control.route('/', navControlRoutes(state));
@@ -202,6 +204,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', cardRoutes(state));
   api.route('/', studentDocumentRoutes(state));
   api.route('/', lectureUploadRoutes(state));
+  api.route('/', lectureRoutes(state));
   api.route('/', studentRecordRoutes(state));
   api.route('/', studentRoutes(state));
   api.route('/', parentRoutes(state));

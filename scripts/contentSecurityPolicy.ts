@@ -14,14 +14,18 @@ export function apiOrigin(apiBase: string | undefined): string | null {
   }
 }
 
+/** The linked lectures' video player: its thumbnails and its privacy-enhanced embedded player. */
+export const VIDEO_THUMBNAIL_ORIGIN = 'https://i.ytimg.com';
+export const VIDEO_PLAYER_ORIGIN = 'https://www.youtube-nocookie.com';
+
 export function contentSecurityPolicy(apiBase: string | undefined): string {
   const api = apiOrigin(apiBase);
   const own = api === null ? ["'self'"] : ["'self'", api];
   return [
     // data: and blob: are the page's own images (downscaled photos, fetched with the token, exports).
-    `img-src ${[...own, 'data:', 'blob:'].join(' ')}`,
+    `img-src ${[...own, 'data:', 'blob:', VIDEO_THUMBNAIL_ORIGIN].join(' ')}`,
     `connect-src ${[...own, 'data:', 'blob:'].join(' ')}`,
-    "frame-src 'self'",
+    `frame-src 'self' ${VIDEO_PLAYER_ORIGIN}`,
   ].join('; ');
 }
 

@@ -13,6 +13,7 @@ import { sendError } from '../core/errors';
 import { requireSession, type AuthEnv } from '../core/session';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
+import { lectureAnswer, lectureStoreOf, randomHex, type StoredLecture } from '../core/lectures';
 
 // Resumable lecture uploads: parts kept as files in a temporary folder, checked to arrive in order,
 // joined into the video on complete and served back with byte ranges, as a player seeks. Tests
@@ -35,26 +36,6 @@ interface Upload {
   nextIndex: number;
   receivedBytes: number;
   expiresAt: number;
-}
-
-export interface StoredLecture {
-  id: string;
-  schoolId: string | null;
-  createdBy: string;
-  title: string;
-  description: string | null;
-  unit: string | null;
-  subject: { id: string; name: string };
-  grade: { id: string; name: string };
-  section: { id: string; label: string } | null;
-  orderNo: number;
-  isPublished: boolean;
-  source: 'UPLOAD';
-  posterUrl: null;
-  fileSize: number;
-  /** The unguessable file path a player may load without a token. */
-  fileUrl: string;
-  sha256: string;
 }
 
 const faultSchema = z.object({
@@ -86,7 +67,6 @@ const partSizeSchema = z.object({ title: z.string().min(1), bytes: z.number().in
 interface Store {
   dir: string | null;
   uploads: Map<string, Upload>;
-  lectures: StoredLecture[];
   faults: Fault[];
   partSizes: Map<string, number>;
 }
@@ -102,7 +82,7 @@ process.once('exit', () => {
 function storeOf(state: FakeState): Store {
   let store = stores.get(state);
   if (!store) {
-    store = { dir: null, uploads: new Map(), lectures: [], faults: [], partSizes: new Map() };
+    store = { dir: null, uploads: new Map(), faults: [], partSizes: new Map() };
     stores.set(state, store);
   }
   return store;
@@ -126,16 +106,6 @@ export function resetLectureUploads(state: FakeState): void {
   }
   stores.delete(state);
 }
-
-/** The lectures made by completed uploads, for the lecture pages of this fake. */
-export function uploadedLectures(state: FakeState): StoredLecture[] {
-  return storeOf(state).lectures;
-}
-
-const randomHex = (bytes: number) =>
-  Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (byte) =>
-    byte.toString(16).padStart(2, '0'),
-  ).join('');
 
 const partPath = (dir: string, token: string, index: number) => join(dir, token, `part-${String(index)}`);
 const filePath = (dir: string, fileId: string) => join(dir, 'files', fileId);
@@ -179,16 +149,6 @@ export function parseRange(
   const end = to === '' ? size - 1 : Math.min(Number(to), size - 1);
   if (start >= size || end < start) return 'bad';
   return { start, end };
-}
-
-/** A stored lecture as the client reads it: without what only this fake keeps. */
-function lectureAnswer(lecture: StoredLecture) {
-  const answer: Partial<StoredLecture> = { ...lecture };
-  delete answer.fileUrl;
-  delete answer.sha256;
-  delete answer.schoolId;
-  delete answer.createdBy;
-  return answer;
 }
 
 export function lectureUploadRoutes(state: FakeState) {
@@ -348,6 +308,9 @@ export function lectureUploadRoutes(state: FakeState) {
     await dropUpload(upload);
 
     const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
+    const teacherName = collections.teachers.find(
+      (record) => record.userId === upload.userId && inSchool(record),
+    )?.fullName;
     const lecture: StoredLecture = {
       id: `lec_${randomHex(8)}`,
       schoolId: upload.schoolId,
@@ -361,21 +324,28 @@ export function lectureUploadRoutes(state: FakeState) {
       orderNo: body.value.orderNo,
       isPublished: body.value.isPublished,
       source: 'UPLOAD',
+      externalUrl: null,
       posterUrl: null,
       fileSize: (await stat(filePath(dir, fileId))).size,
       fileUrl: `/lectures/files/${fileId}`,
+      filePath: filePath(dir, fileId),
       sha256: hash.digest('hex'),
+      teacherName: typeof teacherName === 'string' ? teacherName : null,
+      createdAt: new Date().toISOString(),
     };
-    store.lectures.push(lecture);
+    lectureStoreOf(state).lectures.push(lecture);
     return c.json(lectureAnswer(lecture), 201);
   });
 
   // The stored video, for a player that loads it by address: ranges, as seeking asks for them.
   routes.get('/lectures/files/:fileId', (c) => {
     const fileId = c.req.param('fileId');
-    const lecture = storeOf(state).lectures.find((entry) => entry.fileUrl === `/lectures/files/${fileId}`);
-    if (!lecture || !/^[0-9a-f]{32}$/.test(fileId)) return sendError(c, 404, 'NOT_FOUND', 'Not found');
-    const path = filePath(folderOf(storeOf(state)), fileId);
+    if (!/^[0-9a-f]{32}$/.test(fileId)) return sendError(c, 404, 'NOT_FOUND', 'Not found');
+    const lecture = lectureStoreOf(state).lectures.find(
+      (entry) => entry.fileUrl === `/lectures/files/${fileId}`,
+    );
+    const path = lecture?.filePath;
+    if (!lecture || path == null) return sendError(c, 404, 'NOT_FOUND', 'Not found');
     const size = lecture.fileSize;
     const range = parseRange(c.req.header('range'), size);
     const headers: Record<string, string> = { 'accept-ranges': 'bytes', 'content-type': 'video/mp4' };
@@ -425,7 +395,7 @@ export function lectureUploadControlRoutes(state: FakeState) {
   routes.get('/lecture-uploads/lectures', (c) => {
     const title = c.req.query('title');
     return c.json(
-      storeOf(state).lectures.filter((lecture) => title === undefined || lecture.title === title),
+      lectureStoreOf(state).lectures.filter((lecture) => title === undefined || lecture.title === title),
     );
   });
   // One plain POST of a whole file, for comparing the parts' speed with.

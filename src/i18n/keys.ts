@@ -28,6 +28,7 @@ import type { feesReceipt } from './ar/fees/receipt';
 import type { feesReports } from './ar/fees/reports';
 import type { feesSettings } from './ar/fees/settings';
 import type { layout } from './ar/layout';
+import type { lectures } from './ar/lectures';
 import type { liveCamera } from './ar/live/camera';
 import type { layoutAccount } from './ar/layout/account';
 import type { layoutDevices } from './ar/layout/devices';
@@ -100,6 +101,7 @@ type LazyCatalogues = [
   typeof feesReports,
   typeof feesSettings,
   typeof layout,
+  typeof lectures,
   typeof liveCamera,
   typeof layoutAccount,
   typeof layoutDevices,

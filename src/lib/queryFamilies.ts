@@ -77,6 +77,9 @@ export const QUERY_FAMILIES = {
   campaignRecipients: 'campaign-recipients',
   campaignOptOuts: 'campaign-opt-outs',
   campaignSession: 'campaign-session',
+  lectures: 'lectures',
+  lectureOptions: 'lecture-options',
+  myLectures: 'my-lectures',
 
   // Never stored on the device.
   adminSettings: 'admin-settings',

@@ -235,6 +235,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     roles: ['TEACHER', 'SOLO_TEACHER'],
     flag: 'videoLectures',
     menu: { label: 'nav.lectures', icon: 'lecture' },
+    title: 'nav.lectures',
+    module: () => import('../../features/lectures/library/LecturesPage'),
   },
   {
     path: PAGE_PATHS.liveTeacher,
@@ -391,6 +393,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     roles: ['STUDENT'],
     flag: 'videoLectures',
     menu: { label: 'nav.lectures', icon: 'lecture' },
+    title: 'nav.lectures',
+    module: () => import('../../features/lectures/my/MyLecturesPage'),
   },
   {
     path: PAGE_PATHS.liveStudent,
