@@ -25,6 +25,7 @@ import { offline as arOffline } from '../src/i18n/ar/offline';
 import { routes as arRoutes } from '../src/i18n/ar/routes';
 import { school as arSchool } from '../src/i18n/ar/school';
 import { schoolSubjects as arSubjects } from '../src/i18n/ar/school/subjects';
+import { lectures as arLectures } from '../src/i18n/ar/lectures';
 import { schoolBehavior as arBehavior } from '../src/i18n/ar/school/behavior';
 import { schoolCards as arCards } from '../src/i18n/ar/school/cards';
 import { schoolCommon as arSchoolCommon } from '../src/i18n/ar/school/common';
@@ -87,6 +88,7 @@ import { offline as enOffline } from '../src/i18n/en/offline';
 import { routes as enRoutes } from '../src/i18n/en/routes';
 import { school as enSchool } from '../src/i18n/en/school';
 import { schoolSubjects as enSubjects } from '../src/i18n/en/school/subjects';
+import { lectures as enLectures } from '../src/i18n/en/lectures';
 import { schoolBehavior as enBehavior } from '../src/i18n/en/school/behavior';
 import { schoolCards as enCards } from '../src/i18n/en/school/cards';
 import { schoolCommon as enSchoolCommon } from '../src/i18n/en/school/common';
@@ -134,7 +136,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
   ar: [
     ...Object.values(AR_CATALOGUES),
     ...[arAdminAppearance, arAi, arWorkspaces, arFeesNav, arRoutes, arSchool, arOtp, arLogo, arPublic],
-    ...[arOffline, arLayout, arNavMenus, arSubjects],
+    ...[arOffline, arLayout, arNavMenus, arSubjects, arLectures],
     ...[arAiArchive, arAiJobs, arAiSchool, arAiStudio, arAiPaper, arAiWizard, arAiLayout, arAiLayoutTools],
     ...[arSchoolCommon, arStudents, arBehavior, arScan, arCards],
     ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
@@ -154,7 +156,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
   en: [
     ...Object.values(EN_CATALOGUES),
     ...[enAdminAppearance, enAi, enWorkspaces, enFeesNav, enRoutes, enSchool, enOtp, enLogo, enPublic],
-    ...[enOffline, enLayout, enNavMenus, enSubjects],
+    ...[enOffline, enLayout, enNavMenus, enSubjects, enLectures],
     ...[enAiArchive, enAiJobs, enAiSchool, enAiStudio, enAiPaper, enAiWizard, enAiLayout, enAiLayoutTools],
     ...[enSchoolCommon, enStudents, enBehavior, enScan, enCards],
     ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],

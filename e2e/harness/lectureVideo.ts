@@ -293,7 +293,18 @@ async function sha256(id: string): Promise<string> {
   return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
+/** A kept file's bytes as base64, for a test that hands the file to a page's file chooser. */
+async function base64(id: string): Promise<string> {
+  const bytes = new Uint8Array(await fileOf(id).arrayBuffer());
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 32_768) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 32_768));
+  }
+  return btoa(binary);
+}
+
 export const lectureVideoApi: LectureVideoApi = {
+  base64,
   makeClip,
   probe,
   compress,

@@ -72,4 +72,5 @@ export interface LectureVideoApi {
   plainPost(id: string): Promise<number>;
   randomFile(bytes: number): string;
   sha256(id: string): Promise<string>;
+  base64(id: string): Promise<string>;
 }

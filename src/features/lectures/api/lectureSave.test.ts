@@ -96,6 +96,16 @@ describe('a lecture save', () => {
     expect(api.post).not.toHaveBeenCalled();
   });
 
+  it('refuses an upload at once while offline: nothing compressed, nothing sent', async () => {
+    const { deps, on, input, upload } = rig();
+    const offline = new ApiError(0, 'OFFLINE_ONLINE_ONLY', 'offline');
+    await expect(
+      runLectureSave({ ...deps, refuseOffline: () => Promise.reject(offline) }, input(), on),
+    ).rejects.toBe(offline);
+    expect(deps.compress).not.toHaveBeenCalled();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
   it('retries only the poster of a lecture already made: a failed poster never makes a second lecture', async () => {
     const { deps, on, input, upload, api } = rig();
     const poster = new File([new Uint8Array(3)], 'p.png', { type: 'image/png' });

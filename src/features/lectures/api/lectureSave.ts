@@ -4,6 +4,7 @@ import type { Locale } from '../../../../shared/locale';
 import { ApiError } from '../../../lib/errors';
 import { translate } from '../../../lib/i18n';
 import type { ApiClient } from '../../../lib/net/apiClient';
+import { needServer } from '../../../lib/net/connectivity';
 import { useApiClient } from '../../../lib/net/useApi';
 import { invalidateAfterWrite } from '../../../lib/queryKeys';
 import type { CompressVideoOptions } from '../compression/compressVideo';
@@ -76,6 +77,8 @@ export interface LectureSaveEvents {
 
 export interface LectureSaveDeps {
   client: Pick<ApiClient, 'api' | 'apiRequest'>;
+  /** Refuses at once while offline, before a compression that could not be sent anyway. */
+  refuseOffline?: () => Promise<void>;
   compress: (file: File, options: CompressVideoOptions) => Promise<CompressionResult>;
   upload: (file: Blob, fields: LectureUploadFields, options: LectureUploadOptions) => Promise<Lecture>;
 }
@@ -126,6 +129,7 @@ async function saveLecture(deps: LectureSaveDeps, input: LectureSaveInput, on: L
     });
   }
 
+  await deps.refuseOffline?.();
   let uploadFile: File;
   let resume: LectureUploadSession | undefined;
   if (input.resume) {
@@ -196,7 +200,7 @@ export function useLectureSave(deps: Pick<LectureSaveDeps, 'compress' | 'upload'
     async (input: LectureSaveInput, on: LectureSaveEvents) => {
       let exists = input.saved !== null;
       try {
-        return await runLectureSave({ client, ...deps }, input, {
+        return await runLectureSave({ client, refuseOffline: needServer, ...deps }, input, {
           ...on,
           lectureSaved: (lecture) => {
             exists = true;
