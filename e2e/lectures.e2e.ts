@@ -1,8 +1,9 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { SEED_SUBJECT_ID } from '../fake-api/seed/records';
+import { SEED_GRADE_ID, SEED_SUBJECT_ID } from '../fake-api/seed/records';
+import { SIGN_IN_TEACHER_ID } from '../fake-api/seed/signIn';
 import { axeViolations } from './axe';
 import { storedEntries } from './deviceState';
-import { expect, test, text, type Locale } from './fixtures';
+import { expect, test, text } from './fixtures';
 import type { LectureVideoApi } from './harness/lectureVideo.types';
 import { unreachedByTab } from './keyboard';
 
@@ -70,12 +71,19 @@ async function stored(request: APIRequestContext, title: string) {
   return (await answer.json()) as { fileSize: number }[];
 }
 
-async function openMaths(page: Page, locale: Locale) {
+async function openMaths(page: Page) {
   await page.goto('/lectures');
   await page.getByRole('button', { name: /الرياضيات/ }).click();
   await expect(page.getByRole('heading', { name: 'الرياضيات' })).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`subject=${SEED_SUBJECT_ID}`));
-  void locale;
+}
+
+/** Opens a unit's folded card: only the first unit starts open. */
+async function openUnit(page: Page, unit: string) {
+  const group = page.locator('details', { has: page.locator('summary', { hasText: unit }) });
+  if (!(await group.evaluate((details) => (details as HTMLDetailsElement).open))) {
+    await group.locator('summary').click();
+  }
 }
 
 for (const { locale, theme } of RUNS) {
@@ -96,7 +104,7 @@ for (const { locale, theme } of RUNS) {
       resumed: `درس مستأنف ${stamp}`,
     };
     for (const title of Object.values(titles)) {
-      await request.post('/__fake/lecture-uploads/part-size', { data: { title, bytes: 16 * 1024 } });
+      await request.post('/__fake/lecture-uploads/part-size', { data: { title, bytes: 4 * 1024 } });
     }
     const clip = await drawnClip(context, 'درس.mp4');
     await signIn('TEACHER', { locale, theme, storage: () => storedEntries({ onboardingSeen: true }) });
@@ -107,7 +115,7 @@ for (const { locale, theme } of RUNS) {
     expect(await axeViolations(page)).toEqual([]);
     expect(await unreachedByTab(page, 40)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/lectures-${locale}-${theme}-cards.png`, fullPage: true });
-    await openMaths(page, locale);
+    await openMaths(page);
 
     const form = page.getByRole('dialog');
     const fill = async (title: string) => {
@@ -125,7 +133,7 @@ for (const { locale, theme } of RUNS) {
     const made = await stored(request, titles.made);
     expect(made).toHaveLength(1);
     expect(made[0]?.fileSize).toBeLessThan(clip.bytes);
-    await expect(page.getByRole('button', { name: /الفصل الثاني/ })).toBeVisible();
+    await expect(page.getByText('الفصل الثاني', { exact: true }).first()).toBeVisible();
 
     // A part the server keeps waiting on, then a cancel: back to the form, nothing said.
     await faults(request, {
@@ -163,7 +171,6 @@ for (const { locale, theme } of RUNS) {
   test(`${locale}: a teacher links a video, sets and removes its poster, and offline nothing is sent`, async ({
     page,
     context,
-    request,
     signIn,
     fake,
   }) => {
@@ -171,10 +178,11 @@ for (const { locale, theme } of RUNS) {
     await offTheInternet(context);
     const title = `درس مرتبط ${locale}-${String(Date.now())}`;
     await signIn('TEACHER', { locale, theme, storage: () => storedEntries({ onboardingSeen: true }) });
-    await openMaths(page, locale);
+    await openMaths(page);
     await page.getByRole('button', { name: t('lectures.add') }).click();
     const form = page.getByRole('dialog');
     await form.getByLabel(t('lectures.form.title')).fill(title);
+    await form.getByLabel(t('lectures.form.unit')).fill(`وحدة ${title}`);
     await form.getByRole('button', { name: t('lectures.form.sourceLink') }).click();
     await form.getByLabel(t('lectures.form.url')).fill('https://youtu.be/dQw4w9WgXcQ');
     await expect(form.getByText(t('lectures.form.urlYoutube'))).toBeVisible();
@@ -191,6 +199,7 @@ for (const { locale, theme } of RUNS) {
     await page.screenshot({ path: `${SHOTS}/lectures-${locale}-${theme}-link-form.png` });
     await form.getByRole('button', { name: t('common.save') }).click();
     await expect(page.getByText(t('lectures.created'))).toBeVisible({ timeout: 30_000 });
+    await openUnit(page, `وحدة ${title}`);
     const card = page.locator('li', { hasText: title });
     await expect(card.getByRole('img', { name: title })).toHaveAttribute(
       'src',
@@ -221,7 +230,6 @@ for (const { locale, theme } of RUNS) {
     const after = await fake.received();
     expect(after.slice(before).filter((entry) => entry.method !== 'GET')).toEqual([]);
     await context.setOffline(false);
-    void request;
   });
 
   test(`${locale}: a student watches a linked lecture, closes it, and comes back at the saved position`, async ({
@@ -233,13 +241,14 @@ for (const { locale, theme } of RUNS) {
     test.setTimeout(120_000);
     await offTheInternet(context);
     const title = `مشاهدة ${locale}-${String(Date.now())}`;
-    const teacher = await signIn('TEACHER', { locale });
+    const session = await request.post('/__fake/session', { data: { userId: SIGN_IN_TEACHER_ID } });
+    const { accessToken } = (await session.json()) as { accessToken: string };
     const made = await request.post('/api/v1/lectures', {
-      headers: { authorization: `Bearer ${teacher.accessToken}` },
+      headers: { authorization: `Bearer ${accessToken}` },
       data: {
         title,
         subjectId: SEED_SUBJECT_ID,
-        gradeId: 'cgrade00000000000000000001',
+        gradeId: SEED_GRADE_ID,
         unit: `وحدة ${title}`,
         orderNo: 0,
         isPublished: true,

@@ -188,8 +188,7 @@ describe('the route table', () => {
   it.each<[Who, string, Switches, string]>([
     ['TEACHER', '/live', { live: true }, 'LiveTeacherPage'],
     ['TEACHER', '/support', {}, 'SupportPage'],
-    ['STUDENT', '/me/lectures', { video: true }, 'MyLecturesPage'],
-    ['TEACHER', '/lectures', { video: true }, 'LecturesPage'],
+    ['STUDENT', '/me/live', { live: true }, 'LiveStudentPage'],
     ['PARENT', '/notifications', {}, 'NotificationsPage'],
     ['SYSTEM_ADMIN', '/notifications', {}, 'NotificationsPage'],
     ['SYSTEM_ADMIN', '/admin/security', {}, 'SecuritySettingsPage'],

@@ -1,5 +1,6 @@
 import html from '../../../index.html?raw';
 import { describe, expect, it } from 'vitest';
+import { LATER_STORED } from './laterSchema';
 import { DATABASES, STORED, STORED_PER_USER, STORED_RECORDS } from './schema';
 import { readStored, removeStored, updateStored, writeStored } from './store';
 
@@ -21,7 +22,10 @@ const testSources = import.meta.glob<string>(
   { query: '?raw', import: 'default', eager: true },
 );
 
-const items: readonly { area: string; key: string; boot?: true }[] = Object.values(STORED);
+const items: readonly { area: string; key: string; boot?: true }[] = [
+  ...Object.values(STORED),
+  ...Object.values(LATER_STORED),
+];
 const bootScript = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
 const namesIn = (text: string) =>
   new Set([...text.matchAll(/['"`](qelmora[-:][\w:-]*)/g)].map((match) => match[1]));
@@ -76,7 +80,7 @@ describe('the device state schema', () => {
     const prefixes = Object.values(STORED_PER_USER).map((family) => family.prefix);
     const spelledIn = (files: Record<string, string>) =>
       Object.entries(files)
-        .filter(([path]) => path !== './schema.ts')
+        .filter(([path]) => path !== './schema.ts' && path !== './laterSchema.ts')
         .flatMap(([path, text]) =>
           [...namesIn(text)]
             .filter((name) => name !== undefined)

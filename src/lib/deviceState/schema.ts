@@ -171,8 +171,6 @@ export const STORED = {
   /** Set by the boot script once it has reset the appearance choices of older builds. */
   prefsReset: textItem('qelmora-prefs-v2', undefined, { boot: true }),
   academicYear: textItem('qelmora-academic-year', isYearId),
-  /** The trimmed unit of the last lecture saved, for the next new one. */
-  lectureLastUnit: textItem('qelmora-lecture-last-unit'),
   /** "1" once the first-run tour was finished or skipped; unreadable storage counts as seen. */
   onboardingSeen: define<boolean>({
     area: 'local',

@@ -65,15 +65,6 @@ export function clientError(status: number, code: string): ApiError {
   return new ApiError(status, code, errorMessage(code, currentLocale()));
 }
 
-/** The caller cancelled an upload. */
-export class UploadAbortedError extends Error {
-  override readonly name = 'UploadAbortedError';
-
-  constructor() {
-    super('upload-aborted');
-  }
-}
-
 /** The message an `ApiError` carries, for a toast's description; nothing for any other failure. */
 export function apiErrorMessage(error: unknown): string | undefined {
   return error instanceof ApiError ? error.message : undefined;

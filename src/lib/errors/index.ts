@@ -3,7 +3,6 @@ export {
   clientError,
   isNoServerAnswer,
   localizeFieldMessage,
-  UploadAbortedError,
   type ApiErrorOptions,
   type ErrorDetails,
   type FieldErrors,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createServerUrl } from './apiBase';
+import { createServerUrl } from './serverUrl';
 import { apiPath, UnsafePathSegmentError, withQuery } from './apiPath';
 
 describe('apiPath', () => {

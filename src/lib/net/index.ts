@@ -1,4 +1,4 @@
-export { API_BASE, createServerUrl, serverUrl } from './apiBase';
+export { API_BASE } from './apiBase';
 export {
   apiPath,
   encodePathSegment,
@@ -10,7 +10,6 @@ export {
 export {
   ApiError,
   apiErrorMessage,
-  UploadAbortedError,
   isNoServerAnswer,
   localizeFieldMessage,
   type ErrorDetails,
@@ -36,7 +35,6 @@ export {
 } from './apiClient';
 export { ApiProvider, type ApiProviderProps } from './ApiProvider';
 export { MISSING_API_MESSAGE, useApi, useApiClient } from './useApi';
-export { createUploader, uploadWithProgress, type UploadOptions } from './upload';
 export {
   createDownloads,
   DOWNLOAD_NOTICE_DELAY_MS,

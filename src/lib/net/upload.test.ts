@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { errorMessage } from '../../../shared/errors';
-import { ApiError, UploadAbortedError } from '../errors/ApiError';
+import { ApiError } from '../errors/ApiError';
+import { UploadAbortedError } from '../errors/UploadAbortedError';
 import { createUploader } from './upload';
 
 /** Stands in for XMLHttpRequest; the test plays the network by calling its methods. */

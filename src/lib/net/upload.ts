@@ -2,7 +2,8 @@ import { errorMessage } from '../../../shared/errors';
 import { currentLocale } from '../i18n';
 import { tokenStore, type TokenStore } from '../session/tokens';
 import { API_BASE } from './apiBase';
-import { ApiError, UploadAbortedError, clientError } from '../errors/ApiError';
+import { ApiError, clientError } from '../errors/ApiError';
+import { UploadAbortedError } from '../errors/UploadAbortedError';
 
 export interface UploadOptions {
   signal?: AbortSignal;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, UploadAbortedError } from '../../../lib/errors';
+import { ApiError } from '../../../lib/errors';
+import { UploadAbortedError } from '../../../lib/errors/UploadAbortedError';
 import type { UploadOptions } from '../../../lib/net/upload';
 import type { LectureUploadFields } from './lectureRecords';
 import {

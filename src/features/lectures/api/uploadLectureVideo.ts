@@ -1,4 +1,5 @@
-import { ApiError, UploadAbortedError, clientError } from '../../../lib/errors';
+import { ApiError, clientError } from '../../../lib/errors';
+import { UploadAbortedError } from '../../../lib/errors/UploadAbortedError';
 import type { ApiClient } from '../../../lib/net/apiClient';
 import { uploadWithProgress, type UploadOptions } from '../../../lib/net/upload';
 import type { Lecture, LectureUploadFields } from './lectureRecords';

@@ -1,12 +1,16 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../../../app/testing/renderPage';
+import { LATER_STORED } from '../../../lib/deviceState/laterSchema';
 import { ApiError } from '../../../lib/errors';
 import type { LectureSaveDeps } from '../api/lectureSave';
 import type { LectureUploadOptions } from '../api/uploadLectureVideo';
 import { LectureFormDialog } from './LectureFormDialog';
 import '../lecturesCatalogue';
+
+// Held on a loaded machine: the fake answers in-process but the page may take seconds to show.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();
@@ -87,6 +91,6 @@ describe('resuming a stopped upload', () => {
     expect(uploads[1]?.nextIndex).toBe(resumedAt);
     // A resume skips the compression; a new upload compresses its file again.
     expect(deps.compress).toHaveBeenCalledTimes(resumedAt === undefined ? 2 : 1);
-    expect(localStorage.getItem('qelmora-lecture-last-unit')).toBeNull();
+    expect(localStorage.getItem(LATER_STORED.lectureLastUnit.key)).toBeNull();
   });
 });

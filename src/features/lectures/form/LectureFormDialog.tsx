@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
-import { STORED } from '../../../lib/deviceState/schema';
+import { LATER_STORED } from '../../../lib/deviceState/laterSchema';
 import { readStored, writeStored } from '../../../lib/deviceState';
-import { ApiError, UploadAbortedError } from '../../../lib/errors';
+import { ApiError } from '../../../lib/errors';
+import { UploadAbortedError } from '../../../lib/errors/UploadAbortedError';
 import { useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { Modal } from '../../../ui/dialogs';
@@ -77,7 +78,7 @@ function startValues(lecture: Lecture | undefined, initialSubjectId: string | un
   return {
     title: '',
     description: '',
-    unit: readStored(STORED.lectureLastUnit) ?? '',
+    unit: readStored(LATER_STORED.lectureLastUnit) ?? '',
     subjectId: initialSubjectId ?? '',
     gradeId: '',
     sectionId: '',
@@ -266,7 +267,7 @@ export function LectureFormDialog({
         },
       );
       const unit = values.unit.trim();
-      if (unit !== '') writeStored(STORED.lectureLastUnit, unit);
+      if (unit !== '') writeStored(LATER_STORED.lectureLastUnit, unit);
       toast.success(t(editing ? 'lectures.updated' : 'lectures.created'));
       onClose();
     } catch (failure) {

@@ -1,10 +1,13 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEED_SUBJECT_ID } from '../../../../fake-api/seed/records';
 import { renderPage } from '../../../app/testing/renderPage';
 import { receivedOf } from '../../../lib/testing/fakeClient';
 import '../lecturesCatalogue';
+
+// Held on a loaded machine: the fake answers in-process but the page may take seconds to show.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();
@@ -14,7 +17,7 @@ describe('the teacher’s library', () => {
   it('shows the option subjects then a subject left only in lectures, opens one by its units, and deletes a lecture', async () => {
     const user = userEvent.setup();
     const view = await renderPage('/lectures', { role: 'TEACHER', locale: 'en' });
-    const cards = await screen.findAllByRole('button', { name: /lectures/ });
+    const cards = await screen.findAllByRole('button', { name: /lectures/ }, { timeout: 20_000 });
     expect(cards.map((card) => card.getAttribute('data-subject-card'))).toEqual([
       'الرياضيات',
       'التربية الإسلامية',

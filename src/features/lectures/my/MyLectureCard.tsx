@@ -34,7 +34,6 @@ export function MyLectureCard({ lecture, onPlay }: MyLectureCardProps) {
           <bdi>{lecture.title}</bdi>
           {lecture.completed && (
             <CheckCircleIcon
-              weight="fill"
               aria-label={t('lectures.my.completed')}
               className="ms-1 inline size-4 text-emerald-600 dark:text-emerald-400"
             />

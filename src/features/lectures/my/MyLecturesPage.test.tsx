@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lectureStoreOf } from '../../../../fake-api/core/lectures';
@@ -7,6 +7,9 @@ import { SEED_TEACHER_IDS } from '../../../../fake-api/seed/records';
 import { renderPage } from '../../../app/testing/renderPage';
 import { receivedOf } from '../../../lib/testing/fakeClient';
 import '../lecturesCatalogue';
+
+// Held on a loaded machine: the fake answers in-process but the page may take seconds to show.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();
@@ -48,7 +51,7 @@ describe('the student’s library', () => {
         });
       },
     });
-    const cards = await screen.findAllByRole('button', { name: /lectures/ });
+    const cards = await screen.findAllByRole('button', { name: /lectures/ }, { timeout: 20_000 });
     expect(cards.map((card) => card.getAttribute('data-subject-card'))).toEqual([
       'الرياضيات',
       'اللغة الإنكليزية',

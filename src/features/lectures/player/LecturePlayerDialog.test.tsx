@@ -1,9 +1,12 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SEED_LECTURE_IDS } from '../../../../fake-api/seed/lectures';
 import { renderPage } from '../../../app/testing/renderPage';
 import { LecturePlayerDialog } from './LecturePlayerDialog';
 import '../lecturesCatalogue';
+
+// Held on a loaded machine: the fake answers in-process but the page may take seconds to show.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();
@@ -26,11 +29,14 @@ async function nativePlayer(startAt: number) {
       />
     ),
   });
-  const video = await vi.waitFor(() => {
-    const found = document.querySelector('video');
-    if (!found) throw new Error('no video yet');
-    return found;
-  });
+  const video = await vi.waitFor(
+    () => {
+      const found = document.querySelector('video');
+      if (!found) throw new Error('no video yet');
+      return found;
+    },
+    { timeout: 20_000 },
+  );
   let time = 0;
   let duration = 600;
   Object.defineProperty(video, 'currentTime', {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { extractVideoLinkId } from '../../../../shared/videoLinks';
 import { useLocale } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
-import { serverUrl } from '../../../lib/net/apiBase';
+import { serverUrl } from '../../../lib/net/serverUrl';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';
 import { ErrorState } from '../../../ui/kit/ErrorState';

@@ -1,7 +1,7 @@
 import { PlayIcon } from '@phosphor-icons/react';
 import { useState, type ReactNode } from 'react';
 import { extractVideoLinkId } from '../../../../shared/videoLinks';
-import { serverUrl } from '../../../lib/net/apiBase';
+import { serverUrl } from '../../../lib/net/serverUrl';
 import { videoThumbnailUrl } from '../../../lib/net/videoThumbnail';
 import { classNames } from '../../../ui/kit/classNames';
 import { hueFromText } from '../lectureRules';
@@ -75,7 +75,7 @@ export function LecturePoster({
               aria-hidden="true"
               className="grid size-12 place-items-center rounded-full bg-white/25 text-white backdrop-blur-sm transition-transform group-hover/poster:scale-110"
             >
-              <PlayIcon weight="fill" className="size-6" />
+              <PlayIcon className="size-6" />
             </span>
           ))}
       </div>
