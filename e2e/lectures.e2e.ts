@@ -197,7 +197,11 @@ for (const { locale, theme } of RUNS) {
     });
     expect(await axeViolations(page, { include: '[role="dialog"]' })).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/lectures-${locale}-${theme}-link-form.png` });
+    const created = page.waitForResponse(
+      (response) => response.request().method() === 'POST' && response.url().endsWith('/api/v1/lectures'),
+    );
     await form.getByRole('button', { name: t('common.save') }).click();
+    const { id } = (await (await created).json()) as { id: string };
     await expect(page.getByText(t('lectures.created'))).toBeVisible({ timeout: 30_000 });
     await openUnit(page, `وحدة ${title}`);
     const card = page.locator('li', { hasText: title });
@@ -213,7 +217,7 @@ for (const { locale, theme } of RUNS) {
     await expect(page.getByText(t('lectures.updated'))).toBeVisible({ timeout: 30_000 });
     await expect(card.getByRole('img', { name: title })).toHaveCount(0);
     const removed = (await fake.received()).filter(
-      (entry) => entry.method === 'DELETE' && /\/lectures\/.+\/poster$/.test(entry.path),
+      (entry) => entry.method === 'DELETE' && entry.path === `/lectures/${id}/poster`,
     );
     expect(removed).toHaveLength(1);
 
@@ -223,12 +227,12 @@ for (const { locale, theme } of RUNS) {
     await form.getByLabel(t('lectures.form.title')).fill(`${title} دون شبكة`);
     await form.getByRole('button', { name: t('lectures.form.sourceLink') }).click();
     await form.getByLabel(t('lectures.form.url')).fill('https://youtu.be/dQw4w9WgXcQ');
-    const before = (await fake.received()).length;
     await form.getByRole('button', { name: t('common.save') }).click();
     await expect(form.getByRole('alert')).toBeVisible({ timeout: 20_000 });
     await expect(form.getByLabel(t('lectures.form.title'))).toHaveValue(`${title} دون شبكة`);
-    const after = await fake.received();
-    expect(after.slice(before).filter((entry) => entry.method !== 'GET')).toEqual([]);
+    // Other tests write beside this one: only what carries this lecture's title counts.
+    const sent = (await fake.received()).filter((entry) => JSON.stringify(entry.body).includes('دون شبكة'));
+    expect(sent.filter((entry) => entry.method !== 'GET')).toEqual([]);
     await context.setOffline(false);
   });
 
@@ -267,7 +271,9 @@ for (const { locale, theme } of RUNS) {
     await page.getByRole('button', { name: /الرياضيات/ }).click();
     const card = page.locator('li', { hasText: title });
     await card.getByRole('button', { name: t('lectures.my.start') }).click();
-    await page.waitForFunction(() => (window as unknown as { __players: unknown[] }).__players.length > 0);
+    await page.waitForFunction(
+      () => ((window as unknown as { __players?: unknown[] }).__players?.length ?? 0) > 0,
+    );
     const progress = page.waitForRequest(
       (request) => request.method() === 'PUT' && request.url().includes('/progress'),
     );
@@ -291,8 +297,8 @@ for (const { locale, theme } of RUNS) {
 
     await card.getByRole('button', { name: t('lectures.my.resume', { at: '0:42' }) }).click();
     await page.waitForFunction(() => {
-      const players = (window as unknown as { __players: { seeks: number[] }[] }).__players;
-      return players.at(-1)?.seeks.includes(42) === true;
+      const players = (window as unknown as { __players?: { seeks: number[] }[] }).__players;
+      return players?.at(-1)?.seeks.includes(42) === true;
     });
   });
 }
