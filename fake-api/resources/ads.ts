@@ -3,7 +3,6 @@ import { newClientId } from '../../shared/clientId';
 import { checkImageDataUrl } from '../../shared/dataUrls';
 import { searchKey } from '../../shared/names';
 import {
-  AD_IMAGE_MAX_BYTES,
   AdDisplayConfig,
   AdInput,
   AdListQuery,
@@ -12,6 +11,7 @@ import {
   type AdsFeed,
   type Advert,
 } from '../../shared/records/communication';
+import { AD_IMAGE_MAX_BYTES } from '../../shared/records/adOptions';
 import { sendError } from '../core/errors';
 import type { FakeAdvert } from '../core/model/ads';
 import { operatorOnly } from '../core/operator';

@@ -1,4 +1,4 @@
-import { AI_PROVIDER_DEFAULTS } from '../../shared/records/ai';
+import { AI_PROVIDER_DEFAULTS } from '../../shared/records/aiProviderOptions';
 import type { AiProviderStore } from '../core/model/aiProviders';
 
 // The platform's AI connections: the default one with its key, a local model and a switched-off one

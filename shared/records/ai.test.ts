@@ -2,9 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { newClientId } from '../clientId';
 import { searchKey } from '../names';
 import {
-  AI_PROVIDER_DEFAULTS,
   AI_PROVIDER_KINDS,
-  AI_PROVIDER_LABELS,
   AiProviderInput,
   AiProviderUpdate,
   CurriculumUpload,
@@ -29,6 +27,7 @@ import {
   YearlyPlanContent,
   YearlyPlanRequest,
 } from './ai';
+import { AI_PROVIDER_DEFAULTS, AI_PROVIDER_LABELS } from './aiProviderOptions';
 import { checkRecord } from './check';
 
 describe('AiProviderInput', () => {

@@ -3,7 +3,6 @@ import { CAMPAIGN_LIMITS, CAMPAIGN_RUN_PHRASE } from '../campaigns';
 import { ROLE_LABELS, WORKSPACE_KIND_LABELS } from '../enums';
 import { checkRecord } from './check';
 import {
-  AD_AUDIENCE_LABELS,
   AD_AUDIENCES,
   AdDisplayConfig,
   AdInput,
@@ -12,7 +11,6 @@ import {
   CampaignCreate,
   CampaignStart,
   CampaignUpdate,
-  DEFAULT_AD_DISPLAY,
   GatewaySettings,
   GatewayTest,
   OptOutListQuery,
@@ -24,6 +22,7 @@ import {
   SupportThreadCreate,
   SupportThreadForSchool,
 } from './communication';
+import { AD_AUDIENCE_LABELS, DEFAULT_AD_DISPLAY } from './adOptions';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 

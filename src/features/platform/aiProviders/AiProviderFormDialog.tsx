@@ -1,5 +1,6 @@
 import { useId, type SyntheticEvent } from 'react';
-import { AI_PROVIDER_KINDS, AI_PROVIDER_LABELS, type AiProviderKind } from '../../../../shared/records/ai';
+import { AI_PROVIDER_KINDS, type AiProviderKind } from '../../../../shared/records/ai';
+import { AI_PROVIDER_LABELS } from '../../../../shared/records/aiProviderOptions';
 import { useT } from '../../../lib/i18n';
 import { Modal } from '../../../ui/dialogs';
 import { Button } from '../../../ui/kit/Button';

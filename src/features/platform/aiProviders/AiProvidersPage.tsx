@@ -9,7 +9,7 @@ import {
 } from '@phosphor-icons/react';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { AI_PROVIDER_LABELS } from '../../../../shared/records/ai';
+import { AI_PROVIDER_LABELS } from '../../../../shared/records/aiProviderOptions';
 import { useT } from '../../../lib/i18n';
 import { useApi } from '../../../lib/net';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';

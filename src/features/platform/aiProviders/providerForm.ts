@@ -1,10 +1,5 @@
-import {
-  AI_PROVIDER_DEFAULTS,
-  AI_PROVIDER_LABELS,
-  KEYLESS_AI_PROVIDERS,
-  type AiProvider,
-  type AiProviderKind,
-} from '../../../../shared/records/ai';
+import { KEYLESS_AI_PROVIDERS, type AiProvider, type AiProviderKind } from '../../../../shared/records/ai';
+import { AI_PROVIDER_DEFAULTS, AI_PROVIDER_LABELS } from '../../../../shared/records/aiProviderOptions';
 import type { AiProviderBody } from './api/aiProviders';
 
 /** The form's editable copy of a connection; the key is only what was typed now. */

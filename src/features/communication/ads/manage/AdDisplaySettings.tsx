@@ -1,10 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
-import {
-  AD_ASPECTS,
-  DEFAULT_AD_DISPLAY,
-  type AdDisplayConfig,
-} from '../../../../../shared/records/communication';
+import { type AdDisplayConfig } from '../../../../../shared/records/communication';
+import { AD_ASPECTS, DEFAULT_AD_DISPLAY } from '../../../../../shared/records/adOptions';
 import { useLocale } from '../../../../lib/i18n';
 import { useApi } from '../../../../lib/net';
 import { useResourceWrite } from '../../../../lib/queries/resourceWrite';

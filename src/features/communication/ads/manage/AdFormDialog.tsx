@@ -1,11 +1,8 @@
 import { ImageIcon, TrashIcon } from '@phosphor-icons/react';
 import { useId, useRef, useState, type Dispatch, type SetStateAction, type SyntheticEvent } from 'react';
 import { IMAGE_MIME_TYPES } from '../../../../../shared/dataUrls';
-import {
-  AD_AUDIENCES,
-  AD_AUDIENCE_LABELS,
-  type AdAudience,
-} from '../../../../../shared/records/communication';
+import { AD_AUDIENCES, type AdAudience } from '../../../../../shared/records/communication';
+import { AD_AUDIENCE_LABELS } from '../../../../../shared/records/adOptions';
 import { useProtectedImageSrc } from '../../../../app/files/useProtectedImageSrc';
 import { useLocale } from '../../../../lib/i18n';
 import { Modal } from '../../../../ui/dialogs';

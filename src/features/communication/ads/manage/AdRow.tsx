@@ -1,5 +1,5 @@
 import { ArrowSquareOutIcon, MegaphoneIcon, PencilSimpleIcon, TrashIcon } from '@phosphor-icons/react';
-import { AD_AUDIENCE_LABELS } from '../../../../../shared/records/communication';
+import { AD_AUDIENCE_LABELS } from '../../../../../shared/records/adOptions';
 import { useProtectedImageSrc } from '../../../../app/files/useProtectedImageSrc';
 import { formatNumber, useLocale } from '../../../../lib/i18n';
 import { Badge } from '../../../../ui/kit/Badge';

@@ -1,4 +1,4 @@
-import { AD_IMAGE_MAX_BYTES, AD_IMAGE_MAX_SIDE } from '../../../../../shared/records/communication';
+import { AD_IMAGE_MAX_BYTES, AD_IMAGE_MAX_SIDE } from '../../../../../shared/records/adOptions';
 import { downscaleImage } from '../../../../lib/downscaleImage';
 
 const AD_JPEG_QUALITY = 0.85;
