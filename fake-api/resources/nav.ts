@@ -41,11 +41,6 @@ export function navRoutes(state: FakeState) {
     return c.json({ count: state.data.navCounts.supportUnread[user.id] ?? 0 });
   });
 
-  nav.get('/notifications/unread-count', requireSession(state), (c) => {
-    const { user } = c.get('signedIn');
-    return c.json({ count: state.data.navCounts.notificationsUnread[user.id] ?? 0 });
-  });
-
   nav.get('/admin/risk/summary', requireSession(state), (c) => {
     const { user } = c.get('signedIn');
     if (user.role !== 'SYSTEM_ADMIN') return sendError(c, 403, 'FORBIDDEN', 'Operators only');

@@ -180,6 +180,7 @@ export function studentRoutes(state: FakeState) {
           id: record.id,
           fullName: text(record.fullName),
           sectionLabel: section ? `${section.gradeName} - ${section.name}` : '—',
+          hasAccount: state.data.accounts.some((account) => account.user.id === record.userId),
         };
       }),
     );

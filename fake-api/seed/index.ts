@@ -110,7 +110,8 @@ export function createSeed(): Seed {
     verifiedPhones: [],
     navCounts: {
       supportUnread: { [SEED_ADMIN_ID]: 3 },
-      notificationsUnread: { [SEED_ADMIN_ID]: 4 },
+      // The bell counts each account's unread notifications unless a test sets a count here.
+      notificationsUnread: {},
       riskAlerts: 0,
     },
     platformSettings: createPlatformSettings(),

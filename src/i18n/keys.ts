@@ -4,6 +4,7 @@ import type { adminSettings } from './ar/admin/settings';
 import type { ads } from './ar/ads';
 import type { adsAdmin } from './ar/ads/admin';
 import type { campaigns } from './ar/campaigns';
+import type { announce } from './ar/announce';
 import type { ai } from './ar/ai';
 import type { aiArchive } from './ar/ai/archive';
 import type { aiDaily } from './ar/ai/daily';
@@ -33,6 +34,8 @@ import type { liveCamera } from './ar/live/camera';
 import type { layoutAccount } from './ar/layout/account';
 import type { layoutDevices } from './ar/layout/devices';
 import type { navMenus } from './ar/nav/menus';
+import type { notifications } from './ar/notifications';
+import type { notify } from './ar/notify';
 import type { offline } from './ar/offline';
 import type { parent } from './ar/parent';
 import type { reports } from './ar/reports';
@@ -77,6 +80,7 @@ type LazyCatalogues = [
   typeof ads,
   typeof adsAdmin,
   typeof campaigns,
+  typeof announce,
   typeof ai,
   typeof aiArchive,
   typeof aiDaily,
@@ -106,6 +110,8 @@ type LazyCatalogues = [
   typeof layoutAccount,
   typeof layoutDevices,
   typeof navMenus,
+  typeof notifications,
+  typeof notify,
   typeof offline,
   typeof parent,
   typeof reports,

@@ -72,6 +72,7 @@ export const QUERY_FAMILIES = {
   pickup: 'pickup',
   parentPickups: 'parent-pickups',
   reportCards: 'report-cards',
+  notifications: 'notifications',
   campaigns: 'campaigns',
   campaign: 'campaign',
   campaignRecipients: 'campaign-recipients',

@@ -276,6 +276,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'AnnouncePage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.announce', icon: 'megaphone' },
+    title: 'nav.announce',
+    module: () => import('../../features/communication/announce/AnnouncePage'),
   },
   {
     path: PAGE_PATHS.behavior,
@@ -340,6 +342,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'NotificationsPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER', 'STUDENT', 'PARENT', 'SYSTEM_ADMIN'],
     menu: { label: 'nav.notifications', icon: 'bell' },
+    title: 'nav.notifications',
+    module: () => import('../../features/communication/notifications/NotificationsPage'),
   },
   {
     path: PAGE_PATHS.support,

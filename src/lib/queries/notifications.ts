@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import type { StudentOption } from '../../../shared/records/notifications';
 import type { Api } from '../net/apiClient';
 import { withQuery } from '../net/apiPath';
 import { QUERY_FAMILIES } from '../queryKeys';
@@ -22,5 +23,7 @@ export const myStudentsQuery = (api: Pick<Api, 'get'>, params: { academicYearId:
   queryOptions({
     queryKey: notificationKeys.myStudents(params),
     queryFn: () =>
-      api.get(withQuery('/notifications/my-students', { academicYearId: params.academicYearId })),
+      api.get<StudentOption[]>(
+        withQuery('/notifications/my-students', { academicYearId: params.academicYearId }),
+      ),
   });
