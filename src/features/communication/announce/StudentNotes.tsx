@@ -82,10 +82,10 @@ export function StudentNotes({
             <li
               key={student.id}
               data-student={student.id}
-              className="flex min-w-0 items-center gap-3 rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] p-3 shadow-[var(--shadow-card)]"
+              className="flex min-w-0 flex-wrap items-center gap-3 rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] p-3 shadow-[var(--shadow-card)]"
             >
               <Avatar name={student.fullName} size="sm" />
-              <div className="flex min-w-0 flex-1 flex-col items-start">
+              <div className="flex min-w-[8rem] flex-1 basis-[8rem] flex-col items-start">
                 <bdi className="max-w-full font-bold break-words text-[var(--text-primary)]">
                   {student.fullName}
                 </bdi>
@@ -97,7 +97,7 @@ export function StudentNotes({
                 <Button
                   variant="outline"
                   size="sm"
-                  className="shrink-0"
+                  className="ms-auto shrink-0"
                   icon={<PaperPlaneTiltIcon aria-hidden="true" className="size-4" />}
                   onClick={() => {
                     openFor(student);
@@ -106,7 +106,7 @@ export function StudentNotes({
                   {t('announce.sendToStudent')}
                 </Button>
               ) : (
-                <Badge className="shrink-0">{t('announce.noAccount')}</Badge>
+                <Badge className="ms-auto shrink-0">{t('announce.noAccount')}</Badge>
               )}
             </li>
           ))}
