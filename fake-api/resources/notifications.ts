@@ -14,7 +14,7 @@ import { requireSession, type AuthEnv } from '../core/session';
 import type { FakeState, Seed } from '../core/state';
 import { yearOrCurrent } from '../core/studentRows';
 import { readBody, readQuery } from '../core/validate';
-import { SEED_ADMIN_ID, SEED_ADMIN_SOLO_ID, SEED_OPERATOR_ID } from '../seed';
+import { SEED_ADMIN_ID, SEED_OPERATOR_ID } from '../seed';
 import { demoNotifications, type StoredNotification } from '../seed/notifications';
 
 // Every user's notifications, read state, the bell's count, and the notices the school's staff send
@@ -30,11 +30,7 @@ const stores = new WeakMap<Seed, StoredNotification[]>();
 function notificationsOf(state: FakeState): StoredNotification[] {
   let store = stores.get(state.data);
   if (!store) {
-    store = demoNotifications({
-      adminId: SEED_ADMIN_ID,
-      adminSoloId: SEED_ADMIN_SOLO_ID,
-      operatorId: SEED_OPERATOR_ID,
-    });
+    store = demoNotifications({ adminId: SEED_ADMIN_ID, operatorId: SEED_OPERATOR_ID });
     stores.set(state.data, store);
   }
   return store;

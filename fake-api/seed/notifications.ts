@@ -230,18 +230,16 @@ const OPERATOR: Draft[] = [
 /** The seed's own staff accounts, named where the seed is put together. */
 export interface SeedStaffIds {
   adminId: string;
-  adminSoloId: string;
   operatorId: string;
 }
 
-/** Whose demo notifications are which. */
-const byUser = ({ adminId, adminSoloId, operatorId }: SeedStaffIds): [string, readonly Draft[]][] => [
+/** Whose demo notifications are which; the administrator's private workspace has none yet. */
+const byUser = ({ adminId, operatorId }: SeedStaffIds): [string, readonly Draft[]][] => [
   [SIGN_IN_STUDENT_ID, STUDENT],
   [SIGN_IN_PARENT_ID, PARENT],
   [SIGN_IN_TEACHER_ID, TEACHER],
   [SIGN_IN_SOLO_ID, TEACHER],
   [SIGN_IN_SOLO_AT_SCHOOL_ID, TEACHER],
-  [adminSoloId, TEACHER],
   [adminId, ADMIN.slice(0, 4)],
   [SIGN_IN_SCHOOL_ADMIN_ID, ADMIN],
   [operatorId, OPERATOR],
