@@ -38,6 +38,7 @@ import { navRoutes } from './resources/nav';
 import { parentRoutes } from './resources/parents';
 import { pickupRoutes } from './resources/pickup';
 import { notificationRoutes } from './resources/notifications';
+import { platformRoutes } from './resources/platform';
 import { realtimeRoutes } from './resources/realtime';
 import { registerRoutes } from './resources/register';
 import { reportCardSectionRoutes } from './resources/reportCardSection';
@@ -216,6 +217,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', entityRoutes(state));
   api.route('/', settingsRoutes(state));
   api.route('/', campaignRoutes(state, { demo: options.test !== true }));
+  api.route('/', platformRoutes(state));
   api.route('/realtime', realtimeRoutes(state));
   api.route('/', liveRoutes(state));
 

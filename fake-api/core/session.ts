@@ -51,9 +51,23 @@ export function schoolOf(state: FakeState, schoolId: string | null): SessionScho
 
 /** The accounts of the person behind an account that belong to a workspace, the given one first. */
 export function membershipsOf(state: FakeState, account: SeedAccount): SeedAccount[] {
-  return state.data.accounts.filter(
-    (other) => other.personId === account.personId && seedSchoolOf(state, other.schoolId) !== undefined,
-  );
+  return state.data.accounts.filter((other) => {
+    if (other.personId !== account.personId) return false;
+    const school = seedSchoolOf(state, other.schoolId);
+    // A blocked school's accounts are out of reach until the operator lifts the block.
+    return school !== undefined && school.isBlocked !== true;
+  });
+}
+
+/**
+ * The refusal of a sign-in into a blocked school, with the operator's reason, when the person has
+ * no other workspace to go to; null otherwise.
+ */
+export function blockedSignIn(state: FakeState, c: Context, account: SeedAccount): Response | null {
+  const school = seedSchoolOf(state, account.schoolId);
+  if (school?.isBlocked !== true || membershipsOf(state, account).length > 0) return null;
+  const reason = school.blockReason ?? null;
+  return sendError(c, 403, 'SCHOOL_BLOCKED', reason ?? 'School blocked', { reason });
 }
 
 /** A new session of an account, as sign-in, registration and a workspace switch answer it. */
@@ -152,6 +166,13 @@ export function sameDevice(state: FakeState, refreshToken: string, from: AuthSes
 export const staffOnly: MiddlewareHandler<AuthEnv> = async (c, next) => {
   const { role } = c.get('signedIn').user;
   if (role === 'STUDENT' || role === 'PARENT') return sendError(c, 403, 'FORBIDDEN', 'Not for this role');
+  await next();
+  return undefined;
+};
+
+/** Guards the operator's routes, behind `requireSession`. */
+export const operatorOnly: MiddlewareHandler<AuthEnv> = async (c, next) => {
+  if (c.get('signedIn').user.role !== 'SYSTEM_ADMIN') return sendError(c, 403, 'FORBIDDEN', 'Operators only');
   await next();
   return undefined;
 };

@@ -8,7 +8,7 @@ import {
   StudentLoginRequest,
   WorkspaceChoiceRequest,
 } from '../../shared/records/accounts';
-import { membershipsOf, seedSchoolOf, sessionAnswer, tagSessionDevice } from '../core/session';
+import { blockedSignIn, membershipsOf, seedSchoolOf, sessionAnswer, tagSessionDevice } from '../core/session';
 import { sendError } from '../core/errors';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
@@ -91,6 +91,8 @@ export function signInRoutes(state: FakeState) {
     const found = staffAccount(state, phone, password);
     if (!found) return sendError(c, 400, 'INVALID_CREDENTIALS', 'Wrong phone or password');
     const { account, credential } = found;
+    const blocked = blockedSignIn(state, c, account);
+    if (blocked) return blocked;
     const typed = otpCode?.trim() ?? '';
 
     if (credential.otp === 'always') {
@@ -187,7 +189,7 @@ export function signInRoutes(state: FakeState) {
     if (!checked.ok) return checked.response;
     const account = codeSignIn('STUDENT', checked.value.fullName, checked.value.code);
     if (!account) return sendError(c, 400, 'INVALID_CREDENTIALS', 'Wrong name or code');
-    return c.json(sessionAnswer(state, account));
+    return blockedSignIn(state, c, account) ?? c.json(sessionAnswer(state, account));
   });
 
   auth.post('/parent-login', async (c) => {
@@ -195,7 +197,7 @@ export function signInRoutes(state: FakeState) {
     if (!checked.ok) return checked.response;
     const account = codeSignIn('PARENT', checked.value.fullName, checked.value.code);
     if (!account) return sendError(c, 400, 'INVALID_CREDENTIALS', 'Wrong name or code');
-    return c.json(sessionAnswer(state, account));
+    return blockedSignIn(state, c, account) ?? c.json(sessionAnswer(state, account));
   });
 
   return auth;

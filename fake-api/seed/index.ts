@@ -11,6 +11,7 @@ import { createAiProviderSeed } from './aiProviders';
 import { createBackupSeed } from './backups';
 import { createPlatformSettings } from './settings';
 import { createCampaignSeed } from './campaigns';
+import { createPlatformDirectory } from './platform';
 import type { Seed } from '../core/state';
 import type { SeedUser } from '../core/model/accounts';
 
@@ -57,6 +58,7 @@ export function createSeed(): Seed {
       passThresholdPercent: 50,
       roundAggregatesHalfUp: false,
       thirdRoundEnabled: false,
+      createdAt: new Date(Date.now() - 340 * 86_400_000).toISOString(),
     },
     otherSchools: [
       {
@@ -70,6 +72,7 @@ export function createSeed(): Seed {
         feesEnabled: false,
       },
       ...signIn.schools,
+      ...createPlatformDirectory(),
     ],
     accounts: [
       { personId: SEED_ADMIN_PERSON_ID, schoolId: SEED_SCHOOL_ID, user: admin },

@@ -90,6 +90,16 @@ export const SchoolBlockRequest = z.object({
   isBlocked: z.boolean(),
   blockReason: trimmedText({ max: 300 }).optional(),
 });
+export type SchoolBlockRequest = z.input<typeof SchoolBlockRequest>;
+
+/** The kinds of workspace the operator's list tells apart. */
+export const WORKSPACE_KINDS = ['SCHOOL', 'SOLO_TEACHER'] as const;
+
+/** GET "/admin/schools": the schools, or with `kind` "SOLO_TEACHER" the private workspaces. */
+export const AdminSchoolListQuery = ListQuery.extend({
+  kind: z.enum(WORKSPACE_KINDS).default('SCHOOL'),
+  governorate: z.enum(GOVERNORATE_CODES).optional(),
+});
 
 // ---------------------------------------------------------------------------------------------
 // Subjects, grades and sections
@@ -293,4 +303,43 @@ export interface SchoolStats {
   attendanceTrend: { date: string; presentRate: number }[];
   /** In the server's order. */
   topAbsentSections: { label: string; absences: number }[];
+}
+
+/** A row of GET "/admin/schools": a school, or a private workspace, as the operator sees it. */
+export interface AdminSchool {
+  id: string;
+  name: string;
+  logoUrl: string | null;
+  type: (typeof SCHOOL_TYPES)[number];
+  stage: (typeof SCHOOL_STAGES)[number];
+  /** A code of `GOVERNORATES`; an unknown one is shown as it stands. */
+  governorate: string;
+  address: string | null;
+  /** Stored "+964" form. */
+  phone: string;
+  principalName: string;
+  isBlocked: boolean;
+  blockReason: string | null;
+  /** Schools count teachers, workspaces subjects. */
+  counts: { students: number; teachers?: number; sections: number; subjects?: number };
+}
+
+/** GET "/admin/schools/{id}/delete-summary": what a school's deletion removes. */
+export interface SchoolDeleteSummary {
+  users?: number;
+  students?: number;
+  sections?: number;
+  exams?: number;
+  lectures?: number;
+  payments?: number;
+}
+
+/** GET "/admin/stats": the platform's figures; the server picks the months and governorates. */
+export interface PlatformStats {
+  schools: { total: number; government: number; private: number; blocked: number };
+  students: number;
+  users: { teachers: number; schoolAdmins: number };
+  soloTeachers: { total: number; blocked: number };
+  schoolsByMonth: { month: string; count: number }[];
+  topGovernorates: { governorate: string; schools: number; students: number }[];
 }

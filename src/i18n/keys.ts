@@ -38,6 +38,7 @@ import type { notifications } from './ar/notifications';
 import type { notify } from './ar/notify';
 import type { offline } from './ar/offline';
 import type { parent } from './ar/parent';
+import type { platformSchools } from './ar/platform/schools';
 import type { reports } from './ar/reports';
 import type { riskDevice } from './ar/risk/device';
 import type { routes } from './ar/routes';
@@ -114,6 +115,7 @@ type LazyCatalogues = [
   typeof notify,
   typeof offline,
   typeof parent,
+  typeof platformSchools,
   typeof reports,
   typeof riskDevice,
   typeof routes,

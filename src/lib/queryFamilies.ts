@@ -85,6 +85,10 @@ export const QUERY_FAMILIES = {
   // Never stored on the device.
   adminSettings: 'admin-settings',
   adminRiskSummary: 'admin-risk-summary',
+  adminSchools: 'admin-schools',
+  adminSoloTeachers: 'admin-solo-teachers',
+  adminSchoolDeleteSummary: 'admin-school-delete-summary',
+  adminStats: 'admin-stats',
   systemSettings: 'system-settings',
   backups: 'backups',
   aiProviders: 'ai-providers',

@@ -30,6 +30,13 @@ export interface SeedSchool {
   passThresholdPercent?: number;
   roundAggregatesHalfUp?: boolean;
   thirdRoundEnabled?: boolean;
+  /** Set by the operator: every user of the school is refused at sign-in, with the reason. */
+  isBlocked?: boolean;
+  blockReason?: string | null;
+  /** When the school joined the platform (ISO); the dashboard counts the months by it. */
+  createdAt?: string;
+  /** Figures of a seeded school whose records this fake does not hold, added to the counted ones. */
+  seedCounts?: Partial<Record<'students' | 'teachers' | 'sections' | 'subjects', number>>;
 }
 
 /** One membership: a person has one account, with its own user id, per workspace. */

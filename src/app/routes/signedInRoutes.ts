@@ -426,12 +426,14 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'AdminSchoolsPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.schools', icon: 'school' },
+    module: () => import('../../features/platform/schools/AdminSchoolsPage'),
   },
   {
     path: PAGE_PATHS.adminSoloTeachers,
     page: 'AdminSoloTeachersPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.soloTeachers', icon: 'graduationCap' },
+    module: () => import('../../features/platform/soloTeachers/AdminSoloTeachersPage'),
   },
   {
     path: PAGE_PATHS.securitySettings,

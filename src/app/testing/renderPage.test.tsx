@@ -67,7 +67,7 @@ describe('renderPage', () => {
   });
 
   it('refuses an address without a built page or a role its row does not admit', async () => {
-    await expect(renderPage('/admin/schools', { role: 'SYSTEM_ADMIN' })).rejects.toThrow(
+    await expect(renderPage('/admin/risk', { role: 'SYSTEM_ADMIN' })).rejects.toThrow(
       'no page in the route table',
     );
     await expect(renderPage('/students/cards', { role: 'PARENT' })).rejects.toThrow('does not admit PARENT');

@@ -67,6 +67,8 @@ describe('TypedConfirmDialog', () => {
     expect(confirm).toBeEnabled();
     await user.click(confirm);
     expect(onConfirm).toHaveBeenCalledTimes(1);
+    // What was typed goes on, not the expected name.
+    expect(onConfirm).toHaveBeenCalledWith('مدرسة الامل');
   });
 
   it('confirms with Enter only when the text matches, and starts empty at every opening', async () => {

@@ -6,9 +6,18 @@ import { Input } from '../kit/Input';
 import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 import { confirmationMatches } from './confirmationMatches';
 
-export interface TypedConfirmDialogProps extends Omit<ConfirmDialogProps, 'confirmDisabled' | 'children'> {
+export interface TypedConfirmDialogProps extends Omit<
+  ConfirmDialogProps,
+  'confirmDisabled' | 'children' | 'onConfirm'
+> {
   /** The object's own name, a fixed phrase shown in the hint, or "RESTORE". */
   expected: string;
+  /** Called only with a matching text, exactly as it was typed: the server judges it too. */
+  onConfirm: (typed: string) => void;
+  /** Holds the button off for a reason of the owner's, even once the text matches. */
+  confirmHeld?: boolean | undefined;
+  placeholder?: string | undefined;
+  maxLength?: number | undefined;
   /** What the danger notice above the field says. */
   warning: ReactNode;
   warningTitle?: ReactNode;
@@ -30,6 +39,9 @@ export function TypedConfirmDialog({
   mismatchMessage,
   open,
   onConfirm,
+  confirmHeld = false,
+  placeholder,
+  maxLength,
   loading = false,
   children,
   ...rest
@@ -45,12 +57,18 @@ export function TypedConfirmDialog({
 
   const matches = confirmationMatches(typed, expected);
   const confirm = () => {
-    if (loading || !confirmationMatches(typed, expected)) return;
-    onConfirm();
+    if (loading || confirmHeld || !confirmationMatches(typed, expected)) return;
+    onConfirm(typed);
   };
 
   return (
-    <ConfirmDialog {...rest} open={open} loading={loading} confirmDisabled={!matches} onConfirm={confirm}>
+    <ConfirmDialog
+      {...rest}
+      open={open}
+      loading={loading}
+      confirmDisabled={!matches || confirmHeld}
+      onConfirm={confirm}
+    >
       <Callout tone="danger" title={warningTitle}>
         {warning}
       </Callout>
@@ -69,6 +87,8 @@ export function TypedConfirmDialog({
           <Input
             id={inputId}
             value={typed}
+            placeholder={placeholder}
+            maxLength={maxLength}
             autoComplete="off"
             autoCorrect="off"
             autoCapitalize="off"
