@@ -162,3 +162,39 @@ describe("the operator's schools in the fake", () => {
     expect(answer.status).toBe(403);
   });
 });
+
+describe('the platform settings in the fake', () => {
+  const patch = (fake: Fake, token: string, key: string, body: unknown) =>
+    call(fake, token, 'PATCH', `/admin/settings/${key}`, body);
+
+  it.each([
+    ['a number in range', 'ai.dailyLimit', { value: 0 }, 200],
+    ['a number below its range', 'live.cameraBitrateKbps', { value: 499 }, 400],
+    ['a number above its range', 'security.dailyLoginAlertThreshold', { value: 51 }, 400],
+    ['a switch given a number', 'lectures.videoEnabled', { value: 1 }, 400],
+    ['a protection switched on', 'security.singleDevice', { value: true }, 200],
+    ['a protection switched off without the phrase', 'otp.enabled', { value: false }, 400],
+    ['a protection switched off with a wrong phrase', 'otp.enabled', { value: false, confirm: 'نعم' }, 400],
+    [
+      'a protection switched off with the phrase, marks and blanks aside',
+      'otp.enabled',
+      { value: false, confirm: '  VXCHC   fqqyvff ' },
+      200,
+    ],
+  ])('answers %s', async (_case, key, body, status) => {
+    const { fake, token } = await setUp();
+    expect((await patch(fake, token, key, body)).status).toBe(status);
+  });
+
+  it('acts on what it switches: no codes sent once the sign-in codes are off', async () => {
+    const { fake, token, get } = await setUp();
+    await patch(fake, token, 'otp.enabled', { value: false, confirm: 'vxchc fqqyvff' });
+    const sent = await call(fake, null, 'POST', '/auth/otp/request', {
+      phone: '07701234567',
+      purpose: 'LOGIN',
+    });
+    expect(await json(sent)).toMatchObject({ sent: false });
+    const list = await get<{ key: string; value: unknown }[]>('/admin/settings');
+    expect(list.find((setting) => setting.key === 'otp.enabled')?.value).toBe(false);
+  });
+});

@@ -2,7 +2,15 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { checkImageDataUrl } from '../../shared/dataUrls';
 import { UI_SKINS } from '../../shared/enums/appearance';
-import { SETTING_KEYS } from '../../shared/enums/settings';
+import { searchKey } from '../../shared/names';
+import {
+  DISABLE_PROTECTION_PHRASE,
+  PROTECTION_SETTING_KEYS,
+  SETTING_KEYS,
+  SETTING_VALUE_KINDS,
+  settingLimits,
+  type SettingKey,
+} from '../../shared/enums/settings';
 import { ORNAMENT_IMAGE_MAX_BYTES, Ornament } from '../../shared/records/communication';
 import { API_PREFIX } from '../core/prefix';
 import { requireSession, type AuthEnv } from '../core/session';
@@ -17,6 +25,54 @@ const CHANGE_BODIES = {
 } as const;
 
 const isChangeable = (key: string): key is keyof typeof CHANGE_BODIES => Object.hasOwn(CHANGE_BODIES, key);
+
+/** A switch or limit: the value of its kind, and the phrase typed to switch a protection off. */
+const SimpleChange = z.object({
+  value: z.union([z.boolean(), z.number()]),
+  confirm: z.string().max(60).optional(),
+});
+
+const kindOf = (key: string) =>
+  Object.hasOwn(SETTING_VALUE_KINDS, key) ? SETTING_VALUE_KINDS[key as SettingKey] : null;
+
+/** Settings whose value this fake also acts on elsewhere: sign-in codes, devices, what every device is told. */
+function linkedSettings(
+  state: FakeState,
+): Partial<Record<SettingKey, { read: () => unknown; write: (value: unknown) => void }>> {
+  const requirements = state.data.requirements;
+  const flag = (read: () => boolean, write: (value: boolean) => void) => ({
+    read,
+    write: (value: unknown) => {
+      write(value === true);
+    },
+  });
+  return {
+    [SETTING_KEYS.OTP_ENABLED]: flag(
+      () => state.data.smsCodes,
+      (value) => (state.data.smsCodes = value),
+    ),
+    [SETTING_KEYS.SECURITY_SINGLE_DEVICE]: flag(
+      () => state.data.singleDevice,
+      (value) => (state.data.singleDevice = value),
+    ),
+    [SETTING_KEYS.SELF_REGISTRATION_ENABLED]: flag(
+      () => requirements.selfServiceRegistration,
+      (value) => (requirements.selfServiceRegistration = value),
+    ),
+    [SETTING_KEYS.VIDEO_LECTURES_ENABLED]: flag(
+      () => requirements.videoLectures,
+      (value) => (requirements.videoLectures = value),
+    ),
+    [SETTING_KEYS.LIVE_SESSIONS_ENABLED]: flag(
+      () => requirements.liveSessions,
+      (value) => (requirements.liveSessions = value),
+    ),
+    [SETTING_KEYS.LIVE_CAMERA_ENABLED]: flag(
+      () => requirements.liveCamera,
+      (value) => (requirements.liveCamera = value),
+    ),
+  };
+}
 
 const ornamentImagePath = (version: number) => `/ornament-image/${String(version)}`;
 
@@ -35,6 +91,12 @@ export function settingsRoutes(state: FakeState) {
     if (c.get('signedIn').user.role !== 'SYSTEM_ADMIN') {
       return sendError(c, 403, 'FORBIDDEN', 'Operators only');
     }
+    // The switches other routes act on read as those routes see them.
+    const linked = linkedSettings(state);
+    for (const setting of settings().list) {
+      const link = linked[setting.key as SettingKey];
+      if (link) setting.value = link.read();
+    }
     return c.json(settings().list);
   });
 
@@ -44,6 +106,33 @@ export function settingsRoutes(state: FakeState) {
     }
     const key = c.req.param('key');
     const setting = settings().list.find((entry) => entry.key === key);
+    const kind = kindOf(key);
+    if (setting && (kind === 'boolean' || kind === 'number')) {
+      const checked = await readBody(c, SimpleChange);
+      if (!checked.ok) return checked.response;
+      const { value, confirm } = checked.value;
+      if (typeof value !== kind) {
+        return sendError(c, 400, 'VALIDATION_FAILED', 'Validation failed', null, {
+          value: ['validation.invalidValue'],
+        });
+      }
+      if (typeof value === 'number') {
+        const { min, max } = settingLimits(key);
+        if (!Number.isInteger(value) || value < min || value > max) {
+          const message = value < min ? 'validation.numberMin' : 'validation.numberMax';
+          return sendError(c, 400, 'VALIDATION_FAILED', 'Validation failed', null, { value: [message] });
+        }
+      }
+      const protection = (PROTECTION_SETTING_KEYS as readonly string[]).includes(key);
+      if (protection && value === false && searchKey(confirm) !== searchKey(DISABLE_PROTECTION_PHRASE)) {
+        return sendError(c, 400, 'VALIDATION_FAILED', 'Validation failed', null, {
+          confirm: ['validation.invalidValue'],
+        });
+      }
+      setting.value = value;
+      linkedSettings(state)[key as SettingKey]?.write(value);
+      return c.json(setting);
+    }
     if (!setting || !isChangeable(key)) return sendError(c, 404, 'NOT_FOUND', 'No such setting');
 
     const requirements = state.data.requirements;

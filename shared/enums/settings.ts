@@ -73,3 +73,22 @@ export type ProtectionSettingKey = (typeof PROTECTION_SETTING_KEYS)[number];
  * `confirm` beside `value`.
  */
 export const DISABLE_PROTECTION_PHRASE = 'vxchc fqqyvff';
+
+/** The range of each number setting; a number setting without an entry takes 1 to 20. */
+export const SETTING_LIMITS: Readonly<Partial<Record<SettingKey, { min: number; max: number }>>> = {
+  'schedule.maxPeriodsPerDay': { min: 1, max: 20 },
+  'ai.dailyLimit': { min: 0, max: 500 },
+  'lectures.dailyUploads': { min: 0, max: 200 },
+  'otp.dailyResetAttempts': { min: 1, max: 100 },
+  'live.cameraBitrateKbps': { min: 500, max: 40_000 },
+  'security.deviceIdleReverifyDays': { min: 1, max: 365 },
+  'security.newDeviceDailyCodes': { min: 1, max: 50 },
+  'security.dailyLoginAlertThreshold': { min: 0, max: 50 },
+};
+
+export const DEFAULT_SETTING_LIMITS = { min: 1, max: 20 } as const;
+
+/** The range of a number setting by its key. */
+export function settingLimits(key: string): { min: number; max: number } {
+  return SETTING_LIMITS[key as SettingKey] ?? DEFAULT_SETTING_LIMITS;
+}

@@ -420,6 +420,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'AdminDashboardPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.home', icon: 'home' },
+    module: () => import('../../features/platform/dashboard/AdminDashboardPage'),
   },
   {
     path: PAGE_PATHS.adminSchools,
@@ -440,6 +441,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'SecuritySettingsPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.security', icon: 'shieldCheck' },
+    module: () => import('../../features/platform/security/SecuritySettingsPage'),
   },
   {
     path: PAGE_PATHS.risk,

@@ -1,0 +1,158 @@
+import {
+  Bar,
+  BarChart,
+  CartesianGrid,
+  Line,
+  LineChart,
+  ResponsiveContainer,
+  Tooltip,
+  XAxis,
+  YAxis,
+} from 'recharts';
+import { governorateName } from '../../../../shared/geo/governorates';
+import { formatNumber, localizeDigits, useLocale, type Locale } from '../../../lib/i18n';
+import { useTheme } from '../../../ui/theme';
+import type { PlatformStats } from './api/adminStats';
+
+// The dashboard's two charts, in a chunk of their own: the chart library loads with this page only.
+
+const TOOLTIP_STYLE = {
+  background: 'var(--surface)',
+  border: '1px solid var(--border-subtle)',
+  borderRadius: 12,
+  fontSize: 12,
+  color: 'var(--text-primary)',
+} as const;
+
+const MARGIN = { top: 8, right: 8, left: 8, bottom: 0 };
+const VALUE_AXIS_WIDTH = 32;
+const CHART_HEIGHT = 240;
+/** Before the container has measured its box (and where nothing measures, as in tests). */
+const INITIAL_WIDTH = 640;
+
+/**
+ * How a chart runs in a locale: in Arabic the first entry stands at the right and the value axis on
+ * the right, in English at the left.
+ */
+export function chartDirection(locale: Locale) {
+  const rtl = locale === 'ar';
+  return { reversed: rtl, valueSide: rtl ? ('right' as const) : ('left' as const) };
+}
+
+function useChartFrame() {
+  const { t, locale } = useLocale();
+  const { colors } = useTheme();
+  const { reversed, valueSide } = chartDirection(locale);
+  return {
+    t,
+    locale,
+    colors,
+    reversed,
+    valueSide,
+    tick: { fontSize: 11, fill: colors.axis },
+    tooltipStyle: { ...TOOLTIP_STYLE, direction: reversed ? ('rtl' as const) : ('ltr' as const) },
+    digits: (value: unknown) => localizeDigits(String(value), locale),
+  };
+}
+
+export interface GrowthChartProps {
+  months: PlatformStats['schoolsByMonth'];
+}
+
+/** The schools registered each month, as the server lists the months. */
+export function GrowthChart({ months }: GrowthChartProps) {
+  const { t, locale, colors, reversed, valueSide, tick, tooltipStyle, digits } = useChartFrame();
+  return (
+    <div data-chart="growth" dir="ltr" className="w-full" style={{ height: CHART_HEIGHT }}>
+      <ResponsiveContainer
+        width="100%"
+        height={CHART_HEIGHT}
+        initialDimension={{ width: INITIAL_WIDTH, height: CHART_HEIGHT }}
+      >
+        <LineChart data={months} margin={MARGIN}>
+          <CartesianGrid vertical={false} strokeDasharray="3 3" stroke={colors.grid} />
+          <XAxis
+            dataKey="month"
+            reversed={reversed}
+            padding={{ left: 12, right: 12 }}
+            tick={tick}
+            tickLine={false}
+            axisLine={false}
+            tickFormatter={digits}
+          />
+          <YAxis
+            orientation={valueSide}
+            width={VALUE_AXIS_WIDTH}
+            allowDecimals={false}
+            tick={tick}
+            tickLine={false}
+            axisLine={false}
+            tickFormatter={digits}
+          />
+          <Tooltip
+            contentStyle={tooltipStyle}
+            labelFormatter={digits}
+            formatter={(value) => [formatNumber(Number(value), locale), t('admin.dashboard.newSchool')]}
+          />
+          <Line
+            type="monotone"
+            dataKey="count"
+            stroke={colors.brand}
+            strokeWidth={2.5}
+            dot={{ r: 4, fill: colors.brand, strokeWidth: 0 }}
+            activeDot={{ r: 6 }}
+          />
+        </LineChart>
+      </ResponsiveContainer>
+    </div>
+  );
+}
+
+export interface GovernorateChartProps {
+  governorates: PlatformStats['topGovernorates'];
+}
+
+/** The schools of the governorates with the most, in the server's order. */
+export function GovernorateChart({ governorates }: GovernorateChartProps) {
+  const { t, locale, colors, reversed, valueSide, tooltipStyle, digits } = useChartFrame();
+  const data = governorates.map((entry) => ({ ...entry, name: governorateName(entry.governorate, locale) }));
+  return (
+    <div data-chart="governorates" dir="ltr" className="w-full" style={{ height: CHART_HEIGHT }}>
+      <ResponsiveContainer
+        width="100%"
+        height={CHART_HEIGHT}
+        initialDimension={{ width: INITIAL_WIDTH, height: CHART_HEIGHT }}
+      >
+        <BarChart data={data} margin={MARGIN}>
+          <CartesianGrid vertical={false} strokeDasharray="3 3" stroke={colors.grid} />
+          <XAxis
+            dataKey="name"
+            reversed={reversed}
+            interval={0}
+            angle={-30}
+            textAnchor="end"
+            height={54}
+            tick={{ fontSize: 10, fill: colors.axis }}
+            tickLine={false}
+            axisLine={false}
+          />
+          <YAxis
+            orientation={valueSide}
+            width={VALUE_AXIS_WIDTH}
+            allowDecimals={false}
+            tick={{ fontSize: 11, fill: colors.axis }}
+            tickLine={false}
+            axisLine={false}
+            tickFormatter={digits}
+          />
+          <Tooltip
+            contentStyle={tooltipStyle}
+            cursor={{ fill: colors.grid, opacity: 0.4 }}
+            formatter={(value) => [formatNumber(Number(value), locale), t('admin.dashboard.schoolUnit')]}
+          />
+          <Bar dataKey="schools" fill={colors.brand} radius={[8, 8, 0, 0]} maxBarSize={36} />
+        </BarChart>
+      </ResponsiveContainer>
+    </div>
+  );
+}
