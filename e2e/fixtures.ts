@@ -50,6 +50,9 @@ import { layoutDevices as arLayoutDevices } from '../src/i18n/ar/layout/devices'
 import { riskDevice as arRiskDevice } from '../src/i18n/ar/risk/device';
 import { feesSettings as arFeesSettings } from '../src/i18n/ar/fees/settings';
 import { adminSettings as arAdminSettings } from '../src/i18n/ar/admin/settings';
+import { adminDashboard as arPlatformDashboard } from '../src/i18n/ar/admin/dashboard';
+import { adminSchools as arPlatformSchools } from '../src/i18n/ar/admin/schools';
+import { adminSecurity as arPlatformSecurity } from '../src/i18n/ar/admin/security';
 import { liveCamera as arLiveCamera } from '../src/i18n/ar/live/camera';
 import { teacherAttendance as arTeacherAttendance } from '../src/i18n/ar/teacher/attendance';
 import { schoolSchedule as arSchedule } from '../src/i18n/ar/school/schedule';
@@ -69,6 +72,9 @@ import { layoutDevices as enLayoutDevices } from '../src/i18n/en/layout/devices'
 import { riskDevice as enRiskDevice } from '../src/i18n/en/risk/device';
 import { feesSettings as enFeesSettings } from '../src/i18n/en/fees/settings';
 import { adminSettings as enAdminSettings } from '../src/i18n/en/admin/settings';
+import { adminDashboard as enPlatformDashboard } from '../src/i18n/en/admin/dashboard';
+import { adminSchools as enPlatformSchools } from '../src/i18n/en/admin/schools';
+import { adminSecurity as enPlatformSecurity } from '../src/i18n/en/admin/security';
 import { adminAppearance as enAdminAppearance } from '../src/i18n/en/admin/appearance';
 import { ai as enAi } from '../src/i18n/en/ai';
 import { aiArchive as enAiArchive } from '../src/i18n/en/ai/archive';
@@ -152,6 +158,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
       arFeesSettings,
       arAdminSettings,
     ],
+    ...[arPlatformSchools, arPlatformSecurity, arPlatformDashboard],
   ],
   en: [
     ...Object.values(EN_CATALOGUES),
@@ -172,6 +179,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
       enFeesSettings,
       enAdminSettings,
     ],
+    ...[enPlatformSchools, enPlatformSecurity, enPlatformDashboard],
   ],
 };
 const DICTIONARIES = {

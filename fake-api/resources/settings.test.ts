@@ -51,7 +51,8 @@ describe('platform settings of the fake', () => {
     const fake = createFakeApi({ test: true });
     const token = await signIn(fake, SEED_OPERATOR_ID);
     const before = await list(fake, token);
-    expect(before.map((setting) => setting.key)).toEqual(['ui.defaultSkin', 'ui.ornament']);
+    // The appearance settings lead; the security page's switches and limits follow them.
+    expect(before.map((setting) => setting.key).slice(0, 2)).toEqual(['ui.defaultSkin', 'ui.ornament']);
     expect(valueOf(before, 'ui.ornament')).toEqual({
       enabled: false,
       background: '#f5f6fb',

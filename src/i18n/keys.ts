@@ -38,9 +38,9 @@ import type { notifications } from './ar/notifications';
 import type { notify } from './ar/notify';
 import type { offline } from './ar/offline';
 import type { parent } from './ar/parent';
-import type { platformDashboard } from './ar/platform/dashboard';
-import type { platformSchools } from './ar/platform/schools';
-import type { platformSecurity } from './ar/platform/security';
+import type { adminDashboard } from './ar/admin/dashboard';
+import type { adminSchools } from './ar/admin/schools';
+import type { adminSecurity } from './ar/admin/security';
 import type { reports } from './ar/reports';
 import type { riskDevice } from './ar/risk/device';
 import type { routes } from './ar/routes';
@@ -117,9 +117,9 @@ type LazyCatalogues = [
   typeof notify,
   typeof offline,
   typeof parent,
-  typeof platformDashboard,
-  typeof platformSchools,
-  typeof platformSecurity,
+  typeof adminDashboard,
+  typeof adminSchools,
+  typeof adminSecurity,
   typeof reports,
   typeof riskDevice,
   typeof routes,

@@ -189,7 +189,7 @@ describe('the route table', () => {
     ['TEACHER', '/live', { live: true }, 'LiveTeacherPage'],
     ['TEACHER', '/support', {}, 'SupportPage'],
     ['STUDENT', '/me/live', { live: true }, 'LiveStudentPage'],
-    ['SYSTEM_ADMIN', '/admin/security', {}, 'SecuritySettingsPage'],
+    ['SYSTEM_ADMIN', '/admin/risk', {}, 'RiskPage'],
   ])('%s at %s %o is shown %s', async (who, path, switches, name) => {
     open(who, path, switches);
     await screen.findByText(path, { selector: 'output' });

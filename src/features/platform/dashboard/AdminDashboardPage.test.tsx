@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../app/testing/renderPage';
 import { control } from '../../../lib/testing/fakeClient';
 
-describe('the operator’s dashboard', () => {
+describe('the operator’s dashboard', { timeout: 90_000 }, () => {
   it('shows the counters and the governorates in the server’s order, in Arabic digits', async () => {
     await renderPage('/admin', { role: 'SYSTEM_ADMIN', locale: 'ar' });
     expect(

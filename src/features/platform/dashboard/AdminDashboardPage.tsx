@@ -20,7 +20,7 @@ import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { adminStatsQuery } from './api/adminStats';
 import { ChartSlot } from './ChartSlot';
-import './dashboardCatalogue';
+import '../platformCatalogue';
 
 const LINK_AS_BUTTON =
   'inline-flex h-11 items-center gap-2 rounded-xl bg-[var(--color-brand-600)] px-4 text-sm font-semibold text-white hover:bg-[var(--color-brand-700)] focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-[var(--focus-ring)]';

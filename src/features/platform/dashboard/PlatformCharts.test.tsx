@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOCALE_STORAGE_KEY } from '../../../lib/i18n';
-import { renderPart } from '../../school/home/homeTestRig';
+import { createNavRig } from '../../../app/nav/navTestRig';
 import { GovernorateChart, GrowthChart } from './PlatformCharts';
 
 /** The axis ticks of a chart, left to right, with the text each shows. */
@@ -33,7 +33,7 @@ describe('the dashboard charts', () => {
     'in %s draw the governorates from the reading start, every label, the value axis at that side',
     async (locale, names, side) => {
       localStorage.setItem(LOCALE_STORAGE_KEY, locale);
-      const { container } = renderPart(<GovernorateChart governorates={GOVERNORATES} />);
+      const { container } = createNavRig().renderAt(<GovernorateChart governorates={GOVERNORATES} />);
       await waitFor(() => {
         expect(ticksLeftToRight(container, 'x').map((tick) => tick.text)).toEqual(names);
       });
@@ -52,7 +52,7 @@ describe('the dashboard charts', () => {
   ] as const)('in %s run the months with the reading direction', async (locale, months) => {
     localStorage.setItem(LOCALE_STORAGE_KEY, locale);
     const data = ['2026-01', '2026-02', '2026-03'].map((month, index) => ({ month, count: index }));
-    const { container } = renderPart(<GrowthChart months={data} />);
+    const { container } = createNavRig().renderAt(<GrowthChart months={data} />);
     await waitFor(() => {
       expect(ticksLeftToRight(container, 'x').map((tick) => tick.text)).toEqual(months);
     });

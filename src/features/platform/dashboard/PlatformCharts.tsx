@@ -10,9 +10,10 @@ import {
   YAxis,
 } from 'recharts';
 import { governorateName } from '../../../../shared/geo/governorates';
-import { formatNumber, localizeDigits, useLocale, type Locale } from '../../../lib/i18n';
+import { formatNumber, localizeDigits, useLocale } from '../../../lib/i18n';
 import { useTheme } from '../../../ui/theme';
 import type { PlatformStats } from './api/adminStats';
+import { chartDirection } from './chartDirection';
 
 // The dashboard's two charts, in a chunk of their own: the chart library loads with this page only.
 
@@ -29,15 +30,6 @@ const VALUE_AXIS_WIDTH = 32;
 const CHART_HEIGHT = 240;
 /** Before the container has measured its box (and where nothing measures, as in tests). */
 const INITIAL_WIDTH = 640;
-
-/**
- * How a chart runs in a locale: in Arabic the first entry stands at the right and the value axis on
- * the right, in English at the left.
- */
-export function chartDirection(locale: Locale) {
-  const rtl = locale === 'ar';
-  return { reversed: rtl, valueSide: rtl ? ('right' as const) : ('left' as const) };
-}
 
 function useChartFrame() {
   const { t, locale } = useLocale();
@@ -69,7 +61,7 @@ export function GrowthChart({ months }: GrowthChartProps) {
         height={CHART_HEIGHT}
         initialDimension={{ width: INITIAL_WIDTH, height: CHART_HEIGHT }}
       >
-        <LineChart data={months} margin={MARGIN}>
+        <LineChart data={months} margin={MARGIN} accessibilityLayer={false}>
           <CartesianGrid vertical={false} strokeDasharray="3 3" stroke={colors.grid} />
           <XAxis
             dataKey="month"
@@ -123,7 +115,7 @@ export function GovernorateChart({ governorates }: GovernorateChartProps) {
         height={CHART_HEIGHT}
         initialDimension={{ width: INITIAL_WIDTH, height: CHART_HEIGHT }}
       >
-        <BarChart data={data} margin={MARGIN}>
+        <BarChart data={data} margin={MARGIN} accessibilityLayer={false}>
           <CartesianGrid vertical={false} strokeDasharray="3 3" stroke={colors.grid} />
           <XAxis
             dataKey="name"

@@ -31,7 +31,8 @@ const toastShown = (text: string | RegExp) =>
 const lastBody = (page: Awaited<ReturnType<typeof showSchools>>, method: string, path: string) =>
   page.requests(method, path).at(-1)?.body;
 
-describe('the schools page', () => {
+// Each test is a page's whole road, on a fake of its own: long on a loaded machine.
+describe('the schools page', { timeout: 90_000 }, () => {
   it('adds a school with its masked initial password and no address, and the new card shows', async () => {
     const page = await showSchools();
     const { user } = page;

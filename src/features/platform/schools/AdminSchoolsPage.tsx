@@ -30,7 +30,7 @@ import { SCHOOL_ACTION_ICONS } from './schoolActionIcons';
 import { SchoolCard } from './SchoolCard';
 import { SchoolFormDialog } from './SchoolFormDialog';
 import { useBlockToasts } from './useBlockToasts';
-import './schoolsCatalogue';
+import '../platformCatalogue';
 
 /** The list's search, governorate and page, as the address holds them. */
 const SCHOOLS_LIST = defineListState({

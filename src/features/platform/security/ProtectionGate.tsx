@@ -1,6 +1,6 @@
 import { useLocale } from '../../../lib/i18n';
 import { TypedConfirmDialog } from '../../../ui/dialogs';
-import { useSettingTitle } from './SettingCards';
+import { useSettingTitle } from './useSettingTitle';
 
 /** The longest phrase the gate's field takes. */
 const PHRASE_MAX_LENGTH = 60;

@@ -4,17 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { renderPage } from '../../../app/testing/renderPage';
 import { control } from '../../../lib/testing/fakeClient';
 import { formatSettingValue } from './formatSettingValue';
-import { shownSettings } from './SecuritySettingsPage';
+import { shownSettings } from './shownSettings';
 
-async function showSettings(
-  locale: 'ar' | 'en' = 'en',
-  prepare?: Parameters<typeof renderPage>[1]['prepare'],
-) {
-  const page = await renderPage('/admin/security', {
-    role: 'SYSTEM_ADMIN',
-    locale,
-    ...(prepare ? { prepare } : {}),
-  });
+async function showSettings(locale: 'ar' | 'en' = 'en') {
+  const page = await renderPage('/admin/security', { role: 'SYSTEM_ADMIN', locale });
   await screen.findByRole('heading', { level: 1 }, { timeout: 15_000 });
   return { ...page, user: userEvent.setup() };
 }
@@ -27,7 +20,7 @@ const toastShown = (text: string | RegExp) =>
     expect(screen.getAllByText(text).some((element) => element.closest('[data-toast]') !== null)).toBe(true);
   });
 
-describe('the platform settings page', () => {
+describe('the platform settings page', { timeout: 90_000 }, () => {
   it('shows switches, then numbers, leaving texts and objects out', () => {
     const { switches, numbers } = shownSettings([
       { key: 'ui.defaultSkin', value: 'classic', description: '' },

@@ -7,27 +7,16 @@ import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { QueryGate } from '../../../ui/data';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { useToast } from '../../../ui/toast';
-import { adminSettingsQuery, settingChangeWrite, type PlatformSetting } from './api/adminSettings';
+import { adminSettingsQuery, settingChangeWrite } from './api/adminSettings';
+import { shownSettings } from './shownSettings';
 import { formatSettingValue } from './formatSettingValue';
 import { ProtectionGate } from './ProtectionGate';
-import { NumberCard, SwitchCard, useSettingTitle } from './SettingCards';
+import { NumberCard, SwitchCard } from './SettingCards';
+import { useSettingTitle } from './useSettingTitle';
 import { ShieldCheckIcon } from '@phosphor-icons/react';
-import './securityCatalogue';
+import '../platformCatalogue';
 
 const isProtection = (key: string) => (PROTECTION_SETTING_KEYS as readonly string[]).includes(key);
-
-/** The switches first, then the numbers, each in the server's order; texts and objects live elsewhere. */
-export function shownSettings(list: readonly PlatformSetting[] | undefined) {
-  const all = list ?? [];
-  return {
-    switches: all.filter(
-      (setting): setting is PlatformSetting & { value: boolean } => typeof setting.value === 'boolean',
-    ),
-    numbers: all.filter(
-      (setting): setting is PlatformSetting & { value: number } => typeof setting.value === 'number',
-    ),
-  };
-}
 
 /** "/admin/security": the platform-wide switches and limits, each saved on its own. */
 export function SecuritySettingsPage() {

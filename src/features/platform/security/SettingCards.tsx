@@ -4,15 +4,7 @@ import type { PlatformSetting } from './api/adminSettings';
 import { Input } from '../../../ui/kit/Input';
 import { Switch } from '../../../ui/kit/Switch';
 import { metaOf, NUMBER_SETTING_ICON, settingLimits, UNKNOWN_SETTING_ICON } from './settingMeta';
-
-/** A setting's title in the locale, or its raw key when the table does not know it. */
-export function useSettingTitle() {
-  const { t } = useLocale();
-  return (key: string) => {
-    const meta = metaOf(key);
-    return meta === undefined ? key : t(meta.title);
-  };
-}
+import { useSettingTitle } from './useSettingTitle';
 
 function CardFrame({ children }: { children: ReactNode }) {
   return (
@@ -51,7 +43,7 @@ export function SwitchCard({ setting, saving, onChange }: SwitchCardProps) {
         <p className="mt-1 text-sm leading-relaxed text-[var(--text-secondary)]">
           {meta === undefined ? setting.description : t(meta.body)}
         </p>
-        <p dir="ltr" className="mt-2 text-start font-mono text-xs text-[var(--text-muted)]">
+        <p dir="ltr" className="mt-2 text-start font-mono text-xs break-all text-[var(--text-muted)]">
           {setting.key}
         </p>
       </div>

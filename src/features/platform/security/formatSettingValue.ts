@@ -8,5 +8,5 @@ export function formatSettingValue(value: unknown, t: (key: MessageKey) => strin
   if (typeof value === 'boolean') return t(value ? 'admin.security.enabled' : 'admin.security.disabled');
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
-  return JSON.stringify(value) ?? '';
+  return value === undefined ? '' : JSON.stringify(value);
 }

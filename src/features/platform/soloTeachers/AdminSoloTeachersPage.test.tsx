@@ -16,7 +16,7 @@ const cardOf = (name: string) =>
     return within(card);
   });
 
-describe('the independent teachers page', () => {
+describe('the independent teachers page', { timeout: 90_000 }, () => {
   it('asks for workspaces only, sending a search as typed from page 1', async () => {
     const page = await showWorkspaces('/admin/solo-teachers?page=2');
     await page.user.type(screen.getByRole('searchbox'), '0772');

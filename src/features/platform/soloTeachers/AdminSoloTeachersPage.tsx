@@ -28,7 +28,7 @@ import { BlockSchoolDialog } from '../schools/BlockSchoolDialog';
 import { SCHOOL_ACTION_ICONS } from '../schools/schoolActionIcons';
 import { SchoolCard } from '../schools/SchoolCard';
 import { useBlockToasts } from '../schools/useBlockToasts';
-import '../schools/schoolsCatalogue';
+import '../platformCatalogue';
 
 const SOLO_LIST = defineListState({ search: textParam(), page: pageParam() });
 

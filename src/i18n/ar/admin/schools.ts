@@ -1,5 +1,5 @@
 // The operator's schools and independent teachers' workspaces.
-export const platformSchools = {
+export const adminSchools = {
   'admin.schools.subtitle': '{n} مدرسة مسجَّلة في المنصة',
   'admin.schools.add': 'إضافة مدرسة',
   'admin.schools.searchPlaceholder': 'ابحث باسم المدرسة أو المدير أو رقم الهاتف…',

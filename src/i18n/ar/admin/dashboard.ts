@@ -1,5 +1,5 @@
 // The operator's dashboard.
-export const platformDashboard = {
+export const adminDashboard = {
   'admin.dashboard.title': 'لوحة إدارة النظام',
   'admin.dashboard.subtitle': 'نظرة شاملة على منصة قلمورا وكل المدارس المسجَّلة',
   'admin.dashboard.manageSchools': 'إدارة المدارس',

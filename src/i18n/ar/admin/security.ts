@@ -1,5 +1,5 @@
 // The operator's platform settings: switches, limits and the gate of the two protections.
-export const platformSecurity = {
+export const adminSecurity = {
   'admin.security.subtitle': 'إعدادات تسري على المنصة كاملة وكل المدارس المسجَّلة فيها',
   'admin.security.enabled': 'مفعّل',
   'admin.security.disabled': 'معطّل',

@@ -1,7 +1,7 @@
-import type { platformSchools as ar } from '../../ar/platform/schools';
+import type { adminSchools as ar } from '../../ar/admin/schools';
 import type { CatalogueOf } from '../../types';
 
-export const platformSchools: CatalogueOf<typeof ar> = {
+export const adminSchools: CatalogueOf<typeof ar> = {
   'admin.schools.subtitle': '{n} schools registered on the platform',
   'admin.schools.add': 'Add school',
   'admin.schools.searchPlaceholder': 'Search by school, principal or phone…',

@@ -1,7 +1,7 @@
-import type { platformSecurity as ar } from '../../ar/platform/security';
+import type { adminSecurity as ar } from '../../ar/admin/security';
 import type { CatalogueOf } from '../../types';
 
-export const platformSecurity: CatalogueOf<typeof ar> = {
+export const adminSecurity: CatalogueOf<typeof ar> = {
   'admin.security.subtitle': 'Settings that apply to the whole platform and every registered school',
   'admin.security.enabled': 'Enabled',
   'admin.security.disabled': 'Disabled',

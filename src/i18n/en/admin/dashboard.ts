@@ -1,7 +1,7 @@
-import type { platformDashboard as ar } from '../../ar/platform/dashboard';
+import type { adminDashboard as ar } from '../../ar/admin/dashboard';
 import type { CatalogueOf } from '../../types';
 
-export const platformDashboard: CatalogueOf<typeof ar> = {
+export const adminDashboard: CatalogueOf<typeof ar> = {
   'admin.dashboard.title': 'System Administration',
   'admin.dashboard.subtitle': 'A full view of the Qelmora platform and every registered school',
   'admin.dashboard.manageSchools': 'Manage schools',
