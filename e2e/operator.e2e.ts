@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { errorMessage } from '../shared/errors';
+import { ERROR_MESSAGES } from '../shared/errorsEnglish';
 import { DISABLE_PROTECTION_PHRASE } from '../shared/enums/settings';
 import { axeViolations } from './axe';
 import { chosenLook, storedEntries } from './deviceState';
@@ -118,7 +118,7 @@ for (const { locale, theme } of RUNS) {
     await expect(block).toHaveCount(0);
     await expect(card.locator('[data-block-reason]')).toHaveText(t('admin.schools.blockReason', { reason }));
     const refused = await signInOnNewDevice(browser, locale, phone, password);
-    await expect(refused.tab.getByText(errorMessage('SCHOOL_BLOCKED', locale))).toBeVisible({
+    await expect(refused.tab.getByText(ERROR_MESSAGES[locale].SCHOOL_BLOCKED)).toBeVisible({
       timeout: 30_000,
     });
     await refused.device.close();
