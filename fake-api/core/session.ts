@@ -169,10 +169,3 @@ export const staffOnly: MiddlewareHandler<AuthEnv> = async (c, next) => {
   await next();
   return undefined;
 };
-
-/** Guards the operator's routes, behind `requireSession`. */
-export const operatorOnly: MiddlewareHandler<AuthEnv> = async (c, next) => {
-  if (c.get('signedIn').user.role !== 'SYSTEM_ADMIN') return sendError(c, 403, 'FORBIDDEN', 'Operators only');
-  await next();
-  return undefined;
-};

@@ -12,7 +12,8 @@ import {
   type AdminSchool,
   type PlatformStats,
 } from '../../shared/records/schools';
-import { endSessionsOf, operatorOnly, requireSession, type AuthEnv } from '../core/session';
+import { operatorOnly } from '../core/operator';
+import { endSessionsOf, requireSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
 import { allSchools, schoolCounts } from '../core/platformSchools';
 import type { FakeState } from '../core/state';
