@@ -54,6 +54,7 @@ import { studentRecordRoutes } from './resources/studentRecord';
 import { studentReportRoutes } from './resources/studentReports';
 import { studentScanRoutes } from './resources/studentScan';
 import { studentRoutes } from './resources/students';
+import { supportRoutes } from './resources/support';
 import { academicYearControlRoutes } from './controls/academicYears';
 import { accountControlRoutes } from './controls/account';
 import { adsControlRoutes } from './controls/ads';
@@ -78,6 +79,7 @@ import { authControlRoutes } from './controls/session';
 import { structureControlRoutes } from './controls/structure';
 import { studentReportControlRoutes } from './controls/studentReports';
 import { studentControlRoutes } from './controls/students';
+import { supportControlRoutes } from './controls/support';
 
 export interface FakeApiOptions {
   /** Opens the "/__fake/" control endpoints that tests use. */
@@ -128,6 +130,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', notificationControlRoutes(state));
     control.route('/', meControlRoutes(state));
     control.route('/', lectureUploadControlRoutes(state));
+    control.route('/', supportControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));
     control.route('/live', liveControlRoutes(state));
     app.route('/__fake', control);
@@ -220,6 +223,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', platformRoutes(state));
   api.route('/realtime', realtimeRoutes(state));
   api.route('/', liveRoutes(state));
+  api.route('/', supportRoutes(state));
 
   // Last: the schools administration's own list, where it is mounted, answers first.
   api.route('/', adSchoolRoutes(state));

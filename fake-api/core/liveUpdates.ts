@@ -54,7 +54,7 @@ export function selected(
 export function pushLiveUpdate(
   state: FakeState,
   to: (userId: string) => boolean,
-  event: { type: string; invalidate: readonly (readonly unknown[])[] },
+  event: { type: string; invalidate: readonly (readonly unknown[])[]; payload?: unknown },
 ): number {
   const targets = [...hubOf(state).streams].filter((entry) => to(entry.userId));
   for (const entry of targets) {

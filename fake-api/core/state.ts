@@ -17,6 +17,7 @@ import type { AdsStore } from './model/ads';
 import type { AiProviderStore } from './model/aiProviders';
 import type { BackupStore } from './model/backups';
 import type { LiveRoom } from './model/live';
+import type { FakeSupport } from './model/support';
 import type { FeeStore } from './model/fees';
 import type { SchoolStats } from '../../shared/records/schools';
 import type { FakeReportPreset, PlatformSettings } from './model/platform';
@@ -183,4 +184,6 @@ export interface Seed {
   backups: BackupStore;
   /** The platform's AI connections. */
   aiProviders: AiProviderStore;
+  /** Support threads between users and the platform team. */
+  support: FakeSupport;
 }

@@ -5,6 +5,7 @@ import { WorkspaceCreateRequest } from '../../shared/records/accounts';
 import { districtsOf } from '../../shared/geo/districts';
 import { requireSession, startSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
+import { userSupportUnread } from '../core/support';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
 import type { SeedAccount, SeedSchool } from '../core/model/accounts';
@@ -32,7 +33,9 @@ export function navRoutes(state: FakeState) {
   nav.get('/support/unread-count', requireSession(state), (c) => {
     const { user } = c.get('signedIn');
     if (!SUPPORT_ROLES.has(user.role)) return sendError(c, 403, 'FORBIDDEN', 'Not a support user');
-    return c.json({ count: state.data.navCounts.supportUnread[user.id] ?? 0 });
+    return c.json({
+      count: state.data.navCounts.supportUnread[user.id] ?? userSupportUnread(state, user.id),
+    });
   });
 
   nav.get('/admin/support/unread-count', requireSession(state), (c) => {

@@ -4,7 +4,7 @@ import { createSchoolRecords, SEED_LIST_SECTION_IDS, SEED_LIST_STUDENTS, SEED_YE
 import { seedStudents } from './students';
 import { demoAttendanceHistory } from './schoolStats';
 import { createAiSeed } from './ai';
-import { createSignInSeed } from './signIn';
+import { createSignInSeed, SIGN_IN_TEACHER_ID } from './signIn';
 import { seedReportPresets } from './reportCards';
 import { createSeedAds } from './ads';
 import { createAiProviderSeed } from './aiProviders';
@@ -12,6 +12,7 @@ import { createBackupSeed } from './backups';
 import { createPlatformSettings } from './settings';
 import { createCampaignSeed } from './campaigns';
 import { createPlatformDirectory } from './platform';
+import { createSupportSeed } from './support';
 import type { Seed } from '../core/state';
 import type { SeedUser } from '../core/model/accounts';
 
@@ -112,8 +113,8 @@ export function createSeed(): Seed {
     smsCodes: true,
     verifiedPhones: [],
     navCounts: {
-      supportUnread: { [SEED_ADMIN_ID]: 3 },
-      // The bell counts each account's unread notifications unless a test sets a count here.
+      // Both counts follow the seeded threads and notifications; a test sets one here to override them.
+      supportUnread: {},
       notificationsUnread: {},
       riskAlerts: 0,
     },
@@ -126,6 +127,7 @@ export function createSeed(): Seed {
     campaigns: createCampaignSeed(),
     backups: createBackupSeed(),
     aiProviders: createAiProviderSeed(),
+    support: createSupportSeed({ adminId: SEED_ADMIN_ID, teacherId: SIGN_IN_TEACHER_ID }),
     seedDevices: [
       {
         personId: SEED_ADMIN_PERSON_ID,

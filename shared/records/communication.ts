@@ -100,6 +100,49 @@ export type SupportThreadCreate = z.output<typeof SupportThreadCreate>;
 export const SupportThreadForSchool = SupportThreadCreate.extend({ schoolId: text({ min: 1 }) });
 export type SupportThreadForSchool = z.output<typeof SupportThreadForSchool>;
 
+export type SupportThreadStatus = 'OPEN' | 'CLOSED';
+export type SupportAuthor = 'USER' | 'ADMIN' | 'SYSTEM';
+
+/** One row of a thread list; the peer fields describe the other side as the viewer sees it. */
+export interface SupportThread {
+  id: string;
+  subject: string;
+  status: SupportThreadStatus;
+  /** Messages of the other side the viewer has not read. */
+  unread: number;
+  peerName: string;
+  peerOnline: boolean;
+  peerPhone: string | null;
+  schoolName: string;
+  preview: string;
+  lastMessageAt: string;
+}
+
+/** An image as stored with a message: both paths are fetched with the session's token. */
+export interface SupportStoredAttachment {
+  url: string;
+  thumbUrl: string;
+  width: number;
+  height: number;
+}
+
+export interface SupportMessage {
+  id: string;
+  author: SupportAuthor;
+  /** May be empty when the message carries only an image. */
+  body: string;
+  attachment: SupportStoredAttachment | null;
+  createdAt: string;
+  /** When the side that did not write it read it. */
+  readAt: string | null;
+}
+
+/** How many new threads a user may open a day (0: no cap) and how many are left today. */
+export interface SupportQuota {
+  dailyThreads: number;
+  remaining: number;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Ads
 
