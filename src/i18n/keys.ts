@@ -63,6 +63,7 @@ import type { schoolYears } from './ar/school/years';
 import type { settings } from './ar/settings';
 import type { solo } from './ar/solo';
 import type { student } from './ar/student';
+import type { support } from './ar/support';
 import type { teacherAttendance } from './ar/teacher/attendance';
 import type { teacherCommon } from './ar/teacher/common';
 import type { teacherExamScores } from './ar/teacher/examScores';
@@ -142,6 +143,7 @@ type LazyCatalogues = [
   typeof settings,
   typeof solo,
   typeof student,
+  typeof support,
   typeof teacherAttendance,
   typeof teacherCommon,
   typeof teacherExamScores,

@@ -187,7 +187,6 @@ describe('the route table', () => {
 
   it.each<[Who, string, Switches, string]>([
     ['TEACHER', '/live', { live: true }, 'LiveTeacherPage'],
-    ['TEACHER', '/support', {}, 'SupportPage'],
     ['STUDENT', '/me/live', { live: true }, 'LiveStudentPage'],
     ['SYSTEM_ADMIN', '/admin/risk', {}, 'RiskPage'],
   ])('%s at %s %o is shown %s', async (who, path, switches, name) => {
@@ -229,6 +228,15 @@ describe('the route table', () => {
       expect(screen.getByTestId('layout')).toBeInTheDocument();
     },
   );
+
+  it('TEACHER at /support is shown the support page', async () => {
+    open('TEACHER', '/support');
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Technical support' }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
+    expect(page()).toBeUndefined();
+    expect(screen.getByTestId('layout')).toBeInTheDocument();
+  });
 
   it.each<[Who, string]>([
     ['SCHOOL_ADMIN', '/students/cards'],

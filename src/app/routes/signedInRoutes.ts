@@ -350,6 +350,8 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'SupportPage',
     roles: ['SCHOOL_ADMIN', 'TEACHER', 'SOLO_TEACHER'],
     menu: { label: 'nav.support', icon: 'headset', badge: 'support' },
+    title: 'nav.support',
+    module: () => import('../../features/communication/support/SupportPage'),
   },
   {
     path: PAGE_PATHS.myGrades,

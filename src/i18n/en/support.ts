@@ -1,0 +1,35 @@
+import type { support as ar } from '../ar/support';
+import type { CatalogueOf } from '../types';
+
+export const support: CatalogueOf<typeof ar> = {
+  'support.online': 'Online',
+  'support.offline': 'Offline',
+  'support.closed': 'Closed',
+  'support.closedHint': 'This conversation is closed — open a new one to continue.',
+  'support.seen': 'Seen',
+  'support.send': 'Send',
+  'support.attach': 'Attach an image',
+  'support.placeholder': 'Write your message…',
+  'support.messages': 'Messages',
+  'support.imageAlt': 'Attached image',
+  'support.unreadBadge': '{count} unread',
+
+  'support.title': 'Technical support',
+  'support.subtitle': 'Message our support team directly — we reply right here.',
+  'support.new': 'New conversation',
+  'support.quota': '{count} conversations left today',
+  'support.quotaNone': 'You have used today’s conversations — reply in an open one',
+  'support.quotaHint': 'The limit applies to opening conversations only; replies are unlimited.',
+  'support.empty': 'No conversations yet',
+  'support.emptyHint': 'Start one and we will get back to you shortly.',
+  'support.pickThread': 'Pick a conversation to read it',
+  'support.threads': 'Conversations',
+  'support.newTitle': 'How can we help?',
+  'support.newBody': 'Give it a clear subject and a short description; attach an image if it helps.',
+  'support.subject': 'Subject',
+  'support.subjectHint': 'A short line such as “Grade 2 marks are not showing”.',
+  'support.message': 'Details',
+  'support.submit': 'Send',
+  'support.sent': 'Message received',
+  'support.sentHint': 'The team will reply here, and we will notify you.',
+};
