@@ -62,7 +62,7 @@ export function SupportPage() {
     body = (
       <div
         className={classNames(
-          'grid gap-4 md:h-[max(28rem,calc(100dvh-15rem))] md:grid-cols-[20rem_minmax(0,1fr)]',
+          'grid gap-4 md:h-[max(28rem,calc(100dvh-17rem))] md:grid-cols-[20rem_minmax(0,1fr)]',
           focused && 'h-[calc(100dvh-10rem)] min-h-[24rem]',
         )}
       >
