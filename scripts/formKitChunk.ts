@@ -29,6 +29,14 @@ export const SIGN_IN_KIT_FILES: readonly string[] = [
   'shared/records/accountForms.ts',
 ];
 
+// The icons the sign-in pages draw that signed-in pages draw too: shared, each would otherwise be a
+// file of its own on the sign-in page's first load.
+const SIGN_IN_ICONS = ['Check', 'DeviceMobile', 'Eye', 'GraduationCap', 'ShieldCheck'];
+const SIGN_IN_ICON_FILES: readonly string[] = SIGN_IN_ICONS.flatMap((name) => [
+  `@phosphor-icons/react/dist/csr/${name}.es.js`,
+  `@phosphor-icons/react/dist/defs/${name}.es.js`,
+]);
+
 function isOneOf(files: readonly string[], id: string): boolean {
   const path = id.replaceAll('\\', '/');
   return files.some((file) => path.endsWith(`/${file}`));
@@ -41,5 +49,5 @@ export function inFormKit(id: string): boolean {
 
 /** Whether a module id (an absolute path) is one of the sign-in pages' helpers. */
 export function inSignInKit(id: string): boolean {
-  return isOneOf(SIGN_IN_KIT_FILES, id);
+  return isOneOf(SIGN_IN_KIT_FILES, id) || isOneOf(SIGN_IN_ICON_FILES, id);
 }
