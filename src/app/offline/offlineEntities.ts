@@ -8,6 +8,7 @@ import { STUDENT_WRITES_INVALIDATE } from '../../lib/queries/students';
 import { SUBJECT_WRITES_INVALIDATE } from '../../lib/queries/subjects';
 import { TEACHER_WRITES_INVALIDATE } from '../../lib/queries/teachers';
 import { familyKey, QUERY_FAMILIES, type QueryFamily } from '../../lib/queryKeys';
+import type { PlainPagePath } from '../routes/paths';
 
 // What the screens know of each entity that can be written offline; the outbox itself knows them
 // only by key. What a write refreshes is said by the resource's query file where it has one.
@@ -16,7 +17,7 @@ export interface OfflineEntityConfig {
   /** Catalogue key of the entity's name. */
   label: KeysUnder<'offline.entity.'>;
   /** The page that "Edit" on the pending-upload page opens. */
-  page: string;
+  page: PlainPagePath;
   /** A create belongs to the selected academic year. */
   yearScoped: boolean;
   /** One-element keys refreshed after a change of the entity reached the server. */

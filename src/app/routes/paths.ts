@@ -81,6 +81,13 @@ export type PathParamNames<Path extends string> = Path extends `${string}:${infe
     ? Param
     : never;
 
+/** The pages whose address has no ":param". */
+export type PlainPagePath = {
+  [Name in keyof typeof PAGE_PATHS]: [PathParamNames<(typeof PAGE_PATHS)[Name]>] extends [never]
+    ? (typeof PAGE_PATHS)[Name]
+    : never;
+}[keyof typeof PAGE_PATHS];
+
 type ParamsArgument<Path extends string> = [PathParamNames<Path>] extends [never]
   ? [params?: Record<string, never>, query?: Readonly<Record<string, QueryValue>>]
   : [

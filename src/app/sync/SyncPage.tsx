@@ -14,6 +14,7 @@ import { ErrorState } from '../../ui/kit/ErrorState';
 import { PageHeader } from '../../ui/kit/PageHeader';
 import { useToast } from '../../ui/toast';
 import { OFFLINE_ENTITIES, useOffline, useOfflineDeps } from '../offline';
+import { hrefOf } from '../routes/paths';
 import { exportText, OUTBOX_STATUS_TONES } from './syncRows';
 import '../frameCatalogues';
 
@@ -148,7 +149,7 @@ export function SyncPage() {
           size="sm"
           variant="secondary"
           onClick={() => {
-            void navigate(`${page}?offlineEdit=${encodeURIComponent(item.id)}`);
+            void navigate(hrefOf(page, {}, { offlineEdit: item.id }));
           }}
         >
           {t('offline.action.edit')}

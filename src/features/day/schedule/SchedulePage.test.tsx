@@ -5,6 +5,7 @@ import { SEED_SECTION_ID, SEED_YEAR_ID } from '../../../../fake-api/seed/records
 import { offlineHooksTestPage, type HooksPageOptions } from '../../../app/offline/offlineHooksTestPage';
 import type { MessageKey } from '../../../i18n/keys';
 import { translate } from '../../../lib/i18n';
+import { withQuery } from '../../../lib/net/apiPath';
 import type { ScheduleSlot, WeeklySchedule } from '../../../lib/queries/schedule';
 import { receivedOf } from '../../../lib/testing/fakeClient';
 import { USER_A } from '../../../lib/testing/offlineRig';
@@ -205,19 +206,21 @@ describe('clearing a section', () => {
 
 describe('the section in the address', () => {
   it('opens on the section its address names, Back returns to the one before, and an unknown one reads as the first', async () => {
-    const page = await showBuilder({ at: `/schedule?section=${OTHER_SECTION}` });
+    const page = await showBuilder({ at: withQuery('/schedule', { section: OTHER_SECTION }) });
     page.answers.set(`/schedule/section/${OTHER_SECTION}`, week({ slots: [] }));
     const field = () => screen.getByLabelText(ar('school.field.section'));
     expect(field()).toHaveValue(OTHER_SECTION);
 
     await page.user.selectOptions(field(), SEED_SECTION_ID);
-    expect(page.router.state.location.search).toBe(`?section=${SEED_SECTION_ID}`);
+    expect(page.router.state.location.search).toBe(
+      `?${new URLSearchParams({ section: SEED_SECTION_ID }).toString()}`,
+    );
     await act(() => page.router.navigate(-1));
     await waitFor(() => {
       expect(field()).toHaveValue(OTHER_SECTION);
     });
 
-    await act(() => page.router.navigate('/schedule?section=csection-gone'));
+    await act(() => page.router.navigate(withQuery('/schedule', { section: 'csection-gone' })));
     await waitFor(() => {
       expect(field()).toHaveValue(SEED_SECTION_ID);
     });

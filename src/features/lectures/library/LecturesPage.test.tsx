@@ -28,7 +28,9 @@ describe('the teacher’s library', () => {
       'الوحدة الأولى: الكسور2 lectures',
       'الوحدة الثانية: الهندسة1 lectures',
     ]);
-    expect(view.router.state.location.search).toBe(`?subject=${SEED_SUBJECT_ID}`);
+    expect(view.router.state.location.search).toBe(
+      `?${new URLSearchParams({ subject: SEED_SUBJECT_ID }).toString()}`,
+    );
 
     const shapes = screen.getByText('الأشكال الهندسية من حولنا').closest('li') as HTMLElement;
     expect(within(shapes).getByText('Hidden')).toBeInTheDocument();
