@@ -19,7 +19,7 @@ import { ErrorState } from '../../../ui/kit/ErrorState';
 import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { adminStatsQuery } from './api/adminStats';
-import { ChartSlot } from './ChartSlot';
+import { GovernoratesSlot, GrowthSlot } from './ChartSlot';
 import '../platformCatalogue';
 
 const LINK_AS_BUTTON =
@@ -126,14 +126,14 @@ export function AdminDashboardPage() {
           {stats.schoolsByMonth.length === 0 ? (
             <NoData text={t('admin.dashboard.noData')} />
           ) : (
-            <ChartSlot chart="growth" months={stats.schoolsByMonth} />
+            <GrowthSlot months={stats.schoolsByMonth} />
           )}
         </ChartCard>
         <ChartCard title={t('admin.dashboard.byGovernorate')} hint={t('admin.dashboard.byGovernorateHint')}>
           {stats.topGovernorates.length === 0 ? (
             <NoData text={t('admin.dashboard.noSchools')} />
           ) : (
-            <ChartSlot chart="governorates" governorates={stats.topGovernorates} />
+            <GovernoratesSlot governorates={stats.topGovernorates} />
           )}
         </ChartCard>
       </div>

@@ -10,42 +10,15 @@ import {
   YAxis,
 } from 'recharts';
 import { governorateName } from '../../../../shared/geo/governorates';
-import { formatNumber, localizeDigits, useLocale } from '../../../lib/i18n';
-import { useTheme } from '../../../ui/theme';
+import { formatNumber } from '../../../lib/i18n';
+import { CHART_INITIAL_WIDTH as INITIAL_WIDTH, useChartFrame } from '../../../ui/charts/chartFrame';
 import type { PlatformStats } from './api/adminStats';
-import { chartDirection } from './chartDirection';
 
 // The dashboard's two charts, in a chunk of their own: the chart library loads with this page only.
-
-const TOOLTIP_STYLE = {
-  background: 'var(--surface)',
-  border: '1px solid var(--border-subtle)',
-  borderRadius: 12,
-  fontSize: 12,
-  color: 'var(--text-primary)',
-} as const;
 
 const MARGIN = { top: 8, right: 8, left: 8, bottom: 0 };
 const VALUE_AXIS_WIDTH = 32;
 const CHART_HEIGHT = 240;
-/** Before the container has measured its box (and where nothing measures, as in tests). */
-const INITIAL_WIDTH = 640;
-
-function useChartFrame() {
-  const { t, locale } = useLocale();
-  const { colors } = useTheme();
-  const { reversed, valueSide } = chartDirection(locale);
-  return {
-    t,
-    locale,
-    colors,
-    reversed,
-    valueSide,
-    tick: { fontSize: 11, fill: colors.axis },
-    tooltipStyle: { ...TOOLTIP_STYLE, direction: reversed ? ('rtl' as const) : ('ltr' as const) },
-    digits: (value: unknown) => localizeDigits(String(value), locale),
-  };
-}
 
 export interface GrowthChartProps {
   months: PlatformStats['schoolsByMonth'];

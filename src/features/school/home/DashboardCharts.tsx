@@ -10,45 +10,15 @@ import {
   XAxis,
   YAxis,
 } from 'recharts';
-import { formatNumber, localizeDigits, useLocale } from '../../../lib/i18n';
+import { formatNumber } from '../../../lib/i18n';
 import type { SchoolStats } from '../../../lib/queries/schoolStats';
-import { useTheme } from '../../../ui/theme';
+import { CHART_INITIAL_WIDTH as INITIAL_WIDTH, useChartFrame } from '../../../ui/charts/chartFrame';
 
 // The dashboard's two charts, in a chunk of their own: the chart library loads with this page only.
-// Time and the list run with the reading direction: in Arabic the first entry stands at the right
-// edge and the value axis on the right, in English at the left.
-
-const TOOLTIP_STYLE = {
-  background: 'var(--surface)',
-  border: '1px solid var(--border-subtle)',
-  borderRadius: 12,
-  fontFamily: 'Cairo, sans-serif',
-  fontSize: 12,
-  color: 'var(--text-primary)',
-} as const;
 
 const MARGIN = { top: 8, right: 4, left: 4, bottom: 0 };
 /** Wide enough for "100" in either set of digits. */
 const VALUE_AXIS_WIDTH = 30;
-
-/** Before the container has measured its box (and where nothing measures, as in tests). */
-const INITIAL_WIDTH = 640;
-
-function useChartFrame() {
-  const { locale } = useLocale();
-  const { colors } = useTheme();
-  const rtl = locale === 'ar';
-  return {
-    locale,
-    colors,
-    reversed: rtl,
-    valueSide: rtl ? ('right' as const) : ('left' as const),
-    tick: { fontSize: 11, fill: colors.axis },
-    // The chart's box is laid out left to right; the tooltip's text still reads in the locale.
-    tooltipStyle: { ...TOOLTIP_STYLE, direction: rtl ? ('rtl' as const) : ('ltr' as const) },
-    digits: (value: unknown) => localizeDigits(String(value), locale),
-  };
-}
 
 export interface AttendanceTrendChartProps {
   trend: SchoolStats['attendanceTrend'];
@@ -56,8 +26,7 @@ export interface AttendanceTrendChartProps {
 
 /** The present rate of each day, a smooth curve over a fading fill. */
 export function AttendanceTrendChart({ trend }: AttendanceTrendChartProps) {
-  const { t } = useLocale();
-  const { locale, colors, reversed, valueSide, tick, tooltipStyle, digits } = useChartFrame();
+  const { t, locale, colors, reversed, valueSide, tick, tooltipStyle, digits } = useChartFrame();
   const fillId = `trend-fill-${useId().replace(/[^a-zA-Z0-9-]/g, '')}`;
   return (
     <div data-chart="attendance-trend" dir="ltr" className="h-[260px] w-full">
@@ -116,8 +85,7 @@ export interface AbsentSectionsChartProps {
 
 /** Absences per section, in the server's order. */
 export function AbsentSectionsChart({ sections }: AbsentSectionsChartProps) {
-  const { t } = useLocale();
-  const { locale, colors, reversed, valueSide, tick, tooltipStyle, digits } = useChartFrame();
+  const { t, locale, colors, reversed, valueSide, tick, tooltipStyle, digits } = useChartFrame();
   return (
     <div data-chart="absent-sections" dir="ltr" className="h-[220px] w-full">
       <ResponsiveContainer width="100%" height={220} initialDimension={{ width: INITIAL_WIDTH, height: 220 }}>

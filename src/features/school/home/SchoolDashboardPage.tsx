@@ -24,7 +24,7 @@ import { sentence } from '../../../ui/kit/sentence';
 import { useTheme } from '../../../ui/theme';
 import { AdsCarousel } from '../../communication';
 import { AttendanceRing } from './AttendanceRing';
-import { ChartSlot } from './ChartSlot';
+import { AbsentSectionsSlot, AttendanceTrendSlot } from './ChartSlot';
 import { attendanceRate, firstName } from './attendanceRate';
 import { dayGreeting } from './dayGreeting';
 import { HomeCard } from './HomeCard';
@@ -176,7 +176,7 @@ export function SchoolDashboard({ stats, updatedAt }: SchoolDashboardProps) {
               <p className="text-sm text-[var(--text-secondary)]">{t('school.dashboard.noAttendanceHint')}</p>
             </div>
           ) : (
-            <ChartSlot chart="trend" trend={stats.attendanceTrend} />
+            <AttendanceTrendSlot trend={stats.attendanceTrend} />
           )}
         </HomeCard>
 
@@ -215,7 +215,7 @@ export function SchoolDashboard({ stats, updatedAt }: SchoolDashboardProps) {
               {t('school.dashboard.noAbsencesThisWeek')}
             </p>
           ) : (
-            <ChartSlot chart="sections" sections={stats.topAbsentSections} />
+            <AbsentSectionsSlot sections={stats.topAbsentSections} />
           )}
         </HomeCard>
         <HomeCard title={t('school.dashboard.quickActions')}>
