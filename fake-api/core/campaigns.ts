@@ -104,8 +104,9 @@ export function advanceByClock(store: CampaignStore, now: number): void {
   }
 }
 
-export function sessionOf(store: CampaignStore, name: string): FakeGatewaySession {
-  store.sessions[name] ??= {
+/** A gateway session with no number linked. */
+export function stoppedSession(): FakeGatewaySession {
+  return {
     status: 'STOPPED',
     linkedPhone: null,
     linkedName: null,
@@ -114,6 +115,10 @@ export function sessionOf(store: CampaignStore, name: string): FakeGatewaySessio
     startingShown: false,
     error: null,
   };
+}
+
+export function sessionOf(store: Pick<CampaignStore, 'sessions'>, name: string): FakeGatewaySession {
+  store.sessions[name] ??= stoppedSession();
   return store.sessions[name];
 }
 
@@ -125,6 +130,14 @@ export function scanSession(session: FakeGatewaySession, phone: string, name: st
   session.since = now;
 }
 
+/** The account a demo session links by itself once its wait is over. */
+export interface DemoLinkedAccount {
+  phone: string;
+  name: string;
+}
+
+const CAMPAIGN_DEMO_ACCOUNT: DemoLinkedAccount = { phone: '9647801112233', name: 'حملات قلمورا' };
+
 /**
  * One read of a session: a started one answers "STARTING" once, then its code; every read while
  * waiting for the scan shows a new code.
@@ -134,6 +147,7 @@ export async function readSession(
   sessionName: string,
   now: number,
   demo: boolean,
+  demoAccount: DemoLinkedAccount = CAMPAIGN_DEMO_ACCOUNT,
 ): Promise<GatewaySession> {
   if (session.status === 'STARTING') {
     if (session.startingShown) {
@@ -142,7 +156,7 @@ export async function readSession(
     } else session.startingShown = true;
   }
   if (demo && session.status === 'SCAN_QR_CODE' && now - session.since >= DEMO_SCAN_MS) {
-    scanSession(session, '9647801112233', 'حملات قلمورا', now);
+    scanSession(session, demoAccount.phone, demoAccount.name, now);
   }
   const answer: GatewaySession = { status: session.status };
   if (session.linkedPhone !== null) answer.linkedPhone = session.linkedPhone;

@@ -15,6 +15,7 @@ import type { AiSeed } from './model/ai';
 import type { CampaignStore } from './model/campaigns';
 import type { AdsStore } from './model/ads';
 import type { AiProviderStore } from './model/aiProviders';
+import type { OtpProviderStore } from './model/otpProviders';
 import type { BackupStore } from './model/backups';
 import type { LiveRoom } from './model/live';
 import type { FakeSupport } from './model/support';
@@ -184,6 +185,8 @@ export interface Seed {
   backups: BackupStore;
   /** The platform's AI connections. */
   aiProviders: AiProviderStore;
+  /** The sign-in code gateways and the sign-in number's sessions. */
+  otpProviders: OtpProviderStore;
   /** Support threads between users and the platform team. */
   support: FakeSupport;
 }

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { checkImageDataUrl } from '../../shared/dataUrls';
 import { UI_SKINS } from '../../shared/enums/appearance';
+import { OTP_PROVIDER_KINDS } from '../../shared/enums/notifications';
 import { searchKey } from '../../shared/names';
 import {
   DISABLE_PROTECTION_PHRASE,
@@ -23,6 +24,9 @@ const CHANGE_BODIES = {
   [SETTING_KEYS.DEFAULT_SKIN]: z.object({ value: z.enum(UI_SKINS) }),
   [SETTING_KEYS.UI_ORNAMENT]: z.object({ value: Ornament }),
 } as const;
+
+/** The sign-in code gateway in force; the setting is absent until the operator first chooses one. */
+const OtpProviderChange = z.object({ value: z.enum(OTP_PROVIDER_KINDS) });
 
 const isChangeable = (key: string): key is keyof typeof CHANGE_BODIES => Object.hasOwn(CHANGE_BODIES, key);
 
@@ -132,6 +136,15 @@ export function settingsRoutes(state: FakeState) {
       setting.value = value;
       linkedSettings(state)[key as SettingKey]?.write(value);
       return c.json(setting);
+    }
+    // Absent until the operator first chooses a gateway: the server's environment decides till then.
+    if (key === SETTING_KEYS.OTP_PROVIDER) {
+      const checked = await readBody(c, OtpProviderChange);
+      if (!checked.ok) return checked.response;
+      const chosen = setting ?? { key, value: null, description: 'بوّابة رموز التحقّق الفاعلة' };
+      chosen.value = checked.value.value;
+      if (!setting) settings().list.push(chosen);
+      return c.json(chosen);
     }
     if (!setting || !isChangeable(key)) return sendError(c, 404, 'NOT_FOUND', 'No such setting');
 

@@ -8,6 +8,7 @@ import { createSignInSeed, SIGN_IN_TEACHER_ID } from './signIn';
 import { seedReportPresets } from './reportCards';
 import { createSeedAds } from './ads';
 import { createAiProviderSeed } from './aiProviders';
+import { createOtpProviderSeed } from './otpProviders';
 import { createBackupSeed } from './backups';
 import { createPlatformSettings } from './settings';
 import { createCampaignSeed } from './campaigns';
@@ -127,6 +128,7 @@ export function createSeed(): Seed {
     campaigns: createCampaignSeed(),
     backups: createBackupSeed(),
     aiProviders: createAiProviderSeed(),
+    otpProviders: createOtpProviderSeed(),
     support: createSupportSeed({ adminId: SEED_ADMIN_ID, teacherId: SIGN_IN_TEACHER_ID }),
     seedDevices: [
       {

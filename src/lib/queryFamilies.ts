@@ -92,6 +92,8 @@ export const QUERY_FAMILIES = {
   systemSettings: 'system-settings',
   backups: 'backups',
   aiProviders: 'ai-providers',
+  otpProviders: 'otp-providers',
+  otpSession: 'otp-session',
   authDevices: 'auth-devices',
   lecturePlayback: 'lecture-playback',
   notificationsUnread: 'notifications-unread',

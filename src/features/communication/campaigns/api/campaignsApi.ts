@@ -21,6 +21,7 @@ import {
 } from '../../../../lib/net';
 import { QUERY_FAMILIES, familyKey, type WriteInvalidation } from '../../../../lib/queryKeys';
 import { defineWrite } from '../../../../lib/queries/writeDefinition';
+import { sessionPollInterval } from './gatewaySessionPoll';
 
 /** The page size of the recipients and the opt-out lists. */
 export const CAMPAIGN_LIST_PAGE_SIZE = 10;
@@ -29,7 +30,7 @@ export const CAMPAIGN_LIST_PAGE_SIZE = 10;
 export const CAMPAIGNS_POLL_MS = 10_000;
 export const CAMPAIGN_POLL_MS = 3000;
 export const RECIPIENTS_POLL_MS = 10_000;
-export const SESSION_POLL_MS = 15_000;
+export { SESSION_POLL_MS, sessionPollInterval } from './gatewaySessionPoll';
 
 export const campaignKeys = {
   list: () => [QUERY_FAMILIES.campaigns] as const,
@@ -49,10 +50,6 @@ export const campaignsPollInterval = (campaigns: readonly Campaign[] | undefined
 /** The next poll of one campaign: while it runs. */
 export const campaignPollInterval = (campaign: Campaign | undefined): number | false =>
   isRunning(campaign) ? CAMPAIGN_POLL_MS : false;
-
-/** The next read of a session: while it starts or waits for its scan. */
-export const sessionPollInterval = (session: GatewaySession | undefined): number | false =>
-  session?.status === 'SCAN_QR_CODE' || session?.status === 'STARTING' ? SESSION_POLL_MS : false;
 
 /** GET "/admin/campaigns": every campaign, in the server's order. */
 export const campaignsQuery = (api: Pick<Api, 'get'>) =>
