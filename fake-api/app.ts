@@ -8,7 +8,6 @@ import { createState, takeFailure, type FakeState } from './core/state';
 import { createSeed } from './seed';
 import { academicYearRoutes } from './resources/academicYears';
 import { accountRoutes } from './resources/account';
-import { adSchoolRoutes } from './resources/adSchools';
 import { adsRoutes } from './resources/ads';
 import { aiRoutes } from './resources/ai';
 import { aiProviderRoutes } from './resources/aiProviders';
@@ -228,9 +227,6 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/realtime', realtimeRoutes(state));
   api.route('/', liveRoutes(state));
   api.route('/', supportRoutes(state));
-
-  // Last: the schools administration's own list, where it is mounted, answers first.
-  api.route('/', adSchoolRoutes(state));
 
   app.route(API_PREFIX, api);
   app.notFound((c) =>

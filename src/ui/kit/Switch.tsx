@@ -44,3 +44,23 @@ export function Switch({ checked, onChange, disabled = false, label, className }
     </button>
   );
 }
+
+export interface LabelledSwitchProps extends Omit<SwitchProps, 'className'> {
+  /** For the row: the label around the switch and its text. */
+  className?: string | undefined;
+}
+
+/** A switch with its name written beside it; a tap on the name flips it too. */
+export function LabelledSwitch({ label, className, ...props }: LabelledSwitchProps) {
+  return (
+    <label
+      className={classNames(
+        'flex items-center gap-1 text-sm font-medium text-[var(--text-primary)]',
+        className,
+      )}
+    >
+      <Switch label={label} {...props} />
+      <span aria-hidden="true">{label}</span>
+    </label>
+  );
+}

@@ -8,7 +8,7 @@ import { Field } from '../../../ui/kit/Field';
 import { FormError } from '../../../ui/kit/FormError';
 import { Input } from '../../../ui/kit/Input';
 import { Select } from '../../../ui/kit/Select';
-import { Switch } from '../../../ui/kit/Switch';
+import { LabelledSwitch } from '../../../ui/kit/Switch';
 import { canAutoFocus } from '../../accounts';
 import type { AiProvider } from './api/aiProviders';
 import type { ProviderFormErrors } from './formErrors';
@@ -165,26 +165,20 @@ export function AiProviderFormDialog({
           />
         </Field>
         <div className="flex flex-wrap gap-x-6 gap-y-2">
-          <label className="flex items-center gap-1 text-sm font-medium text-[var(--text-primary)]">
-            <Switch
-              checked={form.isDefault}
-              label={t('ai.provider.default')}
-              onChange={(checked) => {
-                set('isDefault', checked);
-              }}
-            />
-            <span aria-hidden="true">{t('ai.provider.default')}</span>
-          </label>
-          <label className="flex items-center gap-1 text-sm font-medium text-[var(--text-primary)]">
-            <Switch
-              checked={form.isActive}
-              label={t('ai.provider.active')}
-              onChange={(checked) => {
-                set('isActive', checked);
-              }}
-            />
-            <span aria-hidden="true">{t('ai.provider.active')}</span>
-          </label>
+          <LabelledSwitch
+            checked={form.isDefault}
+            label={t('ai.provider.default')}
+            onChange={(checked) => {
+              set('isDefault', checked);
+            }}
+          />
+          <LabelledSwitch
+            checked={form.isActive}
+            label={t('ai.provider.active')}
+            onChange={(checked) => {
+              set('isActive', checked);
+            }}
+          />
         </div>
       </form>
     </Modal>

@@ -12,6 +12,12 @@ export type { Advert } from '../../../../../shared/records/communication';
 export const ADS_PAGE_SIZE = 10;
 
 /** "" is every ad; "true" and "false" filter by the operator's switch. */
+/** What the school picker keeps of a school of the operator's list. */
+export interface AdSchoolOption {
+  id: string;
+  name: string;
+}
+
 export type AdStatusFilter = '' | 'true' | 'false';
 
 export interface AdsListParams {

@@ -11,7 +11,7 @@ import { classNames } from '../../../../ui/kit/classNames';
 import { Field } from '../../../../ui/kit/Field';
 import { FormError } from '../../../../ui/kit/FormError';
 import { Input } from '../../../../ui/kit/Input';
-import { Switch } from '../../../../ui/kit/Switch';
+import { LabelledSwitch } from '../../../../ui/kit/Switch';
 import { TextArea } from '../../../../ui/kit/TextArea';
 import { canAutoFocus } from '../../../accounts';
 import type { Advert } from '../api/adsAdmin';
@@ -317,16 +317,14 @@ export function AdFormDialog({
               }}
             />
           </Field>
-          <label className="mb-6 flex items-center gap-1 text-sm font-medium text-[var(--text-primary)]">
-            <Switch
-              checked={form.isActive}
-              label={t('ads.field.active')}
-              onChange={(checked) => {
-                set('isActive', checked);
-              }}
-            />
-            <span aria-hidden="true">{t('ads.field.active')}</span>
-          </label>
+          <LabelledSwitch
+            checked={form.isActive}
+            label={t('ads.field.active')}
+            onChange={(checked) => {
+              set('isActive', checked);
+            }}
+            className="mb-6"
+          />
         </div>
       </form>
     </Modal>

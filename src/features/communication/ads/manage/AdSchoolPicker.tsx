@@ -1,11 +1,12 @@
 import { MagnifyingGlassIcon, XIcon } from '@phosphor-icons/react';
-import { useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useT } from '../../../../lib/i18n';
 import { useApi } from '../../../../lib/net';
 import { Field } from '../../../../ui/kit/Field';
 import { Input } from '../../../../ui/kit/Input';
-import { adSchoolSearchQuery, type AdSchoolOption } from '../api/adSchools';
+import { ADS_PAGE_SIZE, type AdSchoolOption } from '../api/adsAdmin';
+import { adminSchoolsQuery } from '../../../../lib/queries/adminSchools';
 import './adsAdminCatalogue';
 
 export interface AdSchoolPickerProps {
@@ -20,7 +21,11 @@ export function AdSchoolPicker({ selected, onChange }: AdSchoolPickerProps) {
   const searchId = useId();
   const labelId = useId();
   const [search, setSearch] = useState('');
-  const found = useQuery(adSchoolSearchQuery(api, search));
+  // The operator's schools list itself, first page, searched by the trimmed text.
+  const found = useQuery({
+    ...adminSchoolsQuery(api, { page: 1, pageSize: ADS_PAGE_SIZE, search: search.trim(), governorate: '' }),
+    placeholderData: keepPreviousData,
+  });
   // A failed search keeps the earlier result, if any.
   const rows = found.data?.items ?? [];
   const total = found.data?.total ?? 0;
