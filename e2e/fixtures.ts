@@ -54,12 +54,16 @@ import { adminDashboard as arPlatformDashboard } from '../src/i18n/ar/admin/dash
 import { adminSchools as arPlatformSchools } from '../src/i18n/ar/admin/schools';
 import { adminSecurity as arPlatformSecurity } from '../src/i18n/ar/admin/security';
 import { liveCamera as arLiveCamera } from '../src/i18n/ar/live/camera';
+import { liveCameraPanel as arLiveCameraPanel } from '../src/i18n/ar/live/cameraPanel';
+import { liveDocViewer as arLiveDocViewer } from '../src/i18n/ar/live/docViewer';
 import { teacherAttendance as arTeacherAttendance } from '../src/i18n/ar/teacher/attendance';
 import { schoolSchedule as arSchedule } from '../src/i18n/ar/school/schedule';
 import { teacherSchedule as arTeacherSchedule } from '../src/i18n/ar/teacher/schedule';
 import { schoolTeachers as arTeachers } from '../src/i18n/ar/school/teachers';
 import { EN_CATALOGUES } from '../src/i18n/en';
 import { liveCamera as enLiveCamera } from '../src/i18n/en/live/camera';
+import { liveCameraPanel as enLiveCameraPanel } from '../src/i18n/en/live/cameraPanel';
+import { liveDocViewer as enLiveDocViewer } from '../src/i18n/en/live/docViewer';
 import { teacherAttendance as enTeacherAttendance } from '../src/i18n/en/teacher/attendance';
 import { schoolSchedule as enSchedule } from '../src/i18n/en/school/schedule';
 import { teacherSchedule as enTeacherSchedule } from '../src/i18n/en/teacher/schedule';
@@ -148,6 +152,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
     arCampaigns,
     ...[arTeacherAttendance, arTeacherCommon, arLiveCamera, arExams, arExamScores],
+    ...[arLiveCameraPanel, arLiveDocViewer],
     ...[arSchedule, arTeacherSchedule, arTeachers],
     ...[
       arSchoolSettings,
@@ -169,6 +174,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],
     enCampaigns,
     ...[enTeacherAttendance, enTeacherCommon, enLiveCamera, enExams, enExamScores],
+    ...[enLiveCameraPanel, enLiveDocViewer],
     ...[enSchedule, enTeacherSchedule, enTeachers],
     ...[
       enSchoolSettings,

@@ -31,6 +31,8 @@ import type { feesSettings } from './ar/fees/settings';
 import type { layout } from './ar/layout';
 import type { lectures } from './ar/lectures';
 import type { liveCamera } from './ar/live/camera';
+import type { liveCameraPanel } from './ar/live/cameraPanel';
+import type { liveDocViewer } from './ar/live/docViewer';
 import type { layoutAccount } from './ar/layout/account';
 import type { layoutDevices } from './ar/layout/devices';
 import type { navMenus } from './ar/nav/menus';
@@ -111,6 +113,8 @@ type LazyCatalogues = [
   typeof layout,
   typeof lectures,
   typeof liveCamera,
+  typeof liveCameraPanel,
+  typeof liveDocViewer,
   typeof layoutAccount,
   typeof layoutDevices,
   typeof navMenus,
