@@ -40,6 +40,7 @@ import { notificationRoutes } from './resources/notifications';
 import { otpProviderRoutes } from './resources/otpProviders';
 import { platformRoutes } from './resources/platform';
 import { realtimeRoutes } from './resources/realtime';
+import { riskRoutes } from './resources/risk';
 import { registerRoutes } from './resources/register';
 import { reportCardSectionRoutes } from './resources/reportCardSection';
 import { reportCardRoutes } from './resources/reportCards';
@@ -81,6 +82,7 @@ import { structureControlRoutes } from './controls/structure';
 import { studentReportControlRoutes } from './controls/studentReports';
 import { studentControlRoutes } from './controls/students';
 import { supportControlRoutes } from './controls/support';
+import { identityControlRoutes } from './controls/identities';
 
 export interface FakeApiOptions {
   /** Opens the "/__fake/" control endpoints that tests use. */
@@ -133,6 +135,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', meControlRoutes(state));
     control.route('/', lectureUploadControlRoutes(state));
     control.route('/', supportControlRoutes(state));
+    control.route('/', identityControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));
     control.route('/live', liveControlRoutes(state));
     app.route('/__fake', control);
@@ -227,6 +230,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/realtime', realtimeRoutes(state));
   api.route('/', liveRoutes(state));
   api.route('/', supportRoutes(state));
+  api.route('/', riskRoutes(state));
 
   app.route(API_PREFIX, api);
   app.notFound((c) =>

@@ -19,6 +19,7 @@ import type { OtpProviderStore } from './model/otpProviders';
 import type { BackupStore } from './model/backups';
 import type { LiveRoom } from './model/live';
 import type { FakeSupport } from './model/support';
+import type { FakeIdentities } from './model/identities';
 import type { FeeStore } from './model/fees';
 import type { SchoolStats } from '../../shared/records/schools';
 import type { FakeReportPreset, PlatformSettings } from './model/platform';
@@ -189,4 +190,6 @@ export interface Seed {
   otpProviders: OtpProviderStore;
   /** Support threads between users and the platform team. */
   support: FakeSupport;
+  /** The identities' security state and their sign-in events. */
+  identities: FakeIdentities;
 }

@@ -20,3 +20,8 @@ export function userSupportUnread(state: FakeState, userId: string): number {
     .filter((thread) => thread.userId === userId)
     .reduce((sum, thread) => sum + unreadOf(thread, 'USER'), 0);
 }
+
+/** The users' messages no operator has read yet, over every thread. */
+export function operatorSupportUnread(state: FakeState): number {
+  return state.data.support.threads.reduce((sum, thread) => sum + unreadOf(thread, 'ADMIN'), 0);
+}

@@ -4,6 +4,7 @@ import { searchKey } from '../../shared/names';
 import { ConfirmNameRequest, PreferencesUpdate, WorkspaceSwitchRequest } from '../../shared/records/accounts';
 import { DeviceIdField, text } from '../../shared/records/fields';
 import { sendError } from '../core/errors';
+import { recordRiskEvent } from '../core/identities';
 import {
   accountOf,
   endSessionsOf,
@@ -100,7 +101,9 @@ export function authRoutes(state: FakeState) {
       : undefined;
     if (!target) return sendError(c, 404, 'NOT_FOUND', 'No such workspace');
     const answer = sessionAnswer(state, target);
-    sameDevice(state, answer.refreshToken, c.get('signedIn').session);
+    const { session } = c.get('signedIn');
+    sameDevice(state, answer.refreshToken, session);
+    recordRiskEvent(state, target, 'SWITCH', { deviceId: session.deviceId, label: session.deviceLabel });
     return c.json(answer);
   });
 
@@ -133,7 +136,12 @@ export function authRoutes(state: FakeState) {
   });
 
   auth.post('/logout', requireSession(state), (c) => {
-    c.get('signedIn').session.revoked ??= 'LOGOUT';
+    const { session } = c.get('signedIn');
+    const account = accountOf(state, session.userId);
+    if (session.revoked === null && account) {
+      recordRiskEvent(state, account, 'LOGOUT', { deviceId: session.deviceId, label: session.deviceLabel });
+    }
+    session.revoked ??= 'LOGOUT';
     return c.body(null, 204);
   });
 

@@ -1,11 +1,10 @@
 import { Hono } from 'hono';
-import { z } from 'zod';
 import { searchKey } from '../../shared/names';
 import { WorkspaceCreateRequest } from '../../shared/records/accounts';
 import { districtsOf } from '../../shared/geo/districts';
 import { requireSession, startSession, type AuthEnv } from '../core/session';
 import { sendError } from '../core/errors';
-import { userSupportUnread } from '../core/support';
+import { operatorSupportUnread, userSupportUnread } from '../core/support';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
 import type { SeedAccount, SeedSchool } from '../core/model/accounts';
@@ -14,8 +13,6 @@ import type { SeedAccount, SeedSchool } from '../core/model/accounts';
 export const FAKE_WORKSPACE_LIMIT = 5;
 
 const SUPPORT_ROLES = new Set(['SCHOOL_ADMIN', 'TEACHER']);
-
-const riskQuery = z.object({ day: z.string().regex(/^\d{4}-\d{2}-\d{2}$/) });
 
 function newId(prefix: string): string {
   const bytes = Array.from(crypto.getRandomValues(new Uint8Array(9)), (byte) =>
@@ -41,19 +38,7 @@ export function navRoutes(state: FakeState) {
   nav.get('/admin/support/unread-count', requireSession(state), (c) => {
     const { user } = c.get('signedIn');
     if (user.role !== 'SYSTEM_ADMIN') return sendError(c, 403, 'FORBIDDEN', 'Operators only');
-    return c.json({ count: state.data.navCounts.supportUnread[user.id] ?? 0 });
-  });
-
-  nav.get('/admin/risk/summary', requireSession(state), (c) => {
-    const { user } = c.get('signedIn');
-    if (user.role !== 'SYSTEM_ADMIN') return sendError(c, 403, 'FORBIDDEN', 'Operators only');
-    const query = riskQuery.safeParse(c.req.query());
-    if (!query.success) {
-      return sendError(c, 400, 'VALIDATION_FAILED', 'Validation failed', null, {
-        day: ['validation.dateFormat'],
-      });
-    }
-    return c.json({ day: query.data.day, alerts: state.data.navCounts.riskAlerts });
+    return c.json({ count: state.data.navCounts.supportUnread[user.id] ?? operatorSupportUnread(state) });
   });
 
   nav.post('/auth/workspaces', requireSession(state), async (c) => {

@@ -10,6 +10,7 @@ import {
 } from '../../shared/records/accounts';
 import { blockedSignIn, membershipsOf, seedSchoolOf, sessionAnswer, tagSessionDevice } from '../core/session';
 import { sendError } from '../core/errors';
+import { isIdentityBlocked, recordRiskEvent } from '../core/identities';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
 import type { SeedAccount, SeedCredential } from '../core/model/accounts';
@@ -93,6 +94,9 @@ export function signInRoutes(state: FakeState) {
     const { account, credential } = found;
     const blocked = blockedSignIn(state, c, account);
     if (blocked) return blocked;
+    if (isIdentityBlocked(state, account)) {
+      return sendError(c, 403, 'IDENTITY_BLOCKED', 'Identity blocked');
+    }
     const typed = otpCode?.trim() ?? '';
 
     if (credential.otp === 'always') {
@@ -118,8 +122,11 @@ export function signInRoutes(state: FakeState) {
     }
 
     const answer = signInAnswer(state, account);
-    if ('refreshToken' in answer)
-      tagSessionDevice(state, answer.refreshToken, { deviceId, label: labelOf(checked.value.deviceInfo) });
+    if ('refreshToken' in answer) {
+      const device = { deviceId, label: labelOf(checked.value.deviceInfo) };
+      tagSessionDevice(state, answer.refreshToken, device);
+      recordRiskEvent(state, account, 'LOGIN', device);
+    }
     return c.json(answer);
   });
 
@@ -136,10 +143,9 @@ export function signInRoutes(state: FakeState) {
       : undefined;
     if (!account) return sendError(c, 404, 'NOT_FOUND', 'No such workspace');
     const answer = sessionAnswer(state, account);
-    tagSessionDevice(state, answer.refreshToken, {
-      deviceId: checked.value.deviceId,
-      label: labelOf(checked.value.deviceInfo),
-    });
+    const device = { deviceId: checked.value.deviceId, label: labelOf(checked.value.deviceInfo) };
+    tagSessionDevice(state, answer.refreshToken, device);
+    recordRiskEvent(state, account, 'LOGIN', device);
     return c.json(answer);
   });
 

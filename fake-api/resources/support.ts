@@ -15,6 +15,7 @@ import {
   type SupportThread,
 } from '../../shared/records/communication';
 import { sendError } from '../core/errors';
+import { isIdentity, securityOf } from '../core/identities';
 import { hubOf, pushLiveUpdate } from '../core/liveUpdates';
 import type { FakeSupportImage, FakeSupportMessage, FakeSupportThread } from '../core/model/support';
 import { accountOf, requireSession, schoolOf, type AuthEnv } from '../core/session';
@@ -275,6 +276,34 @@ export function supportRoutes(state: FakeState) {
           wanted === '' || searchKey(row.peerName).includes(wanted) || (row.peerPhone ?? '').includes(wanted),
       );
     return c.json(rows.sort((a, b) => b.lastMessageAt.localeCompare(a.lastMessageAt)));
+  });
+
+  const threadOf = (c: Context) => state.data.support.threads.find((entry) => entry.id === c.req.param('id'));
+
+  operators.post('/threads/:id/close', (c) => {
+    const thread = threadOf(c);
+    if (!thread) return sendError(c, 404, 'NOT_FOUND', 'No such thread');
+    if (thread.status !== 'CLOSED') {
+      thread.status = 'CLOSED';
+      tell(state, thread, 'USER', false);
+      tell(state, thread, 'ADMIN', false);
+    }
+    return c.json({ ok: true });
+  });
+
+  // Who wrote the thread: their workspace, their phone and their identity's security state.
+  operators.get('/threads/:id/context', (c) => {
+    const thread = threadOf(c);
+    if (!thread) return sendError(c, 404, 'NOT_FOUND', 'No such thread');
+    const owner = accountOf(state, thread.userId);
+    const school = schoolOf(state, owner?.schoolId ?? null);
+    return c.json({
+      peerName: owner?.user.fullName ?? '',
+      schoolKind: school?.kind ?? 'SCHOOL',
+      schoolName: school?.name ?? '',
+      peerPhone: owner?.user.phone ? displayPhone(owner.user.phone) : null,
+      security: owner && isIdentity(state, owner.personId) ? securityOf(state, owner.personId) : null,
+    });
   });
 
   operators.route('/', threadRoutes(state, 'ADMIN'));

@@ -14,6 +14,7 @@ import { createPlatformSettings } from './settings';
 import { createCampaignSeed } from './campaigns';
 import { createPlatformDirectory } from './platform';
 import { createSupportSeed } from './support';
+import { createIdentitySeed } from './identities';
 import type { Seed } from '../core/state';
 import type { SeedUser } from '../core/model/accounts';
 
@@ -117,7 +118,6 @@ export function createSeed(): Seed {
       // Both counts follow the seeded threads and notifications; a test sets one here to override them.
       supportUnread: {},
       notificationsUnread: {},
-      riskAlerts: 0,
     },
     platformSettings: createPlatformSettings(),
     ads: createSeedAds(),
@@ -130,6 +130,10 @@ export function createSeed(): Seed {
     aiProviders: createAiProviderSeed(),
     otpProviders: createOtpProviderSeed(),
     support: createSupportSeed({ adminId: SEED_ADMIN_ID, teacherId: SIGN_IN_TEACHER_ID }),
+    identities: createIdentitySeed({
+      adminPersonId: SEED_ADMIN_PERSON_ID,
+      school: 'مدرسة الرافدين الابتدائية',
+    }),
     seedDevices: [
       {
         personId: SEED_ADMIN_PERSON_ID,

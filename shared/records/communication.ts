@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { CAMPAIGN_LIMITS, CAMPAIGN_RUN_PHRASE } from '../campaigns';
 import { checkImageDataUrl } from '../dataUrls';
+import type { IdentitySecurity } from './risk';
 import {
   coercedNumber,
   EntityId,
@@ -116,6 +117,17 @@ export interface SupportThread {
   schoolName: string;
   preview: string;
   lastMessageAt: string;
+}
+
+/** GET "/admin/support/threads/{id}/context": who wrote a thread, and their identity's state. */
+export interface SupportThreadContext {
+  peerName: string;
+  /** "SCHOOL", or any other kind for an independent teacher's workspace. */
+  schoolKind: string;
+  schoolName: string;
+  peerPhone: string | null;
+  /** Null when no identity is tied to the thread. */
+  security: IdentitySecurity | null;
 }
 
 /** An image as stored with a message: both paths are fetched with the session's token. */

@@ -45,6 +45,9 @@ import type { adminSchools } from './ar/admin/schools';
 import type { adminSecurity } from './ar/admin/security';
 import type { reports } from './ar/reports';
 import type { riskDevice } from './ar/risk/device';
+import type { riskIdentity } from './ar/risk/identity';
+import type { riskLog } from './ar/risk/log';
+import type { supportAdmin } from './ar/support/admin';
 import type { routes } from './ar/routes';
 import type { school } from './ar/school';
 import type { schoolAttendance } from './ar/school/attendance';
@@ -127,6 +130,9 @@ type LazyCatalogues = [
   typeof adminSecurity,
   typeof reports,
   typeof riskDevice,
+  typeof riskIdentity,
+  typeof riskLog,
+  typeof supportAdmin,
   typeof routes,
   typeof school,
   typeof schoolAttendance,

@@ -85,6 +85,8 @@ export const QUERY_FAMILIES = {
   // Never stored on the device.
   adminSettings: 'admin-settings',
   adminRiskSummary: 'admin-risk-summary',
+  adminRisk: 'admin-risk',
+  adminRiskDetail: 'admin-risk-detail',
   adminSchools: 'admin-schools',
   adminSoloTeachers: 'admin-solo-teachers',
   adminSchoolDeleteSummary: 'admin-school-delete-summary',
@@ -101,6 +103,7 @@ export const QUERY_FAMILIES = {
   supportThreads: 'support-threads',
   supportThread: 'support-thread',
   supportQuota: 'support-quota',
+  supportThreadContext: 'support-thread-context',
   ads: 'ads',
   adsFeed: 'ads-feed',
   parentsBackfillPreview: 'parents-backfill-preview',

@@ -80,8 +80,8 @@ export interface SeedNavCounts {
   supportUnread: Record<string, number>;
   /** Unread notifications by user id. */
   notificationsUnread: Record<string, number>;
-  /** The operator's risk alerts of any day. */
-  riskAlerts: number;
+  /** Set by a test: the operator's risk alerts of any day, in place of the counted ones. */
+  riskAlerts?: number;
 }
 
 /** One signed-in session: its refresh token is single-use, and reusing a spent one ends it. */

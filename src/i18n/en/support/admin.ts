@@ -1,0 +1,32 @@
+import type { supportAdmin as ar } from '../../ar/support/admin';
+import type { CatalogueOf } from '../../types';
+
+export const supportAdmin: CatalogueOf<typeof ar> = {
+  'support.adminTitle': 'Technical support',
+  'support.adminSubtitle': 'Conversations from schools and teachers.',
+  'support.filterOpen': 'Open',
+  'support.filterClosed': 'Closed',
+  'support.filterAll': 'All',
+  'support.filters': 'Conversation status',
+  'support.search': 'Search by name or phone',
+  'support.searchEmpty': 'No conversation matches your search',
+  'support.close': 'Close conversation',
+  'support.closedDone': 'Conversation closed',
+  'support.peer.open': 'Sender profile',
+  'support.peer.title': 'Sender profile — {name}',
+  'support.peer.phone': 'Phone',
+  'support.peer.noPhone': 'No number on file',
+  'support.peer.workspace': 'Workspace',
+  'support.peer.kindSchool': 'School',
+  'support.peer.kindSolo': 'Independent teacher',
+  'support.peer.riskTitle': 'Risk',
+  'support.peer.riskClean': 'No suspicious activity on this account.',
+  'support.peer.riskNone': 'No identity is tied to this thread — the system opened it.',
+  'support.peer.blocked': 'Account blocked',
+  'support.peer.flagged': 'Account flagged',
+  'support.peer.advice': 'Advisory signal',
+  'support.peer.loginsToday': 'Logins today: {count}',
+  'support.peer.lastSeen': 'Last seen: {when}',
+  'support.peer.openRisk': 'Open in risk management',
+  'support.peer.loadFailed': 'Could not load the sender profile',
+};
