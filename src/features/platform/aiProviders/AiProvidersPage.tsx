@@ -15,6 +15,7 @@ import { useApi } from '../../../lib/net';
 import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { Modal } from '../../../ui/dialogs';
 import { Badge } from '../../../ui/kit/Badge';
+import { IconButton } from '../../../ui/kit/IconButton';
 import { Button } from '../../../ui/kit/Button';
 import { EmptyState } from '../../../ui/kit/EmptyState';
 import { ErrorState } from '../../../ui/kit/ErrorState';
@@ -283,24 +284,8 @@ function ProviderRow({ provider, checking, onCheck, onEdit, onDelete }: Provider
         >
           {t('ai.provider.check')}
         </Button>
-        <Button
-          variant="ghost"
-          size="icon"
-          aria-label={t('common.edit')}
-          title={t('common.edit')}
-          onClick={onEdit}
-        >
-          <PencilSimpleIcon aria-hidden="true" className="size-5" />
-        </Button>
-        <Button
-          variant="ghost"
-          size="icon"
-          aria-label={t('common.delete')}
-          title={t('common.delete')}
-          onClick={onDelete}
-        >
-          <TrashIcon aria-hidden="true" className="size-5" />
-        </Button>
+        <IconButton label={t('common.edit')} Icon={PencilSimpleIcon} onClick={onEdit} />
+        <IconButton label={t('common.delete')} Icon={TrashIcon} onClick={onDelete} />
       </div>
     </li>
   );

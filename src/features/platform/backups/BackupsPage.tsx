@@ -14,6 +14,7 @@ import { useResourceWrite } from '../../../lib/queries/resourceWrite';
 import { QueryGate } from '../../../ui/data';
 import { ConfirmDialog } from '../../../ui/dialogs';
 import { Badge } from '../../../ui/kit/Badge';
+import { IconButton } from '../../../ui/kit/IconButton';
 import { Button } from '../../../ui/kit/Button';
 import { EmptyState } from '../../../ui/kit/EmptyState';
 import { PageHeader } from '../../../ui/kit/PageHeader';
@@ -235,15 +236,7 @@ function BackupRow({ backup, downloading, onDownload, onRestore, onDelete }: Bac
           >
             {t('backup.restore')}
           </Button>
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label={t('common.delete')}
-            title={t('common.delete')}
-            onClick={onDelete}
-          >
-            <TrashIcon aria-hidden="true" className="size-5" />
-          </Button>
+          <IconButton label={t('common.delete')} Icon={TrashIcon} onClick={onDelete} />
         </div>
       )}
     </li>

@@ -26,6 +26,7 @@ import { PageHeader } from '../../../ui/kit/PageHeader';
 import { Select } from '../../../ui/kit/Select';
 import { BlockSchoolDialog } from './BlockSchoolDialog';
 import { DeleteSchoolDialog } from './DeleteSchoolDialog';
+import { BlockToggleButton } from './BlockToggleButton';
 import { SCHOOL_ACTION_ICONS } from './schoolActionIcons';
 import { SchoolCard } from './SchoolCard';
 import { SchoolFormDialog } from './SchoolFormDialog';
@@ -170,32 +171,19 @@ export function AdminSchoolsPage() {
                     >
                       {t('common.edit')}
                     </Button>
-                    {school.isBlocked ? (
-                      <Button
-                        size="sm"
-                        variant="outline"
-                        loading={pending}
-                        disabled={block.isPending && !pending}
-                        icon={<SCHOOL_ACTION_ICONS.unblock aria-hidden="true" className="size-4" />}
-                        onClick={() => {
-                          block.mutate({ kind: 'SCHOOL', schoolId: school.id, body: UNBLOCK_BODY });
-                        }}
-                      >
-                        {t('admin.schools.unblock')}
-                      </Button>
-                    ) : (
-                      <Button
-                        size="sm"
-                        variant="outline"
-                        icon={<SCHOOL_ACTION_ICONS.block aria-hidden="true" className="size-4" />}
-                        onClick={() => {
-                          setReason('');
-                          setBlocking(school);
-                        }}
-                      >
-                        {t('admin.schools.block')}
-                      </Button>
-                    )}
+                    <BlockToggleButton
+                      size="sm"
+                      isBlocked={school.isBlocked}
+                      pending={pending}
+                      otherPending={block.isPending && !pending}
+                      onUnblock={() => {
+                        block.mutate({ kind: 'SCHOOL', schoolId: school.id, body: UNBLOCK_BODY });
+                      }}
+                      onBlock={() => {
+                        setReason('');
+                        setBlocking(school);
+                      }}
+                    />
                     <Button
                       size="icon"
                       variant="ghost"

@@ -25,6 +25,7 @@ import { Loading } from '../../../ui/kit/Loading';
 import { PageHeader } from '../../../ui/kit/PageHeader';
 import { useToast } from '../../../ui/toast';
 import { BlockSchoolDialog } from '../schools/BlockSchoolDialog';
+import { BlockToggleButton } from '../schools/BlockToggleButton';
 import { SCHOOL_ACTION_ICONS } from '../schools/schoolActionIcons';
 import { SchoolCard } from '../schools/SchoolCard';
 import { useBlockToasts } from '../schools/useBlockToasts';
@@ -129,32 +130,19 @@ export function AdminSoloTeachersPage() {
                 figures={SOLO_FIGURES.map(([field, label]) => [workspace.counts[field], label] as const)}
                 actions={
                   <div className="flex flex-col gap-2">
-                    {workspace.isBlocked ? (
-                      <Button
-                        variant="outline"
-                        className="w-full"
-                        loading={pending}
-                        disabled={block.isPending && !pending}
-                        icon={<SCHOOL_ACTION_ICONS.unblock aria-hidden="true" className="size-4" />}
-                        onClick={() => {
-                          block.mutate({ kind: 'SOLO_TEACHER', schoolId: workspace.id, body: UNBLOCK_BODY });
-                        }}
-                      >
-                        {t('admin.schools.unblock')}
-                      </Button>
-                    ) : (
-                      <Button
-                        variant="outline"
-                        className="w-full"
-                        icon={<SCHOOL_ACTION_ICONS.block aria-hidden="true" className="size-4" />}
-                        onClick={() => {
-                          setReason('');
-                          setBlocking(workspace);
-                        }}
-                      >
-                        {t('admin.schools.block')}
-                      </Button>
-                    )}
+                    <BlockToggleButton
+                      className="w-full"
+                      isBlocked={workspace.isBlocked}
+                      pending={pending}
+                      otherPending={block.isPending && !pending}
+                      onUnblock={() => {
+                        block.mutate({ kind: 'SOLO_TEACHER', schoolId: workspace.id, body: UNBLOCK_BODY });
+                      }}
+                      onBlock={() => {
+                        setReason('');
+                        setBlocking(workspace);
+                      }}
+                    />
                     <Button
                       variant="danger"
                       className="w-full"

@@ -3,7 +3,7 @@ import { AD_AUDIENCE_LABELS } from '../../../../../shared/records/adOptions';
 import { useProtectedImageSrc } from '../../../../app/files/useProtectedImageSrc';
 import { formatNumber, useLocale } from '../../../../lib/i18n';
 import { Badge } from '../../../../ui/kit/Badge';
-import { Button } from '../../../../ui/kit/Button';
+import { IconButton } from '../../../../ui/kit/IconButton';
 import { Switch } from '../../../../ui/kit/Switch';
 import type { Advert } from '../api/adsAdmin';
 import { safeAdLink } from '../safeAdLink';
@@ -82,24 +82,8 @@ export function AdRow({ ad, onEdit, onDelete, onToggle, busy }: AdRowProps) {
           label={t('ads.toggleLabel', { title: ad.title })}
           onChange={onToggle}
         />
-        <Button
-          variant="ghost"
-          size="icon"
-          aria-label={t('common.edit')}
-          title={t('common.edit')}
-          onClick={onEdit}
-        >
-          <PencilSimpleIcon aria-hidden="true" className="size-5" />
-        </Button>
-        <Button
-          variant="ghost"
-          size="icon"
-          aria-label={t('common.delete')}
-          title={t('common.delete')}
-          onClick={onDelete}
-        >
-          <TrashIcon aria-hidden="true" className="size-5" />
-        </Button>
+        <IconButton label={t('common.edit')} Icon={PencilSimpleIcon} onClick={onEdit} />
+        <IconButton label={t('common.delete')} Icon={TrashIcon} onClick={onDelete} />
       </div>
     </li>
   );
