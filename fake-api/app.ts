@@ -32,6 +32,7 @@ import {
 } from './resources/lectureUploads';
 import { lectureRoutes } from './resources/lectures';
 import { liveRoutes } from './resources/live';
+import { liveSessionRoutes } from './resources/liveSessions';
 import { meRoutes } from './resources/me';
 import { navRoutes } from './resources/nav';
 import { parentRoutes } from './resources/parents';
@@ -228,6 +229,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', campaignRoutes(state, { demo: options.test !== true }));
   api.route('/', platformRoutes(state));
   api.route('/realtime', realtimeRoutes(state));
+  api.route('/', liveSessionRoutes(state));
   api.route('/', liveRoutes(state));
   api.route('/', supportRoutes(state));
   api.route('/', riskRoutes(state));

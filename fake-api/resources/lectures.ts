@@ -16,6 +16,7 @@ import { requireMeStudent } from '../core/meStudent';
 import type { FakeRecord } from '../core/model/records';
 import { API_PREFIX } from '../core/prefix';
 import { requireSession, type AuthEnv, type SignedIn } from '../core/session';
+import { teachingOptionsOf } from '../core/teachingOptions';
 import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
 import { makeLectureVideo } from '../seed/lectureVideo';
@@ -91,49 +92,15 @@ interface SubjectGradeOption {
   grades: { gradeId: string; gradeName: string; sections: { id: string; label: string }[] }[];
 }
 
-/** What a teacher may publish to: the subjects and sections of their timetable and their subjects. */
-function optionsOf(state: FakeState, { user, schoolId }: SignedIn): SubjectGradeOption[] {
-  const { collections } = state.data.records;
-  const own = (list: FakeRecord[]) => list.filter((record) => record.schoolId === schoolId);
-  const teacher = own(collections.teachers).find((record) => record.userId === user.id);
-  if (!teacher) return [];
-  const sections = own(collections.sections);
-  const pairs = new Map<string, Set<string>>();
-  const add = (subjectId: string, sectionId: string) => {
-    const set = pairs.get(subjectId) ?? new Set<string>();
-    set.add(sectionId);
-    pairs.set(subjectId, set);
-  };
-  for (const slot of own(collections.scheduleSlots)) {
-    if (slot.teacherId === teacher.id) add(text(slot.subjectId), text(slot.sectionId));
-  }
-  const subjectIds = Array.isArray(teacher.subjectIds) ? teacher.subjectIds.map(text) : [];
-  for (const subject of own(collections.subjects)) {
-    if (!subjectIds.includes(subject.id)) continue;
-    const gradeIds = Array.isArray(subject.gradeIds) ? subject.gradeIds.map(text) : [];
-    for (const section of sections) if (gradeIds.includes(text(section.gradeId))) add(subject.id, section.id);
-  }
-  return own(collections.subjects).flatMap((subject) => {
-    const sectionIds = pairs.get(subject.id);
-    if (!sectionIds) return [];
-    const grades = own(collections.grades)
-      .filter((grade) => sections.some((s) => s.gradeId === grade.id && sectionIds.has(s.id)))
-      .map((grade) => ({
-        gradeId: grade.id,
-        gradeName: text(grade.name),
-        sections: sections
-          .filter((s) => s.gradeId === grade.id && sectionIds.has(s.id))
-          .map((s) => ({ id: s.id, label: text(s.name) })),
-      }));
-    return [
-      {
-        subjectId: subject.id,
-        subjectName: text(subject.name),
-        color: typeof subject.color === 'string' ? subject.color : null,
-        grades,
-      },
-    ];
-  });
+/** What a teacher may publish to: what they teach, each section under its label. */
+function optionsOf(state: FakeState, signedIn: SignedIn): SubjectGradeOption[] {
+  return teachingOptionsOf(state, signedIn).map((option) => ({
+    ...option,
+    grades: option.grades.map((grade) => ({
+      ...grade,
+      sections: grade.sections.map((section) => ({ id: section.id, label: section.name })),
+    })),
+  }));
 }
 
 /** The student's view of a lecture, with their saved position. */

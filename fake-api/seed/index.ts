@@ -1,4 +1,5 @@
 import { createLiveRooms } from './live';
+import { createPastLiveRooms } from './liveArchive';
 import { createFeeSeed } from './fees';
 import { createSchoolRecords, SEED_LIST_SECTION_IDS, SEED_LIST_STUDENTS, SEED_YEAR_ID } from './records';
 import { seedStudents } from './students';
@@ -124,7 +125,7 @@ export function createSeed(): Seed {
     ai: createAiSeed(),
     singleDevice: false,
     reportCardPresets: seedReportPresets(SEED_SCHOOL_ID),
-    liveRooms: createLiveRooms(),
+    liveRooms: [...createLiveRooms(), ...createPastLiveRooms()],
     campaigns: createCampaignSeed(),
     backups: createBackupSeed(),
     aiProviders: createAiProviderSeed(),

@@ -1,4 +1,5 @@
 import type { LiveRoom } from '../core/model/live';
+import { SEED_GRADE_ID, SEED_SECTION_ID, SEED_SUBJECT_ID } from './records';
 import { SIGN_IN_TEACHER_ID } from './signIn';
 
 /** The running session of the demo teacher. */
@@ -12,7 +13,7 @@ export function createLiveRooms(): LiveRoom[] {
         title: 'مراجعة الكسور',
         topic: 'جمع الكسور وطرحها',
         subjectName: 'الرياضيات',
-        gradeName: 'الصف الخامس',
+        gradeName: 'الأول الابتدائي',
         sectionName: 'أ',
         startedAt: new Date().toISOString(),
         docPage: 1,
@@ -24,6 +25,9 @@ export function createLiveRooms(): LiveRoom[] {
       teacherUserId: SIGN_IN_TEACHER_ID,
       members: [],
       ended: false,
+      // Open to the demo student's section.
+      audience: { subjectId: SEED_SUBJECT_ID, gradeId: SEED_GRADE_ID, sectionId: SEED_SECTION_ID },
+      mode: 'DOC',
     },
   ];
 }

@@ -33,6 +33,7 @@ import type { lectures } from './ar/lectures';
 import type { liveCamera } from './ar/live/camera';
 import type { liveCameraPanel } from './ar/live/cameraPanel';
 import type { liveDocViewer } from './ar/live/docViewer';
+import type { livePages } from './ar/live/pages';
 import type { layoutAccount } from './ar/layout/account';
 import type { layoutDevices } from './ar/layout/devices';
 import type { navMenus } from './ar/nav/menus';
@@ -118,6 +119,7 @@ type LazyCatalogues = [
   typeof liveCamera,
   typeof liveCameraPanel,
   typeof liveDocViewer,
+  typeof livePages,
   typeof layoutAccount,
   typeof layoutDevices,
   typeof navMenus,
