@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
 import type { Worker } from 'tesseract.js';
 import {
@@ -6,13 +7,17 @@ import {
   engineCount,
   enginePool,
   engineWorkerScript,
+  gunzipWith,
   startOcrEngines,
   type CoreSupport,
 } from './ocrEngine';
 
 const ok = (path: string) => Promise.resolve(new Response(`bytes of ${path}`));
 
-function rig(support: CoreSupport = { simd: true, relaxedSimd: false }) {
+function rig(
+  support: CoreSupport = { simd: true, relaxedSimd: false },
+  gunzip?: (blob: Blob) => Promise<Blob>,
+) {
   const fetched: string[] = [];
   const blobs: Blob[] = [];
   const fetchFile = vi.fn((path: string) => {
@@ -27,6 +32,7 @@ function rig(support: CoreSupport = { simd: true, relaxedSimd: false }) {
       return `blob:copy-${String(blobs.length)}`;
     },
     origin: 'http://school.test',
+    gunzip,
   });
   return { files, fetched, fetchFile, blobs };
 }
@@ -95,6 +101,40 @@ describe('the engine files a page holds', () => {
       'http://school.test/elsewhere',
       'http://other.test/ocr/lang/ara.traineddata.gz',
     ]);
+  });
+
+  it('unpacks the languages once for every engine where the browser can, under the names asked for plain', async () => {
+    const unpacked: string[] = [];
+    const { files, fetched, blobs } = rig(undefined, async (blob) => {
+      unpacked.push(await blob.text());
+      return new Blob([`unpacked ${await blob.text()}`]);
+    });
+    const held = await files();
+    await files();
+    expect(held.gzip).toBe(false);
+    expect(fetched.filter((path) => path.startsWith('/ocr/lang/'))).toEqual([
+      '/ocr/lang/ara.traineddata.gz',
+      '/ocr/lang/eng.traineddata.gz',
+    ]);
+    expect(unpacked).toEqual([
+      'bytes of /ocr/lang/ara.traineddata.gz',
+      'bytes of /ocr/lang/eng.traineddata.gz',
+    ]);
+    const script = (await blobs.at(-1)?.text()) ?? '';
+    const plain = /"\/ocr\/lang\/eng\.traineddata":"(blob:copy-\d+)"/.exec(script)?.[1];
+    expect(script).not.toContain('traineddata.gz');
+    const index = Number(plain?.replace('blob:copy-', '')) - 1;
+    expect(await blobs[index]?.text()).toBe('unpacked bytes of /ocr/lang/eng.traineddata.gz');
+    // Without an unpacker each engine is given the packed file and unpacks it itself.
+    expect((await rig().files()).gzip).toBe(true);
+  });
+
+  it("unpacks a gzip file with the browser's decompression streams, and offers nothing without them", async () => {
+    const model = new Uint8Array(50_000).map((_, at) => (at * 31) % 251);
+    const gunzip = gunzipWith(DecompressionStream);
+    const plain = await gunzip?.(new Blob([gzipSync(model)]));
+    expect(new Uint8Array((await plain?.arrayBuffer()) ?? new ArrayBuffer(0))).toEqual(model);
+    expect(gunzipWith(undefined)).toBeUndefined();
   });
 
   it('holds the worker script as a file of its own', async () => {

@@ -24,6 +24,8 @@ export interface HeldEngineFiles {
   corePath: string;
   /** The script the engine's worker starts from. */
   workerUrl: string;
+  /** Whether the languages are held as served, compressed: each engine then unpacks them itself. */
+  gzip: boolean;
 }
 
 export interface EngineFileDeps {
@@ -32,6 +34,11 @@ export interface EngineFileDeps {
   toUrl: (blob: Blob) => string;
   /** The page's own origin, where "/ocr" is served. */
   origin: string;
+  /**
+   * Unpacks a gzip file, where the device can: done once here, natively, instead of in script by
+   * every engine at its start.
+   */
+  gunzip?: ((blob: Blob) => Promise<Blob>) | undefined;
 }
 
 /**
@@ -69,19 +76,29 @@ export function createEngineFiles(deps: EngineFileDeps): () => Promise<HeldEngin
   const fetchFile = async (path: string) => {
     const response = await deps.fetch(path);
     if (!response.ok) throw new Error(`${path}: ${String(response.status)}`);
-    return deps.toUrl(await response.blob());
+    return response.blob();
   };
+  const { gunzip } = deps;
   const load = async (): Promise<HeldEngineFiles> => {
     const corePath = corePathFor(await deps.detectCores());
-    const paths = [
-      WORKER_PATH,
-      corePath,
-      ...OCR_LANGUAGES.split('+').map((l) => `${LANG_PATH}/${l}.traineddata.gz`),
-    ];
-    const urls = await Promise.all(paths.map(fetchFile));
-    const local = Object.fromEntries(paths.map((path, at) => [path, urls[at] ?? path]));
+    const languages = OCR_LANGUAGES.split('+').map((l) => `${LANG_PATH}/${l}.traineddata`);
+    const held = await Promise.all([
+      ...[WORKER_PATH, corePath].map(async (path) => [path, deps.toUrl(await fetchFile(path))] as const),
+      // Unpacked, a language is held under the name the engine asks for when told it is plain.
+      ...languages.map(async (path) => {
+        const packed = await fetchFile(`${path}.gz`);
+        return gunzip
+          ? ([path, deps.toUrl(await gunzip(packed))] as const)
+          : ([`${path}.gz`, deps.toUrl(packed)] as const);
+      }),
+    ]);
+    const local: Record<string, string> = Object.fromEntries(held);
     const script = engineWorkerScript(local, local[WORKER_PATH] ?? WORKER_PATH, deps.origin);
-    return { corePath, workerUrl: deps.toUrl(new Blob([script], { type: 'text/javascript' })) };
+    return {
+      corePath,
+      workerUrl: deps.toUrl(new Blob([script], { type: 'text/javascript' })),
+      gzip: !gunzip,
+    };
   };
   return () => {
     held ??= load().catch((error: unknown) => {
@@ -89,6 +106,18 @@ export function createEngineFiles(deps: EngineFileDeps): () => Promise<HeldEngin
       throw error;
     });
     return held;
+  };
+}
+
+/** A gzip unpacker on the browser's own decompression streams; none where it has none. */
+export function gunzipWith(
+  streams: typeof DecompressionStream | undefined,
+): ((blob: Blob) => Promise<Blob>) | undefined {
+  if (typeof streams !== 'function') return undefined;
+  return async (blob) => {
+    const packed = new Response(await blob.arrayBuffer()).body;
+    if (!packed) throw new Error('gzip: nothing to unpack');
+    return new Response(packed.pipeThrough(new streams('gzip'))).blob();
   };
 }
 
@@ -101,6 +130,7 @@ const engineFiles = createEngineFiles({
   },
   toUrl: (blob) => URL.createObjectURL(blob),
   origin: globalThis.location.origin,
+  gunzip: gunzipWith(globalThis.DecompressionStream),
 });
 
 /**
@@ -116,7 +146,7 @@ async function engineStarter(): Promise<() => Promise<Worker>> {
       // A script, not a folder: the core was chosen for this device when it was fetched.
       corePath: files.corePath,
       langPath: LANG_PATH,
-      gzip: true,
+      gzip: files.gzip,
       workerBlobURL: false,
       // The page holds the files already; a second copy in the engine's database would only take room.
       cacheMethod: 'none',

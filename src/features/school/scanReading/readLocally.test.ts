@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecognisedWord } from '../../../../shared/scan/scanRecords';
 import { layOutSheet } from '../../../../shared/scan/testing/layOutSheet';
@@ -22,7 +23,8 @@ vi.mock('wasm-feature-detect', () => ({
 const served = vi.hoisted(() => ({ paths: [] as string[] }));
 vi.stubGlobal('fetch', (path: string) => {
   served.paths.push(path);
-  return Promise.resolve(new Response(`bytes of ${path}`));
+  const bytes = `bytes of ${path}`;
+  return Promise.resolve(new Response(path.endsWith('.gz') ? gzipSync(bytes) : bytes));
 });
 URL.createObjectURL = () => 'blob:held-copy';
 // Three cores: two engines read side by side, one core is left to the page.
@@ -135,7 +137,8 @@ describe('readLocally', () => {
       Record<string, unknown>,
     ];
     expect([languages, mode]).toEqual(['ara+eng', 1]);
-    expect(options).toMatchObject({ gzip: true });
+    // The page unpacked the languages once; the engines are given them plain.
+    expect(options).toMatchObject({ gzip: false });
     expect(options).toMatchObject({
       workerPath: 'blob:held-copy',
       corePath: '/ocr/core/tesseract-core-simd-lstm.wasm.js',

@@ -2,6 +2,7 @@ import type { RecognisedWord, ScanHints } from '../../../../shared/scan/scanReco
 import type { TableRules } from '../../../../shared/scan/tableGeometry';
 import { readTable } from '../../../../shared/scan/tableRowsFromWords';
 import type { ScanProgress, ScanResult, ScanRow } from '../students/scan/scanRows';
+import { engineImage } from './engineImage';
 import { flattenWords } from './flattenWords';
 import { engineCount, enginePool, startOcrEngines, type EnginePool } from './ocrEngine';
 import { browserImages, prepareScanPage } from './prepareScanImage';
@@ -133,7 +134,9 @@ async function readPage(
           .getContext('2d')
           ?.drawImage(image, 0, top, image.width, bottom - top, 0, 0, image.width, bottom - top);
       }
-      const { data } = await pool.run((worker) => worker.recognize(band, {}, { blocks: true, text: false }));
+      const { data } = await pool.run((worker) =>
+        worker.recognize(engineImage(band), {}, { blocks: true, text: false }),
+      );
       return flattenWords(data.blocks).map((word) => movedBy(word, offset.x, offset.y + top));
     }),
   );
@@ -181,7 +184,7 @@ export async function readLocally(
           tessedit_char_whitelist: characters,
         });
         try {
-          const { data } = await worker.recognize(image, {}, { blocks: true, text: false });
+          const { data } = await worker.recognize(engineImage(image), {}, { blocks: true, text: false });
           return flattenWords(data.blocks);
         } finally {
           await worker.setParameters({ ...pageParameters, tessedit_char_whitelist: '' });
