@@ -33,6 +33,7 @@ import {
 import { lectureRoutes } from './resources/lectures';
 import { liveRoutes } from './resources/live';
 import { liveSessionRoutes } from './resources/liveSessions';
+import { liveDocRoutes } from './resources/liveDocs';
 import { meRoutes } from './resources/me';
 import { navRoutes } from './resources/nav';
 import { parentRoutes } from './resources/parents';
@@ -230,6 +231,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
   api.route('/', platformRoutes(state));
   api.route('/realtime', realtimeRoutes(state));
   api.route('/', liveSessionRoutes(state));
+  api.route('/', liveDocRoutes(state));
   api.route('/', liveRoutes(state));
   api.route('/', supportRoutes(state));
   api.route('/', riskRoutes(state));
