@@ -13,6 +13,8 @@ export const FORM_KIT_FILES: readonly string[] = [
   'src/ui/kit/fieldControl.ts',
   'src/ui/kit/sentence.tsx',
   'src/ui/kit/popup.ts',
+  // The sign-in steps load through it, and so do the dashboards' charts.
+  'src/ui/lazyPart.tsx',
   'shared/names.ts',
   'shared/phones.ts',
 ];
