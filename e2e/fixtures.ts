@@ -56,6 +56,7 @@ import { adminSecurity as arPlatformSecurity } from '../src/i18n/ar/admin/securi
 import { liveCamera as arLiveCamera } from '../src/i18n/ar/live/camera';
 import { liveCameraPanel as arLiveCameraPanel } from '../src/i18n/ar/live/cameraPanel';
 import { liveDocViewer as arLiveDocViewer } from '../src/i18n/ar/live/docViewer';
+import { livePages as arLivePages } from '../src/i18n/ar/live/pages';
 import { teacherAttendance as arTeacherAttendance } from '../src/i18n/ar/teacher/attendance';
 import { schoolSchedule as arSchedule } from '../src/i18n/ar/school/schedule';
 import { teacherSchedule as arTeacherSchedule } from '../src/i18n/ar/teacher/schedule';
@@ -64,6 +65,7 @@ import { EN_CATALOGUES } from '../src/i18n/en';
 import { liveCamera as enLiveCamera } from '../src/i18n/en/live/camera';
 import { liveCameraPanel as enLiveCameraPanel } from '../src/i18n/en/live/cameraPanel';
 import { liveDocViewer as enLiveDocViewer } from '../src/i18n/en/live/docViewer';
+import { livePages as enLivePages } from '../src/i18n/en/live/pages';
 import { teacherAttendance as enTeacherAttendance } from '../src/i18n/en/teacher/attendance';
 import { schoolSchedule as enSchedule } from '../src/i18n/en/school/schedule';
 import { teacherSchedule as enTeacherSchedule } from '../src/i18n/en/teacher/schedule';
@@ -152,7 +154,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
     arCampaigns,
     ...[arTeacherAttendance, arTeacherCommon, arLiveCamera, arExams, arExamScores],
-    ...[arLiveCameraPanel, arLiveDocViewer],
+    ...[arLiveCameraPanel, arLiveDocViewer, arLivePages],
     ...[arSchedule, arTeacherSchedule, arTeachers],
     ...[
       arSchoolSettings,
@@ -174,7 +176,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],
     enCampaigns,
     ...[enTeacherAttendance, enTeacherCommon, enLiveCamera, enExams, enExamScores],
-    ...[enLiveCameraPanel, enLiveDocViewer],
+    ...[enLiveCameraPanel, enLiveDocViewer, enLivePages],
     ...[enSchedule, enTeacherSchedule, enTeachers],
     ...[
       enSchoolSettings,

@@ -69,6 +69,7 @@ import { attendanceReportControlRoutes } from './controls/attendanceReport';
 import { examControlRoutes } from './controls/exams';
 import { gradeRecordControlRoutes } from './controls/gradeRecord';
 import { liveControlRoutes } from './controls/live';
+import { liveSessionControlRoutes } from './controls/liveSessions';
 import { meControlRoutes } from './controls/me';
 import { navControlRoutes } from './controls/nav';
 import { pickupControlRoutes } from './controls/pickup';
@@ -140,6 +141,7 @@ export function createFakeApi(options: FakeApiOptions = {}) {
     control.route('/', identityControlRoutes(state));
     control.route('/realtime', realtimeControlRoutes(state));
     control.route('/live', liveControlRoutes(state));
+    control.route('/', liveSessionControlRoutes(state));
     app.route('/__fake', control);
   }
 

@@ -141,4 +141,32 @@ describe('fake live session starts, open sessions and archive', () => {
     const token = await signIn(fake, userId);
     for (const path of paths) expect((await call(fake, 'GET', path, token)).status).toBe(403);
   });
+
+  it('opens a test school whose teacher reaches the student of the section they start for', async () => {
+    const fake = createFakeApi({ test: true });
+    const answer = await fake.fetch('/__fake/live-sessions/school', { method: 'POST' });
+    const school = (await answer.json()) as {
+      teacherId: string;
+      sections: { id: string; studentId: string }[];
+    };
+    const [first, second] = school.sections;
+    if (!first || !second) throw new Error('no sections');
+    const teacher = await signIn(fake, school.teacherId);
+    expect(await read(fake, '/live/mine', teacher)).toBeNull();
+    expect(await read(fake, '/live/archive', teacher)).toEqual([]);
+    const [option] = await read<LiveSubjectOption[]>(fake, '/live/options', teacher);
+    const started = await call(fake, 'POST', '/live/sessions', teacher, {
+      ...START,
+      subjectId: option?.subjectId,
+      gradeId: option?.grades[0]?.gradeId,
+      sectionId: second.id,
+    });
+    expect(started.status).toBe(201);
+    const inSection = await signIn(fake, second.studentId);
+    const elsewhere = await signIn(fake, first.studentId);
+    expect(await read<OpenLiveSession[]>(fake, '/live/open', inSection)).toHaveLength(1);
+    expect(await read(fake, '/live/open', elsewhere)).toEqual([]);
+    // The demo school's student does not see another school's session.
+    expect(await read(fake, '/live/open', await signIn(fake, SIGN_IN_STUDENT_ID))).toHaveLength(1);
+  });
 });

@@ -42,7 +42,12 @@ function OpenSessionCard({
       <div className="flex min-w-0 flex-col gap-1">
         <p className="flex min-w-0 items-center gap-2">
           <LiveDot />
-          <span className="min-w-0 truncate font-bold text-[var(--text-primary)]" title={session.title}>
+          {/* Cut at the end of the title's own writing direction, whatever the page's. */}
+          <span
+            dir="auto"
+            className="min-w-0 truncate font-bold text-[var(--text-primary)]"
+            title={session.title}
+          >
             {session.title}
           </span>
         </p>
