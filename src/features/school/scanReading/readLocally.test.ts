@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecognisedWord } from '../../../../shared/scan/scanRecords';
 import { layOutSheet } from '../../../../shared/scan/testing/layOutSheet';
 import type { ScanProgress } from '../students/scan/scanRows';
-import { bandCuts, movedBy, readLocally, tableArea } from './readLocally';
+import { bandCuts, movedBy, readLocally, tableArea, tableFoot } from './readLocally';
 
 // The engine is faked at its module: each recognition answers the next recorded block tree.
 const engine = vi.hoisted(() => ({
@@ -215,12 +215,33 @@ describe('reading a ruled table without its letterhead', () => {
     return { drawn, canvas };
   }
 
-  it('cuts the page from two rows above the first rule to its foot, at full width', () => {
+  /** Print on the rows given, as [from, to) spans of the page's 1400 rows. */
+  const inkOn = (...spans: [number, number][]) => {
+    const ink = new Uint32Array(page.height);
+    for (const [from, to] of spans) ink.fill(40, from, to);
+    return ink;
+  };
+  // The table's rows down to its last rule, then a signature line from 780 to 820.
+  const SIGNED = inkOn([500, 682], [780, 820]);
+
+  it('cuts the page from two rows above the first rule to the first white row a row under the last, at full width', () => {
     const { drawn, canvas } = cutter();
-    const area = tableArea(page, rules, canvas);
+    const area = tableArea(page, rules, SIGNED, canvas);
     expect(area).toMatchObject({ x: 0, y: 380 });
-    expect([area?.image.width, area?.image.height]).toEqual([1000, 1020]);
-    expect(drawn).toEqual([[0, 380, 1000, 1020, 0, 0, 1000, 1020]]);
+    expect([area?.image.width, area?.image.height]).toEqual([1000, 740 - 380]);
+    expect(drawn).toEqual([[0, 380, 1000, 360, 0, 0, 1000, 360]]);
+    // The rows' print goes along with the cut-out, for cutting it into bands.
+    expect(Array.from(area?.ink ?? [])).toEqual(Array.from(SIGNED.subarray(380, 740)));
+  });
+
+  it.each([
+    // A row under the last rule found (its own rule unseen) stays whole, the signature not.
+    ['a row under the last rule', inkOn([500, 682], [690, 745], [780, 820]), 745],
+    ['print running on to the foot of the page', inkOn([500, 1400]), 1400],
+    ['nothing under the table', inkOn([500, 682]), 740],
+  ])('keeps down to the first white row below %s', (_case, ink, foot) => {
+    expect(tableFoot(ink, 680, 60)).toBe(foot);
+    expect(tableArea(page, rules, ink, cutter().canvas)?.image.height).toBe(foot - 380);
   });
 
   it.each([
@@ -228,8 +249,8 @@ describe('reading a ruled table without its letterhead', () => {
     ['without ruled columns', { vertical: [100], horizontal: [500, 560, 620] }],
     ['whose table starts at the top', { vertical: [100, 400, 900], horizontal: [60, 120, 180] }],
   ])('reads the whole page %s', (_case, only) => {
-    expect(tableArea(page, only, cutter().canvas)).toBeNull();
-    expect(tableArea(page, null, cutter().canvas)).toBeNull();
+    expect(tableArea(page, only, SIGNED, cutter().canvas)).toBeNull();
+    expect(tableArea(page, null, SIGNED, cutter().canvas)).toBeNull();
   });
 
   it('places the words read on the cut-out back on the page, glyphs and all', () => {

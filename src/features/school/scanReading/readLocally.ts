@@ -29,15 +29,28 @@ function cellMask(page: HTMLCanvasElement, box: CellBox): PageMask | null {
 
 /** Rows kept above a ruled table's first rule, for a header set above it. */
 const ROWS_ABOVE = 2;
+/** Rows kept below its last rule, should the rule under its last row have gone unseen. */
+const ROWS_BELOW = 1;
 
 /**
- * The page from a little above its ruled table down, so that the engine does not read the
- * letterhead; the sides and the foot stay, should a rule of the table have gone unseen. Null for
- * a page without a ruled table.
+ * Where the page is cut under its table: at the first row without print at least `below` under
+ * its last rule, so that the engine does not read the signatures and stamps under it; the foot
+ * of the page where print runs on to it.
+ */
+export function tableFoot(ink: ArrayLike<number>, lastRule: number, below: number): number {
+  for (let y = Math.ceil(lastRule + below); y < ink.length; y++) if (ink[y] === 0) return y;
+  return ink.length;
+}
+
+/**
+ * The page from a little above its ruled table to a little below it (`ink`: the black pixels of
+ * each row of the page), so that the engine reads neither the letterhead nor the footer; the
+ * sides stay, should a rule of the table have gone unseen. Null for a page without a ruled table.
  */
 export function tableArea(
   page: HTMLCanvasElement,
   rules: TableRules | null,
+  ink: Uint32Array,
   canvas: (width: number, height: number) => HTMLCanvasElement = browserImages.canvas,
 ) {
   const horizontal = rules?.horizontal ?? [];
@@ -46,11 +59,12 @@ export function tableArea(
   const pitch = [...pitches].sort((a, b) => a - b)[Math.floor(pitches.length / 2)] ?? 0;
   const y = Math.max(0, Math.floor(Math.min(...horizontal) - ROWS_ABOVE * pitch));
   if (y === 0) return null;
-  const image = canvas(page.width, page.height - y);
+  const foot = Math.min(page.height, tableFoot(ink, Math.max(...horizontal), ROWS_BELOW * pitch));
+  const image = canvas(page.width, foot - y);
   const context = image.getContext('2d');
   if (!context) return null;
-  context.drawImage(page, 0, y, page.width, page.height - y, 0, 0, page.width, page.height - y);
-  return { image, x: 0, y };
+  context.drawImage(page, 0, y, page.width, foot - y, 0, 0, page.width, foot - y);
+  return { image, x: 0, y, ink: ink.subarray(y, foot) };
 }
 
 /** A word read on a cut-out, placed back on its page. */
@@ -117,10 +131,10 @@ export function rowInk(page: HTMLCanvasElement): Uint32Array {
 async function readPage(
   image: HTMLCanvasElement,
   offset: { x: number; y: number },
+  ink: Uint32Array,
   rules: readonly number[],
   pool: EnginePool,
 ): Promise<RecognisedWord[]> {
-  const ink = rowInk(image);
   const blank = Array.from(ink.keys()).filter((y) => ink[y] === 0);
   const cuts = bandCuts(ink, [...rules, ...blank], pool.size);
   const edges = [0, ...cuts, image.height];
@@ -218,15 +232,17 @@ export async function readLocally(
         );
         words = flattenWords(data.blocks);
       } else {
-        const area = tableArea(page.image, page.rules);
+        const ink = rowInk(page.image);
+        const area = tableArea(page.image, page.rules, ink);
         words = area
           ? await readPage(
               area.image,
               area,
+              area.ink,
               (page.rules?.horizontal ?? []).map((at) => at - area.y),
               pool,
             )
-          : await readPage(page.image, { x: 0, y: 0 }, [], pool);
+          : await readPage(page.image, { x: 0, y: 0 }, ink, [], pool);
       }
       const reading = readTable(words, page.width, hints, page.rules ?? undefined);
       // The cells are read again only on the straightened page their places were measured on.
