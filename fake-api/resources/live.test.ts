@@ -205,4 +205,85 @@ describe('fake live sessions', () => {
     expect(left?.leftAt).toEqual(expect.any(String));
     await reader.cancel();
   });
+  it('hands the floor to one student at a time, lowers hands, mutes, and refuses students', async () => {
+    const fake = createFakeApi({ test: true });
+    const teacher = await signIn(fake, SIGN_IN_TEACHER_ID);
+    const { userIds } = (await (await post(fake, '/__fake/live/students', { count: 2 })).json()) as {
+      userIds: string[];
+    };
+    const [first = '', second = ''] = await Promise.all(userIds.map((userId) => signIn(fake, userId)));
+    for (const token of [first, second])
+      await post(fake, `${SESSION}/join`, { caps: { video: true } }, token);
+    const ids = await Promise.all(
+      [first, second].map(async (token) => (await room(fake, token)).me.participantId),
+    );
+    const [a = '', b = ''] = ids;
+    const { reader } = await openStream(fake, first);
+    await readUntil(reader, 'event: ping');
+    const people = `${SESSION}/participants`;
+    const state = async () =>
+      (await (await get(fake, SESSION, teacher)).json()) as {
+        participants: { id: string; micGranted: boolean; handRaisedAt: string | null; muted: boolean }[];
+      };
+    const of = async (id: string) => (await state()).participants.find((entry) => entry.id === id);
+
+    await post(fake, `${SESSION}/hand`, { raised: true }, first);
+    expect((await of(a))?.handRaisedAt).toEqual(expect.any(String));
+    expect((await post(fake, `${people}/${a}/mic`, undefined, teacher)).status).toBe(200);
+    expect(await readUntil(reader, '"granted":true')).toContain('"kind":"mic"');
+    expect(await of(a)).toMatchObject({ micGranted: true, handRaisedAt: null });
+    // Granting the second takes the floor from the first, who is told.
+    await post(fake, `${people}/${b}/mic`, undefined, teacher);
+    expect(await readUntil(reader, '"granted":false')).toContain('"kind":"mic"');
+    expect((await state()).participants.filter((entry) => entry.micGranted).map((entry) => entry.id)).toEqual(
+      [b],
+    );
+    await post(fake, `${people}/${b}/mic/revoke`, undefined, teacher);
+    expect((await of(b))?.micGranted).toBe(false);
+
+    await post(fake, `${SESSION}/hand`, { raised: true }, second);
+    await post(fake, `${people}/${b}/hand/lower`, undefined, teacher);
+    expect((await of(b))?.handRaisedAt).toBeNull();
+    await post(fake, `${people}/${b}/mute`, undefined, teacher);
+    expect((await of(b))?.muted).toBe(true);
+    await post(fake, `${people}/${b}/unmute`, undefined, teacher);
+    expect((await of(b))?.muted).toBe(false);
+
+    expect((await post(fake, `${people}/${b}/mic`, undefined, first)).status).toBe(403);
+    expect((await post(fake, `${people}/cnobody/mic`, undefined, teacher)).status).toBe(404);
+    expect((await post(fake, `${SESSION}/end`, undefined, first)).status).toBe(403);
+    await reader.cancel();
+  });
+
+  it('tells a removed student, then refuses them; ending tells everybody and closes the room', async () => {
+    const fake = createFakeApi({ test: true });
+    const teacher = await signIn(fake, SIGN_IN_TEACHER_ID);
+    const student = await signIn(fake, SIGN_IN_STUDENT_ID);
+    await post(fake, `${SESSION}/join`, { caps: { video: true } }, student);
+    const studentId = (await room(fake, student)).me.participantId;
+    const { reader } = await openStream(fake, student);
+    await readUntil(reader, 'event: ping');
+    await post(fake, `${SESSION}/participants/${studentId}/kick`, undefined, teacher);
+    expect(await readUntil(reader, '"kicked"')).toContain('{"kind":"kicked"}');
+    const gone = (await room(fake, teacher)).participants.find((entry) => entry.id === studentId);
+    expect(gone?.online).toBe(false);
+    expect(gone?.leftAt).toEqual(expect.any(String));
+    for (const answer of [
+      await post(fake, `${SESSION}/join`, { caps: { video: true } }, student),
+      await get(fake, SESSION, student),
+    ]) {
+      expect(answer.status).toBe(403);
+      expect(((await answer.json()) as { code: string }).code).toBe('LIVE_BANNED');
+    }
+    await reader.cancel();
+
+    const watching = await openStream(fake, teacher);
+    await readUntil(watching.reader, 'event: ping');
+    expect((await post(fake, `${SESSION}/end`, undefined, teacher)).status).toBe(200);
+    expect(await readUntil(watching.reader, '"ended"')).toContain('{"reason":"ended"}');
+    const after = await get(fake, SESSION, teacher);
+    expect(after.status).toBe(409);
+    expect(((await after.json()) as { code: string }).code).toBe('LIVE_SESSION_ENDED');
+    await watching.reader.cancel();
+  });
 });

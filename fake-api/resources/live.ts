@@ -25,6 +25,8 @@ import type { FakeState } from '../core/state';
 import { readBody } from '../core/validate';
 
 const TICKET_TTL_MS = 30_000;
+/** The teacher camera's upload budget the room hands out, in kbit/s. */
+const CAMERA_KBPS = 6000;
 
 const LiveJoinBody = z.object({ caps: z.object({ video: z.boolean() }) });
 
@@ -81,6 +83,7 @@ function roomStateFor(room: LiveRoom, member: LiveMember): LiveRoomState {
       micGranted: member.micGranted,
     },
     participants: room.members.map(participantFields),
+    limits: { cameraKbps: CAMERA_KBPS },
   };
 }
 
@@ -122,12 +125,13 @@ function roomOf(state: FakeState, id: string | undefined): LiveRoom | undefined 
 function found(state: FakeState, store: LiveStore, c: Context<AuthEnv>): Found | Response {
   const room = roomOf(state, c.req.param('id'));
   if (!room) return sendError(c, 404, 'NOT_FOUND', 'Live session not found');
-  if (room.ended) return sendError(c, 409, 'LIVE_ENDED', 'The live session has ended');
+  if (room.ended) return sendError(c, 409, 'LIVE_SESSION_ENDED', 'The live session has ended');
   const signedIn = c.get('signedIn');
   const member =
     memberOf(room, signedIn.user.id) ??
     (signedIn.user.id === room.teacherUserId ? addMember(store, room, signedIn, true) : undefined);
   if (!member) return sendError(c, 403, 'FORBIDDEN', 'Not a participant of this session');
+  if (member.banned === true) return sendError(c, 403, 'LIVE_BANNED', 'Removed from this session');
   return { room, member };
 }
 
@@ -202,10 +206,11 @@ export function liveRoutes(state: FakeState) {
     if (!body.ok) return body.response;
     const room = roomOf(state, c.req.param('id'));
     if (!room) return sendError(c, 404, 'NOT_FOUND', 'Live session not found');
-    if (room.ended) return sendError(c, 409, 'LIVE_ENDED', 'The live session has ended');
+    if (room.ended) return sendError(c, 409, 'LIVE_SESSION_ENDED', 'The live session has ended');
     const signedIn = c.get('signedIn');
     const member =
       memberOf(room, signedIn.user.id) ?? addMember(store, room, signedIn, body.value.caps.video);
+    if (member.banned === true) return sendError(c, 403, 'LIVE_BANNED', 'Removed from this session');
     member.canReceiveVideo = body.value.caps.video;
     markPresent(store, room, member);
     return c.json(roomStateFor(room, member));
@@ -300,6 +305,104 @@ export function liveRoutes(state: FakeState) {
     if (refused) return refused;
     at.room.session.docPage = body.value.page;
     sendRoomEvent(store, at.room.session.id, { reason: 'page', page: body.value.page });
+    return c.json({ ok: true });
+  });
+
+  live.post('/live/sessions/:id/end', (c) => {
+    const at = found(state, store, c);
+    if (at instanceof Response) return at;
+    const refused = teacherOnly(c, at);
+    if (refused) return refused;
+    at.room.ended = true;
+    for (const member of at.room.members) {
+      member.online = false;
+      member.micGranted = false;
+    }
+    sendRoomEvent(store, at.room.session.id, { reason: 'ended' });
+    return c.json({ ok: true });
+  });
+
+  /** The teacher's hold on one student of the room: the target, or the answer to send. */
+  const studentOf = (c: Context<AuthEnv>): { at: Found; student: LiveMember } | Response => {
+    const at = found(state, store, c);
+    if (at instanceof Response) return at;
+    const refused = teacherOnly(c, at);
+    if (refused) return refused;
+    const student = at.room.members.find((member) => member.id === c.req.param('pid'));
+    if (!student || student.isTeacher) return sendError(c, 404, 'NOT_FOUND', 'No such participant');
+    return { at, student };
+  };
+
+  const tellMic = (room: LiveRoom, member: LiveMember, granted: boolean) =>
+    sendLive(
+      store,
+      room.session.id,
+      'live-direct',
+      { kind: 'mic', granted },
+      (userId) => userId === member.userId,
+    );
+
+  // One student holds the floor at a time: granting it takes it from whoever had it.
+  live.post('/live/sessions/:id/participants/:pid/mic', (c) => {
+    const target = studentOf(c);
+    if (target instanceof Response) return target;
+    const { at, student } = target;
+    for (const other of at.room.members)
+      if (other !== student && other.micGranted) {
+        other.micGranted = false;
+        tellMic(at.room, other, false);
+      }
+    student.micGranted = true;
+    student.handRaisedAt = null;
+    tellMic(at.room, student, true);
+    sendRoomEvent(store, at.room.session.id, { reason: 'mic' });
+    return c.json({ ok: true });
+  });
+
+  live.post('/live/sessions/:id/participants/:pid/mic/revoke', (c) => {
+    const target = studentOf(c);
+    if (target instanceof Response) return target;
+    const { at, student } = target;
+    student.micGranted = false;
+    tellMic(at.room, student, false);
+    sendRoomEvent(store, at.room.session.id, { reason: 'mic' });
+    return c.json({ ok: true });
+  });
+
+  live.post('/live/sessions/:id/participants/:pid/hand/lower', (c) => {
+    const target = studentOf(c);
+    if (target instanceof Response) return target;
+    target.student.handRaisedAt = null;
+    sendRoomEvent(store, target.at.room.session.id, { reason: 'hand' });
+    return c.json({ ok: true });
+  });
+
+  for (const [action, muted] of [
+    ['mute', true],
+    ['unmute', false],
+  ] as const)
+    live.post(`/live/sessions/:id/participants/:pid/${action}`, (c) => {
+      const target = studentOf(c);
+      if (target instanceof Response) return target;
+      target.student.muted = muted;
+      sendRoomEvent(store, target.at.room.session.id, { reason: 'mute' });
+      return c.json({ ok: true });
+    });
+
+  live.post('/live/sessions/:id/participants/:pid/kick', (c) => {
+    const target = studentOf(c);
+    if (target instanceof Response) return target;
+    const { at, student } = target;
+    const sessionId = at.room.session.id;
+    sendLive(store, sessionId, 'live-direct', { kind: 'kicked' }, (userId) => userId === student.userId);
+    Object.assign(student, {
+      banned: true,
+      online: false,
+      micGranted: false,
+      handRaisedAt: null,
+      leftAt: student.leftAt ?? new Date().toISOString(),
+    });
+    sendRoomEvent(store, sessionId, { reason: 'kicked' });
     return c.json({ ok: true });
   });
 

@@ -34,6 +34,7 @@ import type { liveCamera } from './ar/live/camera';
 import type { liveCameraPanel } from './ar/live/cameraPanel';
 import type { liveDocViewer } from './ar/live/docViewer';
 import type { livePages } from './ar/live/pages';
+import type { liveRoom } from './ar/live/room';
 import type { layoutAccount } from './ar/layout/account';
 import type { layoutDevices } from './ar/layout/devices';
 import type { navMenus } from './ar/nav/menus';
@@ -120,6 +121,7 @@ type LazyCatalogues = [
   typeof liveCameraPanel,
   typeof liveDocViewer,
   typeof livePages,
+  typeof liveRoom,
   typeof layoutAccount,
   typeof layoutDevices,
   typeof navMenus,

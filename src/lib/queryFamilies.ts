@@ -116,4 +116,6 @@ export const QUERY_FAMILIES = {
   reportStudentSearch: 'report-student-search',
   notifyStudents: 'notify-students',
   studentFile: 'student-file',
+  liveRoom: 'live-room',
+  liveIce: 'live-ice',
 } as const;

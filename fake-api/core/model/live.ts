@@ -3,6 +3,8 @@ import type { LiveMode } from '../../../shared/records/liveSessions';
 
 export interface LiveMember extends LiveParticipant {
   userId: string;
+  /** Removed by the teacher: refused for the rest of the session. */
+  banned?: boolean;
 }
 
 /** A live session held by one teacher, with everybody who took part in it. */

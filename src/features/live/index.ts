@@ -30,3 +30,5 @@ export {
   perViewerBitrate,
 } from './peer/signalling';
 export { fetchLiveIce, fetchLiveRoom, joinLive, sendLiveSignal } from './api/liveRequests';
+export { LiveRoom, type LiveRoomProps } from './room/LiveRoom';
+export { LiveRoomDepsContext, pageRoomDeps, type LiveRoomDeps } from './room/roomDeps';
