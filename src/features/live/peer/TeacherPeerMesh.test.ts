@@ -310,6 +310,25 @@ describe('TeacherPeerMesh camera', () => {
     expect(world.last().videoSenders[0]?.track).toBe(second);
   });
 
+  it.each([
+    ['the old camera comes back', true],
+    ['no camera comes back', false],
+  ])('gives viewers what is open after a failed switch: %s', async (_case, reopens) => {
+    const { mesh, world, sync } = meshRig();
+    await sync([student('viewer')]);
+    const [viewer] = world.created as [FakePeer];
+    await mesh.openCamera();
+    // The first camera is stopped on the way; the switch fails after it.
+    world.camera.switchFacing = () => {
+      world.camera.close();
+      if (reopens) void world.camera.open();
+      return Promise.reject(Object.assign(new Error('busy'), { name: 'NotReadableError' }));
+    };
+    await expect(mesh.switchCamera()).rejects.toMatchObject({ name: 'NotReadableError' });
+    expect(viewer.videoSenders[0]?.track).toBe(world.camera.track);
+    expect(mesh.cameraOn).toBe(reopens);
+  });
+
   it('shares the total budget among connected viewers, 500 ms after the last room state', async () => {
     const { mesh, world, sync } = meshRig();
     const class25 = Array.from({ length: 25 }, (_, index) => student(`s${String(index)}`));

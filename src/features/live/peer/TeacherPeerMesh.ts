@@ -246,7 +246,14 @@ export class TeacherPeerMesh {
   }
 
   async switchCamera(): Promise<MediaStreamTrack> {
-    const track = await this.camera.switchFacing();
+    let track: MediaStreamTrack;
+    try {
+      track = await this.camera.switchFacing();
+    } catch (error) {
+      // The old track was stopped on the way: viewers get the camera that came back, or none.
+      await this.spreadTrack(this.camera.track);
+      throw error;
+    }
     await this.spreadTrack(track);
     return track;
   }

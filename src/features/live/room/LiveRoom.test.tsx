@@ -137,6 +137,69 @@ describe('the teacher in the room', () => {
     expect(made.mesh.closeCamera).toHaveBeenCalled();
   });
 
+  it('keeps the end handler on the track a switch brings, and not on the one it replaced', async () => {
+    const user = userEvent.setup();
+    const rig = renderRoom({ room: roomState([teacher(), zainab]), autoCamera: true });
+    await user.click(await screen.findByRole('button', { name: 'Switch camera' }));
+    const made = rig.meshes[0]!;
+    expect(made.mesh.switchCamera).toHaveBeenCalledTimes(1);
+    expect(rig.cameraPosts()).toEqual([{ on: true }]);
+    made.lose();
+    await waitFor(() => {
+      expect(rig.cameraPosts()).toEqual([{ on: true }, { on: false }]);
+    });
+    expect(await screen.findByText('Camera is off')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Start camera' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['comes back, and the camera stays on', true, [{ on: true }]],
+    ['does not, and the camera is off on screen and at the server', false, [{ on: true }, { on: false }]],
+  ])('after a failed switch the old camera %s', async (_case, reopened, told) => {
+    const user = userEvent.setup();
+    const rig = renderRoom({ room: roomState([teacher(), zainab]), autoCamera: true });
+    const button = await screen.findByRole('button', { name: 'Switch camera' });
+    rig.meshes[0]!.failSwitch(reopened);
+    await user.click(button);
+    expect(await screen.findByText('The camera is busy in another app')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(rig.cameraPosts()).toEqual(told);
+    });
+    expect(
+      screen.queryByRole('button', { name: reopened ? 'Stop camera' : 'Start camera' }),
+    ).toBeInTheDocument();
+    if (!reopened) return;
+    // The camera that came back ends later: that too turns the camera off.
+    act(() => {
+      rig.meshes[0]!.lose();
+    });
+    await waitFor(() => {
+      expect(rig.cameraPosts()).toEqual([{ on: true }, { on: false }]);
+    });
+  });
+
+  it('turns pages within the document, telling the server, with nothing to turn before the count is known', async () => {
+    const user = userEvent.setup();
+    const rig = renderRoom({
+      room: roomState([teacher(), zainab], {
+        session: { hasDoc: true, docId: 'd1', docPage: 2, docPageCount: 3 },
+      }),
+    });
+    await user.click(await screen.findByRole('button', { name: 'Next page' }));
+    expect(screen.getByText('Page 3 of 3')).toBeInTheDocument();
+    expect(rig.posts.at(-1)).toEqual({ path: '/live/sessions/clive01/page', body: { page: 3 } });
+    await waitFor(() => {
+      expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
+    });
+    expect(screen.getByRole('button', { name: 'Previous page' })).toBeEnabled();
+    rig.unmount();
+
+    renderRoom({ room: roomState([teacher()], { session: { hasDoc: true, docId: 'd1', docPageCount: 0 } }) });
+    expect(await screen.findByText('Loading the page…')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Previous page' })).toBeDisabled();
+  });
+
   it('says so when a grant is refused, and keeps the removal dialog open and busy until its answer', async () => {
     const user = userEvent.setup();
     const rig = renderRoom({ room: roomState([teacher(), zainab, haidar]), hold: ['/mic', '/kick'] });
@@ -240,6 +303,26 @@ describe('a student in the room', () => {
     await waitFor(() => {
       expect(rig.links[0]?.openMic).toHaveBeenCalledTimes(2);
     });
+  });
+
+  it("follows the teacher's page, the latest room state winning over an older page event", async () => {
+    const withDoc = { session: { hasDoc: true, docId: 'd1', docPage: 6, docPageCount: 10 } };
+    const rig = renderRoom({ room: roomState([teacher(), zainab], { meId: 'p1', ...withDoc }) });
+    expect(await screen.findByText('Page 6 of 10')).toBeInTheDocument();
+    expect(screen.getByText("Following the teacher's page")).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Next page' })).not.toBeInTheDocument();
+    act(() => {
+      rig.stream()?.emit('live', { reason: 'page', page: 7 });
+    });
+    expect(await screen.findByText('Page 7 of 10')).toBeInTheDocument();
+    const before = rig.roomGets();
+    act(() => {
+      rig.stream()?.emit('live', { reason: 'hand' });
+    });
+    await waitFor(() => {
+      expect(rig.roomGets()).toBe(before + 1);
+    });
+    expect(await screen.findByText('Page 6 of 10')).toBeInTheDocument();
   });
 
   it('is told when removed, shows the ended card, leaves the session and hands back to the page', async () => {

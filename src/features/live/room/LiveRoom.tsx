@@ -1,6 +1,8 @@
 import {
   BroadcastIcon,
+  CameraIcon,
   CaretLeftIcon,
+  FilePdfIcon,
   CaretRightIcon,
   MicrophoneIcon,
   SignOutIcon,
@@ -29,6 +31,8 @@ import { ErrorState } from '../../../ui/kit/ErrorState';
 import { Loading } from '../../../ui/kit/Loading';
 import { useToast } from '../../../ui/toast';
 import { sendLiveSignal } from '../api/liveRequests';
+import { LiveCameraPanel } from '../camera/LiveCameraPanel';
+import { ViewTab } from '../camera/ViewTab';
 import {
   liveCameraWrite,
   liveEndWrite,
@@ -327,9 +331,7 @@ export function LiveRoom({ sessionId, onClosed, autoCamera = false }: LiveRoomPr
           <div className="mt-2 flex flex-wrap gap-1.5">
             <Badge tone="danger">{t('live.room.liveNow')}</Badge>
             {streamBadge}
-            <Badge>
-              <time dir="ltr">{elapsed}</time>
-            </Badge>
+            <Badge>{t('live.room.elapsed', { time: elapsed })}</Badge>
             <Badge tone="brand" icon={<UsersIcon aria-hidden="true" className="size-3.5" />}>
               {t('live.room.count', { count: formatNumber(attending, locale) })}
             </Badge>
@@ -428,24 +430,50 @@ export function LiveRoom({ sessionId, onClosed, autoCamera = false }: LiveRoomPr
 
       <div className="grid gap-4 lg:grid-cols-[2fr_1fr]">
         <section className={classNames(CARD, 'flex min-w-0 flex-col gap-3 p-3 sm:p-4')}>
-          <div className={classNames(shownView !== 'camera' && 'hidden')}>
-            <div className="relative aspect-video overflow-hidden rounded-xl bg-black">
-              <video
-                ref={videoRef}
-                muted
-                autoPlay
-                playsInline
-                className={classNames(
-                  'size-full object-contain',
-                  !(isTeacher ? hasTrack : session.cameraOn && hasTrack && link === 'connected') &&
-                    'invisible',
-                )}
-              />
-            </div>
+          <div role="group" className="flex gap-1 rounded-xl bg-[var(--surface-sunken)] p-1">
+            <ViewTab
+              active={shownView === 'camera'}
+              icon={<CameraIcon className="size-4" />}
+              label={t('live.camera.viewCamera')}
+              onClick={() => {
+                media.setView('camera');
+              }}
+            />
+            <ViewTab
+              active={shownView === 'doc'}
+              icon={<FilePdfIcon className="size-4" />}
+              label={t('live.camera.viewDoc')}
+              onClick={() => {
+                media.setView('doc');
+              }}
+            />
           </div>
+          <LiveCameraPanel
+            videoRef={videoRef}
+            isTeacher={isTeacher}
+            cameraOn={session.cameraOn}
+            hasTrack={hasTrack}
+            link={link}
+            error={media.cameraError}
+            stats={media.stats}
+            busy={media.cameraBusy}
+            canSwitch={media.canSwitch}
+            onStart={() => void media.startCamera()}
+            onStop={() => void media.stopCamera()}
+            onSwitch={() => void media.switchCamera()}
+            className={classNames(shownView !== 'camera' && 'hidden')}
+          />
           <div className={classNames(shownView !== 'doc' && 'hidden')}>
             {session.hasDoc ? (
               <div className="flex flex-col items-center gap-2">
+                <p className="text-sm text-[var(--text-secondary)]">
+                  {session.docPageCount > 0
+                    ? t('live.doc.page', {
+                        page: formatNumber(shownPage, locale),
+                        total: formatNumber(session.docPageCount, locale),
+                      })
+                    : t('live.doc.loading')}
+                </p>
                 {isTeacher ? (
                   <div className="flex gap-2">
                     <Button

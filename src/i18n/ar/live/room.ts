@@ -1,6 +1,5 @@
 // The live room: its header, notices, stage, participants, dialogs and the document area's controls.
 export const liveRoom = {
-  'live.loadFailed': 'تعذّر تحميل البثّ',
   'live.room.ended': 'انتهى البثّ',
   'live.room.endedHint': 'حُذف الملفّ، وحُفظ سطرٌ في الأرشيف.',
   'live.room.liveNow': 'مباشر',
@@ -9,6 +8,7 @@ export const liveRoom = {
   'live.room.streamDown': 'التحديث الفوريّ منقطع',
   'live.room.streamDownHint':
     'تُحدَّث الغرفة كل خمس عشرة ثانية بدل الفور، وقد لا يصل الصوت. إن استمرّ الأمر فالعطل في إعداد الخادم — راجع أدمن النظام.',
+  'live.room.elapsed': 'منذ {time}',
   'live.room.count': '{count} حاضراً',
   'live.room.end': 'إنهاء البثّ',
   'live.room.leave': 'مغادرة البثّ',

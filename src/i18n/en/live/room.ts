@@ -2,7 +2,6 @@ import type { liveRoom as ar } from '../../ar/live/room';
 import type { CatalogueOf } from '../../types';
 
 export const liveRoom: CatalogueOf<typeof ar> = {
-  'live.loadFailed': 'Could not load the live session',
   'live.room.ended': 'The session has ended',
   'live.room.endedHint': 'The file was deleted and a line was written to the archive.',
   'live.room.liveNow': 'Live',
@@ -11,6 +10,7 @@ export const liveRoom: CatalogueOf<typeof ar> = {
   'live.room.streamDown': 'Live updates interrupted',
   'live.room.streamDownHint':
     'The room now refreshes every fifteen seconds instead of instantly, and audio may not reach students. If this persists it is a server configuration issue — contact the system admin.',
+  'live.room.elapsed': 'for {time}',
   'live.room.count': '{count} attending',
   'live.room.end': 'End session',
   'live.room.leave': 'Leave session',
