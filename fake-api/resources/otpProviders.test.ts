@@ -190,6 +190,20 @@ describe('the fake sign-in code gateways', () => {
     expect((await read()).status).toBe('STOPPED');
   });
 
+  it("puts the gateways and the choice back as seeded on the tests' reset, and nothing else", async () => {
+    const { fake, json, gateway } = await operator();
+    await json('PATCH', '/admin/settings/otp.provider', { value: 'nabda' });
+    await json('PATCH', '/admin/settings/otp.enabled', { value: true });
+    await json('PATCH', '/admin/otp-providers/wevlix', { apiKey: 'wx-secret-0042' });
+    await json('POST', '/admin/otp-providers/waha/session/start', {});
+    expect((await json('POST', '/__fake/otp-providers/reset')).status).toBe(200);
+    const state = await json<OtpProvidersState>('GET', '/admin/otp-providers');
+    expect(state.body).toMatchObject({ active: 'mock', fromSetting: false });
+    expect((await gateway('wevlix')).hasKey).toBe(false);
+    expect(fake.state.data.otpProviders.sessions).toEqual({});
+    expect(fake.state.data.platformSettings.list.map((entry) => entry.key)).toContain('otp.enabled');
+  });
+
   it('keeps the sign-in number apart from the campaign sessions', async () => {
     const { json } = await operator();
     await json('POST', '/admin/otp-providers/waha/session/start', {});

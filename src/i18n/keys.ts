@@ -1,5 +1,6 @@
 import type { AR_CATALOGUES } from './ar';
 import type { adminAppearance } from './ar/admin/appearance';
+import type { adminOtp } from './ar/admin/otp';
 import type { adminSettings } from './ar/admin/settings';
 import type { ads } from './ar/ads';
 import type { adsAdmin } from './ar/ads/admin';
@@ -87,6 +88,7 @@ type KeysOfAny<U> = U extends unknown ? keyof U & string : never;
 
 type LazyCatalogues = [
   typeof adminAppearance,
+  typeof adminOtp,
   typeof adminSettings,
   typeof ads,
   typeof adsAdmin,

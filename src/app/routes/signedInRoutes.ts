@@ -478,6 +478,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'MessagingProvidersPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.otpProviders', icon: 'messaging' },
+    module: () => import('../../features/communication/messaging/MessagingProvidersPage'),
   },
   {
     path: PAGE_PATHS.campaigns,

@@ -72,7 +72,9 @@ export function gatewaySaveBody(typed: GatewayTyped): OtpProviderUpdate {
 export const saveGatewayWrite = defineWrite({
   request: (api, { kind, body }: { kind: SessionOtpProviderKind; body: OtpProviderUpdate }) =>
     api.patch(apiPath`/admin/otp-providers/${kind}`, body),
-  invalidates: STATE_CHANGED,
+  // A new session name is another session on the gateway.
+  invalidates: ({ body }) =>
+    body.sessionName === undefined ? STATE_CHANGED : [...STATE_CHANGED, QUERY_FAMILIES.otpSession],
 });
 
 /** Removes the key saved on the page: the gateway goes back to the environment's. */
