@@ -8,6 +8,7 @@ export const liveDocViewer = {
   'live.doc.replace': 'استبدال الملفّ',
   'live.doc.uploaded': 'رُفع الملفّ',
   'live.doc.uploading': 'جارٍ رفع الملفّ',
+  'live.doc.progress': '{percent}٪',
   'live.doc.cancel': 'إلغاء الرفع',
   'live.doc.cancelled': 'أُلغي رفع الملفّ',
   'live.doc.uploadFailed': 'تعذّر رفع الملفّ',

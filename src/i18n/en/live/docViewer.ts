@@ -10,6 +10,7 @@ export const liveDocViewer: CatalogueOf<typeof ar> = {
   'live.doc.replace': 'Replace file',
   'live.doc.uploaded': 'File uploaded',
   'live.doc.uploading': 'Uploading the file',
+  'live.doc.progress': '{percent}%',
   'live.doc.cancel': 'Cancel upload',
   'live.doc.cancelled': 'The file upload was cancelled',
   'live.doc.uploadFailed': 'The file upload failed',
