@@ -152,9 +152,12 @@ describe('engines reading side by side', () => {
     [{ cores: 1 }, 1],
     [{ cores: 3 }, 2],
     [{ cores: 16 }, 2],
+    [{ cores: 3, memoryGb: 8 }, 2],
+    [{ cores: 4, memoryGb: 8 }, 3],
+    [{ cores: 16, memoryGb: 8 }, 4],
+    [{ cores: 16, memoryGb: 6 }, 3],
     [{ cores: 8, memoryGb: 2 }, 1],
     [{ cores: 8, memoryGb: 4 }, 2],
-    [{ cores: 8, memoryGb: 8 }, 2],
     [{ cores: 8, memoryGb: 0.5 }, 1],
   ])('a device with %o runs %i', (device, count) => {
     expect(engineCount(device)).toBe(count);

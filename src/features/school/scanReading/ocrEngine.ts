@@ -164,18 +164,24 @@ export interface DeviceShare {
   memoryGb?: number | undefined;
 }
 
-/** Each engine more costs its own start, which a busy device pays before a side-by-side gain. */
-const MAX_ENGINES = 2;
+/**
+ * Each engine more costs its own start and memory, which a busy device pays before a side-by-side
+ * gain; where cores and memory are to spare, four still read a page sooner than three.
+ */
+const MAX_ENGINES = 4;
 /** A device is given one engine for each this many GB of its memory (both models, the images). */
 const DEVICE_GB_PER_ENGINE = 2;
+/** A browser that tells nothing of its memory (a phone's, often) gets no more than two: more take room. */
+const ENGINES_UNTOLD_MEMORY = 2;
 
 /**
  * How many engines read at once: one core is left to the page, and a device with little memory
- * keeps to fewer; one where the browser says nothing.
+ * keeps to fewer; one where the browser says nothing of its cores.
  */
 export function engineCount({ cores, memoryGb }: DeviceShare): number {
   const byCores = cores === undefined ? 1 : cores - 1;
-  const byMemory = memoryGb === undefined ? MAX_ENGINES : Math.floor(memoryGb / DEVICE_GB_PER_ENGINE);
+  const byMemory =
+    memoryGb === undefined ? ENGINES_UNTOLD_MEMORY : Math.floor(memoryGb / DEVICE_GB_PER_ENGINE);
   return Math.max(1, Math.min(MAX_ENGINES, byCores, byMemory));
 }
 
