@@ -57,6 +57,7 @@ import { liveCamera as arLiveCamera } from '../src/i18n/ar/live/camera';
 import { liveCameraPanel as arLiveCameraPanel } from '../src/i18n/ar/live/cameraPanel';
 import { liveDocViewer as arLiveDocViewer } from '../src/i18n/ar/live/docViewer';
 import { livePages as arLivePages } from '../src/i18n/ar/live/pages';
+import { liveRoom as arLiveRoom } from '../src/i18n/ar/live/room';
 import { teacherAttendance as arTeacherAttendance } from '../src/i18n/ar/teacher/attendance';
 import { schoolSchedule as arSchedule } from '../src/i18n/ar/school/schedule';
 import { teacherSchedule as arTeacherSchedule } from '../src/i18n/ar/teacher/schedule';
@@ -66,6 +67,7 @@ import { liveCamera as enLiveCamera } from '../src/i18n/en/live/camera';
 import { liveCameraPanel as enLiveCameraPanel } from '../src/i18n/en/live/cameraPanel';
 import { liveDocViewer as enLiveDocViewer } from '../src/i18n/en/live/docViewer';
 import { livePages as enLivePages } from '../src/i18n/en/live/pages';
+import { liveRoom as enLiveRoom } from '../src/i18n/en/live/room';
 import { teacherAttendance as enTeacherAttendance } from '../src/i18n/en/teacher/attendance';
 import { schoolSchedule as enSchedule } from '../src/i18n/en/school/schedule';
 import { teacherSchedule as enTeacherSchedule } from '../src/i18n/en/teacher/schedule';
@@ -154,7 +156,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[arDashboard, arSolo, arAds, arYears, arParents, arAttendance],
     arCampaigns,
     ...[arTeacherAttendance, arTeacherCommon, arLiveCamera, arExams, arExamScores],
-    ...[arLiveCameraPanel, arLiveDocViewer, arLivePages],
+    ...[arLiveCameraPanel, arLiveDocViewer, arLivePages, arLiveRoom],
     ...[arSchedule, arTeacherSchedule, arTeachers],
     ...[
       arSchoolSettings,
@@ -176,7 +178,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
     ...[enDashboard, enSolo, enAds, enYears, enParents, enAttendance],
     enCampaigns,
     ...[enTeacherAttendance, enTeacherCommon, enLiveCamera, enExams, enExamScores],
-    ...[enLiveCameraPanel, enLiveDocViewer, enLivePages],
+    ...[enLiveCameraPanel, enLiveDocViewer, enLivePages, enLiveRoom],
     ...[enSchedule, enTeacherSchedule, enTeachers],
     ...[
       enSchoolSettings,

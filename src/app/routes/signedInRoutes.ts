@@ -244,6 +244,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     roles: ['TEACHER', 'SOLO_TEACHER'],
     flag: 'liveSessions',
     menu: { label: 'nav.live', icon: 'live' },
+    module: () => import('../../features/live/pages/LiveTeacherPage'),
   },
   {
     path: PAGE_PATHS.exams,
@@ -408,6 +409,7 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     roles: ['STUDENT'],
     flag: 'liveSessions',
     menu: { label: 'nav.live', icon: 'live' },
+    module: () => import('../../features/live/pages/LiveStudentPage'),
   },
   {
     path: PAGE_PATHS.myFees,

@@ -23,7 +23,7 @@ export function LiveStartedAt({ row, inline = false }: LiveStartedAtProps) {
     );
   }
   return (
-    <span className="flex flex-col whitespace-nowrap">
+    <span className="flex flex-col items-start whitespace-nowrap">
       {date}
       <span className="text-xs text-[var(--text-muted)]">{time}</span>
     </span>
