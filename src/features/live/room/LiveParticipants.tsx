@@ -178,7 +178,9 @@ export function LiveParticipants({
                 className="flex items-center gap-2 px-2 text-sm text-[var(--text-muted)]"
               >
                 <PresenceDot online={false} />
-                <bdi className="min-w-0 flex-1 truncate">{participant.displayName}</bdi>
+                <span className="min-w-0 flex-1 truncate">
+                  <bdi>{participant.displayName}</bdi>
+                </span>
                 <time dateTime={participant.leftAt ?? undefined}>
                   {formatTime(participant.leftAt, locale)}
                 </time>

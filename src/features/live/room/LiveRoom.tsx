@@ -325,7 +325,7 @@ export function LiveRoom({ sessionId, onClosed, autoCamera = false }: LiveRoomPr
           <span className="absolute inline-flex size-full animate-ping rounded-full bg-red-400 opacity-75 motion-reduce:animate-none" />
           <span className="relative inline-flex size-3 rounded-full bg-red-600" />
         </span>
-        <div className="min-w-0 flex-1">
+        <div className="min-w-0 flex-1 basis-52">
           <h1 className="text-lg font-bold break-words text-[var(--text-primary)]">{session.title}</h1>
           <p className="text-sm break-words text-[var(--text-secondary)]">{details.join(' · ')}</p>
           <div className="mt-2 flex flex-wrap gap-1.5">
@@ -340,6 +340,7 @@ export function LiveRoom({ sessionId, onClosed, autoCamera = false }: LiveRoomPr
         {isTeacher ? (
           <Button
             variant="danger"
+            className="ms-auto"
             onClick={() => {
               setEndOpen(true);
             }}
@@ -349,6 +350,7 @@ export function LiveRoom({ sessionId, onClosed, autoCamera = false }: LiveRoomPr
         ) : (
           <Button
             variant="outline"
+            className="ms-auto"
             icon={<SignOutIcon aria-hidden="true" className="size-4 rtl:-scale-x-100" />}
             onClick={() => {
               latestClosed.current();
