@@ -547,6 +547,24 @@ if (livePeersBench === null) {
   process.exitCode = 1;
 }
 
+// The live document viewer: the heap and the object URLs held once the first page shows and after
+// flipping through 200 pages, and the time a turn takes to show its page.
+const LIVE_DOC_JSON = 'node_modules/.tmp/bench-live-doc-results.json';
+const liveDocBench = skipped('liveDoc')
+  ? null
+  : spawnSync('npx', ['tsx', 'bench/liveDoc.bench.ts', '--json', LIVE_DOC_JSON], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_RUNS: String(RUNS), BENCH_PORT: String(PORT) },
+    });
+if (liveDocBench === null) {
+  // skipped
+} else if (liveDocBench.status === 0) {
+  results.liveDoc = JSON.parse(readFileSync(LIVE_DOC_JSON, 'utf8'));
+} else {
+  console.log('\nLive document viewer bench failed');
+  process.exitCode = 1;
+}
+
 // A campaign's import of 50,000 numbers: parsing and 25 batches in sequence, beside parsing alone.
 const CAMPAIGNS_JSON = 'node_modules/.tmp/bench-campaigns-results.json';
 const campaignsBench = skipped('campaigns')
