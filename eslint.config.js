@@ -56,7 +56,9 @@ const noFeatureCode = {
   ],
 };
 
-// A feature reaches another only through that feature's index.ts.
+// A feature reaches another only through that feature's entries: its index.ts, and further
+// index.<part>.ts files at its top for parts that only some areas load (so that the others' chunks
+// do not carry them).
 const FEATURES = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
@@ -67,8 +69,8 @@ const featureBoundaries = FEATURES.map((feature) => ({
       'error',
       {
         patterns: FEATURES.filter((other) => other !== feature).map((other) => ({
-          regex: `^(\\.\\./)+(features/)?${other}/(?!index(\\.tsx?)?$).+`,
-          message: `Import the ${other} area through its index.ts.`,
+          regex: `^(\\.\\./)+(features/)?${other}/(?!index(\\.[a-z][A-Za-z]*)?(\\.tsx?)?$).+`,
+          message: `Import the ${other} area through its index.ts (or one of its index.<part>.ts).`,
         })),
       },
     ],

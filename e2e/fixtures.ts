@@ -48,6 +48,10 @@ import { settings as arSettings } from '../src/i18n/ar/settings';
 import { layoutAccount as arLayoutAccount } from '../src/i18n/ar/layout/account';
 import { layoutDevices as arLayoutDevices } from '../src/i18n/ar/layout/devices';
 import { riskDevice as arRiskDevice } from '../src/i18n/ar/risk/device';
+import { riskIdentity as arRiskIdentity } from '../src/i18n/ar/risk/identity';
+import { riskLog as arRiskLog } from '../src/i18n/ar/risk/log';
+import { support as arSupportTexts } from '../src/i18n/ar/support';
+import { supportAdmin as arSupportAdmin } from '../src/i18n/ar/support/admin';
 import { feesSettings as arFeesSettings } from '../src/i18n/ar/fees/settings';
 import { adminSettings as arAdminSettings } from '../src/i18n/ar/admin/settings';
 import { adminDashboard as arPlatformDashboard } from '../src/i18n/ar/admin/dashboard';
@@ -78,6 +82,10 @@ import { settings as enSettings } from '../src/i18n/en/settings';
 import { layoutAccount as enLayoutAccount } from '../src/i18n/en/layout/account';
 import { layoutDevices as enLayoutDevices } from '../src/i18n/en/layout/devices';
 import { riskDevice as enRiskDevice } from '../src/i18n/en/risk/device';
+import { riskIdentity as enRiskIdentity } from '../src/i18n/en/risk/identity';
+import { riskLog as enRiskLog } from '../src/i18n/en/risk/log';
+import { support as enSupportTexts } from '../src/i18n/en/support';
+import { supportAdmin as enSupportAdmin } from '../src/i18n/en/support/admin';
 import { feesSettings as enFeesSettings } from '../src/i18n/en/fees/settings';
 import { adminSettings as enAdminSettings } from '../src/i18n/en/admin/settings';
 import { adminDashboard as enPlatformDashboard } from '../src/i18n/en/admin/dashboard';
@@ -168,6 +176,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
       arAdminSettings,
     ],
     ...[arPlatformSchools, arPlatformSecurity, arPlatformDashboard],
+    ...[arRiskIdentity, arRiskLog, arSupportTexts, arSupportAdmin],
   ],
   en: [
     ...Object.values(EN_CATALOGUES),
@@ -190,6 +199,7 @@ const CATALOGUES: Record<Locale, readonly Readonly<Record<string, string>>[]> = 
       enAdminSettings,
     ],
     ...[enPlatformSchools, enPlatformSecurity, enPlatformDashboard],
+    ...[enRiskIdentity, enRiskLog, enSupportTexts, enSupportAdmin],
   ],
 };
 const DICTIONARIES = {

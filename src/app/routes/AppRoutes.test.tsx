@@ -185,19 +185,6 @@ describe('the route table', () => {
     expect(seen[before]).toBe('/first');
   });
 
-  it.each<[Who, string, Switches, string]>([['SYSTEM_ADMIN', '/admin/risk', {}, 'RiskPage']])(
-    '%s at %s %o is shown %s',
-    async (who, path, switches, name) => {
-      open(who, path, switches);
-      await screen.findByText(path, { selector: 'output' });
-      await waitFor(() => {
-        expect(page()).toBe(name);
-      });
-      // Signed-in pages stand in the layout; public ones do not.
-      expect(screen.queryByTestId('layout') !== null).toBe(who !== 'signed out');
-    },
-  );
-
   // The one path whose page differs by role.
   it.each<[Who, string]>([
     ['SCHOOL_ADMIN', "Teachers' questions"],

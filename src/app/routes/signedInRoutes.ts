@@ -452,12 +452,14 @@ export const SIGNED_IN_ROUTES: readonly SignedInRoute[] = [
     page: 'RiskPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.risk', icon: 'risk', badge: 'risk' },
+    module: () => import('../../features/platform/risk/RiskPage'),
   },
   {
     path: PAGE_PATHS.adminSupport,
     page: 'AdminSupportPage',
     roles: ['SYSTEM_ADMIN'],
     menu: { label: 'nav.support', icon: 'headset', badge: 'support' },
+    module: () => import('../../features/platform/support/AdminSupportPage'),
   },
   {
     path: PAGE_PATHS.adsAdmin,

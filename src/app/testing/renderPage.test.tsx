@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Link } from 'react-router';
 import type { EffectiveRole } from '../../lib/session';
+import { SIGNED_IN_ROUTES } from '../routes/signedInRoutes';
 import { PAST_YEAR, renderPage } from './renderPage';
 
 // The rig every page test stands on: the address picks the route table's page, the role its
@@ -67,9 +68,11 @@ describe('renderPage', () => {
   });
 
   it('refuses an address without a built page or a role its row does not admit', async () => {
-    await expect(renderPage('/admin/risk', { role: 'SYSTEM_ADMIN' })).rejects.toThrow(
-      'no page in the route table',
-    );
     await expect(renderPage('/students/cards', { role: 'PARENT' })).rejects.toThrow('does not admit PARENT');
+    // Any row still to come; none once every page is built.
+    const unbuilt = SIGNED_IN_ROUTES.find((row) => row.module === undefined && !row.path.includes(':'));
+    const role = unbuilt?.roles[0];
+    if (unbuilt === undefined || role === undefined) return;
+    await expect(renderPage(unbuilt.path, { role })).rejects.toThrow('no page in the route table');
   });
 });

@@ -38,11 +38,11 @@ export const adminSupportThreadsQuery = (
   });
 };
 
-/** GET "/admin/support/threads/{id}/context": the person behind a thread. */
+/** GET "/admin/support/threads/{id}/context": the person behind a thread; an empty answer is null. */
 export const supportContextQuery = (api: Pick<Api, 'get'>, threadId: string) =>
   queryOptions({
     queryKey: adminSupportKeys.context(threadId),
-    queryFn: () => api.get<SupportThreadContext>(apiPath`/admin/support/threads/${threadId}/context`),
+    queryFn: () => api.get<SupportThreadContext | null>(apiPath`/admin/support/threads/${threadId}/context`),
   });
 
 /** POST "/admin/support/threads/{id}/close". */
