@@ -133,3 +133,31 @@ test('on a 360 px screen the page and the upload row stay on the screen, and ful
   await frame.getByRole('button', { name: text('ar', 'live.camera.collapse') }).click();
   await expect(frame.getByRole('button', { name: text('ar', 'live.camera.expand') })).toBeVisible();
 });
+
+test('an upload that takes long shows its progress and can be cancelled, which is no failure', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const { id, teacher } = await classroom(request);
+  await fakeControls(request).fail({
+    path: `/live/sessions/${id}/doc`,
+    times: 1,
+    failure: { kind: 'delay', ms: 30_000 },
+  });
+  await storeSession(page, teacher);
+  await page.goto(`/__harness/?view=liveDoc&locale=en&session=${id}`);
+  await page.getByTestId('live-doc-chooser').setInputFiles(pdfFile(4));
+  await expect(page.getByRole('progressbar', { name: text('en', 'live.doc.uploading') })).toBeVisible();
+  await expect(page.getByRole('button', { name: text('en', 'live.doc.upload') })).toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  await page.getByRole('button', { name: text('en', 'live.doc.cancel') }).click();
+  await expect(page.getByText(text('en', 'live.doc.cancelled'))).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: text('en', 'live.doc.uploadFailed') })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: text('en', 'live.doc.upload') })).not.toHaveAttribute(
+    'aria-busy',
+  );
+});
