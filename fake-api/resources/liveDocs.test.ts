@@ -166,4 +166,15 @@ describe('fake live documents', () => {
     expect(join.status).toBe(200);
     expect((await page(fake, student, 2)).status).toBe(200);
   });
+
+  it('refuses uploads and pages once the session has ended, with the code the client knows', async () => {
+    const fake = createFakeApi({ test: true });
+    const teacher = await signIn(fake, SIGN_IN_TEACHER_ID);
+    expect((await upload(fake, teacher, pdf(2))).status).toBe(200);
+    expect((await fake.fetch(`${SESSION}/end`, { method: 'POST', headers: auth(teacher) })).status).toBe(200);
+    for (const answer of [await upload(fake, teacher, pdf(2)), await page(fake, teacher, 1)]) {
+      expect(answer.status).toBe(409);
+      expect(await answer.json()).toMatchObject({ code: 'LIVE_SESSION_ENDED' });
+    }
+  });
 });

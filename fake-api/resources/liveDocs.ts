@@ -75,7 +75,7 @@ export function livePagePng(docId: string, page: number, pageCount: number): Buf
 function roomOf(state: FakeState, c: Context<AuthEnv>): LiveRoom | Response {
   const room = state.data.liveRooms.find((entry) => entry.session.id === c.req.param('id'));
   if (!room) return sendError(c, 404, 'NOT_FOUND', 'Live session not found');
-  if (room.ended) return sendError(c, 409, 'LIVE_ENDED', 'The live session has ended');
+  if (room.ended) return sendError(c, 409, 'LIVE_SESSION_ENDED', 'This live session has ended');
   return room;
 }
 
