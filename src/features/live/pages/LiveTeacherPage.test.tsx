@@ -1,9 +1,10 @@
-import { cleanup, configure, screen } from '@testing-library/react';
+import { act, cleanup, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_LIVE_SESSION_ID } from '../../../../fake-api/seed/live';
 import { renderPage } from '../../../app/testing/renderPage';
 import { script, type FakeApi } from '../../../lib/testing/fakeClient';
+import { liveSessionKeys } from '../api/liveSessions';
 import { LiveTeacherPage } from './LiveTeacherPage';
 import './livePagesCatalogue';
 
@@ -83,5 +84,31 @@ describe('the teacher live page', () => {
     expect(screen.queryByText('Session archive')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('heading', { name: 'How do you want to start?' })).toBeInTheDocument();
+  });
+
+  it('keeps the form and what was typed through a failed refresh of the running session', async () => {
+    const user = userEvent.setup();
+    const { fake, queryClient } = await renderPage('/live', {
+      role: 'TEACHER',
+      locale: 'en',
+      page: <LiveTeacherPage />,
+      prepare: noSession,
+    });
+    await user.click(await screen.findByRole('button', { name: /Lesson from a file/ }));
+    await user.type(await screen.findByLabelText(/Session title/), 'الكسور');
+    await script(fake, {
+      method: 'GET',
+      path: '/live/mine',
+      times: 2,
+      failure: { kind: 'error', status: 500, code: 'INTERNAL' },
+    });
+    void queryClient.refetchQueries({ queryKey: liveSessionKeys.mine() });
+    await waitFor(() => {
+      expect(queryClient.getQueryState(liveSessionKeys.mine())?.status).toBe('error');
+    });
+    // One more turn for the page to draw what the failure made of it.
+    await act(() => Promise.resolve());
+    expect(screen.getByLabelText(/Session title/)).toHaveValue('الكسور');
+    expect(screen.queryByText('Could not load the live session')).toBeNull();
   });
 });

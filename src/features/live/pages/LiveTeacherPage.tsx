@@ -29,8 +29,9 @@ export function LiveTeacherPage() {
 
   const running = mine.data ?? null;
   if (mine.data === undefined && mine.isPending) return <Loading />;
-  // A session already on screen stays there through a failed refresh; anything else needs the answer.
-  if (mine.data === undefined || (mine.isError && running === null)) {
+  // Only a first answer that never came stands in for the page: a later failed refresh keeps the
+  // room, the picker or the form (and what was typed in it) on screen.
+  if (mine.data === undefined) {
     return (
       <div className="rounded-[var(--radius-card)] border border-[var(--border-subtle)] bg-[var(--surface)] shadow-[var(--shadow-card)]">
         <ErrorState message={t('live.loadFailed')} onRetry={() => void mine.refetch()} />
