@@ -96,6 +96,40 @@ async function settled(page: Page) {
 
 test.describe.configure({ timeout: 150_000 });
 
+test('a camera broadcast chosen on the picker opens the room with the camera on', async ({
+  page,
+  request,
+  signIn,
+  fake,
+}) => {
+  const t = (key: string) => text('en', key);
+  const school = await liveSchool(request);
+  const teacher = await signIn({ userId: school.teacherId }, { locale: 'en', storage: tourSeen });
+  await page.goto('/live');
+  await page
+    .getByRole('button', { name: new RegExp(t('live.start.cameraTitle')) })
+    .click({ timeout: 15_000 });
+  await page.getByRole('textbox', { name: t('live.form.title') }).fill('Falling bodies');
+  await page
+    .getByRole('combobox', { name: t('live.form.subject') })
+    .selectOption({ label: school.subjectName });
+  await page.getByRole('combobox', { name: t('live.form.grade') }).selectOption({ label: school.gradeName });
+  await page.getByRole('button', { name: t('live.form.submit') }).click();
+  await expect(page.getByRole('button', { name: t('live.room.end') })).toBeVisible({ timeout: 20_000 });
+  const mine = (await (await request.get('/api/v1/live/mine', { headers: bearer(teacher) })).json()) as {
+    id: string;
+  };
+  const cameraWrites = async () =>
+    (await fake.received()).filter(
+      (entry) =>
+        entry.path === `/live/sessions/${mine.id}/camera` &&
+        entry.authorization === `Bearer ${teacher.accessToken}`,
+    );
+  await expect
+    .poll(async () => (await cameraWrites()).map((entry) => entry.body), { timeout: 20_000 })
+    .toEqual([{ on: true }]);
+});
+
 for (const { locale, theme } of RUNS) {
   const t = (key: string, values?: Record<string, string>) => text(locale, key, values);
 
