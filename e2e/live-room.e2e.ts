@@ -1,4 +1,5 @@
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+import { samplePdf } from '../fake-api/seed/liveDocs';
 import { SIGN_IN_TEACHER_ID } from '../fake-api/seed/signIn';
 import { axeViolations } from './axe';
 import {
@@ -145,6 +146,77 @@ for (const locale of ['ar', 'en'] as const) {
         await expect(side.page.getByText(t('live.room.ended'))).toBeVisible({ timeout: 30_000 });
       await expect(teacher.page.getByTestId('live-room-page')).toHaveAttribute('data-closed', '1');
       expect(await axeViolations(speaker.page)).toEqual([]);
+    } finally {
+      for (const side of sides) await side.context.close();
+    }
+  });
+}
+
+/** The page image once it has loaded, by its alternative text. */
+async function expectPage(page: Page, locale: Locale, shown: number, total: number) {
+  const image = page.getByRole('img', {
+    name: text(locale, 'live.doc.page', { page: digits(locale, shown), total: digits(locale, total) }),
+  });
+  await expect(image).toBeVisible({ timeout: 30_000 });
+  await expect
+    .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+}
+
+for (const locale of ['ar', 'en'] as const) {
+  test(`${locale}: the teacher shares a file and turns its pages, and the students follow`, async ({
+    browser,
+    request,
+  }) => {
+    test.setTimeout(180_000);
+    const t = (key: string, values?: Record<string, string>) => text(locale, key, values);
+    const { id, teacherSession, sessions } = await classroom(request, 2);
+    const room = `/__harness/?view=liveRoom&locale=${locale}&session=${id}`;
+    const sides: Side[] = [];
+    try {
+      for (const session of sessions) {
+        const side = await open(browser, session, `${room}&as=student`);
+        await side.page.getByTestId('join').click();
+        sides.push(side);
+      }
+      const students = [...sides];
+      const teacher = await open(browser, teacherSession, `${room}&as=teacher`);
+      sides.push(teacher);
+      for (const student of students)
+        await expect(student.page.getByText(t('live.doc.noneStudent'))).toBeVisible();
+
+      await teacher.page.getByTestId('live-doc-chooser').setInputFiles({
+        name: 'درس الكسور.pdf',
+        mimeType: 'application/pdf',
+        buffer: Buffer.from(samplePdf(3)),
+      });
+      await expectPage(teacher.page, locale, 1, 3);
+      for (const student of students) {
+        await expectPage(student.page, locale, 1, 3);
+        await expect(student.page.getByText(t('live.doc.synced'))).toBeVisible();
+      }
+      const previous = teacher.page.getByRole('button', { name: t('live.doc.prev') });
+      const next = teacher.page.getByRole('button', { name: t('live.doc.next') });
+      await expect(previous).toBeDisabled();
+
+      await next.click();
+      await expectPage(teacher.page, locale, 2, 3);
+      for (const student of students) await expectPage(student.page, locale, 2, 3);
+      await next.click();
+      for (const student of students) await expectPage(student.page, locale, 3, 3);
+      await expect(next).toBeDisabled();
+      await previous.click();
+      for (const student of students) await expectPage(student.page, locale, 2, 3);
+      await expect(
+        students[0]!.page.getByText(
+          t('live.doc.page', { page: digits(locale, 2), total: digits(locale, 3) }),
+          { exact: true },
+        ),
+      ).toBeVisible();
+      expect(await axeViolations(teacher.page)).toEqual([]);
+      expect(await axeViolations(students[0]!.page)).toEqual([]);
     } finally {
       for (const side of sides) await side.context.close();
     }

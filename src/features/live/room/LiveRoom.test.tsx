@@ -5,6 +5,7 @@ import { ApiError } from '../../../lib/errors';
 import { STORED } from '../../../lib/deviceState';
 import { ROOM_POLL_MS } from '../api/liveRoom';
 import { renderRoom } from './testing/roomRig';
+import { GUEST_CHECK_MS } from './useRoomMedia';
 import { participant, roomState, teacher, TEACHER_ID } from './testing/roomState';
 
 const zainab = participant('p1', 'زينب علي', { handRaisedAt: '2026-12-29T10:01:00.000Z' });
@@ -95,6 +96,29 @@ describe('the teacher in the room', () => {
     });
     await vi.advanceTimersByTimeAsync(ROOM_POLL_MS + 100);
     expect(rig.roomGets()).toBeGreaterThan(3);
+  });
+
+  it("tells on the speaker's tile whether their voice still arrives, from the energy read every 2 s", async () => {
+    vi.useFakeTimers();
+    const energies = [null, 10, 25, 25];
+    renderRoom({
+      room: roomState([teacher(), { ...zainab, micGranted: true }]),
+      onMesh: ({ mesh }) => {
+        mesh.guestAudioEnergy.mockImplementation(() => Promise.resolve(energies.shift() ?? null));
+      },
+    });
+    await vi.advanceTimersByTimeAsync(GUEST_CHECK_MS + 100);
+    expect(screen.getByText('Speaking now')).toBeInTheDocument();
+    // Nothing is told until two readings can be compared.
+    await vi.advanceTimersByTimeAsync(GUEST_CHECK_MS);
+    expect(screen.queryByText('You are receiving their audio')).not.toBeInTheDocument();
+    await vi.advanceTimersByTimeAsync(GUEST_CHECK_MS);
+    expect(screen.getByText('You are receiving their audio')).toBeInTheDocument();
+    await vi.advanceTimersByTimeAsync(GUEST_CHECK_MS);
+    expect(screen.getByText('No audio arriving — check their microphone')).toBeInTheDocument();
+    // No reading at all: the line goes.
+    await vi.advanceTimersByTimeAsync(GUEST_CHECK_MS);
+    expect(screen.queryByText(/audio arriving|receiving their audio/)).not.toBeInTheDocument();
   });
 
   it('starts the camera after a reload while it was broadcasting, and tells the server when it cannot', async () => {

@@ -33,6 +33,8 @@ import { useToast } from '../../../ui/toast';
 import { sendLiveSignal } from '../api/liveRequests';
 import { LiveCameraPanel } from '../camera/LiveCameraPanel';
 import { ViewTab } from '../camera/ViewTab';
+import { LiveDocUpload } from '../doc/LiveDocUpload';
+import { LiveDocViewer } from '../doc/LiveDocViewer';
 import {
   liveCameraWrite,
   liveEndWrite,
@@ -161,15 +163,16 @@ export function LiveRoom({ sessionId, onClosed, autoCamera = false }: LiveRoomPr
   // A student holding the floor when a state arrives (a reload, a missed message) opens the microphone.
   const granted = room?.me.micGranted === true && !isTeacher;
   const openedForGrant = useRef(false);
+  const { link: studentLink, openStudentMic } = media;
   useEffect(() => {
     if (!granted) {
       openedForGrant.current = false;
       return;
     }
-    if (!media.link || openedForGrant.current) return;
+    if (!studentLink || openedForGrant.current) return;
     openedForGrant.current = true;
-    if (!media.link.micOpen) media.openStudentMic();
-  }, [granted, media.link, media]);
+    if (!studentLink.micOpen) openStudentMic();
+  }, [granted, studentLink, openStudentMic]);
 
   // The page: the session's own when it first loads; a student's follows every state, which wins
   // over an older "page" event. Adjusted while rendering, as React has it for state that follows props.
@@ -468,6 +471,12 @@ export function LiveRoom({ sessionId, onClosed, autoCamera = false }: LiveRoomPr
           <div className={classNames(shownView !== 'doc' && 'hidden')}>
             {session.hasDoc ? (
               <div className="flex flex-col items-center gap-2">
+                <LiveDocViewer
+                  sessionId={sessionId}
+                  docId={session.docId ?? ''}
+                  page={shownPage}
+                  pageCount={session.docPageCount}
+                />
                 <p className="text-sm text-[var(--text-secondary)]">
                   {session.docPageCount > 0
                     ? t('live.doc.page', {
@@ -514,6 +523,7 @@ export function LiveRoom({ sessionId, onClosed, autoCamera = false }: LiveRoomPr
             ) : (
               <EmptyState Icon={UploadSimpleIcon} title={t('live.doc.noneStudent')} />
             )}
+            {isTeacher && <LiveDocUpload sessionId={sessionId} hasDoc={session.hasDoc} onDone={refresh} />}
           </div>
         </section>
         <LiveParticipants
