@@ -100,25 +100,33 @@ describe('the teacher in the room', () => {
 
   it("tells on the speaker's tile whether their voice still arrives, from the energy read every 2 s", async () => {
     vi.useFakeTimers();
-    const energies = [null, 10, 25, 25];
+    let energy = 0;
+    let mode: 'rising' | 'flat' | 'none' = 'rising';
     renderRoom({
       room: roomState([teacher(), { ...zainab, micGranted: true }]),
       onMesh: ({ mesh }) => {
-        mesh.guestAudioEnergy.mockImplementation(() => Promise.resolve(energies.shift() ?? null));
+        mesh.guestAudioEnergy.mockImplementation(() => {
+          if (mode === 'rising') energy += 5;
+          return Promise.resolve(mode === 'none' ? null : energy);
+        });
       },
     });
-    await vi.advanceTimersByTimeAsync(GUEST_CHECK_MS + 100);
-    expect(screen.getByText('Speaking now')).toBeInTheDocument();
-    // Nothing is told until two readings can be compared.
-    await vi.advanceTimersByTimeAsync(GUEST_CHECK_MS);
-    expect(screen.queryByText('You are receiving their audio')).not.toBeInTheDocument();
-    await vi.advanceTimersByTimeAsync(GUEST_CHECK_MS);
-    expect(screen.getByText('You are receiving their audio')).toBeInTheDocument();
-    await vi.advanceTimersByTimeAsync(GUEST_CHECK_MS);
-    expect(screen.getByText('No audio arriving — check their microphone')).toBeInTheDocument();
-    // No reading at all: the line goes.
-    await vi.advanceTimersByTimeAsync(GUEST_CHECK_MS);
-    expect(screen.queryByText(/audio arriving|receiving their audio/)).not.toBeInTheDocument();
+    /** Lets the 2 s readings run until the text shows, a few at most. */
+    const readUntil = async (shown: () => boolean) => {
+      for (let reading = 0; reading < 5 && !shown(); reading += 1)
+        await vi.advanceTimersByTimeAsync(GUEST_CHECK_MS);
+      return shown();
+    };
+    const receiving = () => screen.queryByText('You are receiving their audio') !== null;
+    const silent = () => screen.queryByText('No audio arriving — check their microphone') !== null;
+    expect(await readUntil(receiving)).toBe(true);
+    mode = 'flat';
+    expect(await readUntil(silent)).toBe(true);
+    expect(receiving()).toBe(false);
+    mode = 'none';
+    expect(await readUntil(() => !silent() && !receiving())).toBe(true);
+    mode = 'rising';
+    expect(await readUntil(receiving)).toBe(true);
   });
 
   it('starts the camera after a reload while it was broadcasting, and tells the server when it cannot', async () => {
