@@ -6,7 +6,10 @@ export function RiskIdentityCell({ row }: { row: RiskIdentityRow }) {
   const { t, locale } = useLocale();
   return (
     <div className="flex min-w-0 flex-col gap-0.5">
-      <bdi className="block truncate font-bold text-[var(--text-primary)]">{row.name}</bdi>
+      {/* The line follows the page's direction; the name inside keeps its own. */}
+      <span className="block truncate font-bold text-[var(--text-primary)]">
+        <bdi>{row.name}</bdi>
+      </span>
       <bdi dir="ltr" className="text-xs text-[var(--text-secondary)]">
         {row.phone}
       </bdi>
