@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecognisedWord } from '../../../../shared/scan/scanRecords';
 import { layOutSheet } from '../../../../shared/scan/testing/layOutSheet';
 import type { ScanProgress } from '../students/scan/scanRows';
-import { bandCuts, movedBy, readLocally, tableArea, tableFoot } from './readLocally';
+import type { DigitTemplate } from './digitShapes';
+import { bandCuts, movedBy, readLocally, tableArea, tableFoot, templateCache } from './readLocally';
 
 // The engine is faked at its module: each recognition answers the next recorded block tree.
 const engine = vi.hoisted(() => ({
@@ -292,5 +293,31 @@ describe('cutting a page into bands for engines side by side', () => {
     ['a blank page', inkOf(100), [], 2, []],
   ])('%s', (_case, ink, rules, count, cuts) => {
     expect(bandCuts(ink, [...rules, ...blankOf(ink)], count)).toEqual(cuts);
+  });
+});
+
+describe('the digit shapes a page keeps', () => {
+  const template = { digit: 1, set: 0, width: 10, height: 20 } as unknown as DigitTemplate;
+
+  it('draws them once for every later reading once the fonts have loaded, and again while a font still loads', () => {
+    let loaded = false;
+    const draw = vi.fn(() => [template]);
+    const templates = templateCache(draw, () => loaded);
+    expect(templates()).toEqual([template]);
+    expect(templates()).toEqual([template]);
+    expect(draw).toHaveBeenCalledTimes(2);
+    loaded = true;
+    templates();
+    templates();
+    templates();
+    expect(draw).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps no empty drawing, so that a page whose canvas failed tries again', () => {
+    const draw = vi.fn((): DigitTemplate[] => []);
+    const templates = templateCache(draw, () => true);
+    templates();
+    templates();
+    expect(draw).toHaveBeenCalledTimes(2);
   });
 });

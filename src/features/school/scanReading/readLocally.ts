@@ -15,6 +15,26 @@ const TEMPLATE_FONTS = ['Cairo', 'sans-serif', 'serif'].flatMap((family) =>
   ['normal', 'bold'].map((weight) => ({ weight, family })),
 );
 
+/**
+ * Digit shapes drawn once for the page and kept for its later readings, the fonts they are drawn
+ * in being the same; a drawing made while a font still loads (it may show a stand-in font's
+ * digits) serves its reading only.
+ */
+export function templateCache(draw: () => DigitTemplate[], fontsLoaded: () => boolean) {
+  let held: DigitTemplate[] | undefined;
+  return (): DigitTemplate[] => {
+    if (held) return held;
+    const drawn = draw();
+    if (drawn.length > 0 && fontsLoaded()) held = drawn;
+    return drawn;
+  };
+}
+
+const pageTemplates = templateCache(
+  () => drawDigitTemplates(browserImages.canvas, TEMPLATE_FONTS),
+  () => globalThis.document.fonts.status === 'loaded',
+);
+
 /** A cell of the page as black and white pixels, dark being below the middle grey. */
 function cellMask(page: HTMLCanvasElement, box: CellBox): PageMask | null {
   const width = Math.floor(box.width);
@@ -206,7 +226,7 @@ export async function readLocally(
       }),
     canvas: browserImages.canvas,
     digitsByShape: (page, box) => {
-      digitTemplates ??= drawDigitTemplates(browserImages.canvas, TEMPLATE_FONTS);
+      digitTemplates ??= pageTemplates();
       const cell = cellMask(page, box);
       return cell ? readDigitsByShape(cell, digitTemplates) : null;
     },
