@@ -1,4 +1,5 @@
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+import { ERROR_MESSAGES } from '../shared/errorsEnglish';
 import { samplePdf } from '../fake-api/seed/liveDocs';
 import { SIGN_IN_TEACHER_ID } from '../fake-api/seed/signIn';
 import { axeViolations } from './axe';
@@ -13,6 +14,7 @@ import {
   type SessionAnswer,
 } from './fixtures';
 import type { LiveRoomWindow } from './harness/liveRoom.types';
+import { storedEntries } from './deviceState';
 import { unreachedByTab } from './keyboard';
 
 // A teacher and two students in one live room, each in a browser context of its own, with the
@@ -219,6 +221,94 @@ for (const locale of ['ar', 'en'] as const) {
       expect(await axeViolations(students[0]!.page)).toEqual([]);
     } finally {
       for (const side of sides) await side.context.close();
+    }
+  });
+}
+
+interface LiveSchool {
+  teacherId: string;
+  sections: { id: string; name: string; studentId: string }[];
+}
+
+/** A running session for one section of a school of the test's own, as the teacher's form starts it. */
+async function runningSession(
+  request: APIRequestContext,
+  teacher: SessionAnswer,
+  sectionId: string,
+  title: string,
+) {
+  const options = (await (
+    await request.get('/api/v1/live/options', { headers: bearer(teacher) })
+  ).json()) as {
+    subjectId: string;
+    grades: { gradeId: string }[];
+  }[];
+  const answer = await request.post('/api/v1/live/sessions', {
+    headers: bearer(teacher),
+    data: {
+      title,
+      topic: null,
+      subjectId: options[0]?.subjectId,
+      gradeId: options[0]?.grades[0]?.gradeId,
+      sectionId,
+      mode: 'DOC',
+    },
+  });
+  expect(answer.status()).toBe(201);
+  return ((await answer.json()) as { id: string }).id;
+}
+
+for (const locale of ['ar', 'en'] as const) {
+  test(`${locale}: a student removed from the room on the live pages is back at the list, and refused`, async ({
+    page,
+    browser,
+    request,
+    signIn,
+    fake,
+  }) => {
+    test.setTimeout(120_000);
+    const t = (key: string, values?: Record<string, string>) => text(locale, key, values);
+    const school = (await (await request.post('/__fake/live-sessions/school')).json()) as LiveSchool;
+    const section = school.sections[1] ?? school.sections[0];
+    if (!section) throw new Error('the school has no section');
+    const title = locale === 'ar' ? 'مراجعة الكسور' : 'Fractions review';
+    const seen = () => storedEntries({ onboardingSeen: true });
+
+    const teacher = await signIn({ userId: school.teacherId }, { locale, storage: seen });
+    const id = await runningSession(request, teacher, section.id, title);
+    const context = await browser.newContext();
+    const student = await context.newPage();
+    try {
+      await signIn({ userId: section.studentId }, { page: student, locale, storage: seen });
+      await student.goto('/me/live');
+      const card = student.getByRole('listitem').filter({ hasText: title });
+      await card.getByRole('button', { name: t('live.student.join') }).click({ timeout: 30_000 });
+      await expect(student.getByRole('button', { name: t('live.room.leave') })).toBeVisible({
+        timeout: 20_000,
+      });
+
+      await page.goto('/live');
+      const list = page.getByRole('region', { name: t('live.room.participants') });
+      await list.getByRole('button', { name: t('live.room.kick') }).click({ timeout: 30_000 });
+      const dialog = page.getByRole('dialog', { name: t('live.room.kickTitle') });
+      await dialog.getByRole('button', { name: t('live.room.kick') }).click();
+      await expect(dialog).toBeHidden();
+
+      await expect(student.getByText(t('live.room.kicked'))).toBeVisible();
+      await expect(card).toBeVisible();
+      await expect
+        .poll(
+          async () => (await fake.received()).some((entry) => entry.path === `/live/sessions/${id}/leave`),
+          {
+            timeout: 20_000,
+          },
+        )
+        .toBe(true);
+      await card.getByRole('button', { name: t('live.student.join') }).click();
+      await expect(student.getByText(ERROR_MESSAGES[locale].LIVE_BANNED).first()).toBeVisible();
+      await expect(student.getByRole('button', { name: t('live.room.leave') })).toHaveCount(0);
+    } finally {
+      await context.close();
     }
   });
 }
