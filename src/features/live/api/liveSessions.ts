@@ -66,6 +66,8 @@ export const liveOpenQuery = (api: Pick<Api, 'get'>) =>
 export const startLiveSessionWrite = defineWrite({
   request: (api, body: LiveSessionCreate) => api.post('/live/sessions', body),
   invalidates: TEACHER_SESSION_CHANGES,
+  // The form stays busy until the running session is read back and the room takes its place.
+  awaitRefresh: true,
 });
 
 /** A student joins, always declaring that the device shows the teacher's camera. */

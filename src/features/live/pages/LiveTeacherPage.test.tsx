@@ -111,4 +111,39 @@ describe('the teacher live page', () => {
     expect(screen.getByLabelText(/Session title/)).toHaveValue('الكسور');
     expect(screen.queryByText('Could not load the live session')).toBeNull();
   });
+
+  it('holds the start busy until the running session is read back', async () => {
+    const user = userEvent.setup();
+    const { fake, queryClient } = await renderPage('/live', {
+      role: 'TEACHER',
+      locale: 'en',
+      page: <LiveTeacherPage />,
+      prepare: noSession,
+    });
+    await user.click(await screen.findByRole('button', { name: /Lesson from a file/ }));
+    await user.type(await screen.findByLabelText(/Session title/), 'الكسور');
+    await user.selectOptions(screen.getByLabelText(/Subject/), 'الرياضيات');
+    await user.selectOptions(screen.getByLabelText(/Grade/), 'الأول الابتدائي');
+    // The read back fails here (tried twice), so the form stays and the wait can be seen.
+    await script(fake, {
+      method: 'GET',
+      path: '/live/mine',
+      times: 2,
+      failure: { kind: 'error', status: 500, code: 'INTERNAL' },
+    });
+    await user.click(screen.getByRole('button', { name: 'Go live' }));
+    // The start was taken and the running session is being read again.
+    await waitFor(() => {
+      const paths = fake.state.received.map((entry) => `${entry.method} ${entry.path}`);
+      expect(paths.slice(paths.indexOf('POST /live/sessions'))).toContain('GET /live/mine');
+    });
+    expect(queryClient.getQueryState(liveSessionKeys.mine())?.fetchStatus).toBe('fetching');
+    expect(screen.getByRole('button', { name: 'Go live' })).toBeDisabled();
+    await waitFor(() => {
+      expect(queryClient.getQueryState(liveSessionKeys.mine())?.status).toBe('error');
+    });
+    await waitFor(() => {
+      expect(screen.getByRole('button', { name: 'Go live' })).toBeEnabled();
+    });
+  });
 });
