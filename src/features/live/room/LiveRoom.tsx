@@ -329,7 +329,7 @@ export function LiveRoom({ sessionId, onClosed, autoCamera = false }: LiveRoomPr
           <span className="relative inline-flex size-3 rounded-full bg-red-600" />
         </span>
         <div className="min-w-0 flex-1 basis-52">
-          <h1 className="text-lg font-bold break-words text-[var(--text-primary)]">{session.title}</h1>
+          <h2 className="text-lg font-bold break-words text-[var(--text-primary)]">{session.title}</h2>
           <p className="text-sm break-words text-[var(--text-secondary)]">{details.join(' · ')}</p>
           <div className="mt-2 flex flex-wrap gap-1.5">
             <Badge tone="danger">{t('live.room.liveNow')}</Badge>
