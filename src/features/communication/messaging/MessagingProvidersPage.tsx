@@ -209,7 +209,6 @@ export function MessagingProvidersPage() {
                   {isActive && (
                     <CheckCircleIcon
                       aria-hidden="true"
-                      weight="fill"
                       className="size-4 shrink-0 text-[var(--color-brand-600)] dark:text-[var(--color-brand-300)]"
                     />
                   )}
