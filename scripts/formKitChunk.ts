@@ -3,6 +3,7 @@
 // move here too, or it falls out of the file and the sign-in page pays for it again.
 export const FORM_KIT_FILES: readonly string[] = [
   'src/ui/kit/Input.tsx',
+  'src/ui/kit/PhoneInput.tsx',
   'src/ui/kit/Field.tsx',
   'src/ui/kit/FormError.tsx',
   'src/ui/kit/Callout.tsx',
@@ -33,7 +34,7 @@ export const SIGN_IN_KIT_FILES: readonly string[] = [
 
 // The icons the sign-in pages draw that signed-in pages draw too: shared, each would otherwise be a
 // file of its own on the sign-in page's first load.
-const SIGN_IN_ICONS = ['Check', 'DeviceMobile', 'Eye', 'GraduationCap', 'Lock', 'ShieldCheck'];
+const SIGN_IN_ICONS = ['Check', 'DeviceMobile', 'Eye', 'GraduationCap', 'Lock', 'Phone', 'ShieldCheck'];
 const SIGN_IN_ICON_FILES: readonly string[] = SIGN_IN_ICONS.flatMap((name) => [
   `@phosphor-icons/react/dist/csr/${name}.es.js`,
   `@phosphor-icons/react/dist/defs/${name}.es.js`,
