@@ -26,7 +26,13 @@ const refused = () => new ApiError(409, 'CONFLICT', 'The server said no');
 describe('the teacher in the room', () => {
   it('builds the mesh once the ICE servers come, in step with the students already there and every later state', async () => {
     const rig = renderRoom({
-      room: roomState([teacher(), zainab, { ...haidar, micGranted: true }]),
+      // The count leaves out the teacher and the student who is not there now.
+      room: roomState([
+        teacher(),
+        zainab,
+        { ...haidar, micGranted: true },
+        participant('p3', 'سارة', { online: false }),
+      ]),
       holdIce: true,
     });
     expect(await screen.findByRole('heading', { name: 'مراجعة الكسور' })).toBeInTheDocument();
@@ -42,6 +48,7 @@ describe('the teacher in the room', () => {
       expect(mesh.sync).toHaveBeenCalledWith([
         { id: 'p1', online: true, canReceiveVideo: true },
         { id: 'p2', online: true, canReceiveVideo: false },
+        { id: 'p3', online: false, canReceiveVideo: true },
       ]);
     });
     expect(mesh.setCameraBudget).toHaveBeenLastCalledWith(6000);
