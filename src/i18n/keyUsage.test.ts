@@ -82,8 +82,8 @@ describe('message keys used in the sources', () => {
     ['a misspelt key', "t('common.savve')", ['src/app/x/View.tsx: common.savve']],
     [
       'a key of a namespace the folder does not register',
-      "t('routes.notBuilt')",
-      ['src/app/x/View.tsx: routes.notBuilt'],
+      "t('routes.page.teachersPage')",
+      ['src/app/x/View.tsx: routes.page.teachersPage'],
     ],
     [
       'a family built from a code that has no key',
@@ -99,9 +99,9 @@ describe('message keys used in the sources', () => {
   });
 
   it('lets a folder use what a folder above it registers, and not what a sibling registers', () => {
-    expect(undefinedKeys({ '../app/routes/deep/View.tsx': "t('routes.notBuilt')" })).toEqual([]);
-    expect(undefinedKeys({ '../app/nav/View.tsx': "t('routes.notBuilt')" })).toEqual([
-      'src/app/nav/View.tsx: routes.notBuilt',
+    expect(undefinedKeys({ '../app/routes/deep/View.tsx': "t('routes.page.teachersPage')" })).toEqual([]);
+    expect(undefinedKeys({ '../app/nav/View.tsx': "t('routes.page.teachersPage')" })).toEqual([
+      'src/app/nav/View.tsx: routes.page.teachersPage',
     ]);
   });
 });

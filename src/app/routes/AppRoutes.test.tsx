@@ -125,7 +125,6 @@ function open(who: Who, path: string, switches: Switches = {}, before: string[] 
 }
 
 const where = () => screen.getByTestId('where').textContent;
-const page = () => document.querySelector('[data-page-not-built]')?.getAttribute('data-page-not-built');
 
 // As the entry does for a visitor with a session; the rows found on navigation have their own file.
 beforeAll(loadSignedInRows);
@@ -195,7 +194,6 @@ describe('the route table', () => {
     expect(
       await screen.findByRole('heading', { level: 1, name: heading }, { timeout: 15_000 }),
     ).toBeInTheDocument();
-    expect(page()).toBeUndefined();
     expect(screen.getByTestId('layout')).toBeInTheDocument();
   });
 
@@ -210,7 +208,6 @@ describe('the route table', () => {
         },
         { timeout: 15_000 },
       );
-      expect(page()).toBeUndefined();
       expect(screen.getByTestId('layout')).toBeInTheDocument();
     },
   );
@@ -220,7 +217,6 @@ describe('the route table', () => {
     expect(
       await screen.findByRole('heading', { level: 1, name: 'Live session' }, { timeout: 15_000 }),
     ).toBeInTheDocument();
-    expect(page()).toBeUndefined();
     expect(screen.getByTestId('layout')).toBeInTheDocument();
   });
 
@@ -229,7 +225,6 @@ describe('the route table', () => {
     expect(
       await screen.findByRole('heading', { level: 1, name: 'Technical support' }, { timeout: 15_000 }),
     ).toBeInTheDocument();
-    expect(page()).toBeUndefined();
     expect(screen.getByTestId('layout')).toBeInTheDocument();
   });
 
@@ -242,7 +237,6 @@ describe('the route table', () => {
     expect(
       await screen.findByRole('heading', { level: 1, name: 'Attendance cards' }, { timeout: 15_000 }),
     ).toBeInTheDocument();
-    expect(page()).toBeUndefined();
     expect(screen.getByTestId('layout')).toBeInTheDocument();
   });
 
@@ -280,10 +274,10 @@ describe('the route table', () => {
 });
 
 describe('the pages of the table', () => {
-  it('title every page still to come in both languages', () => {
+  it('title every page without a title of its own by its name, in both languages', () => {
     const roles = ['SCHOOL_ADMIN', 'TEACHER'] as const;
     const keys = [...PUBLIC_ROUTES, ...SIGNED_IN_ROUTES]
-      .filter((row) => row.module === undefined)
+      .filter((row) => row.title === undefined)
       .flatMap((row) => roles.map((role) => titleKeyOf(row, role)));
     const missing = keys.filter((key) => !(key in routesAr) || !(key in routesEn));
     expect(missing).toEqual([]);

@@ -32,8 +32,8 @@ describe('preloadEntryScreen', () => {
     ['the sign-in page for a signed-in visitor', '/login', true, null],
   ])('fetches ahead for %s', async (_case, path, signedIn, page) => {
     await preloadEntryScreen(path, signedIn);
-    const asked = vi.mocked(loadPage).mock.calls.map(([row, isPublic]) => `${row.page} ${String(isPublic)}`);
-    expect(asked).toEqual(page === null ? [] : [`${page} true`]);
+    const asked = vi.mocked(loadPage).mock.calls.map(([row]) => row.page);
+    expect(asked).toEqual(page === null ? [] : [page]);
     // The signed-in rows only with a session: the first page is matched without a wait.
     expect(vi.mocked(loadSignedInRows).mock.calls.length).toBe(signedIn ? 1 : 0);
   });
@@ -66,7 +66,7 @@ describe('routeCode', () => {
 
   it('gives a page fetched ahead to the route itself, so the first commit shows it', async () => {
     const target = row();
-    await actual.loadPage(target, true);
+    await actual.loadPage(target);
     expect('Component' in routeCode(target, true)).toBe(true);
     show(target);
     expect(screen.getByText('the page')).toBeInTheDocument();

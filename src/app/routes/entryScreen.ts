@@ -18,9 +18,9 @@ export async function preloadEntryScreen(pathname: string, signedIn: boolean): P
   const path = pathname.replace(/\/+$/, '') || '/';
   const wanted = path === '/' ? ROOT_PUBLIC_PATH : path;
   const row = PUBLIC_ROUTES.find((candidate) => candidate.path === wanted);
-  if (row?.module === undefined) return;
+  if (row === undefined) return;
   try {
-    await loadPage(row, true);
+    await loadPage(row);
   } catch {
     // The route's lazy step shows the failure with Retry.
   }

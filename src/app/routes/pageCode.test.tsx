@@ -88,11 +88,12 @@ describe('page code', () => {
     );
   });
 
-  it.each(
-    [...PUBLIC_ROUTES, ...SIGNED_IN_ROUTES].flatMap((route) => (route.module ? [[route.path, route]] : [])),
-  )("of %s exports the page under the row's name", async (_path, route) => {
-    expect(await loadPage(route)).toBeTypeOf('function');
-  });
+  it.each([...PUBLIC_ROUTES, ...SIGNED_IN_ROUTES].flatMap((route) => [[route.path, route]]))(
+    "of %s exports the page under the row's name",
+    async (_path, route) => {
+      expect(await loadPage(route)).toBeTypeOf('function');
+    },
+  );
 
   it('that came in the idle fetch after a failure shows when the path is opened again', async () => {
     const module = vi

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { effectiveRole, readSessionCache, useAuth } from '../../lib/session';
+import { effectiveRole, readSessionCache } from '../../lib/session';
 import { Loading } from '../../ui/kit/Loading';
 import { importAgain } from './importAgain';
 import { PageLoadFailed } from './PageLoadFailed';
-import { publicFrameModule, screenOf, type PublicRoute, type SignedInRoute } from './routeTable';
+import type { PublicRoute, SignedInRoute } from './routeTable';
 
 type Row = PublicRoute | SignedInRoute;
 
@@ -12,16 +12,11 @@ type Row = PublicRoute | SignedInRoute;
 const loaded = new Map<Row, ComponentType>();
 const pending = new Map<Row, Promise<ComponentType>>();
 
-const pageNotBuiltModule = () => import('./PageNotBuilt');
-
 const schoolFrameModule = () => import('./SchoolPageFrame');
 
-async function fetchPage(row: Row, isPublic: boolean): Promise<ComponentType> {
-  if (!('underYearNotice' in row)) return fetchBarePage(row, isPublic);
-  const [Page, { SchoolPageFrame }] = await Promise.all([
-    fetchBarePage(row, isPublic),
-    importAgain(schoolFrameModule),
-  ]);
+async function fetchPage(row: Row): Promise<ComponentType> {
+  if (!('underYearNotice' in row)) return fetchBarePage(row);
+  const [Page, { SchoolPageFrame }] = await Promise.all([fetchBarePage(row), importAgain(schoolFrameModule)]);
   return function UnderYearNotice() {
     return (
       <SchoolPageFrame>
@@ -31,22 +26,10 @@ async function fetchPage(row: Row, isPublic: boolean): Promise<ComponentType> {
   };
 }
 
-async function fetchBarePage(row: Row, isPublic: boolean): Promise<ComponentType> {
-  if (row.module) {
-    const Page = (await importAgain(row.module))[row.page];
-    if (Page === undefined) throw new Error(`The code of ${row.path} exports no ${row.page}`);
-    return Page;
-  }
-  const [{ PageNotBuilt }, Frame] = await Promise.all([
-    importAgain(pageNotBuiltModule),
-    isPublic
-      ? importAgain(publicFrameModule).then((module) => module.AuthLayout)
-      : Promise.resolve(undefined),
-  ]);
-  return function PageStillToCome() {
-    const { user, school } = useAuth();
-    return <PageNotBuilt name={screenOf(row.page, effectiveRole(user, school))} frame={Frame} />;
-  };
+async function fetchBarePage(row: Row): Promise<ComponentType> {
+  const Page = (await importAgain(row.module))[row.page];
+  if (Page === undefined) throw new Error(`The code of ${row.path} exports no ${row.page}`);
+  return Page;
 }
 
 /** Thrown instead of asking for code while the browser has no network. */
@@ -62,13 +45,13 @@ export class NoNetworkError extends Error {
 const browserOffline = () => typeof navigator !== 'undefined' && !navigator.onLine;
 
 /** The page's code, from memory when it came before. */
-export function loadPage(row: Row, isPublic = false): Promise<ComponentType> {
+export function loadPage(row: Row): Promise<ComponentType> {
   const known = loaded.get(row);
   if (known) return Promise.resolve(known);
   if (browserOffline()) return Promise.reject(new NoNetworkError());
   let running = pending.get(row);
   if (!running) {
-    running = fetchPage(row, isPublic)
+    running = fetchPage(row)
       .then((Page) => {
         loaded.set(row, Page);
         return Page;
@@ -91,11 +74,11 @@ export function lazyPage(row: Row, isPublic = false): () => Promise<{ Component:
     // The guard sends this role to its own home: fetching this page's code would only be aborted.
     if (!isPublic && !opensForSignedInRole(row)) return { Component: pageFetchedOnceOpened(row) };
     try {
-      return { Component: await loadPage(row, isPublic) };
+      return { Component: await loadPage(row) };
     } catch {
       return {
         Component: function PageNotLoaded() {
-          return <PageLoadFailed load={() => loadPage(row, isPublic)} loaded={loaded.get(row)} />;
+          return <PageLoadFailed load={() => loadPage(row)} loaded={loaded.get(row)} />;
         },
       };
     }

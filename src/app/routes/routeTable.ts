@@ -105,9 +105,9 @@ export interface RouteMenuEntry {
 interface RouteRow {
   path: string;
   page: PageName;
-  /** Catalogue key of the document title; a page still to come is titled by its name. */
+  /** Catalogue key of the document title; otherwise the page is titled by its name. */
   title?: MessageKey;
-  module?: PageModule;
+  module: PageModule;
 }
 
 export type PublicRoute = RouteRow;
@@ -164,9 +164,6 @@ export const PUBLIC_ROUTES: readonly PublicRoute[] = [
     module: () => import('../../features/accounts/forgotPassword/ForgotPasswordPage'),
   },
 ];
-
-/** The frame the public pages still to come stand in. */
-export const publicFrameModule = () => import('../../features/accounts/signIn/AuthLayout');
 
 /** The two pages that `AiHome` chooses between, by role. */
 export type AiScreenName = 'AiStudioPage' | 'AiSubmissionsPage';

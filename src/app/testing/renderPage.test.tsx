@@ -2,7 +2,6 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Link } from 'react-router';
 import type { EffectiveRole } from '../../lib/session';
-import { SIGNED_IN_ROUTES } from '../routes/signedInRoutes';
 import { PAST_YEAR, renderPage } from './renderPage';
 
 // The rig every page test stands on: the address picks the route table's page, the role its
@@ -67,12 +66,10 @@ describe('renderPage', () => {
     expect(await screen.findByText('/elsewhere?x=1')).toBeVisible();
   });
 
-  it('refuses an address without a built page or a role its row does not admit', async () => {
+  it('refuses an address without a page or a role its row does not admit', async () => {
     await expect(renderPage('/students/cards', { role: 'PARENT' })).rejects.toThrow('does not admit PARENT');
-    // Any row still to come; none once every page is built.
-    const unbuilt = SIGNED_IN_ROUTES.find((row) => row.module === undefined && !row.path.includes(':'));
-    const role = unbuilt?.roles[0];
-    if (unbuilt === undefined || role === undefined) return;
-    await expect(renderPage(unbuilt.path, { role })).rejects.toThrow('no page in the route table');
+    await expect(renderPage('/nowhere', { role: 'SCHOOL_ADMIN' })).rejects.toThrow(
+      'no page in the route table',
+    );
   });
 });

@@ -146,7 +146,7 @@ function pageRoute(address: string, options: MountOptions): PageRoute | null {
   const path = options.pattern ?? row?.path ?? pathname;
   if (options.page !== undefined) return { path, element: options.page };
   if (options.routes?.some((route) => matchPath(route.path, pathname) !== null)) return null;
-  if (row?.module === undefined) throw new Error(`no page in the route table at ${pathname}`);
+  if (row === undefined) throw new Error(`no page in the route table at ${pathname}`);
   const role = options.role ?? 'SCHOOL_ADMIN';
   if (!row.roles.includes(role)) throw new Error(`${row.path} does not admit ${role}`);
   const { module, page } = row;

@@ -1,6 +1,5 @@
 // Titles of the pages that the route table already mounts but whose screens are still to come.
 export const routes = {
-  'routes.notBuilt': 'هذه الصفحة قيد الإعداد وستتوفّر قريباً.',
   'routes.page.registerSchoolPage': 'تسجيل مدرسة',
   'routes.page.registerSoloTeacherPage': 'تسجيل مدرّس مستقل',
   'routes.page.forgotPasswordPage': 'استعادة كلمة المرور',

@@ -2,7 +2,6 @@ import type { CatalogueOf } from '../types';
 import type { routes as ar } from '../ar/routes';
 
 export const routes: CatalogueOf<typeof ar> = {
-  'routes.notBuilt': 'This page is being prepared and will be available soon.',
   'routes.page.registerSchoolPage': 'Register a school',
   'routes.page.registerSoloTeacherPage': 'Register as an independent teacher',
   'routes.page.forgotPasswordPage': 'Reset your password',
