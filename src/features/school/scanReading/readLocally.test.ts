@@ -150,6 +150,7 @@ describe('readLocally', () => {
       tessedit_pageseg_mode: '12',
       preserve_interword_spaces: '1',
       user_defined_dpi: '300',
+      tessedit_do_invert: '0',
     });
     // A photo this platform cannot decode goes to the engine as it is.
     expect(engine.worker.recognize.mock.calls.map((call: unknown[]) => call[0])).toEqual(photos);

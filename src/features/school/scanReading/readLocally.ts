@@ -196,6 +196,9 @@ export async function readLocally(
     tessedit_pageseg_mode: PSM.SPARSE_TEXT_OSD,
     preserve_interword_spaces: '1',
     user_defined_dpi: '300',
+    // Print on the prepared page is dark on white: a doubtful line's second reading, inverted,
+    // only costs time there. Cells read again are still tried both ways: it saves some lone letters.
+    tessedit_do_invert: '0',
   };
   // Started while the first photo is prepared; each engine is set for pages before it reads.
   const starting = startOcrEngines(
@@ -216,6 +219,7 @@ export async function readLocally(
         await worker.setParameters({
           tessedit_pageseg_mode: single ? PSM.SINGLE_LINE : PSM.SINGLE_BLOCK,
           tessedit_char_whitelist: characters,
+          tessedit_do_invert: '1',
         });
         try {
           const { data } = await worker.recognize(engineImage(image), {}, { blocks: true, text: false });
