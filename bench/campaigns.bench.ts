@@ -17,15 +17,6 @@ const origin = `http://127.0.0.1:${String(PORT)}`;
 
 const stopServer = await startFakeServer(PORT);
 const call = fakeCaller(origin);
-for (let i = 0; ; i += 1) {
-  try {
-    if ((await fetch(`${origin}/api/v1/health`)).ok) break;
-  } catch {
-    // not listening yet
-  }
-  if (i > 200) throw new Error('fake API did not start');
-  await new Promise((r) => setTimeout(r, 100));
-}
 
 const OPERATOR_ID = 'cuseroperator000000000001';
 const { accessToken } = await call<{ accessToken: string }>('POST', '/__fake/session', {

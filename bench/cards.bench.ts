@@ -18,16 +18,6 @@ const origin = `http://127.0.0.1:${String(PORT)}`;
 const stopServer = await startFakeServer(PORT);
 const call = fakeCaller(origin);
 
-for (let i = 0; ; i += 1) {
-  try {
-    if ((await fetch(`${origin}/api/v1/health`)).ok) break;
-  } catch {
-    // not listening yet
-  }
-  if (i > 200) throw new Error('fake API did not start');
-  await new Promise((r) => setTimeout(r, 100));
-}
-
 // A school of its own with one section of 300 students, every one with a code.
 const { userId } = await call<{ userId: string }>('POST', '/__fake/school', { withYear: true });
 const session = await call<{ accessToken: string; refreshToken: string }>('POST', '/__fake/session', {

@@ -3,7 +3,6 @@
 // upload in parts of 1, 5 and 10 MiB beside one plain POST of the same bytes to the same fake, and
 // what one lost part costs (medians; these machines are noisy).
 // Run by scripts/bench.mjs; alone: npm run build && npx tsx bench/lectureVideo.bench.ts [--json <file>]
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
@@ -11,8 +10,8 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import type { LectureRef, LectureVideoApi } from '../e2e/harness/lectureVideo.types';
 import { SEED_GRADE_ID, SEED_SUBJECT_ID } from '../fake-api/seed/records';
 import { SIGN_IN_TEACHER_ID } from '../fake-api/seed/signIn';
-import { benchRoot, median } from './browserBench';
-import { fakeCaller, startFakeServer } from './fakeServer';
+import { median } from './browserBench';
+import { buildHarness, fakeCaller, startFakeServer } from './fakeServer';
 
 const RUNS = Math.min(Number(process.env.BENCH_RUNS ?? 5), 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4273);
@@ -23,29 +22,10 @@ const UPLOAD_BYTES = 40 * MiB;
 
 type VideoWindow = Window & { lectureVideo: LectureVideoApi };
 
-// The test pages, built into a folder of the bench's own.
-const harnessDir = join(benchRoot, 'node_modules/.tmp/bench-harness');
-const built = spawnSync(
-  'npx',
-  ['vite', 'build', '--config', 'vite.harness.config.ts', '--outDir', harnessDir],
-  {
-    cwd: benchRoot,
-    stdio: 'ignore',
-  },
-);
-if (built.status !== 0) throw new Error('building the test pages failed');
+const harnessDir = buildHarness('lecture');
 
 const stopServer = await startFakeServer(PORT, { harness: harnessDir });
 const call = fakeCaller(origin);
-for (let i = 0; ; i += 1) {
-  try {
-    if ((await fetch(`${origin}/api/v1/health`)).ok) break;
-  } catch {
-    // not listening yet
-  }
-  if (i > 200) throw new Error('fake API did not start');
-  await new Promise((r) => setTimeout(r, 100));
-}
 
 const session = await call<{ accessToken: string; refreshToken: string }>('POST', '/__fake/session', {
   userId: SIGN_IN_TEACHER_ID,

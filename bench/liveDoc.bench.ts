@@ -3,15 +3,14 @@
 // after flipping through 200 pages one by one, with the time each turn took to show its page.
 // Medians; these machines are noisy.
 // Run by scripts/bench.mjs; alone: npm run build && npx tsx bench/liveDoc.bench.ts [--json <file>]
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { samplePdf } from '../fake-api/seed/liveDocs';
 import { SIGN_IN_TEACHER_ID } from '../fake-api/seed/signIn';
-import { benchRoot, median } from './browserBench';
-import { fakeCaller, startFakeServer } from './fakeServer';
+import { median } from './browserBench';
+import { buildHarness, fakeCaller, startFakeServer } from './fakeServer';
 
 const RUNS = Math.min(Number(process.env.BENCH_RUNS ?? 3), 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4273);
@@ -36,25 +35,10 @@ interface Run {
   flipMs: number[];
 }
 
-const harnessDir = join(benchRoot, 'node_modules/.tmp/bench-harness-live-doc');
-const built = spawnSync(
-  'npx',
-  ['vite', 'build', '--config', 'vite.harness.config.ts', '--outDir', harnessDir],
-  { cwd: benchRoot, stdio: 'ignore' },
-);
-if (built.status !== 0) throw new Error('building the test pages failed');
+const harnessDir = buildHarness('live-doc');
 
 const stopServer = await startFakeServer(PORT, { harness: harnessDir });
 const call = fakeCaller(origin);
-for (let i = 0; ; i += 1) {
-  try {
-    if ((await fetch(`${origin}/api/v1/health`)).ok) break;
-  } catch {
-    // not listening yet
-  }
-  if (i > 200) throw new Error('fake API did not start');
-  await new Promise((r) => setTimeout(r, 100));
-}
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 

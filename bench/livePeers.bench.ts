@@ -3,7 +3,6 @@
 // run. The teacher runs alone in one Chromium, so the CPU time of that browser's processes is the
 // teacher's; the students run in a second one. Medians; these machines are noisy.
 // Run by scripts/bench.mjs; alone: npm run build && npx tsx bench/livePeers.bench.ts [--json <file>]
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -11,8 +10,8 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import type { LivePeersWindow } from '../e2e/harness/livePeers.types';
 import { SIGN_IN_TEACHER_ID } from '../fake-api/seed/signIn';
 import type { CameraStats } from '../shared/records/live';
-import { benchRoot, median } from './browserBench';
-import { fakeCaller, startFakeServer } from './fakeServer';
+import { median } from './browserBench';
+import { buildHarness, fakeCaller, startFakeServer } from './fakeServer';
 
 const RUNS = Math.min(Number(process.env.BENCH_RUNS ?? 3), 3);
 const PORT = Number(process.env.BENCH_PORT ?? 4273);
@@ -29,25 +28,10 @@ interface Tokens {
   refreshToken: string;
 }
 
-const harnessDir = join(benchRoot, 'node_modules/.tmp/bench-harness-live');
-const built = spawnSync(
-  'npx',
-  ['vite', 'build', '--config', 'vite.harness.config.ts', '--outDir', harnessDir],
-  { cwd: benchRoot, stdio: 'ignore' },
-);
-if (built.status !== 0) throw new Error('building the test pages failed');
+const harnessDir = buildHarness('live');
 
 const stopServer = await startFakeServer(PORT, { harness: harnessDir });
 const call = fakeCaller(origin);
-for (let i = 0; ; i += 1) {
-  try {
-    if ((await fetch(`${origin}/api/v1/health`)).ok) break;
-  } catch {
-    // not listening yet
-  }
-  if (i > 200) throw new Error('fake API did not start');
-  await new Promise((r) => setTimeout(r, 100));
-}
 
 const launch = () => chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const teacherBrowser = await launch();
