@@ -211,9 +211,10 @@ test('ar: a teacher takes a period of the day offline that was never opened onli
   fake,
   signIn,
 }) => {
-  // The warm-up reads the periods of the school's today: make it a school day.
+  // The warm-up reads the periods of the school's today: make it a school day. Never ahead of the
+  // fake's own clock, or its fresh tokens would already look expired to the page.
   const day = schoolDay(0);
-  await page.clock.setFixedTime(new Date(`${day}T09:00:00Z`));
+  await page.clock.setFixedTime(new Date(Math.min(Date.now(), Date.parse(`${day}T09:00:00Z`))));
   const session = await openAttendance(page, signIn, 'ar', 'TEACHER');
   const { authorization } = bearer(session);
   let warmed: URLSearchParams | undefined;
