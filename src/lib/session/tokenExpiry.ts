@@ -10,14 +10,23 @@ function decodeBase64Url(part: string): string {
  * reads when to renew.
  */
 export function tokenExpiry(token: string | null | undefined): number | null {
+  return numericClaim(token, 'exp');
+}
+
+/** The `iat` claim (issued at) of a JWT in seconds, or null. */
+export function tokenIssuedAt(token: string | null | undefined): number | null {
+  return numericClaim(token, 'iat');
+}
+
+function numericClaim(token: string | null | undefined, name: 'exp' | 'iat'): number | null {
   if (!token) return null;
   const payload = token.split('.')[1];
   if (payload === undefined) return null;
   try {
     const claims: unknown = JSON.parse(decodeBase64Url(payload));
     if (typeof claims !== 'object' || claims === null) return null;
-    const exp = (claims as { exp?: unknown }).exp;
-    return typeof exp === 'number' && Number.isFinite(exp) ? exp : null;
+    const value = (claims as Record<string, unknown>)[name];
+    return typeof value === 'number' && Number.isFinite(value) ? value : null;
   } catch {
     return null;
   }

@@ -312,6 +312,37 @@ describe('proactive renewal', () => {
     expect(tab.sent).toHaveLength(1);
   });
 
+  it('renews a token 60 s before the end of its own lifetime when the device clock is hours ahead of the server', async () => {
+    vi.useFakeTimers({ now: startedAt });
+    // The server's clock reads 12 h earlier: by this device's clock its tokens are long expired.
+    const fromServer = () => {
+      const iat = Math.floor(Date.now() / 1000) - 12 * 3_600;
+      return `h.${part({ iat, exp: iat + 900 })}.s`;
+    };
+    const tab = scriptedSession(
+      Array.from({ length: 50 }, (_, index) => ({
+        body: () =>
+          JSON.stringify({ accessToken: fromServer(), refreshToken: `refresh-${String(index + 2)}` }),
+      })),
+    );
+    // A stored token of an earlier visit is judged by its expiry: renewed once, at once.
+    tab.seed(fromServer());
+    tab.session.startTokenRefresh(tab.page);
+    await vi.advanceTimersByTimeAsync(30 * 60_000);
+    const gaps = tab.sent.map(
+      (entry, index) => (entry.at - (tab.sent[index - 1]?.at ?? startedAt.getTime())) / 1000,
+    );
+    expect(gaps).toEqual([0, 840, 840]);
+
+    // A sign-in's token counts from its arrival too.
+    const signedIn = scriptedSession();
+    signedIn.session.tokenStore.set(fromServer(), 'refresh-1');
+    await vi.advanceTimersByTimeAsync(839_000);
+    expect(signedIn.sent).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(signedIn.sent).toHaveLength(1);
+  });
+
   it('stops when the tokens are cleared', async () => {
     vi.useFakeTimers({ now: startedAt });
     const tab = scriptedSession();

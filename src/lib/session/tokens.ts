@@ -13,7 +13,7 @@ import {
 import { createCrossTabLock, type LockRunner } from './crossTabLock';
 import { deviceId } from './deviceId';
 import { createSharedTokenPair, type SharedTokenPair } from './sharedTokenPair';
-import { tokenExpiry } from './tokenExpiry';
+import { tokenExpiry, tokenIssuedAt } from './tokenExpiry';
 import type { RefreshOutcome, SessionExpiredDetail, TokenPair } from './types';
 
 export interface TokenStore {
@@ -90,6 +90,21 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
   let tries = 0;
   // Bumped by every re-arming, so that a renewal that ends later does not undo a newer arming.
   let generation = 0;
+  // The access token this tab last had from the server, and when by this device's clock.
+  let received: { access: string; at: number } | null = null;
+
+  /**
+   * When an access token expires by this device's clock. For a token this tab received, its own
+   * lifetime counts from then: a device clock set hours ahead would otherwise find every new token
+   * already expired and renew without end.
+   */
+  const expiresAt = (access: string | null): number | null => {
+    const exp = tokenExpiry(access);
+    if (exp === null || access === null) return null;
+    const iat = tokenIssuedAt(access);
+    if (received?.access === access && iat !== null && exp > iat) return received.at + (exp - iat) * 1000;
+    return exp * 1000;
+  };
 
   const readLocal = (item: typeof STORED.accessToken): string | null => readStored(item, deps.storage);
 
@@ -128,9 +143,9 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
     generation += 1;
     cancelTimer();
     tries = 0;
-    const exp = tokenExpiry(readLocal(STORED.accessToken));
-    if (exp === null) return;
-    arm(Math.max(0, exp * 1000 - deps.now() - REFRESH_LEAD_MS));
+    const expires = expiresAt(readLocal(STORED.accessToken));
+    if (expires === null) return;
+    arm(Math.max(0, expires - deps.now() - REFRESH_LEAD_MS));
   };
 
   // Writes that other tabs must see run under the renewal lock: the copy every tab reads first,
@@ -173,6 +188,7 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
     },
     set(accessToken, refreshToken) {
       const pair = { accessToken, refreshToken };
+      received = { access: accessToken, at: deps.now() };
       writeLocal(pair);
       scheduleTokenRefresh();
       void publish(pair).catch(() => undefined);
@@ -250,6 +266,7 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
       }
       const answer = await requestPair(started);
       if (answer.kind !== 'ok') return answer.kind;
+      received = { access: answer.pair.accessToken, at: deps.now() };
       await writeShared(answer.pair);
       writeLocal(answer.pair);
       scheduleTokenRefresh();
@@ -295,8 +312,8 @@ export function createTokenSession(deps: TokenSessionDeps): TokenSession {
       if (page.document.visibilityState !== 'visible') return;
       const access = readLocal(STORED.accessToken);
       if (!access) return;
-      const exp = tokenExpiry(access);
-      if (exp === null || exp * 1000 - deps.now() < REFRESH_LEAD_MS) {
+      const expires = expiresAt(access);
+      if (expires === null || expires - deps.now() < REFRESH_LEAD_MS) {
         void refreshSession().then((outcome) => {
           if (outcome === 'dead') expireSession();
         });
