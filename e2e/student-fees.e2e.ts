@@ -130,7 +130,8 @@ for (const locale of ['ar', 'en'] as const) {
       {
         amount: 250_000,
         method: 'CASH',
-        paidOn: new Date().toISOString().slice(0, 10),
+        // The school's day (UTC+3): after 21:00 UTC it is already tomorrow there.
+        paidOn: new Date(Date.now() + 3 * 3_600_000).toISOString().slice(0, 10),
         reference: null,
         payerName: 'علي كاظم',
         note: null,
